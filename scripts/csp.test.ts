@@ -1,0 +1,22 @@
+import { describe, expect, test } from 'vitest';
+import { contentSecurityPolicy, DEFAULT_PRODUCTION_API, DEFAULT_TEST_API } from './csp';
+
+const directive = (csp: string, name: string) => csp.split('; ').find((d) => d.startsWith(`${name} `));
+
+describe('contentSecurityPolicy', () => {
+  test('lets the app reach exactly its API origins', () => {
+    const csp = contentSecurityPolicy({ VITE_API_BASE_PRODUCTION: 'https://a.example.com/api/', VITE_API_BASE_TEST: 'http://127.0.0.1:4100' });
+    expect(directive(csp, 'connect-src')).toBe("connect-src 'self' https://a.example.com http://127.0.0.1:4100");
+  });
+
+  test('falls back to the default servers and ignores unparsable extras', () => {
+    const csp = contentSecurityPolicy({ VITE_CSP_CONNECT_EXTRA: 'not-a-url https://oss.example.com' });
+    expect(directive(csp, 'connect-src')).toBe(
+      `connect-src 'self' ${new URL(DEFAULT_PRODUCTION_API).origin} ${new URL(DEFAULT_TEST_API).origin} https://oss.example.com`,
+    );
+  });
+
+  test('allows no inline or remote script', () => {
+    expect(directive(contentSecurityPolicy({}), 'script-src')).toBe("script-src 'self' 'wasm-unsafe-eval'");
+  });
+});

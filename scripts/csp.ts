@@ -1,0 +1,35 @@
+// Builds the Content-Security-Policy of index.html from the build settings.
+export const DEFAULT_PRODUCTION_API = 'https://api.muhejiankang.com';
+export const DEFAULT_TEST_API = 'https://test-api.muhejiankang.com';
+
+function origin(url: string | undefined): string | null {
+  if (!url) return null;
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+  const apiOrigins = [
+    origin(env.VITE_API_BASE_PRODUCTION ?? DEFAULT_PRODUCTION_API),
+    origin(env.VITE_API_BASE_TEST ?? DEFAULT_TEST_API),
+    ...(env.VITE_CSP_CONNECT_EXTRA ?? '').split(/\s+/).map(origin),
+  ].filter((o): o is string => o !== null);
+  const connect = [...new Set(["'self'", ...apiOrigins])].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "worker-src 'self' blob:",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    "media-src 'self' blob: data:",
+    `connect-src ${connect}`,
+    "frame-src https:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+}

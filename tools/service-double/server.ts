@@ -1,0 +1,111 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+/** One handler of the double: answers the request, or returns false to let the next one try. */
+export type RouteHandler = (req: IncomingMessage, res: ServerResponse, body: Buffer, url: URL) => boolean | Promise<boolean>;
+
+export interface ServiceDouble {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export interface ServiceDoubleOptions {
+  port?: number;
+  /** Extra handlers tried before the built-in ones. */
+  handlers?: RouteHandler[];
+}
+
+export function envelope(data: unknown, resCode = 0, resMsg = 'success'): string {
+  return JSON.stringify({ resCode, resMsg, data });
+}
+
+export function sendJson(res: ServerResponse, status: number, body: string): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(body);
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function cors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+  res.setHeader('Access-Control-Max-Age', '600');
+  res.setHeader('Vary', 'Origin');
+}
+
+const builtIn: RouteHandler[] = [
+  (req, res, _body, url) => {
+    if (req.method !== 'GET' || url.pathname !== '/health') return false;
+    sendJson(res, 200, envelope({ status: 'ok' }));
+    return true;
+  },
+  (req, res, _body, url) => {
+    if (url.pathname !== '/debug/echo-headers') return false;
+    sendJson(res, 200, envelope({ method: req.method, headers: req.headers }));
+    return true;
+  },
+  (req, res, body, url) => {
+    if (req.method !== 'POST' || url.pathname !== '/debug/sse') return false;
+    let script: string[] = ['{"type":"text","content":"你好"}', '{"type":"text","content":"，世界"}'];
+    try {
+      const parsed = JSON.parse(body.toString('utf8') || '{}') as { events?: unknown[] };
+      if (Array.isArray(parsed.events)) script = parsed.events.map((e) => (typeof e === 'string' ? e : JSON.stringify(e)));
+    } catch {
+      /* keep the default script */
+    }
+    res.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });
+    for (const line of script) res.write(`data: ${line}\n\n`);
+    res.end('data: [DONE]\n\n');
+    return true;
+  },
+];
+
+/** Starts the double on a loopback port (0 = a free one). It refuses every client that is not on loopback. */
+export async function startServiceDouble(options: ServiceDoubleOptions = {}): Promise<ServiceDouble> {
+  const handlers = [...(options.handlers ?? []), ...builtIn];
+  const server: Server = createServer(async (req, res) => {
+    if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) {
+      res.writeHead(403).end();
+      return;
+    }
+    cors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    try {
+      const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+      const body = await readBody(req);
+      for (const h of handlers) if (await h(req, res, body, url)) return;
+      sendJson(res, 404, envelope(null, 404, `no such endpoint: ${url.pathname}`));
+    } catch (e) {
+      if (!res.headersSent) sendJson(res, 500, envelope(null, 500, String(e)));
+      else res.end();
+    }
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const port = (server.address() as AddressInfo).port;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}

@@ -1,0 +1,47 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+import { contentSecurityPolicy } from './scripts/csp.ts';
+
+// The page's Content-Security-Policy is written at build time from the same settings that choose
+// the API servers, so the app can reach exactly those origins and nothing else.
+function cspPlugin(env: Record<string, string>): Plugin {
+  return {
+    name: 'muhe-csp',
+    transformIndexHtml(html) {
+      return html.replace('%CSP%', contentSecurityPolicy(env));
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
+  return {
+    plugins: [react(), cspPlugin(env)],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+    build: {
+      target: 'es2022',
+      outDir: process.env.MUHE_OUT_DIR ?? 'dist',
+      chunkSizeWarningLimit: 1500,
+      rolldownOptions: {
+        treeshake: {
+          // Ionic's packages carry no sideEffects flag; without this every component is bundled.
+          moduleSideEffects: (id: string) =>
+            !/node_modules[\\/]@ionic[\\/](react|core)[\\/].*\.js$/.test(id) || /[\\/]css[\\/]/.test(id),
+        },
+      },
+    },
+  };
+});
+
+function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(source)) if (k.startsWith('VITE_') && v !== undefined) out[k] = v;
+  return out;
+}
