@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { readdirSync } from 'node:fs';
 import { contentSecurityPolicy } from './scripts/csp.ts';
 
 // The page's Content-Security-Policy is written at build time from the same settings that choose
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => {
       outDir: process.env.MUHE_OUT_DIR ?? 'dist',
       chunkSizeWarningLimit: 1500,
       rolldownOptions: {
+        input: buildInputs(),
         treeshake: {
           // Ionic's packages carry no sideEffects flag; without this every component is bundled.
           moduleSideEffects: (id: string) =>
@@ -44,4 +46,16 @@ function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};
   for (const [k, v] of Object.entries(source)) if (k.startsWith('VITE_') && v !== undefined) out[k] = v;
   return out;
+}
+
+// Test builds (e2e, benchmarks) add the pages under test-pages/: the kit preview and the bench
+// harness. They are never part of the shipped app.
+function buildInputs(): Record<string, string> {
+  const inputs: Record<string, string> = { main: fileURLToPath(new URL('./index.html', import.meta.url)) };
+  if (process.env.MUHE_TEST_PAGES === '1') {
+    for (const file of readdirSync(new URL('./test-pages', import.meta.url))) {
+      if (file.endsWith('.html')) inputs[file.slice(0, -5)] = fileURLToPath(new URL(`./test-pages/${file}`, import.meta.url));
+    }
+  }
+  return inputs;
 }

@@ -1,0 +1,5 @@
+import type { BenchSuite } from '../support/report';
+import { bundleSize } from './bundle-size';
+
+/** Every suite, in the order `npm run bench` runs them. */
+export const suites: BenchSuite[] = [bundleSize];

@@ -1,0 +1,36 @@
+import { build, preview, type PreviewServer } from 'vite';
+import { startServiceDouble, type ServiceDouble } from '../tools/service-double/server';
+
+export interface ServedBuild {
+  appUrl: string;
+  double: ServiceDouble;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the production bundle, with the test pages, pointed at a fresh service double, and serves
+ * it with `vite preview`. The e2e tests and the benchmarks run against this.
+ */
+export async function serveBuild(outDir: string): Promise<ServedBuild> {
+  const double = await startServiceDouble();
+  process.env.VITE_API_BASE_PRODUCTION = double.url;
+  process.env.VITE_API_BASE_TEST = double.url;
+  process.env.MUHE_OUT_DIR = outDir;
+  process.env.MUHE_TEST_PAGES = '1';
+  await build({ logLevel: 'warn', mode: 'production' });
+  const server: PreviewServer = await preview({
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    build: { outDir },
+    logLevel: 'warn',
+  });
+  const address = server.resolvedUrls?.local[0];
+  if (!address) throw new Error('vite preview did not report an address');
+  return {
+    appUrl: address.replace(/\/$/, ''),
+    double,
+    close: async () => {
+      await server.close();
+      await double.close();
+    },
+  };
+}
