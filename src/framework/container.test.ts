@@ -1,0 +1,98 @@
+import { describe, expect, test, vi } from 'vitest';
+import { Container } from './container';
+import { Service } from './lifecycle';
+
+class Counter extends Service {
+  static built = 0;
+  events: string[] = [];
+  constructor() {
+    super();
+    Counter.built += 1;
+  }
+  override onInit() {
+    this.events.push('init');
+  }
+  override onReady() {
+    this.events.push('ready');
+  }
+  override onClose() {
+    super.onClose();
+    this.events.push('close');
+  }
+}
+class Other {}
+
+describe('Container', () => {
+  test('lazyPut builds once, at the first find, and runs the hooks', async () => {
+    const c = new Container();
+    Counter.built = 0;
+    c.lazyPut(Counter, () => new Counter());
+    expect(Counter.built).toBe(0);
+    expect(c.isRegistered(Counter)).toBe(true);
+    expect(c.isPrepared(Counter)).toBe(false);
+    const a = c.find(Counter);
+    expect(c.find(Counter)).toBe(a);
+    expect(Counter.built).toBe(1);
+    expect(a.events).toEqual(['init']);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(a.events).toEqual(['init', 'ready']);
+  });
+
+  test('put returns the instance already registered', () => {
+    const c = new Container();
+    const first = c.put(new Counter());
+    expect(c.put(new Counter())).toBe(first);
+  });
+
+  test('find of an unregistered class fails with its name', () => {
+    expect(() => new Container().find(Other)).toThrow(/"Other" not found/);
+  });
+
+  test('delete runs onClose, skips a pending onReady and forgets the class', async () => {
+    const c = new Container();
+    const a = c.put(new Counter());
+    expect(c.delete(Counter)).toBe(true);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(a.events).toEqual(['init', 'close']);
+    expect(a.isClosed).toBe(true);
+    expect(c.isRegistered(Counter)).toBe(false);
+    expect(c.delete(Counter)).toBe(false);
+  });
+
+  test('a fenix builder survives delete and builds a fresh instance', () => {
+    const c = new Container();
+    c.lazyPut(Counter, () => new Counter(), { fenix: true });
+    const a = c.find(Counter);
+    c.delete(Counter);
+    expect(c.isRegistered(Counter)).toBe(true);
+    expect(c.find(Counter)).not.toBe(a);
+  });
+
+  test('registrations made in a route scope are closed with it; others stay', () => {
+    const c = new Container();
+    const longLived = c.put(new Other());
+    const close = vi.fn();
+    class PageController {
+      onClose = close;
+    }
+    c.inScope('route-1', () => {
+      c.put(new PageController());
+      c.lazyPut(Counter, () => new Counter(), { fenix: true });
+    });
+    c.find(Counter);
+    c.disposeScope('route-1');
+    expect(close).toHaveBeenCalledOnce();
+    expect(c.isRegistered(PageController)).toBe(false);
+    expect(c.isRegistered(Counter)).toBe(false);
+    expect(c.find(Other)).toBe(longLived);
+  });
+
+  test('put with `as` registers under another key', () => {
+    abstract class Port {}
+    class Impl extends Port {}
+    const c = new Container();
+    const impl = c.put(new Impl(), { as: Port });
+    expect(c.find(Port)).toBe(impl);
+    expect(c.isRegistered(Impl)).toBe(false);
+  });
+});
