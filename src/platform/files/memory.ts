@@ -76,8 +76,8 @@ export class MemoryFileSystem implements FileSystemPort {
     this.check('delete');
     const p = norm(path);
     this.files.delete(p);
-    for (const f of [...this.files.keys()]) if (f.startsWith(p + '/')) this.files.delete(f);
-    for (const d of [...this.folders]) if (d === p || d.startsWith(p + '/')) this.folders.delete(d);
+    for (const f of this.files.keys()) if (f.startsWith(p + '/')) this.files.delete(f);
+    for (const d of this.folders) if (d === p || d.startsWith(p + '/')) this.folders.delete(d);
   }
 
   async list(path: string): Promise<FileEntry[]> {
