@@ -1,6 +1,6 @@
-// Overlays shown above the page stack. Dialogs and sheets resolve with the value they close with.
-// This first version has the final signatures; dialogs and sheets join the navigator's stack.
-import { toastController } from '@ionic/core/components';
+// Overlays shown above the page stack: toast, top snackbar, global loading, and dialogs and bottom
+// sheets that resolve with the value they close with.
+import { loadingController, toastController } from '@ionic/core/components';
 import type { ReactNode } from 'react';
 
 export interface ToastOptions {
@@ -12,8 +12,55 @@ export interface ToastOptions {
 /** A short native-style toast. */
 export function showToast(message: string, options: ToastOptions = {}): void {
   void toastController
-    .create({ message, duration: options.duration ?? 2000, position: options.position ?? 'bottom', mode: 'md' })
+    .create({ message, duration: options.duration ?? 2000, position: options.position ?? 'bottom', mode: 'md', cssClass: 'mh-toast' })
     .then((t) => t.present());
+}
+
+let snackbar: HTMLIonToastElement | null = null;
+
+/** A snackbar at the top with a title and a message; a new one replaces the one showing. */
+export async function showSnackbar(title: string, message: string, options: { duration?: number } = {}): Promise<void> {
+  await closeSnackbar();
+  const el = await toastController.create({
+    header: title,
+    message,
+    duration: options.duration ?? 3000,
+    position: 'top',
+    mode: 'md',
+    cssClass: 'mh-snackbar',
+  });
+  snackbar = el;
+  void el.onDidDismiss().then(() => {
+    if (snackbar === el) snackbar = null;
+  });
+  await el.present();
+}
+
+export function isSnackbarOpen(): boolean {
+  return snackbar !== null;
+}
+
+export async function closeSnackbar(): Promise<void> {
+  const el = snackbar;
+  snackbar = null;
+  await el?.dismiss();
+}
+
+let loading: Promise<HTMLIonLoadingElement> | null = null;
+
+/** The global loading overlay; one at a time, closed by `hideLoading`. */
+export function showLoading(message?: string): void {
+  if (loading) return;
+  loading = loadingController.create({ message, mode: 'md', spinner: 'crescent', cssClass: 'mh-loading' }).then(async (el) => {
+    await el.present();
+    return el;
+  });
+}
+
+export function hideLoading(): void {
+  const pending = loading;
+  loading = null;
+  void pending?.then((el) => el.dismiss());
 }
 
 export interface DialogOptions {
