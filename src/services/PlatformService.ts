@@ -2,12 +2,13 @@ import { container } from '@/framework/container';
 import { Service } from '@/framework/lifecycle';
 import { readPackageInfo, type PackageInfo, type PackageInfoReader } from '@/platform/package-info';
 import { NativeBridgeApi } from '@/pigeon/NativeBridgeApi';
-import { containerSettings, type IdentitySettings } from '@/utils/settingsPort';
+import type { IdentitySettings } from '@/utils/settingsPort';
+import { StorageUtil } from '@/utils/StorageUtil';
 import { encodeFullUri } from '@/utils/uri';
 import { UUIDUtil } from '@/utils/UUIDUtil';
 
 export interface PlatformServiceOptions {
-  /** Privacy consent and device id; StorageUtil fits. By default the container's KeyValueStore. */
+  /** Privacy consent and device id; StorageUtil by default. */
   settings?: IdentitySettings;
   /** Makes the bridge to the host side. */
   bridge?: () => NativeBridgeApi;
@@ -41,7 +42,7 @@ export class PlatformService extends Service {
 
   constructor(options: PlatformServiceOptions = {}) {
     super();
-    this.settings = options.settings ?? containerSettings();
+    this.settings = options.settings ?? StorageUtil;
     this.makeBridge = options.bridge ?? (() => new NativeBridgeApi());
     this.readInfo = options.readPackageInfo ?? readPackageInfo;
     let resolve!: () => void;

@@ -1,13 +1,14 @@
 import { storeReview } from '@/platform/review';
 import { AppLogger } from './AppLogger';
-import { containerSettings, type ReviewSettings } from './settingsPort';
+import type { ReviewSettings } from './settingsPort';
+import { StorageUtil } from './StorageUtil';
 
 const TAG = 'ReviewUtil';
 
 /** The one-time store review request. */
 export class ReviewUtil {
   /** Where the "asked once" flag lives; start-up points this at StorageUtil. */
-  static settings: ReviewSettings = containerSettings();
+  static settings: ReviewSettings = StorageUtil;
 
   /**
    * Shows the store's review prompt once per installation. When the prompt is not available the

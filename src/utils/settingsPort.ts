@@ -1,14 +1,8 @@
 // The few key-value settings that the identity and review helpers read and write. The member names
-// are those of StorageUtil's key-value functions, so StorageUtil itself can be passed where these are
-// asked for; `keyValueSettings` serves them straight from a KeyValueStore.
-import { container } from '@/framework/container';
-import { KeyValueStore } from '@/platform/kv/store';
-
-export const SettingKeys = {
-  isAgreePrivacyPolicy: 'isAgreePrivacyPolicy',
-  deviceId: 'deviceId',
-  hasRequestedReview: 'has_requested_review',
-} as const;
+// are those of StorageUtil's key-value functions, so StorageUtil itself serves them (the default);
+// `keyValueSettings` serves them straight from a KeyValueStore.
+import type { KeyValueStore } from '@/platform/kv/store';
+import { StorageKeys as SettingKeys } from './storage/keys';
 
 /** Privacy consent and the installation's device id. */
 export interface IdentitySettings {
@@ -40,9 +34,4 @@ export function keyValueSettings(store: KeyValueStore | (() => KeyValueStore)): 
     getHasRequestedReview: () => kv().getBool(SettingKeys.hasRequestedReview) ?? false,
     saveHasRequestedReview: () => kv().set(SettingKeys.hasRequestedReview, true),
   };
-}
-
-/** The settings over the `KeyValueStore` registered in the container. */
-export function containerSettings(): HelperSettings {
-  return keyValueSettings(() => container.find(KeyValueStore));
 }
