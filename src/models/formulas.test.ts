@@ -32,6 +32,14 @@ const line = (f: { calorie: number; unitCount: number; count: number; fat?: numb
 
 const meal = (...foods: DietFood[]) => Object.assign(DietData.create(), { foodList: foods });
 
+const sport = (unitCount: number, count: number, met: number | null) =>
+  ExerciseSport.create({ exerciseUuid: 'e', name: '运动', sportUuid: null, unitName: '分钟', userUuid: 'u', count, met, unitCount });
+
+const budgetOf = (calorieBudget: number) =>
+  DailyCalorieBudget.newData({ userUuid: 'u', calorieBudget, carbohydrateCount: 0, fatCount: 0, proteinCount: 0 });
+
+const weighing = (weight: number, weightUnitType: WeightUnitType) => Object.assign(WeightData.create(), { weight, weightUnitType });
+
 describe('meal totals', () => {
   test('a meal without food lines has all totals 0', () => {
     const m = meal();
@@ -63,9 +71,6 @@ describe('meal totals', () => {
 });
 
 describe('workout energy', () => {
-  const sport = (unitCount: number, count: number, met: number | null) =>
-    ExerciseSport.create({ exerciseUuid: 'e', name: '运动', sportUuid: null, unitName: '分钟', userUuid: 'u', count, met, unitCount });
-
   test.each<[string, number, number, number | null, number]>([
     ['30 minutes at met 8', 1, 30, 8, 240],
     ['30 minutes without met', 1, 30, null, 0],
@@ -83,9 +88,6 @@ describe('workout energy', () => {
 });
 
 describe('meal budget split', () => {
-  const budgetOf = (calorieBudget: number) =>
-    DailyCalorieBudget.newData({ userUuid: 'u', calorieBudget, carbohydrateCount: 0, fatCount: 0, proteinCount: 0 });
-
   test.each<[number, DietType, number]>([
     [1500, 'breakfast', 450],
     [1500, 'lunch', 600],
@@ -117,8 +119,6 @@ describe('meal budget split', () => {
 });
 
 describe('weight conversions', () => {
-  const weighing = (weight: number, weightUnitType: WeightUnitType) => Object.assign(WeightData.create(), { weight, weightUnitType });
-
   test.each<[number, WeightUnitType, number, number]>([
     [60, 'kilogram', 60, 120],
     [120, 'jin', 60, 120],

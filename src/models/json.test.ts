@@ -95,9 +95,10 @@ describe('JsonReader failures', () => {
   });
 });
 
+const child = (json: JsonMap) => JsonReader.decode('Child', json, (r) => ({ name: r.text('name'), unit: r.enumeration('unit', ['g', 'ml']) }));
+const parent = (json: JsonMap) => JsonReader.decode('Parent', json, (r) => ({ children: r.list('children', recordItem(child)) }));
+
 describe('nested records', () => {
-  const child = (json: JsonMap) => JsonReader.decode('Child', json, (r) => ({ name: r.text('name'), unit: r.enumeration('unit', ['g', 'ml']) }));
-  const parent = (json: JsonMap) => JsonReader.decode('Parent', json, (r) => ({ children: r.list('children', recordItem(child)) }));
 
   test('decode element by element', () => {
     expect(parent({ children: [{ name: 'a', unit: 'g' }] })).toEqual({ children: [{ name: 'a', unit: 'g' }] });
@@ -118,8 +119,7 @@ describe('nested records', () => {
   });
 
   test('an optional nested record may be missing', () => {
-    const r = (json: JsonMap) => JsonReader.decode('P', json, (x) => x.optRecord('child', child));
-    expect(r({})).toBeNull();
-    expect(r({ child: { name: 'n', unit: 'ml' } })).toEqual({ name: 'n', unit: 'ml' });
+    expect(JsonReader.decode('P', {}, (x) => x.optRecord('child', child))).toBeNull();
+    expect(JsonReader.decode('P', { child: { name: 'n', unit: 'ml' } }, (x) => x.optRecord('child', child))).toEqual({ name: 'n', unit: 'ml' });
   });
 });

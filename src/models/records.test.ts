@@ -293,6 +293,8 @@ const KINDS: Kind[] = [
   { name: 'DrinkType', full: drinkType, rowSafe: drinkType, fromJson: DrinkType.fromJson, fromDbData: DrinkType.fromDbData, ownerColumn: true },
 ];
 
+const without = (json: JsonMap, ...keys: string[]) => Object.fromEntries(Object.entries(json).filter(([k]) => !keys.includes(k)));
+
 const wire = (json: JsonMap): JsonMap => JSON.parse(JSON.stringify(json)) as JsonMap;
 
 // ---- The rows go through the real tables, so column names and types are checked too ----
@@ -300,7 +302,7 @@ const wire = (json: JsonMap): JsonMap => JSON.parse(JSON.stringify(json)) as Jso
 beforeAll(async () => {
   setSqlEngine(new NodeMemoryEngine());
   setFileSystem(new MemoryFileSystem());
-  expect(await DbUtil.init()).toBe(true);
+  if (!(await DbUtil.init())) throw new Error('the record database did not open');
 });
 
 afterAll(async () => {
@@ -443,8 +445,6 @@ describe('row form', () => {
 });
 
 describe('JSON decoding', () => {
-  const without = (json: JsonMap, ...keys: string[]) => Object.fromEntries(Object.entries(json).filter(([k]) => !keys.includes(k)));
-
   test.each<[string, () => unknown, string]>([
     ['a weight without weighScene', () => WeightData.fromJson(without(weight().toJson(), 'weighScene')), 'WeightData.weighScene: required but missing'],
     ['a weight without isSynced', () => WeightData.fromJson(without(weight().toJson(), 'isSynced')), 'WeightData.isSynced: required but missing'],
