@@ -6,7 +6,9 @@ import {
   AI_MESSAGE,
   column,
   columnSql,
+  createIndexSql,
   createTableSql,
+  INDEXES,
   DRINK_DATA,
   DRINK_TYPE,
   MENSES_DATA,
@@ -82,4 +84,9 @@ export async function upgradeSchema(db: SqlExecutor, oldVersion: number): Promis
     if (oldVersion >= step.below) continue;
     for (const sql of step.statements) await db.execute(sql);
   }
+}
+
+/** Creates the lookup indexes that are missing; existing ones are left as they are. */
+export async function ensureIndexes(db: SqlExecutor): Promise<void> {
+  for (const index of INDEXES) await db.execute(createIndexSql(index));
 }

@@ -11,9 +11,9 @@ export interface Table {
 
 export const SCHEMA_VERSION = 6;
 
-const table = (name: string, columns: readonly Column[]): Table => ({ name, columns });
+const defineTable = (name: string, columns: readonly Column[]): Table => ({ name, columns });
 
-export const WEIGHT_DATA = table('WeightData', [
+export const WEIGHT_DATA = defineTable('WeightData', [
   ['uuid', 'TEXT', 'PRIMARY KEY NOT NULL'],
   ['version', 'INT', 'NOT NULL'],
   ['weight', 'REAL', 'NOT NULL'],
@@ -34,7 +34,7 @@ export const WEIGHT_DATA = table('WeightData', [
   ['isSynced', 'BOOLEAN', 'NOT NULL DEFAULT FALSE'],
 ]);
 
-export const DIET_DATA = table('DietData', [
+export const DIET_DATA = defineTable('DietData', [
   ['uuid', 'TEXT', 'PRIMARY KEY NOT NULL'],
   ['version', 'INT', 'NOT NULL'],
   ['type', 'TEXT', 'NULL'],
@@ -51,7 +51,7 @@ export const DIET_DATA = table('DietData', [
   ['isSynced', 'BOOLEAN', 'NOT NULL DEFAULT FALSE'],
 ]);
 
-export const DIET_FOOD = table('DietFood', [
+export const DIET_FOOD = defineTable('DietFood', [
   ['uuid', 'TEXT', 'PRIMARY KEY NOT NULL'],
   ['name', 'TEXT', 'NOT NULL'],
   ['userUuid', 'TEXT', 'NOT NULL'],
@@ -74,7 +74,7 @@ export const DIET_FOOD = table('DietFood', [
   ['isSynced', 'BOOLEAN', 'NOT NULL DEFAULT FALSE'],
 ]);
 
-export const DAILY_CALORIE_BUDGET = table('DailyCalorieBudget', [
+export const DAILY_CALORIE_BUDGET = defineTable('DailyCalorieBudget', [
   ['uuid', 'TEXT', 'PRIMARY KEY NOT NULL'],
   ['userUuid', 'TEXT', 'NOT NULL'],
   ['version', 'INT', 'NOT NULL'],
@@ -92,7 +92,7 @@ export const DAILY_CALORIE_BUDGET = table('DailyCalorieBudget', [
   ['isSynced', 'BOOLEAN', 'NOT NULL DEFAULT FALSE'],
 ]);
 
-export const BODY_DIMENSION_DATA = table('BodyDimensionData', [
+export const BODY_DIMENSION_DATA = defineTable('BodyDimensionData', [
   ['uuid', 'TEXT', 'PRIMARY KEY NOT NULL'],
   ['version', 'INT', 'NOT NULL'],
   ['bust', 'REAL', 'NULL'],
@@ -111,7 +111,7 @@ export const BODY_DIMENSION_DATA = table('BodyDimensionData', [
   ['isSynced', 'BOOLEAN', 'NOT NULL DEFAULT FALSE'],
 ]);
 
-export const TRAINING_DATA = table('TrainingData', [
+export const TRAINING_DATA = defineTable('TrainingData', [
   ['uuid', 'TEXT', 'PRIMARY KEY NOT NULL'],
   ['version', 'INT', 'NOT NULL'],
   ['sportTime', 'INT', 'NOT NULL'],
@@ -126,7 +126,7 @@ export const TRAINING_DATA = table('TrainingData', [
   ['isSynced', 'BOOLEAN', 'NOT NULL DEFAULT FALSE'],
 ]);
 
-export const DAILY_HABIT_DATA = table('DailyHabitData', [
+export const DAILY_HABIT_DATA = defineTable('DailyHabitData', [
   ['uuid', 'TEXT', 'PRIMARY KEY NOT NULL'],
   ['type', 'TEXT', 'NOT NULL'],
   ['data', 'INT', 'NOT NULL'],
@@ -154,11 +154,11 @@ const TARGET_TIME_COLUMNS: readonly Column[] = [
   ['isSynced', 'BOOLEAN', 'NOT NULL DEFAULT FALSE'],
 ];
 
-export const WAKE_UP_DATA = table('WakeUpData', TARGET_TIME_COLUMNS);
+export const WAKE_UP_DATA = defineTable('WakeUpData', TARGET_TIME_COLUMNS);
 
-export const SLEEP_DATA = table('SleepData', TARGET_TIME_COLUMNS);
+export const SLEEP_DATA = defineTable('SleepData', TARGET_TIME_COLUMNS);
 
-export const TRAINING_PLAN = table('TrainingPlan', [
+export const TRAINING_PLAN = defineTable('TrainingPlan', [
   ['uuid', 'TEXT', 'PRIMARY KEY NOT NULL'],
   ['version', 'INT', 'NOT NULL'],
   ['name', 'INT', 'NOT NULL'],
@@ -170,7 +170,7 @@ export const TRAINING_PLAN = table('TrainingPlan', [
   ['isSynced', 'BOOLEAN', 'NOT NULL DEFAULT FALSE'],
 ]);
 
-export const PICTURE = table('Picture', [
+export const PICTURE = defineTable('Picture', [
   ['uuid', 'TEXT', 'PRIMARY KEY NOT NULL'],
   ['localFilePath', 'TEXT', 'NULL'],
   ['privateKey', 'TEXT', 'NULL'],
@@ -196,11 +196,11 @@ const CATEGORY_COLUMNS: readonly Column[] = [
   ['isDeleted', 'BOOLEAN', 'NOT NULL DEFAULT FALSE'],
 ];
 
-export const IN_COME_CATEGORY = table('InComeCategory', CATEGORY_COLUMNS);
+export const IN_COME_CATEGORY = defineTable('InComeCategory', CATEGORY_COLUMNS);
 
-export const EXPENDITURE_CATEGORY = table('ExpenditureCategory', CATEGORY_COLUMNS);
+export const EXPENDITURE_CATEGORY = defineTable('ExpenditureCategory', CATEGORY_COLUMNS);
 
-export const MENSES_DATA = table('MensesData', [
+export const MENSES_DATA = defineTable('MensesData', [
   ['uuid', 'TEXT', 'PRIMARY KEY NOT NULL'],
   ['version', 'INT', 'NOT NULL'],
   ['userUuid', 'TEXT', 'NOT NULL'],
@@ -211,7 +211,7 @@ export const MENSES_DATA = table('MensesData', [
   ['isSynced', 'BOOLEAN', 'NOT NULL DEFAULT FALSE'],
 ]);
 
-export const EXERCISE_DATA = table('ExerciseData', [
+export const EXERCISE_DATA = defineTable('ExerciseData', [
   ['uuid', 'TEXT', 'PRIMARY KEY NOT NULL'],
   ['version', 'INT', 'NOT NULL'],
   ['type', 'TEXT', 'NULL'],
@@ -227,7 +227,7 @@ export const EXERCISE_DATA = table('ExerciseData', [
   ['isSynced', 'BOOLEAN', 'NOT NULL DEFAULT FALSE'],
 ]);
 
-export const EXERCISE_SPORT = table('ExerciseSport', [
+export const EXERCISE_SPORT = defineTable('ExerciseSport', [
   ['uuid', 'TEXT', 'PRIMARY KEY NOT NULL'],
   ['name', 'TEXT', 'NOT NULL'],
   ['userUuid', 'TEXT', 'NOT NULL'],
@@ -245,7 +245,7 @@ export const EXERCISE_SPORT = table('ExerciseSport', [
   ['isSynced', 'BOOLEAN', 'NOT NULL DEFAULT FALSE'],
 ]);
 
-export const DRINK_TYPE = table('DrinkType', [
+export const DRINK_TYPE = defineTable('DrinkType', [
   ['uuid', 'TEXT', 'PRIMARY KEY NOT NULL'],
   ['url', 'TEXT', 'NOT NULL'],
   ['highlightUrl', 'TEXT', 'NOT NULL'],
@@ -256,7 +256,7 @@ export const DRINK_TYPE = table('DrinkType', [
   ['isSynced', 'BOOLEAN', 'NOT NULL DEFAULT FALSE'],
 ]);
 
-export const DRINK_DATA = table('DrinkData', [
+export const DRINK_DATA = defineTable('DrinkData', [
   ['uuid', 'TEXT', 'PRIMARY KEY NOT NULL'],
   ['version', 'INT', 'NOT NULL'],
   ['userUuid', 'TEXT', 'NOT NULL'],
@@ -273,7 +273,7 @@ export const DRINK_DATA = table('DrinkData', [
   ['isSynced', 'BOOLEAN', 'NOT NULL DEFAULT FALSE'],
 ]);
 
-export const SHIT_DATA = table('ShitData', [
+export const SHIT_DATA = defineTable('ShitData', [
   ['uuid', 'TEXT', 'PRIMARY KEY NOT NULL'],
   ['time', 'INT', 'NOT NULL'],
   ['version', 'INT', 'NOT NULL'],
@@ -285,7 +285,7 @@ export const SHIT_DATA = table('ShitData', [
   ['isSynced', 'BOOLEAN', 'NOT NULL DEFAULT FALSE'],
 ]);
 
-export const AI_MESSAGE = table('AiMessage', [
+export const AI_MESSAGE = defineTable('AiMessage', [
   ['uuid', 'TEXT', 'PRIMARY KEY NOT NULL'],
   ['userUuid', 'TEXT', 'NOT NULL'],
   ['role', 'TEXT', 'NOT NULL'],
@@ -340,7 +340,7 @@ export function createTableSql(t: Table): string {
 
 /** The same table with only the named columns, in the table's order. */
 export function withColumns(t: Table, names: readonly string[]): Table {
-  return table(
+  return defineTable(
     t.name,
     t.columns.filter(([name]) => names.includes(name)),
   );
@@ -351,4 +351,28 @@ export function column(t: Table, name: string): Column {
   const c = t.columns.find(([n]) => n === name);
   if (!c) throw new Error(`${t.name} has no column ${name}`);
   return c;
+}
+
+/** A lookup index. Indexes change no table layout, so they carry no schema version of their own. */
+export interface Index {
+  readonly table: string;
+  readonly columns: readonly string[];
+}
+
+/**
+ * The indexes every open makes sure of: a day's weights, meals and workouts by owner and date, and a
+ * record's food lines, sport lines and photos by the record they belong to. Without them each of these
+ * reads scans its whole table, which over years of records costs several frames per day shown.
+ */
+export const INDEXES: readonly Index[] = [
+  { table: 'WeightData', columns: ['userUuid', 'date'] },
+  { table: 'DietData', columns: ['userUuid', 'date'] },
+  { table: 'ExerciseData', columns: ['userUuid', 'date'] },
+  { table: 'DietFood', columns: ['dietUuid'] },
+  { table: 'ExerciseSport', columns: ['exerciseUuid'] },
+  { table: 'Picture', columns: ['dataUuid'] },
+];
+
+export function createIndexSql({ table, columns }: Index): string {
+  return `CREATE INDEX IF NOT EXISTS idx_${table}_${columns.join('_')} ON ${table} (${columns.join(', ')})`;
 }

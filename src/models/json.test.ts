@@ -99,7 +99,6 @@ const child = (json: JsonMap) => JsonReader.decode('Child', json, (r) => ({ name
 const parent = (json: JsonMap) => JsonReader.decode('Parent', json, (r) => ({ children: r.list('children', recordItem(child)) }));
 
 describe('nested records', () => {
-
   test('decode element by element', () => {
     expect(parent({ children: [{ name: 'a', unit: 'g' }] })).toEqual({ children: [{ name: 'a', unit: 'g' }] });
   });

@@ -106,6 +106,9 @@ function historyUpTo(version: number): string[] {
     ],
     ['ALTER TABLE AiMessage ADD COLUMN imageKey TEXT NULL'],
     ['ALTER TABLE MensesData ADD COLUMN date INT NULL', 'UPDATE MensesData SET date = startTime WHERE date IS NULL'],
+    ['status TEXT NULL', 'isOption INTEGER DEFAULT 0', 'isLiked INTEGER DEFAULT 0', 'isDisliked INTEGER DEFAULT 0'].map(
+      (c) => `ALTER TABLE AiMessage ADD COLUMN ${c}`,
+    ),
   ];
   return steps.slice(0, version).flat();
 }
@@ -158,12 +161,33 @@ describe('a new database', () => {
     expect(files.folders.has('/documents/databases')).toBe(true);
   });
 
-  test('has no index but the primary keys and no trigger', async () => {
+  test('has the lookup indexes and no trigger', async () => {
     await DbUtil.init();
     const extra = await DbUtil.database.query(
-      "SELECT name FROM sqlite_master WHERE type IN ('index', 'trigger') AND name NOT LIKE 'sqlite_autoindex_%'",
+      "SELECT type, tbl_name, name FROM sqlite_master WHERE type IN ('index', 'trigger') AND name NOT LIKE 'sqlite_autoindex_%' ORDER BY name",
     );
-    expect(extra).toEqual([]);
+    expect(extra).toEqual(
+      [
+        ['DietData', 'idx_DietData_userUuid_date'],
+        ['DietFood', 'idx_DietFood_dietUuid'],
+        ['ExerciseData', 'idx_ExerciseData_userUuid_date'],
+        ['ExerciseSport', 'idx_ExerciseSport_exerciseUuid'],
+        ['Picture', 'idx_Picture_dataUuid'],
+        ['WeightData', 'idx_WeightData_userUuid_date'],
+      ].map(([tbl_name, name]) => ({ type: 'index', tbl_name, name })),
+    );
+  });
+
+  test.each<[string, string, string]>([
+    ['SELECT * FROM WeightData WHERE userUuid = ? and isDeleted = ? and date >= ? and date <= ?', 'idx_WeightData_userUuid_date', 'u 0 1 2'],
+    ['SELECT * FROM DietData WHERE userUuid = ? and isDeleted = ? and date >= ? and date <= ?', 'idx_DietData_userUuid_date', 'u 0 1 2'],
+    ['SELECT * FROM DietFood WHERE dietUuid = ?', 'idx_DietFood_dietUuid', 'd'],
+    ['SELECT * FROM ExerciseSport WHERE exerciseUuid = ?', 'idx_ExerciseSport_exerciseUuid', 'e'],
+    ['SELECT * FROM Picture WHERE dataUuid = ?', 'idx_Picture_dataUuid', 'p'],
+  ])('%s uses %s', async (sql, index, args) => {
+    await DbUtil.init();
+    const plan = await DbUtil.database.query<{ detail: string }>(`EXPLAIN QUERY PLAN ${sql}`, args.split(' '));
+    expect(plan.map((r) => r.detail).join(' ')).toContain(index);
   });
 
   test.each<[string, string, Partial<ColumnInfo>]>([
@@ -238,19 +262,36 @@ describe('an older database', () => {
 
 describe('a newer database', () => {
   test('opens with its tables untouched and is marked version 6', async () => {
-    const before = await fixtureAt(5, [
-      'ALTER TABLE AiMessage ADD COLUMN status TEXT NULL',
-      'CREATE TABLE FutureData (uuid TEXT PRIMARY KEY NOT NULL, note TEXT)',
-    ]);
-    const db7 = await engine.open(PATH, { version: 5 });
+    const before = await fixtureAt(6, ['CREATE TABLE FutureData (uuid TEXT PRIMARY KEY NOT NULL, note TEXT)']);
+    const db7 = await engine.open(PATH, { version: 6 });
     await db7.execute('PRAGMA user_version = 7');
     await db7.close();
 
     expect(await DbUtil.init()).toBe(true);
     const db = DbUtil.database;
     expect(await db.getUserVersion()).toBe(6);
-    expect(await db.query('SELECT * FROM FutureData ORDER BY uuid')).toEqual(before.get('FutureData'));
-    expect(await columnNames(db, 'AiMessage')).toEqual([...AI_MESSAGE_V3_COLUMNS, 'imageKey', 'status']);
+    for (const [table, rows] of before) expect([table, await db.query(`SELECT * FROM ${table} ORDER BY uuid`)]).toEqual([table, rows]);
+  });
+});
+
+describe('lookup indexes', () => {
+  test('are made on every open, also for a file already at version 6', async () => {
+    await fixtureAt(6);
+    expect(await DbUtil.init()).toBe(true);
+    const names = await DbUtil.database.query("SELECT name FROM sqlite_master WHERE name LIKE 'idx_%'");
+    expect(names).toHaveLength(6);
+  });
+
+  test('that cannot be made leave the database open, with a warning', async () => {
+    await fixtureAt(6, ['ALTER TABLE Picture RENAME COLUMN dataUuid TO ownerUuid']);
+    const db7 = await engine.open(PATH, { version: 6 });
+    await db7.execute('PRAGMA user_version = 7');
+    await db7.close();
+    const warn = vi.spyOn(AppLogger, 'w').mockImplementation(() => {});
+
+    expect(await DbUtil.init()).toBe(true);
+    expect(warn).toHaveBeenCalledWith('DbUtil', expect.stringContaining('创建索引失败'));
+    expect(await DbUtil.database.getUserVersion()).toBe(6);
   });
 });
 

@@ -1,4 +1,4 @@
-import { createSchema, upgradeSchema } from '@/db/migrations';
+import { createSchema, ensureIndexes, upgradeSchema } from '@/db/migrations';
 import { SCHEMA_VERSION } from '@/db/schema';
 import { fileSystem, joinPath } from '@/platform/files';
 import { sqlEngine, type SqlDatabase } from '@/platform/sqlite';
@@ -28,11 +28,17 @@ export class DbUtil {
         // A file from a newer app keeps its tables as they are and is marked with our version.
         onDowngrade: async () => {},
       });
-      return true;
     } catch (e) {
       AppLogger.e(TAG, e);
       return false;
     }
+    try {
+      await DbUtil.db.transaction((tx) => ensureIndexes(tx));
+    } catch (e) {
+      // The indexes only speed up reads: the database works without them.
+      AppLogger.w(TAG, `创建索引失败: ${String(e)}`);
+    }
+    return true;
   }
 
   /** The open database; throws while `init` has not opened it. */
