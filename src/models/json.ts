@@ -31,16 +31,14 @@ export class JsonDecodeError extends Error {
 
   /** The same failure, seen from the record (or array) that holds the failing value at `prefix`. */
   within(prefix: string, record?: string): JsonDecodeError {
-    return new JsonDecodeError(joinPath(prefix, this.path), this.reason, record, this.ownMessage());
-  }
-
-  /** A fixed message that must survive nesting; plain errors rebuild theirs from the path. */
-  protected ownMessage(): string | undefined {
-    return undefined;
+    return new JsonDecodeError(joinPath(prefix, this.path), this.reason, record);
   }
 }
 
-/** An enumeration text that is not one of the members. Its message names the text and the members. */
+/**
+ * An enumeration text that is not one of the members. Its message names the text and the members and
+ * stays the same however deep the field sits; `path` tells where.
+ */
 export class JsonEnumError extends JsonDecodeError {
   override name = 'JsonEnumError';
 
