@@ -1,4 +1,4 @@
-/** Unit of a stored weight; the member's text is its name. 1 jin = 0.5 kg. */
+/** Unit of a stored weight: jin (index 0, half a kilogram) or kilogram (index 1). Stored as the member name. */
 export const WeightUnitType = {
   jin: 'jin',
   kilogram: 'kilogram',
@@ -6,11 +6,11 @@ export const WeightUnitType = {
 
 export type WeightUnitType = (typeof WeightUnitType)[keyof typeof WeightUnitType];
 
-/** The members in declaration order; a member's index is its position here (jin 0, kilogram 1). */
-export const weightUnitTypeValues: readonly WeightUnitType[] = [WeightUnitType.jin, WeightUnitType.kilogram];
+/** The members in index order. */
+export const WEIGHT_UNIT_TYPES: readonly WeightUnitType[] = [WeightUnitType.jin, WeightUnitType.kilogram];
 
 export function isWeightUnitType(value: unknown): value is WeightUnitType {
-  return typeof value === 'string' && (weightUnitTypeValues as readonly string[]).includes(value);
+  return typeof value === 'string' && (WEIGHT_UNIT_TYPES as readonly string[]).includes(value);
 }
 
 /** The member named `name`; any other value raises. */
