@@ -1,5 +1,6 @@
 import type { BenchSuite } from '../support/report';
 import { bundleSize } from './bundle-size';
+import { sqliteSuite } from './sqlite';
 
 /** Every suite, in the order `npm run bench` runs them. */
-export const suites: BenchSuite[] = [bundleSize];
+export const suites: BenchSuite[] = [bundleSize, sqliteSuite];

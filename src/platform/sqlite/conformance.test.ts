@@ -1,8 +1,10 @@
-import { describe, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { conformanceCaseNames, runConformanceCase } from './conformance';
 import { NodeMemoryEngine } from './node-engine';
 
 describe('NodeMemoryEngine conformance', () => {
   const engine = new NodeMemoryEngine();
-  test.each(conformanceCaseNames)('%s', (name) => runConformanceCase(engine, name, name.replace(/\W+/g, '-')));
+  test.each(conformanceCaseNames)('%s', async (name) => {
+    await expect(runConformanceCase(engine, name, name.replace(/\W+/g, '-'))).resolves.toBeUndefined();
+  });
 });

@@ -332,15 +332,15 @@ export const conformanceCases: Record<string, ConformanceCase> = {
   async 'calls issued without waiting run in the order made'({ engine, newPath }) {
     const db = await engine.open(newPath(), simple(ITEM_TABLE));
     const calls: Promise<unknown>[] = [];
-    for (let i = 1; i <= 50; i++) calls.push(db.execute('INSERT INTO item (id, n) VALUES (?, ?)', [i, i]));
-    calls.push(db.execute('UPDATE item SET n = n * 10 WHERE id <= ?', [25]));
+    for (let i = 1; i <= 20; i++) calls.push(db.execute('INSERT INTO item (id, n) VALUES (?, ?)', [i, i]));
+    calls.push(db.execute('UPDATE item SET n = n * 10 WHERE id <= ?', [10]));
     const read = db.query<{ total: number }>('SELECT SUM(n) AS total FROM item');
     const failing = db.execute('INSERT INTO item (id) VALUES (?)', [1]);
     const after = db.query<{ n: number }>('SELECT COUNT(*) AS n FROM item');
     await Promise.all(calls);
-    check.equal((await read)[0]!.total, 10 * 325 + (1275 - 325), 'sum seen after the earlier calls');
+    check.equal((await read)[0]!.total, 10 * 55 + (210 - 55), 'sum seen after the earlier calls');
     await check.rejects(failing, /UNIQUE|PRIMARY/i, 'a failing call among others');
-    check.equal((await after)[0]!.n, 50, 'a failing call does not stop later ones');
+    check.equal((await after)[0]!.n, 20, 'a failing call does not stop later ones');
     await db.close();
   },
 

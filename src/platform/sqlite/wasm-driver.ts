@@ -61,7 +61,15 @@ export class WasmSqlDriver implements SqlDriver {
     }
     const rows: SqlRow[] = [];
     this.run(stmt, params, () => {
-      while (stmt.step()) rows.push(toRow(stmt.get({}) as Record<string, unknown>));
+      let names: string[] | null = null;
+      const values: WasmValue[] = [];
+      while (stmt.step()) {
+        names ??= stmt.getColumnNames();
+        stmt.get(values);
+        const row: SqlRow = {};
+        for (let i = 0; i < names.length; i++) row[names[i]!] = toValue(values[i]);
+        rows.push(row);
+      }
     });
     return rows;
   }
