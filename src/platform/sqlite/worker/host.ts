@@ -2,9 +2,9 @@ import type { SqlRow } from '../types';
 import type { WasmDatabaseFiles, WasmSqlDriver } from '../wasm-driver';
 import { blobBuffers, type SqlReply, type SqlRequest } from './protocol';
 
-/** A worker-specific operation: gets the request's arguments and the worker's database files. */
 type Send = (replies: SqlReply[], transfer: ArrayBuffer[]) => void;
 
+/** A worker-specific operation: gets the request's arguments and the worker's database files. */
 export type SqlWorkerExtension = (args: unknown, files: WasmDatabaseFiles) => unknown;
 
 /**

@@ -49,8 +49,14 @@ export class SahPoolFiles implements WasmDatabaseFiles {
   }
 }
 
+let sqlite3Module: Promise<Sqlite3Static> | null = null;
+
 async function takePool(): Promise<Pool> {
-  const sqlite3 = await sqlite3InitModule();
+  sqlite3Module ??= sqlite3InitModule();
+  const sqlite3 = await sqlite3Module.catch((e: unknown) => {
+    sqlite3Module = null;
+    throw e;
+  });
   const release = await holdLock();
   try {
     return { sqlite3, pool: await install(sqlite3) };
