@@ -269,6 +269,17 @@ export class StackNavigator {
     };
   }
 
+  /** Forgets the stack, its scopes and the observers without telling anyone; for tests. */
+  reset(): void {
+    for (const entry of this.entries) container.disposeScope(entry.id);
+    this.entries = [];
+    this.slots.clear();
+    this.observers.length = 0;
+    this.routingCallback = null;
+    this.queue.length = 0;
+    for (const listener of Array.from(this.listeners)) listener();
+  }
+
   // ---- internals ------------------------------------------------------------------------------
 
   private open<T>(
