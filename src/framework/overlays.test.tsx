@@ -8,7 +8,7 @@ function Home() {
 }
 
 beforeEach(() => {
-  render(<NavigatorView routes={[{ name: '/home', page: Home }]} initialRoute="/home" browserHistory={false} hardwareBack={false} />);
+  render(<NavigatorView routes={[{ name: '/home', component: Home }]} initialRoute="/home" browserHistory={false} hardwareBack={false} />);
 });
 afterEach(() => navigation.reset());
 
@@ -63,14 +63,14 @@ describe.each([
   });
 });
 
-describe('bottom sheet drag', () => {
-  const drag = (el: Element, from: number, to: number) => {
-    fireEvent.pointerDown(el, { pointerId: 1, clientY: from, button: 0 });
-    fireEvent.pointerMove(el, { pointerId: 1, clientY: (from + to) / 2 });
-    fireEvent.pointerMove(el, { pointerId: 1, clientY: to });
-    fireEvent.pointerUp(el, { pointerId: 1, clientY: to });
-  };
+function drag(el: Element, from: number, to: number) {
+  fireEvent.pointerDown(el, { pointerId: 1, clientY: from, button: 0 });
+  fireEvent.pointerMove(el, { pointerId: 1, clientY: (from + to) / 2 });
+  fireEvent.pointerMove(el, { pointerId: 1, clientY: to });
+  fireEvent.pointerUp(el, { pointerId: 1, clientY: to });
+}
 
+describe('bottom sheet drag', () => {
   test('a drag down closes the sheet with nothing; a drag on a scrolling area does not', async () => {
     let result!: Promise<string | undefined>;
     act(() => {

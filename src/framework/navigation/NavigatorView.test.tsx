@@ -47,10 +47,10 @@ function BrokenPage(): never {
 }
 
 const routes: RouteDef[] = [
-  { name: '/counter', page: CounterPage, binding: { dependencies: () => void container.put(new CounterController()) } },
+  { name: '/counter', component: CounterPage, binding: { dependencies: () => void container.put(new CounterController()) } },
   { name: '/query', page: () => Promise.resolve({ default: QueryPage }) },
-  { name: '/guarded', page: GuardedPage },
-  { name: '/broken', page: BrokenPage },
+  { name: '/guarded', component: GuardedPage },
+  { name: '/broken', component: BrokenPage },
 ];
 
 function show(initialRoute = '/counter') {

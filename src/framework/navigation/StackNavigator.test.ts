@@ -8,7 +8,8 @@ function Page() {
   return null;
 }
 
-const plain = (name: string, extra: Partial<RouteDef> = {}): RouteDef => ({ name, page: Page, ...extra });
+type RowExtra = Omit<RouteDef, 'name' | 'page' | 'component'>;
+const plain = (name: string, extra: RowExtra = {}): RouteDef => ({ name, component: Page, ...extra });
 
 function navigatorWith(defs: RouteDef[] = ['/a', '/b', '/c', '/d'].map((n) => plain(n))): StackNavigator {
   const nav = new StackNavigator();

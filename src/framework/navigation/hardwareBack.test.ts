@@ -8,7 +8,7 @@ function Page() {
 
 function navigatorAt(...names: string[]): StackNavigator {
   const nav = new StackNavigator();
-  nav.setRoutes(['/a', '/b'].map((name) => ({ name, page: Page })));
+  nav.setRoutes(['/a', '/b'].map((name) => ({ name, component: Page })));
   for (const name of names) void nav.push(name);
   return nav;
 }

@@ -70,7 +70,7 @@ class FakeWindow implements HistoryWindow {
 
 function setup() {
   const nav = new StackNavigator();
-  nav.setRoutes(['/a', '/b', '/c'].map((name) => ({ name, page: Page })));
+  nav.setRoutes(['/a', '/b', '/c'].map((name) => ({ name, component: Page })));
   void nav.push('/a');
   const win = new FakeWindow();
   const stop = syncBrowserHistory(nav, win);

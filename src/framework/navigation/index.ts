@@ -14,7 +14,6 @@ export type {
   OverlayRender,
   OverlayRequest,
   PageLoader,
-  PageSource,
   RouteDef,
   RouteEntry,
   Routing,

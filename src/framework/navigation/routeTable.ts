@@ -1,6 +1,6 @@
 import { lazy, type ComponentType } from 'react';
 import { joinRouteName } from './routeName';
-import type { Binding, Middleware, PageLoader, PageSource, RouteDef, Transition } from './types';
+import type { Binding, Middleware, PageLoader, RouteDef, Transition } from './types';
 
 /** A row of the table as the navigator uses it: full name, its own and inherited guards, one view. */
 export interface ResolvedRoute {
@@ -13,17 +13,8 @@ export interface ResolvedRoute {
 
 export const DEFAULT_TRANSITION: Transition = 'slide';
 
-function isComponent(source: PageSource): source is ComponentType {
-  if (typeof source === 'object' && source !== null) return true; // lazy, memo, forwardRef
-  const fn = source as { prototype?: { isReactComponent?: unknown }; name?: string };
-  if (fn.prototype?.isReactComponent) return true;
-  return /^[A-Z]/.test(fn.name ?? '');
-}
-
-/** The view of a page source; loaders become lazy components that load once. */
-export function pageComponent(source: PageSource): ComponentType {
-  if (isComponent(source)) return source;
-  const loader = source as PageLoader;
+/** A loader as a lazy component: the module is fetched at the first render and kept. */
+export function lazyPage(loader: PageLoader): ComponentType {
   return lazy(async () => {
     const module = await loader();
     const view: unknown = module?.default;
@@ -45,7 +36,7 @@ export function resolveRoutes(defs: RouteDef[]): Map<string, ResolvedRoute> {
       const binding = row.binding;
       table.set(path, {
         path,
-        component: pageComponent(row.page),
+        component: row.component ?? lazyPage(row.page!),
         bindings: binding === undefined ? [] : Array.isArray(binding) ? binding : [binding],
         middlewares,
         transition: row.transition ?? DEFAULT_TRANSITION,

@@ -19,18 +19,9 @@ export interface Middleware {
 /** A page module loaded on first use: `() => import('@/pages/x/XPage')` (its default export is the view). */
 export type PageLoader = () => Promise<{ default: ComponentType }>;
 
-/**
- * The view of a route: a lazy loader, or a component. Components are class components, React's wrapped
- * types (lazy, memo, forwardRef) and functions whose name starts with an upper-case letter; any other
- * function is taken for a loader.
- */
-export type PageSource = PageLoader | ComponentType;
-
-/** One row of the route table. */
-export interface RouteDef {
+interface RouteRow {
   /** A path starting with "/". */
   name: string;
-  page: PageSource;
   binding?: Binding | Binding[];
   middlewares?: Middleware[];
   /** 'slide' when not given. */
@@ -38,6 +29,12 @@ export interface RouteDef {
   /** Full name = parent name + child name ("//" collapsed); children run their own middlewares, then the parent's. */
   children?: RouteDef[];
 }
+
+/**
+ * One row of the route table. Its view is either `page`, a loader (the page's code is fetched when the
+ * route first opens, which keeps start-up lean), or `component`, a view bundled with the table.
+ */
+export type RouteDef = RouteRow & ({ page: PageLoader; component?: never } | { component: ComponentType; page?: never });
 
 /** One entry of the navigation stack. */
 export interface RouteEntry<A = unknown> {
