@@ -1,5 +1,6 @@
 import type { BenchSuite } from '../support/report';
 import { bundleSize } from './bundle-size';
+import { startup } from './startup';
 
 /** Every suite, in the order `npm run bench` runs them. */
-export const suites: BenchSuite[] = [bundleSize];
+export const suites: BenchSuite[] = [bundleSize, startup];

@@ -71,6 +71,11 @@ export class StackNavigator {
     this.table = resolveRoutes(defs);
   }
 
+  /** Fetches the code of a table route's page ahead of its push; resolves when it is there (or failed). */
+  preload(name: string): Promise<void> {
+    return this.table.get(parseRouteName(name).path)?.preload() ?? Promise.resolve();
+  }
+
   /** True when the table holds the name (its query is ignored). */
   hasRoute(name: string): boolean {
     return this.table.has(parseRouteName(name).path);
@@ -294,6 +299,7 @@ export class StackNavigator {
     } catch (error) {
       return Promise.reject(error);
     }
+    void target.route.preload();
     const entry = this.newEntry({
       name: target.name,
       path: target.path,

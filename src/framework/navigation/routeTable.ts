@@ -1,29 +1,20 @@
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { lazyPage } from './lazyPage';
 import { joinRouteName } from './routeName';
-import type { Binding, Middleware, PageLoader, RouteDef, Transition } from './types';
+import type { Binding, Middleware, RouteDef, Transition } from './types';
 
 /** A row of the table as the navigator uses it: full name, its own and inherited guards, one view. */
 export interface ResolvedRoute {
   path: string;
   component: ComponentType;
+  /** Fetches a lazy page's module; nothing to do for an eager one. */
+  preload(): Promise<void>;
   bindings: Binding[];
   middlewares: Middleware[];
   transition: Transition;
 }
 
 export const DEFAULT_TRANSITION: Transition = 'slide';
-
-/** A loader as a lazy component: the module is fetched at the first render and kept. */
-export function lazyPage(loader: PageLoader): ComponentType {
-  return lazy(async () => {
-    const module = await loader();
-    const view: unknown = module?.default;
-    if (typeof view !== 'function' && (typeof view !== 'object' || view === null)) {
-      throw new Error('A page module must export its view as the default export.');
-    }
-    return module;
-  });
-}
 
 /** Flattens the rows and their children into a map by full name. */
 export function resolveRoutes(defs: RouteDef[]): Map<string, ResolvedRoute> {
@@ -34,9 +25,11 @@ export function resolveRoutes(defs: RouteDef[]): Map<string, ResolvedRoute> {
       if (table.has(path)) throw new Error(`Route "${path}" is defined twice in the route table.`);
       const middlewares = [...(row.middlewares ?? []), ...inherited];
       const binding = row.binding;
+      const lazy = row.component ? null : lazyPage(row.page!);
       table.set(path, {
         path,
-        component: row.component ?? lazyPage(row.page!),
+        component: row.component ?? lazy!.component,
+        preload: lazy?.preload ?? (() => Promise.resolve()),
         bindings: binding === undefined ? [] : Array.isArray(binding) ? binding : [binding],
         middlewares,
         transition: row.transition ?? DEFAULT_TRANSITION,

@@ -3,13 +3,19 @@ import { useEffect } from 'react';
 import { navigation } from '@/framework/navigation';
 import { h, sp } from '@/theme/scale';
 
-/** How long the name shows before home opens. */
+/** How long the name shows at least; home opens once its code is in as well. */
 const HOLD_MS = 50;
 
 export default function SplashPage() {
   useEffect(() => {
-    const timer = setTimeout(() => void navigation.replace('/home'), HOLD_MS);
-    return () => clearTimeout(timer);
+    let left = false;
+    const held = new Promise((resolve) => setTimeout(resolve, HOLD_MS));
+    void Promise.all([held, navigation.preload('/home')]).then(() => {
+      if (!left) void navigation.replace('/home');
+    });
+    return () => {
+      left = true;
+    };
   }, []);
   return (
     <IonPage>
