@@ -46,11 +46,16 @@ function BrokenPage(): never {
   throw new Error('render failed');
 }
 
+let flakyFails = true;
+const flakyLoader = () => (flakyFails ? Promise.reject(new Error('chunk failed')) : Promise.resolve({ default: GuardedPage }));
+
 const routes: RouteDef[] = [
   { name: '/counter', component: CounterPage, binding: { dependencies: () => void container.put(new CounterController()) } },
   { name: '/query', page: () => Promise.resolve({ default: QueryPage }) },
   { name: '/guarded', component: GuardedPage },
   { name: '/broken', component: BrokenPage },
+  { name: '/flaky', page: flakyLoader },
+  { name: '/preloaded', page: () => Promise.resolve({ default: QueryPage }) },
 ];
 
 function show(initialRoute = '/counter') {
@@ -108,6 +113,27 @@ describe('NavigatorView', () => {
     allowBack = true;
     expect(await act(() => nav.maybePop())).toBe(true);
     expect(screen.queryByText('受保护')).toBeNull();
+  });
+
+  test('a preloaded page shows at once, without the loading placeholder', async () => {
+    const nav = show();
+    await nav.preload('/preloaded?dietType=dinner');
+    act(() => void nav.push('/preloaded?dietType=dinner'));
+    expect(screen.getByText('/preloaded dinner')).toBeTruthy();
+    expect(document.querySelector('.mh-page-loading')).toBeNull();
+  });
+
+  test('a page whose code failed to load is fetched again at its next push', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const nav = show();
+    flakyFails = true;
+    await act(async () => void nav.push('/flaky'));
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByText('返回')));
+    flakyFails = false;
+    await act(async () => void nav.push('/flaky'));
+    expect(await screen.findByText('受保护')).toBeTruthy();
+    vi.mocked(console.error).mockRestore();
   });
 
   test('a page that fails to render offers a way back and the error is reported', () => {
