@@ -376,7 +376,9 @@ export class StackNavigator {
           for (const binding of route.bindings) binding.dependencies();
         });
       } catch (error) {
+        // The page still opens (it shows its failure and a way back); the caller hears of the error.
         bindingError = error;
+        container.disposeScope(entry.id);
       }
     }
 
@@ -399,11 +401,7 @@ export class StackNavigator {
       }
       this.announce('push', null, entry, oldTop);
     }
-    if (bindingError !== null) {
-      container.disposeScope(entry.id);
-      return Promise.reject(bindingError);
-    }
-    return result;
+    return bindingError === null ? result : Promise.reject(bindingError);
   }
 
   /** Forgets a slot and settles its push; the scope is closed unless the caller already did. */

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import type { StackNavigator } from './StackNavigator';
 
 /** Ionic overlays that close themselves on the system back (they hear it through Ionic's own handler). */
-const IONIC_OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-picker, ion-picker-legacy';
+const IONIC_OVERLAYS = 'ion-alert, ion-action-sheet, ion-modal, ion-popover, ion-picker-legacy';
 
 function ionicOverlayShowing(doc: Document | undefined): boolean {
   if (!doc) return false;
