@@ -2,6 +2,7 @@
 // sheets that resolve with the value they close with.
 import { loadingController, toastController } from '@ionic/core/components';
 import type { ReactNode } from 'react';
+import { navigation } from './navigation/StackNavigator';
 
 export interface ToastOptions {
   /** Milliseconds; 2000 by default. */
@@ -82,14 +83,19 @@ export interface SheetOptions extends DialogOptions {
 /** `close(value)` resolves the overlay's promise with the value and removes it. */
 export type OverlayContent<T> = (close: (value?: T) => void) => ReactNode;
 
+/**
+ * A centered dialog over a barrier, as an entry of the page stack: it resolves with the value given to
+ * `close(value)` or to `navigation.pop(value)`, and with undefined when the barrier or a back closes it.
+ */
 export function showDialog<T>(content: OverlayContent<T>, options: DialogOptions = {}): Promise<T | undefined> {
-  void content;
-  void options;
-  return Promise.reject(new Error('dialogs are not available yet'));
+  return navigation.openOverlay<T>({ kind: 'dialog', render: content, ...options });
 }
 
+/**
+ * A bottom sheet over a barrier, as an entry of the page stack; a drag down closes it like the barrier.
+ * Sized by its content up to 9/16 of the screen (all of it with `fullHeight`), or fixed at
+ * `initialBreakpoint` and snapping between `breakpoints` (fractions of the screen height).
+ */
 export function showBottomSheet<T>(content: OverlayContent<T>, options: SheetOptions = {}): Promise<T | undefined> {
-  void content;
-  void options;
-  return Promise.reject(new Error('sheets are not available yet'));
+  return navigation.openOverlay<T>({ kind: 'sheet', render: content, ...options });
 }

@@ -1,18 +1,23 @@
-import { IonApp, IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { IonApp } from '@ionic/react';
+import { useLayoutEffect } from 'react';
+import { NavigatorView } from '@/framework/navigation';
+import { AppPages } from '@/common/AppPages';
+import { installThemeCss } from '@/theme/installTheme';
+import { installScreenScale } from '@/theme/scale';
+import { Themes } from '@/theme/Themes';
 
-/** The root view. */
+/** The root view: the page stack from "/splash", in Chinese, always in the light theme, sized in design units. */
 export function App() {
-  const [route, setRoute] = useState('/splash');
-  useEffect(() => {
-    const t = setTimeout(() => setRoute('/home'), 50);
-    return () => clearTimeout(t);
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = 'zh-CN';
+    root.style.colorScheme = 'light';
+    installThemeCss(Themes.lumoGreenTheme);
+    return installScreenScale();
   }, []);
   return (
     <IonApp>
-      <IonPage data-route={route}>
-        <IonContent>{route === '/splash' ? '沐禾健康' : '首页'}</IonContent>
-      </IonPage>
+      <NavigatorView routes={AppPages.routes} initialRoute="/splash" routingCallback={AppPages.routingCallback} />
     </IonApp>
   );
 }

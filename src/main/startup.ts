@@ -5,7 +5,6 @@ import { container } from '@/framework/container';
 import { readPackageInfo, type PackageInfo } from '@/platform/package-info';
 import { BugsnagService } from '@/services/BugsnagService';
 import { PlatformService } from '@/services/PlatformService';
-import { installScreenScale } from '@/theme/scale';
 import { AppLogger } from '@/utils/AppLogger';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { App } from './App';
@@ -29,7 +28,6 @@ export interface StartSteps {
 export const defaultStartSteps: StartSteps = {
   bindToolkit: () => {
     setupIonicReact({ mode: 'md' });
-    installScreenScale();
   },
   initLogger: () => AppLogger.init(),
   startCrashReporter: () => BugsnagService.start(),

@@ -1,0 +1,149 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { container } from '../container';
+import { Controller } from '../lifecycle';
+import { useBackGuard, useController, useRoute } from './hooks';
+import { NavigatorView } from './NavigatorView';
+import { StackNavigator } from './StackNavigator';
+import type { RouteDef } from './types';
+
+class CounterController extends Controller {
+  label = '计数器';
+}
+
+function CounterPage() {
+  const [count, setCount] = useState(0);
+  const controller = useController(CounterController);
+  return (
+    <IonPage>
+      <IonContent>
+        <button type="button" onClick={() => setCount(count + 1)}>
+          {controller.label} {count}
+        </button>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function QueryPage() {
+  const route = useRoute<{ mealType: string }>();
+  return (
+    <p>
+      {route.path} {route.query.dietType} {route.arguments?.mealType}
+    </p>
+  );
+}
+
+let allowBack = false;
+function GuardedPage() {
+  useBackGuard(() => allowBack);
+  return <p>受保护</p>;
+}
+
+function BrokenPage(): never {
+  throw new Error('render failed');
+}
+
+let flakyFails = true;
+const flakyLoader = () => (flakyFails ? Promise.reject(new Error('chunk failed')) : Promise.resolve({ default: GuardedPage }));
+
+const routes: RouteDef[] = [
+  { name: '/counter', component: CounterPage, binding: { dependencies: () => void container.put(new CounterController()) } },
+  { name: '/query', page: () => Promise.resolve({ default: QueryPage }) },
+  { name: '/guarded', component: GuardedPage },
+  { name: '/broken', component: BrokenPage },
+  { name: '/flaky', page: flakyLoader },
+  { name: '/preloaded', page: () => Promise.resolve({ default: QueryPage }) },
+];
+
+function show(initialRoute = '/counter') {
+  const nav = new StackNavigator();
+  nav.onError = vi.fn();
+  render(<NavigatorView navigator={nav} routes={routes} initialRoute={initialRoute} browserHistory={false} hardwareBack={false} />);
+  return nav;
+}
+
+const layerOf = (text: string | RegExp) => screen.getByText(text).closest('.mh-layer')!;
+
+afterEach(() => container.reset());
+
+describe('NavigatorView', () => {
+  test('opens the initial route and lets its page find the binding\'s controller', () => {
+    const nav = show();
+    expect(screen.getByText('计数器 0')).toBeTruthy();
+    expect(nav.isAttached).toBe(true);
+    expect(layerOf('计数器 0').getAttribute('data-route')).toBe('/counter');
+  });
+
+  test('pages beneath stay mounted with their state, hidden and inert, until they are on top again', async () => {
+    const nav = show();
+    fireEvent.click(screen.getByText('计数器 0'));
+    await act(async () => {
+      void nav.push('/query?dietType=lunch', { arguments: { mealType: 'lunch-member' } });
+    });
+    expect(await screen.findByText('/query lunch lunch-member')).toBeTruthy();
+    const beneath = layerOf('计数器 1');
+    expect(beneath.classList.contains('mh-layer-hidden')).toBe(true);
+    expect(beneath.hasAttribute('inert')).toBe(true);
+    expect(layerOf('/query lunch lunch-member').hasAttribute('inert')).toBe(false);
+
+    act(() => void nav.pop());
+    expect(screen.queryByText(/\/query/)).toBeNull();
+    expect(layerOf('计数器 1').classList.contains('mh-layer-hidden')).toBe(false);
+    expect(layerOf('计数器 1').hasAttribute('inert')).toBe(false);
+  });
+
+  test('a page keeps its controller while it leaves, and the container closes it', () => {
+    const nav = show('/guarded');
+    act(() => void nav.push('/counter'));
+    const controller = container.find(CounterController);
+    act(() => void nav.pop());
+    expect(controller.isClosed).toBe(true);
+    expect(screen.queryByText(/计数器/)).toBeNull();
+  });
+
+  test('a back guard refuses until it allows', async () => {
+    const nav = show();
+    act(() => void nav.push('/guarded'));
+    allowBack = false;
+    expect(await act(() => nav.maybePop())).toBe(false);
+    expect(screen.getByText('受保护')).toBeTruthy();
+    allowBack = true;
+    expect(await act(() => nav.maybePop())).toBe(true);
+    expect(screen.queryByText('受保护')).toBeNull();
+  });
+
+  test('a preloaded page shows at once, without the loading placeholder', async () => {
+    const nav = show();
+    await nav.preload('/preloaded?dietType=dinner');
+    act(() => void nav.push('/preloaded?dietType=dinner'));
+    expect(screen.getByText('/preloaded dinner')).toBeTruthy();
+    expect(document.querySelector('.mh-page-loading')).toBeNull();
+  });
+
+  test('a page whose code failed to load is fetched again at its next push', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const nav = show();
+    flakyFails = true;
+    await act(async () => void nav.push('/flaky'));
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    act(() => fireEvent.click(screen.getByText('返回')));
+    flakyFails = false;
+    await act(async () => void nav.push('/flaky'));
+    expect(await screen.findByText('受保护')).toBeTruthy();
+    vi.mocked(console.error).mockRestore();
+  });
+
+  test('a page that fails to render offers a way back and the error is reported', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const nav = show();
+    act(() => void nav.push('/broken'));
+    expect(screen.getByText('页面加载失败')).toBeTruthy();
+    expect(nav.onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'render failed' }), expect.stringContaining('/broken'));
+    act(() => fireEvent.click(screen.getByText('返回')));
+    expect(nav.current?.name).toBe('/counter');
+    vi.mocked(console.error).mockRestore();
+  });
+});

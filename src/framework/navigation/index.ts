@@ -1,0 +1,21 @@
+export { StackNavigator, navigation, type EntryContent, type PushPageOptions } from './StackNavigator';
+export { NavigatorView, type NavigatorViewProps } from './NavigatorView';
+export { useBackGuard, useController, useRoute } from './hooks';
+export { joinRouteName, parseRouteName, withQuery, encodeQueryComponent } from './routeName';
+export { DEFAULT_TRANSITION } from './routeTable';
+export type {
+  BackGuard,
+  Binding,
+  ChangeKind,
+  EntryKind,
+  Middleware,
+  NavigateOptions,
+  NavigatorObserver,
+  OverlayRender,
+  OverlayRequest,
+  PageLoader,
+  RouteDef,
+  RouteEntry,
+  Routing,
+  Transition,
+} from './types';

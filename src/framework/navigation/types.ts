@@ -1,0 +1,99 @@
+import type { ComponentType, ReactNode } from 'react';
+
+/** How a route's view comes onto the screen (and leaves it, in reverse). */
+export type Transition = 'slide' | 'slideUp' | 'fade' | 'none';
+
+/** What a stack entry shows: a full-screen page, a centered dialog or a bottom sheet. */
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+/** Registers the controllers of a route; runs each time the route is pushed, inside the route's scope. */
+export interface Binding {
+  dependencies(): void;
+}
+
+/** A route guard: given the requested route name (with its query), answers the route to open instead, or nothing. */
+export interface Middleware {
+  redirect(name: string): string | null | undefined;
+}
+
+/** A page module loaded on first use: `() => import('@/pages/x/XPage')` (its default export is the view). */
+export type PageLoader = () => Promise<{ default: ComponentType }>;
+
+interface RouteRow {
+  /** A path starting with "/". */
+  name: string;
+  binding?: Binding | Binding[];
+  middlewares?: Middleware[];
+  /** 'slide' when not given. */
+  transition?: Transition;
+  /** Full name = parent name + child name ("//" collapsed); children run their own middlewares, then the parent's. */
+  children?: RouteDef[];
+}
+
+/**
+ * One row of the route table. Its view is either `page`, a loader (the page's code is fetched when the
+ * route first opens, which keeps start-up lean), or `component`, a view bundled with the table.
+ */
+export type RouteDef = RouteRow & ({ page: PageLoader; component?: never } | { component: ComponentType; page?: never });
+
+/** One entry of the navigation stack. */
+export interface RouteEntry<A = unknown> {
+  /** Unique for the life of the process; also the container scope of the route's binding. */
+  readonly id: string;
+  /** The full name the route was opened under, query included; null for dialogs and sheets without a name. */
+  readonly name: string | null;
+  /** The name without its query. */
+  readonly path: string | null;
+  /** The decoded query parameters. */
+  readonly query: Readonly<Record<string, string>>;
+  /** The in-memory arguments, passed unchanged. */
+  readonly arguments: A;
+  readonly kind: EntryKind;
+  readonly transition: Transition;
+}
+
+export interface NavigateOptions {
+  /** In-memory value handed to the page unchanged. */
+  arguments?: unknown;
+  /** Texts added to the route name as its (percent-encoded) query. */
+  query?: Record<string, string>;
+}
+
+/** Sees every change of the stack, in order. `previous` is the entry beneath the one concerned. */
+export interface NavigatorObserver {
+  didPush?(route: RouteEntry, previous: RouteEntry | null): void;
+  didPop?(route: RouteEntry, previous: RouteEntry | null): void;
+  didReplace?(newRoute: RouteEntry, oldRoute: RouteEntry | null): void;
+  didRemove?(route: RouteEntry, previous: RouteEntry | null): void;
+  didStartUserGesture?(route: RouteEntry, previous: RouteEntry | null): void;
+  didStopUserGesture?(): void;
+}
+
+export type ChangeKind = 'push' | 'pop' | 'replace' | 'remove';
+
+/** Handed to the routing callback after each navigation operation. */
+export interface Routing {
+  kind: ChangeKind;
+  current: RouteEntry | null;
+  previous: RouteEntry | null;
+}
+
+/** Answers whether a back may go ahead. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+/** Renders a dialog's or sheet's content; `close(value)` closes it with that value. */
+export type OverlayRender<T> = (close: (value?: T) => void) => ReactNode;
+
+export interface OverlayRequest<T> {
+  kind: 'dialog' | 'sheet';
+  render: OverlayRender<T>;
+  /** Reported to observers; none by default. */
+  name?: string;
+  /** A tap on the barrier (and, for sheets, a drag down) closes it with no value; true by default. */
+  barrierDismissible?: boolean;
+  /** Sheets: may take the full screen height (otherwise at most 9/16 of it). */
+  fullHeight?: boolean;
+  /** Sheets: heights as fractions of the screen to snap to; the sheet then has a fixed height. */
+  breakpoints?: number[];
+  initialBreakpoint?: number;
+}
