@@ -28,56 +28,46 @@ const TAG = 'MhCountdownTimer';
 export function MhCountdownTimer(props: MhCountdownTimerProps) {
   const { seconds, timeTextStyle, separatorTextStyle, separator = ':', onEnd, boxColor, boxSize } = props;
   const [remaining, setRemaining] = useState(seconds);
+  // one run of the timer, from its starting seconds; a reset starts a new run
+  const [run, setRun] = useState({ from: seconds });
+  const [seen, setSeen] = useState(props);
+  const [update, setUpdate] = useState<{ message: string } | null>(null);
   const remainingRef = useRef(seconds);
-  const timerRef = useRef<ReturnType<typeof setInterval> | null>(null);
   const onEndRef = useRef(onEnd);
-  const lastProps = useRef(props);
+
+  // A new props object means the parent rebuilt the view; the view's own ticks keep the old one.
+  if (seen !== props) {
+    setSeen(props);
+    setUpdate({ message: `didUpdateWidget: ${remaining} != ${props.seconds} || ${props.keyText} != ${seen.keyText}` });
+    if (props.seconds !== remaining && props.keyText !== seen.keyText) {
+      setRemaining(props.seconds);
+      setRun({ from: props.seconds });
+    }
+  }
 
   useLayoutEffect(() => {
     onEndRef.current = onEnd;
+    remainingRef.current = remaining;
   });
 
-  const stop = () => {
-    if (timerRef.current !== null) {
-      clearInterval(timerRef.current);
-      timerRef.current = null;
-    }
-  };
-  const start = () => {
-    if (timerRef.current !== null) return;
-    timerRef.current = setInterval(() => {
+  useEffect(() => {
+    if (update) AppLogger.i(TAG, update.message);
+  }, [update]);
+
+  useEffect(() => {
+    if (run.from <= 0) return;
+    remainingRef.current = run.from;
+    const timer = setInterval(() => {
       if (remainingRef.current < 1) {
-        stop();
+        clearInterval(timer);
         onEndRef.current();
         return;
       }
       remainingRef.current -= 1;
       setRemaining(remainingRef.current);
     }, 1000);
-  };
-  const reset = (s: number) => {
-    stop();
-    remainingRef.current = s;
-    setRemaining(s);
-    if (s > 0) start();
-  };
-
-  useEffect(() => {
-    if (remainingRef.current > 0) start();
-    return stop;
-    // the timer lives as long as the view; restarts go through reset
-    // oxlint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // A new props object means the parent rebuilt the view; the view's own ticks keep the old one.
-  useLayoutEffect(() => {
-    const old = lastProps.current;
-    if (old === props) return;
-    lastProps.current = props;
-    AppLogger.i(TAG, `didUpdateWidget: ${remainingRef.current} != ${props.seconds} || ${props.keyText} != ${old.keyText}`);
-    if (props.seconds === remainingRef.current) return;
-    if (props.keyText !== old.keyText) reset(props.seconds);
-  });
+    return () => clearInterval(timer);
+  }, [run]);
 
   const { hours, minutes, seconds: secs } = countdownParts(remaining);
   const boxHeight = boxSize ?? w(22);

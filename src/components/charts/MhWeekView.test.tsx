@@ -40,10 +40,12 @@ async function show(selected: Date, calories = new FakeCalories()) {
 }
 
 const page = (p: number) => screen.getByTestId(`week-view-page-${p}`);
+const ring = () => Number(within(page(499)).getByTestId('circle-progress').dataset.fraction);
+
+const at = (x: number) => ({ pointerId: 1, pointerType: 'touch', clientX: x, clientY: 30 });
 
 function swipe(dx: number) {
   const pager = screen.getByTestId('week-view');
-  const at = (x: number) => ({ pointerId: 1, pointerType: 'touch', clientX: x, clientY: 30 });
   fireEvent.pointerDown(pager, at(200));
   fireEvent.pointerMove(pager, at(200 + dx / 2));
   fireEvent.pointerMove(pager, at(200 + dx));
@@ -128,7 +130,6 @@ describe('calorie rings', () => {
     calories.intakes.set('5-14', 500);
     await show(new Date(2024, 4, 15), calories);
     act(() => vi.advanceTimersByTime(400));
-    const ring = () => Number(within(page(499)).getByTestId('circle-progress').dataset.fraction);
     expect(ring()).toBeCloseTo(0.25);
     act(() => runInAction(() => calories.intakes.set('5-14', 2600)));
     expect(ring()).toBe(1);

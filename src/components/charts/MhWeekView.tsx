@@ -69,7 +69,10 @@ export interface MhWeekViewInnerProps {
   calories: WeekCalorieSource;
 }
 
-/** Loads the seven days' budgets once, one after another; null until all have arrived. */
+/**
+ * Loads the seven days' budgets once, one after another; null until all have arrived. The source is
+ * expected to stay the same object for the life of the page.
+ */
 function useWeekBudgets(days: Date[], calories: WeekCalorieSource): (number | null)[] | null {
   const [budgets, setBudgets] = useState<(number | null)[] | null>(null);
   useEffect(() => {
@@ -89,9 +92,7 @@ function useWeekBudgets(days: Date[], calories: WeekCalorieSource): (number | nu
     return () => {
       alive = false;
     };
-    // a page loads its budgets once, when it is first shown
-    // oxlint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [days, calories]);
   return budgets;
 }
 

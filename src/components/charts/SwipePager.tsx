@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { DRAG_SLOP, dragOffset, mountedPages, settlePage } from './swipe';
 
 export interface SwipePagerProps {
@@ -37,17 +37,17 @@ export function SwipePager({ count, page, onPageChange, renderPage, animateChang
   const gesture = useRef<Gesture | null>(null);
   const swallowClick = useRef(false);
   const box = useRef<HTMLDivElement>(null);
-  const ownerPage = useRef(page);
+  const [ownerPage, setOwnerPage] = useState(page);
 
   // follow the owner's page when the owner changes it
-  useLayoutEffect(() => {
-    if (page === ownerPage.current) return;
-    ownerPage.current = page;
-    if (page === shown) return;
-    setFrom(shown);
-    setShown(page);
-    setAnimating(animateChanges);
-  }, [page, shown, animateChanges]);
+  if (page !== ownerPage) {
+    setOwnerPage(page);
+    if (page !== shown) {
+      setFrom(shown);
+      setShown(page);
+      setAnimating(animateChanges);
+    }
+  }
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;

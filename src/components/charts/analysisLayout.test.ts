@@ -158,8 +158,9 @@ describe('labels', () => {
   });
 });
 
+const at = (index: number, x: number, priority = 1) => ({ index, x, y: 10, priority });
+
 describe('value label de-overlap', () => {
-  const at = (index: number, x: number, priority = 1) => ({ index, x, y: 10, priority });
 
   test.each([
     ['the left label wins a clash', [at(0, 10), at(1, 30)], [0]],

@@ -25,5 +25,4 @@ export const palette = {
   surface: 0xffffffff,
   onSurface: 0xff302e36,
   onSurfaceVariant: 0xffafb2b8,
-  background: 0xfff7f7f7,
 } as const;

@@ -3,19 +3,18 @@ import { ARC_START_OFFSET, gradientSegments, ringGeometry, sweepColorAt } from '
 
 describe('ring geometry', () => {
   test.each([
-    // width, height, stroke, fraction -> radius, sweep (null: background only)
-    [32, 32, 4, 0.5, 14, Math.PI],
-    [40, 32, 4, 0.25, 14, Math.PI / 2],
-    [100, 100, 10, 1.5, 45, 2 * Math.PI],
+    // width, height, stroke, fraction -> radius, arc (null: background only)
+    [32, 32, 4, 0.5, 14, { start: Math.PI + ARC_START_OFFSET, sweep: Math.PI }],
+    [40, 32, 4, 0.25, 14, { start: Math.PI + ARC_START_OFFSET, sweep: Math.PI / 2 }],
+    [100, 100, 10, 1.5, 45, { start: Math.PI + ARC_START_OFFSET, sweep: 2 * Math.PI }],
     [32, 32, 4, 0, 14, null],
     [32, 32, 4, -0.2, 14, null],
     [32, 32, 4, Number.NaN, 14, null],
-  ])('%i x %i, stroke %i, fraction %s', (wd, ht, stroke, fraction, radius, sweep) => {
+  ])('%i x %i, stroke %i, fraction %s', (wd, ht, stroke, fraction, radius, arc) => {
     const g = ringGeometry(wd, ht, stroke, Math.PI, fraction);
     expect(g.radius).toBe(radius);
     expect(g.cx).toBe(wd / 2);
-    expect(g.arc?.sweep ?? null).toBe(sweep);
-    if (g.arc) expect(g.arc.start).toBe(Math.PI + ARC_START_OFFSET);
+    expect(g.arc).toEqual(arc);
   });
 });
 

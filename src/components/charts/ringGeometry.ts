@@ -44,8 +44,9 @@ export function sweepColorAt(colors: readonly number[], t: number): number {
   return lerpArgb(colors[i]!, colors[i + 1]!, pos - i);
 }
 
+const channel = (c: number, shift: number) => Math.floor(c / 2 ** shift) & 0xff;
+
 function lerpArgb(a: number, b: number, t: number): number {
-  const channel = (c: number, shift: number) => Math.floor(c / 2 ** shift) & 0xff;
   let out = 0;
   for (const shift of [24, 16, 8, 0]) {
     const v = Math.round(channel(a, shift) + (channel(b, shift) - channel(a, shift)) * t);

@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { argb, palette, withAlpha } from './palette';
+import { buildMonthRows, dayLook, type CalendarData, type CalendarWeighing } from './monthRows';
+
+/** The weighings the calendar shows, in the user's weight unit. */
+export interface MonthWeightSource {
+  /** The current user's weight records as (date, weight in the user's unit). */
+  readonly weighings: readonly CalendarWeighing[];
+  /** The user's initial weight in the user's unit; null when unset. */
+  readonly initialWeight: number | null;
+}
+
+export interface MhCalendarProps {
+  /** A date in the month to show. Read once: give each month its own view. */
+  month: Date;
+  selected: Date;
+  /** A past or present day of the month was tapped (the day at 00:00). */
+  onTap: (date: Date) => void;
+  weights: MonthWeightSource;
+}
+
+const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
+const BOLD_FONT = '"Arial-BoldMT", Arial, sans-serif';
+
+/** One month of weighings: a card with a weekday header and a row per week, Monday first. */
+export function MhCalendar({ month, selected, onTap, weights }: MhCalendarProps) {
+  const [rows] = useState(() => buildMonthRows(month, new Date(), weights.weighings, weights.initialWeight));
+  return (
+    <div
+      data-testid="month-calendar"
+      style={{
+        margin: 8,
+        background: '#ffffff',
+        borderRadius: 8,
+        boxShadow: `0 2px 8px 0 ${argb(palette.surface)}`,
+        height: 'calc(100% - 16px)',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        padding: '0 16px',
+      }}
+    >
+      <div style={{ marginTop: 20, height: 40, display: 'flex', alignItems: 'center' }}>
+        {WEEKDAYS.map((name) => (
+          <div key={name} style={{ flex: 1, textAlign: 'center', fontSize: 12, color: argb(palette.onSurfaceVariant) }}>
+            {name}
+          </div>
+        ))}
+      </div>
+      {rows.map((row) => (
+        <div key={row[0]!.date.getTime()} data-testid="month-row" style={{ flex: 1, display: 'flex', marginBottom: 4, minHeight: 0 }}>
+          {row.map((day) => (
+            <div key={day.date.getTime()} style={{ flex: 1, margin: '0 2px', minWidth: 0 }}>
+              <DayCell day={day} selected={selected} onTap={onTap} />
+            </div>
+          ))}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function DayCell({ day, selected, onTap }: { day: CalendarData; selected: Date; onTap: (date: Date) => void }) {
+  if (!day.inMonth) return <div style={{ width: 40, height: 44 }} />;
+  const look = dayLook(day, selected);
+  return (
+    <div
+      data-testid={`month-day-${day.date.getDate()}`}
+      data-future={day.isFuture}
+      role={day.isFuture ? undefined : 'button'}
+      onClick={day.isFuture ? undefined : () => onTap(day.date)}
+      style={{
+        height: 44,
+        borderRadius: 8,
+        background: argb(look.background),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        cursor: day.isFuture ? 'default' : 'pointer',
+        overflow: 'hidden',
+      }}
+    >
+      <div style={{ marginTop: 6, marginBottom: 4, fontSize: 12, lineHeight: 1, fontFamily: BOLD_FONT, fontWeight: 700, color: argb(look.dayColor) }}>
+        {day.date.getDate()}
+      </div>
+      {day.weight !== null && (
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={{ fontSize: 9, lineHeight: 1, fontFamily: BOLD_FONT, fontWeight: 700, color: argb(withAlpha(palette.onSurface, 200)), marginRight: 2 }}>
+            {day.weight.toFixed(2)}
+          </span>
+          <WeightArrow up={look.arrow === 'up'} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The small up or down arrow beside a day's weight. */
+function WeightArrow({ up }: { up: boolean }) {
+  return (
+    <svg width={3} height={3} viewBox="0 0 6 6" data-testid={up ? 'weight-up' : 'weight-down'} style={{ display: 'block' }}>
+      <path d={up ? 'M3 0 L6 6 L0 6 Z' : 'M0 0 L6 0 L3 6 Z'} fill={argb(up ? 0xfffa5151 : palette.primary)} />
+    </svg>
+  );
+}
