@@ -1,0 +1,27 @@
+import { useState } from 'react';
+import type { PreviewGroup } from '@/test/preview';
+import { MhCalendar, type MonthWeightSource } from './MhCalendar';
+
+function previewWeights(): MonthWeightSource {
+  const today = new Date();
+  const weighings = [];
+  for (let i = 0; i < 40; i += 1 + (i % 3)) {
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() - i, 7, 30);
+    weighings.push({ date: day.getTime(), weight: 60 + Math.sin(i / 3) * 1.5 });
+  }
+  return { weighings, initialWeight: 63 };
+}
+
+function MonthPreview() {
+  const [weights] = useState(previewWeights);
+  const [selected, setSelected] = useState(() => new Date());
+  return (
+    <div style={{ height: 420, background: '#f7f7f7', paddingTop: 8 }}>
+      <MhCalendar month={new Date()} selected={selected} onTap={setSelected} weights={weights} />
+    </div>
+  );
+}
+
+const group: PreviewGroup = { id: 'charts-month', title: '月历（体重）', render: () => <MonthPreview /> };
+
+export default group;
