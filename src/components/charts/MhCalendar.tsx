@@ -2,9 +2,12 @@ import { useState } from 'react';
 import { argb, palette, withAlpha } from './palette';
 import { buildMonthRows, dayLook, type CalendarData, type CalendarWeighing } from './monthRows';
 
-/** The weighings the calendar shows, in the user's weight unit. */
+/**
+ * The weighings the calendar shows, in the user's weight unit. The owner maps the weight service's
+ * records: `{ date: record.date, weight: record.getWeightByType(service.weightUnitType) }`.
+ */
 export interface MonthWeightSource {
-  /** The current user's weight records as (date, weight in the user's unit). */
+  /** The current user's weight records as (date in epoch milliseconds, weight in the user's unit). */
   readonly weighings: readonly CalendarWeighing[];
   /** The user's initial weight in the user's unit; null when unset. */
   readonly initialWeight: number | null;

@@ -8,8 +8,6 @@ export enum AnalysisDataType {
   habit = 'habit',
 }
 
-export const analysisDataTypeText = (type: AnalysisDataType): string => `AnalysisDataType.${type}`;
-
 /** Period index: 0 last 7 days, 1 last 30 days, 2 last 90 days, 3 custom range. */
 export type AnalysisPeriod = 0 | 1 | 2 | 3;
 

@@ -11,8 +11,6 @@ export enum WeekdayFormat {
   standaloneNarrow,
 }
 
-export const weekdayFormatText = (format: WeekdayFormat): string => `WeekdayFormat.${WeekdayFormat[format]}`;
-
 const intlForm: Record<WeekdayFormat, 'long' | 'short' | 'narrow'> = {
   [WeekdayFormat.weekdays]: 'long',
   [WeekdayFormat.standaloneWeekdays]: 'long',
@@ -47,7 +45,7 @@ export function WeekdayRow({ showWeekdays, weekdayFormat, margin, padding, backg
   return (
     <div data-testid="weekday-row" style={{ display: 'flex', margin, padding, background: argb(backgroundColor) }}>
       {weekdayNames(weekdayFormat, locale).map((name) => (
-        <div key={name} style={{ flex: 1, textAlign: 'center', marginBottom: 4, color: argb(0xffafb2b7), fontSize: 12, ...textStyle }}>
+        <div key={name} style={{ flex: 1, textAlign: 'center', color: argb(0xffafb2b7), fontSize: 12, ...textStyle }}>
           {name}
         </div>
       ))}

@@ -11,7 +11,7 @@ import {
   STANDARD_GREEN,
   type DayLookInput,
 } from './carouselLayout';
-import { WeekdayFormat, weekdayFormatText, weekdayNames } from './WeekdayRow';
+import { WeekdayFormat, weekdayNames } from './WeekdayRow';
 
 describe('months', () => {
   test.each([
@@ -117,9 +117,5 @@ describe('weekday names', () => {
     [WeekdayFormat.weekdays, ['星期一', '星期二', '星期三', '星期四', '星期五', '星期六', '星期日']],
   ])('%s', (format, names) => {
     expect(weekdayNames(format, 'zh-CN')).toEqual(names);
-  });
-
-  test('the text form names the member', () => {
-    expect(weekdayFormatText(WeekdayFormat.standaloneNarrow)).toBe('WeekdayFormat.standaloneNarrow');
   });
 });
