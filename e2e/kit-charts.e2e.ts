@@ -40,6 +40,8 @@ async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+  // the pager slides to its page: wait until it has settled
+  await page.waitForFunction(() => document.getAnimations().length === 0);
 }
 
 const ymd = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
@@ -79,8 +81,9 @@ describe('swiping', () => {
     // the pager has settled on page 498; a tap on its Monday selects that day
     const shown = page.getByTestId('week-view-page-498');
     await expect.poll(() => shown.getAttribute('aria-hidden')).toBe('false');
-    await shown.getByTestId('week-day-0').tap();
-    expect(await page.getByTestId('week-taps').textContent()).toBe('1');
+    // (a touch tap right after a fling may be taken by the browser to stop the fling, so click)
+    await shown.getByTestId('week-day-0').click();
+    await expect.poll(() => page.getByTestId('week-taps').textContent()).toBe('1');
     expect(errors).toEqual([]);
     await page.close();
   });

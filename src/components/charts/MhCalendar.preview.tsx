@@ -14,10 +14,11 @@ function previewWeights(): MonthWeightSource {
 
 function MonthPreview() {
   const [weights] = useState(previewWeights);
-  const [selected, setSelected] = useState(() => new Date());
+  const [month] = useState(() => new Date());
+  const [selected, setSelected] = useState(month);
   return (
     <div style={{ height: 420, background: '#f7f7f7', paddingTop: 8 }}>
-      <MhCalendar month={new Date()} selected={selected} onTap={setSelected} weights={weights} />
+      <MhCalendar month={month} selected={selected} onTap={setSelected} weights={weights} />
     </div>
   );
 }
