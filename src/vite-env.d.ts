@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_PRODUCTION?: string;
   readonly VITE_API_BASE_TEST?: string;
   readonly VITE_CSP_CONNECT_EXTRA?: string;
+  readonly VITE_BUGSNAG_API_KEY?: string;
   readonly VITE_APP_PACKAGE?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;

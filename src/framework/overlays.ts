@@ -7,12 +7,14 @@ export interface ToastOptions {
   /** Milliseconds; 2000 by default. */
   duration?: number;
   position?: 'top' | 'middle' | 'bottom';
+  /** Extra CSS classes beside "mh-toast". */
+  cssClass?: string;
 }
 
 /** A short native-style toast. */
 export function showToast(message: string, options: ToastOptions = {}): void {
   void toastController
-    .create({ message, duration: options.duration ?? 2000, position: options.position ?? 'bottom', mode: 'md', cssClass: 'mh-toast' })
+    .create({ message, duration: options.duration ?? 2000, position: options.position ?? 'bottom', mode: 'md', cssClass: options.cssClass ? ['mh-toast', options.cssClass] : 'mh-toast' })
     .then((t) => t.present());
 }
 

@@ -1,12 +1,111 @@
 import { setupIonicReact } from '@ionic/react';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { container } from '@/framework/container';
+import { readPackageInfo, type PackageInfo } from '@/platform/package-info';
+import { BugsnagService } from '@/services/BugsnagService';
+import { PlatformService } from '@/services/PlatformService';
 import { installScreenScale } from '@/theme/scale';
+import { AppLogger } from '@/utils/AppLogger';
+import { StorageUtil } from '@/utils/StorageUtil';
 import { App } from './App';
 
-/** The start sequence: brings up the app's layers in order, then mounts the root view. */
-export async function runApp(): Promise<void> {
-  setupIonicReact({ mode: 'md' });
-  installScreenScale();
-  createRoot(document.getElementById('root')!).render(createElement(App));
+/** The steps of the start sequence, run in this order, each awaited. */
+export interface StartSteps {
+  /** Binds the UI toolkit and the screen scaling. */
+  bindToolkit(): void | Promise<void>;
+  initLogger(): Promise<void>;
+  /** Handles its own failures. */
+  startCrashReporter(): Promise<void>;
+  /** Opens the key-value store and the record database side by side. */
+  initStorage(): Promise<void>;
+  readPackageInfo(): Promise<PackageInfo>;
+  /** Registers `PlatformService` in the container and initialises it. */
+  initPlatformService(info: PackageInfo): Promise<void>;
+  /** Mounts the root view. */
+  mountRootView(): void;
+}
+
+export const defaultStartSteps: StartSteps = {
+  bindToolkit: () => {
+    setupIonicReact({ mode: 'md' });
+    installScreenScale();
+  },
+  initLogger: () => AppLogger.init(),
+  startCrashReporter: () => BugsnagService.start(),
+  initStorage: () => StorageUtil.init(),
+  readPackageInfo,
+  initPlatformService: async (info) => {
+    const platform = container.put(new PlatformService());
+    await platform.initWithPackageInfo(info);
+  },
+  mountRootView: () => {
+    const root = document.getElementById('root');
+    if (!root) throw new Error('no #root element to mount the app in');
+    createRoot(root).render(createElement(App));
+  },
+};
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/** Logs an error that escaped the app's own code. It does nothing else. */
+export function handleGlobalError(error: unknown, stackTrace: string | undefined = stackOf(error)): void {
+  AppLogger.e('GlobalError', '全局错误捕获', { error, stackTrace });
+}
+
+/** Where escaped errors surface: the page's 'error' and 'unhandledrejection' events. */
+export type ErrorEventSource = Pick<Window, 'addEventListener' | 'removeEventListener'>;
+
+function onError(event: Event): void {
+  const e = event as ErrorEvent;
+  handleGlobalError(e.error ?? e.message);
+}
+
+function onRejection(event: Event): void {
+  handleGlobalError((event as PromiseRejectionEvent).reason);
+}
+
+/** Sends every escaped error to `handleGlobalError`; returns the removal. */
+export function installGlobalErrorHandler(target: ErrorEventSource): () => void {
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
+/**
+ * The start sequence. A step that fails is logged as a failed start and raised again; nothing after
+ * it runs, so the root view is not mounted.
+ */
+export async function startSequence(steps: StartSteps): Promise<void> {
+  try {
+    await steps.bindToolkit();
+    await steps.initLogger();
+    AppLogger.i('AppStartup', '应用启动中...');
+    await steps.startCrashReporter();
+    await steps.initStorage();
+    const info = await steps.readPackageInfo();
+    await steps.initPlatformService(info);
+    steps.mountRootView();
+  } catch (error) {
+    AppLogger.e('AppStartup', '应用启动失败', { error, stackTrace: stackOf(error) });
+    throw error;
+  }
+}
+
+/**
+ * The process entry: installs the global error handler, then runs the start sequence; a failed start
+ * reaches the same handler. The promise settles when the sequence has ended either way.
+ */
+export async function runApp(steps: StartSteps = defaultStartSteps, errors: ErrorEventSource | null = globalThis.window ?? null): Promise<void> {
+  if (errors) installGlobalErrorHandler(errors);
+  try {
+    await startSequence(steps);
+  } catch (error) {
+    handleGlobalError(error);
+  }
 }

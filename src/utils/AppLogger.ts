@@ -1,5 +1,17 @@
-// The app's one logging facility. This first version only prints to the console; the level
-// functions' signatures are final.
+// The app's one logging facility: five level functions with a tag (as a rule the class name), the
+// start-up `init`, and the export of recent records through the share sheet. None of them throws.
+import { AppConst } from '@/common/AppConst';
+import { fileSystem } from '@/platform/files';
+import { readPackageInfo } from '@/platform/package-info';
+import { share } from '@/platform/share';
+import { Logger, type LoggerDeps } from './logger/Logger';
+import { LogLevel } from './logger/LogLevel';
+import { openSettingsStore } from './storage/settingsStore';
+
+export { LogConfig } from './logger/LogConfig';
+export { LogLevel } from './logger/LogLevel';
+export { LogRecord } from './logger/LogRecord';
+export type { LoggerDeps } from './logger/Logger';
 
 export interface DebugOptions {
   error?: unknown;
@@ -10,31 +22,55 @@ export interface ErrorOptions extends DebugOptions {
   stackTrace?: string;
 }
 
+/** The platform's real console, files, share sheet and settings. */
+export function appLoggerDeps(): LoggerDeps {
+  return {
+    now: () => new Date(),
+    files: fileSystem,
+    console,
+    debugPrint: (text) => console.log(text),
+    settingsReady: openSettingsStore,
+    environment: () => AppConst.getEnvironmentType(),
+    currentBaseUrl: () => AppConst.getCurrentBaseUrl(),
+    packageInfo: readPackageInfo,
+    share,
+    showSnackbar: (title, message) => {
+      void import('@/framework/overlays').then((overlays) => overlays.showSnackbar(title, message));
+    },
+  };
+}
+
 export class AppLogger {
-  static async init(): Promise<void> {}
+  private static readonly logger = new Logger(appLoggerDeps());
+
+  /** Chooses the policy, makes the log folder and removes expired day files. Runs once. */
+  static init(): Promise<void> {
+    return AppLogger.logger.init();
+  }
 
   /** Verbose, with the fixed tag "AppAnalysis" (page-view trace). */
   static v(message: unknown): void {
-    console.debug(`[AppAnalysis] ${String(message)}`);
+    AppLogger.logger.log(LogLevel.verbose, 'AppAnalysis', message);
   }
 
   static d(tag: string, message: unknown, options: DebugOptions = {}): void {
-    console.debug(`[${tag}] ${String(message)}`, ...rest(options));
+    AppLogger.logger.log(LogLevel.debug, tag, message, options);
   }
 
   static i(tag: string, message: unknown, options: { extra?: Record<string, unknown> } = {}): void {
-    console.info(`[${tag}] ${String(message)}`, ...rest(options));
+    AppLogger.logger.log(LogLevel.info, tag, message, options);
   }
 
   static w(tag: string, message: unknown): void {
-    console.warn(`[${tag}] ${String(message)}`);
+    AppLogger.logger.log(LogLevel.warning, tag, message);
   }
 
   static e(tag: string, message: unknown, options: ErrorOptions = {}): void {
-    console.error(`[${tag}] ${String(message)}`, ...rest(options));
+    AppLogger.logger.log(LogLevel.error, tag, message, options);
   }
-}
 
-function rest(options: DebugOptions): unknown[] {
-  return [options.extra, options.error].filter((x) => x !== undefined);
+  /** Exports the recent records as a text file through the share sheet; a failure shows a snackbar. */
+  static shareLatestLogs(): Promise<void> {
+    return AppLogger.logger.shareLatestLogs();
+  }
 }

@@ -9,7 +9,7 @@ const ROOTS: Record<AppFolder, { directory: Directory; prefix: string }> = {
   temporary: { directory: Directory.Cache, prefix: 'temporary' },
 };
 
-function locate(path: string): { directory: Directory; path: string } {
+export function locate(path: string): { directory: Directory; path: string } {
   const { folder, segments } = splitAppPath(path);
   const root = ROOTS[folder];
   return { directory: root.directory, path: [root.prefix, ...segments].join('/') };

@@ -1,8 +1,13 @@
 import { joinPath, splitAppPath, type AppFolder, type FileEntry, type FileSystemPort } from './port';
 
-/** The browser's origin-private file system: one OPFS folder per app folder. */
+/**
+ * The browser's origin-private file system: one OPFS folder per app folder. The app folders always
+ * exist. Writes to one file run one after another: OPFS writes go to a copy that replaces the file on
+ * close, so two overlapping appends would otherwise keep only one of them.
+ */
 export class OpfsFileSystem implements FileSystemPort {
   private readonly urls = new Map<string, string>();
+  private readonly writes = new Map<string, Promise<void>>();
 
   async folderPath(folder: AppFolder): Promise<string> {
     await this.dir([folder], true);
@@ -55,14 +60,16 @@ export class OpfsFileSystem implements FileSystemPort {
 
   async delete(path: string): Promise<void> {
     const segs = this.segs(path);
-    const parent = await this.dir(segs.slice(0, -1), false).catch(() => null);
-    if (!parent) return;
-    try {
-      await parent.removeEntry(segs.at(-1)!, { recursive: true });
-    } catch (e) {
-      if ((e as DOMException).name !== 'NotFoundError') throw e;
-    }
-    this.revoke(path);
+    await this.serial(path, async () => {
+      const parent = await this.dir(segs.slice(0, -1), false).catch(() => null);
+      if (!parent) return;
+      try {
+        await parent.removeEntry(segs.at(-1)!, { recursive: true });
+      } catch (e) {
+        if ((e as DOMException).name !== 'NotFoundError') throw e;
+      }
+    });
+    this.revoke(path, true);
   }
 
   async list(path: string): Promise<FileEntry[]> {
@@ -96,7 +103,8 @@ export class OpfsFileSystem implements FileSystemPort {
 
   private async dir(segs: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
     let dir = await navigator.storage.getDirectory();
-    for (const s of segs) dir = await dir.getDirectoryHandle(s, { create });
+    // segs[0] is an app folder, which always exists.
+    for (const [i, s] of segs.entries()) dir = await dir.getDirectoryHandle(s, { create: create || i === 0 });
     return dir;
   }
 
@@ -108,24 +116,43 @@ export class OpfsFileSystem implements FileSystemPort {
 
   private async write(path: string, data: string | Uint8Array, append: boolean): Promise<void> {
     const segs = this.segs(path);
-    const dir = await this.dir(segs.slice(0, -1), false);
-    const handle = await dir.getFileHandle(segs.at(-1)!, { create: true });
-    const writable = await handle.createWritable({ keepExistingData: append });
-    try {
-      if (append) await writable.seek((await handle.getFile()).size);
-      await writable.write(data as FileSystemWriteChunkType);
-    } finally {
-      await writable.close();
-    }
+    await this.serial(path, async () => {
+      const dir = await this.dir(segs.slice(0, -1), false);
+      const handle = await dir.getFileHandle(segs.at(-1)!, { create: true });
+      const writable = await handle.createWritable({ keepExistingData: append });
+      try {
+        if (append) await writable.seek((await handle.getFile()).size);
+        await writable.write(data as FileSystemWriteChunkType);
+        await writable.close();
+      } catch (e) {
+        // Dropping the copy leaves the file as it was.
+        await writable.abort().catch(() => undefined);
+        throw e;
+      }
+    });
     this.revoke(path);
   }
 
-  private revoke(path: string): void {
+  /** Runs `op` after the earlier writes to the same path. */
+  private serial(path: string, op: () => Promise<void>): Promise<void> {
     const key = joinPath(...this.segs(path));
-    const url = this.urls.get(key);
-    if (url) {
-      URL.revokeObjectURL(url);
-      this.urls.delete(key);
+    const run = (this.writes.get(key) ?? Promise.resolve()).then(op);
+    const tail = run.catch(() => undefined);
+    this.writes.set(key, tail);
+    void tail.then(() => {
+      if (this.writes.get(key) === tail) this.writes.delete(key);
+    });
+    return run;
+  }
+
+  /** Drops the display address of a changed file (and, for a deleted folder, of everything in it). */
+  private revoke(path: string, withChildren = false): void {
+    const key = joinPath(...this.segs(path));
+    for (const [k, url] of this.urls) {
+      if (k === key || (withChildren && k.startsWith(key + '/'))) {
+        URL.revokeObjectURL(url);
+        this.urls.delete(k);
+      }
     }
   }
 }

@@ -1,15 +1,45 @@
-import type { SqlEngine } from './types';
+import { Capacitor } from '@capacitor/core';
+import type { OpenDatabaseOptions, SqlDatabase, SqlEngine } from './types';
 
 export type * from './types';
 
+/**
+ * The engine for this platform, loaded on first use so that neither engine is in the start-up bundle:
+ * the native plugin on Android, the worker on the OPFS pool in the browser.
+ */
+class PlatformSqlEngine implements SqlEngine {
+  private engine: Promise<SqlEngine> | null = null;
+
+  async open(path: string, options: OpenDatabaseOptions): Promise<SqlDatabase> {
+    return (await this.load()).open(path, options);
+  }
+
+  async deleteDatabase(path: string): Promise<void> {
+    return (await this.load()).deleteDatabase(path);
+  }
+
+  private load(): Promise<SqlEngine> {
+    this.engine ??= (
+      Capacitor.isNativePlatform()
+        ? import('./capacitor-engine').then((m) => new m.CapacitorSqlEngine())
+        : import('./browser-engine').then((m) => m.createBrowserSqlEngine())
+    ).catch((e: unknown) => {
+      this.engine = null;
+      throw e;
+    });
+    return this.engine;
+  }
+}
+
 let current: SqlEngine | null = null;
 
-/** The platform's SQLite engine; tests install the Node engine with `setSqlEngine`. */
+/** The platform's SQLite engine; tests install the Node engine with `setSqlEngine(new NodeMemoryEngine())`. */
 export function sqlEngine(): SqlEngine {
-  if (!current) throw new Error('no SQLite engine is installed');
+  current ??= new PlatformSqlEngine();
   return current;
 }
 
+/** Replaces the engine (tests); `null` goes back to the platform's own on next use. */
 export function setSqlEngine(engine: SqlEngine | null): void {
   current = engine;
 }

@@ -1,47 +1,77 @@
+import type { Database, PreparedStatement, Sqlite3Static, SqlValue as WasmValue } from '@sqlite.org/sqlite-wasm';
 import type { SqlDriver } from './driver';
 import type { SqlExecuteResult, SqlRow, SqlStatement, SqlValue } from './types';
 
-/** The part of the WASM build's `oo1.DB` this driver uses. */
-export interface Oo1Database {
-  exec(options: {
-    sql: string;
-    bind?: SqlValue[];
-    rowMode?: 'object';
-    resultRows?: Record<string, unknown>[];
-    returnValue?: 'resultRows';
-  }): unknown;
-  changes(total?: boolean, sixtyFour?: boolean): number | bigint;
-  selectValue(sql: string): unknown;
-  close(): void;
+type Capi = Sqlite3Static['capi'];
+
+/** Database files the WASM build opens connections to, by normalised app path. */
+export interface WasmDatabaseFiles {
+  open(path: string): WasmSqlDriver | Promise<WasmSqlDriver>;
+  delete(path: string): void | Promise<void>;
 }
 
-function toRow(raw: Record<string, unknown>): SqlRow {
-  const row: SqlRow = {};
-  for (const [k, v] of Object.entries(raw)) row[k] = typeof v === 'bigint' ? Number(v) : (v as SqlValue);
-  return row;
+/** Prepared statements kept per connection; the app repeats a small set of statements. */
+const STATEMENT_CACHE_SIZE = 64;
+
+function toValue(v: unknown): SqlValue {
+  return typeof v === 'bigint' ? Number(v) : (v as SqlValue);
 }
 
 /**
  * Synchronous SQLite (the WASM build, in Node or inside the browser worker) behind the driver interface.
  * Every call finishes before it returns; the promises only fit the interface.
+ *
+ * A statement text with parameters must hold exactly one statement: SQLite would bind the values to the
+ * first statement only and run the rest with NULLs. Text without parameters may hold several statements.
  */
 export class WasmSqlDriver implements SqlDriver {
   private savepoint = 0;
+  private readonly statements = new Map<string, PreparedStatement>();
 
-  constructor(private readonly db: Oo1Database) {}
+  constructor(
+    private readonly db: Database,
+    private readonly capi: Capi,
+  ) {}
 
   executeSync(sql: string, params: readonly SqlValue[] = []): SqlExecuteResult {
-    this.db.exec({ sql, bind: params.length ? [...params] : undefined });
+    const pointer = this.db.pointer!;
+    const before = this.capi.sqlite3_total_changes(pointer);
+    const stmt = this.statement(sql, params);
+    if (stmt) {
+      this.run(stmt, params, () => {
+        while (stmt.step()) {
+          /* rows of a statement run for its effect are dropped */
+        }
+      });
+    } else {
+      this.db.exec({ sql });
+    }
     return {
-      changes: Number(this.db.changes()),
-      lastInsertRowId: Number(this.db.selectValue('SELECT last_insert_rowid()') ?? 0),
+      changes: this.capi.sqlite3_total_changes(pointer) - before,
+      lastInsertRowId: Number(this.capi.sqlite3_last_insert_rowid(pointer)),
     };
   }
 
   querySync(sql: string, params: readonly SqlValue[] = []): SqlRow[] {
-    const rows: Record<string, unknown>[] = [];
-    this.db.exec({ sql, bind: params.length ? [...params] : undefined, rowMode: 'object', resultRows: rows });
-    return rows.map(toRow);
+    const stmt = this.statement(sql, params);
+    if (!stmt) {
+      const raw: Record<string, WasmValue>[] = [];
+      this.db.exec({ sql, rowMode: 'object', resultRows: raw });
+      return raw.map(toRow);
+    }
+    const rows: SqlRow[] = [];
+    this.run(stmt, params, () => {
+      let names: string[] | null = null;
+      const values: WasmValue[] = [];
+      while (stmt.step()) {
+        names ??= stmt.getColumnNames();
+        stmt.get(values);
+        const row: SqlRow = {};
+        for (let i = 0; i < names.length; i++) row[names[i]!] = toValue(values[i]);
+        rows.push(row);
+      }
+    });
+    return rows;
   }
 
   batchSync(statements: readonly SqlStatement[]): SqlExecuteResult[] {
@@ -60,6 +90,12 @@ export class WasmSqlDriver implements SqlDriver {
     }
   }
 
+  closeSync(): void {
+    for (const stmt of this.statements.values()) stmt.finalize();
+    this.statements.clear();
+    this.db.close();
+  }
+
   async execute(sql: string, params?: readonly SqlValue[]): Promise<SqlExecuteResult> {
     return this.executeSync(sql, params);
   }
@@ -72,7 +108,62 @@ export class WasmSqlDriver implements SqlDriver {
     return this.batchSync(statements);
   }
 
-  async close(): Promise<void> {
-    this.db.close();
+  async begin(): Promise<void> {
+    this.executeSync('BEGIN EXCLUSIVE');
   }
+
+  async commit(): Promise<void> {
+    this.executeSync('COMMIT');
+  }
+
+  async rollback(): Promise<void> {
+    this.executeSync('ROLLBACK');
+  }
+
+  async close(): Promise<void> {
+    this.closeSync();
+  }
+
+  /** The cached prepared statement for `sql`, or null when the text holds several statements. */
+  private statement(sql: string, params: readonly SqlValue[]): PreparedStatement | null {
+    const known = this.statements.get(sql);
+    if (known) {
+      // Most recently used last, so the oldest is evicted first.
+      this.statements.delete(sql);
+      this.statements.set(sql, known);
+      return known;
+    }
+    const stmt = this.db.prepare(sql);
+    const first = this.capi.sqlite3_sql(stmt.pointer!) ?? '';
+    if (!/^[\s;]*$/.test(sql.slice(first.length))) {
+      stmt.finalize();
+      if (params.length) throw new Error(`a statement with parameters must be the only one in its text: ${sql}`);
+      return null;
+    }
+    this.statements.set(sql, stmt);
+    if (this.statements.size > STATEMENT_CACHE_SIZE) {
+      const [oldest, old] = this.statements.entries().next().value!;
+      this.statements.delete(oldest);
+      old.finalize();
+    }
+    return stmt;
+  }
+
+  private run(stmt: PreparedStatement, params: readonly SqlValue[], steps: () => void): void {
+    if (params.length !== stmt.parameterCount) {
+      throw new Error(`statement takes ${stmt.parameterCount} parameters, ${params.length} given`);
+    }
+    try {
+      if (params.length) stmt.bind(params as SqlValue[]);
+      steps();
+    } finally {
+      (stmt as PreparedStatement & { resetNoThrow(clear: boolean): void }).resetNoThrow(true);
+    }
+  }
+}
+
+function toRow(raw: Record<string, unknown>): SqlRow {
+  const row: SqlRow = {};
+  for (const [k, v] of Object.entries(raw)) row[k] = toValue(v);
+  return row;
 }

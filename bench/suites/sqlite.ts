@@ -1,0 +1,54 @@
+import { chromium } from 'playwright-core';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromiumPath } from '../../e2e/support/chromium';
+import type { BenchSuite } from '../support/report';
+
+interface Times {
+  insertMs: number;
+  queryMs: number;
+  rowsRead: number;
+}
+type Mode = 'direct' | 'awaited' | 'pipelined' | 'batch';
+
+/**
+ * 100,000 inserts in one transaction, then 1,000 indexed range queries: through `SqlDatabase` from the
+ * page (worker round trips included) against the same statements on the same data as direct driver
+ * calls inside the worker. It runs in a browser profile on disk, as the app does: a throwaway
+ * (incognito) context keeps OPFS in memory behind a per-call IPC, which is several times slower.
+ */
+export const sqliteSuite: BenchSuite = {
+  name: 'sqlite',
+  async run(ctx) {
+    const profile = mkdtempSync(join(tmpdir(), 'sqlite-bench-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run'],
+    });
+    let times: Record<Mode, Times>;
+    try {
+      const page = await context.newPage();
+      await page.goto(`${ctx.served.appUrl}/test-pages/sqlite.html?bench`);
+      await page.getByText('bench ready').waitFor();
+      times = await page.evaluate(() =>
+        (window as unknown as { __sqliteTest: { bench(): Promise<Record<Mode, Times>> } }).__sqliteTest.bench(),
+      );
+    } finally {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
+    const read = new Set(Object.values(times).map((t) => t.rowsRead));
+    if (read.size !== 1) throw new Error(`the runs read different rows: ${JSON.stringify(times)}`);
+    const note = 'baseline: direct calls in the worker';
+    const row = (label: string, ours: number, baseline: number) => ({ suite: 'sqlite', label, ours, baseline, unit: 'ms', note });
+    return [
+      row('100k inserts in a transaction, awaiting each', times.awaited.insertMs, times.direct.insertMs),
+      row('100k inserts in a transaction, not waiting', times.pipelined.insertMs, times.direct.insertMs),
+      row('100k inserts in a transaction, one batch', times.batch.insertMs, times.direct.insertMs),
+      row('1,000 range queries, awaiting each', times.awaited.queryMs, times.direct.queryMs),
+      row('1,000 range queries, not waiting', times.pipelined.queryMs, times.direct.queryMs),
+    ];
+  },
+};

@@ -1,0 +1,112 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { appUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+
+const GROUPS = ['buttons', 'dialogs', 'bars', 'inputs', 'number-pads', 'theme'];
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync('test-results', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function openGroup(id: string): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(`${appUrl()}/test-pages/kit.html?group=${id}`);
+  await page.getByTestId('preview-root').locator(':scope > *').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  return { page, errors, close: () => context.close() };
+}
+
+/** Two different Chinese characters drawn in the page's font: tofu boxes would look the same. */
+function chineseGlyphsDiffer(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const font = `32px ${getComputedStyle(document.body).fontFamily}`;
+    const draw = (ch: string) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 40;
+      canvas.height = 40;
+      const ctx = canvas.getContext('2d')!;
+      ctx.font = font;
+      ctx.fillText(ch, 2, 32);
+      return Array.from(ctx.getImageData(0, 0, 40, 40).data).join(',');
+    };
+    const a = draw('确');
+    const b = draw('认');
+    return a !== b && /[1-9]/.test(a);
+  });
+}
+
+describe('kit preview', () => {
+  test.each(GROUPS)('group %s renders its pictures and Chinese text without errors', async (id) => {
+    const { page, errors, close } = await openGroup(id);
+    const brokenImages = await page.evaluate(() =>
+      [...document.querySelectorAll('img')].filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
+    );
+    expect(brokenImages).toEqual([]);
+    expect(await chineseGlyphsDiffer(page)).toBe(true);
+    // The preview scrolls inside its root: grow the window to the content for one picture of the group.
+    const height = await page.getByTestId('preview-root').evaluate((el) => el.scrollHeight);
+    await page.setViewportSize({ width: 375, height: Math.max(667, height) });
+    await page.screenshot({ path: `test-results/kit-basic-${id}.png` });
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  test('a picture given only a width keeps its proportions, tinted or not', async () => {
+    const { page, close } = await openGroup('theme');
+    const asset = 'assets/images/icon/icon_home_recipe_empty_green.svg';
+    const plain = await page.locator(`img[data-asset="${asset}"]`).boundingBox();
+    const tinted = await page.locator(`span[data-asset="${asset}"][data-tint]`).boundingBox();
+    // The picture is 120 x 100.
+    expect([plain?.width, plain?.height]).toEqual([72, 60]);
+    expect([tinted?.width, tinted?.height]).toEqual([72, 60]);
+    await close();
+  });
+
+  test('two quick taps on a primary button run its action once', async () => {
+    const { page, close } = await openGroup('buttons');
+    const button = page.getByTestId('primary');
+    await button.tap();
+    await button.tap();
+    expect(await page.getByTestId('primary-taps').textContent()).toBe('已点击 1 次');
+    await close();
+  });
+
+  test('the default confirm of a dialog closes it with true', async () => {
+    const { page, close } = await openGroup('dialogs');
+    await page.getByText('同意', { exact: true }).tap();
+    expect(await page.getByTestId('dialog-result').textContent()).toBe('关闭结果：true');
+    await close();
+  });
+
+  test('the number-entry sheet shows what is typed and confirms the number', async () => {
+    const { page, close } = await openGroup('number-pads');
+    const popup = page.getByTestId('popup-section');
+    for (const key of ['6', '5', '.', '4', '3', '2']) await popup.getByTestId(`key-${key}`).tap();
+    expect(await popup.getByTestId('keyboard-popup-display').textContent()).toBe('65.43');
+    await popup.getByText('确定').tap();
+    expect(await page.getByTestId('popup-result').textContent()).toBe('确认：65.43');
+
+    const inline = page.getByTestId('inline-section');
+    for (const key of ['7', '5', '.', '5']) await inline.getByTestId(`key-${key}`).tap();
+    expect(await page.getByTestId('inline-value').textContent()).toBe('75.5 克');
+    await close();
+  });
+
+  test('the text fields keep what is typed and hold the tag name to 10 characters', async () => {
+    const { page, close } = await openGroup('inputs');
+    await page.getByTestId('tag-field').fill('晨起空腹称重后喝了一杯水');
+    await page.getByTestId('note-field').pressSequentially('今天很好');
+    const values = await page.getByTestId('text-values').textContent();
+    expect(values).toBe('想法：今天很好 · 标签：晨起空腹称重后喝了一');
+    expect(await page.getByTestId('tag-field').inputValue()).toBe('晨起空腹称重后喝了一');
+    await close();
+  });
+});

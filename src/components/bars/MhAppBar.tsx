@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { cssColor, WHITE } from '@/theme/color';
+import { sp, w } from '@/theme/scale';
+import { MhImageButton } from '../buttons/MhImageButton';
+import { SAFE_TOP } from '../layout';
+import { kitServices } from '../ports';
+
+/** The app bar's centred title. */
+export function Title({ text }: { text: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
+      <span
+        style={{
+          fontSize: sp(17),
+          fontWeight: 700,
+          color: cssColor(0xff302e36),
+          lineHeight: 1.2,
+          textAlign: 'center',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+/** Closes whatever is on top (page, dialog or sheet), without a result. */
+export function BackBtn() {
+  return (
+    <MhImageButton
+      pngAsset="assets/images/icon/icon_back.png"
+      onTap={() => kitServices().goBack()}
+      width={w(60)}
+      imageWidth={w(8.5)}
+      imageHeight={w(16)}
+      padding={`0 0 0 ${w(20)}`}
+      alignment="centerLeft"
+      label="返回"
+      testId="back-btn"
+    />
+  );
+}
+
+export interface MhAppBarProps {
+  title: string;
+  /** Shown at the right end, vertically centred. */
+  right?: ReactNode;
+}
+
+/** Width of the bar's right box. */
+const RIGHT_CHILD_WIDTH = w(80);
+/** Height of the bar below the status bar. */
+const BAR_HEIGHT = w(44);
+
+/** The plain white top bar: back button, centred title, right box. */
+export function MhAppBar({ title, right }: MhAppBarProps) {
+  return (
+    <header data-testid="mh-app-bar" style={{ backgroundColor: cssColor(WHITE), paddingTop: SAFE_TOP, flex: 'none' }}>
+      <div style={{ height: BAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <BackBtn />
+        <Title text={title} />
+        <div style={{ width: RIGHT_CHILD_WIDTH, height: '100%', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+          {right}
+        </div>
+      </div>
+    </header>
+  );
+}
+
+MhAppBar.rightChildWidth = RIGHT_CHILD_WIDTH;
+MhAppBar.preferredHeight = BAR_HEIGHT;
+MhAppBar.withBackTitle = (title: string) => <MhAppBar title={title} />;
+MhAppBar.withBackTitleRight = (title: string, right: ReactNode) => <MhAppBar title={title} right={right} />;

@@ -1,0 +1,6 @@
+export { MhAppBar, Title, BackBtn, type MhAppBarProps } from './MhAppBar';
+export { MhTitle, MhSubTitle, HintText } from './MhTitle';
+export { MhTag, MhCustomTag, MhWeightSceneTag, type MhTagProps, type TagIcon, type FixedIconTagProps } from './MhTag';
+export { MhCard, type MhCardProps } from './MhCard';
+export { MhAvatar, type MhAvatarProps } from './MhAvatar';
+export { HighlightIcon, type HighlightIconProps } from './HighlightIcon';

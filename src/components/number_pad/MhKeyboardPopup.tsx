@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { showBottomSheet } from '@/framework/overlays';
+import { cssColor, withOpacity } from '@/theme/color';
+import { sp, w } from '@/theme/scale';
+import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
+import { AssetPicture } from '@/theme/assets';
+import { MhConfirmButton } from '../buttons/MhConfirmButton';
+import { MhImageButton } from '../buttons/MhImageButton';
+import { MhPressButton } from '../buttons/MhPressButton';
+import { SAFE_BOTTOM } from '../layout';
+import { PAD_LAYOUT, type PadKey } from './keys';
+import { POPUP_PAD_START, popupPadKey, popupPadValue } from './popupPad';
+
+export interface MhKeyboardPopupOptions {
+  /** The caller's current value; entry always starts from "0". */
+  value: number;
+  title: string;
+  /** Shown after the number ("cm", "公斤", "斤"). */
+  unit: string;
+  intDigits: number;
+  /** 0 disables the point key. */
+  decimalDigits: number;
+  maxValue?: number;
+}
+
+export interface MhKeyboardPopupProps extends MhKeyboardPopupOptions {
+  /** Given by the sheet: the confirmed number, or nothing from the close button. */
+  close: (value?: number) => void;
+}
+
+const FONT_DIGITS = '"ArialMT", Arial, sans-serif';
+const FONT_DISPLAY = '"Arial-BoldMT", Arial, sans-serif';
+
+/** The number-entry sheet: title, the number being typed with its unit, a 3 x 4 keypad and a confirm bar. */
+export function MhKeyboardPopup({ title, unit, intDigits, decimalDigits, maxValue, close }: MhKeyboardPopupProps) {
+  const theme = useAppTheme();
+  const { colorScheme } = theme;
+  const [text, setText] = useState(POPUP_PAD_START);
+  const press = (key: PadKey) => setText((t) => popupPadKey(t, key, { intDigits, decimalDigits, maxValue }));
+  const onSurface = cssColor(colorScheme.onSurface);
+
+  return (
+    <div
+      data-testid="mh-keyboard-popup"
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        height: `calc(${w(409)} + ${SAFE_BOTTOM})`,
+        backgroundColor: cssColor(colorScheme.surface),
+        borderTopLeftRadius: w(30),
+        borderTopRightRadius: w(30),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ height: w(20), flex: 'none' }} />
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', flex: 'none' }}>
+        <div style={{ width: w(55), height: w(55) }} />
+        <span style={{ fontSize: sp(16), fontWeight: 700, color: onSurface }}>{title}</span>
+        <MhImageButton
+          svgAsset="assets/images/icon/icon_close.svg"
+          onTap={() => close()}
+          width={w(55)}
+          height={w(55)}
+          padding={w(20)}
+          label="关闭"
+          testId="keyboard-popup-close"
+        />
+      </div>
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'flex-end', minHeight: 0 }}>
+        <span style={{ width: w(35), flex: 'none' }} />
+        <span
+          data-testid="keyboard-popup-display"
+          style={{ fontSize: sp(40), lineHeight: 0.8, fontFamily: FONT_DISPLAY, fontWeight: 700, color: cssColor(colorScheme.primary) }}
+        >
+          {text}
+        </span>
+        <span style={{ width: w(10), flex: 'none' }} />
+        <span style={{ width: w(30), flex: 'none', fontSize: sp(14), fontWeight: 700, color: cssColor(onSurfaceVariantOf(theme)) }}>{unit}</span>
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gridAutoRows: w(58), flex: 'none' }}>
+        {PAD_LAYOUT.map((key) => (
+          <MhPressButton key={key} onTap={() => press(key)} alignment="center" testId={`key-${key}`}>
+            {key === 'delete' ? (
+              <AssetPicture path="assets/images/icon/icon_delete.svg" width={w(20.5)} height={w(16.5)} />
+            ) : (
+              <span
+                style={{
+                  fontSize: sp(25),
+                  fontWeight: 400,
+                  fontFamily: key === '.' ? FONT_DIGITS : undefined,
+                  color: cssColor(key === '.' && decimalDigits <= 0 ? withOpacity(colorScheme.onSurface, 0.3) : colorScheme.onSurface),
+                }}
+              >
+                {key}
+              </span>
+            )}
+          </MhPressButton>
+        ))}
+      </div>
+      <MhConfirmButton text="确定" safeBottom onTap={() => close(popupPadValue(text))} testId="keyboard-popup-confirm" />
+    </div>
+  );
+}
+
+/** Opens the number-entry sheet; resolves with the confirmed number, or undefined when it was closed without one. */
+MhKeyboardPopup.show = function show(options: MhKeyboardPopupOptions): Promise<number | undefined> {
+  return showBottomSheet<number>((close) => <MhKeyboardPopup {...options} close={close} />, { fullHeight: true });
+};

@@ -1,0 +1,17 @@
+import { SqlWorkerHost, type SqlWorkerExtension } from './host';
+import type { SqlReply, SqlRequest } from './protocol';
+import { SahPoolFiles } from './sahpool-files';
+
+interface WorkerScope {
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  postMessage(message: SqlReply[], transfer: Transferable[]): void;
+}
+
+/** Serves the page's SQLite requests from this dedicated worker, on the OPFS pool. */
+export function serveSqlWorker(extensions: Record<string, SqlWorkerExtension> = {}): void {
+  const scope = self as unknown as WorkerScope;
+  const host = new SqlWorkerHost(new SahPoolFiles(), extensions);
+  scope.addEventListener('message', (event) =>
+    host.receive(event.data as SqlRequest[], (replies, transfer) => scope.postMessage(replies, transfer)),
+  );
+}

@@ -1,0 +1,13 @@
+/** Random version-4 UUIDs. */
+export class UUIDUtil {
+  /** A fresh random version-4 UUID, 36 lower-case characters with hyphens. */
+  static generateUUID(): string {
+    if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+    // Pages served over plain http (a LAN dev server) have no randomUUID, but do have getRandomValues.
+    const b = crypto.getRandomValues(new Uint8Array(16));
+    b[6] = (b[6]! & 0x0f) | 0x40;
+    b[8] = (b[8]! & 0x3f) | 0x80;
+    const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+    return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+  }
+}

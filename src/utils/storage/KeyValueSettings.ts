@@ -1,0 +1,267 @@
+import type { JsonValue } from '@/platform/kv/store';
+import { HealthCard } from '@/models/HealthCard';
+import { AppLogger } from '../AppLogger';
+import { aiWeightLossPlanKey, StorageKeys, type FlagKey } from './keys';
+import {
+  decodeFoodCategory,
+  decodeRecipeGroup,
+  decodeSportCategory,
+  decodeUser,
+  type FoodCategory,
+  type JsonEncodable,
+  type JsonMap,
+  type RecipeGroup,
+  type SportCategory,
+  type User,
+} from './serverRecords';
+import { onSettingsWriteError, openSettingsStore, settingsStore } from './settingsStore';
+
+const TAG = 'StorageUtil';
+
+const store = () => settingsStore();
+
+function text(key: string): string | null {
+  return store().getString(key);
+}
+
+function flag(key: string): boolean {
+  return store().getBool(key) ?? false;
+}
+
+function setOrRemove(key: string, value: JsonValue | undefined): void {
+  if (value === null || value === undefined) store().remove(key);
+  else store().set(key, value);
+}
+
+function encode(record: JsonEncodable): JsonValue {
+  return record.toJson() as JsonValue;
+}
+
+/** A cached list: null when missing; a value that does not decode is removed and reads as null. */
+function cachedList<T>(key: string, decode: (v: JsonValue) => T): T[] | null {
+  const value = store().get(key);
+  if (value === undefined) return null;
+  try {
+    if (!Array.isArray(value)) throw new TypeError('not a list');
+    return value.map(decode);
+  } catch {
+    store().remove(key);
+    return null;
+  }
+}
+
+/**
+ * The key-value half of the storage facade: typed reads (synchronous, from memory) and writes (in
+ * memory at once, flushed to the platform's store in the background) of every settings key.
+ */
+export class KeyValueSettings {
+  /** Opens the key-value store once; a store that cannot be read is logged and starts empty. */
+  static async openSettings(): Promise<void> {
+    onSettingsWriteError((key, error) => AppLogger.e(TAG, `保存设置失败: ${key}`, { error }));
+    const error = await openSettingsStore();
+    if (error !== null) AppLogger.e(TAG, '打开键值存储失败', { error });
+  }
+
+  static getUser(): User | null {
+    const value = store().get(StorageKeys.appUser);
+    if (value === undefined || value === null) return null;
+    try {
+      return decodeUser(value);
+    } catch {
+      return null;
+    }
+  }
+
+  static saveUser(user: JsonEncodable): void {
+    store().set(StorageKeys.appUser, encode(user));
+  }
+
+  static saveNeedReminder(needReminder: boolean | null): void {
+    setOrRemove(StorageKeys.needReminder, needReminder);
+  }
+
+  static getIsAgreePrivacyPolicy(): boolean {
+    return flag(StorageKeys.isAgreePrivacyPolicy);
+  }
+
+  static saveIsAgreePrivacyPolicy(): void {
+    store().set(StorageKeys.isAgreePrivacyPolicy, true);
+  }
+
+  /** The installation's device id; empty when none was made yet. */
+  static getValue(): string {
+    return text(StorageKeys.deviceId) ?? '';
+  }
+
+  static saveValue(deviceId: string): void {
+    store().set(StorageKeys.deviceId, deviceId);
+  }
+
+  static getAgreeCameraPermission(): boolean {
+    return flag(StorageKeys.agreeCameraPermission);
+  }
+
+  static saveAgreeCameraPermission(): void {
+    store().set(StorageKeys.agreeCameraPermission, true);
+  }
+
+  static getAgreeGalleryPermission(): boolean {
+    return flag(StorageKeys.agreeGalleryPermission);
+  }
+
+  static saveAgreeGalleryPermission(): void {
+    store().set(StorageKeys.agreeGalleryPermission, true);
+  }
+
+  static getHasRequestedReview(): boolean {
+    return flag(StorageKeys.hasRequestedReview);
+  }
+
+  static saveHasRequestedReview(): void {
+    store().set(StorageKeys.hasRequestedReview, true);
+  }
+
+  static getProxyHost(): string {
+    return text(StorageKeys.proxyHost) ?? '';
+  }
+
+  static saveProxyHost(host: string): void {
+    store().set(StorageKeys.proxyHost, host);
+  }
+
+  static getProxyPort(): string {
+    return text(StorageKeys.proxyPort) ?? '';
+  }
+
+  static saveProxyPort(port: string): void {
+    store().set(StorageKeys.proxyPort, port);
+  }
+
+  static getAiSessionId(): string | null {
+    return text(StorageKeys.aiSessionId);
+  }
+
+  static saveAiSessionId(sessionId: string): void {
+    store().set(StorageKeys.aiSessionId, sessionId);
+  }
+
+  static removeAiSessionId(): void {
+    store().remove(StorageKeys.aiSessionId);
+  }
+
+  static getAiWeightLossPlan(userUuid: string): string | null {
+    return text(aiWeightLossPlanKey(userUuid));
+  }
+
+  static saveAiWeightLossPlan(userUuid: string, plan: string): void {
+    store().set(aiWeightLossPlanKey(userUuid), plan);
+  }
+
+  static removeAiWeightLossPlan(userUuid: string): void {
+    store().remove(aiWeightLossPlanKey(userUuid));
+  }
+
+  static getFoodStepTaskUuid(): string | null {
+    return text(StorageKeys.foodStepTaskUuid);
+  }
+
+  static saveFoodStepTaskUuid(taskUuid: string | null): void {
+    setOrRemove(StorageKeys.foodStepTaskUuid, taskUuid);
+  }
+
+  /** The cycle settings as JSON text; empty when none are stored. */
+  static getMensesSetting(): string {
+    return text(StorageKeys.mensesSetting) ?? '';
+  }
+
+  static saveMensesSetting(json: string): void {
+    store().set(StorageKeys.mensesSetting, json);
+  }
+
+  static getRegistrationId(): string | null {
+    return text(StorageKeys.jpushRegistrationId);
+  }
+
+  static getRecipeList(): RecipeGroup[] | null {
+    return cachedList(StorageKeys.apiRecipeList, decodeRecipeGroup);
+  }
+
+  static saveRecipeList(list: readonly JsonEncodable[]): void {
+    store().set(StorageKeys.apiRecipeList, list.map(encode));
+  }
+
+  static getOftenFoodList(): FoodCategory[] | null {
+    return cachedList(StorageKeys.apiOftenFoodList, decodeFoodCategory);
+  }
+
+  static saveOftenFoodList(list: readonly JsonEncodable[]): void {
+    store().set(StorageKeys.apiOftenFoodList, list.map(encode));
+  }
+
+  static getOftenSportList(): SportCategory[] | null {
+    return cachedList(StorageKeys.apiOftenSportList, decodeSportCategory);
+  }
+
+  static saveOftenSportList(list: readonly JsonEncodable[]): void {
+    store().set(StorageKeys.apiOftenSportList, list.map(encode));
+  }
+
+  /** The home cards; empty when none are stored. Entries that are not objects are skipped. */
+  static getCardList(): HealthCard[] {
+    const value = store().get(StorageKeys.cardList);
+    if (!Array.isArray(value)) return [];
+    return value.flatMap((item, index) =>
+      item !== null && typeof item === 'object' && !Array.isArray(item) ? [HealthCard.fromJson(item, index)] : [],
+    );
+  }
+
+  static saveCardList(cards: readonly HealthCard[]): void {
+    store().set(StorageKeys.cardList, cards.map(encode));
+  }
+
+  static getUserBizAdConfigs(): JsonMap[] {
+    try {
+      const value = store().get(StorageKeys.userBizAdConfigs);
+      if (!Array.isArray(value)) return [];
+      return value.map((item) => {
+        if (item === null || typeof item !== 'object' || Array.isArray(item)) throw new TypeError(`不是对象: ${JSON.stringify(item)}`);
+        return item;
+      });
+    } catch (error) {
+      AppLogger.e(TAG, `获取用户业务广告配置失败: ${String(error)}`);
+      return [];
+    }
+  }
+
+  static saveUserBizAdConfigs(configs: readonly Record<string, unknown>[]): void {
+    try {
+      store().set(StorageKeys.userBizAdConfigs, configs as JsonValue);
+      AppLogger.d(TAG, `保存用户业务广告配置: ${configs.length}个`);
+    } catch (error) {
+      AppLogger.e(TAG, `保存用户业务广告配置失败: ${String(error)}`);
+    }
+  }
+
+  /** A boolean setting whose missing value reads as false (coach marks, fasting reminders). */
+  static getFlag(key: FlagKey): boolean {
+    return flag(key);
+  }
+
+  static saveFlag(key: FlagKey, value: boolean): void {
+    store().set(key, value);
+  }
+
+  /** A text setting without a named accessor (the fasting reminders' event ids); null when missing. */
+  static getText(key: string): string | null {
+    return text(key);
+  }
+
+  static saveText(key: string, value: string): void {
+    store().set(key, value);
+  }
+
+  /** Removes a key; a missing key is fine. */
+  static remove(key: string): void {
+    store().remove(key);
+  }
+}
