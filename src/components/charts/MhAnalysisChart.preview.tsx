@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { PreviewPage, PreviewSection } from '@/components/testing/PreviewSection';
 import type { PreviewGroup } from '@/test/preview';
 import { AnalysisDataType, type AnalysisData, type AnalysisPeriod } from './analysisLayout';
 import { MhAnalysisChart } from './MhAnalysisChart';
@@ -32,15 +32,6 @@ const diet = series(30, (i) => (i % 4 === 0 ? 0 : 1400 + ((i * 137) % 600)));
 const habit = series(90, (i) => (i % 7 === 3 ? 0 : 6 + ((i * 31) % 30) / 10));
 const months = series(120, (i) => 60 + Math.sin(i / 9) * 3, undefined, true);
 
-function Example({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <section style={{ padding: '12px 15px', borderBottom: '1px solid #eee' }}>
-      <h3 style={{ margin: '0 0 8px', fontSize: 14 }}>{title}</h3>
-      {children}
-    </section>
-  );
-}
-
 const examples: [string, AnalysisData[], AnalysisPeriod, AnalysisDataType, number | undefined][] = [
   ['近7天体重（目标 61.0）', weekOfWeights, 0, AnalysisDataType.weight, 61],
   ['近30天饮食', diet, 1, AnalysisDataType.diet, undefined],
@@ -54,13 +45,15 @@ const group: PreviewGroup = {
   id: 'charts-analysis',
   title: '分析图表',
   render: () => (
-    <div style={{ background: '#fff' }}>
+    <PreviewPage>
       {examples.map(([title, data, period, type, target]) => (
-        <Example key={title} title={title}>
-          <MhAnalysisChart data={data} period={period} dataType={type} target={target} />
-        </Example>
+        <PreviewSection key={title} title={title}>
+          <div style={{ background: '#fff' }}>
+            <MhAnalysisChart data={data} period={period} dataType={type} target={target} />
+          </div>
+        </PreviewSection>
       ))}
-    </div>
+    </PreviewPage>
   ),
 };
 

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { px, w } from '@/theme/scale';
-import { argb, palette } from './palette';
+import { cssColor } from '@/theme/color';
+import { useAppTheme } from '@/theme/ThemeContext';
 import {
   chartColors,
   layoutAnalysisChart,
@@ -23,10 +24,11 @@ export interface MhAnalysisChartProps {
   style?: CSSProperties;
 }
 
-const noDataStyle = { fill: argb(chartColors.noData), fontSize: 14 } as const;
+const noDataStyle = { fill: cssColor(chartColors.noData), fontSize: 14 } as const;
 
 /** Line chart of one analysis series: markers, value and change labels, date labels, target line. */
 export function MhAnalysisChart({ data, period, dataType, target, style }: MhAnalysisChartProps) {
+  const theme = useAppTheme();
   const [ref, size] = useElementSize<HTMLDivElement>();
   const { width, height } = size;
   const u = px.w(1);
@@ -42,7 +44,8 @@ export function MhAnalysisChart({ data, period, dataType, target, style }: MhAna
       );
     } else {
       const layout = layoutAnalysisChart({ data, period, dataType, target }, { width, height, unit: u });
-      const primary = argb(palette.primary);
+      const primary = cssColor(theme.primaryColor);
+      const markerOuter = cssColor(theme.colorScheme.primary);
       body = (
         <>
           {layout.dividers.map((d) => (
@@ -52,7 +55,7 @@ export function MhAnalysisChart({ data, period, dataType, target, style }: MhAna
               x2={d.x}
               y1={d.top}
               y2={d.bottom}
-              stroke={argb(chartColors.divider)}
+              stroke={cssColor(chartColors.divider)}
               strokeWidth={hairline}
             />
           ))}
@@ -64,7 +67,7 @@ export function MhAnalysisChart({ data, period, dataType, target, style }: MhAna
               y={height}
               textAnchor="middle"
               dominantBaseline="text-after-edge"
-              fill={argb(l.current ? palette.primary : chartColors.dateLabel)}
+              fill={l.current ? primary : cssColor(chartColors.dateLabel)}
               fontSize={10.42 * u}
               fontWeight={700}
             >
@@ -84,7 +87,7 @@ export function MhAnalysisChart({ data, period, dataType, target, style }: MhAna
           {layout.valueLabels.map((l) => (
             <g key={`v${l.index}`} data-testid="chart-value-label">
               {l.value && (
-                <text x={l.x} y={l.y} textAnchor="middle" dominantBaseline="hanging" fill={argb(chartColors.valueLabel)} fontSize={10 * u}>
+                <text x={l.x} y={l.y} textAnchor="middle" dominantBaseline="hanging" fill={cssColor(chartColors.valueLabel)} fontSize={10 * u}>
                   {l.value}
                 </text>
               )}
@@ -94,7 +97,7 @@ export function MhAnalysisChart({ data, period, dataType, target, style }: MhAna
                   y={l.change.y}
                   textAnchor="middle"
                   dominantBaseline="hanging"
-                  fill={argb(l.change.rise ? chartColors.rise : palette.primary)}
+                  fill={l.change.rise ? cssColor(chartColors.rise) : primary}
                   fontSize={10 * u}
                 >
                   {l.change.text}
@@ -105,14 +108,14 @@ export function MhAnalysisChart({ data, period, dataType, target, style }: MhAna
           {layout.markers.map((m) =>
             m.kind === 'normal' ? (
               <g key={`m${m.index}`} data-testid="chart-marker">
-                <circle cx={m.x} cy={m.y} r={markerRadius.outer * u} fill={primary} />
-                <circle cx={m.x} cy={m.y} r={markerRadius.inner * u} fill={argb(palette.surface)} />
+                <circle cx={m.x} cy={m.y} r={markerRadius.outer * u} fill={markerOuter} />
+                <circle cx={m.x} cy={m.y} r={markerRadius.inner * u} fill={cssColor(theme.colorScheme.surface)} />
               </g>
             ) : (
               <g key={`m${m.index}`} data-testid="chart-marker">
-                <circle cx={m.x} cy={m.y} r={markerRadius.halo * u} fill={argb(chartColors.halo)} />
-                <circle cx={m.x} cy={m.y} r={markerRadius.outer * u} fill={argb(chartColors.white)} />
-                <circle cx={m.x} cy={m.y} r={markerRadius.inner * u} fill={argb(chartColors.yellow)} />
+                <circle cx={m.x} cy={m.y} r={markerRadius.halo * u} fill={cssColor(chartColors.halo)} />
+                <circle cx={m.x} cy={m.y} r={markerRadius.outer * u} fill={cssColor(chartColors.white)} />
+                <circle cx={m.x} cy={m.y} r={markerRadius.inner * u} fill={cssColor(chartColors.yellow)} />
               </g>
             ),
           )}
@@ -123,7 +126,7 @@ export function MhAnalysisChart({ data, period, dataType, target, style }: MhAna
               x2={width}
               y1={layout.targetY}
               y2={layout.targetY}
-              stroke={argb(chartColors.yellow)}
+              stroke={cssColor(chartColors.yellow)}
               strokeWidth={1.5 * u}
               strokeDasharray="5 5"
             />

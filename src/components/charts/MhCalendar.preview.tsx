@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { PreviewPage, PreviewSection } from '@/components/testing/PreviewSection';
 import type { PreviewGroup } from '@/test/preview';
 import { MhCalendar, type MonthWeightSource } from './MhCalendar';
 
@@ -17,9 +18,13 @@ function MonthPreview() {
   const [month] = useState(() => new Date());
   const [selected, setSelected] = useState(month);
   return (
-    <div style={{ height: 420, background: '#f7f7f7', paddingTop: 8 }}>
-      <MhCalendar month={month} selected={selected} onTap={setSelected} weights={weights} />
-    </div>
+    <PreviewPage>
+      <PreviewSection title="本月体重">
+        <div style={{ height: 420 }}>
+          <MhCalendar month={month} selected={selected} onTap={setSelected} weights={weights} />
+        </div>
+      </PreviewSection>
+    </PreviewPage>
   );
 }
 

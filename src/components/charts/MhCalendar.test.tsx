@@ -40,5 +40,5 @@ test('a weighed day shows its lowest weight with two decimals and its arrow', ()
   render(<MhCalendar month={new Date(2021, 1, 1)} selected={new Date(2021, 1, 17)} onTap={() => {}} weights={weights} />);
   const day = screen.getByTestId('month-day-3');
   expect(day.textContent).toBe('360.46');
-  expect(day.querySelector('[data-testid="weight-down"]')).not.toBeNull();
+  expect(day.querySelector('[data-asset="assets/images/icon/icon_weight_down.svg"]')).not.toBeNull();
 });

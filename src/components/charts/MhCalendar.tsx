@@ -1,5 +1,9 @@
 import { useState } from 'react';
-import { argb, palette, withAlpha } from './palette';
+import { AssetPicture } from '@/theme/assets';
+import { cssColor, withOpacity } from '@/theme/color';
+import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
+import type { AppTheme } from '@/theme/Themes';
+import { toStringAsFixed } from '@/utils/num';
 import { buildMonthRows, dayLook, type CalendarData, type CalendarWeighing } from './monthRows';
 
 /**
@@ -22,11 +26,14 @@ export interface MhCalendarProps {
   weights: MonthWeightSource;
 }
 
+const WEIGHT_UP_ICON = 'assets/images/icon/icon_weight_up.svg';
+const WEIGHT_DOWN_ICON = 'assets/images/icon/icon_weight_down.svg';
 const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日'];
 const BOLD_FONT = '"Arial-BoldMT", Arial, sans-serif';
 
 /** One month of weighings: a card with a weekday header and a row per week, Monday first. */
 export function MhCalendar({ month, selected, onTap, weights }: MhCalendarProps) {
+  const theme = useAppTheme();
   const [rows] = useState(() => buildMonthRows(month, new Date(), weights.weighings, weights.initialWeight));
   return (
     <div
@@ -35,7 +42,7 @@ export function MhCalendar({ month, selected, onTap, weights }: MhCalendarProps)
         margin: 8,
         background: '#ffffff',
         borderRadius: 8,
-        boxShadow: `0 2px 8px 0 ${argb(palette.surface)}`,
+        boxShadow: `0 2px 8px 0 ${cssColor(theme.colorScheme.background)}`,
         height: 'calc(100% - 16px)',
         boxSizing: 'border-box',
         display: 'flex',
@@ -45,7 +52,7 @@ export function MhCalendar({ month, selected, onTap, weights }: MhCalendarProps)
     >
       <div style={{ marginTop: 20, height: 40, display: 'flex', alignItems: 'center' }}>
         {WEEKDAYS.map((name) => (
-          <div key={name} style={{ flex: 1, textAlign: 'center', fontSize: 12, color: argb(palette.onSurfaceVariant) }}>
+          <div key={name} style={{ flex: 1, textAlign: 'center', fontSize: 12, color: cssColor(onSurfaceVariantOf(theme)) }}>
             {name}
           </div>
         ))}
@@ -54,7 +61,7 @@ export function MhCalendar({ month, selected, onTap, weights }: MhCalendarProps)
         <div key={row[0]!.date.getTime()} data-testid="month-row" style={{ flex: 1, display: 'flex', marginBottom: 4, minHeight: 0 }}>
           {row.map((day) => (
             <div key={day.date.getTime()} style={{ flex: 1, margin: '0 2px', minWidth: 0 }}>
-              <DayCell day={day} selected={selected} onTap={onTap} />
+              <DayCell day={day} selected={selected} onTap={onTap} theme={theme} />
             </div>
           ))}
         </div>
@@ -63,9 +70,16 @@ export function MhCalendar({ month, selected, onTap, weights }: MhCalendarProps)
   );
 }
 
-function DayCell({ day, selected, onTap }: { day: CalendarData; selected: Date; onTap: (date: Date) => void }) {
+interface DayCellProps {
+  day: CalendarData;
+  selected: Date;
+  onTap: (date: Date) => void;
+  theme: AppTheme;
+}
+
+function DayCell({ day, selected, onTap, theme }: DayCellProps) {
   if (!day.inMonth) return <div style={{ width: 40, height: 44 }} />;
-  const look = dayLook(day, selected);
+  const look = dayLook(day, selected, theme);
   return (
     <div
       data-testid={`month-day-${day.date.getDate()}`}
@@ -75,7 +89,7 @@ function DayCell({ day, selected, onTap }: { day: CalendarData; selected: Date; 
       style={{
         height: 44,
         borderRadius: 8,
-        background: argb(look.background),
+        background: cssColor(look.background),
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -83,26 +97,17 @@ function DayCell({ day, selected, onTap }: { day: CalendarData; selected: Date; 
         overflow: 'hidden',
       }}
     >
-      <div style={{ marginTop: 6, marginBottom: 4, fontSize: 12, lineHeight: 1, fontFamily: BOLD_FONT, fontWeight: 700, color: argb(look.dayColor) }}>
+      <div style={{ marginTop: 6, marginBottom: 4, fontSize: 12, lineHeight: 1, fontFamily: BOLD_FONT, fontWeight: 700, color: cssColor(look.dayColor) }}>
         {day.date.getDate()}
       </div>
       {day.weight !== null && (
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ fontSize: 9, lineHeight: 1, fontFamily: BOLD_FONT, fontWeight: 700, color: argb(withAlpha(palette.onSurface, 200)), marginRight: 2 }}>
-            {day.weight.toFixed(2)}
+          <span style={{ fontSize: 9, lineHeight: 1, fontFamily: BOLD_FONT, fontWeight: 700, color: cssColor(withOpacity(theme.colorScheme.onSurface, 200 / 255)), marginRight: 2 }}>
+            {toStringAsFixed(day.weight, 2)}
           </span>
-          <WeightArrow up={look.arrow === 'up'} />
+          <AssetPicture path={look.arrow === 'up' ? WEIGHT_UP_ICON : WEIGHT_DOWN_ICON} width={3} height={3} />
         </div>
       )}
     </div>
-  );
-}
-
-/** The small up or down arrow beside a day's weight. */
-function WeightArrow({ up }: { up: boolean }) {
-  return (
-    <svg width={3} height={3} viewBox="0 0 6 6" data-testid={up ? 'weight-up' : 'weight-down'} style={{ display: 'block' }}>
-      <path d={up ? 'M3 0 L6 6 L0 6 Z' : 'M0 0 L6 0 L3 6 Z'} fill={argb(up ? 0xfffa5151 : palette.primary)} />
-    </svg>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { argb, palette } from './palette';
+import { cssColor } from '@/theme/color';
+import { useAppTheme } from '@/theme/ThemeContext';
 import { arcPath, gradientSegments, ringGeometry } from './ringGeometry';
 import { useElementSize } from './useElementSize';
 
@@ -37,10 +38,11 @@ function useGrowth(): number {
 
 /** A ring whose arc shows a fraction; grows from 0 when first shown, later values show at once. */
 export function MhCircleProgress({ value, strokeWidth, backgroundColor, colors, startAngle }: MhCircleProgressProps) {
+  const theme = useAppTheme();
   const [ref, { width, height }] = useElementSize<HTMLDivElement>();
   const growth = useGrowth();
   const fraction = growth * Math.min(value, 1);
-  const gradient = colors ?? [palette.primaryDark, palette.primaryDark];
+  const gradient = colors ?? [theme.primaryColorDark, theme.primaryColorDark];
   const geometry = ringGeometry(width, height, strokeWidth, startAngle, fraction);
   const { cx, cy, radius, arc } = geometry;
   const drawable = width > 0 && height > 0 && radius > 0;
@@ -50,13 +52,13 @@ export function MhCircleProgress({ value, strokeWidth, backgroundColor, colors, 
     <div ref={ref} style={{ width: '100%', height: '100%', contain: 'paint' }}>
       {drawable && (
         <svg width={width} height={height} style={{ display: 'block' }} data-testid="circle-progress" data-fraction={fraction}>
-          <circle cx={cx} cy={cy} r={radius} fill="none" stroke={argb(backgroundColor ?? palette.surface)} strokeWidth={strokeWidth} />
+          <circle cx={cx} cy={cy} r={radius} fill="none" stroke={cssColor(backgroundColor ?? theme.colorScheme.surface)} strokeWidth={strokeWidth} />
           {arc && single && (
             <path
               data-testid="circle-progress-arc"
               d={arcPath(cx, cy, radius, arc.start, arc.sweep)}
               fill="none"
-              stroke={argb(gradient[0]!)}
+              stroke={cssColor(gradient[0]!)}
               strokeWidth={strokeWidth}
               strokeLinecap="round"
             />
@@ -80,7 +82,7 @@ function GradientArc({ geometry, colors, startAngle, strokeWidth }: GradientArcP
   const { cx, cy, radius, arc } = geometry;
   const segments = gradientSegments(colors, startAngle, arc);
   const cap = (angle: number, color: number) => (
-    <circle cx={cx + radius * Math.cos(angle)} cy={cy + radius * Math.sin(angle)} r={strokeWidth / 2} fill={argb(color)} />
+    <circle cx={cx + radius * Math.cos(angle)} cy={cy + radius * Math.sin(angle)} r={strokeWidth / 2} fill={cssColor(color)} />
   );
   // pieces overlap by a hair so no seam shows between them
   const overlap = Math.min(0.01, arc.sweep / segments.length / 4);
@@ -92,7 +94,7 @@ function GradientArc({ geometry, colors, startAngle, strokeWidth }: GradientArcP
           key={k}
           d={arcPath(cx, cy, radius, s.start, s.sweep + (k < segments.length - 1 ? overlap : 0))}
           fill="none"
-          stroke={argb(s.color)}
+          stroke={cssColor(s.color)}
           strokeWidth={strokeWidth}
         />
       ))}

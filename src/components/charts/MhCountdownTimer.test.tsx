@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppLogger } from '@/utils/AppLogger';
 import { MhCountdownTimer } from './MhCountdownTimer';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.spyOn(console, 'info').mockImplementation(() => {});
+  vi.spyOn(AppLogger, 'i').mockImplementation(() => {});
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -97,6 +98,6 @@ describe('parent updates', () => {
   test('each parent update is logged', () => {
     const view = render(timer(100, 'a'));
     view.rerender(timer(50, 'a'));
-    expect(console.info).toHaveBeenCalledWith('[MhCountdownTimer] didUpdateWidget: 100 != 50 || a != a');
+    expect(AppLogger.i).toHaveBeenCalledWith('MhCountdownTimer', 'didUpdateWidget: 100 != 50 || a != a');
   });
 });

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { r, sp, w } from '@/theme/scale';
 import { AppLogger } from '@/utils/AppLogger';
 import { countdownParts, formatTimeUnit } from './countdown';
-import { argb } from './palette';
+import { cssColor } from '@/theme/color';
 
 export interface MhCountdownTimerProps {
   /** Seconds to count down from. */
@@ -77,7 +77,7 @@ export function MhCountdownTimer(props: MhCountdownTimerProps) {
       data-testid={`countdown-${id}`}
       style={{
         height: boxHeight,
-        background: argb(boxColor),
+        background: cssColor(boxColor),
         borderRadius: r(4),
         display: 'flex',
         alignItems: 'center',
@@ -96,7 +96,7 @@ export function MhCountdownTimer(props: MhCountdownTimerProps) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        color: argb(0xff333333),
+        color: cssColor(0xff333333),
         fontSize: sp(13),
         ...separatorTextStyle,
       }}

@@ -1,44 +1,47 @@
 import { useState } from 'react';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { PreviewPage, PreviewSection } from '@/components/testing/PreviewSection';
 import type { PreviewGroup } from '@/test/preview';
-import { addDays, startOfDay } from './dates';
+import { formatDatePattern } from '@/utils/datePattern';
+import { DateUtil } from '@/utils/DateUtil';
+import { addDays } from './dates';
 import { MhWeekView, type WeekCalorieSource } from './MhWeekView';
 
-const dayKey = (d: Date) => startOfDay(d).getTime();
-
-/** Budgets of 1800 kcal on most days, meals that vary by day. */
+/** Budgets of 1800 kcal except on every fifth day of the month; meals that vary by day. */
 function previewCalories(): WeekCalorieSource {
-  const today = startOfDay(new Date());
+  const today = new Date(DateUtil.todayTimeMillis());
   const intake = new Map<number, number>();
-  for (let i = 0; i < 60; i++) intake.set(dayKey(addDays(today, -i)), (i * 397) % 2300);
+  for (let i = 0; i < 60; i++) intake.set(addDays(today, -i).getTime(), 300 + ((i * 397) % 2000));
   return {
     calorieBudgetOf: async (date) => (date.getDate() % 5 === 0 ? null : 1800),
-    calorieIntakeOf: (date) => intake.get(dayKey(date)) ?? 0,
+    calorieIntakeOf: (date) => intake.get(DateUtil.startMillisOfDate(date)) ?? 0,
   };
 }
-
-const format = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
 const WeekPreview = observer(function WeekPreview() {
   const [selected] = useState(() => observable.box(new Date(), { deep: false }));
   const [calories] = useState(previewCalories);
   const [taps, setTaps] = useState(0);
   return (
-    <div style={{ background: '#fff', padding: '12px 0' }}>
-      <MhWeekView
-        selectedDate={selected}
-        calories={calories}
-        onDaySelected={(date) => {
-          setTaps((n) => n + 1);
-          runInAction(() => selected.set(date));
-        }}
-      />
-      <p style={{ margin: '12px 16px 0', fontSize: 12 }}>
-        已选日期：<span data-testid="week-selected">{format(selected.get())}</span>
-        ，点击次数：<span data-testid="week-taps">{taps}</span>
-      </p>
-    </div>
+    <PreviewPage>
+      <PreviewSection title="左右滑动切换周，点击选择日期">
+        <div style={{ background: '#fff' }}>
+          <MhWeekView
+            selectedDate={selected}
+            calories={calories}
+            onDaySelected={(date) => {
+              setTaps((n) => n + 1);
+              runInAction(() => selected.set(date));
+            }}
+          />
+        </div>
+        <p style={{ margin: '12px 0 0', fontSize: 12 }}>
+          已选日期：<span data-testid="week-selected">{formatDatePattern(selected.get(), 'y-M-d')}</span>
+          ，点击次数：<span data-testid="week-taps">{taps}</span>
+        </p>
+      </PreviewSection>
+    </PreviewPage>
   );
 });
 

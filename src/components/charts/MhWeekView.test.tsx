@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppLogger } from '@/utils/AppLogger';
 import { MhWeekView, type WeekCalorieSource } from './MhWeekView';
 import { stubElementSize } from './testSupport';
 
@@ -28,6 +29,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   restore();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -133,5 +135,18 @@ describe('calorie rings', () => {
     expect(ring()).toBeCloseTo(0.25);
     act(() => runInAction(() => calories.intakes.set('5-14', 2600)));
     expect(ring()).toBe(1);
+  });
+
+  test('a budget that cannot be read is logged and that day shows no ring', async () => {
+    vi.spyOn(AppLogger, 'e').mockImplementation(() => {});
+    const calories = new FakeCalories();
+    calories.budgets.set('5-13', 2000);
+    calories.budgets.set('5-15', 2000);
+    const read = calories.calorieBudgetOf.bind(calories);
+    calories.calorieBudgetOf = (date: Date) => (dayKey(date) === '5-14' ? Promise.reject(new Error('db closed')) : read(date));
+    await show(new Date(2024, 4, 15), calories);
+    const cells = within(page(499)).getAllByTestId(/^week-day-\d$/);
+    expect(cells.slice(0, 3).map((c) => within(c).queryByTestId('week-day-ring') !== null)).toEqual([true, false, true]);
+    expect(AppLogger.e).toHaveBeenCalledWith('MhWeekView', '读取热量预算失败', { error: new Error('db closed') });
   });
 });

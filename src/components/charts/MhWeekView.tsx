@@ -4,7 +4,8 @@ import { observer } from 'mobx-react-lite';
 import { AppLogger } from '@/utils/AppLogger';
 import { addDays, isoWeekday } from './dates';
 import { MhCircleProgress } from './MhCircleProgress';
-import { argb, palette } from './palette';
+import { cssColor } from '@/theme/color';
+import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
 import { SwipePager } from './SwipePager';
 import { budgetProgress, dateAfterSwipe, firstDayOfWeek, mondayOfPage, WEEK_PAGE_COUNT, weekdayLabel, weekPageOf } from './weekPages';
 
@@ -123,7 +124,8 @@ interface DayItemProps {
 }
 
 function DayItem({ index, date, now, selected, progress, onTap }: DayItemProps) {
-  const color = argb(selected ? palette.onSurface : palette.onSurfaceVariant);
+  const theme = useAppTheme();
+  const color = cssColor(selected ? theme.colorScheme.onSurface : onSurfaceVariantOf(theme));
   return (
     <button
       type="button"

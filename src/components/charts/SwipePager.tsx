@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { DRAG_SLOP, dragOffset, mountedPages, settlePage } from './swipe';
+import { dragDirection } from '@/components/dialogs/swipe';
+import { dragOffset, mountedPages, settlePage } from './swipe';
 
 export interface SwipePagerProps {
   /** Number of pages. */
@@ -61,14 +62,15 @@ export function SwipePager({ count, page, onPageChange, renderPage, animateChang
     const dx = e.clientX - g.startX;
     const dy = e.clientY - g.startY;
     if (g.mode === 'pending') {
-      if (Math.abs(dx) > DRAG_SLOP && Math.abs(dx) > Math.abs(dy)) {
-        g.mode = 'drag';
-        e.currentTarget.setPointerCapture?.(e.pointerId);
-        setAnimating(false);
-      } else if (Math.abs(dy) > DRAG_SLOP) {
+      const direction = dragDirection(dx, dy);
+      if (direction === 'undecided') return;
+      if (direction === 'vertical') {
         g.mode = 'scroll';
         return;
-      } else return;
+      }
+      g.mode = 'drag';
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      setAnimating(false);
     }
     const dt = e.timeStamp - g.lastT;
     if (dt > 0) g.velocity = (e.clientX - g.lastX) / dt;

@@ -1,6 +1,7 @@
 // Geometry of the analysis chart: which columns are shown, where the line, markers and labels go.
 // Everything is in screen pixels; `unit` is the number of pixels of one design unit (w, sp).
-import { formatMonthDay, formatYearMonth } from './dates';
+import { formatDatePattern } from '@/utils/datePattern';
+import { toStringAsFixed } from '@/utils/num';
 
 export enum AnalysisDataType {
   weight = 'weight',
@@ -152,7 +153,7 @@ export function pickValueLabels(candidates: readonly LabelCandidate[], labelWidt
 const isDrawable = (p: AnalysisData): boolean => !p.isFuture && !(p.isEmpty && p.isCurrent);
 
 export function formatChange(change: number): string {
-  return (change > 0 ? '+' : '') + change.toFixed(2);
+  return (change > 0 ? '+' : '') + toStringAsFixed(change, 2);
 }
 
 export function formatValue(value: number, type: AnalysisDataType): string {
@@ -203,7 +204,7 @@ export function layoutAnalysisChart(input: ChartInput, box: ChartBox): ChartLayo
   }));
   const dateLabels = shown.map((i) => {
     const p = data[i]!;
-    const text = p.isCurrent ? (manyMonths ? '本月' : '今天') : manyMonths ? formatYearMonth(p.date) : formatMonthDay(p.date);
+    const text = p.isCurrent ? (manyMonths ? '本月' : '今天') : formatDatePattern(p.date, manyMonths ? 'y/M' : 'M/d');
     return { x: x(i), text, current: p.isCurrent };
   });
 

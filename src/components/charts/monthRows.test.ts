@@ -1,9 +1,12 @@
 import { describe, expect, test } from 'vitest';
-import { palette, withAlpha } from './palette';
+import { withOpacity } from '@/theme/color';
+import { Themes } from '@/theme/Themes';
 import { buildMonthRows, dayLook, FUTURE_BACKGROUND, startingWeight, type CalendarWeighing } from './monthRows';
 
 const at = (y: number, m: number, d: number, hour = 8): number => new Date(y, m - 1, d, hour).getTime();
 const NOW = new Date(2024, 11, 20, 15, 0);
+const theme = Themes.lumoGreenTheme;
+const pale = withOpacity(theme.primaryColor, 50 / 255);
 
 describe('rows of a month', () => {
   test.each([
@@ -64,24 +67,24 @@ describe('weights and arrows', () => {
   ])('day %i shows %s against %s (%s)', (n, weight, previous, arrow) => {
     expect(day(n).weight).toBe(weight);
     expect(day(n).previousWeight).toBe(previous);
-    expect(dayLook(day(n), NOW).arrow).toBe(arrow);
+    expect(dayLook(day(n), NOW, theme).arrow).toBe(arrow);
   });
 
   test('with no earlier weight and no initial weight the first weighing goes up', () => {
     const rows = buildMonthRows(new Date(2024, 11, 1), NOW, [{ date: at(2024, 12, 3), weight: 58 }], null);
     const d3 = rows.flat().find((d) => d.inMonth && d.date.getDate() === 3)!;
-    expect(dayLook(d3, NOW).arrow).toBe('up');
+    expect(dayLook(d3, NOW, theme).arrow).toBe('up');
   });
 });
 
 describe('day colours', () => {
   const days = buildMonthRows(NOW, NOW, [], null).flat().filter((d) => d.inMonth);
   test.each([
-    ['the selected day', 10, new Date(2024, 11, 10, 18), palette.primary, palette.onSurface],
-    ['another past day', 11, new Date(2024, 11, 10), withAlpha(palette.primary, 50), palette.onSurface],
+    ['the selected day', 10, new Date(2024, 11, 10, 18), theme.primaryColor, theme.colorScheme.onSurface],
+    ['another past day', 11, new Date(2024, 11, 10), pale, theme.colorScheme.onSurface],
     ['a future day, even when selected', 25, new Date(2024, 11, 25), FUTURE_BACKGROUND, 0xffaaaaaa],
-    ['a selection in another month highlights nothing', 10, new Date(2024, 10, 10), withAlpha(palette.primary, 50), palette.onSurface],
+    ['a selection in another month highlights nothing', 10, new Date(2024, 10, 10), pale, theme.colorScheme.onSurface],
   ])('%s', (_, n, selected, background, dayColor) => {
-    expect(dayLook(days[n - 1]!, selected)).toMatchObject({ background, dayColor });
+    expect(dayLook(days[n - 1]!, selected, theme)).toMatchObject({ background, dayColor });
   });
 });

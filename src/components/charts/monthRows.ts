@@ -1,7 +1,9 @@
 // Rows of the month weight calendar: one per week, Monday first, with each day's lowest weighing and
 // the running weight it is compared with.
-import { addDays, endMillisOfDay, isoWeekday, isSameDay, startOfDay } from './dates';
-import { palette, withAlpha } from './palette';
+import { withOpacity, type Color } from '@/theme/color';
+import type { AppTheme } from '@/theme/Themes';
+import { DateUtil } from '@/utils/DateUtil';
+import { addDays, isoWeekday } from './dates';
 
 /** One weighing: its date in epoch milliseconds and the weight in the user's unit. */
 export interface CalendarWeighing {
@@ -26,7 +28,7 @@ export interface CalendarData {
 function lowestByDay(weighings: readonly CalendarWeighing[]): Map<number, number> {
   const out = new Map<number, number>();
   for (const w of weighings) {
-    const day = startOfDay(w.date).getTime();
+    const day = DateUtil.startMillisOfDate(w.date);
     const old = out.get(day);
     if (old === undefined || w.weight < old) out.set(day, w.weight);
   }
@@ -41,7 +43,7 @@ export function startingWeight(first: Date, weighings: readonly CalendarWeighing
   const before = weighings.filter((w) => w.date < first.getTime());
   if (before.length === 0) return initialWeight ?? 0;
   const newest = before.reduce((a, b) => (b.date > a.date ? b : a));
-  return lowestByDay(before).get(startOfDay(newest.date).getTime())!;
+  return lowestByDay(before).get(DateUtil.startMillisOfDate(newest.date))!;
 }
 
 export function buildMonthRows(
@@ -52,7 +54,7 @@ export function buildMonthRows(
 ): CalendarData[][] {
   const first = new Date(month.getFullYear(), month.getMonth(), 1);
   const byDay = lowestByDay(weighings);
-  const endOfToday = endMillisOfDay(now);
+  const endOfToday = DateUtil.endMillisOfDate(now);
   let running = startingWeight(first, weighings, initialWeight);
   let monday = addDays(first, -(isoWeekday(first) - 1));
   const rows: CalendarData[][] = [];
@@ -77,8 +79,8 @@ export function buildMonthRows(
 }
 
 export interface DayLook {
-  background: number;
-  dayColor: number;
+  background: Color;
+  dayColor: Color;
   /** Arrow beside the weight; null when the day has no weight. */
   arrow: 'up' | 'down' | null;
 }
@@ -87,12 +89,12 @@ export const FUTURE_BACKGROUND = 0xffeeeeee;
 export const FUTURE_TEXT = 0xffaaaaaa;
 
 /** Colours of a day of the month and its arrow against the running weight. */
-export function dayLook(day: CalendarData, selected: Date): DayLook {
-  const isSelected = isSameDay(day.date, selected);
-  const background = day.isFuture ? FUTURE_BACKGROUND : isSelected ? palette.primary : withAlpha(palette.primary, 50);
+export function dayLook(day: CalendarData, selected: Date, theme: AppTheme): DayLook {
+  const isSelected = DateUtil.isSameDay(day.date, selected);
+  const background = day.isFuture ? FUTURE_BACKGROUND : isSelected ? theme.primaryColor : withOpacity(theme.primaryColor, 50 / 255);
   return {
     background,
-    dayColor: day.isFuture ? FUTURE_TEXT : palette.onSurface,
+    dayColor: day.isFuture ? FUTURE_TEXT : theme.colorScheme.onSurface,
     arrow: day.weight === null ? null : day.weight > day.previousWeight ? 'up' : 'down',
   };
 }

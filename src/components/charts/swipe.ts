@@ -1,7 +1,5 @@
 // Decisions of the horizontal pager's drag, kept apart from the view so they can be checked alone.
 
-/** Movement before a touch counts as a horizontal drag or a vertical scroll. */
-export const DRAG_SLOP = 6;
 /** Share of the page a slow drag must cover to turn the page. */
 export const TURN_SHARE = 0.5;
 /** Speed (px/ms) of a fling that turns the page whatever the distance. */

@@ -1,5 +1,6 @@
 // Pages of the week pager: page 499 is the current week, each page before it one week earlier.
-import { addDays, calendarDaysBetween, isoWeekday, isSameDay } from './dates';
+import { DateUtil } from '@/utils/DateUtil';
+import { addDays, calendarDaysBetween, isoWeekday } from './dates';
 
 export const WEEK_PAGE_COUNT = 500;
 export const CURRENT_WEEK_PAGE = WEEK_PAGE_COUNT - 1;
@@ -29,7 +30,7 @@ export function dateAfterSwipe(page: number, selected: Date, firstDayOfThisWeek:
 
 /** "今" for the day of `now`, else the weekday's one-character name. */
 export function weekdayLabel(date: Date, now: Date): string {
-  return isSameDay(date, now) ? '今' : WEEKDAY_NAMES[isoWeekday(date) - 1]!;
+  return DateUtil.isSameDay(date, now) ? '今' : WEEKDAY_NAMES[isoWeekday(date) - 1]!;
 }
 
 /** The ring's fraction: none without a budget record, else the intake's share of it, at most 1. */

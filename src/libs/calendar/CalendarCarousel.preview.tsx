@@ -1,18 +1,24 @@
 import { useState } from 'react';
 import { observable } from 'mobx';
 import type { PreviewGroup } from '@/test/preview';
-import { addDays, startOfDay } from '@/components/charts/dates';
-import { palette, withAlpha } from '@/components/charts/palette';
+import { addDays } from '@/components/charts/dates';
+import { PreviewPage } from '@/components/testing/PreviewSection';
+import { withOpacity } from '@/theme/color';
 import { w } from '@/theme/scale';
+import { Themes } from '@/theme/Themes';
+import { DateUtil } from '@/utils/DateUtil';
 import { CalendarCarousel, type DayCodeSource } from './CalendarCarousel';
 import { STANDARD_GREEN } from './carouselLayout';
 
+const { primaryColor } = Themes.lumoGreenTheme;
+const today = () => new Date(DateUtil.todayTimeMillis());
+
 /** Day codes around today: a period, its prediction a cycle later and the ovulation days between. */
 function cycleCodes(): DayCodeSource {
-  const today = startOfDay(new Date());
+  const start = today();
   const codes = observable.map<number, number>();
   const mark = (from: number, days: number, code: number) => {
-    for (let i = 0; i < days; i++) codes.set(addDays(today, from + i).getTime(), code);
+    for (let i = 0; i < days; i++) codes.set(addDays(start, from + i).getTime(), code);
   };
   mark(-12, 5, 1);
   mark(0, 4, 3);
@@ -29,7 +35,7 @@ const format = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate(
 
 function CarouselPreview({ sleep }: { sleep: boolean }) {
   const [codes] = useState(() => (sleep ? sleepCodes() : cycleCodes()));
-  const [selected, setSelected] = useState(() => startOfDay(new Date()));
+  const [selected, setSelected] = useState(today);
   const [month, setMonth] = useState(() => new Date());
   const [range] = useState(() => {
     const now = new Date();
@@ -46,8 +52,8 @@ function CarouselPreview({ sleep }: { sleep: boolean }) {
         height={w(280)}
         selectedDate={selected}
         targetDate={month}
-        selectedColor={sleep ? withAlpha(palette.primary, 26) : STANDARD_GREEN}
-        selectedBorderColor={sleep ? palette.primary : STANDARD_GREEN}
+        selectedColor={sleep ? withOpacity(primaryColor, 0.1) : STANDARD_GREEN}
+        selectedBorderColor={sleep ? primaryColor : STANDARD_GREEN}
         onDayTap={setSelected}
         onMonthChanged={setMonth}
         minDate={range.min}
@@ -63,10 +69,10 @@ const group: PreviewGroup = {
   id: 'calendar-carousel',
   title: '日历轮播',
   render: () => (
-    <>
+    <PreviewPage>
       <CarouselPreview sleep={false} />
       <CarouselPreview sleep />
-    </>
+    </PreviewPage>
   ),
 };
 

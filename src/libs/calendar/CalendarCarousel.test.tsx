@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { palette } from '@/components/charts/palette';
 import { stubElementSize } from '@/components/charts/testSupport';
 import { CalendarCarousel, type CalendarCarouselProps, type DayCodeSource } from './CalendarCarousel';
 import { STANDARD_GREEN } from './carouselLayout';
@@ -147,7 +146,7 @@ describe('days', () => {
   test('with the sleep source, sleep days show the dot and no fill', () => {
     const codes = new FakeDayCodes('sleep');
     codes.codes.set(new Date(2024, 4, 6).getTime(), 7);
-    render(<CalendarCarousel {...props({ dayCodes: codes, selectedColor: 0x1a16b888, selectedBorderColor: palette.primary })} />);
+    render(<CalendarCarousel {...props({ dayCodes: codes, selectedColor: 0x1a16b888, selectedBorderColor: 0xff16b888 })} />);
     expect(within(day(6)).getByTestId('sleep-dot')).toBeTruthy();
     expect(day(6).style.background).toBe('transparent');
     expect(within(shownMonth()).getAllByTestId('sleep-dot')).toHaveLength(1);

@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { argb, palette } from '@/components/charts/palette';
 import { SwipePager } from '@/components/charts/SwipePager';
+import { AssetPicture } from '@/theme/assets';
+import { cssColor, type Color } from '@/theme/color';
+import { useAppTheme } from '@/theme/ThemeContext';
 import { carouselDayLook, clampTarget, effectiveCode, isTappable, monthCells, monthPageOf, monthStarts } from './carouselLayout';
 import { WeekdayFormat, WeekdayRow } from './WeekdayRow';
 
@@ -22,10 +24,10 @@ export interface CalendarCarouselProps {
   selectedDate: Date;
   /** A day of the month to show; moved into the range when outside it. */
   targetDate: Date;
-  /** Fill of the selected day (ARGB); the standard green 0xFF4CAF50 fills it by day code instead. */
-  selectedColor: number;
-  /** 1-wide border of the selected day (ARGB). */
-  selectedBorderColor: number;
+  /** Fill of the selected day; the standard green 0xFF4CAF50 fills it by day code instead. */
+  selectedColor: Color;
+  /** 1-wide border of the selected day. */
+  selectedBorderColor: Color;
   /** A past or present day within the range was tapped (the day at 00:00). */
   onDayTap: (date: Date) => void;
   /** The shown month changed (its first day). */
@@ -39,6 +41,7 @@ export interface CalendarCarouselProps {
 }
 
 const LOCALE = 'zh-CN';
+const OVULATION_ICON = 'assets/images/icon/icon_ovulation_day.svg';
 /** Runs `cb` after the next frame; returns its cancellation. */
 function afterFrame(cb: () => void): () => void {
   if (typeof requestAnimationFrame === 'function') {
@@ -113,6 +116,7 @@ interface MonthPageProps {
 /** One month: seven columns of square cells; reads the day codes, so an observable source repaints it. */
 const MonthPage = observer(function MonthPage({ monthStart, carousel, min, max }: MonthPageProps) {
   const { dayCodes, periodDaysOnly, selectedDate, selectedColor, selectedBorderColor, onDayTap } = carousel;
+  const theme = useAppTheme();
   const now = new Date();
   return (
     <div
@@ -125,7 +129,7 @@ const MonthPage = observer(function MonthPage({ monthStart, carousel, min, max }
         const code = effectiveCode(dayCodes.convertType(d), periodDaysOnly, dayCodes.kind);
         const selected =
           d.getFullYear() === selectedDate.getFullYear() && d.getMonth() === selectedDate.getMonth() && d.getDate() === selectedDate.getDate();
-        const look = carouselDayLook({ date: d, now, code, selected, selectedColor, selectedBorderColor });
+        const look = carouselDayLook({ date: d, now, code, selected, selectedColor, selectedBorderColor, theme });
         return (
           <div key={k} style={{ aspectRatio: '1', padding: 2, boxSizing: 'border-box' }}>
             <div
@@ -141,8 +145,8 @@ const MonthPage = observer(function MonthPage({ monthStart, carousel, min, max }
                 height: '100%',
                 boxSizing: 'border-box',
                 borderRadius: 10,
-                border: look.border === null ? 'none' : `1px solid ${argb(look.border)}`,
-                background: look.background === null ? 'transparent' : argb(look.background),
+                border: look.border === null ? 'none' : `1px solid ${cssColor(look.border)}`,
+                background: look.background === null ? 'transparent' : cssColor(look.background),
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
@@ -150,14 +154,18 @@ const MonthPage = observer(function MonthPage({ monthStart, carousel, min, max }
                 cursor: 'pointer',
               }}
             >
-              {look.ovulationIcon && <OvulationIcon />}
-              <span aria-hidden style={{ fontSize: 14, lineHeight: 1, whiteSpace: 'nowrap', color: argb(look.textColor) }}>
+              {look.ovulationIcon && (
+                <span data-testid="ovulation-icon" style={{ position: 'absolute', top: 0, left: 'calc(50% - 4px)' }}>
+                  <AssetPicture path={OVULATION_ICON} width={8} height={8} />
+                </span>
+              )}
+              <span aria-hidden style={{ fontSize: 14, lineHeight: 1, whiteSpace: 'nowrap', color: cssColor(look.textColor) }}>
                 {look.text}
               </span>
               {look.dot && (
                 <span
                   data-testid="sleep-dot"
-                  style={{ position: 'absolute', top: 'calc(50% + 9px)', width: 4, height: 4, borderRadius: 2, background: argb(palette.primary) }}
+                  style={{ position: 'absolute', top: 'calc(50% + 9px)', width: 4, height: 4, borderRadius: 2, background: cssColor(theme.primaryColor) }}
                 />
               )}
             </div>
@@ -167,18 +175,3 @@ const MonthPage = observer(function MonthPage({ monthStart, carousel, min, max }
     </div>
   );
 });
-
-/** The 8 x 8 mark of an ovulation day, centred 4 from the top of the cell. */
-function OvulationIcon() {
-  return (
-    <svg
-      data-testid="ovulation-icon"
-      width={8}
-      height={8}
-      viewBox="0 0 8 8"
-      style={{ position: 'absolute', top: 0, left: 'calc(50% - 4px)' }}
-    >
-      <path d="M4 0.5 C6 2.8 7 4.2 7 5.2 A3 3 0 0 1 1 5.2 C1 4.2 2 2.8 4 0.5 Z" fill={argb(0xffb490f8)} />
-    </svg>
-  );
-}

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { argb } from '@/components/charts/palette';
+import { cssColor, type Color } from '@/theme/color';
 
 /** The locale's weekday-name forms; the calendar uses `standaloneNarrow`. */
 export enum WeekdayFormat {
@@ -32,8 +32,8 @@ export interface WeekdayRowProps {
   weekdayFormat: WeekdayFormat;
   margin?: CSSProperties['margin'];
   padding?: CSSProperties['padding'];
-  /** ARGB; 0 is transparent. */
-  backgroundColor: number;
+  /** 0 is transparent. */
+  backgroundColor: Color;
   textStyle?: CSSProperties;
   /** Locale of the names ("zh-CN"). */
   locale: string;
@@ -43,9 +43,9 @@ export interface WeekdayRowProps {
 export function WeekdayRow({ showWeekdays, weekdayFormat, margin, padding, backgroundColor, textStyle, locale }: WeekdayRowProps) {
   if (!showWeekdays) return null;
   return (
-    <div data-testid="weekday-row" style={{ display: 'flex', margin, padding, background: argb(backgroundColor) }}>
+    <div data-testid="weekday-row" style={{ display: 'flex', margin, padding, background: cssColor(backgroundColor) }}>
       {weekdayNames(weekdayFormat, locale).map((name) => (
-        <div key={name} style={{ flex: 1, textAlign: 'center', color: argb(0xffafb2b7), fontSize: 12, ...textStyle }}>
+        <div key={name} style={{ flex: 1, textAlign: 'center', color: cssColor(0xffafb2b7), fontSize: 12, ...textStyle }}>
           {name}
         </div>
       ))}

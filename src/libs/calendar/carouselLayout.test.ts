@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { palette } from '@/components/charts/palette';
+import { Themes } from '@/theme/Themes';
 import {
   carouselDayLook,
   clampTarget,
@@ -8,6 +8,7 @@ import {
   monthCells,
   monthPageOf,
   monthStarts,
+  LIGHT_PRIMARY,
   STANDARD_GREEN,
   type DayLookInput,
 } from './carouselLayout';
@@ -55,6 +56,10 @@ describe('cells of a month', () => {
   });
 });
 
+const theme = Themes.lumoGreenTheme;
+const { primaryColor: primary, primaryColorDark: primaryDark } = theme;
+const { onPrimary } = theme.colorScheme;
+
 describe('day look', () => {
   const now = new Date(2024, 4, 15, 10, 0);
   const base: DayLookInput = {
@@ -64,23 +69,24 @@ describe('day look', () => {
     selected: false,
     selectedColor: STANDARD_GREEN,
     selectedBorderColor: STANDARD_GREEN,
+    theme,
   };
-  const sleepSelection = { selectedColor: 0x1a16b888, selectedBorderColor: palette.primary };
+  const sleepSelection = { selectedColor: 0x1a16b888, selectedBorderColor: primary };
   test.each([
     ['a plain day', {}, { background: null, border: null, textColor: 0xff1f2320, text: '10' }],
-    ['a period day', { code: 1 }, { background: palette.primary, textColor: palette.onPrimary }],
-    ['a predicted period day', { code: 2 }, { background: palette.primaryLight, textColor: palette.onPrimary }],
+    ['a period day', { code: 1 }, { background: primary, textColor: onPrimary }],
+    ['a predicted period day', { code: 2 }, { background: LIGHT_PRIMARY, textColor: onPrimary }],
     ['an ovulation-period day', { code: 3 }, { background: 0x66b490f8, textColor: 0xffb490f8, ovulationIcon: false }],
     ['an ovulation day', { code: 4 }, { background: 0x66b490f8, textColor: 0xffb490f8, ovulationIcon: true }],
-    ['a selected period day on the cycle pages', { code: 1, selected: true }, { background: palette.primaryDark, border: STANDARD_GREEN, textColor: palette.onPrimary }],
-    ['a selected predicted day on the cycle pages', { code: 2, selected: true }, { background: palette.primaryLight }],
+    ['a selected period day on the cycle pages', { code: 1, selected: true }, { background: primaryDark, border: STANDARD_GREEN, textColor: onPrimary }],
+    ['a selected predicted day on the cycle pages', { code: 2, selected: true }, { background: LIGHT_PRIMARY }],
     ['a selected ovulation day on the cycle pages', { code: 4, selected: true }, { background: 0x668554f1 }],
-    ['a selected plain day on the cycle pages', { selected: true }, { background: palette.onPrimary, textColor: palette.primary }],
-    ['a selected sleep day', { code: 7, selected: true, ...sleepSelection }, { background: 0x1a16b888, border: palette.primary, textColor: palette.primary, dot: true }],
+    ['a selected plain day on the cycle pages', { selected: true }, { background: onPrimary, textColor: primary }],
+    ['a selected sleep day', { code: 7, selected: true, ...sleepSelection }, { background: 0x1a16b888, border: primary, textColor: primary, dot: true }],
     ['a sleep day', { code: 7 }, { background: null, textColor: 0xff1f2320, dot: true }],
     ['today', { date: new Date(2024, 4, 15) }, { text: '今', textColor: 0xff1f2320 }],
-    ['a future day', { date: new Date(2024, 4, 16), code: 2 }, { textColor: 0xffcccccc, background: palette.primaryLight }],
-    ['a selected future day', { date: new Date(2024, 4, 16), selected: true }, { textColor: palette.primary }],
+    ['a future day', { date: new Date(2024, 4, 16), code: 2 }, { textColor: 0xffcccccc, background: LIGHT_PRIMARY }],
+    ['a selected future day', { date: new Date(2024, 4, 16), selected: true }, { textColor: primary }],
   ])('%s', (_, input, expected) => {
     expect(carouselDayLook({ ...base, ...input })).toMatchObject(expected);
   });

@@ -1,6 +1,8 @@
 // Months, cells and day colours of the calendar carousel.
-import { DAY_MS, daysInMonth, firstOfMonth, isoWeekday, isSameDay, startOfDay } from '@/components/charts/dates';
-import { palette } from '@/components/charts/palette';
+import { daysInMonth, firstOfMonth, isoWeekday } from '@/components/charts/dates';
+import type { Color } from '@/theme/color';
+import type { AppTheme } from '@/theme/Themes';
+import { DAY_MS, DateUtil } from '@/utils/DateUtil';
 
 /** Day codes answered by a day-code source. */
 export const DayCode = {
@@ -14,6 +16,12 @@ export const DayCode = {
 
 /** The standard green the cycle pages pass as selection colour; it switches on per-code selection fills. */
 export const STANDARD_GREEN = 0xff4caf50;
+
+/**
+ * The theme's light primary colour. The app theme sets none, so it is the toolkit's default for a
+ * light theme without a colour swatch of its own.
+ */
+export const LIGHT_PRIMARY: Color = 0xffbbdefb;
 
 export const carouselColors = {
   plainText: 0xff1f2320,
@@ -75,42 +83,43 @@ export interface DayLookInput {
   now: Date;
   code: number;
   selected: boolean;
-  selectedColor: number;
-  selectedBorderColor: number;
+  selectedColor: Color;
+  selectedBorderColor: Color;
+  theme: AppTheme;
 }
 
 export interface CarouselDayLook {
-  /** ARGB fill, or null for none. */
-  background: number | null;
-  border: number | null;
-  textColor: number;
+  /** Fill, or null for none. */
+  background: Color | null;
+  border: Color | null;
+  textColor: Color;
   text: string;
   dot: boolean;
   ovulationIcon: boolean;
 }
 
 /** The selected day's fill: by code with the standard green, else the given colour. */
-export function selectedFill(code: number, selectedColor: number): number {
+export function selectedFill(code: number, selectedColor: Color, theme: AppTheme): Color {
   if (selectedColor !== STANDARD_GREEN) return selectedColor;
   switch (code) {
     case DayCode.period:
-      return palette.primaryDark;
+      return theme.primaryColorDark;
     case DayCode.predictedPeriod:
-      return palette.primaryLight;
+      return LIGHT_PRIMARY;
     case DayCode.ovulationPeriod:
     case DayCode.ovulationDay:
       return carouselColors.selectedOvulationFill;
     default:
-      return palette.onPrimary;
+      return theme.colorScheme.onPrimary;
   }
 }
 
-function plainFill(code: number): number | null {
+function plainFill(code: number, theme: AppTheme): Color | null {
   switch (code) {
     case DayCode.period:
-      return palette.primary;
+      return theme.primaryColor;
     case DayCode.predictedPeriod:
-      return palette.primaryLight;
+      return LIGHT_PRIMARY;
     case DayCode.ovulationPeriod:
     case DayCode.ovulationDay:
       return carouselColors.ovulationFill;
@@ -119,16 +128,16 @@ function plainFill(code: number): number | null {
   }
 }
 
-function codeTextColor(code: number, selected: boolean): number {
+function codeTextColor(code: number, selected: boolean, theme: AppTheme): Color {
   switch (code) {
     case DayCode.period:
     case DayCode.predictedPeriod:
-      return palette.onPrimary;
+      return theme.colorScheme.onPrimary;
     case DayCode.ovulationPeriod:
     case DayCode.ovulationDay:
       return carouselColors.ovulationText;
     default:
-      return selected ? palette.primary : carouselColors.plainText;
+      return selected ? theme.primaryColor : carouselColors.plainText;
   }
 }
 
@@ -137,13 +146,13 @@ export function effectiveCode(code: number, periodDaysOnly: boolean, source: 'cy
   return periodDaysOnly && source === 'cycle' && code !== DayCode.period ? DayCode.none : code;
 }
 
-export function carouselDayLook({ date, now, code, selected, selectedColor, selectedBorderColor }: DayLookInput): CarouselDayLook {
-  const future = date.getTime() > startOfDay(now).getTime();
+export function carouselDayLook({ date, now, code, selected, selectedColor, selectedBorderColor, theme }: DayLookInput): CarouselDayLook {
+  const future = date.getTime() > DateUtil.startMillisOfDate(now);
   return {
-    background: selected ? selectedFill(code, selectedColor) : plainFill(code),
+    background: selected ? selectedFill(code, selectedColor, theme) : plainFill(code, theme),
     border: selected ? selectedBorderColor : null,
-    textColor: future && !selected ? carouselColors.futureText : codeTextColor(code, selected),
-    text: isSameDay(date, now) ? '今' : String(date.getDate()),
+    textColor: future && !selected ? carouselColors.futureText : codeTextColor(code, selected, theme),
+    text: DateUtil.isSameDay(date, now) ? '今' : String(date.getDate()),
     dot: code === DayCode.sleepRecord,
     ovulationIcon: code === DayCode.ovulationDay,
   };
