@@ -1,0 +1,110 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { appUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+
+const GROUPS = ['charts-analysis', 'charts-ring', 'charts-countdown', 'charts-week', 'charts-month', 'calendar-carousel'];
+
+let browser: Browser;
+let context: BrowserContext;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  context = await newPhoneContext(browser);
+  mkdirSync('test-results', { recursive: true });
+});
+afterAll(async () => {
+  await context?.close();
+  await browser?.close();
+});
+
+async function openGroup(id: string): Promise<{ page: Page; errors: string[] }> {
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(`${appUrl()}/test-pages/kit.html?group=${id}`);
+  await page.getByTestId('preview-root').waitFor();
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return { page, errors };
+}
+
+/** A one-finger horizontal swipe across the element's middle, sent as real touch input. */
+async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('swipe target is not visible');
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width / 2 - dx / 2;
+  const cdp = await context.newCDPSession(page);
+  const touch = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(x0) });
+  for (let k = 1; k <= 8; k++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(x0 + (dx * k) / 8) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  // the pager slides to its page: wait until it has settled
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+}
+
+const ymd = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
+
+describe('chart and calendar previews', () => {
+  test.each(GROUPS)('%s renders and is saved as a screenshot', async (id) => {
+    const { page, errors } = await openGroup(id);
+    // the preview scrolls inside its root: make the window as tall as the content for the picture
+    const height = await page.getByTestId('preview-root').evaluate((el) => el.scrollHeight);
+    await page.setViewportSize({ width: 375, height: Math.max(667, Math.ceil(height)) });
+    await page.waitForTimeout(500); // let the rings finish growing before the picture
+    await page.screenshot({ path: `test-results/kit-${id}.png` });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  test('the analysis chart draws its Chinese labels', async () => {
+    const { page, errors } = await openGroup('charts-analysis');
+    await expect.poll(() => page.getByText('暂无数据').count()).toBe(2);
+    expect(await page.getByText('今天').count()).toBeGreaterThan(0);
+    expect(await page.getByText('本月').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('swiping', () => {
+  test('the week view swipes to the previous week, keeping the weekday, without a tap', async () => {
+    const { page, errors } = await openGroup('charts-week');
+    const selected = page.getByTestId('week-selected');
+    const today = new Date();
+    expect(await selected.textContent()).toBe(ymd(today));
+    await swipe(page, page.getByTestId('week-view'), 220);
+    const weekBefore = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 7);
+    await expect.poll(() => selected.textContent()).toBe(ymd(weekBefore));
+    expect(await page.getByTestId('week-taps').textContent()).toBe('0');
+    // the pager has settled on page 498; a tap on its Monday selects that day
+    const shown = page.getByTestId('week-view-page-498');
+    await expect.poll(() => shown.getAttribute('aria-hidden')).toBe('false');
+    // (a touch tap right after a fling may be taken by the browser to stop the fling, so click)
+    await shown.getByTestId('week-day-0').click();
+    await expect.poll(() => page.getByTestId('week-taps').textContent()).toBe('1');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  test('the calendar carousel swipes between months', async () => {
+    const { page, errors } = await openGroup('calendar-carousel');
+    const cycle = page.getByTestId('carousel-cycle');
+    const label = cycle.getByTestId('carousel-month-label');
+    const now = new Date();
+    const monthText = (offset: number) => {
+      const d = new Date(now.getFullYear(), now.getMonth() + offset, 1);
+      return `${d.getFullYear()}年${d.getMonth() + 1}月`;
+    };
+    expect(await label.textContent()).toBe(monthText(0));
+    await swipe(page, cycle.getByTestId('calendar-carousel'), 220);
+    await expect.poll(() => label.textContent()).toBe(monthText(-1));
+    await swipe(page, cycle.getByTestId('calendar-carousel'), -220);
+    await swipe(page, cycle.getByTestId('calendar-carousel'), -220);
+    await expect.poll(() => label.textContent()).toBe(monthText(1));
+    await page.screenshot({ path: 'test-results/kit-calendar-carousel-swiped.png' });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

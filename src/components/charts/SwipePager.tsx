@@ -1,0 +1,142 @@
+import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import { dragDirection } from '@/components/dialogs/swipe';
+import { dragOffset, mountedPages, settlePage } from './swipe';
+
+export interface SwipePagerProps {
+  /** Number of pages. */
+  count: number;
+  /** The page to show; a new value moves the pager there. */
+  page: number;
+  /** A swipe settled on another page. */
+  onPageChange: (page: number) => void;
+  renderPage: (index: number) => ReactNode;
+  /** Moves caused by a new `page` slide (250 ms, ease) instead of jumping. */
+  animateChanges?: boolean;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+interface Gesture {
+  id: number;
+  startX: number;
+  startY: number;
+  lastX: number;
+  lastT: number;
+  velocity: number;
+  mode: 'pending' | 'drag' | 'scroll';
+}
+
+/**
+ * A horizontal pager driven by pointer (touch and mouse) swipes. Only the shown page and its neighbours
+ * are mounted; the ends bounce.
+ */
+export function SwipePager({ count, page, onPageChange, renderPage, animateChanges = false, style, testId }: SwipePagerProps) {
+  const [shown, setShown] = useState(page);
+  const [from, setFrom] = useState<number | null>(null);
+  const [drag, setDrag] = useState(0);
+  const [animating, setAnimating] = useState(false);
+  const gesture = useRef<Gesture | null>(null);
+  const swallowClick = useRef(false);
+  const box = useRef<HTMLDivElement>(null);
+  const [ownerPage, setOwnerPage] = useState(page);
+
+  // follow the owner's page when the owner changes it
+  if (page !== ownerPage) {
+    setOwnerPage(page);
+    if (page !== shown) {
+      setFrom(shown);
+      setShown(page);
+      setAnimating(animateChanges);
+    }
+  }
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    swallowClick.current = false;
+    gesture.current = { id: e.pointerId, startX: e.clientX, startY: e.clientY, lastX: e.clientX, lastT: e.timeStamp, velocity: 0, mode: 'pending' };
+  };
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || g.id !== e.pointerId || g.mode === 'scroll') return;
+    const dx = e.clientX - g.startX;
+    const dy = e.clientY - g.startY;
+    if (g.mode === 'pending') {
+      const direction = dragDirection(dx, dy);
+      if (direction === 'undecided') return;
+      if (direction === 'vertical') {
+        g.mode = 'scroll';
+        return;
+      }
+      g.mode = 'drag';
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+      setAnimating(false);
+    }
+    const dt = e.timeStamp - g.lastT;
+    if (dt > 0) g.velocity = (e.clientX - g.lastX) / dt;
+    g.lastX = e.clientX;
+    g.lastT = e.timeStamp;
+    setDrag(dragOffset(dx, shown, count));
+  };
+
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    const g = gesture.current;
+    if (!g || g.id !== e.pointerId) return;
+    gesture.current = null;
+    if (g.mode !== 'drag') return;
+    swallowClick.current = true;
+    const width = box.current?.getBoundingClientRect().width ?? 0;
+    const cancelled = e.type === 'pointercancel';
+    const target = cancelled ? shown : settlePage({ dx: e.clientX - g.startX, velocity: g.velocity, width, page: shown, count });
+    setDrag(0);
+    setFrom(shown);
+    setShown(target);
+    setAnimating(true);
+    if (target !== shown) onPageChange(target);
+  };
+
+  const pages = mountedPages(shown, animating ? from : null, count);
+  return (
+    <div
+      ref={box}
+      data-testid={testId}
+      style={{ position: 'relative', overflow: 'hidden', touchAction: 'pan-y', userSelect: 'none', ...style }}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onClickCapture={(e) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
+    >
+      <div
+        data-testid={testId && `${testId}-track`}
+        onTransitionEnd={(e) => {
+          if (e.target !== e.currentTarget) return;
+          setAnimating(false);
+          setFrom(null);
+        }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          transform: `translate3d(calc(${-shown * 100}% + ${drag}px), 0, 0)`,
+          transition: animating ? 'transform 250ms ease' : 'none',
+        }}
+      >
+        {pages.map((i) => (
+          <div
+            key={i}
+            data-testid={testId && `${testId}-page-${i}`}
+            aria-hidden={i !== shown}
+            style={{ position: 'absolute', top: 0, bottom: 0, left: `${i * 100}%`, width: '100%' }}
+          >
+            {renderPage(i)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

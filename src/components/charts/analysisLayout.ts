@@ -1,0 +1,249 @@
+// Geometry of the analysis chart: which columns are shown, where the line, markers and labels go.
+// Everything is in screen pixels; `unit` is the number of pixels of one design unit (w, sp).
+import { formatDatePattern } from '@/utils/datePattern';
+import { toStringAsFixed } from '@/utils/num';
+
+export enum AnalysisDataType {
+  weight = 'weight',
+  diet = 'diet',
+  habit = 'habit',
+}
+
+/** Period index: 0 last 7 days, 1 last 30 days, 2 last 90 days, 3 custom range. */
+export type AnalysisPeriod = 0 | 1 | 2 | 3;
+
+/** One point of an analysis series, as built by the analysis pages. */
+export interface AnalysisData {
+  /** 0 or less means no value. */
+  value: number;
+  /** Change against the previous point; weight series only. */
+  change?: number | null;
+  /** The bucket holds no record. */
+  isEmpty: boolean;
+  /** The bucket contains today. */
+  isCurrent: boolean;
+  /** The bucket starts after now. */
+  isFuture: boolean;
+  /** The bucket's first day. */
+  date: Date;
+}
+
+export interface ChartInput {
+  data: readonly AnalysisData[];
+  period: AnalysisPeriod;
+  dataType: AnalysisDataType;
+  target?: number | null;
+}
+
+export interface ChartBox {
+  width: number;
+  height: number;
+  /** Pixels per design unit. */
+  unit: number;
+}
+
+export interface DateLabel {
+  x: number;
+  text: string;
+  current: boolean;
+}
+
+export interface ValueLabel {
+  index: number;
+  x: number;
+  /** Top of the value text; the change text sits 13 units lower. */
+  y: number;
+  value: string;
+  change: { text: string; y: number; rise: boolean } | null;
+}
+
+export interface Marker {
+  index: number;
+  x: number;
+  y: number;
+  /** A bucket without records that still carries a value is drawn as a yellow dot. */
+  kind: 'normal' | 'empty';
+}
+
+export interface ChartLayout {
+  itemWidth: number;
+  itemHeight: number;
+  hasData: boolean;
+  shown: number[];
+  dividers: { x: number; top: number; bottom: number }[];
+  dateLabels: DateLabel[];
+  /** Points of the line, in order; empty when nothing qualifies. */
+  line: { x: number; y: number }[];
+  valueLabels: ValueLabel[];
+  markers: Marker[];
+  /** y of the dashed target line, or null when none is drawn. */
+  targetY: number | null;
+  /** Top of the "暂无数据" text when the series has no value, else null. */
+  noDataTop: number | null;
+}
+
+export const NO_DATA_TEXT = '暂无数据';
+
+export const chartColors = {
+  divider: 0xffdbdbdb,
+  yellow: 0xffffc300,
+  white: 0xffffffff,
+  halo: 0x33ffc300,
+  noData: 0xffafb2b8,
+  dateLabel: 0xff7c7c7c,
+  valueLabel: 0xffafb2b8,
+  rise: 0xfffa5151,
+} as const;
+
+/** Marker radii in design units. */
+export const markerRadius = { outer: 5 / 2, inner: 3 / 2, halo: 7 / 2 } as const;
+
+/** Step between labelled columns for a series of n points. */
+export function labelStep(n: number): number {
+  if (n <= 7) return 1;
+  if (n <= 15) return 2;
+  if (n <= 30) return 3;
+  if (n <= 90) return 10;
+  return Math.ceil(n / 10);
+}
+
+/** Indexes of the columns that get a divider, a date label and a marker. */
+export function shownColumns(data: readonly AnalysisData[]): number[] {
+  const step = labelStep(data.length);
+  const out: number[] = [];
+  data.forEach((p, i) => {
+    if (i % step === 0 || i === data.length - 1 || p.isCurrent) out.push(i);
+  });
+  return out;
+}
+
+/** Width in design units that two value labels need between their centres. */
+export function adaptiveLabelWidth(n: number): number {
+  if (n <= 7) return 40;
+  if (n <= 30) return 35;
+  if (n <= 90) return 30;
+  return (345 / Math.ceil(n / 10)) * 0.8;
+}
+
+interface LabelCandidate {
+  index: number;
+  x: number;
+  y: number;
+  priority: number;
+}
+
+/**
+ * Greedy de-overlap: today's label first, then from the left; a label closer than the label width
+ * horizontally and the minimum gap vertically to one already kept is dropped.
+ */
+export function pickValueLabels(candidates: readonly LabelCandidate[], labelWidth: number, minGap: number): LabelCandidate[] {
+  const ordered = candidates
+    .map((c, order) => ({ c, order }))
+    .sort((a, b) => b.c.priority - a.c.priority || a.order - b.order)
+    .map((e) => e.c);
+  const kept: LabelCandidate[] = [];
+  for (const c of ordered) {
+    const clash = kept.some((k) => Math.abs(c.x - k.x) < labelWidth && Math.abs(c.y - k.y) < minGap);
+    if (!clash) kept.push(c);
+  }
+  return kept.sort((a, b) => a.index - b.index);
+}
+
+/** A point that is drawn at all: not in the future, and not today's bucket while it is still empty. */
+const isDrawable = (p: AnalysisData): boolean => !p.isFuture && !(p.isEmpty && p.isCurrent);
+
+export function formatChange(change: number): string {
+  return (change > 0 ? '+' : '') + toStringAsFixed(change, 2);
+}
+
+export function formatValue(value: number, type: AnalysisDataType): string {
+  return value.toFixed(type === AnalysisDataType.weight ? 2 : 1);
+}
+
+export function layoutAnalysisChart(input: ChartInput, box: ChartBox): ChartLayout {
+  const { data, period, dataType } = input;
+  const target = input.target ?? 0;
+  const u = box.unit;
+  const n = data.length;
+  const itemWidth = box.width / n;
+  const itemHeight = box.height - 58 * u;
+  const outer = markerRadius.outer * u;
+
+  let largest = Number.NaN;
+  let smallest = Number.NaN;
+  const widen = (v: number) => {
+    largest = Number.isNaN(largest) ? v : Math.max(largest, v);
+    smallest = Number.isNaN(smallest) ? v : Math.min(smallest, v);
+  };
+  let hasData = false;
+  for (const p of data) {
+    if (!p.isEmpty && p.value > 0) {
+      widen(p.value);
+      hasData = true;
+    }
+  }
+  if (target > 0) widen(target);
+  if (!hasData) {
+    largest = 100;
+    smallest = 0;
+  }
+
+  const x = (i: number) => i * itemWidth + itemWidth / 2;
+  const y = (v: number) => {
+    const ratio = largest === smallest ? 0.5 : (v - smallest) / (largest - smallest);
+    return (1 - ratio) * (itemHeight - 2 * outer - 10 * u) + outer + 40 * u;
+  };
+
+  const shown = shownColumns(data);
+  const manyMonths = period === 3 && n > 30;
+
+  const dividers = shown.map((i) => ({
+    x: i * itemWidth + (itemWidth - 0.5 * u) / 2,
+    top: 30 * u,
+    bottom: 30 * u + itemHeight,
+  }));
+  const dateLabels = shown.map((i) => {
+    const p = data[i]!;
+    const text = p.isCurrent ? (manyMonths ? '本月' : '今天') : formatDatePattern(p.date, manyMonths ? 'y/M' : 'M/d');
+    return { x: x(i), text, current: p.isCurrent };
+  });
+
+  const line = data.flatMap((p, i) => (isDrawable(p) && p.value > 0 ? [{ x: x(i), y: y(p.value) }] : []));
+
+  const candidates = shown
+    .filter((i) => data[i]!.value > 0)
+    .map((i) => ({ index: i, x: x(i), y: 10 * u, priority: data[i]!.isCurrent ? 2 : 1 }));
+  const valueLabels = pickValueLabels(candidates, adaptiveLabelWidth(n) * u, 13 * u).map((c) => {
+    const p = data[c.index]!;
+    const drawable = isDrawable(p);
+    const change = p.change;
+    return {
+      index: c.index,
+      x: c.x,
+      y: c.y,
+      value: drawable && p.value > 0 ? formatValue(p.value, dataType) : '',
+      change:
+        change != null && drawable ? { text: formatChange(change), y: c.y + 13 * u, rise: change > 0 } : null,
+    };
+  });
+
+  const markers = shown.flatMap((i): Marker[] => {
+    const p = data[i]!;
+    if (!isDrawable(p) || p.value <= 0) return [];
+    return [{ index: i, x: x(i), y: y(p.value), kind: p.isEmpty ? 'empty' : 'normal' }];
+  });
+
+  return {
+    itemWidth,
+    itemHeight,
+    hasData,
+    shown,
+    dividers,
+    dateLabels,
+    line,
+    valueLabels,
+    markers,
+    targetY: target > 0 && hasData ? y(target) : null,
+    noDataTop: hasData ? null : itemHeight / 2,
+  };
+}
