@@ -1,5 +1,5 @@
 import type { JsonMap } from './json';
-import { field, item, JsonRecord, recordCodec } from './jsonRecord';
+import { field, codec, JsonRecord, recordCodec } from './jsonRecord';
 
 const UNIT_CODEC = recordCodec('FoodOftenUnit', {
   uuid: field.text(),
@@ -37,7 +37,7 @@ const FOOD_CODEC = recordCodec('Food', {
   /** Glycaemic index and load. */
   gi: field.optDouble(),
   gl: field.optDouble(),
-  oftenUnitList: field.listOrEmpty(item.record(FoodOftenUnit)),
+  oftenUnitList: field.listOrEmpty(codec.record(FoodOftenUnit)),
   isSystem: field.optBool(),
   /** Traffic-light rating: 2 red, 1 yellow, anything else green; none shows no light. */
   healthFoodLevel: field.optInt(),
@@ -65,7 +65,7 @@ export class Food extends JsonRecord(FOOD_CODEC) {
 const CATEGORY_CODEC = recordCodec('FoodCategory', {
   /** Group name shown as a tab or heading. */
   category: field.text(),
-  foodList: field.optList(item.record(Food)),
+  foodList: field.optList(codec.record(Food)),
 });
 
 /** A group of the user's often-used foods. */

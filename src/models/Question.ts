@@ -1,5 +1,5 @@
 import type { JsonMap } from './json';
-import { field, item, JsonRecord, recordCodec } from './jsonRecord';
+import { field, codec, JsonRecord, recordCodec } from './jsonRecord';
 
 const OPTION_CODEC = recordCodec('Option', {
   /** Text shown to the user. */
@@ -20,7 +20,7 @@ const ITEM_CODEC = recordCodec('QuestionItem', {
   title: field.text(),
   subTitle: field.optText(),
   /** The choices in display order; none when the server sent none. */
-  options: field.optList(item.record(Option)),
+  options: field.optList(codec.record(Option)),
 });
 
 /** One single-choice item of the questionnaire. */
@@ -45,7 +45,7 @@ export class OptionBool extends JsonRecord(OPTION_BOOL_CODEC) {
 }
 
 const QUESTION_BOOL_CODEC = recordCodec('QuestionBool', {
-  list: field.list(item.record(OptionBool)),
+  list: field.list(codec.record(OptionBool)),
 });
 
 /** The yes/no questions, in order. */

@@ -1,6 +1,6 @@
 import { DietType } from './DietType';
 import type { JsonMap } from './json';
-import { field, item, JsonRecord, recordCodec } from './jsonRecord';
+import { field, codec, JsonRecord, recordCodec } from './jsonRecord';
 
 // One recipe with its days, meals and foods. Every field but `RecipeDetail.uuid` is optional.
 
@@ -47,9 +47,9 @@ const MEAL_CODEC = recordCodec('Meal', {
   /** Orders the meals of a day. */
   mealTime: field.optInt(),
   mealTotalCalories: field.optDouble(),
-  foods: field.optList(item.record(FoodItem)),
+  foods: field.optList(codec.record(FoodItem)),
   /** The foods as the user's own recipe page shows them. */
-  recipeFoods: field.optList(item.record(FoodItem)),
+  recipeFoods: field.optList(codec.record(FoodItem)),
 });
 
 const MEAL_TYPES: readonly DietType[] = [DietType.breakfast, DietType.lunch, DietType.dinner];
@@ -73,7 +73,7 @@ const DAY_CODEC = recordCodec('RecipeDay', {
   dayName: field.optText(),
   dayDescription: field.optText(),
   dayTotalCalories: field.optDouble(),
-  meals: field.optList(item.record(Meal)),
+  meals: field.optList(codec.record(Meal)),
 });
 
 /** One day of a recipe. */
@@ -103,8 +103,8 @@ const DETAIL_CODEC = recordCodec('RecipeDetail', {
   applicableCrowd: field.optText(),
   inapplicableCrowd: field.optText(),
   starRating: field.optInt(),
-  tagNames: field.optList(item.text),
-  recipeDays: field.optList(item.record(RecipeDay)),
+  tagNames: field.optList(codec.text),
+  recipeDays: field.optList(codec.record(RecipeDay)),
 });
 
 /** One recipe with its days. */

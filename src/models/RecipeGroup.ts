@@ -1,7 +1,7 @@
 import { DIET_TYPES } from './DietType';
 import { Food } from './Food';
 import type { JsonMap } from './json';
-import { field, item, JsonRecord, recordCodec } from './jsonRecord';
+import { field, codec, JsonRecord, recordCodec } from './jsonRecord';
 
 // The recipe list: groups of recipes, each with its foods per day. Every field is optional.
 
@@ -29,10 +29,10 @@ export class RecipeFoodData extends JsonRecord(FOOD_DATA_CODEC) {
 }
 
 const FOOD_BY_DAY_CODEC = recordCodec('RecipeFoodByDay', {
-  breakfastFoodList: field.optList(item.record(RecipeFoodData)),
-  dinnerFoodList: field.optList(item.record(RecipeFoodData)),
+  breakfastFoodList: field.optList(codec.record(RecipeFoodData)),
+  dinnerFoodList: field.optList(codec.record(RecipeFoodData)),
   foodDay: field.optInt(),
-  lunchFoodList: field.optList(item.record(RecipeFoodData)),
+  lunchFoodList: field.optList(codec.record(RecipeFoodData)),
   /** The recipe. Spelled with two capital U, unlike `RecipeFoodData.recipeUuid`. */
   recipeUUid: field.optText(),
   uuid: field.optText(),
@@ -61,7 +61,7 @@ const DATA_CODEC = recordCodec('RecipeData', {
   dinnerStartTime: field.optText(),
   recipeImg: field.optText(),
   coverImg: field.optText(),
-  foodList: field.optList(item.record(RecipeFoodByDay)),
+  foodList: field.optList(codec.record(RecipeFoodByDay)),
   introduction: field.optText(),
   lunchEndTime: field.optText(),
   lunchIcon: field.optText(),
@@ -92,7 +92,7 @@ export class RecipeData extends JsonRecord(DATA_CODEC) {
 const GROUP_CODEC = recordCodec('RecipeGroup', {
   /** Group title, also the key under which the recipe home keeps the group. */
   groupName: field.optText(),
-  recipeList: field.optList(item.record(RecipeData)),
+  recipeList: field.optList(codec.record(RecipeData)),
   sortOrder: field.optInt(),
   uuid: field.optText(),
 });

@@ -1,5 +1,5 @@
 import type { JsonMap } from './json';
-import { field, item, JsonRecord, recordCodec } from './jsonRecord';
+import { field, codec, JsonRecord, recordCodec } from './jsonRecord';
 
 const UNIT_CODEC = recordCodec('SportUnit', {
   uuid: field.text(),
@@ -28,7 +28,7 @@ const SPORT_CODEC = recordCodec('Sport', {
   version: field.int(),
   /** Energy factor: kilocalories are `met` × minutes. */
   met: field.double(),
-  sportUnitList: field.listOrEmpty(item.record(SportUnit)),
+  sportUnitList: field.listOrEmpty(codec.record(SportUnit)),
   isSystem: field.optBool(),
 });
 
@@ -42,7 +42,7 @@ export class Sport extends JsonRecord(SPORT_CODEC) {
 const CATEGORY_CODEC = recordCodec('SportCategory', {
   category: field.text(),
   /** Unlike a food category's list, this one must be present. */
-  sportList: field.list(item.record(Sport)),
+  sportList: field.list(codec.record(Sport)),
 });
 
 /** A group of the user's often-used sports. */

@@ -1,5 +1,5 @@
 import type { JsonMap } from './json';
-import { field, item, JsonRecord, recordCodec } from './jsonRecord';
+import { field, codec, JsonRecord, recordCodec } from './jsonRecord';
 
 const CODEC = recordCodec('TrainingPlan', {
   uuid: field.text(),
@@ -7,7 +7,7 @@ const CODEC = recordCodec('TrainingPlan', {
   version: field.int(),
   needRemind: field.boolOr(false),
   reminderAt: field.optInt(),
-  plan: field.listOrEmpty(item.int),
+  plan: field.listOrEmpty(codec.int),
   isStop: field.boolOr(false),
 });
 

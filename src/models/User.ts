@@ -2,7 +2,7 @@ import { CustomTag } from './CustomTag';
 import { Food } from './Food';
 import { GENDERS } from './Gender';
 import type { JsonMap } from './json';
-import { field, item, JsonRecord, keyed, recordCodec } from './jsonRecord';
+import { field, codec, JsonRecord, keyed, recordCodec } from './jsonRecord';
 import { TrainingPlan } from './TrainingPlan';
 import { WeighScene } from './WeighScene';
 import { WEIGHT_UNIT_TYPES, WeightUnitType } from './WeightUnitType';
@@ -46,12 +46,12 @@ const CODEC = recordCodec('User', {
   /** Kilograms a week, whatever `weightUnitType` is. */
   weightLossPerWeek: field.optDouble(),
   modifiedAt: field.intOr(-1),
-  customTagList: field.listOrEmpty(item.record(CustomTag)),
-  oftenFoodList: field.listOrEmpty(item.record(Food)),
-  trainingPlanList: field.listOrEmpty(item.record(TrainingPlan)),
-  weighSceneList: field.listOrEmpty(item.record(WeighScene)),
+  customTagList: field.listOrEmpty(codec.record(CustomTag)),
+  oftenFoodList: field.listOrEmpty(codec.record(Food)),
+  trainingPlanList: field.listOrEmpty(codec.record(TrainingPlan)),
+  weighSceneList: field.listOrEmpty(codec.record(WeighScene)),
   /** Kept exactly as received; its elements are not decoded. */
-  reminderList: field.listOrEmpty(item.json),
+  reminderList: field.listOrEmpty(codec.json),
   dailyActivity: field.optInt(),
   needReminder: field.boolOr(true),
   reminderAt: field.optText(),

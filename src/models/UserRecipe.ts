@@ -1,5 +1,5 @@
 import type { JsonMap } from './json';
-import { field, item, JsonRecord, recordCodec } from './jsonRecord';
+import { field, codec, JsonRecord, recordCodec } from './jsonRecord';
 import { RecipeDay } from './RecipeDetail';
 
 const USER_RECIPE_CODEC = recordCodec('UserRecipe', {
@@ -24,7 +24,7 @@ const USER_RECIPE_CODEC = recordCodec('UserRecipe', {
   applicableCrowd: field.optText(),
   inapplicableCrowd: field.optText(),
   starRating: field.optInt(),
-  recipeDays: field.optList(item.record(RecipeDay)),
+  recipeDays: field.optList(codec.record(RecipeDay)),
 });
 
 /** The user's active recipe. */
@@ -48,9 +48,9 @@ const DETAIL_CODEC = recordCodec('UserRecipeDetail', {
   completedDays: field.optInt(),
   /** Percent. */
   completionRate: field.optDouble(),
-  viewDate: field.optList(item.int),
+  viewDate: field.optList(codec.int),
   viewDay: field.optInt(),
-  days: field.optList(item.record(RecipeDay)),
+  days: field.optList(codec.record(RecipeDay)),
 });
 
 /** Progress of the user's active recipe. */

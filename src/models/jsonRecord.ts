@@ -35,8 +35,8 @@ export interface JsonField<T> {
 
 const same = <T>(read: JsonItemReader<T>): JsonCodec<T> => ({ read, write: (value) => value });
 
-/** Element codecs, for lists and for the fields below. */
-export const item = {
+/** Value codecs: the elements of lists, and what the field kinds below are built from. */
+export const codec = {
   text: same(textItem),
   /** Any number, truncated toward zero. */
   int: same(intItem),
@@ -55,42 +55,42 @@ export const item = {
   }),
 };
 
-function required<T>(codec: JsonCodec<T>): JsonField<T> {
-  return { read: (r, key) => r.required(key, codec.read), write: (value) => codec.write(value) };
+function required<T>(c: JsonCodec<T>): JsonField<T> {
+  return { read: (r, key) => r.required(key, c.read), write: (value) => c.write(value) };
 }
 
-function optional<T>(codec: JsonCodec<T>): JsonField<T | null> {
+function optional<T>(c: JsonCodec<T>): JsonField<T | null> {
   return {
-    read: (r, key) => r.optional(key, codec.read),
-    write: (value) => (value === null ? null : codec.write(value)),
+    read: (r, key) => r.optional(key, c.read),
+    write: (value) => (value === null ? null : c.write(value)),
   };
 }
 
 /** `fallback` is called for every decode, so a default list is a fresh one each time. */
-function withDefault<T>(codec: JsonCodec<T>, fallback: () => T): JsonField<T> {
-  return { read: (r, key) => r.withDefault(key, codec.read, fallback()), write: (value) => codec.write(value) };
+function withDefault<T>(c: JsonCodec<T>, fallback: () => T): JsonField<T> {
+  return { read: (r, key) => r.withDefault(key, c.read, fallback()), write: (value) => c.write(value) };
 }
 
 /** The field kinds of the record tables: required, optional (null when missing) or with a default. */
 export const field = {
-  text: () => required(item.text),
-  optText: () => optional(item.text),
-  textOr: (fallback: string) => withDefault(item.text, () => fallback),
-  int: () => required(item.int),
-  optInt: () => optional(item.int),
-  intOr: (fallback: number) => withDefault(item.int, () => fallback),
-  double: () => required(item.double),
-  optDouble: () => optional(item.double),
-  bool: () => required(item.bool),
-  optBool: () => optional(item.bool),
-  boolOr: (fallback: boolean) => withDefault(item.bool, () => fallback),
-  optEnumeration: <T extends string>(members: readonly T[]) => optional(item.enumeration(members)),
-  record: <T extends { toJson(): JsonMap }>(type: JsonRecordType<T>) => required(item.record(type)),
-  optRecord: <T extends { toJson(): JsonMap }>(type: JsonRecordType<T>) => optional(item.record(type)),
-  list: <T>(element: JsonCodec<T>) => required(item.list(element)),
-  optList: <T>(element: JsonCodec<T>) => optional(item.list(element)),
+  text: () => required(codec.text),
+  optText: () => optional(codec.text),
+  textOr: (fallback: string) => withDefault(codec.text, () => fallback),
+  int: () => required(codec.int),
+  optInt: () => optional(codec.int),
+  intOr: (fallback: number) => withDefault(codec.int, () => fallback),
+  double: () => required(codec.double),
+  optDouble: () => optional(codec.double),
+  bool: () => required(codec.bool),
+  optBool: () => optional(codec.bool),
+  boolOr: (fallback: boolean) => withDefault(codec.bool, () => fallback),
+  optEnumeration: <T extends string>(members: readonly T[]) => optional(codec.enumeration(members)),
+  record: <T extends { toJson(): JsonMap }>(type: JsonRecordType<T>) => required(codec.record(type)),
+  optRecord: <T extends { toJson(): JsonMap }>(type: JsonRecordType<T>) => optional(codec.record(type)),
+  list: <T>(element: JsonCodec<T>) => required(codec.list(element)),
+  optList: <T>(element: JsonCodec<T>) => optional(codec.list(element)),
   /** A list that reads as a new empty list when missing or null. */
-  listOrEmpty: <T>(element: JsonCodec<T>) => withDefault(item.list(element), (): T[] => []),
+  listOrEmpty: <T>(element: JsonCodec<T>) => withDefault(codec.list(element), (): T[] => []),
 };
 
 /** The same field travelling under another JSON key. */
@@ -130,17 +130,17 @@ export function recordCodec<S extends FieldTable>(record: string, table: S): Rec
 }
 
 /**
- * Base class of a record described by `codec`: the instance holds the fields as its own properties
+ * Base class of a record described by `table`: the instance holds the fields as its own properties
  * and `toJson` writes them through the codec. Subclasses add `fromJson` and their derived values.
  */
-export function JsonRecord<F extends object>(codec: RecordCodec<F>): new (fields: F) => F & { toJson(): JsonMap } {
+export function JsonRecord<F extends object>(table: RecordCodec<F>): new (fields: F) => F & { toJson(): JsonMap } {
   class Base {
     constructor(fields: F) {
       Object.assign(this, fields);
     }
 
     toJson(): JsonMap {
-      return codec.encode(this as unknown as F);
+      return table.encode(this as unknown as F);
     }
   }
   return Base as unknown as new (fields: F) => F & { toJson(): JsonMap };

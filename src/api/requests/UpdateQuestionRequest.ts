@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/models/json';
-import { field, item, JsonRecord, recordCodec } from '@/models/jsonRecord';
+import { field, codec, JsonRecord, recordCodec } from '@/models/jsonRecord';
 
 const ANSWER_CODEC = recordCodec('UpdateQuestion', {
   /** The item's (or yes/no question's) title. */
@@ -17,7 +17,7 @@ export class UpdateQuestion extends JsonRecord(ANSWER_CODEC) {
 
 const CODEC = recordCodec('UpdateQuestionRequest', {
   /** The seven items' answers, then the yes/no answers. */
-  answerList: field.optList(item.record(UpdateQuestion)),
+  answerList: field.optList(codec.record(UpdateQuestion)),
 });
 
 /** The questionnaire answers: the body of their upload, and the form in which the server returns them. */

@@ -1,10 +1,10 @@
 import { Article } from '@/models/Article';
 import type { JsonMap } from '@/models/json';
-import { field, item } from '@/models/jsonRecord';
+import { field, codec } from '@/models/jsonRecord';
 import { DataResponse } from './DataResponse';
 
 /** One page of the article list; `data` is a required array. */
-export class ArticleListResponse extends DataResponse('ArticleListResponse', field.list(item.record(Article))) {
+export class ArticleListResponse extends DataResponse('ArticleListResponse', field.list(codec.record(Article))) {
   static override fromJson(json: JsonMap): ArticleListResponse {
     return new ArticleListResponse(...ArticleListResponse.readEnvelope(json));
   }

@@ -1,10 +1,10 @@
 import { FastingDateRecord } from '@/models/FastingDateRecord';
 import type { JsonMap } from '@/models/json';
-import { field, item } from '@/models/jsonRecord';
+import { field, codec } from '@/models/jsonRecord';
 import { DataResponse } from './DataResponse';
 
 /** The fasting history; unlike the other typed answers, `data` may be missing. */
-export class FastingDateListResponse extends DataResponse('FastingDateListResponse', field.optList(item.record(FastingDateRecord))) {
+export class FastingDateListResponse extends DataResponse('FastingDateListResponse', field.optList(codec.record(FastingDateRecord))) {
   static override fromJson(json: JsonMap): FastingDateListResponse {
     return new FastingDateListResponse(...FastingDateListResponse.readEnvelope(json));
   }

@@ -1,10 +1,10 @@
 import { AdConfig } from '@/models/AdConfig';
 import type { JsonMap } from '@/models/json';
-import { field, item, JsonRecord, recordCodec } from '@/models/jsonRecord';
+import { field, codec, JsonRecord, recordCodec } from '@/models/jsonRecord';
 
 const CODEC = recordCodec('UserBizResponse', {
   /** The banner slots. */
-  adConfigs: field.optList(item.record(AdConfig)),
+  adConfigs: field.optList(codec.record(AdConfig)),
 });
 
 /** The `data` of the app configuration answer. */

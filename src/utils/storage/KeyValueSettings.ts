@@ -2,7 +2,7 @@ import type { JsonValue } from '@/platform/kv/store';
 import { FoodCategory } from '@/models/Food';
 import { HealthCard } from '@/models/HealthCard';
 import { listItem, mapItem, type JsonMap as RecordJson } from '@/models/json';
-import { item, type JsonRecordType } from '@/models/jsonRecord';
+import { codec, type JsonRecordType } from '@/models/jsonRecord';
 import { RecipeGroup } from '@/models/RecipeGroup';
 import { SportCategory } from '@/models/Sport';
 import { User } from '@/models/User';
@@ -46,7 +46,7 @@ function cachedList<T extends { toJson(): RecordJson }>(key: string, type: JsonR
   const value = store().get(key);
   if (value === undefined) return null;
   try {
-    return listItem(item.record(type).read)(value, key);
+    return listItem(codec.record(type).read)(value, key);
   } catch {
     store().remove(key);
     return null;
