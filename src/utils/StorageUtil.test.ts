@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { FoodCategory } from '@/models/Food';
 import { HealthCard } from '@/models/HealthCard';
+import { User } from '@/models/User';
 import { MemoryKeyValueBackend } from '@/platform/kv/backend';
 import { KeyValueStore, type JsonValue } from '@/platform/kv/store';
 import { AppLogger } from './AppLogger';
 import { DbUtil } from './DbUtil';
 import { installMemorySettings } from './storage/memorySettings';
-import { decodeFoodCategory, decodeUser } from './storage/serverRecords';
 import { setSettingsStore } from './storage/settingsStore';
 import { StorageKeys, StorageUtil } from './StorageUtil';
 
@@ -53,9 +54,9 @@ describe('defaults of missing keys', () => {
 });
 
 describe('writes reach their keys in their stored form', () => {
-  const user = decodeUser({ uuid: 'u1', token: 't', gender: 'male', tags: [{ name: 'a' }] });
+  const user = User.fromJson({ uuid: 'u1', token: 't', gender: 'male', customTagList: [{ uuid: 't1', name: 'a' }] });
   test.each<[string, () => void, string, string | undefined]>([
-    ['saveUser', () => StorageUtil.saveUser(user), 'app_user', '{"uuid":"u1","token":"t","gender":"male","tags":[{"name":"a"}]}'],
+    ['saveUser', () => StorageUtil.saveUser(user), 'app_user', JSON.stringify(user.toJson())],
     ['saveNeedReminder', () => StorageUtil.saveNeedReminder(true), 'need_reminder', 'true'],
     ['saveNeedReminder(null)', () => StorageUtil.saveNeedReminder(null), 'need_reminder', undefined],
     ['saveIsAgreePrivacyPolicy', () => StorageUtil.saveIsAgreePrivacyPolicy(), 'isAgreePrivacyPolicy', 'true'],
@@ -68,7 +69,7 @@ describe('writes reach their keys in their stored form', () => {
     ['saveAiSessionId', () => StorageUtil.saveAiSessionId('s1'), 'ai_session_id', '"s1"'],
     ['saveFoodStepTaskUuid', () => StorageUtil.saveFoodStepTaskUuid('task'), 'food_step_task_uuid', '"task"'],
     ['saveMensesSetting', () => StorageUtil.saveMensesSetting('{"cycle":28}'), 'menses_setting', '"{\\"cycle\\":28}"'],
-    ['saveOftenFoodList', () => StorageUtil.saveOftenFoodList([decodeFoodCategory({ name: '主食' })]), 'api_often_food_list', '[{"name":"主食"}]'],
+    ['saveOftenFoodList', () => StorageUtil.saveOftenFoodList([FoodCategory.fromJson({ category: '主食' })]), 'api_often_food_list', '[{"category":"主食","foodList":null}]'],
     ['saveCardList', () => StorageUtil.saveCardList([new HealthCard('sleep', 2, false)]), 'card_list', '[{"type":"sleep","order":2,"isShow":false}]'],
     ['saveFlag', () => StorageUtil.saveFlag(StorageKeys.shouldShowAiGuide, true), 'should_show_ai_guide_v1', 'true'],
   ])('%s', async (_name, write, key, raw) => {
@@ -79,15 +80,18 @@ describe('writes reach their keys in their stored form', () => {
 
   test('a stored user reads back equal to what was saved', async () => {
     await stored();
-    const saved = decodeUser({ uuid: 'u1', version: 5, tags: [{ name: 'a' }] });
+    const saved = User.fromJson({ uuid: 'u1', version: 5, gender: 'female', initWeight: 60, weighSceneList: [{ uuid: 's1', name: '晨起' }] });
     StorageUtil.saveUser(saved);
-    expect(StorageUtil.getUser()?.toJson()).toEqual(saved.toJson());
+    expect(StorageUtil.getUser()).toEqual(saved);
   });
 
-  test('a stored user that is not a map reads as none and is kept', async () => {
-    const s = await stored({ app_user: 'broken' });
+  test.each<[string, JsonValue]>([
+    ['is not a map', 'broken'],
+    ['breaks a rule of the user record', { uuid: 'u1', gender: 'Male' }],
+  ])('a stored user that %s reads as none and is kept', async (_name, value) => {
+    const s = await stored({ app_user: value });
     expect(StorageUtil.getUser()).toBeNull();
-    expect(await s.raw('app_user')).toBe('"broken"');
+    expect(await s.raw('app_user')).toBe(JSON.stringify(value));
   });
 
   test('weight-loss plans are kept per user', async () => {
@@ -117,9 +121,12 @@ describe('lists', () => {
   });
 
   test.each([
-    ['api_often_food_list', () => StorageUtil.getOftenFoodList(), [{ name: 'ok' }, 'broken']],
+    ['api_often_food_list', () => StorageUtil.getOftenFoodList(), [{ category: 'ok' }, 'broken']],
+    ['api_often_food_list', () => StorageUtil.getOftenFoodList(), [{ category: '主食', foodList: [{ uuid: 'f1', name: '米饭' }] }]],
     ['api_often_sport_list', () => StorageUtil.getOftenSportList(), { not: 'a list' }],
+    ['api_often_sport_list', () => StorageUtil.getOftenSportList(), [{ category: '有氧' }]],
     ['api_recipe_list', () => StorageUtil.getRecipeList(), [null]],
+    ['api_recipe_list', () => StorageUtil.getRecipeList(), [{ recipeList: [{ foodList: [{ lunchFoodList: [{ type: 'supper' }] }] }] }]],
   ])('a corrupt %s reads as none and is removed', async (key, read, value) => {
     const s = await stored({ [key]: value as JsonValue });
     expect(read()).toBeNull();
@@ -128,8 +135,18 @@ describe('lists', () => {
   });
 
   test('a cached list decodes every element', async () => {
-    await stored({ api_often_food_list: [{ name: '主食' }, { name: '水果' }] });
-    expect(StorageUtil.getOftenFoodList()?.map((c) => c.toJson())).toEqual([{ name: '主食' }, { name: '水果' }]);
+    await stored({ api_often_food_list: [{ category: '主食' }, { category: '水果', foodList: [] }] });
+    expect(StorageUtil.getOftenFoodList()?.map((c) => c.toJson())).toEqual([
+      { category: '主食', foodList: null },
+      { category: '水果', foodList: [] },
+    ]);
+  });
+
+  test('cached lists read back equal to what was saved', async () => {
+    await stored();
+    const foods = [FoodCategory.fromJson({ category: '主食', foodList: [{ uuid: 'f1', name: '米饭', version: 1, calorie: 1.16, unit: 'g' }] })];
+    StorageUtil.saveOftenFoodList(foods);
+    expect(StorageUtil.getOftenFoodList()).toEqual(foods);
   });
 
   test('banner configurations: a text gives an empty list silently; a non-map element is logged', async () => {

@@ -1,20 +1,21 @@
 import type { JsonValue } from '@/platform/kv/store';
+import { FoodCategory } from '@/models/Food';
 import { HealthCard } from '@/models/HealthCard';
+import { listItem, mapItem, type JsonMap as RecordJson } from '@/models/json';
+import { codec, type JsonRecordType } from '@/models/jsonRecord';
+import { RecipeGroup } from '@/models/RecipeGroup';
+import { SportCategory } from '@/models/Sport';
+import { User } from '@/models/User';
 import { AppLogger } from '../AppLogger';
 import { aiWeightLossPlanKey, StorageKeys, type FlagKey } from './keys';
-import {
-  decodeFoodCategory,
-  decodeRecipeGroup,
-  decodeSportCategory,
-  decodeUser,
-  type FoodCategory,
-  type JsonEncodable,
-  type JsonMap,
-  type RecipeGroup,
-  type SportCategory,
-  type User,
-} from './serverRecords';
 import { onSettingsWriteError, openSettingsStore, settingsStore } from './settingsStore';
+
+export type JsonMap = { [key: string]: JsonValue };
+
+/** Anything stored as the map its `toJson` gives. */
+interface JsonEncodable {
+  toJson(): object;
+}
 
 const TAG = 'StorageUtil';
 
@@ -37,13 +38,15 @@ function encode(record: JsonEncodable): JsonValue {
   return record.toJson() as JsonValue;
 }
 
-/** A cached list: null when missing; a value that does not decode is removed and reads as null. */
-function cachedList<T>(key: string, decode: (v: JsonValue) => T): T[] | null {
+/**
+ * A cached list of records: null when missing. A value that does not decode in any way (not a list,
+ * an element that is not an object or breaks a rule of its record) is removed and reads as null.
+ */
+function cachedList<T extends { toJson(): RecordJson }>(key: string, type: JsonRecordType<T>): T[] | null {
   const value = store().get(key);
   if (value === undefined) return null;
   try {
-    if (!Array.isArray(value)) throw new TypeError('not a list');
-    return value.map(decode);
+    return listItem(codec.record(type).read)(value, key);
   } catch {
     store().remove(key);
     return null;
@@ -62,17 +65,18 @@ export class KeyValueSettings {
     if (error !== null) AppLogger.e(TAG, '打开键值存储失败', { error });
   }
 
+  /** The stored user; none when missing or when the stored map does not decode (the key is kept). */
   static getUser(): User | null {
     const value = store().get(StorageKeys.appUser);
     if (value === undefined || value === null) return null;
     try {
-      return decodeUser(value);
+      return User.fromJson(mapItem(value, StorageKeys.appUser));
     } catch {
       return null;
     }
   }
 
-  static saveUser(user: JsonEncodable): void {
+  static saveUser(user: User): void {
     store().set(StorageKeys.appUser, encode(user));
   }
 
@@ -183,26 +187,26 @@ export class KeyValueSettings {
   }
 
   static getRecipeList(): RecipeGroup[] | null {
-    return cachedList(StorageKeys.apiRecipeList, decodeRecipeGroup);
+    return cachedList(StorageKeys.apiRecipeList, RecipeGroup);
   }
 
-  static saveRecipeList(list: readonly JsonEncodable[]): void {
+  static saveRecipeList(list: readonly RecipeGroup[]): void {
     store().set(StorageKeys.apiRecipeList, list.map(encode));
   }
 
   static getOftenFoodList(): FoodCategory[] | null {
-    return cachedList(StorageKeys.apiOftenFoodList, decodeFoodCategory);
+    return cachedList(StorageKeys.apiOftenFoodList, FoodCategory);
   }
 
-  static saveOftenFoodList(list: readonly JsonEncodable[]): void {
+  static saveOftenFoodList(list: readonly FoodCategory[]): void {
     store().set(StorageKeys.apiOftenFoodList, list.map(encode));
   }
 
   static getOftenSportList(): SportCategory[] | null {
-    return cachedList(StorageKeys.apiOftenSportList, decodeSportCategory);
+    return cachedList(StorageKeys.apiOftenSportList, SportCategory);
   }
 
-  static saveOftenSportList(list: readonly JsonEncodable[]): void {
+  static saveOftenSportList(list: readonly SportCategory[]): void {
     store().set(StorageKeys.apiOftenSportList, list.map(encode));
   }
 

@@ -1,0 +1,6 @@
+import type { JsonMap } from '@/models/json';
+
+/** A request body: `toJson` gives the object that is sent as JSON. */
+export abstract class BaseRequest {
+  abstract toJson(): JsonMap;
+}
