@@ -79,15 +79,20 @@ describe('picker preview', () => {
     const section = page.getByTestId('date-section');
     const wheel = section.getByTestId('date-wheel');
     expect(await restingRow(wheel)).toBe('今天');
-    const box = (await wheel.boundingBox())!;
-    const x = box.x + box.width / 2;
-    await page.mouse.move(x, box.y + 20);
-    await page.mouse.down();
-    await page.mouse.move(x, box.y + 140, { steps: 4 });
-    await page.mouse.up();
+    // A flick in the page itself: the browser-control round trips are too slow for a finger's speed.
+    await wheel.evaluate(async (el) => {
+      const send = (type: string, y: number) =>
+        el.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, pointerType: 'touch', isPrimary: true, clientY: y }));
+      send('pointerdown', 200);
+      for (let y = 230; y <= 350; y += 30) {
+        await new Promise((resolve) => setTimeout(resolve, 8));
+        send('pointermove', y);
+      }
+      send('pointerup', 350);
+    });
     const shown = await restingRow(wheel);
     const index = Number(await wheel.getAttribute('data-centred'));
-    // The flick moved further than the finger's 120 pixels.
+    // The flick coasted further than the finger's 150 pixels (3 days).
     expect(1094 - index).toBeGreaterThan(3);
     await section.getByText('确定').click();
     const result = await page.getByTestId('date-result').textContent();

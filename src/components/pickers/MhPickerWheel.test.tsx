@@ -57,8 +57,7 @@ describe('MhPickerWheel', () => {
     const { list, changes } = wheel(0, 30);
     fireEvent.keyDown(list, { key: 'End' });
     settle();
-    expect(changes.at(-1)).toBe(29);
-    expect(new Set(changes).size).toBe(changes.length);
+    expect(changes).toEqual(Array.from({ length: 29 }, (_, i) => i + 1));
     expect(haptics.pulses.length).toBeGreaterThan(0);
     expect(haptics.pulses.length).toBeLessThan(changes.length);
   });

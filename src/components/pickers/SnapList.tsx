@@ -100,7 +100,11 @@ export function SnapList(props: SnapListProps) {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     // The list owns this gesture: a sheet around it must not take it for a drag of the sheet.
     e.stopPropagation();
-    e.currentTarget.setPointerCapture?.(e.pointerId);
+    try {
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    } catch {
+      // The pointer is already gone (lifted, or never a real one); the drag works without capture.
+    }
     m.pointerDown(e.clientY, e.timeStamp);
   };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {

@@ -96,7 +96,7 @@ describe('SnapMotion', () => {
     expect(settled).toHaveLength(1);
     expect(settled[0]).toBeGreaterThan(4);
     expect(m.offset).toBe(settled[0]! * EXTENT);
-    expect(centred.at(-1)).toBe(settled[0]);
+    expect(centred).toEqual(Array.from({ length: settled[0]! }, (_, i) => i + 1));
   });
 
   test('a flick towards the end stops on the last item', () => {

@@ -95,7 +95,7 @@ export class VelocityTracker {
 export interface SnapListeners {
   /** Every new offset, drag or animation frame. */
   onOffset?: (offset: number) => void;
-  /** The centred item changed (while dragging or moving). */
+  /** The centred item changed (while dragging or moving); items passed within one frame are told one by one. */
   onCentred?: (index: number) => void;
   /** The list came to rest on an item other than the one it last rested on. */
   onSettled?: (index: number) => void;
@@ -285,10 +285,12 @@ export class SnapMotion {
       this.offset = offset;
       this.listeners.onOffset?.(offset);
     }
+    // A fast frame can pass several items at once; each of them was centred on the way.
     const centred = centredIndex(offset, this.extent, this.count);
-    if (centred !== this.centred) {
-      this.centred = centred;
-      this.listeners.onCentred?.(centred);
+    const step = Math.sign(centred - this.centred);
+    while (this.centred !== centred) {
+      this.centred += step;
+      this.listeners.onCentred?.(this.centred);
     }
   }
 }
