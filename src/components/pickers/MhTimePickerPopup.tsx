@@ -48,11 +48,12 @@ function TimeColumn(props: { count: number; start: number; selected: number; onC
 
 /** A sheet with an hour wheel and a minute wheel; confirming keeps the given day. */
 export function MhTimePickerPopup({ title, dateTime, showUnit = false, close }: MhTimePickerPopupProps) {
-  const [start] = useState(() => ({ hour: dateTime.getHours(), minute: dateTime.getMinutes() }));
+  // The day and the starting time are taken once, when the sheet opens.
+  const [start] = useState(() => ({ day: dateTime, hour: dateTime.getHours(), minute: dateTime.getMinutes() }));
   const [hour, setHour] = useState(start.hour);
   const [minute, setMinute] = useState(start.minute);
   return (
-    <WheelSheet title={title} onClose={() => close()} onConfirm={() => close(atTimeOfDay(dateTime, hour, minute))} testId="time-picker-popup">
+    <WheelSheet title={title} onClose={() => close()} onConfirm={() => close(atTimeOfDay(start.day, hour, minute))} testId="time-picker-popup">
       <GradientBand height={w(50)} direction="diagonal" />
       <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
         <TimeColumn count={24} start={start.hour} selected={hour} onChange={setHour} unit={showUnit ? '时' : null} label="小时" testId="hour-wheel" />
