@@ -1,6 +1,7 @@
 // What the kit needs from the app's services, wired by the app at start:
 //   setKitServices({ goBack: () => RouteUtil.goBack(), showToast: (m) => ToastUtil.showToast(m),
-//                    avatarSource: () => container.find(AuthService) });
+//                    avatarSource: () => container.find(AuthService),
+//                    goToSleepCalendar: () => void RouteUtil.goToSleepCalendar() });
 import { showToast } from '@/framework/overlays';
 
 /** The current user's avatar as the user service publishes it; read inside a MobX observer. */
@@ -18,6 +19,8 @@ export interface KitServices {
   showToast(message: string): void;
   /** The service that knows the current user's avatar; looked up once per avatar view. */
   avatarSource(): AvatarSource;
+  /** Opens the sleep calendar page ("/sleep-calendar"). */
+  goToSleepCalendar(): void;
 }
 
 /** Before the user service exists: no avatar file, and the default picture of a user of unknown gender. */
@@ -27,6 +30,8 @@ const defaults: KitServices = {
   goBack: () => window.history.back(),
   showToast: (message) => showToast(message),
   avatarSource: () => NO_USER_AVATAR,
+  // Until the app wires its routes there is no page to open.
+  goToSleepCalendar: () => showToast('睡眠日历暂不可用'),
 };
 
 let current: KitServices = defaults;

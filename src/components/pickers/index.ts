@@ -1,0 +1,15 @@
+export { MhPickerWheel, type MhPickerWheelProps } from './MhPickerWheel';
+export { SnapList, type SnapListProps, type SnapLook } from './SnapList';
+export { PagedPicker, type PagedPickerProps } from './PagedPicker';
+export { WheelSheet, GradientBand, RowText, SheetHeader, SheetCloseButton, ROW_SELECTED, ROW_UNSELECTED, type WheelSheetProps } from './WheelSheet';
+export { MhDatePickerPopup, type MhDatePickerPopupOptions, type MhDatePickerPopupProps } from './MhDatePickerPopup';
+export { MhTimePickerPopup, type MhTimePickerPopupOptions, type MhTimePickerPopupProps } from './MhTimePickerPopup';
+export { MhSleepTimePickerPopup, type MhSleepTimePickerPopupOptions, type MhSleepTimePickerPopupProps, type SleepTimes } from './MhSleepTimePickerPopup';
+export { BirthYearPicker, type BirthYearPickerProps } from './BirthYearPicker';
+export { MhBirthYearPickerPopup, type MhBirthYearPickerPopupOptions, type MhBirthYearPickerPopupProps } from './MhBirthYearPickerPopup';
+export { MhQuestionPickerPopup, type MhQuestionPickerPopupOptions, type MhQuestionPickerPopupProps } from './MhQuestionPickerPopup';
+export { MhSatietyPickerPopup, type MhSatietyPickerPopupOptions, type MhSatietyPickerPopupProps } from './MhSatietyPickerPopup';
+export { MhWeightUnitTypePickerPopup, type MhWeightUnitTypePickerPopupOptions, type MhWeightUnitTypePickerPopupProps } from './MhWeightUnitTypePickerPopup';
+export { MhDaySelectPop, type MhDaySelectPopOptions, type MhDaySelectPopProps } from './MhDaySelectPop';
+export { MhWriteStringPop, MhWriteStringPopType, type MhWriteStringPopOptions, type MhWriteStringPopProps } from './MhWriteStringPop';
+export { SATIETY_LEVELS } from './optionRows';

@@ -1,0 +1,77 @@
+// Calendar arithmetic of the date, time and sleep wheels. Days are counted on the local calendar, so a
+// row is always a whole local day whatever the clock time or a daylight-saving change.
+
+/** Days on the date wheel, today included: index 1094 is today, index 0 the day 1094 days before. */
+export const DAY_COUNT = 1095;
+const TODAY_INDEX = DAY_COUNT - 1;
+
+/** Local midnight of the day `days` after the moment's day (negative: before). */
+export function dayStart(moment: Date, days = 0): Date {
+  return new Date(moment.getFullYear(), moment.getMonth(), moment.getDate() + days);
+}
+
+/** The moment's day at hour:minute, seconds and milliseconds 0. */
+export function atTimeOfDay(day: Date, hour: number, minute: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
+}
+
+const utcDay = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
+
+/** Calendar days from `earlier`'s day to `later`'s day (yesterday 20:00 to today 08:00 is 1). */
+export function calendarDaysBetween(earlier: Date, later: Date): number {
+  return Math.round((utcDay(later) - utcDay(earlier)) / 86_400_000);
+}
+
+/** The row the date wheel starts on: the given day, the oldest row for older days, today for later ones. */
+export function dateStartIndex(date: Date | null | undefined, now: Date): number {
+  const back = date ? calendarDaysBetween(date, now) : 0;
+  if (back <= 0) return TODAY_INDEX;
+  return back >= TODAY_INDEX ? 0 : TODAY_INDEX - back;
+}
+
+/** Local midnight of the date wheel's row `index`. */
+export function dateOfIndex(index: number, now: Date): Date {
+  return dayStart(now, index - TODAY_INDEX);
+}
+
+// The sleep wheel's 25 hours run from 11:00 of the day before the wake-up day to 11:00 of that day.
+export const SLEEP_HOUR_COUNT = 25;
+/** The first sleep-wheel row that lies on the wake-up day (0:00). */
+const SLEEP_MIDNIGHT_INDEX = 13;
+
+/** Where the sleep sheet starts: asleep 23:00 the day before, awake 08:00. */
+export const SLEEP_START = { sleepHourIndex: 12, sleepMinute: 0, wakeUpHour: 8, wakeUpMinute: 0 } as const;
+
+/** The clock hour and the day (−1 the day before, 0 the wake-up day) of a sleep-wheel row. */
+export function sleepHourOfIndex(index: number): { dayOffset: -1 | 0; hour: number } {
+  return index < SLEEP_MIDNIGHT_INDEX ? { dayOffset: -1, hour: index + 11 } : { dayOffset: 0, hour: index - SLEEP_MIDNIGHT_INDEX };
+}
+
+/** The day a sleep-wheel row falls on. */
+export function sleepDay(wakeUpDay: Date, index: number): Date {
+  return dayStart(wakeUpDay, sleepHourOfIndex(index).dayOffset);
+}
+
+export interface SleepTimes {
+  /** Falling asleep, epoch ms. */
+  sleepTime: number;
+  /** Waking up, epoch ms. */
+  wakeUpTime: number;
+}
+
+export interface SleepChoice {
+  sleepHourIndex: number;
+  sleepMinute: number;
+  wakeUpHour: number;
+  wakeUpMinute: number;
+}
+
+export const SLEEP_ORDER_ERROR = '醒来时间必须大于入睡时间';
+
+/** The night the wheels show, or the error text when waking does not come after falling asleep. */
+export function sleepTimes(wakeUpDay: Date, choice: SleepChoice): { times: SleepTimes } | { error: string } {
+  const { hour } = sleepHourOfIndex(choice.sleepHourIndex);
+  const sleepTime = atTimeOfDay(sleepDay(wakeUpDay, choice.sleepHourIndex), hour, choice.sleepMinute).getTime();
+  const wakeUpTime = atTimeOfDay(wakeUpDay, choice.wakeUpHour, choice.wakeUpMinute).getTime();
+  return wakeUpTime > sleepTime ? { times: { sleepTime, wakeUpTime } } : { error: SLEEP_ORDER_ERROR };
+}

@@ -1,0 +1,18 @@
+import { Capacitor } from '@capacitor/core';
+import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { VIBRATE_MS, type HapticsPort } from './port';
+
+/** The phone's vibrator through the Capacitor Haptics plugin. */
+export class CapacitorHaptics implements HapticsPort {
+  isAvailable(): boolean {
+    return Capacitor.isPluginAvailable('Haptics');
+  }
+
+  vibrate(): Promise<void> {
+    return Haptics.vibrate({ duration: VIBRATE_MS });
+  }
+
+  lightImpact(): Promise<void> {
+    return Haptics.impact({ style: ImpactStyle.Light });
+  }
+}
