@@ -12,7 +12,7 @@ export interface MhDaySelectPopOptions {
   level: number;
   /** The fasting days chosen so far, each 1..7; never changed by the sheet. */
   days: readonly number[];
-  /** Receives the confirmed days in ascending order, once, after the sheet has closed. */
+  /** Receives the confirmed days (given ones first, then added ones), once, after the sheet has closed. */
   onConfirm: (days: number[]) => void;
 }
 

@@ -48,11 +48,11 @@ describe('validateSelection', () => {
   });
 });
 
-test('given days lose their repeats, and confirmed days come out ascending', () => {
+test('given days lose their repeats, and confirmed days keep the order they were chosen in', () => {
   const start = initialSelection([5, 2, 5]);
   expect(start).toEqual([5, 2]);
   const afterRemove = toggleDay(start, 5, 2);
   const afterAdd = 'selected' in afterRemove ? toggleDay(afterRemove.selected, 7, 2) : afterRemove;
   expect('selected' in afterAdd && confirmedDays(afterAdd.selected)).toEqual([2, 7]);
-  expect(confirmedDays([6, 1, 4])).toEqual([1, 4, 6]);
+  expect(confirmedDays([6, 1, 4])).toEqual([6, 1, 4]);
 });

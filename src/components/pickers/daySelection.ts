@@ -65,7 +65,7 @@ export function validateSelection(selected: readonly number[], level: number): s
   return null;
 }
 
-/** The confirmed days, ascending. */
+/** The confirmed days in selection order: the given days still chosen, then those added on the sheet. */
 export function confirmedDays(selected: readonly number[]): number[] {
-  return [...selected].sort((a, b) => a - b);
+  return [...selected];
 }

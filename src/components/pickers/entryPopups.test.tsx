@@ -57,12 +57,11 @@ describe('MhDaySelectPop', () => {
     expect(events).toEqual(['close', 'confirm 2,5']);
   });
 
-  test('days added after the given ones come out in ascending order', () => {
-    const { events } = openDays(2, [5, 2]);
-    tap(5);
-    tap(7);
+  test('the given days come first in their order, then the days added on the sheet', () => {
+    const { events } = openDays(3, [5, 3]);
+    tap(1);
     tapConfirm('确认');
-    expect(events).toEqual(['close', 'confirm 2,7']);
+    expect(events).toEqual(['close', 'confirm 5,3,1']);
   });
 
   test.each<[string, number, number[], number[], string]>([

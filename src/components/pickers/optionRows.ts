@@ -1,5 +1,5 @@
 import type { QuestionOption } from '@/utils/StringUtil';
-import { WeightUnitType, weightUnitTypeValues } from '@/models/WeightUnitType';
+import { WeightUnitType, WEIGHT_UNIT_TYPES } from '@/models/WeightUnitType';
 
 /** The row of the current answer: the first option with that value, else the first row. */
 export function questionStartPage(options: readonly QuestionOption[], value: string | null | undefined): number {
@@ -21,7 +21,7 @@ export const WEIGHT_UNIT_ROWS: readonly { unit: WeightUnitType; text: string }[]
 ];
 
 export function weightUnitStartPage(unit: WeightUnitType): number {
-  return weightUnitTypeValues.indexOf(unit) > 0 ? 1 : 0;
+  return WEIGHT_UNIT_TYPES.indexOf(unit) > 0 ? 1 : 0;
 }
 
 export function weightUnitAt(page: number): WeightUnitType {
