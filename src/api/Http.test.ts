@@ -42,6 +42,38 @@ async function failure(promise: Promise<unknown>): Promise<HttpError> {
 
 const json = (body: unknown, status = 200): FailureMode => ({ mode: 'status', status, body: JSON.stringify(body), contentType: 'application/json' });
 
+async function echoed(h: ReturnType<typeof httpHarness>, headers?: Record<string, string>): Promise<Record<string, string>> {
+  const envelope = await h.http.post('/debug/echo-headers', { options: { headers } });
+  return (envelope.data as { headers: Record<string, string> }).headers;
+}
+
+/** A fetch whose answer body delivers `pieces` one by one and records a cancel. */
+function streaming(pieces: Uint8Array[]): { fetch: FetchFunction; cancelled: () => boolean } {
+  let cancelled = false;
+  const fetchStub: FetchFunction = async () => {
+    let i = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (i < pieces.length) controller.enqueue(pieces[i++]!);
+        else controller.close();
+      },
+      cancel() {
+        cancelled = true;
+      },
+    });
+    return new Response(body, { status: 200, headers: { 'content-type': 'text/event-stream' } });
+  };
+  return { fetch: fetchStub, cancelled: () => cancelled };
+}
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+
+async function payloads(stream: AsyncIterable<string>): Promise<string[]> {
+  const out: string[] = [];
+  for await (const p of stream) out.push(p);
+  return out;
+}
+
 describe('Http.request answers', () => {
   test('HTTP 200 with resCode 0 returns the whole envelope, with or without data', async () => {
     const h = harness();
@@ -181,11 +213,6 @@ describe('request headers', () => {
     'x-client-ip',
   ];
 
-  async function echoed(h: ReturnType<typeof harness>, headers?: Record<string, string>): Promise<Record<string, string>> {
-    const envelope = await h.http.post('/debug/echo-headers', { options: { headers } });
-    return (envelope.data as { headers: Record<string, string> }).headers;
-  }
-
   test('every request carries the token and identity, in order, with their values', async () => {
     const sent = await echoed(harness());
     expect(Object.keys(sent).filter((k) => IDENTITY_HEADERS.includes(k))).toEqual(IDENTITY_HEADERS);
@@ -281,33 +308,6 @@ describe('debug proxy', () => {
 });
 
 describe('postSSE', () => {
-  /** A fetch whose answer body delivers `pieces` one by one and records a cancel. */
-  function streaming(pieces: Uint8Array[]): { fetch: FetchFunction; cancelled: () => boolean } {
-    let cancelled = false;
-    const fetchStub: FetchFunction = async () => {
-      let i = 0;
-      const body = new ReadableStream<Uint8Array>({
-        pull(controller) {
-          if (i < pieces.length) controller.enqueue(pieces[i++]!);
-          else controller.close();
-        },
-        cancel() {
-          cancelled = true;
-        },
-      });
-      return new Response(body, { status: 200, headers: { 'content-type': 'text/event-stream' } });
-    };
-    return { fetch: fetchStub, cancelled: () => cancelled };
-  }
-
-  const bytes = (text: string) => new TextEncoder().encode(text);
-
-  async function payloads(stream: AsyncIterable<string>): Promise<string[]> {
-    const out: string[] = [];
-    for await (const p of stream) out.push(p);
-    return out;
-  }
-
   test('a character split between two chunks arrives whole; a last line without line end is still read', async () => {
     const all = bytes('data: {"c":"你好"}\n\ndata: tail');
     const cut = all.indexOf(0xe5, 12) + 1; // inside the three bytes of 好

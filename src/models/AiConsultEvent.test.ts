@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { AiConsultEvent } from './AiConsultEvent';
 
 describe('AiConsultEvent.fromJsonString', () => {
-  test.each<[string, string, Record<string, unknown> | null]>([
+  test.each<[string, string, Record<string, unknown>]>([
     [
       'intent with its data',
       '{"type":"intent_detected","data":{"intent":"record_weight","confidence":1,"message":"记体重"}}',
@@ -22,15 +22,18 @@ describe('AiConsultEvent.fromJsonString', () => {
     ['text delta without content', '{"type":"text_delta"}', { type: 'text_delta', textContent: null }],
     ['missing type', '{"content":"x"}', { type: 'unknown' }],
     ['unlisted type', '{"type":"audio_delta"}', { type: 'unknown' }],
-    ['a number where a text belongs', '{"type":"text_delta","content":5}', null],
-    ['a text where a number belongs', '{"type":"intent_detected","data":{"confidence":"high"}}', null],
-    ['a list', '[1,2]', null],
-    ['not JSON', 'data:{"type":"text_delta"}', null],
-    ['empty', '', null],
   ])('%s', (_name, text, expected) => {
-    const event = AiConsultEvent.fromJsonString(text);
-    if (expected === null) expect(event).toBeNull();
-    else expect(event?.toJson()).toMatchObject(expected);
+    expect(AiConsultEvent.fromJsonString(text)?.toJson()).toMatchObject(expected);
+  });
+
+  test.each<[string, string]>([
+    ['a number where a text belongs', '{"type":"text_delta","content":5}'],
+    ['a text where a number belongs', '{"type":"intent_detected","data":{"confidence":"high"}}'],
+    ['a list', '[1,2]'],
+    ['not JSON', 'data:{"type":"text_delta"}'],
+    ['empty', ''],
+  ])('%s gives no event', (_name, text) => {
+    expect(AiConsultEvent.fromJsonString(text)).toBeNull();
   });
 
   test('toJson writes every key in order, absent values as null', () => {
