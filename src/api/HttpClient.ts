@@ -160,6 +160,8 @@ export class ByteStream implements AsyncIterable<Uint8Array> {
         } catch (e) {
           throw this.failure(e);
         }
+        // The caller's own pauses between chunks do not count as the server's silence.
+        this.deadline.clear();
         if (chunk.done) {
           this.finished = true;
           return;
