@@ -1,4 +1,6 @@
 // Builds the Content-Security-Policy of index.html from the build settings.
+import { ossAddress } from '../src/api/oss/ossAddress.ts';
+
 export const DEFAULT_PRODUCTION_API = 'https://api.muhejiankang.com';
 export const DEFAULT_TEST_API = 'https://test-api.muhejiankang.com';
 
@@ -15,6 +17,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
   const apiOrigins = [
     origin(env.VITE_API_BASE_PRODUCTION ?? DEFAULT_PRODUCTION_API),
     origin(env.VITE_API_BASE_TEST ?? DEFAULT_TEST_API),
+    origin(ossAddress(env).uploadUrl),
     ...(env.VITE_CSP_CONNECT_EXTRA ?? '').split(/\s+/).map(origin),
   ].filter((o): o is string => o !== null);
   const connect = [...new Set(["'self'", ...apiOrigins])].join(' ');

@@ -8,4 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_PACKAGE?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
+  readonly VITE_OSS_BUCKET?: string;
+  readonly VITE_OSS_ENDPOINT?: string;
+  readonly VITE_OSS_UPLOAD_URL?: string;
 }

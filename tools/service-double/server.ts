@@ -1,12 +1,24 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { AiConsultDouble } from './aiConsult';
+import { FailureControl, type FailureMode } from './failures';
+import { OssDouble } from './oss';
+import { envelope, sendJson, type RouteHandler } from './respond';
 
-/** One handler of the double: answers the request, or returns false to let the next one try. */
-export type RouteHandler = (req: IncomingMessage, res: ServerResponse, body: Buffer, url: URL) => boolean | Promise<boolean>;
+export { envelope, sendJson, type RouteHandler } from './respond';
+export type { FailureMode } from './failures';
 
 export interface ServiceDouble {
   url: string;
   port: number;
+  /** The next request to `path` fails as told (see failures.ts; also POST /debug/fail-next). */
+  failNext(path: string, failure: FailureMode): void;
+  /** Drops every failure not used yet. */
+  clearFailures(): void;
+  /** Object storage: issued credentials and the uploads that passed the signature check. */
+  oss: OssDouble;
+  /** The AI consult stream: the requests it received. */
+  ai: AiConsultDouble;
   close(): Promise<void>;
 }
 
@@ -14,15 +26,6 @@ export interface ServiceDoubleOptions {
   port?: number;
   /** Extra handlers tried before the built-in ones. */
   handlers?: RouteHandler[];
-}
-
-export function envelope(data: unknown, resCode = 0, resMsg = 'success'): string {
-  return JSON.stringify({ resCode, resMsg, data });
-}
-
-export function sendJson(res: ServerResponse, status: number, body: string): void {
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
-  res.end(body);
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -73,7 +76,10 @@ const builtIn: RouteHandler[] = [
 
 /** Starts the double on a loopback port (0 = a free one). It refuses every client that is not on loopback. */
 export async function startServiceDouble(options: ServiceDoubleOptions = {}): Promise<ServiceDouble> {
-  const handlers = [...(options.handlers ?? []), ...builtIn];
+  const failures = new FailureControl();
+  const oss = new OssDouble();
+  const ai = new AiConsultDouble();
+  const handlers = [failures.handler, failures.controlHandler, ...(options.handlers ?? []), ...oss.handlers, ...ai.handlers, ...builtIn];
   const server: Server = createServer(async (req, res) => {
     if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) {
       res.writeHead(403).end();
@@ -102,6 +108,10 @@ export async function startServiceDouble(options: ServiceDoubleOptions = {}): Pr
   return {
     url: `http://127.0.0.1:${port}`,
     port,
+    failNext: (path, failure) => failures.failNext(path, failure),
+    clearFailures: () => failures.clear(),
+    oss,
+    ai,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

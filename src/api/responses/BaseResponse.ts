@@ -8,7 +8,7 @@ export class BaseResponse {
   ) {}
 
   /** `resCode` takes any number, truncated; `resMsg` must be present. */
-  static fromJson(json: JsonMap): BaseResponse {
+  static fromJson(json: unknown): BaseResponse {
     return JsonReader.decode('BaseResponse', json, (r) => new BaseResponse(r.int('resCode'), r.text('resMsg')));
   }
 

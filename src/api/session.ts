@@ -1,0 +1,51 @@
+import { StorageUtil } from '@/utils/StorageUtil';
+
+/**
+ * What the network layer needs of the current user: the token its requests carry and the logout
+ * that an answer with the code 401 starts. The current user service implements it and installs
+ * itself with `setSession`.
+ */
+export interface SessionPort {
+  /** The current user's login token; null or empty when nobody is logged in. */
+  token(): string | null;
+  /** Logs the user out. */
+  logout(): Promise<void>;
+}
+
+/** Before the current user service is installed: the stored user's token, and no logout to run. */
+export const storedUserSession: SessionPort = {
+  token() {
+    const token = StorageUtil.getUser()?.toJson().token;
+    return typeof token === 'string' ? token : null;
+  },
+  logout() {
+    return Promise.reject(new Error('AuthService 未注册，无法退出登录'));
+  },
+};
+
+let current: SessionPort | null = null;
+let runningLogout: Promise<void> | null = null;
+
+export function session(): SessionPort {
+  return current ?? storedUserSession;
+}
+
+/** Installs the session (null goes back to the stored user's). */
+export function setSession(port: SessionPort | null): void {
+  current = port;
+}
+
+/**
+ * Starts the logout of `port` unless one is already running; true when this call started it. Several
+ * answers with the code 401 in a row therefore log out once. A failure goes to `onFailure`, once.
+ */
+export function logoutOnce(port: SessionPort, onFailure: (error: unknown) => void): boolean {
+  if (runningLogout) return false;
+  runningLogout = Promise.resolve()
+    .then(() => port.logout())
+    .catch(onFailure)
+    .finally(() => {
+      runningLogout = null;
+    });
+  return true;
+}
