@@ -131,15 +131,15 @@ describe('SharePop WeChat targets', () => {
   });
 
   test.each([
-    ['succeeds', true, 1, null],
-    ['fails', false, 0, '分享失败，请重试'],
-  ])('without an image WeChat gets the download page; when that %s', async (_, result, closed, message) => {
+    ['succeeds', true, 1, []],
+    ['fails', false, 0, ['分享失败，请重试']],
+  ])('without an image WeChat gets the download page; when that %s', async (_, result, closed, messages) => {
     weChat.shareResult = result;
     open({ text: '今日饮食' });
     await tap('微信');
     expect(weChat.shares).toEqual([{ kind: 'webPage', scene: 'session' }]);
     expect(close).toHaveBeenCalledTimes(closed);
-    if (message) expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryAllByTestId('mh-dialog').map((d) => d.textContent?.replace('取消确定', ''))).toEqual(messages);
   });
 });
 
@@ -195,7 +195,7 @@ describe('SharePop "保存图片"', () => {
     expect([toast.mock.calls, errorToast.mock.calls]).toEqual([[], []]);
   });
 
-  test.each([
+  test.each<[string, string[], string[], () => Promise<boolean>]>([
     ['saved', ['已保存到相册'], [], async () => true],
     ['not saved', [], ['保存失败'], async () => false],
     ['host unreachable', [], ['保存失败'], () => Promise.reject(new Error('channel-error'))],

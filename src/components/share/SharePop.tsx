@@ -52,24 +52,46 @@ function openLoading(): () => void {
   };
 }
 
+/** A toolkit icon on the grey round tile. */
+function GreyIcon({ icon }: { icon: string }) {
+  return (
+    <div style={{ width: 50, height: 50, borderRadius: 25, backgroundColor: cssColor(0xfff5f5f5), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 30, color: 'rgba(0, 0, 0, 0.54)' }} />
+    </div>
+  );
+}
+
+/** One share target: icon over its label; inert while the sheet is busy. */
+function ShareTarget({ label, enabled, onTap, children }: { label: string; enabled: boolean; onTap: () => void; children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <MhButton enabled={enabled} onTap={onTap} testId={`share-${label}`}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 30 }}>
+        {children}
+        <span style={{ marginTop: 5, fontSize: 12, lineHeight: 1.2, color: cssColor(theme.colorScheme.onSurface) }}>{label}</span>
+      </div>
+    </MhButton>
+  );
+}
+
 /** The share sheet: a preview of the image above a white panel of share targets. */
 export function SharePop({ text, imageBytes, close }: SharePopProps) {
-  const theme = useAppTheme();
   const [weChat] = useState(() => kitServices().weChat());
-  const busyNow = useRef(false);
+  // Read by the handlers at once, so a second tap in the same moment is already refused.
+  const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const preview = useMemo(() => (imageBytes ? `data:image/png;base64,${toBase64(imageBytes)}` : null), [imageBytes]);
 
   /** Starts an action unless one is running; a second tap meanwhile is ignored. */
   function begin(): boolean {
-    if (busyNow.current) return false;
-    busyNow.current = true;
+    if (running.current) return false;
+    running.current = true;
     setBusy(true);
     return true;
   }
 
   function end(): void {
-    busyNow.current = false;
+    running.current = false;
     setBusy(false);
   }
 
@@ -151,21 +173,6 @@ export function SharePop({ text, imageBytes, close }: SharePopProps) {
     }
   }
 
-  const greyIcon = (icon: string) => (
-    <div style={{ width: 50, height: 50, borderRadius: 25, backgroundColor: cssColor(0xfff5f5f5), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 30, color: 'rgba(0, 0, 0, 0.54)' }} />
-    </div>
-  );
-
-  const target = (label: string, icon: ReactNode, onTap: () => void) => (
-    <MhButton key={label} enabled={!busy} onTap={onTap} testId={`share-${label}`}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 30 }}>
-        {icon}
-        <span style={{ marginTop: 5, fontSize: 12, lineHeight: 1.2, color: cssColor(theme.colorScheme.onSurface) }}>{label}</span>
-      </div>
-    </MhButton>
-  );
-
   return (
     <div
       data-testid="share-pop"
@@ -189,10 +196,20 @@ export function SharePop({ text, imageBytes, close }: SharePopProps) {
         }}
       >
         <div style={{ margin: '0 20px', display: 'flex', justifyContent: 'space-evenly' }}>
-          {target('微信', <AssetPicture path="assets/images/icon_wx.png" width={50} height={50} />, () => void shareToWeChat('session'))}
-          {target('朋友圈', <AssetPicture path="assets/images/icon_wx_friend.png" width={50} height={50} />, () => void shareToWeChat('timeline'))}
-          {imageBytes && target('保存图片', greyIcon(download), () => void saveToGallery())}
-          {target('更多', greyIcon(ellipsisHorizontal), () => void shareToSystem())}
+          <ShareTarget label="微信" enabled={!busy} onTap={() => void shareToWeChat('session')}>
+            <AssetPicture path="assets/images/icon_wx.png" width={50} height={50} />
+          </ShareTarget>
+          <ShareTarget label="朋友圈" enabled={!busy} onTap={() => void shareToWeChat('timeline')}>
+            <AssetPicture path="assets/images/icon_wx_friend.png" width={50} height={50} />
+          </ShareTarget>
+          {imageBytes && (
+            <ShareTarget label="保存图片" enabled={!busy} onTap={() => void saveToGallery()}>
+              <GreyIcon icon={download} />
+            </ShareTarget>
+          )}
+          <ShareTarget label="更多" enabled={!busy} onTap={() => void shareToSystem()}>
+            <GreyIcon icon={ellipsisHorizontal} />
+          </ShareTarget>
         </div>
       </div>
     </div>
