@@ -105,8 +105,11 @@ describe('MhPictures', () => {
   });
 
   test('tiles of local photos stay empty until the picture folder is known', async () => {
-    let giveFolder: (path: string) => void = () => {};
-    setKitServices({ pictureStoragePath: () => new Promise((done) => (giveFolder = done)) });
+    let giveFolder!: (path: string) => void;
+    const folder = new Promise<string>((done) => {
+      giveFolder = done;
+    });
+    setKitServices({ pictureStoragePath: () => folder });
     render(<MhPictures pictures={[local('a'), remote('w', { privateKey: null, publicUrl: 'https://oss.example.com/w.jpg' })]} />);
     await act(async () => {});
     expect(tileImages()).toEqual(['https://oss.example.com/w.jpg']);
@@ -120,12 +123,13 @@ describe('MhPictures', () => {
   });
 });
 
-describe('ImagePagePopup', () => {
-  const renderPopup = (pictures: PictureItem[], initialIndex: number, close = vi.fn()) => {
-    render(<ImagePagePopup pictures={pictures} storagePath={FOLDER} initialIndex={initialIndex} deletable close={close} />);
-    return close;
-  };
+function renderPopup(pictures: PictureItem[], initialIndex: number) {
+  const close = vi.fn();
+  render(<ImagePagePopup pictures={pictures} storagePath={FOLDER} initialIndex={initialIndex} deletable close={close} />);
+  return close;
+}
 
+describe('ImagePagePopup', () => {
   test.each([
     ['a plain list', (list: PictureItem[]) => list],
     ['an observable list', (list: PictureItem[]) => observable(list)],
