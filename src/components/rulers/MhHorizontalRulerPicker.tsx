@@ -21,7 +21,7 @@ export function MhHorizontalRulerPicker({ value, onChanged }: MhHorizontalRulerP
   const [model] = useState(() => horizontalRuler(MIN, MAX, TENTH, LARGE_SPACING));
   const { offset, drag } = useRulerDrag(model, value, (tick, m) => onChanged(m.valueAt(tick)));
   const paint = useCallback<Parameters<typeof RulerCanvas>[0]['paint']>(
-    (ctx, size, font) => new RulerPainter(model.scale.ticks, offset, MIN, TENTH, theme, font).paint(ctx, size),
+    (ctx, size) => new RulerPainter(model.scale.ticks, offset, MIN, TENTH, theme).paint(ctx, size),
     [model, offset, theme],
   );
   return <RulerCanvas axis="x" offset={offset} drag={drag} paint={paint} style={{ width: '100%', height: 80 }} testId="mh-horizontal-ruler-picker" />;

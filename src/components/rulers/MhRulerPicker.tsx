@@ -23,7 +23,7 @@ export function MhRulerPicker({ max, value, step, onChanged, ticks }: MhRulerPic
   const [model] = useState(() => heightRuler(max, step, ticks));
   const { offset, drag } = useRulerDrag(model, value, (tick, m) => onChanged(m.valueAt(tick)));
   const paint = useCallback<Parameters<typeof RulerCanvas>[0]['paint']>(
-    (ctx, size, font) => new RulerPainter(model.scale.ticks, offset, max, step, theme, font).paint(ctx, size),
+    (ctx, size) => new RulerPainter(model.scale.ticks, offset, max, step, theme).paint(ctx, size),
     [model, offset, max, step, theme],
   );
   return <RulerCanvas axis="y" offset={offset} drag={drag} paint={paint} style={{ width: 80, height: '100%' }} testId="mh-ruler-picker" />;

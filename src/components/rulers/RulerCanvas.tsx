@@ -8,7 +8,7 @@ export interface RulerCanvasProps {
   axis: 'x' | 'y';
   offset: RulerOffset;
   drag: RulerDrag;
-  paint: (ctx: RulerCanvasContext, size: PaintSize, fontFamily: string) => void;
+  paint: (ctx: RulerCanvasContext, size: PaintSize) => void;
   /** Size of the box; its whole area takes the drag. */
   style: CSSProperties;
   testId?: string;
@@ -41,7 +41,7 @@ export function RulerCanvas({ axis, offset, drag, paint, style, testId }: RulerC
       }
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       ctx.clearRect(0, 0, width, height);
-      paint(ctx, { width, height }, getComputedStyle(host).fontFamily || 'sans-serif');
+      paint(ctx, { width, height });
     };
     paintNow.current();
   }, [paint]);

@@ -1,7 +1,7 @@
 import type { AppTheme } from '@/theme/Themes';
 import { toStringAsFixed } from '@/utils/num';
 import { withOpacity } from '@/theme/color';
-import { clipped, strokeLines, type PaintSize, type RulerCanvasContext } from './paint';
+import { clipped, LABEL_FONT_FAMILY, strokeLines, type PaintSize, type RulerCanvasContext } from './paint';
 import type { RulerOffset } from './RulerOffset';
 import { HEIGHT_INDICATOR, LARGE_SPACING, visibleTicks } from './rulerScale';
 
@@ -22,7 +22,6 @@ export class RulerPainter {
     readonly max: number,
     readonly step: number,
     readonly theme: AppTheme,
-    readonly fontFamily: string,
   ) {}
 
   paint(ctx: RulerCanvasContext, size: PaintSize): void {
@@ -47,7 +46,7 @@ export class RulerPainter {
   }
 
   private drawTextGraduationVertical(ctx: RulerCanvasContext, shown: number[]): void {
-    ctx.font = `700 12px ${this.fontFamily}`;
+    ctx.font = `700 12px ${LABEL_FONT_FAMILY}`;
     ctx.fillStyle = '#4c5e52';
     ctx.textAlign = 'left';
     ctx.textBaseline = 'middle';

@@ -6,6 +6,9 @@ export type RulerCanvasContext = Pick<
   'save' | 'restore' | 'beginPath' | 'rect' | 'clip' | 'moveTo' | 'lineTo' | 'stroke' | 'fillText' | 'lineWidth' | 'strokeStyle' | 'fillStyle' | 'font' | 'textAlign' | 'textBaseline'
 >;
 
+/** Font of the height and weight labels: the platform's own sans-serif, as the rest of the kit. */
+export const LABEL_FONT_FAMILY = 'Roboto, "Helvetica Neue", Arial, sans-serif';
+
 export interface PaintSize {
   width: number;
   height: number;

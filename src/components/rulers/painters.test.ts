@@ -63,9 +63,9 @@ function paint(kind: 'height' | 'weight' | 'body', model: RulerModel, value: num
   const offset = new RulerOffset(offsetOfTick(model.scale, model.tickAt(value)));
   const painter =
     kind === 'height'
-      ? new HeightPainter(model.scale.ticks, offset, 230, 1, theme, 'sans-serif')
+      ? new HeightPainter(model.scale.ticks, offset, 230, 1, theme)
       : kind === 'weight'
-        ? new WeightPainter(model.scale.ticks, offset, 0, TENTH, theme, 'sans-serif')
+        ? new WeightPainter(model.scale.ticks, offset, 0, TENTH, theme)
         : new BodyPainter(theme.colorScheme.primary, model.scale.ticks, offset, 50);
   const { ctx, drawn } = recorder();
   painter.paint(ctx, size);

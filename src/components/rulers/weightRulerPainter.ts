@@ -1,7 +1,7 @@
 import type { AppTheme } from '@/theme/Themes';
 import { toStringAsFixed } from '@/utils/num';
 import { withOpacity } from '@/theme/color';
-import { clipped, strokeLines, type PaintSize, type RulerCanvasContext } from './paint';
+import { clipped, LABEL_FONT_FAMILY, strokeLines, type PaintSize, type RulerCanvasContext } from './paint';
 import type { RulerOffset } from './RulerOffset';
 import { LARGE_SPACING, visibleTicks } from './rulerScale';
 
@@ -22,7 +22,6 @@ export class RulerPainter {
     readonly min: number,
     readonly step: number,
     readonly theme: AppTheme,
-    readonly fontFamily: string,
   ) {}
 
   paint(ctx: RulerCanvasContext, size: PaintSize): void {
@@ -44,7 +43,7 @@ export class RulerPainter {
   }
 
   private drawTextGraduation(ctx: RulerCanvasContext, shown: number[], base: number): void {
-    ctx.font = `700 12px ${this.fontFamily}`;
+    ctx.font = `700 12px ${LABEL_FONT_FAMILY}`;
     ctx.fillStyle = '#4c5e52';
     ctx.textAlign = 'center';
     // The label's line is 20 high (12 at a line height of 1.67) with its top at 44.
