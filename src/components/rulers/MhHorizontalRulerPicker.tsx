@@ -26,7 +26,3 @@ export function MhHorizontalRulerPicker({ value, onChanged }: MhHorizontalRulerP
   );
   return <RulerCanvas axis="x" offset={offset} drag={drag} paint={paint} style={{ width: '100%', height: 80 }} testId="mh-horizontal-ruler-picker" />;
 }
-
-MhHorizontalRulerPicker.min = MIN;
-MhHorizontalRulerPicker.max = MAX;
-MhHorizontalRulerPicker.step = TENTH;
