@@ -1,8 +1,18 @@
 // What the kit needs from the app's services, wired by the app at start:
 //   setKitServices({ goBack: () => RouteUtil.goBack(), showToast: (m) => ToastUtil.showToast(m),
 //                    avatarSource: () => container.find(AuthService),
-//                    goToSleepCalendar: () => void RouteUtil.goToSleepCalendar() });
+//                    goToSleepCalendar: () => void RouteUtil.goToSleepCalendar(),
+//                    pictureStoragePath: () => PathUtil.getPictureStoragePath(),
+//                    fetchPicture: async (key, path) => Http.download(await Api.getPublicUrl(key), path),
+//                    weChat: () => container.find(WxService),
+//                    askGalleryPermission: async () => (await ImageUtil.showPermissionDialog('gallery')) === true });
 import { showToast } from '@/framework/overlays';
+import { fileSystem } from '@/platform/files';
+import type { WeChatSharePort } from '@/platform/wechat/port';
+import { WebWeChat } from '@/platform/wechat/web';
+import { NativeBridgeApi } from '@/pigeon/NativeBridgeApi';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { askGalleryPermissionNotice } from './share/galleryPermission';
 
 /** The current user's avatar as the user service publishes it; read inside a MobX observer. */
 export interface AvatarSource {
@@ -21,10 +31,30 @@ export interface KitServices {
   avatarSource(): AvatarSource;
   /** Opens the sleep calendar page ("/sleep-calendar"). */
   goToSleepCalendar(): void;
+  /** The app's short error toast (white on red). */
+  showErrorToast(message: string): void;
+  /** App path of the folder that holds the record photos ("/support/pictures"), created when missing. */
+  pictureStoragePath(): Promise<string>;
+  /**
+   * Fetches the photo stored under an object-storage key into the file at `destPath` (an app path);
+   * true when the file was written. May reject.
+   */
+  fetchPicture(privateKey: string, destPath: string): Promise<boolean>;
+  /** The WeChat share service; looked up once per share sheet. */
+  weChat(): WeChatSharePort;
+  /** Saves PNG bytes in the phone's gallery; true when saved. Rejects when the host cannot be reached. */
+  saveImageToGallery(png: Uint8Array): Promise<boolean>;
+  /** The app's notice before it uses the gallery; true when the user agrees or agreed before. */
+  askGalleryPermission(): Promise<boolean>;
 }
 
 /** Before the user service exists: no avatar file, and the default picture of a user of unknown gender. */
 const NO_USER_AVATAR: AvatarSource = { avatarPath: '', defaultAvatar: 'assets/images/female.png' };
+
+export const PICTURE_FOLDER = '/support/pictures';
+
+let bridge: NativeBridgeApi | null = null;
+const noWeChat = new WebWeChat();
 
 const defaults: KitServices = {
   goBack: () => window.history.back(),
@@ -32,6 +62,16 @@ const defaults: KitServices = {
   avatarSource: () => NO_USER_AVATAR,
   // Until the app wires its routes there is no page to open.
   goToSleepCalendar: () => showToast('睡眠日历暂不可用'),
+  showErrorToast: (message) => ToastUtil.showErrorToast(message),
+  pictureStoragePath: async () => {
+    await fileSystem().mkdir(PICTURE_FOLDER);
+    return PICTURE_FOLDER;
+  },
+  // Until the server client is wired there is nothing to fetch from.
+  fetchPicture: async () => false,
+  weChat: () => noWeChat,
+  saveImageToGallery: (png) => (bridge ??= new NativeBridgeApi()).saveImageToGallery(png),
+  askGalleryPermission: askGalleryPermissionNotice,
 };
 
 let current: KitServices = defaults;

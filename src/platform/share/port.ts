@@ -4,7 +4,15 @@ export interface ShareFileRequest {
   path: string;
   mimeType: string;
   /** Subject line for mail and the like. */
-  subject: string;
+  subject?: string;
+  /** A message that goes with the file where the receiving app takes one. */
+  text?: string;
+}
+
+/** A plain text handed to the system share sheet. */
+export interface ShareTextRequest {
+  text: string;
+  subject?: string;
 }
 
 /** The system share sheet. */
@@ -14,6 +22,8 @@ export interface SharePort {
    * rejects when the platform cannot share it.
    */
   shareFile(request: ShareFileRequest): Promise<void>;
+  /** Offers the text to other apps; resolves and rejects like `shareFile`. */
+  shareText(request: ShareTextRequest): Promise<void>;
 }
 
 /** A user closing the sheet is not a failure. */

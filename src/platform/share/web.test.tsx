@@ -58,3 +58,26 @@ describe('WebShare', () => {
     expect(navigator.share).not.toHaveBeenCalled();
   });
 });
+
+describe('WebShare text', () => {
+  const TEXT = { text: '今日饮食\n\n我正在「沐禾健康」记录减肥历程，快来试试吧', subject: '沐禾健康' };
+
+  test.each([
+    ['hands the text to the browser sheet', () => Promise.resolve(), 'shared'],
+    ['closing the sheet is no failure', () => Promise.reject(new DOMException('cancelled', 'AbortError')), 'shared'],
+    ['a refused share is a failure', () => Promise.reject(new DOMException('denied', 'NotAllowedError')), 'denied'],
+  ])('%s', async (_what, answer, outcome) => {
+    stubNavigator(undefined, answer);
+    const result = await new WebShare().shareText(TEXT).then(
+      () => 'shared',
+      (e: Error) => e.message,
+    );
+    expect(result).toBe(outcome);
+    expect(vi.mocked(navigator.share).mock.calls[0]![0]).toEqual({ text: TEXT.text, title: '沐禾健康' });
+  });
+
+  test('a browser without a share sheet refuses the text instead of pretending', async () => {
+    vi.stubGlobal('navigator', { ...navigator, share: undefined });
+    await expect(new WebShare().shareText(TEXT)).rejects.toThrow('此浏览器不支持系统分享');
+  });
+});

@@ -1,0 +1,53 @@
+import { describe, expect, test } from 'vitest';
+import { downloadFileName, photoFilePath, webPhotoUrl } from './pictureFiles';
+
+const UUID = '3f2b8c1e-5a7d-4e9b-8c21-0d6f4a1b2c3d';
+
+describe('downloadFileName', () => {
+  test.each([
+    ['pictures/1718000000000/abc.jpg', `${UUID}.jpg`],
+    ['pictures/1718000000000/abc.JPEG', `${UUID}.jpeg`],
+    ['pictures/abc', UUID],
+    ['pictures/a.b/c', UUID],
+    ['../../documents/app.db', `${UUID}.db`],
+    ['/support/pictures/../../documents/x', UUID],
+    ['pictures/x.png/../../../evil', UUID],
+    ['pictures/x.jp g', UUID],
+    ['pictures/x.verylong', UUID],
+  ])('key %j gives the flat name %j', (privateKey, name) => {
+    expect(downloadFileName({ uuid: UUID, privateKey })).toBe(name);
+  });
+
+  test.each(['', '../x', 'a/b', 'a.b', 'x'.repeat(65)])('a uuid %j that is no plain name gives none', (uuid) => {
+    expect(downloadFileName({ uuid, privateKey: 'pictures/a.jpg' })).toBeNull();
+  });
+});
+
+describe('photoFilePath', () => {
+  test.each([
+    ['/support/pictures', '/a.jpg', '/support/pictures/a.jpg'],
+    ['/support/pictures', 'a.jpg', '/support/pictures/a.jpg'],
+    ['', '/temporary/camera/x.jpg', '/temporary/camera/x.jpg'],
+    ['/support/pictures', '/../../documents/app.db', null],
+    ['', '/etc/passwd', null],
+    ['/support/pictures', '', null],
+    ['/support/pictures', null, null],
+  ])('%j + %j is %j', (folder, local, path) => {
+    expect(photoFilePath(folder, local)).toBe(path);
+  });
+});
+
+describe('webPhotoUrl', () => {
+  test.each([
+    ['https://oss.example.com/pictures/a.jpg?Expires=1&Signature=x', true],
+    ['http://192.168.1.5:8080/a.jpg', true],
+    ['javascript:alert(1)', false],
+    ['data:image/png;base64,AAAA', false],
+    ['file:///sdcard/a.jpg', false],
+    ['not a url', false],
+    ['', false],
+    [null, false],
+  ])('%j is loaded: %s', (url, loaded) => {
+    expect(webPhotoUrl(url)).toBe(loaded ? url : null);
+  });
+});
