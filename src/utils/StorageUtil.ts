@@ -9,7 +9,7 @@ export { StorageKeys, aiWeightLossPlanKey, fastingNotificationKey } from './stor
 export type { FastingReminderId, FlagKey } from './storage/keys';
 export type { UserIdentity } from './storage/recordWrites';
 
-class Storage extends KeyValueSettings {
+class StorageFacade extends KeyValueSettings {
   /** Opens the key-value store and the record database side by side and waits for both. */
   static async init(): Promise<void> {
     await Promise.all([KeyValueSettings.openSettings(), DbUtil.init()]);
@@ -20,4 +20,4 @@ class Storage extends KeyValueSettings {
  * Static facade of the app's storage: the key-value settings (inherited from `KeyValueSettings`) and
  * the record database (queries and sync bookkeeping, writes and deletes, AI messages, periods).
  */
-export const StorageUtil = Object.assign(Storage, { ...recordQueries, ...recordWrites, ...aiMessageStore, ...mensesStore });
+export const StorageUtil = Object.assign(StorageFacade, { ...recordQueries, ...recordWrites, ...aiMessageStore, ...mensesStore });
