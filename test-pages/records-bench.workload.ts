@@ -10,7 +10,7 @@ import { ExerciseSport } from '@/models/ExerciseSport';
 import { Picture } from '@/models/Picture';
 import type { RecordRow } from '@/models/row';
 import { WeightData } from '@/models/WeightData';
-import type { SqlDatabase, SqlEngine, SqlStatement } from '@/platform/sqlite/types';
+import type { SqlDatabase, SqlEngine, SqlExecutor, SqlStatement } from '@/platform/sqlite/types';
 
 export const BENCH_DB_PATH = '/documents/databases/records-bench.db';
 
@@ -20,7 +20,8 @@ const DAYS = 365 * YEARS;
 const BATCH_DAYS = 30;
 /** Days read back, spread over the ten years. */
 const SAMPLE_DAYS = 60;
-const USER = 'bench-user';
+/** Owner of every row the ten years write. */
+export const BENCH_USER = 'bench-user';
 
 export interface RecordsBenchResult {
   rows: number;
@@ -42,10 +43,10 @@ function dayStart(first: Date, day: number): number {
 function dayStatements(start: number): SqlStatement[] {
   const out: SqlStatement[] = [];
   const w = WeightData.create();
-  Object.assign(w, { userUuid: USER, date: start, weighAt: start + 7 * 3_600_000, weight: 60 + (start % 7) / 10 });
+  Object.assign(w, { userUuid: BENCH_USER, date: start, weighAt: start + 7 * 3_600_000, weight: 60 + (start % 7) / 10 });
   out.push(insert('WeightData', w.toDbData()));
   for (const [i, type] of DIET_TYPES.slice(0, 3).entries()) {
-    const meal = DietData.create({ type, userUuid: USER });
+    const meal = DietData.create({ type, userUuid: BENCH_USER });
     Object.assign(meal, { date: start + (8 + 5 * i) * 3_600_000, eatAt: start + (8 + 5 * i) * 3_600_000, tagList: ['家常'] });
     out.push(insert('DietData', meal.toDbData()));
     for (let f = 0; f < 3; f++) {
@@ -63,15 +64,15 @@ function dayStatements(start: number): SqlStatement[] {
         gl: null,
         foodUuid: null,
         dietUuid: meal.uuid,
-        userUuid: USER,
+        userUuid: BENCH_USER,
       });
       out.push(insert('DietFood', food.toDbData()));
     }
   }
   const ex = ExerciseData.create();
-  Object.assign(ex, { userUuid: USER, date: start + 19 * 3_600_000, takeAt: start + 19 * 3_600_000, type: 'evening' });
+  Object.assign(ex, { userUuid: BENCH_USER, date: start + 19 * 3_600_000, takeAt: start + 19 * 3_600_000, type: 'evening' });
   out.push(insert('ExerciseData', ex.toDbData()));
-  const sport = ExerciseSport.create({ exerciseUuid: ex.uuid, name: '快走', sportUuid: null, unitName: '分钟', userUuid: USER, count: 30, met: 4, unitCount: 1 });
+  const sport = ExerciseSport.create({ exerciseUuid: ex.uuid, name: '快走', sportUuid: null, unitName: '分钟', userUuid: BENCH_USER, count: 30, met: 4, unitCount: 1 });
   out.push(insert('ExerciseSport', sport.toDbData()));
   return out;
 }
@@ -80,7 +81,7 @@ const DAY_WHERE = 'userUuid = ? and isDeleted = ? and date >= ? and date <= ?';
 
 /** One day of one kind with its child lines and photos, as the record store loads them. */
 async function readDay(db: SqlDatabase, kind: 'weight' | 'diet' | 'exercise', start: number): Promise<number> {
-  const args = [USER, 0, start, start + 86_400_000 - 1];
+  const args = [BENCH_USER, 0, start, start + 86_400_000 - 1];
   if (kind === 'weight') {
     const rows = await db.query(`SELECT * FROM WeightData WHERE ${DAY_WHERE} ORDER BY date desc, weighAt desc`, args);
     return rows.map(WeightData.fromDbData).length;
@@ -108,6 +109,23 @@ function stats(xs: number[]) {
 }
 
 /**
+ * Writes ten years of days from 2015-01-01, 30 days per batch, into a database with the app's schema:
+ * each day a weight, three meals of three foods each and a workout with one sport, owned by BENCH_USER.
+ */
+export async function writeTenYears(db: SqlExecutor): Promise<{ first: Date; rows: number; writeMs: number }> {
+  const first = new Date(2015, 0, 1);
+  let rows = 0;
+  const t0 = performance.now();
+  for (let day = 0; day < DAYS; day += BATCH_DAYS) {
+    const batch: SqlStatement[] = [];
+    for (let d = day; d < Math.min(day + BATCH_DAYS, DAYS); d++) batch.push(...dayStatements(dayStart(first, d)));
+    await db.batch(batch);
+    rows += batch.length;
+  }
+  return { first, rows, writeMs: performance.now() - t0 };
+}
+
+/**
  * Writes ten years into a fresh bench database with the app's schema (and its lookup indexes unless
  * `indexes` is false) and reads sample days back.
  */
@@ -116,16 +134,7 @@ export async function runRecordsBench(engine: SqlEngine, { indexes = true } = {}
   const db = await engine.open(BENCH_DB_PATH, { version: SCHEMA_VERSION, onCreate: (tx) => createSchema(tx) });
   try {
     if (indexes) await ensureIndexes(db);
-    const first = new Date(2015, 0, 1);
-    let rows = 0;
-    const t0 = performance.now();
-    for (let day = 0; day < DAYS; day += BATCH_DAYS) {
-      const batch: SqlStatement[] = [];
-      for (let d = day; d < Math.min(day + BATCH_DAYS, DAYS); d++) batch.push(...dayStatements(dayStart(first, d)));
-      await db.batch(batch);
-      rows += batch.length;
-    }
-    const writeMs = performance.now() - t0;
+    const { first, rows, writeMs } = await writeTenYears(db);
 
     const times = { weight: [] as number[], diet: [] as number[], exercise: [] as number[], day: [] as number[] };
     for (let i = 0; i < SAMPLE_DAYS; i++) {

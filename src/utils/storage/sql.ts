@@ -1,0 +1,104 @@
+// Statements of the record store, built from the schema's tables. Table and column names come from
+// the schema (a name the table lacks throws before any SQL runs); every value is a bound parameter.
+import { column, type Table } from '@/db/schema';
+import type { SqlStatement, SqlValue } from '@/platform/sqlite/types';
+
+export type Row = Readonly<Record<string, SqlValue>>;
+
+/** A where-clause with its arguments. */
+export interface Condition {
+  readonly sql: string;
+  readonly params: readonly SqlValue[];
+}
+
+export type Comparison = '=' | '>=' | '<=';
+/** One comparison of a column with a value. */
+export type Filter = readonly [name: string, op: Comparison, value: SqlValue];
+export type OrderTerm = readonly [name: string, direction: 'asc' | 'desc'];
+
+export interface SelectOptions {
+  where?: Condition;
+  orderBy?: readonly OrderTerm[];
+  limit?: number;
+  offset?: number;
+}
+
+/** The column as the schema declares it. */
+function name(t: Table, columnName: string): string {
+  return column(t, columnName)[0];
+}
+
+export const eq = (columnName: string, value: SqlValue): Filter => [columnName, '=', value];
+
+/** The filters joined with "and". */
+export function where(t: Table, filters: readonly Filter[]): Condition {
+  return {
+    sql: filters.map(([c, op]) => `${name(t, c)} ${op} ?`).join(' and '),
+    params: filters.map(([, , value]) => value),
+  };
+}
+
+/** `column IN (?, ?, …)`, one placeholder per value; no value matches no row. */
+export function whereIn(t: Table, columnName: string, values: readonly SqlValue[]): Condition {
+  if (values.length === 0) return { sql: '0', params: [] };
+  return { sql: `${name(t, columnName)} IN (${values.map(() => '?').join(', ')})`, params: values };
+}
+
+/** `column IN (SELECT ownerColumn FROM owner WHERE …)`: the rows that belong to the selected owners. */
+export function whereInSelect(t: Table, columnName: string, owner: Table, ownerColumn: string, ownerWhere: Condition): Condition {
+  return {
+    sql: `${name(t, columnName)} IN (SELECT ${name(owner, ownerColumn)} FROM ${owner.name} WHERE ${ownerWhere.sql})`,
+    params: ownerWhere.params,
+  };
+}
+
+export function selectStatement(t: Table, options: SelectOptions = {}): SqlStatement {
+  const parts = [`SELECT * FROM ${t.name}`];
+  const params: SqlValue[] = [];
+  if (options.where) {
+    parts.push(`WHERE ${options.where.sql}`);
+    params.push(...options.where.params);
+  }
+  if (options.orderBy?.length) parts.push(`ORDER BY ${options.orderBy.map(([c, dir]) => `${name(t, c)} ${dir}`).join(', ')}`);
+  if (options.limit !== undefined) {
+    parts.push('LIMIT ?');
+    params.push(options.limit);
+    if (options.offset !== undefined) {
+      parts.push('OFFSET ?');
+      params.push(options.offset);
+    }
+  }
+  return { sql: parts.join(' '), params };
+}
+
+/** The highest value of a column among the matching rows, as the single column `value`. */
+export function maxStatement(t: Table, columnName: string, condition: Condition): SqlStatement {
+  return { sql: `SELECT MAX(${name(t, columnName)}) AS value FROM ${t.name} WHERE ${condition.sql}`, params: condition.params };
+}
+
+function assignments(t: Table, row: Row): { columns: string[]; params: SqlValue[] } {
+  const entries = Object.entries(row);
+  return { columns: entries.map(([c]) => name(t, c)), params: entries.map(([, v]) => v) };
+}
+
+/** Inserts `row`; with `replace`, a row of the same primary key is replaced. */
+export function insertStatement(t: Table, row: Row, { replace = false } = {}): SqlStatement {
+  const { columns, params } = assignments(t, row);
+  const verb = replace ? 'INSERT OR REPLACE' : 'INSERT';
+  return { sql: `${verb} INTO ${t.name} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, params };
+}
+
+/** Sets the columns of `values` on the matching rows. */
+export function updateStatement(t: Table, values: Row, condition: Condition): SqlStatement {
+  const { columns, params } = assignments(t, values);
+  return {
+    sql: `UPDATE ${t.name} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE ${condition.sql}`,
+    params: [...params, ...condition.params],
+  };
+}
+
+/** Deletes the matching rows, or every row of the table without a condition. */
+export function deleteStatement(t: Table, condition?: Condition): SqlStatement {
+  if (!condition) return { sql: `DELETE FROM ${t.name}`, params: [] };
+  return { sql: `DELETE FROM ${t.name} WHERE ${condition.sql}`, params: condition.params };
+}
