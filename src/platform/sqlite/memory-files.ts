@@ -29,7 +29,7 @@ export class MemoryDatabaseFiles implements WasmDatabaseFiles {
         images.set(path, s.capi.sqlite3_js_db_export(db.pointer!));
         super.closeSync();
       }
-    })(db, s.capi);
+    })(db, s);
   }
 
   delete(path: string): void {

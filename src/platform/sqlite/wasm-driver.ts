@@ -4,6 +4,23 @@ import type { SqlExecuteResult, SqlRow, SqlStatement, SqlValue } from './types';
 
 type Capi = Sqlite3Static['capi'];
 
+/** The raw column accessors of the WASM module: no argument conversion, several times faster per value. */
+interface ColumnExports {
+  sqlite3_column_count(stmt: number): number;
+  sqlite3_column_type(stmt: number, i: number): number;
+  sqlite3_column_int64(stmt: number, i: number): bigint;
+  sqlite3_column_double(stmt: number, i: number): number;
+  sqlite3_column_text(stmt: number, i: number): number;
+  sqlite3_column_blob(stmt: number, i: number): number;
+  sqlite3_column_bytes(stmt: number, i: number): number;
+}
+
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_BLOB = 4;
+const utf8 = new TextDecoder();
+
 /** Database files the WASM build opens connections to, by normalised app path. */
 export interface WasmDatabaseFiles {
   open(path: string): WasmSqlDriver | Promise<WasmSqlDriver>;
@@ -28,10 +45,18 @@ export class WasmSqlDriver implements SqlDriver {
   private savepoint = 0;
   private readonly statements = new Map<string, PreparedStatement>();
 
+  private readonly capi: Capi;
+  private readonly wasm: Sqlite3Static['wasm'];
+  private readonly columns: ColumnExports;
+
   constructor(
     private readonly db: Database,
-    private readonly capi: Capi,
-  ) {}
+    sqlite3: Sqlite3Static,
+  ) {
+    this.capi = sqlite3.capi;
+    this.wasm = sqlite3.wasm;
+    this.columns = sqlite3.wasm.exports as ColumnExports;
+  }
 
   executeSync(sql: string, params: readonly SqlValue[] = []): SqlExecuteResult {
     const pointer = this.db.pointer!;
@@ -62,13 +87,10 @@ export class WasmSqlDriver implements SqlDriver {
     const rows: SqlRow[] = [];
     this.run(stmt, params, () => {
       let names: string[] | null = null;
-      const values: WasmValue[] = [];
+      const pointer = stmt.pointer!;
       while (stmt.step()) {
         names ??= stmt.getColumnNames();
-        stmt.get(values);
-        const row: SqlRow = {};
-        for (let i = 0; i < names.length; i++) row[names[i]!] = toValue(values[i]);
-        rows.push(row);
+        rows.push(this.readRow(pointer, names));
       }
     });
     return rows;
@@ -122,6 +144,38 @@ export class WasmSqlDriver implements SqlDriver {
 
   async close(): Promise<void> {
     this.closeSync();
+  }
+
+  /** The current row of a stepped statement, read straight from the module's memory. */
+  private readRow(pointer: number, names: string[]): SqlRow {
+    const c = this.columns;
+    const row: SqlRow = {};
+    for (let i = 0; i < names.length; i++) {
+      switch (c.sqlite3_column_type(pointer, i)) {
+        case SQLITE_INTEGER:
+          row[names[i]!] = Number(c.sqlite3_column_int64(pointer, i));
+          break;
+        case SQLITE_FLOAT:
+          row[names[i]!] = c.sqlite3_column_double(pointer, i);
+          break;
+        case SQLITE_TEXT: {
+          // The text pointer must be taken before the byte count (SQLite's rule for conversions).
+          const at = c.sqlite3_column_text(pointer, i);
+          const length = c.sqlite3_column_bytes(pointer, i);
+          row[names[i]!] = length === 0 ? '' : utf8.decode(this.wasm.heap8u().subarray(at, at + length));
+          break;
+        }
+        case SQLITE_BLOB: {
+          const at = c.sqlite3_column_blob(pointer, i);
+          const length = c.sqlite3_column_bytes(pointer, i);
+          row[names[i]!] = length === 0 ? new Uint8Array(0) : this.wasm.heap8u().slice(at, at + length);
+          break;
+        }
+        default:
+          row[names[i]!] = null;
+      }
+    }
+    return row;
   }
 
   /** The cached prepared statement for `sql`, or null when the text holds several statements. */

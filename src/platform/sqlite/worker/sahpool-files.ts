@@ -31,7 +31,7 @@ export class SahPoolFiles implements WasmDatabaseFiles {
   async open(path: string): Promise<WasmSqlDriver> {
     const { sqlite3, pool } = await this.acquire();
     await pool.reserveMinimumCapacity(pool.getFileCount() + SLOTS_PER_OPEN);
-    return new WasmSqlDriver(new pool.OpfsSAHPoolDb(path), sqlite3.capi);
+    return new WasmSqlDriver(new pool.OpfsSAHPoolDb(path), sqlite3);
   }
 
   async delete(path: string): Promise<void> {
