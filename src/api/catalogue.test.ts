@@ -81,6 +81,14 @@ async function outcome(call: () => Promise<unknown>): Promise<{ value?: unknown;
   }
 }
 
+/** What a call did, in words: the code of an `HttpError`, another raised value, or the value it gave. */
+function describeOutcome({ value, error }: { value?: unknown; error?: unknown }): string {
+  if (error instanceof HttpError) return `HttpError ${error.code}`;
+  if (error instanceof Error) return error.name;
+  if (error !== undefined) return `raised ${JSON.stringify(error)}`;
+  return `gave ${JSON.stringify(value)}`;
+}
+
 afterEach(() => {
   Http.setInstance(null);
   setSession(null);
@@ -107,18 +115,7 @@ describe('against the service double', () => {
       const toast = vi.spyOn(ToastUtil, 'showErrorToast');
       const logged = vi.spyOn(AppLogger, 'e');
       refuse(double, path, { resCode: 1001, resMsg: '出错了' });
-      const { value, error } = await outcome(call);
-      switch (mode) {
-        case 'false':
-          expect(value).toBe(false);
-          break;
-        case 'text':
-          expect(error).toBe('出错了');
-          break;
-        default:
-          expect(error).toBeInstanceOf(HttpError);
-          expect((error as HttpError).code).toBe(1001);
-      }
+      expect(describeOutcome(await outcome(call))).toBe({ false: 'gave false', text: 'raised "出错了"' }[mode as string] ?? 'HttpError 1001');
       expect(toast.mock.calls).toEqual(mode === 'toast' || mode === 'false' ? [['出错了']] : []);
       expect(logged.mock.calls.filter(([tag]) => tag === 'API')).toHaveLength(mode === 'none' ? 0 : 1);
     });
@@ -194,6 +191,84 @@ describe('against the service double', () => {
     Http.setInstance(session.http);
     const info = (await Api.fetchUserInfo()).data;
     expect(info).toMatchObject({ userUuid: user.userUuid, dailyDiet: 'late_snack', isKnowDiet: true, isKnowManage: null, weightTarget: null });
+  });
+});
+
+describe('a signed-in user against the service double', () => {
+  let double: ServiceDouble;
+
+  beforeAll(async () => {
+    double = await startServiceDouble();
+  });
+  afterAll(() => double.close());
+  beforeEach(async () => {
+    await installMemorySettings();
+    const h = httpHarness(double.url);
+    Http.setInstance(h.http);
+    const sent = await Api.fetchSendVerifiedCode(new SendVerifiedCodeRequest('13900000000', VerifiedCodeState.login));
+    const user = (await Api.fetchLoginMobile(new LoginMobileRequest({ mobile: '13900000000', verifiedCode: '000000', verifiedCodeToken: sent.data.verifiedCodeToken }))).data;
+    h.session.tokenValue = user.token;
+    setSession(h.session);
+  });
+
+  test.each<[string, () => Promise<unknown>, unknown]>([
+    ['the questionnaire', async () => (await Api.fetchQuestion()).questionsForYou.list.length, 2],
+    ['the often foods', async () => (await Api.fetchOftenFood()).data.map((c) => c.category), ['常吃', '水果']],
+    ['a food search', async () => (await Api.searchOftenFood('米')).data.map((f) => f.name), ['米饭']],
+    ['foods by uuid', async () => (await Api.searchFoodByUuidList(['f-egg', 'nope'])).data.map((f) => f.name), ['鸡蛋']],
+    ['the often sports', async () => (await Api.fetchOftenSport()).data.flatMap((c) => c.sportList).length, 4],
+    ['a sport search', async () => (await Api.searchOftenSport('跑')).data.map((f) => f.name), ['跑步']],
+    ['sports by uuid', async () => (await Api.searchSportByUuidList(['s-yoga'])).data.map((f) => f.name), ['瑜伽']],
+    ['the recipe groups', async () => (await Api.fetchRecipeList()).data.map((g) => g.groupName), ['减脂食谱', '控糖食谱']],
+    ['a recipe', async () => (await Api.fetchRecipeDetail('r-light-7')).recipeDays?.[0]?.meals?.length, 2],
+    ['the plan list', async () => [(await Api.fetchFastingPlanList())?.single?.length, (await Api.fetchFastingPlanList())?.seven?.length], [2, 1]],
+    ['a plan detail', async () => (await Api.fetchFastingPlanDetail('p-5-2'))?.fastingDays, [2, 5]],
+    ['an unknown plan', () => Api.fetchFastingPlanDetail('none'), null],
+    ['the second article page', async () => (await Api.fetchArticleList(2)).data.map((a) => a.uuid), ['a-6']],
+    ['the banner slots', async () => (await Api.fetchUserBiz()).adConfigs?.map((c) => c.position), ['ad1', 'ad2']],
+    ['a cycle setting', async () => (await Api.postMenstrualSettingData(MensesSetting.fromJson({ period: 6 }))).period, 6],
+    ['feedback', () => Api.postFeedback(new FeedBackRequest('好用', 'qq', [])), true],
+    ['the push registration', async () => (await Api.postJPushRegistrationId('reg')).resCode, 0],
+    ['no recipe yet', () => Api.fetchUserRecipe(), null],
+  ])('%s', async (_name, call, expected) => {
+    expect(await call()).toEqual(expected);
+  });
+
+  test('a recipe adopted, checked in and customised by a task', async () => {
+    expect((await Api.useRecipe(new UserRecipeRequest('r-low-gi-3'))).recipeId).toBe('r-low-gi-3');
+    expect((await Api.fetchUserRecipe())?.recipeName).toBe('三天低GI饮食');
+    expect((await Api.fetchUserRecipeDetail())?.currentDay).toBe(1);
+    expect((await Api.checkInFood(1, 'breakfast')).resCode).toBe(0);
+    await expect(Api.checkInFood(1, 'supper')).rejects.toBe('打卡参数错误');
+    expect(await Api.getAiRecipeDetail()).toBeNull();
+    const task = await Api.postFoodQuestion();
+    expect([await Api.getTaskStatus(task), await Api.getTaskStatus(task)]).toEqual(['running', 'completed']);
+    expect((await Api.getAiRecipeDetail())?.recipeName).toBe('我的专属食谱');
+  });
+
+  test('a fasting plan started, changed, ended ahead and closed', async () => {
+    await Api.useFastingPlan('p-16-8', null, '12:00', '20:00');
+    const plan = (await Api.currentFastingPlan())!;
+    expect(plan).toMatchObject({ planUuid: 'p-16-8', currentDay: 1 });
+    await Api.updateFastingPlanDetail(plan.userPlanUuid!, { fastingStartTime: '21:00' });
+    expect((await Api.currentFastingPlan())?.fastingStartTime).toBe('21:00');
+    await Api.startAhead(plan.userPlanUuid!);
+    await Api.endAhead(plan.userPlanUuid!);
+    await Api.closeFastingPlan(plan.userPlanUuid!);
+    expect(await Api.currentFastingPlan()).toBeNull();
+    expect((await Api.fastingRecordList()).data?.map((d) => d.status)).toEqual(['start_ahead', 'end_ahead', 'closed']);
+    expect((await Api.recentFastingPlanList()).map((p) => p.planUuid)).toEqual(['p-16-8']);
+    await Api.startFastingPlan('19:00', '11:00');
+    expect((await Api.currentFastingPlan())).toMatchObject({ type: 'single', level: null, fastingStartTime: '19:00' });
+  });
+
+  test('a profile saved comes back; a closed account is logged out', async () => {
+    const user = (await Api.fetchUserInfo()).data;
+    user.username = '小禾';
+    expect((await Api.updateUserInfo(user)).data.username).toBe('小禾');
+    expect((await Api.fetchUserInfo()).data.username).toBe('小禾');
+    expect(await Api.postCloseTheAccount()).toBe(true);
+    await expect(Api.fetchUserInfo()).rejects.toMatchObject({ code: 401 });
   });
 });
 
@@ -330,14 +405,12 @@ describe('what each endpoint gives', () => {
     expect(plan === null ? null : { title: plan.title, planUuid: plan.planUuid }).toEqual(expected);
   });
 
-  test.each<[string, unknown, unknown]>([
-    ['true', true, true],
-    ['a text', 'yes', TypeError],
+  test.each<[string, unknown, string]>([
+    ['true', true, 'gave true'],
+    ['a text', 'yes', 'TypeError'],
   ])('closing the account answered with %s', async (_name, data, expected) => {
     answers['/api/auth/close-the-account'] = data;
-    const result = await outcome(() => Api.postCloseTheAccount());
-    if (expected === TypeError) expect(result.error).toBeInstanceOf(TypeError);
-    else expect(result.value).toBe(expected);
+    expect(describeOutcome(await outcome(() => Api.postCloseTheAccount()))).toBe(expected);
   });
 
   test.each<[string, unknown, number | null]>([
