@@ -89,6 +89,11 @@ export class StoredUser {
     await StoredUser.queue(() => store.remove(SECURE_TOKEN_KEY));
   }
 
+  /** Resolves when the writes so far have reached the protected store (or failed, logged). */
+  static whenWritten(): Promise<void> {
+    return StoredUser.writes;
+  }
+
   private static queue(write: () => Promise<void>): Promise<void> {
     StoredUser.writes = StoredUser.writes.then(write).catch((error: unknown) => AppLogger.e(TAG, '保存登录凭证失败', { error }));
     return StoredUser.writes;
