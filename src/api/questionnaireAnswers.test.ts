@@ -41,9 +41,9 @@ describe('the answers uploaded', () => {
   });
 });
 
-describe('the answers merged into a fetched profile', () => {
-  const answer = (question: string, text: string) => new UpdateQuestion({ question, answer: text });
+const answer = (question: string, text: string) => new UpdateQuestion({ question, answer: text });
 
+describe('the answers merged into a fetched profile', () => {
   test.each<[string, UpdateQuestion[], Record<string, unknown>]>([
     ['an item answer fills its field', [answer('饮食', 'late_snack')], { dailyDiet: 'late_snack' }],
     ['a type 1 question answered "1" sets isKnowDiet alone', [answer('了解饮食吗', '1')], { isKnowDiet: true, isKnowManage: true }],

@@ -61,6 +61,8 @@ function countingHttp(): { count: () => number } {
   return { count: () => requests };
 }
 
+const card = (type: HealthCardJson['type'], order: number, isShow = true): HealthCardJson => ({ type, order, isShow });
+
 function storedUserJson(): Record<string, unknown> | undefined {
   return StorageUtil.getUser()?.toJson();
 }
@@ -101,8 +103,6 @@ describe('restoring at start', () => {
     expect(auth.isLogin).toBe(false);
     expect(info).toHaveBeenCalledWith('AuthService', 'user info', { extra: { data: 'null' } });
   });
-
-  const card = (type: HealthCardJson['type'], order: number, isShow = true): HealthCardJson => ({ type, order, isShow });
 
   test.each<[string, HealthCardJson[] | undefined, string[]]>([
     ['no stored cards: the defaults', undefined, ['intermittentFasting', 'nutritionInfo', 'drink', 'exercise', 'sleep', 'shit', 'menses', 'bodyDimension']],
@@ -304,44 +304,44 @@ describe('with the service double', () => {
   });
 });
 
-describe('logout', () => {
-  /** A logged-in user with every logout step observed; `steps` lists them in the order they ran. */
-  async function observedLogout(calendar: 'none' | 'ok' | 'failing'): Promise<{ auth: AuthService; steps: string[]; before: string }> {
-    const auth = await setUp({
-      app_user: { uuid: 'u-old', token: 'tok' },
-      menses_setting: '{}',
-      has_shown_health_tips: true,
-      closed_health_tips: true,
-      food_step_task_uuid: 't1',
-      ai_session_id: 's1',
-      'ai_weight_loss_plan_u-old': 'plan',
-    });
-    await auth.init();
-    const steps: string[] = [];
-    const note = (step: string) => () => void steps.push(step);
-    setRecordServicesLogout({
-      dropRecords: () => void steps.push(`dropRecords avatar=${JSON.stringify(auth.avatarPath)}`),
-      reloadForLocalUser: async () => void steps.push(`reloadForLocalUser user=${auth.userUuid === 'u-old' ? 'old' : 'new'}`),
-    });
-    vi.spyOn(StorageUtil, 'removeAiWeightLossPlan').mockImplementation((uuid) => void steps.push(`removeAiWeightLossPlan ${uuid}`));
-    vi.spyOn(StatHelper, 'trackLogout').mockImplementation((uuid) => void steps.push(`trackLogout ${uuid} recipe=${String(auth.userRecipe)}`));
-    const remove = StorageUtil.remove.bind(StorageUtil);
-    vi.spyOn(StorageUtil, 'remove').mockImplementation((key) => {
-      if (key === 'app_user') steps.push('removeUser');
-      remove(key);
-    });
-    vi.spyOn(StorageUtil, 'removeAiSessionId').mockImplementation(note('removeAiSessionId'));
-    fasting.onCall = (name) => steps.push(`fasting.${name}`);
-    if (calendar !== 'none') {
-      const double = new FastingCalendarServiceDouble();
-      container.put(double, { as: FastingCalendarService });
-      double.onCall = note('removeAllNotifications');
-      if (calendar === 'failing') double.failWith = new Error('日历不可用');
-    }
-    vi.spyOn(RouteUtil, 'logout').mockImplementation(() => void steps.push(`RouteUtil.logout user=${auth.userUuid === 'u-old' ? 'old' : 'new'}`));
-    return { auth, steps, before: auth.userUuid };
+/** A logged-in user with every logout step observed; `steps` lists them in the order they ran. */
+async function observedLogout(calendar: 'none' | 'ok' | 'failing'): Promise<{ auth: AuthService; steps: string[]; before: string }> {
+  const auth = await setUp({
+    app_user: { uuid: 'u-old', token: 'tok' },
+    menses_setting: '{}',
+    has_shown_health_tips: true,
+    closed_health_tips: true,
+    food_step_task_uuid: 't1',
+    ai_session_id: 's1',
+    'ai_weight_loss_plan_u-old': 'plan',
+  });
+  await auth.init();
+  const steps: string[] = [];
+  const note = (step: string) => () => void steps.push(step);
+  setRecordServicesLogout({
+    dropRecords: () => void steps.push(`dropRecords avatar=${JSON.stringify(auth.avatarPath)}`),
+    reloadForLocalUser: async () => void steps.push(`reloadForLocalUser user=${auth.userUuid === 'u-old' ? 'old' : 'new'}`),
+  });
+  vi.spyOn(StorageUtil, 'removeAiWeightLossPlan').mockImplementation((uuid) => void steps.push(`removeAiWeightLossPlan ${uuid}`));
+  vi.spyOn(StatHelper, 'trackLogout').mockImplementation((uuid) => void steps.push(`trackLogout ${uuid} recipe=${String(auth.userRecipe)}`));
+  const remove = StorageUtil.remove.bind(StorageUtil);
+  vi.spyOn(StorageUtil, 'remove').mockImplementation((key) => {
+    if (key === 'app_user') steps.push('removeUser');
+    remove(key);
+  });
+  vi.spyOn(StorageUtil, 'removeAiSessionId').mockImplementation(note('removeAiSessionId'));
+  fasting.onCall = (name) => steps.push(`fasting.${name}`);
+  if (calendar !== 'none') {
+    const double = new FastingCalendarServiceDouble();
+    container.put(double, { as: FastingCalendarService });
+    double.onCall = note('removeAllNotifications');
+    if (calendar === 'failing') double.failWith = new Error('日历不可用');
   }
+  vi.spyOn(RouteUtil, 'logout').mockImplementation(() => void steps.push(`RouteUtil.logout user=${auth.userUuid === 'u-old' ? 'old' : 'new'}`));
+  return { auth, steps, before: auth.userUuid };
+}
 
+describe('logout', () => {
   test('runs its steps in order and leaves a fresh local user', async () => {
     const { auth, steps } = await observedLogout('ok');
     const info = vi.spyOn(AppLogger, 'i');
