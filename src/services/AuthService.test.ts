@@ -40,6 +40,8 @@ let files: MemoryFileSystem;
 
 /** Settings holding `stored`, the browser's token handling, a fasting service, and a new `AuthService` (registered, not yet restored). */
 async function setUp(stored: Record<string, JsonValue> = {}): Promise<AuthService> {
+  // Background refreshes of a restored logged-in user get empty answers, never a real server.
+  countingHttp();
   await installMemorySettings(stored);
   await StoredUser.preload(new UnavailableSecureStorage());
   container.reset();
@@ -72,7 +74,8 @@ afterEach(() => {
   setSession(null);
   resetCatalogueLinks();
   setRecordServicesLogout(null);
-  Http.setInstance(null);
+  // Background requests still running after a test get empty answers too.
+  countingHttp();
   setFileSystem(null);
   setSettingsStore(null);
   vi.restoreAllMocks();
