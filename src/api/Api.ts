@@ -37,8 +37,6 @@ import { UserBizResponse } from './responses/UserBizResponse';
 import { BindMobileResponse, LoginResponse, UserInfoResponse } from './responses/UserResponses';
 import { session } from './session';
 
-export { NETWORK_ERROR_TEXT } from './apiFailures';
-
 const DASHES = '---------------------------------------------';
 
 /** Options whose only content is the current user's token as "Authorization" (empty when none). */

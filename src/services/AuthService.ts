@@ -58,7 +58,7 @@ function defaultHealthCards(): HealthCard[] {
 }
 
 /** The stored cards, with the cards of later versions added when missing (not written back). */
-export function restoreHealthCards(stored: readonly HealthCard[]): HealthCard[] {
+function restoreHealthCards(stored: readonly HealthCard[]): HealthCard[] {
   if (stored.length === 0) return defaultHealthCards();
   const cards = [...stored];
   if (!cards.some((c) => c.type === HealthCardType.intermittentFasting)) cards.push(new HealthCard(HealthCardType.intermittentFasting, -1, true));
