@@ -11,4 +11,11 @@ interface ImportMetaEnv {
   readonly VITE_OSS_BUCKET?: string;
   readonly VITE_OSS_ENDPOINT?: string;
   readonly VITE_OSS_UPLOAD_URL?: string;
+  readonly VITE_WECHAT_APP_ID?: string;
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
+  readonly VITE_WECHAT_CORP_ID?: string;
+  readonly VITE_WECHAT_SERVICE_URL?: string;
+  readonly VITE_APP_DOWNLOAD_URL?: string;
+  readonly VITE_ANALYTICS_ANDROID_APP_KEY?: string;
+  readonly VITE_ANALYTICS_IOS_APP_KEY?: string;
 }

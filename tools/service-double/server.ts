@@ -1,8 +1,13 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { AiConsultDouble } from './aiConsult';
+import { AccountsDouble } from './auth';
+import { CatalogueDouble } from './catalogue';
+import { ContentDouble } from './content';
 import { FailureControl, type FailureMode } from './failures';
+import { FastingDouble } from './fasting';
 import { OssDouble } from './oss';
+import { RecipesDouble } from './recipes';
 import { envelope, sendJson, type RouteHandler } from './respond';
 
 export { envelope, sendJson, type RouteHandler } from './respond';
@@ -19,6 +24,13 @@ export interface ServiceDouble {
   oss: OssDouble;
   /** The AI consult stream: the requests it received. */
   ai: AiConsultDouble;
+  /** Accounts, profiles and questionnaire answers. */
+  accounts: AccountsDouble;
+  /** The questionnaire, articles, banners and the analytics events received. */
+  content: ContentDouble;
+  catalogue: CatalogueDouble;
+  recipes: RecipesDouble;
+  fasting: FastingDouble;
   close(): Promise<void>;
 }
 
@@ -79,7 +91,24 @@ export async function startServiceDouble(options: ServiceDoubleOptions = {}): Pr
   const failures = new FailureControl();
   const oss = new OssDouble();
   const ai = new AiConsultDouble();
-  const handlers = [failures.handler, failures.controlHandler, ...(options.handlers ?? []), ...oss.handlers, ...ai.handlers, ...builtIn];
+  const accounts = new AccountsDouble();
+  const content = new ContentDouble();
+  const catalogue = new CatalogueDouble();
+  const recipes = new RecipesDouble(accounts);
+  const fasting = new FastingDouble(accounts);
+  const handlers = [
+    failures.handler,
+    failures.controlHandler,
+    ...(options.handlers ?? []),
+    ...oss.handlers,
+    ...ai.handlers,
+    accounts.handler,
+    content.handler,
+    catalogue.handler,
+    recipes.handler,
+    fasting.handler,
+    ...builtIn,
+  ];
   const server: Server = createServer(async (req, res) => {
     if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) {
       res.writeHead(403).end();
@@ -112,6 +141,11 @@ export async function startServiceDouble(options: ServiceDoubleOptions = {}): Pr
     clearFailures: () => failures.clear(),
     oss,
     ai,
+    accounts,
+    content,
+    catalogue,
+    recipes,
+    fasting,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -1,0 +1,420 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Api } from '@/api/Api';
+import { linkCatalogue } from '@/api/catalogueLinks';
+import { Http } from '@/api/Http';
+import { buildAnswerList } from '@/api/questionnaireAnswers';
+import { UpdateQuestionRequest } from '@/api/requests/UpdateQuestionRequest';
+import { setSession, type SessionPort } from '@/api/session';
+import { container } from '@/framework/container';
+import { Service } from '@/framework/lifecycle';
+import { Gender } from '@/models/Gender';
+import { HealthCard, HealthCardType } from '@/models/HealthCard';
+import { User } from '@/models/User';
+import type { UserRecipe, UserRecipeDetail } from '@/models/UserRecipe';
+import { WeightUnitType } from '@/models/WeightUnitType';
+import { fileSystem } from '@/platform/files';
+import { AppLogger } from '@/utils/AppLogger';
+import { RouteUtil } from '@/utils/RouteUtil';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { UUIDUtil } from '@/utils/UUIDUtil';
+import { avatarFileName, avatarStoragePath } from './avatarFile';
+import { FastingCalendarService } from './fasting/FastingCalendarService';
+import { IntermittentFastingService } from './fasting/IntermittentFastingService';
+import { QuestionService } from './QuestionService';
+import { recordServicesLogout } from './recordServicesLogout';
+import { removeUser } from './removeUserKeys';
+import { StatHelper } from './StatHelper';
+import { StoredUser } from './StoredUser';
+
+const TAG = 'AuthService';
+
+export const DEFAULT_TARGET_DRINK = 2000;
+export const DEFAULT_TARGET_WAKE_UP = '7:30';
+export const DEFAULT_TARGET_SLEEP = '22:30';
+const MALE_AVATAR = 'assets/images/male.png';
+const FEMALE_AVATAR = 'assets/images/female.png';
+
+/** The user before a stored one is restored or a local one is made. */
+function placeholderUser(): User {
+  return User.fromJson({});
+}
+
+function hasText(value: string | null | undefined): value is string {
+  return value !== null && value !== undefined && value !== '';
+}
+
+/** The home cards when none are stored. */
+function defaultHealthCards(): HealthCard[] {
+  return [
+    new HealthCard(HealthCardType.drink, 1, true),
+    new HealthCard(HealthCardType.exercise, 2, true),
+    new HealthCard(HealthCardType.sleep, 3, true),
+    new HealthCard(HealthCardType.shit, 4, true),
+    new HealthCard(HealthCardType.menses, 5, true),
+    new HealthCard(HealthCardType.bodyDimension, 6, true),
+    new HealthCard(HealthCardType.intermittentFasting, -1, true),
+    new HealthCard(HealthCardType.nutritionInfo, 0, true),
+  ];
+}
+
+/** The stored cards, with the cards of later versions added when missing (not written back). */
+function restoreHealthCards(stored: readonly HealthCard[]): HealthCard[] {
+  if (stored.length === 0) return defaultHealthCards();
+  const cards = [...stored];
+  if (!cards.some((c) => c.type === HealthCardType.intermittentFasting)) cards.push(new HealthCard(HealthCardType.intermittentFasting, -1, true));
+  if (!cards.some((c) => c.type === HealthCardType.nutritionInfo)) cards.push(new HealthCard(HealthCardType.nutritionInfo, 0, true));
+  return cards;
+}
+
+function byOrder(cards: readonly HealthCard[]): HealthCard[] {
+  return [...cards].sort((a, b) => a.order - b.order);
+}
+
+export interface SaveUserOptions {
+  /** The current user when not given. */
+  newUser?: User | null;
+  /** Stamps a new version and, when logged in, sends the profile and the answers. */
+  uploadToServer?: boolean;
+}
+
+/**
+ * Owns the current user for the whole app: the anonymous local user before login and the logged-in
+ * user after it. Restores it at start, saves every profile change (and uploads it when logged in),
+ * refreshes it from the server, keeps the avatar, recipe and home cards, and runs logout.
+ */
+export class AuthService extends Service {
+  static get to(): AuthService {
+    return container.find(AuthService);
+  }
+
+  user: User = placeholderUser();
+  /** Local path of the avatar picture; empty when there is none. */
+  avatarPath = '';
+  userRecipe: UserRecipe | null = null;
+  userRecipeDetail: UserRecipeDetail | null = null;
+  /** The unit the setup and questionnaire pages use while the user enters weights. */
+  weightUnit: WeightUnitType = WeightUnitType.jin;
+  readonly healthCardList = observable.array<HealthCard>([], { deep: false });
+
+  private started = false;
+  private readonly readySignal: { promise: Promise<void>; resolve: () => void };
+  private completed = false;
+  private readonly sessionPort: SessionPort = { token: () => this.token, logout: () => this.logout() };
+
+  constructor() {
+    super();
+    let resolve!: () => void;
+    const promise = new Promise<void>((r) => (resolve = r));
+    this.readySignal = { promise, resolve };
+    makeObservable<AuthService, 'setUser' | 'setAvatarPath' | 'setUserRecipe' | 'setUserRecipeDetail' | 'sortCards' | 'restore'>(this, {
+      user: observableRef,
+      avatarPath: observable,
+      userRecipe: observableRef,
+      userRecipeDetail: observableRef,
+      weightUnit: observable,
+      setUser: action,
+      setAvatarPath: action,
+      setUserRecipe: action,
+      setUserRecipeDetail: action,
+      setWeightUnit: action,
+      sortCards: action,
+      createLocalUser: action,
+      restore: action,
+    });
+  }
+
+  /** Installs the service as the network layer's session and as the keeper of the recipe progress. */
+  override onInit(): void {
+    setSession(this.sessionPort);
+    linkCatalogue({ setUserRecipeDetail: (detail) => this.setUserRecipeDetail(detail) });
+  }
+
+  override onClose(): void {
+    setSession(null);
+    linkCatalogue({ setUserRecipeDetail: () => {} });
+    super.onClose();
+  }
+
+  // ---- derived values -----------------------------------------------------------------------
+
+  /** Resolves once `init` has restored the user. */
+  get ready(): Promise<void> {
+    return this.readySignal.promise;
+  }
+
+  get isReady(): boolean {
+    return this.completed;
+  }
+
+  get userUuid(): string {
+    return this.user.userUuid;
+  }
+
+  get token(): string | null {
+    return this.user.token;
+  }
+
+  get isLogin(): boolean {
+    return hasText(this.user.token);
+  }
+
+  get mobile(): string | null {
+    return this.user.mobile;
+  }
+
+  get username(): string | null {
+    return this.user.username;
+  }
+
+  get gender(): Gender | null {
+    return this.user.gender;
+  }
+
+  get isFemale(): boolean {
+    return this.user.gender === Gender.female;
+  }
+
+  get birthYear(): number | null {
+    return this.user.birthYear;
+  }
+
+  /** Years since the birth year, by calendar year; none without one. */
+  get age(): number | null {
+    const year = this.user.birthYear;
+    return year === null ? null : new Date().getFullYear() - year;
+  }
+
+  get height(): number | null {
+    return this.user.height;
+  }
+
+  /** Millilitres a day. */
+  get targetDrink(): number {
+    return this.user.targetDrink ?? DEFAULT_TARGET_DRINK;
+  }
+
+  /** "H:mm". */
+  get targetWakeUp(): string {
+    return this.user.targetWakeUp ?? DEFAULT_TARGET_WAKE_UP;
+  }
+
+  /** "H:mm". */
+  get targetSleep(): string {
+    return this.user.targetSleep ?? DEFAULT_TARGET_SLEEP;
+  }
+
+  /** The setup questionnaire gave everything the body formulas need. */
+  get isSetupFinished(): boolean {
+    const u = this.user;
+    return u.gender !== null && u.birthYear !== null && u.weightUnitType !== null && u.height !== null && u.initWeight !== null && u.targetWeight !== null;
+  }
+
+  get defaultAvatar(): string {
+    return this.user.gender === Gender.male ? MALE_AVATAR : FEMALE_AVATAR;
+  }
+
+  /**
+   * The home cards by `order`: all of them for a female user (the service's own list, sorted in
+   * place), all but the cycle card for anyone else (a sorted copy).
+   */
+  get getHealthCardList(): HealthCard[] {
+    if (this.isFemale) {
+      this.sortCards();
+      return this.healthCardList;
+    }
+    return byOrder(this.healthCardList).filter((c) => c.type !== HealthCardType.menses);
+  }
+
+  get getShowHealthCardList(): HealthCard[] {
+    return this.getHealthCardList.filter((c) => c.isShow);
+  }
+
+  setWeightUnit(unit: WeightUnitType): void {
+    this.weightUnit = unit;
+  }
+
+  // ---- start --------------------------------------------------------------------------------
+
+  /** Restores the stored user and the home cards, then marks the service ready. Runs once. */
+  async init(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    const stored = StoredUser.read();
+    let data = 'null';
+    if (stored !== null) {
+      const { token: _token, ...json } = stored.toJson();
+      data = JSON.stringify(json);
+    }
+    AppLogger.i(TAG, 'user info', { extra: { data } });
+    this.restore(stored, restoreHealthCards(StorageUtil.getCardList()));
+    this.completed = true;
+    this.readySignal.resolve();
+    void this.getRecipeDetail();
+  }
+
+  private restore(user: User | null, cards: HealthCard[]): void {
+    if (user !== null) {
+      this.user = user;
+      StorageUtil.saveNeedReminder(user.needReminder);
+    }
+    this.healthCardList.replace(cards);
+  }
+
+  // ---- saving -------------------------------------------------------------------------------
+
+  /**
+   * Stores the user (the current one by default) and makes the stored copy current. With upload, the
+   * version is stamped and, when logged in, the profile is sent; false when that failed (the local
+   * copy is kept) or the user could not be read back.
+   */
+  async saveUser({ newUser = null, uploadToServer = true }: SaveUserOptions = {}): Promise<boolean> {
+    const user = newUser ?? this.user;
+    if (uploadToServer) {
+      const now = Date.now();
+      user.version = now < user.version ? user.version + 1 : now;
+    }
+    StoredUser.write(user);
+    StorageUtil.saveNeedReminder(user.needReminder);
+    const result = uploadToServer && hasText(user.token) ? await this.uploadUserToServer(user) : true;
+    const stored = StoredUser.read();
+    if (stored === null) return false;
+    this.setUser(stored);
+    return result;
+  }
+
+  /** Sends the profile, then, in the background, the questionnaire answers; false when the profile could not be sent. */
+  async uploadUserToServer(user: User): Promise<boolean> {
+    try {
+      await Api.updateUserInfo(user);
+      const answerList = buildAnswerList(user, this.questionnaire());
+      Api.updateQuestion(new UpdateQuestionRequest({ answerList }), user).catch((error: unknown) => AppLogger.e(TAG, `问卷答案上传失败: ${String(error)}`));
+      return true;
+    } catch (error) {
+      AppLogger.e(TAG, `用户信息上传失败: ${String(error)}`);
+      return false;
+    }
+  }
+
+  private questionnaire() {
+    return container.isPrepared(QuestionService) ? QuestionService.to.question : null;
+  }
+
+  // ---- refreshing ---------------------------------------------------------------------------
+
+  /** Takes the server's profile with its answers as the current user (logged in only). */
+  async updateUserInfo(): Promise<void> {
+    if (!this.isLogin) return;
+    AppLogger.d(TAG, 'updateUserInfo ---------------------------------------------');
+    try {
+      const fetched = (await Api.fetchUserInfo()).data;
+      // A profile without a token must not end the session it was fetched with.
+      if (!hasText(fetched.token)) fetched.token = this.user.token;
+      this.setUser(fetched);
+      void this.saveUser({ uploadToServer: false });
+      void this.initAvatarUrl();
+      void this.getRecipeDetail();
+      IntermittentFastingService.to.update().catch((error: unknown) => AppLogger.e(TAG, error));
+    } catch (error) {
+      AppLogger.e(TAG, error);
+    }
+  }
+
+  /** The user's current recipe (logged in only); the call also brings its progress. */
+  async getRecipeDetail(): Promise<void> {
+    if (!this.isLogin) return;
+    try {
+      this.setUserRecipe(await Api.fetchUserRecipe());
+    } catch (error) {
+      AppLogger.e(TAG, String(error));
+    }
+  }
+
+  /** Finds the avatar picture in the avatar folder, or downloads it there. */
+  async initAvatarUrl(): Promise<void> {
+    const key = this.user.avatarKey;
+    if (!hasText(key)) return;
+    try {
+      const path = `${await avatarStoragePath()}/${avatarFileName(key)}`;
+      if (await fileSystem().exists(path)) {
+        this.setAvatarPath(path);
+        return;
+      }
+      const url = await Api.getPublicUrl(key);
+      if (await Http.instance().download(url, path)) this.setAvatarPath(path);
+    } catch (error) {
+      AppLogger.e(TAG, error);
+    }
+  }
+
+  // ---- local user and logout ----------------------------------------------------------------
+
+  /** Makes a fresh anonymous user current; it is stored by the next `saveUser`. */
+  createLocalUser(): void {
+    const now = Date.now();
+    this.user = User.fromJson({
+      uuid: UUIDUtil.generateUUID(),
+      version: now,
+      modifiedAt: now,
+      theme: 'lumoGreen',
+      needReminder: true,
+      isKnowManage: false,
+      isKnowDiet: false,
+    });
+  }
+
+  /** Clears the signed-in state, wipes the user's stored data, makes a fresh local user and leaves the signed-in pages. */
+  async logout(): Promise<void> {
+    const userUuid = this.userUuid;
+    this.setAvatarPath('');
+    await recordServicesLogout()?.dropRecords();
+    StorageUtil.removeAiWeightLossPlan(userUuid);
+    this.setUserRecipe(null);
+    StatHelper.trackLogout(userUuid);
+    await removeUser();
+    await StoredUser.clearToken();
+    StorageUtil.removeAiSessionId();
+    IntermittentFastingService.to.clear();
+    if (container.isRegistered(FastingCalendarService)) {
+      try {
+        await FastingCalendarService.to.removeAllNotifications();
+        AppLogger.i(TAG, '✅ 登出时已删除所有日历通知');
+      } catch (error) {
+        AppLogger.e(TAG, `❌ 登出时删除日历通知失败: ${String(error)}`);
+      }
+    }
+    this.createLocalUser();
+    const reload = recordServicesLogout();
+    if (reload) {
+      try {
+        await reload.reloadForLocalUser();
+      } catch (error) {
+        AppLogger.e(TAG, `饮品类型加载失败: ${String(error)}`);
+      }
+    }
+    RouteUtil.logout();
+  }
+
+  // ---- actions ------------------------------------------------------------------------------
+
+  private setUser(user: User): void {
+    this.user = user;
+  }
+
+  private setAvatarPath(path: string): void {
+    this.avatarPath = path;
+  }
+
+  private setUserRecipe(recipe: UserRecipe | null): void {
+    this.userRecipe = recipe;
+  }
+
+  private setUserRecipeDetail(detail: UserRecipeDetail | null): void {
+    this.userRecipeDetail = detail;
+  }
+
+  /** Sorts the list in place, only when it is out of order (a reader may be rendering). */
+  private sortCards(): void {
+    const sorted = byOrder(this.healthCardList);
+    if (sorted.some((card, i) => card !== this.healthCardList[i])) this.healthCardList.replace(sorted);
+  }
+}

@@ -1,0 +1,32 @@
+import { FastingCalendarService } from './FastingCalendarService';
+import { IntermittentFastingService } from './IntermittentFastingService';
+
+/** Test double: counts the calls; `onCall` sees each one as it happens. */
+export class IntermittentFastingServiceDouble extends IntermittentFastingService {
+  clears = 0;
+  updates = 0;
+  onCall: (name: 'clear' | 'update') => void = () => {};
+
+  clear(): void {
+    this.clears++;
+    this.onCall('clear');
+  }
+
+  async update(): Promise<void> {
+    this.updates++;
+    this.onCall('update');
+  }
+}
+
+/** Test double: `failWith` makes the removal reject (the real service never does; callers still guard). */
+export class FastingCalendarServiceDouble extends FastingCalendarService {
+  removals = 0;
+  failWith: Error | null = null;
+  onCall: () => void = () => {};
+
+  async removeAllNotifications(): Promise<void> {
+    this.removals++;
+    this.onCall();
+    if (this.failWith) throw this.failWith;
+  }
+}

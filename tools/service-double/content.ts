@@ -1,0 +1,43 @@
+// The questionnaire definition, the knowledge articles, the banner configuration and the tracking
+// endpoint, from fixtures/question.json, articles.json and banners.json.
+//   GET  /api/qa/question
+//   GET  /api/article/list?page=&size=        pages counted from 1
+//   GET  /api/user/biz/app-config
+//   POST /api/tracking/event                  kept in `events`
+import { endpoints, fixture, objectBody, type JsonObject } from './endpoints';
+import type { RouteHandler } from './respond';
+
+function positive(text: string | null, fallback: number): number {
+  const n = Number(text);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+export class ContentDouble {
+  readonly question = fixture<JsonObject>('question.json');
+  readonly articles = fixture<JsonObject[]>('articles.json');
+  readonly appConfig = fixture<JsonObject>('banners.json');
+  /** The analytics events received, oldest first. */
+  readonly events: JsonObject[] = [];
+
+  readonly handler: RouteHandler = endpoints([
+    { method: 'GET', path: '/api/qa/question', handle: () => this.question },
+    {
+      method: 'GET',
+      path: '/api/article/list',
+      handle: (call) => {
+        const page = positive(call.url.searchParams.get('page'), 1);
+        const size = positive(call.url.searchParams.get('size'), 5);
+        return this.articles.slice((page - 1) * size, page * size);
+      },
+    },
+    { method: 'GET', path: '/api/user/biz/app-config', handle: () => this.appConfig },
+    {
+      method: 'POST',
+      path: '/api/tracking/event',
+      handle: (call) => {
+        this.events.push(objectBody(call));
+        return null;
+      },
+    },
+  ]);
+}
