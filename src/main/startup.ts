@@ -6,6 +6,7 @@ import { readPackageInfo, type PackageInfo } from '@/platform/package-info';
 import { BugsnagService } from '@/services/BugsnagService';
 import { PlatformService } from '@/services/PlatformService';
 import { AppLogger } from '@/utils/AppLogger';
+import { StoredUser } from '@/services/StoredUser';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { App } from './App';
 
@@ -31,7 +32,11 @@ export const defaultStartSteps: StartSteps = {
   },
   initLogger: () => AppLogger.init(),
   startCrashReporter: () => BugsnagService.start(),
-  initStorage: () => StorageUtil.init(),
+  initStorage: async () => {
+    await StorageUtil.init();
+    // The login token may live in the device's protected store: read it before anything reads the user.
+    await StoredUser.preload();
+  },
   readPackageInfo,
   initPlatformService: async (info) => {
     const platform = container.put(new PlatformService());

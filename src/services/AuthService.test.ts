@@ -20,6 +20,8 @@ import { UnavailableSecureStorage } from '@/platform/secure-storage/web';
 import { AppLogger } from '@/utils/AppLogger';
 import { RouteUtil } from '@/utils/RouteUtil';
 import { installMemorySettings } from '@/utils/storage/memorySettings';
+import { weight } from '@/utils/storage/sampleRecords';
+import { closeTestDatabase, openTestDatabase, tableRows } from '@/utils/storage/testDatabase';
 import { setSettingsStore } from '@/utils/storage/settingsStore';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { AuthService } from './AuthService';
@@ -307,8 +309,15 @@ describe('with the service double', () => {
   });
 });
 
+let databaseOpen = false;
+
 /** A logged-in user with every logout step observed; `steps` lists them in the order they ran. */
-async function observedLogout(calendar: 'none' | 'ok' | 'failing'): Promise<{ auth: AuthService; steps: string[]; before: string }> {
+async function observedLogout(calendar: 'none' | 'ok' | 'failing', database = true): Promise<{ auth: AuthService; steps: string[]; before: string }> {
+  if (database) {
+    await openTestDatabase();
+    databaseOpen = true;
+    await StorageUtil.addWeightData(weight('u-old'));
+  }
   const auth = await setUp({
     app_user: { uuid: 'u-old', token: 'tok' },
     menses_setting: '{}',
@@ -327,10 +336,10 @@ async function observedLogout(calendar: 'none' | 'ok' | 'failing'): Promise<{ au
   });
   vi.spyOn(StorageUtil, 'removeAiWeightLossPlan').mockImplementation((uuid) => void steps.push(`removeAiWeightLossPlan ${uuid}`));
   vi.spyOn(StatHelper, 'trackLogout').mockImplementation((uuid) => void steps.push(`trackLogout ${uuid} recipe=${String(auth.userRecipe)}`));
-  const remove = StorageUtil.remove.bind(StorageUtil);
-  vi.spyOn(StorageUtil, 'remove').mockImplementation((key) => {
-    if (key === 'app_user') steps.push('removeUser');
-    remove(key);
+  const removeUser = StorageUtil.removeUser.bind(StorageUtil);
+  vi.spyOn(StorageUtil, 'removeUser').mockImplementation(async () => {
+    steps.push('removeUser');
+    await removeUser();
   });
   vi.spyOn(StorageUtil, 'removeAiSessionId').mockImplementation(note('removeAiSessionId'));
   fasting.onCall = (name) => steps.push(`fasting.${name}`);
@@ -345,6 +354,11 @@ async function observedLogout(calendar: 'none' | 'ok' | 'failing'): Promise<{ au
 }
 
 describe('logout', () => {
+  afterEach(async () => {
+    if (databaseOpen) await closeTestDatabase();
+    databaseOpen = false;
+  });
+
   test('runs its steps in order and leaves a fresh local user', async () => {
     const { auth, steps } = await observedLogout('ok');
     const info = vi.spyOn(AppLogger, 'i');
@@ -365,6 +379,17 @@ describe('logout', () => {
     expect(auth.isLogin).toBe(false);
     expect(auth.user.toJson()).toMatchObject({ theme: 'lumoGreen', needReminder: true, isKnowDiet: false, isKnowManage: false });
     for (const key of ['app_user', 'menses_setting', 'has_shown_health_tips', 'closed_health_tips', 'food_step_task_uuid']) expect(StorageUtil.getText(key)).toBeNull();
+    expect(StorageUtil.getUser()).toBeNull();
+    expect(await tableRows('WeightData')).toEqual([]);
+  });
+
+  test('a record database that cannot be wiped is logged and logout still ends with a local user', async () => {
+    const { auth, steps } = await observedLogout('none', false);
+    const error = vi.spyOn(AppLogger, 'e');
+    await auth.logout();
+    expect(error).toHaveBeenCalledWith('AuthService', '清除用户数据失败', expect.anything());
+    expect(steps.at(-1)).toBe('RouteUtil.logout user=new');
+    expect(auth.isLogin).toBe(false);
     expect(StorageUtil.getUser()).toBeNull();
   });
 
@@ -390,6 +415,8 @@ describe('logout', () => {
 
   test('clears the avatar path and the recipe but keeps the recipe progress', async () => {
     const { auth } = await observedLogout('none');
+    // Let the recipe refresh that init started answer first, so it cannot overwrite what is set here.
+    await auth.getRecipeDetail();
     catalogueLinks().setUserRecipeDetail(UserRecipeDetail.fromJson({ currentDay: 2 }));
     runInAction(() => {
       auth.avatarPath = '/support/avatar/a.png';

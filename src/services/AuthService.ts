@@ -22,7 +22,6 @@ import { FastingCalendarService } from './fasting/FastingCalendarService';
 import { IntermittentFastingService } from './fasting/IntermittentFastingService';
 import { QuestionService } from './QuestionService';
 import { recordServicesLogout } from './recordServicesLogout';
-import { removeUser } from './removeUserKeys';
 import { StatHelper } from './StatHelper';
 import { StoredUser } from './StoredUser';
 
@@ -370,7 +369,13 @@ export class AuthService extends Service {
     StorageUtil.removeAiWeightLossPlan(userUuid);
     this.setUserRecipe(null);
     StatHelper.trackLogout(userUuid);
-    await removeUser();
+    try {
+      await StorageUtil.removeUser();
+    } catch (error) {
+      // The user's keys are gone already; a record database that cannot be wiped must not leave the
+      // app half signed out.
+      AppLogger.e(TAG, '清除用户数据失败', { error });
+    }
     await StoredUser.clearToken();
     StorageUtil.removeAiSessionId();
     IntermittentFastingService.to.clear();
