@@ -5,7 +5,7 @@ import { PreviewPage, PreviewSection } from '@/components/testing/PreviewSection
 import type { PreviewGroup } from '@/test/preview';
 import { formatDatePattern } from '@/utils/datePattern';
 import { DateUtil } from '@/utils/DateUtil';
-import { addDays } from './dates';
+import { addDays } from '@/utils/calendarDays';
 import { MhWeekView, type WeekCalorieSource } from './MhWeekView';
 
 /** Budgets of 1800 kcal except on every fifth day of the month; meals that vary by day. */

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { AppLogger } from '@/utils/AppLogger';
-import { addDays, isoWeekday } from './dates';
+import { addDays, isoWeekday } from '@/utils/calendarDays';
 import { MhCircleProgress } from './MhCircleProgress';
 import { cssColor } from '@/theme/color';
 import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';

@@ -3,7 +3,7 @@
 import { withOpacity, type Color } from '@/theme/color';
 import type { AppTheme } from '@/theme/Themes';
 import { DateUtil } from '@/utils/DateUtil';
-import { addDays, isoWeekday } from './dates';
+import { addDays, isoWeekday } from '@/utils/calendarDays';
 
 /** One weighing: its date in epoch milliseconds and the weight in the user's unit. */
 export interface CalendarWeighing {

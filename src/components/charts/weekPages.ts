@@ -1,6 +1,6 @@
 // Pages of the week pager: page 499 is the current week, each page before it one week earlier.
 import { DateUtil } from '@/utils/DateUtil';
-import { addDays, calendarDaysBetween, isoWeekday } from './dates';
+import { addDays, calendarDaysBetween, isoWeekday } from '@/utils/calendarDays';
 
 export const WEEK_PAGE_COUNT = 500;
 export const CURRENT_WEEK_PAGE = WEEK_PAGE_COUNT - 1;

@@ -1,3 +1,5 @@
+import { calendarDaysBetween } from '@/utils/calendarDays';
+
 // Calendar arithmetic of the date, time and sleep wheels. Days are counted on the local calendar, so a
 // row is always a whole local day whatever the clock time or a daylight-saving change.
 
@@ -15,12 +17,6 @@ export function atTimeOfDay(day: Date, hour: number, minute: number): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute);
 }
 
-const utcDay = (d: Date) => Date.UTC(d.getFullYear(), d.getMonth(), d.getDate());
-
-/** Calendar days from `earlier`'s day to `later`'s day (yesterday 20:00 to today 08:00 is 1). */
-export function calendarDaysBetween(earlier: Date, later: Date): number {
-  return Math.round((utcDay(later) - utcDay(earlier)) / 86_400_000);
-}
 
 /** The row the date wheel starts on: the given day, the oldest row for older days, today for later ones. */
 export function dateStartIndex(date: Date | null | undefined, now: Date): number {

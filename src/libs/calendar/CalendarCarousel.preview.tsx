@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { observable } from 'mobx';
 import type { PreviewGroup } from '@/test/preview';
-import { addDays } from '@/components/charts/dates';
+import { addDays } from '@/utils/calendarDays';
 import { PreviewPage } from '@/components/testing/PreviewSection';
 import { withOpacity } from '@/theme/color';
 import { w } from '@/theme/scale';

@@ -1,5 +1,5 @@
 // Months, cells and day colours of the calendar carousel.
-import { daysInMonth, firstOfMonth, isoWeekday } from '@/components/charts/dates';
+import { daysInMonth, firstOfMonth, isoWeekday } from '@/utils/calendarDays';
 import type { Color } from '@/theme/color';
 import type { AppTheme } from '@/theme/Themes';
 import { DAY_MS, DateUtil } from '@/utils/DateUtil';

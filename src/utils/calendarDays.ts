@@ -1,4 +1,4 @@
-// Calendar arithmetic of the charts and calendars that the shared DateUtil does not offer.
+// Calendar-day arithmetic on local dates: whole days whatever the clock time or a daylight-saving change.
 
 /** The date moved by whole calendar days, keeping its clock time. */
 export function addDays(date: Date, days: number): Date {
