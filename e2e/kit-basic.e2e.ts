@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
-import { appUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { launchBrowser } from './support/browser';
+import { brokenImages, chineseGlyphsDiffer, openKitGroup, screenshotPreview } from './models/KitPreview';
 
 const GROUPS = ['buttons', 'dialogs', 'bars', 'inputs', 'number-pads', 'theme'];
 
 let browser: Browser;
+const openGroup = (id: string) => openKitGroup(browser, id);
 beforeAll(async () => {
   browser = await launchBrowser();
   mkdirSync('test-results', { recursive: true });
@@ -14,47 +16,12 @@ afterAll(async () => {
   await browser?.close();
 });
 
-async function openGroup(id: string): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(`${appUrl()}/test-pages/kit.html?group=${id}`);
-  await page.getByTestId('preview-root').locator(':scope > *').first().waitFor();
-  await page.waitForLoadState('networkidle');
-  return { page, errors, close: () => context.close() };
-}
-
-/** Two different Chinese characters drawn in the page's font: tofu boxes would look the same. */
-function chineseGlyphsDiffer(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    const font = `32px ${getComputedStyle(document.body).fontFamily}`;
-    const draw = (ch: string) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 40;
-      canvas.height = 40;
-      const ctx = canvas.getContext('2d')!;
-      ctx.font = font;
-      ctx.fillText(ch, 2, 32);
-      return Array.from(ctx.getImageData(0, 0, 40, 40).data).join(',');
-    };
-    const a = draw('确');
-    const b = draw('认');
-    return a !== b && /[1-9]/.test(a);
-  });
-}
-
 describe('kit preview', () => {
   test.each(GROUPS)('group %s renders its pictures and Chinese text without errors', async (id) => {
     const { page, errors, close } = await openGroup(id);
-    const brokenImages = await page.evaluate(() =>
-      [...document.querySelectorAll('img')].filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
-    );
-    expect(brokenImages).toEqual([]);
+    expect(await brokenImages(page)).toEqual([]);
     expect(await chineseGlyphsDiffer(page)).toBe(true);
-    // The preview scrolls inside its root: grow the window to the content for one picture of the group.
-    const height = await page.getByTestId('preview-root').evaluate((el) => el.scrollHeight);
-    await page.setViewportSize({ width: 375, height: Math.max(667, height) });
-    await page.screenshot({ path: `test-results/kit-basic-${id}.png` });
+    await screenshotPreview(page, `test-results/kit-basic-${id}.png`);
     expect(errors).toEqual([]);
     await close();
   });

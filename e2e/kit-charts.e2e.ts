@@ -1,30 +1,20 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
-import { appUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { launchBrowser } from './support/browser';
+import { openKitGroup, screenshotPreview } from './models/KitPreview';
 
 const GROUPS = ['charts-analysis', 'charts-ring', 'charts-countdown', 'charts-week', 'charts-month', 'calendar-carousel'];
 
 let browser: Browser;
-let context: BrowserContext;
+const openGroup = (id: string) => openKitGroup(browser, id);
 beforeAll(async () => {
   browser = await launchBrowser();
-  context = await newPhoneContext(browser);
   mkdirSync('test-results', { recursive: true });
 });
 afterAll(async () => {
-  await context?.close();
   await browser?.close();
 });
-
-async function openGroup(id: string): Promise<{ page: Page; errors: string[] }> {
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(`${appUrl()}/test-pages/kit.html?group=${id}`);
-  await page.getByTestId('preview-root').waitFor();
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  return { page, errors };
-}
 
 /** A one-finger horizontal swipe across the element's middle, sent as real touch input. */
 async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
@@ -32,7 +22,7 @@ async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
   if (!box) throw new Error('swipe target is not visible');
   const y = box.y + box.height / 2;
   const x0 = box.x + box.width / 2 - dx / 2;
-  const cdp = await context.newCDPSession(page);
+  const cdp = await page.context().newCDPSession(page);
   const touch = (x: number) => [{ x, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(x0) });
   for (let k = 1; k <= 8; k++) {
@@ -48,29 +38,26 @@ const ymd = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`
 
 describe('chart and calendar previews', () => {
   test.each(GROUPS)('%s renders and is saved as a screenshot', async (id) => {
-    const { page, errors } = await openGroup(id);
-    // the preview scrolls inside its root: make the window as tall as the content for the picture
-    const height = await page.getByTestId('preview-root').evaluate((el) => el.scrollHeight);
-    await page.setViewportSize({ width: 375, height: Math.max(667, Math.ceil(height)) });
+    const { page, errors, close } = await openGroup(id);
     await page.waitForTimeout(500); // let the rings finish growing before the picture
-    await page.screenshot({ path: `test-results/kit-${id}.png` });
+    await screenshotPreview(page, `test-results/kit-${id}.png`);
     expect(errors).toEqual([]);
-    await page.close();
+    await close();
   });
 
   test('the analysis chart draws its Chinese labels', async () => {
-    const { page, errors } = await openGroup('charts-analysis');
+    const { page, errors, close } = await openGroup('charts-analysis');
     await expect.poll(() => page.getByText('暂无数据').count()).toBe(2);
     expect(await page.getByText('今天').count()).toBeGreaterThan(0);
     expect(await page.getByText('本月').count()).toBe(1);
     expect(errors).toEqual([]);
-    await page.close();
+    await close();
   });
 });
 
 describe('swiping', () => {
   test('the week view swipes to the previous week, keeping the weekday, without a tap', async () => {
-    const { page, errors } = await openGroup('charts-week');
+    const { page, errors, close } = await openGroup('charts-week');
     const selected = page.getByTestId('week-selected');
     const today = new Date();
     expect(await selected.textContent()).toBe(ymd(today));
@@ -85,11 +72,11 @@ describe('swiping', () => {
     await shown.getByTestId('week-day-0').click();
     await expect.poll(() => page.getByTestId('week-taps').textContent()).toBe('1');
     expect(errors).toEqual([]);
-    await page.close();
+    await close();
   });
 
   test('the calendar carousel swipes between months', async () => {
-    const { page, errors } = await openGroup('calendar-carousel');
+    const { page, errors, close } = await openGroup('calendar-carousel');
     const cycle = page.getByTestId('carousel-cycle');
     const label = cycle.getByTestId('carousel-month-label');
     const now = new Date();
@@ -105,6 +92,6 @@ describe('swiping', () => {
     await expect.poll(() => label.textContent()).toBe(monthText(1));
     await page.screenshot({ path: 'test-results/kit-calendar-carousel-swiped.png' });
     expect(errors).toEqual([]);
-    await page.close();
+    await close();
   });
 });

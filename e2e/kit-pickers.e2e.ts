@@ -1,11 +1,13 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
-import { appUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { launchBrowser } from './support/browser';
+import { brokenImages, openKitGroup } from './models/KitPreview';
 
 const GROUPS = ['picker-wheels', 'picker-years', 'picker-options', 'picker-entry'];
 
 let browser: Browser;
+const openGroup = (id: string) => openKitGroup(browser, id);
 beforeAll(async () => {
   browser = await launchBrowser();
   mkdirSync('test-results', { recursive: true });
@@ -13,16 +15,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function openGroup(id: string): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(`${appUrl()}/test-pages/kit.html?group=${id}`);
-  await page.getByTestId('preview-root').locator(':scope > *').first().waitFor();
-  await page.waitForLoadState('networkidle');
-  return { page, errors, close: () => context.close() };
-}
 
 /** Text of the row a list shows as chosen, once it has come to rest. */
 async function restingRow(list: Locator): Promise<string> {
@@ -48,10 +40,7 @@ async function dragList(page: Page, list: Locator, dy: number): Promise<void> {
 describe('picker preview', () => {
   test.each(GROUPS)('group %s renders without errors', async (id) => {
     const { page, errors, close } = await openGroup(id);
-    const brokenImages = await page.evaluate(() =>
-      [...document.querySelectorAll('img')].filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
-    );
-    expect(brokenImages).toEqual([]);
+    expect(await brokenImages(page)).toEqual([]);
     const height = await page.getByTestId('preview-root').evaluate((el) => el.scrollHeight);
     await page.setViewportSize({ width: 375, height: Math.max(667, height) });
     await page.screenshot({ path: `test-results/kit-pickers-${id}.png` });

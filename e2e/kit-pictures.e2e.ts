@@ -1,9 +1,11 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
-import { appUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { launchBrowser } from './support/browser';
+import { brokenImages, openKitGroup } from './models/KitPreview';
 
 let browser: Browser;
+const openGroup = (id: string) => openKitGroup(browser, id);
 beforeAll(async () => {
   browser = await launchBrowser();
   mkdirSync('test-results', { recursive: true });
@@ -11,23 +13,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-async function openGroup(id: string): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
-  const context = await newPhoneContext(browser);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(`${appUrl()}/test-pages/kit.html?group=${id}`);
-  await page.getByTestId('preview-root').locator('section').first().waitFor();
-  await page.waitForLoadState('networkidle');
-  return { page, errors, close: () => context.close() };
-}
-
-/** Pictures that are on the page but did not load. */
-function brokenImages(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('img')].filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
-  );
-}
 
 /** Presses at the middle of the box, moves by (dx, dy) in small steps and, unless told not to, lifts. */
 async function dragBy(page: Page, box: Locator, dx: number, dy: number, lift = true): Promise<void> {

@@ -1,0 +1,54 @@
+import type { Browser, Page } from 'playwright-core';
+import { appUrl, newPhoneContext, watchErrors } from '../support/browser';
+
+export interface PreviewPage {
+  page: Page;
+  /** Errors the page raised since it opened. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+/** Opens one group of the kit preview in a fresh phone context and waits until it has drawn. */
+export async function openKitGroup(browser: Browser, id: string): Promise<PreviewPage> {
+  const context = await newPhoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(`${appUrl()}/test-pages/kit.html?group=${id}`);
+  await page.getByTestId('preview-root').locator(':scope > *').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  return { page, errors, close: () => context.close() };
+}
+
+/** Pictures that are on the page but did not load. */
+export function brokenImages(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('img')].filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
+  );
+}
+
+/** Two different Chinese characters drawn in the page's font: tofu boxes would look the same. */
+export function chineseGlyphsDiffer(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const font = `32px ${getComputedStyle(document.body).fontFamily}`;
+    const draw = (ch: string) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 40;
+      canvas.height = 40;
+      const ctx = canvas.getContext('2d')!;
+      ctx.font = font;
+      ctx.fillText(ch, 2, 32);
+      return Array.from(ctx.getImageData(0, 0, 40, 40).data).join(',');
+    };
+    const a = draw('确');
+    const b = draw('认');
+    return a !== b && /[1-9]/.test(a);
+  });
+}
+
+/** A screenshot of the whole preview: the window grows to the content, which scrolls inside its root. */
+export async function screenshotPreview(page: Page, path: string): Promise<void> {
+  const height = await page.getByTestId('preview-root').evaluate((el) => el.scrollHeight);
+  await page.setViewportSize({ width: 375, height: Math.max(667, height) });
+  await page.screenshot({ path });
+}
