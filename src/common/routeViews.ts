@@ -1,7 +1,8 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
 import type { Food } from '@/models/Food';
-import PlaceholderPage from '@/pages/placeholder/PlaceholderPage';
 import { RouteUtil } from '@/utils/RouteUtil';
+
+const PlaceholderPage = lazy(() => import('@/pages/placeholder/PlaceholderPage'));
 
 /** The food-detail page of one food; a placeholder until that page is built. */
 function foodDetail(food: Food): ComponentType {
