@@ -1,8 +1,14 @@
 // Overlays shown above the page stack: toast, top snackbar, global loading, and dialogs and bottom
 // sheets that resolve with the value they close with.
 import { loadingController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { ReactNode } from 'react';
 import { navigation } from './navigation/StackNavigator';
+
+// The controllers wait until their element is defined, and nothing else in the app defines these two.
+defineToast();
+defineLoading();
 
 export interface ToastOptions {
   /** Milliseconds; 2000 by default. */

@@ -1,13 +1,29 @@
 import { IonApp } from '@ionic/react';
-import { useLayoutEffect } from 'react';
-import { NavigatorView } from '@/framework/navigation';
+import { useLayoutEffect, useState } from 'react';
+import { AppAnalysis } from '@/common/AppAnalysis';
 import { AppPages } from '@/common/AppPages';
+import { InitialBinding } from '@/common/InitialBinding';
+import { installTranslations, TranslationService } from '@/common/TranslationService';
+import { NavigatorView } from '@/framework/navigation';
 import { installThemeCss } from '@/theme/installTheme';
 import { installScreenScale } from '@/theme/scale';
+import { ThemeProvider } from '@/theme/ThemeContext';
 import { Themes } from '@/theme/Themes';
+import { connectAppPorts } from './wiring';
 
-/** The root view: the page stack from "/splash", in Chinese, always in the light theme, sized in design units. */
+/** What the root view sets up once, when it is first built. */
+function appSetup() {
+  installTranslations(new TranslationService('zh_CN', 'en_US'));
+  connectAppPorts();
+  return { initialBinding: new InitialBinding(), observers: [new AppAnalysis()] };
+}
+
+/**
+ * The root view: the page stack from "/splash" with the route table, the page-view observer and the
+ * app's services, in Chinese, always in the light theme, sized in design units.
+ */
 export function App() {
+  const [setup] = useState(appSetup);
   useLayoutEffect(() => {
     const root = document.documentElement;
     root.lang = 'zh-CN';
@@ -16,8 +32,16 @@ export function App() {
     return installScreenScale();
   }, []);
   return (
-    <IonApp>
-      <NavigatorView routes={AppPages.routes} initialRoute="/splash" routingCallback={AppPages.routingCallback} />
-    </IonApp>
+    <ThemeProvider theme={Themes.lumoGreenTheme}>
+      <IonApp>
+        <NavigatorView
+          routes={AppPages.routes}
+          initialRoute="/splash"
+          initialBinding={setup.initialBinding}
+          observers={setup.observers}
+          routingCallback={AppPages.routingCallback}
+        />
+      </IonApp>
+    </ThemeProvider>
   );
 }

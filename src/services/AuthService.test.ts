@@ -18,7 +18,7 @@ import { MemoryFileSystem } from '@/platform/files/memory';
 import type { JsonValue } from '@/platform/kv/store';
 import { UnavailableSecureStorage } from '@/platform/secure-storage/web';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteStateUtil } from '@/utils/RouteStateUtil';
 import { installMemorySettings } from '@/utils/storage/memorySettings';
 import { weight } from '@/utils/storage/sampleRecords';
 import { closeTestDatabase, openTestDatabase, tableRows } from '@/utils/storage/testDatabase';
@@ -349,7 +349,7 @@ async function observedLogout(calendar: 'none' | 'ok' | 'failing', database = tr
     double.onCall = note('removeAllNotifications');
     if (calendar === 'failing') double.failWith = new Error('日历不可用');
   }
-  vi.spyOn(RouteUtil, 'logout').mockImplementation(() => void steps.push(`RouteUtil.logout user=${auth.userUuid === 'u-old' ? 'old' : 'new'}`));
+  vi.spyOn(RouteStateUtil, 'logout').mockImplementation(() => void steps.push(`RouteUtil.logout user=${auth.userUuid === 'u-old' ? 'old' : 'new'}`));
   return { auth, steps, before: auth.userUuid };
 }
 

@@ -14,7 +14,7 @@ import type { UserRecipe, UserRecipeDetail } from '@/models/UserRecipe';
 import { WeightUnitType } from '@/models/WeightUnitType';
 import { fileSystem } from '@/platform/files';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteStateUtil } from '@/utils/RouteStateUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { UUIDUtil } from '@/utils/UUIDUtil';
 import { avatarFileName, avatarStoragePath } from './avatarFile';
@@ -396,7 +396,7 @@ export class AuthService extends Service {
         AppLogger.e(TAG, `饮品类型加载失败: ${String(error)}`);
       }
     }
-    RouteUtil.logout();
+    RouteStateUtil.logout();
   }
 
   // ---- actions ------------------------------------------------------------------------------

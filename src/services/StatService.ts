@@ -6,7 +6,7 @@ import { analyticsSdk, type AnalyticsEventParams, type AnalyticsSdkPort } from '
 import { AppLogger } from '@/utils/AppLogger';
 import { formatDatePattern } from '@/utils/datePattern';
 import { logText } from '@/utils/logger/redact';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteStateUtil } from '@/utils/RouteStateUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { UUIDUtil } from '@/utils/UUIDUtil';
 import { IntermittentFastingService } from './fasting/IntermittentFastingService';
@@ -193,7 +193,7 @@ export class StatService extends Service {
     try {
       const event: JsonMap = {
         sessionId: this._sessionId,
-        path: RouteUtil.currentRoute,
+        path: RouteStateUtil.currentRoute,
         event: eventName,
         extra: JSON.stringify(params),
         timestamp: Date.now(),

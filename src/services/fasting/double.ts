@@ -1,3 +1,4 @@
+import type { IntermittentFastingItem } from '@/models/IntermittentFasting';
 import { FastingCalendarService } from './FastingCalendarService';
 import { IntermittentFastingService } from './IntermittentFastingService';
 
@@ -5,7 +6,12 @@ import { IntermittentFastingService } from './IntermittentFastingService';
 export class IntermittentFastingServiceDouble extends IntermittentFastingService {
   clears = 0;
   updates = 0;
+  selectedPlanItem: IntermittentFastingItem | null = null;
   onCall: (name: 'clear' | 'update') => void = () => {};
+
+  setSelectedPlanItem(item: IntermittentFastingItem | null): void {
+    this.selectedPlanItem = item;
+  }
 
   clear(): void {
     this.clears++;

@@ -1,0 +1,46 @@
+import type { Locator, Page } from 'playwright-core';
+import { appUrl } from '../support/browser';
+
+/** The real app with its bar of navigation buttons (test-pages/routes.html). */
+export class RoutesPage {
+  constructor(readonly page: Page) {}
+
+  /** Opens the app and waits until the splash has given way to "/home". */
+  async open(): Promise<void> {
+    await this.page.goto(`${appUrl()}/test-pages/routes.html`);
+    await this.waitForTop('/home');
+  }
+
+  /** The entry on top: the only layer that takes input. */
+  get top(): Locator {
+    return this.page.locator('.mh-layer:not([inert])');
+  }
+
+  async tap(label: string): Promise<void> {
+    await this.page.locator('#route-controls').getByRole('button', { name: label, exact: true }).click();
+  }
+
+  /** Waits until the entry named `name` (query included) is on top and its transition has ended. */
+  async waitForTop(name: string): Promise<void> {
+    const layer = this.page.locator(`.mh-layer:not([inert])[data-route="${name}"]`);
+    await layer.waitFor();
+    await this.page.waitForFunction((el) => el !== null && !/\bmh-(enter|exit)-/.test(el.className), await layer.elementHandle());
+  }
+
+  /** The names of the entries on the stack, bottom first, once no layer is leaving. */
+  async stack(): Promise<(string | null)[]> {
+    await this.page.waitForFunction(() => document.querySelectorAll('.mh-layer[class*="mh-exit-"]').length === 0);
+    return this.page.locator('.mh-layer').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
+  }
+
+  async result(text: string): Promise<void> {
+    await this.page.getByTestId('control-result').getByText(text, { exact: true }).waitFor();
+  }
+
+  /** A screenshot of the app alone, without the button bar. */
+  async screenshot(path: string): Promise<void> {
+    await this.page.locator('#route-controls').evaluate((el) => ((el as HTMLElement).style.display = 'none'));
+    await this.page.screenshot({ path });
+    await this.page.locator('#route-controls').evaluate((el) => ((el as HTMLElement).style.display = ''));
+  }
+}

@@ -1,0 +1,99 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { doubleUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { RoutesPage } from './models/RoutesPage';
+
+const DIET = '/record-diet?dietType=lunch&date=1700000000000&data=';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+let app: RoutesPage;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync('test-results', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  context = await newPhoneContext(browser);
+  page = await context.newPage();
+  errors = watchErrors(page);
+  app = new RoutesPage(page);
+});
+afterEach(async () => {
+  await context.close();
+  if (errors.length) throw new Error(`the page threw: ${errors.join('; ')}`);
+});
+
+async function post(path: string, body: object): Promise<Record<string, unknown>> {
+  const response = await fetch(`${doubleUrl()}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const envelope = (await response.json()) as { resCode: number; data: Record<string, unknown> };
+  if (envelope.resCode !== 0) throw new Error(`${path} answered ${JSON.stringify(envelope)}`);
+  return envelope.data;
+}
+
+/** Logs a phone number in at the service double and stores that user the way the app keeps it in a browser. */
+async function signedIn(mobile: string): Promise<void> {
+  const { verifiedCodeToken } = await post('/api/auth/send-verified-code', { mobile, state: 'login' });
+  const user = await post('/api/auth/login-mobile', { mobile, verifiedCode: '123456', verifiedCodeToken });
+  await context.addInitScript((json) => localStorage.setItem('CapacitorStorage.app_user', json), JSON.stringify(user));
+}
+
+describe('routes of the real app', () => {
+  test('logged out, a signed-in route opens the login page, and a second login push is refused', async () => {
+    await app.open();
+    await app.top.getByText('首页').waitFor();
+    await app.screenshot('test-results/routes-home.png');
+    await app.tap('记录午餐');
+    await app.waitForTop('/login');
+    await expect(app.top.getByTestId('placeholder-route').textContent()).resolves.toBe('/login');
+    expect(await app.stack()).toEqual(['/home', '/login']);
+    await app.tap('登录');
+    await app.result('登录: 无');
+    expect(await app.stack()).toEqual(['/home', '/login']);
+  });
+
+  test('back closes a showing snackbar first, and the page only with the next back', async () => {
+    await app.open();
+    await app.tap('记录午餐');
+    await app.waitForTop('/login');
+    await app.tap('提示');
+    const snackbar = page.locator('ion-toast.mh-snackbar');
+    await snackbar.getByText('这是一条提示').waitFor();
+    await app.tap('返回');
+    await snackbar.waitFor({ state: 'detached' });
+    expect(await app.stack()).toEqual(['/home', '/login']);
+    await app.tap('返回');
+    await app.waitForTop('/home');
+    expect(await app.stack()).toEqual(['/home']);
+  });
+
+  test('logged in, the diet page slides up with its query, and a diet page on top does not block another', async () => {
+    await signedIn('13800001234');
+    await app.open();
+    await app.tap('记录午餐');
+    await app.waitForTop(DIET);
+    const query = app.top.getByTestId('placeholder-query');
+    await expect(query.textContent()).resolves.toBe('dietTypelunchdate1700000000000data（空）');
+    await app.screenshot('test-results/routes-record-diet.png');
+    await app.tap('记录午餐');
+    await page.waitForFunction((name) => document.querySelectorAll(`.mh-layer[data-route="${name}"]`).length === 2, DIET);
+    expect(await app.stack()).toEqual(['/home', DIET, DIET]);
+  });
+
+  test('logged in, the camera opens again over itself', async () => {
+    await signedIn('13800005678');
+    await app.open();
+    await app.tap('拍照识别');
+    await app.waitForTop('/ai-camera');
+    await app.tap('拍照识别');
+    await page.waitForFunction(() => document.querySelectorAll('.mh-layer[data-route="/ai-camera"]').length === 2);
+    expect(await app.stack()).toEqual(['/home', '/ai-camera', '/ai-camera']);
+    await expect(app.top.getByTestId('placeholder-arguments').textContent()).resolves.toContain('"mealType": "dinner"');
+  });
+});

@@ -1,0 +1,94 @@
+import { describe, expect, test } from 'vitest';
+import type { RouteDef } from '@/framework/navigation';
+import { resolveRoutes } from '@/framework/navigation/routeTable';
+import { AppPages } from './AppPages';
+import { EnsureAuthMiddle } from './EnsureAuthMiddle';
+
+const table = resolveRoutes(AppPages.routes);
+/** Every named route: the table's entries without the group row "/". */
+const named = [...table.values()].filter((r) => r.path !== '/');
+
+function allRows(rows: RouteDef[]): RouteDef[] {
+  return rows.flatMap((row) => [row, ...allRows(row.children ?? [])]);
+}
+
+const SIGNED_IN = [
+  '/image-view', '/calendar', '/weight-chart', '/weight-day-list', '/plan-list', '/plan-manager', '/make-plan',
+  '/clock-in-all', '/menses-remind-setting', '/menses-home', '/menses-analyse', '/sleep-calendar', '/close-account',
+  '/recipe-home', '/drink-page', '/record-exercise-sports', '/record-diet', '/ai-camera', '/food-ai-result',
+];
+
+describe('the route table', () => {
+  test('holds 102 named routes: 31 setup rows first, then 52 open rows, then the 19 signed-in children of "/"', () => {
+    expect(named).toHaveLength(102);
+    expect(AppPages.setupRoutes).toHaveLength(31);
+    expect(AppPages.routes.slice(0, 31)).toEqual(AppPages.setupRoutes);
+    expect(AppPages.routes).toHaveLength(31 + 52 + 1);
+    const group = AppPages.routes.at(-1)!;
+    expect(group.name).toBe('/');
+    expect(group.children?.map((c) => c.name)).toEqual(SIGNED_IN);
+  });
+
+  test('exactly the children of "/" carry the login guard', () => {
+    const guarded = named.filter((r) => r.middlewares.some((m) => m instanceof EnsureAuthMiddle)).map((r) => r.path);
+    expect(guarded).toEqual(SIGNED_IN);
+    expect(table.get('/')!.middlewares).toHaveLength(1);
+  });
+
+  test('30 routes have bindings, named as their pages name them', () => {
+    const bindings = Object.fromEntries(named.filter((r) => r.bindings.length > 0).map((r) => [r.path, r.bindings.map((b) => b.constructor.name)]));
+    expect(bindings).toEqual({
+      '/card-setting': ['CardSettingBinding'],
+      '/fasting-detail': ['FastingDetailBinding'],
+      '/fasting-setting': ['FastingSettingBinding'],
+      '/fasting-self-page': ['FastingSelfBinding'],
+      '/splash': ['SplashBindings'],
+      '/home': ['HomeBindings', 'SettingBindings', 'SurveyBindings'],
+      '/login': ['LoginBindings'],
+      '/bindPhone': ['BindPhoneBindings'],
+      '/welcome-login': ['LoginBindings'],
+      '/user-info': ['UserInfoBindings'],
+      '/record-sport': ['RecordSportBinding'],
+      '/weigh-scene-manage': ['WeighSceneManageBindings'],
+      '/custom-tag-manage': ['CustomTagsManageBindings'],
+      '/drink-calendar-page': ['DrinkCalendarBindings'],
+      '/support-and-feedback': ['SupportAndFeedbackBinding'],
+      '/setting-page': ['SettingBindings'],
+      '/record-body-dimensions': ['RecordBodyDimensionBindings'],
+      '/search': ['SearchBindings'],
+      '/calendar': ['CalendarBindings'],
+      '/make-plan': ['MakePlanBindings'],
+      '/clock-in-all': ['ClockInAllBindings'],
+      '/menses-remind-setting': ['MensesRemindSettingBindings'],
+      '/menses-home': ['MensesHomeBindings'],
+      '/sleep-calendar': ['SleepCalendarBinding'],
+      '/recipe-home': ['RecipeHomeBindings'],
+      '/drink-page': ['DrinkBindings'],
+      '/record-exercise-sports': ['RecordTrainingBindings'],
+      '/record-diet': ['RecordDietBindings'],
+      '/ai-camera': ['AiCameraBindings'],
+      '/food-ai-result': ['FoodAiResultBindings'],
+    });
+  });
+
+  test('the two login routes have a binding each', () => {
+    expect(table.get('/login')!.bindings[0]).not.toBe(table.get('/welcome-login')!.bindings[0]);
+  });
+
+  test('transitions: the default slide except the listed rows', () => {
+    const rows = allRows(AppPages.routes);
+    const by = (transition: string | undefined) => rows.filter((r) => r.transition === transition).map((r) => r.name);
+    expect(by(undefined)).toEqual(['/splash', '/']);
+    expect(by('fade')).toEqual(['/home', '/food-ai-result']);
+    expect(by('slideUp').sort()).toEqual(
+      ['/record-weight-more', '/record-diet-home', '/record-diet-more', '/record-exercise-more', '/ai-page', '/record-body-dimensions', '/drink-page', '/record-exercise-sports', '/record-diet', '/ai-camera'].sort(),
+    );
+    expect(by(AppPages.defaultTransition)).toHaveLength(102 - 1 - 2 - 10);
+    expect(AppPages.defaultTransition).toBe('slide');
+  });
+
+  test('every page loads with its route except the splash', () => {
+    const eager = allRows(AppPages.routes).filter((r) => r.component !== undefined).map((r) => r.name);
+    expect(eager).toEqual(['/splash']);
+  });
+});

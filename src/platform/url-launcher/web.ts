@@ -1,0 +1,24 @@
+import type { UrlLauncherPort } from './port';
+
+function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** A browser opens web addresses in a new tab; app schemes such as "market:" have no handler here. */
+export class WebUrlLauncher implements UrlLauncherPort {
+  constructor(private readonly win: Pick<Window, 'open'> = window) {}
+
+  async canOpen(url: string): Promise<boolean> {
+    return isWebAddress(url);
+  }
+
+  async open(url: string): Promise<boolean> {
+    if (!isWebAddress(url)) return false;
+    return this.win.open(url, '_blank', 'noopener') !== null;
+  }
+}

@@ -1,0 +1,39 @@
+// The real app, started by its own start sequence, with a bar of buttons for the e2e suite: each one
+// calls one destination of the navigation facade; the bar shows what the last awaited call gave.
+import '@ionic/react/css/core.css';
+import { useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { showSnackbar } from '../src/framework/overlays';
+import { runApp } from '../src/main/startup';
+import { RouteUtil } from '../src/utils/RouteUtil';
+
+/** 2023-11-15 06:13:20 in Shanghai. */
+const DAY = 1_700_000_000_000;
+
+function Controls() {
+  const [result, setResult] = useState('');
+  const report = (label: string) => (value: unknown) => setResult(`${label}: ${value === undefined ? '无' : String(value)}`);
+  const buttons: [string, () => void][] = [
+    ['记录午餐', () => void RouteUtil.goToRecordDiet('lunch', DAY).then(report('记录午餐'))],
+    ['登录', () => void RouteUtil.goToLogin().then(report('登录'))],
+    ['拍照识别', () => void RouteUtil.goToAiCamera('dinner')],
+    ['提示', () => void showSnackbar('提示', '这是一条提示', { duration: 60_000 })],
+    ['返回', () => RouteUtil.goBack()],
+  ];
+  return (
+    <div
+      id="route-controls"
+      style={{ position: 'fixed', left: 0, right: 0, bottom: 0, zIndex: 2147483647, display: 'flex', flexWrap: 'wrap', gap: 4, padding: 4, background: 'rgba(255, 255, 255, 0.9)', fontSize: 12 }}
+    >
+      {buttons.map(([label, run]) => (
+        <button key={label} type="button" onClick={run}>
+          {label}
+        </button>
+      ))}
+      <span data-testid="control-result">{result}</span>
+    </div>
+  );
+}
+
+void runApp();
+createRoot(document.getElementById('controls')!).render(<Controls />);
