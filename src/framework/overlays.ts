@@ -1,14 +1,15 @@
 // Overlays shown above the page stack: toast, top snackbar, global loading, and dialogs and bottom
 // sheets that resolve with the value they close with.
 import { loadingController, toastController } from '@ionic/core/components';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import type { ReactNode } from 'react';
 import { navigation } from './navigation/StackNavigator';
 
 // The controllers wait until their element is defined, and nothing else in the app defines these two.
-defineToast();
-defineLoading();
+// Their code loads with the first toast or loading overlay, not with the app.
+let toastDefined: Promise<void> | null = null;
+let loadingDefined: Promise<void> | null = null;
+const defineToast = () => (toastDefined ??= import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement()));
+const defineLoading = () => (loadingDefined ??= import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement()));
 
 export interface ToastOptions {
   /** Milliseconds; 2000 by default. */
@@ -20,8 +21,9 @@ export interface ToastOptions {
 
 /** A short native-style toast. */
 export function showToast(message: string, options: ToastOptions = {}): void {
-  void toastController
-    .create({ message, duration: options.duration ?? 2000, position: options.position ?? 'bottom', mode: 'md', cssClass: options.cssClass ? ['mh-toast', options.cssClass] : 'mh-toast' })
+  const cssClass = options.cssClass ? ['mh-toast', options.cssClass] : 'mh-toast';
+  void defineToast()
+    .then(() => toastController.create({ message, duration: options.duration ?? 2000, position: options.position ?? 'bottom', mode: 'md', cssClass }))
     .then((t) => t.present());
 }
 
@@ -30,6 +32,7 @@ let snackbar: HTMLIonToastElement | null = null;
 /** A snackbar at the top with a title and a message; a new one replaces the one showing. */
 export async function showSnackbar(title: string, message: string, options: { duration?: number } = {}): Promise<void> {
   await closeSnackbar();
+  await defineToast();
   const el = await toastController.create({
     header: title,
     message,
@@ -60,10 +63,12 @@ let loading: Promise<HTMLIonLoadingElement> | null = null;
 /** The global loading overlay; one at a time, closed by `hideLoading`. */
 export function showLoading(message?: string): void {
   if (loading) return;
-  loading = loadingController.create({ message, mode: 'md', spinner: 'crescent', cssClass: 'mh-loading' }).then(async (el) => {
-    await el.present();
-    return el;
-  });
+  loading = defineLoading()
+    .then(() => loadingController.create({ message, mode: 'md', spinner: 'crescent', cssClass: 'mh-loading' }))
+    .then(async (el) => {
+      await el.present();
+      return el;
+    });
 }
 
 export function hideLoading(): void {

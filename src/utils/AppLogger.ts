@@ -1,5 +1,6 @@
 // The app's one logging facility: five level functions with a tag (as a rule the class name), the
 // start-up `init`, and the export of recent records through the share sheet. None of them throws.
+import { showSnackbar } from '@/framework/overlays';
 import { AppConst } from '@/common/AppConst';
 import { fileSystem } from '@/platform/files';
 import { readPackageInfo } from '@/platform/package-info';
@@ -34,9 +35,7 @@ export function appLoggerDeps(): LoggerDeps {
     currentBaseUrl: () => AppConst.getCurrentBaseUrl(),
     packageInfo: readPackageInfo,
     share,
-    showSnackbar: (title, message) => {
-      void import('@/framework/overlays').then((overlays) => overlays.showSnackbar(title, message));
-    },
+    showSnackbar: (title, message) => void showSnackbar(title, message),
   };
 }
 
