@@ -11,7 +11,7 @@ const at = (day: number, hour: number, minute = 0, second = 0, ms = 0) => new Da
 const DAY = new Date(2024, 2, 11, 15);
 
 /** A meal of `type` on `date` whose one food line has `kcal` kilocalories and 1 g of each nutrient. */
-function mealOf(type: DietType, date: number, kcal: number, fields: Partial<DietData> = {}): DietData {
+function mealOf(type: DietType, date: number, kcal: number, fields: Parameters<typeof meal>[1] = {}): DietData {
   const m = meal(USER, { type, date, eatAt: date, foods: 0, photos: 0, ...fields });
   const line = Object.assign(foodLine(m.uuid, USER, '米饭'), { calorie: kcal, unitCount: 1, count: 1, carbohydrate: 1, fat: 1, protein: 1 });
   m.foodList = [line];
@@ -85,10 +85,11 @@ test('after logout every count is 0 and every query empty', async () => {
   expect([service.countCalorieIntakeByDate(DAY), service.countFat(DAY), service.recentUsedFoodUuidList(), service.getDietDataByDate(DAY)]).toEqual([0, 0, [], []]);
 });
 
+const stored = async (uuid: string) => (await StorageUtil.getDietData(USER)).find((m) => m.uuid === uuid)!;
+const first = () => mealOf(DietType.breakfast, at(10, 8), 100);
+const second = () => mealOf(DietType.lunch, at(11, 12), 300, { photos: 1 });
+
 describe('reloading reads only what changed and gives what a full load gives', () => {
-  const stored = async (uuid: string) => (await StorageUtil.getDietData(USER)).find((m) => m.uuid === uuid)!;
-  const first = () => mealOf(DietType.breakfast, at(10, 8), 100);
-  const second = () => mealOf(DietType.lunch, at(11, 12), 300, { photos: 1 });
 
   test.each<[string, (meals: DietData[]) => Promise<void>]>([
     ['a new meal', async () => void (await StorageUtil.addOrUpdateDietData(mealOf(DietType.dinner, at(12, 19), 500)))],

@@ -23,7 +23,7 @@ async function withWeights(profile: JsonMap, ...records: WeightData[]): Promise<
   return started(new WeightDataService());
 }
 
-const kg = (value: number, day: number, hour = 9, fields: Partial<WeightData> = {}) =>
+const kg = (value: number, day: number, hour = 9, fields: Parameters<typeof weight>[1] = {}) =>
   weight(USER, { weight: value, weightUnitType: WeightUnitType.kilogram, date: at(day, hour), weighAt: at(day, hour), bodyFat: null, ...fields });
 
 afterEach(() => closeRecordServices(WeightDataService));
@@ -41,7 +41,8 @@ describe('the list', () => {
 
   test('has the analysis charts rebuilt after a reload when their controller is registered', async () => {
     const service = await withWeights({});
-    const charts = container.put(new AnalysisControllerDouble(), { as: AnalysisController });
+    const charts = new AnalysisControllerDouble();
+    container.put(charts, { as: AnalysisController });
     await service.update();
     expect(charts.recomputes).toBe(1);
   });
@@ -115,7 +116,7 @@ describe('body values', () => {
     ['no birth year: no basal rate', { ...profile, birthYear: null }, 70 / 1.75 ** 2, null, 18],
   ])('%s', async (_name, p, bmi, bmr, fat) => {
     const service = await withWeights(p, kg(70, 10, 9, { bodyFat: 18 }));
-    expect(service.currentBMI).toEqual(bmi === null ? null : expect.closeTo(bmi, 10));
+    expect(service.currentBMI?.toFixed(9) ?? null).toBe(bmi?.toFixed(9) ?? null);
     expect(service.currentBMR).toBe(bmr);
     expect(service.currentBodyFatRate).toBe(fat);
   });

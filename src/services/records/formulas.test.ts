@@ -11,9 +11,7 @@ describe('body-mass index', () => {
     ['a height of 0', 70, 0, null],
     ['a negative height', 70, -170, null],
   ])('%s', (_name, kg, height, bmi) => {
-    const result = bodyMassIndex(kg, height);
-    if (bmi === null) expect(result).toBeNull();
-    else expect(result).toBeCloseTo(bmi, 10);
+    expect(bodyMassIndex(kg, height)?.toFixed(9) ?? null).toBe(bmi?.toFixed(9) ?? null);
   });
 });
 

@@ -1,5 +1,6 @@
 // For the record services' tests: a fresh in-memory record database, settings in memory and a
 // registered user service holding the given profile.
+import { readFile } from 'node:fs/promises';
 import { runInAction } from 'mobx';
 import { container, type ServiceKey } from '@/framework/container';
 import { User } from '@/models/User';
@@ -14,6 +15,11 @@ import { StoredUser } from '../StoredUser';
 import { setRecordSync } from './recordSync';
 
 export const USER = 'u-record';
+
+/** Reads a bundled asset (a path under public/) from the source tree. */
+export async function readBundledAsset(path: string): Promise<unknown> {
+  return JSON.parse(await readFile(new URL(`../../../public/${path}`, import.meta.url), 'utf8')) as unknown;
+}
 
 /** The record database, the settings and an `AuthService` whose user is `profile` (uuid `USER` unless given). */
 export async function openRecordServices(profile: JsonMap = {}): Promise<AuthService> {

@@ -68,9 +68,9 @@ describe('one weighing per day', () => {
   });
 });
 
-describe('filter', () => {
-  const scenes = () => [w('a', 11, 9, 60, WeightUnitType.kilogram, '晨起空腹'), w('b', 11, 8, 60, WeightUnitType.kilogram, '睡前'), w('c', 10, 8, 60)];
+const scenes = () => [w('a', 11, 9, 60, WeightUnitType.kilogram, '晨起空腹'), w('b', 11, 8, 60, WeightUnitType.kilogram, '睡前'), w('c', 10, 8, 60)];
 
+describe('filter', () => {
   test.each<[string, string | null, number | null, number | null, string[]]>([
     ['no scene and no bounds: all', null, null, null, ['a', 'b', 'c']],
     ['an empty scene means every scene', '', null, null, ['a', 'b', 'c']],
