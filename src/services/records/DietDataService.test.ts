@@ -26,7 +26,10 @@ async function withMeals(...meals: DietData[]): Promise<DietDataService> {
   return started(new DietDataService());
 }
 
-afterEach(() => closeRecordServices(DietDataService));
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await closeRecordServices(DietDataService);
+});
 
 describe('a day’s meals', () => {
   test('the last millisecond of a day belongs to it, the first of the next day does not', async () => {
@@ -148,6 +151,18 @@ describe('reloading reads only what changed and gives what a full load gives', (
     await service.update();
     expect(service.dietRecords.map((m) => [m.userUuid, m.isSynced])).toEqual([['u-next', false]]);
     expect(service.dietRecords.map((m) => m.toJson())).toEqual((await StorageUtil.getDietData('u-next')).map((m) => m.toJson()));
+  });
+
+  test('a meal whose removal failed is back after the next reload, as stored', async () => {
+    const service = await withMeals(first());
+    vi.spyOn(StorageUtil, 'deleteDietData').mockImplementation(async (m) => {
+      m.isDeleted = true;
+      throw new Error('磁盘已满');
+    });
+    await expect(service.remove(service.dietRecords[0]!)).rejects.toThrow('磁盘已满');
+    await service.update();
+    expect(service.dietRecords.map((m) => m.toJson())).toEqual((await StorageUtil.getDietData(USER)).map((m) => m.toJson()));
+    expect(service.dietRecords).toHaveLength(1);
   });
 
   test('a reload that finishes after a logout does not bring the records back', async () => {

@@ -111,6 +111,7 @@ export class DietDataService extends Service {
   /** Takes the meal out of the list at once, then soft-deletes it in the store. */
   remove(record: DietData): Promise<boolean> {
     this.dietRecords.remove(record);
+    this.stored.drop(record.uuid);
     return StorageUtil.deleteDietData(record);
   }
 

@@ -87,6 +87,7 @@ export class ExerciseDataService extends Service {
   /** Takes the workout out of the list at once, then soft-deletes it in the store. */
   remove(record: ExerciseData): Promise<boolean> {
     this.exerciseRecords.remove(record);
+    this.stored.drop(record.uuid);
     return StorageUtil.deleteExerciseData(record);
   }
 

@@ -223,6 +223,7 @@ export class WeightDataService extends Service {
   /** Takes the weighing out of the list at once, then soft-deletes it in the store. */
   remove(record: WeightData): Promise<boolean> {
     this.weightRecords.remove(record);
+    this.stored.drop(record.uuid);
     this.recordDayCount = recordDaysOf(this.weightRecords);
     return StorageUtil.deleteWeightData(record);
   }

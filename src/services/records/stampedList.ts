@@ -60,6 +60,11 @@ export class StampedList<T extends Owned> {
     return list;
   }
 
+  /** Drops one record, so that the next load reads it again (a caller has changed the object). */
+  drop(uuid: string): void {
+    this.held.delete(uuid);
+  }
+
   /** Drops what is held; the next load reads the whole list. */
   forget(): void {
     this.owner = null;
