@@ -58,6 +58,18 @@ describe('the list', () => {
     expect(service.currentWeight).toBe(62);
   });
 
+  test.each<[string, (stored: WeightData) => Promise<unknown>]>([
+    ['marked as sent', (w) => StorageUtil.updateSyncedWeightDataList([w])],
+    ['a photo uploaded', (w) => StorageUtil.updatePictures([Object.assign(w.pictureList[0]!, { privateKey: 'oss/w.jpg' })])],
+    ['edited with a photo less', (w) => StorageUtil.updateWeightData(Object.assign(w, { weight: 59, version: w.version + 1, pictureList: w.pictureList.slice(1) }))],
+  ])('a reload after the weighing was %s gives what a full load gives', async (_name, change) => {
+    const service = await withWeights({}, kg(60, 10, 9, { photos: 2 }), kg(61, 11));
+    const [, older] = await StorageUtil.getWeightDataList(USER, { withPicture: true });
+    await change(older!);
+    await service.update();
+    expect(service.weightRecords.map((r) => r.toJson())).toEqual((await StorageUtil.getWeightDataList(USER, { withPicture: true })).map((r) => r.toJson()));
+  });
+
   test('logout empties it', async () => {
     const service = await withWeights({}, kg(60, 10));
     service.logout();

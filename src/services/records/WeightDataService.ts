@@ -7,6 +7,7 @@ import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil, type DateInput } from '@/utils/DateUtil';
 import { getWeightDataStamps } from '@/utils/storage/recordStamps';
 import { StorageUtil } from '@/utils/StorageUtil';
+import type { WeightHistory } from '@/utils/StringUtil';
 import { UnitUtil } from '@/utils/UnitUtil';
 import { AuthService } from '../AuthService';
 import { recomputeAnalysisCharts } from '../neighbours/AnalysisController';
@@ -24,7 +25,7 @@ const TAG = 'WeightDataService';
  * records of a day, one record per day, the current, previous, target and extreme weights, BMI,
  * basal metabolic rate, body-fat rate, and changing the user's weight unit.
  */
-export class WeightDataService extends Service {
+export class WeightDataService extends Service implements WeightHistory {
   static get to(): WeightDataService {
     return container.find(WeightDataService);
   }
