@@ -1,0 +1,120 @@
+import { action, makeObservable, observable } from 'mobx';
+import { container } from '@/framework/container';
+import { Service } from '@/framework/lifecycle';
+import type { DailyHabitData } from '@/models/DailyHabitData';
+import type { ShitData } from '@/models/ShitData';
+import type { SleepData } from '@/models/SleepData';
+import type { WakeUpData } from '@/models/WakeUpData';
+import { AppLogger } from '@/utils/AppLogger';
+import type { DateInput } from '@/utils/DateUtil';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { AuthService } from '../AuthService';
+import { recomputeAnalysisCharts } from '../neighbours/AnalysisController';
+import { putMensesHomeController } from '../neighbours/MensesHomeController';
+import { highestVersion, recordsOfDay } from './dayQueries';
+import { LoadTicket } from './loadTicket';
+import { enrolForLogout, withdrawFromLogout } from './recordServicesLogoutHook';
+
+const TAG = 'DailyHabitDataService';
+
+export type HabitKey = 'wakeUp' | 'sleep' | 'shit' | 'menses';
+
+/** When a habit kind was last recorded; `time` 0 when it never was. */
+export interface HabitData {
+  readonly key: HabitKey;
+  /** Epoch ms. */
+  readonly time: number;
+}
+
+const emptySummary = (): HabitData[] => [
+  { key: 'wakeUp', time: 0 },
+  { key: 'sleep', time: 0 },
+  { key: 'shit', time: 0 },
+  { key: 'menses', time: 0 },
+];
+
+/** The current user's habit, wake-up, sleep and bowel-movement records, and which kind was recorded last. */
+export class DailyHabitDataService extends Service {
+  static get to(): DailyHabitDataService {
+    return container.find(DailyHabitDataService);
+  }
+
+  /** Each list `date` descending. */
+  readonly habitRecords = observable.array<DailyHabitData>([], { deep: false });
+  readonly wakeUpRecords = observable.array<WakeUpData>([], { deep: false });
+  readonly sleepRecords = observable.array<SleepData>([], { deep: false });
+  readonly shitRecords = observable.array<ShitData>([], { deep: false });
+  /** The four habit kinds, the most recently recorded first. */
+  readonly habitSummary = observable.array<HabitData>(emptySummary(), { deep: false });
+
+  private readonly ticket = new LoadTicket();
+
+  constructor() {
+    super();
+    makeObservable<DailyHabitDataService, 'replaceRecords'>(this, { replaceRecords: action, updateHabitData: action, logout: action });
+  }
+
+  override onInit(): void {
+    enrolForLogout('dailyHabit', this);
+    this.update().catch((error: unknown) => AppLogger.e(TAG, '习惯记录加载失败', { error }));
+  }
+
+  override onClose(): void {
+    withdrawFromLogout('dailyHabit', this);
+    super.onClose();
+  }
+
+  /** Reloads the four lists, then the summary; then the analysis charts follow. */
+  async update(): Promise<void> {
+    const current = this.ticket.take();
+    const userUuid = AuthService.to.userUuid;
+    const habits = await StorageUtil.getDailyHabitDataList(userUuid);
+    const wakeUps = await StorageUtil.getWakeUpDataList(userUuid);
+    const sleeps = await StorageUtil.getSleepDataList(userUuid);
+    const shits = await StorageUtil.getShitDataList(userUuid);
+    if (!current()) return;
+    this.replaceRecords(habits, wakeUps, sleeps, shits);
+    this.updateHabitData();
+    recomputeAnalysisCharts();
+  }
+
+  private replaceRecords(habits: DailyHabitData[], wakeUps: WakeUpData[], sleeps: SleepData[], shits: ShitData[]): void {
+    this.habitRecords.replace(habits);
+    this.wakeUpRecords.replace(wakeUps);
+    this.sleepRecords.replace(sleeps);
+    this.shitRecords.replace(shits);
+  }
+
+  /** Rebuilds the summary from the newest record of each kind (for periods, the cycle controller's first record). */
+  updateHabitData(): void {
+    const mensesList = putMensesHomeController()?.mensesList ?? [];
+    const summary: HabitData[] = [
+      { key: 'wakeUp', time: this.wakeUpRecords[0]?.date ?? 0 },
+      { key: 'sleep', time: this.sleepRecords[0]?.date ?? 0 },
+      { key: 'shit', time: this.shitRecords[0]?.date ?? 0 },
+      { key: 'menses', time: mensesList[0]?.version ?? 0 },
+    ];
+    this.habitSummary.replace(summary.sort((a, b) => b.time - a.time));
+  }
+
+  getWakeUpDataByDate(day: DateInput): WakeUpData | null {
+    return highestVersion(recordsOfDay(this.wakeUpRecords, day));
+  }
+
+  getSleepDataByDate(day: DateInput): SleepData | null {
+    return highestVersion(recordsOfDay(this.sleepRecords, day));
+  }
+
+  getShitDataByDate(day: DateInput): ShitData | null {
+    return highestVersion(recordsOfDay(this.shitRecords, day));
+  }
+
+  /** Clears the four record lists; the summary stays. */
+  logout(): void {
+    this.ticket.cancel();
+    this.habitRecords.clear();
+    this.wakeUpRecords.clear();
+    this.sleepRecords.clear();
+    this.shitRecords.clear();
+  }
+}

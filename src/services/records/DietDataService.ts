@@ -1,0 +1,123 @@
+import { makeObservable, action, observable } from 'mobx';
+import { container } from '@/framework/container';
+import { Service } from '@/framework/lifecycle';
+import type { DietData } from '@/models/DietData';
+import type { DietType } from '@/models/DietType';
+import { AppLogger } from '@/utils/AppLogger';
+import type { DateInput } from '@/utils/DateUtil';
+import { getDietDataStamps } from '@/utils/storage/recordStamps';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { AuthService } from '../AuthService';
+import { recomputeAnalysisCharts } from '../neighbours/AnalysisController';
+import { distinctInOrder, highestVersion, recordsOfDay, sumOf } from './dayQueries';
+import { LoadTicket } from './loadTicket';
+import { enrolForLogout, withdrawFromLogout } from './recordServicesLogoutHook';
+import { StampedList } from './stampedList';
+
+const TAG = 'DietDataService';
+
+/** The current user's meals and the day's energy and nutrient sums of the recording pages, cards and charts. */
+export class DietDataService extends Service {
+  static get to(): DietDataService {
+    return container.find(DietDataService);
+  }
+
+  /** Not deleted, with their food lines and photos; `date` descending. */
+  readonly dietRecords = observable.array<DietData>([], { deep: false });
+
+  private readonly ticket = new LoadTicket();
+  private readonly stored = new StampedList<DietData>({
+    stamps: (userUuid) => getDietDataStamps(userUuid),
+    loadAll: (userUuid) => StorageUtil.getDietData(userUuid),
+    loadOne: async (uuid) => {
+      const record = await StorageUtil.getDietDataByUuid(uuid);
+      if (record) {
+        record.foodList = await StorageUtil.getDietFoodList(uuid);
+        record.pictureList = await StorageUtil.getPictureList(uuid);
+      }
+      return record;
+    },
+  });
+
+  constructor() {
+    super();
+    makeObservable<DietDataService, 'replaceRecords'>(this, { replaceRecords: action, remove: action, logout: action });
+  }
+
+  override onInit(): void {
+    enrolForLogout('diet', this);
+    this.update().catch((error: unknown) => AppLogger.e(TAG, '饮食记录加载失败', { error }));
+  }
+
+  override onClose(): void {
+    withdrawFromLogout('diet', this);
+    super.onClose();
+  }
+
+  /**
+   * Reloads the user's meals; then the analysis charts follow. Only the meals that changed in the store
+   * since the last load are read again; the list is the same as a full load gives.
+   */
+  async update(): Promise<void> {
+    const current = this.ticket.take();
+    const list = await this.stored.load(AuthService.to.userUuid);
+    if (!current()) return;
+    this.replaceRecords(list);
+    recomputeAnalysisCharts();
+  }
+
+  private replaceRecords(list: DietData[]): void {
+    this.dietRecords.replace(list);
+  }
+
+  /** The day's meals in list order. */
+  getDietDataByDate(day: DateInput): DietData[] {
+    return recordsOfDay(this.dietRecords, day);
+  }
+
+  /** The day's meal of that type with the highest version. */
+  getDietDataByDateAndType(day: DateInput, type: DietType): DietData | null {
+    return highestVersion(this.getDietDataByDate(day).filter((m) => m.type === type));
+  }
+
+  countCalorieIntakeByDate(day: DateInput): number {
+    return this.countCalorieIntakeByDateAndDietType(day, null);
+  }
+
+  /** Kilocalories eaten on the day, of one meal type when given. */
+  countCalorieIntakeByDateAndDietType(day: DateInput, type: DietType | null): number {
+    const meals = this.getDietDataByDate(day).filter((m) => type === null || m.type === type);
+    return sumOf(meals, (m) => m.allCalorie());
+  }
+
+  /** Grams. */
+  countCarbohydrate(day: DateInput): number {
+    return sumOf(this.getDietDataByDate(day), (m) => m.allCarbohydrate());
+  }
+
+  countFat(day: DateInput): number {
+    return sumOf(this.getDietDataByDate(day), (m) => m.allFat());
+  }
+
+  countProtein(day: DateInput): number {
+    return sumOf(this.getDietDataByDate(day), (m) => m.allProtein());
+  }
+
+  /** The foods of the meals, newest meal first, each once at its newest use. */
+  recentUsedFoodUuidList(): string[] {
+    return distinctInOrder(this.dietRecords.flatMap((m) => m.foodList.map((f) => f.foodUuid)));
+  }
+
+  /** Takes the meal out of the list at once, then soft-deletes it in the store. */
+  remove(record: DietData): Promise<boolean> {
+    this.dietRecords.remove(record);
+    this.stored.drop(record.uuid);
+    return StorageUtil.deleteDietData(record);
+  }
+
+  logout(): void {
+    this.ticket.cancel();
+    this.stored.forget();
+    this.dietRecords.clear();
+  }
+}

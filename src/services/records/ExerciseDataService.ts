@@ -1,0 +1,99 @@
+import { action, makeObservable, observable } from 'mobx';
+import { container } from '@/framework/container';
+import { Service } from '@/framework/lifecycle';
+import type { ExerciseData } from '@/models/ExerciseData';
+import type { ExerciseType } from '@/models/ExerciseType';
+import { AppLogger } from '@/utils/AppLogger';
+import type { DateInput } from '@/utils/DateUtil';
+import { getExerciseDataStamps } from '@/utils/storage/recordStamps';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { AuthService } from '../AuthService';
+import { distinctInOrder, highestVersion, recordsOfDay, sumOf } from './dayQueries';
+import { LoadTicket } from './loadTicket';
+import { enrolForLogout, withdrawFromLogout } from './recordServicesLogoutHook';
+import { StampedList } from './stampedList';
+
+const TAG = 'ExerciseDataService';
+
+/** The current user's workouts and the day's energy burnt. */
+export class ExerciseDataService extends Service {
+  static get to(): ExerciseDataService {
+    return container.find(ExerciseDataService);
+  }
+
+  /** Not deleted, with their sport lines and photos; `date` descending. */
+  readonly exerciseRecords = observable.array<ExerciseData>([], { deep: false });
+
+  private readonly ticket = new LoadTicket();
+  private readonly stored = new StampedList<ExerciseData>({
+    stamps: (userUuid) => getExerciseDataStamps(userUuid),
+    loadAll: (userUuid) => StorageUtil.getExerciseDataList(userUuid),
+    loadOne: async (uuid) => {
+      const record = await StorageUtil.getExerciseDataByUuid(uuid);
+      if (record) {
+        record.exerciseList = await StorageUtil.getExerciseSportList(uuid);
+        record.pictureList = await StorageUtil.getPictureList(uuid);
+      }
+      return record;
+    },
+  });
+
+  constructor() {
+    super();
+    makeObservable<ExerciseDataService, 'replaceRecords'>(this, { replaceRecords: action, remove: action, logout: action });
+  }
+
+  override onInit(): void {
+    enrolForLogout('exercise', this);
+    this.update().catch((error: unknown) => AppLogger.e(TAG, '运动记录加载失败', { error }));
+  }
+
+  override onClose(): void {
+    withdrawFromLogout('exercise', this);
+    super.onClose();
+  }
+
+  /** Reloads the user's workouts, reading again only those that changed in the store since the last load. */
+  async update(): Promise<void> {
+    const current = this.ticket.take();
+    const list = await this.stored.load(AuthService.to.userUuid);
+    if (current()) this.replaceRecords(list);
+  }
+
+  private replaceRecords(list: ExerciseData[]): void {
+    this.exerciseRecords.replace(list);
+  }
+
+  /** The day's workouts in list order. */
+  getExerciseDataListByDate(day: DateInput): ExerciseData[] {
+    return recordsOfDay(this.exerciseRecords, day);
+  }
+
+  /** The day's workout of that period with the highest version. */
+  getExerciseDataByDateAndType(day: DateInput, type: ExerciseType): ExerciseData | null {
+    return highestVersion(this.getExerciseDataListByDate(day).filter((w) => w.type === type));
+  }
+
+  /** Kilocalories burnt on the day. */
+  countCalorieBurnByDate(day: DateInput): number {
+    return sumOf(this.getExerciseDataListByDate(day), (w) => w.allCalorie());
+  }
+
+  /** The sports of the workouts, newest workout first, each once at its newest use. */
+  recentUsedSportUuidList(): string[] {
+    return distinctInOrder(this.exerciseRecords.flatMap((w) => w.exerciseList.map((s) => s.sportUuid)));
+  }
+
+  /** Takes the workout out of the list at once, then soft-deletes it in the store. */
+  remove(record: ExerciseData): Promise<boolean> {
+    this.exerciseRecords.remove(record);
+    this.stored.drop(record.uuid);
+    return StorageUtil.deleteExerciseData(record);
+  }
+
+  logout(): void {
+    this.ticket.cancel();
+    this.stored.forget();
+    this.exerciseRecords.clear();
+  }
+}

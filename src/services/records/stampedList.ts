@@ -1,0 +1,73 @@
+import type { RecordStamp } from '@/utils/storage/recordStamps';
+
+/** Where a kind's list and its change stamps come from. */
+export interface StampedSource<T> {
+  /** The stamps of the user's full list, in its order. */
+  stamps(userUuid: string): Promise<RecordStamp[]>;
+  /** The user's full list, as the store loads it. */
+  loadAll(userUuid: string): Promise<T[]>;
+  /** One record with its lines and photos; null when it is gone. */
+  loadOne(uuid: string): Promise<T | null>;
+}
+
+interface Owned {
+  uuid: string;
+  userUuid: string;
+  isDeleted: boolean;
+}
+
+/** Above this many changed records, loading the whole list is cheaper than one record at a time. */
+const FEW = 32;
+
+/**
+ * A user's list of one kind that reloads only what changed: it keeps each record with the stamp it
+ * was loaded under, reads the stamps of the stored list, keeps the records whose stamp is unchanged
+ * and loads the others. The result holds the same records, in the same order, as a full load.
+ */
+export class StampedList<T extends Owned> {
+  private owner: string | null = null;
+  private held = new Map<string, { stamp: string; record: T }>();
+
+  constructor(private readonly source: StampedSource<T>) {}
+
+  async load(userUuid: string): Promise<T[]> {
+    // The stamps are read first: a record changed after that read is loaded newer than its stamp says,
+    // so the next load sees the stamp move and loads it again.
+    const stamps = await this.source.stamps(userUuid);
+    const known = this.owner === userUuid ? this.held : new Map<string, { stamp: string; record: T }>();
+    const changed = stamps.filter((s) => known.get(s.uuid)?.stamp !== s.stamp);
+    const fresh = new Map<string, T>();
+    if (changed.length > FEW) {
+      for (const r of await this.source.loadAll(userUuid)) fresh.set(r.uuid, r);
+    } else {
+      for (const { uuid } of changed) {
+        const r = await this.source.loadOne(uuid);
+        if (r && r.userUuid === userUuid && !r.isDeleted) fresh.set(uuid, r);
+      }
+    }
+    const next = new Map<string, { stamp: string; record: T }>();
+    const list: T[] = [];
+    for (const { uuid, stamp } of stamps) {
+      const kept = known.get(uuid);
+      const record = kept?.stamp === stamp ? kept.record : fresh.get(uuid);
+      // Gone between the two reads.
+      if (!record) continue;
+      next.set(uuid, { stamp, record });
+      list.push(record);
+    }
+    this.owner = userUuid;
+    this.held = next;
+    return list;
+  }
+
+  /** Drops one record, so that the next load reads it again (a caller has changed the object). */
+  drop(uuid: string): void {
+    this.held.delete(uuid);
+  }
+
+  /** Drops what is held; the next load reads the whole list. */
+  forget(): void {
+    this.owner = null;
+    this.held = new Map();
+  }
+}

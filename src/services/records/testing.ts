@@ -1,0 +1,57 @@
+// For the record services' tests: a fresh in-memory record database, settings in memory and a
+// registered user service holding the given profile.
+import { readFile } from 'node:fs/promises';
+import { runInAction } from 'mobx';
+import { container, type ServiceKey } from '@/framework/container';
+import { User } from '@/models/User';
+import type { JsonMap } from '@/models/json';
+import { UnavailableSecureStorage } from '@/platform/secure-storage/web';
+import { installMemorySettings } from '@/utils/storage/memorySettings';
+import { setSettingsStore } from '@/utils/storage/settingsStore';
+import { closeTestDatabase, openTestDatabase } from '@/utils/storage/testDatabase';
+import { AuthService } from '../AuthService';
+import { setRecordServicesLogout } from '../recordServicesLogout';
+import { StoredUser } from '../StoredUser';
+import { setRecordSync } from './recordSync';
+
+export const USER = 'u-record';
+
+/** Reads a bundled asset (a path under public/) from the source tree. */
+export async function readBundledAsset(path: string): Promise<unknown> {
+  return JSON.parse(await readFile(new URL(`../../../public/${path}`, import.meta.url), 'utf8')) as unknown;
+}
+
+/** The record database, the settings and an `AuthService` whose user is `profile` (uuid `USER` unless given). */
+export async function openRecordServices(profile: JsonMap = {}): Promise<AuthService> {
+  await openTestDatabase();
+  await installMemorySettings();
+  await StoredUser.preload(new UnavailableSecureStorage());
+  container.reset();
+  const auth = container.put(new AuthService());
+  setProfile(auth, profile);
+  return auth;
+}
+
+/** Makes `profile` the current user, as a profile change does. */
+export function setProfile(auth: AuthService, profile: JsonMap): void {
+  runInAction(() => {
+    auth.user = User.fromJson({ uuid: USER, ...profile });
+  });
+}
+
+/** Registers and starts the service, then waits for the load its start began. */
+export async function started<T extends { update(): Promise<void> }>(service: T): Promise<T> {
+  container.put(service as T & object);
+  await service.update();
+  return service;
+}
+
+/** Closes the services (taking them off the logout) and the database. */
+export async function closeRecordServices(...keys: ServiceKey<object>[]): Promise<void> {
+  for (const key of keys) container.delete(key);
+  container.reset();
+  setRecordServicesLogout(null);
+  setRecordSync(null);
+  setSettingsStore(null);
+  await closeTestDatabase();
+}

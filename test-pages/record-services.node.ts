@@ -1,0 +1,24 @@
+// The record-services benchmark on the in-memory engine, for the Node half of `npm run bench`. The bench
+// loads this through Vite's module loader, so the app's modules see the build settings they read.
+import { setFileSystem } from '@/platform/files';
+import { MemoryFileSystem } from '@/platform/files/memory';
+import { setSqlEngine } from '@/platform/sqlite';
+import { NodeMemoryEngine } from '@/platform/sqlite/node-engine';
+import { DbUtil } from '@/utils/DbUtil';
+import { runRecordServicesBench, type RecordServicesBenchResult } from './record-services.bench';
+
+export async function runInNode(): Promise<RecordServicesBenchResult> {
+  setSqlEngine(new NodeMemoryEngine());
+  setFileSystem(new MemoryFileSystem());
+  try {
+    if (!(await DbUtil.init())) throw new Error('the record database did not open');
+    try {
+      return await runRecordServicesBench();
+    } finally {
+      await DbUtil.database.close();
+    }
+  } finally {
+    setSqlEngine(null);
+    setFileSystem(null);
+  }
+}
