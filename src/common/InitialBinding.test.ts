@@ -7,6 +7,15 @@ import { setDeviceCalendar } from '@/platform/calendar';
 import { DeviceCalendarDouble } from '@/platform/calendar/double';
 import { UnavailableSecureStorage } from '@/platform/secure-storage/web';
 import { AdvDataService } from '@/services/AdvDataService';
+import { BodyDimensionService } from '@/services/records/BodyDimensionService';
+import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
+import { DailyHabitDataService } from '@/services/records/DailyHabitDataService';
+import { DietDataService } from '@/services/records/DietDataService';
+import { DrinkDataService } from '@/services/records/DrinkDataService';
+import { DrinkTypeService } from '@/services/records/DrinkTypeService';
+import { ExerciseDataService } from '@/services/records/ExerciseDataService';
+import { WeightDataService } from '@/services/records/WeightDataService';
+import { closeTestDatabase, openTestDatabase } from '@/utils/storage/testDatabase';
 import { AiService } from '@/services/AiService';
 import { AuthService } from '@/services/AuthService';
 import { AppIntermittentFastingService } from '@/services/fasting/AppIntermittentFastingService';
@@ -25,13 +34,31 @@ import { PlatformUtil } from '@/utils/PlatformUtil';
 import { installMemorySettings } from '@/utils/storage/memorySettings';
 import { InitialBinding } from './InitialBinding';
 
-const LAZY = [AiService, WxService, IntermittentFastingService, FastingCalendarService, FastingNotificationService, UserGuideService, OssUrlCacheService, ScreenshotService] as const;
+const LAZY = [
+  WeightDataService,
+  DietDataService,
+  ExerciseDataService,
+  DailyCalorieBudgetService,
+  AiService,
+  WxService,
+  IntermittentFastingService,
+  FastingCalendarService,
+  FastingNotificationService,
+  DailyHabitDataService,
+  BodyDimensionService,
+  DrinkTypeService,
+  DrinkDataService,
+  UserGuideService,
+  OssUrlCacheService,
+  ScreenshotService,
+] as const;
 
 // Every request of the started services gets an empty success answer.
 const emptyAnswers: FetchFunction = async () =>
   new Response(JSON.stringify({ resCode: 0, resMsg: 'ok', data: null }), { status: 200, headers: { 'Content-Type': 'application/json' } });
 
 beforeEach(async () => {
+  await openTestDatabase();
   await installMemorySettings();
   await StoredUser.preload(new UnavailableSecureStorage());
   container.reset();
@@ -40,10 +67,11 @@ beforeEach(async () => {
   // The start sequence registers it before the root view exists.
   container.put(new PlatformService());
 });
-afterEach(() => {
+afterEach(async () => {
   container.reset();
   setDeviceCalendar(null);
   vi.restoreAllMocks();
+  await closeTestDatabase();
 });
 
 describe('the initial binding', () => {

@@ -10,6 +10,14 @@ import { FastingNotificationService } from '@/services/fasting/FastingNotificati
 import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
 import { OssUrlCacheService } from '@/services/OssUrlCacheService';
 import { QuestionService } from '@/services/QuestionService';
+import { BodyDimensionService } from '@/services/records/BodyDimensionService';
+import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
+import { DailyHabitDataService } from '@/services/records/DailyHabitDataService';
+import { DietDataService } from '@/services/records/DietDataService';
+import { DrinkDataService } from '@/services/records/DrinkDataService';
+import { DrinkTypeService } from '@/services/records/DrinkTypeService';
+import { ExerciseDataService } from '@/services/records/ExerciseDataService';
+import { WeightDataService } from '@/services/records/WeightDataService';
 import { ScreenshotService } from '@/services/ScreenshotService';
 import { StatService } from '@/services/StatService';
 import { UserGuideService } from '@/services/UserGuideService';
@@ -38,20 +46,21 @@ export class InitialBinding implements Binding {
     void PlatformUtil.refreshIPAddress();
   }
 
-  // The full order of the lazy services is: WeightDataService, DietDataService, ExerciseDataService,
-  // DailyCalorieBudgetService, SyncService, AiService, WxService, RecordService,
-  // IntermittentFastingService, FastingCalendarService, FastingNotificationService,
-  // DailyHabitDataService, BodyDimensionService, DrinkTypeService, DrinkDataService, UserGuideService,
-  // OssUrlCacheService, ScreenshotService. Not registered yet, at their places in that order:
-  // WeightDataService, DietDataService, ExerciseDataService, DailyCalorieBudgetService, SyncService
-  // (before AiService); RecordService (after WxService); DailyHabitDataService, BodyDimensionService,
-  // DrinkTypeService, DrinkDataService (after FastingNotificationService).
+  // SyncService (before AiService) and RecordService (after WxService) come with the sync engine.
   private _initLazyServices(): void {
+    container.lazyPut(WeightDataService, () => new WeightDataService());
+    container.lazyPut(DietDataService, () => new DietDataService());
+    container.lazyPut(ExerciseDataService, () => new ExerciseDataService());
+    container.lazyPut(DailyCalorieBudgetService, () => new DailyCalorieBudgetService());
     container.lazyPut(AiService, () => new AiService());
     container.lazyPut(WxService, () => new WxService());
     container.lazyPut<IntermittentFastingService>(IntermittentFastingService, () => new AppIntermittentFastingService());
     container.lazyPut<FastingCalendarService>(FastingCalendarService, () => new AppFastingCalendarService());
     container.lazyPut(FastingNotificationService, () => new FastingNotificationService());
+    container.lazyPut(DailyHabitDataService, () => new DailyHabitDataService());
+    container.lazyPut(BodyDimensionService, () => new BodyDimensionService());
+    container.lazyPut(DrinkTypeService, () => new DrinkTypeService());
+    container.lazyPut(DrinkDataService, () => new DrinkDataService());
     container.lazyPut(UserGuideService, () => new UserGuideService());
     container.lazyPut(OssUrlCacheService, () => new OssUrlCacheService());
     container.lazyPut(ScreenshotService, () => new ScreenshotService());
