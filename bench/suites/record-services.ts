@@ -1,12 +1,7 @@
-import { chromium } from 'playwright-core';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { createServer } from 'vite';
-import { chromiumPath } from '../../e2e/support/chromium';
 import type { RecordServicesBenchResult } from '../../test-pages/record-services.bench';
 import type { RecordServicesPage } from '../../test-pages/record-services';
 import type { BenchRow, BenchSuite } from '../support/report';
+import { inBrowserProfile, withNodeModule } from '../support/runners';
 
 const SUITE = 'record-services';
 
@@ -32,34 +27,20 @@ function rowsOf(where: string, r: RecordServicesBenchResult): BenchRow[] {
   ];
 }
 
-/** Runs in Node through Vite's module loader: the app's modules read build settings that plain Node lacks. */
-async function inNode(): Promise<RecordServicesBenchResult> {
-  const server = await createServer({ appType: 'custom', logLevel: 'error', server: { middlewareMode: true, hmr: false } });
-  try {
-    const mod = (await server.ssrLoadModule('/test-pages/record-services.node.ts')) as typeof import('../../test-pages/record-services.node');
-    return await mod.runInNode();
-  } finally {
-    await server.close();
-  }
+/** Runs in Node through Vite's module loader. */
+function inNode(): Promise<RecordServicesBenchResult> {
+  return withNodeModule<typeof import('../../test-pages/record-services.node'), RecordServicesBenchResult>(
+    '/test-pages/record-services.node.ts',
+    (mod) => mod.runInNode(),
+  );
 }
 
-/** In a browser profile on disk, as the app runs: a throwaway context keeps OPFS in memory behind slower calls. */
-async function inBrowser(appUrl: string): Promise<RecordServicesBenchResult> {
-  const profile = mkdtempSync(join(tmpdir(), 'record-services-bench-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${appUrl}/test-pages/record-services.html`);
+/** In a browser profile on disk, as the app runs. */
+function inBrowser(appUrl: string): Promise<RecordServicesBenchResult> {
+  return inBrowserProfile('record-services', `${appUrl}/test-pages/record-services.html`, async (page) => {
     await page.locator('#status').filter({ hasText: 'ready' }).waitFor({ timeout: 60_000 });
-    return await page.evaluate(() => (window as unknown as { __recordServices: RecordServicesPage }).__recordServices.runRecordServicesBench());
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+    return page.evaluate(() => (window as unknown as { __recordServices: RecordServicesPage }).__recordServices.runRecordServicesBench());
+  });
 }
 
 /**

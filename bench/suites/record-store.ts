@@ -1,12 +1,7 @@
-import { chromium } from 'playwright-core';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromiumPath } from '../../e2e/support/chromium';
-import { createServer } from 'vite';
 import type { RecordStoreBenchResult } from '../../test-pages/record-store.bench';
 import type { RecordStorePage } from '../../test-pages/record-store';
 import type { BenchRow, BenchSuite } from '../support/report';
+import { inBrowserProfile, withNodeModule } from '../support/runners';
 
 const SUITE = 'record-store';
 
@@ -21,34 +16,20 @@ function rowsOf(where: string, r: RecordStoreBenchResult): BenchRow[] {
   }));
 }
 
-/** Runs in Node through Vite's module loader: the app's modules read build settings that plain Node lacks. */
-async function inNode(): Promise<RecordStoreBenchResult> {
-  const server = await createServer({ appType: 'custom', logLevel: 'error', server: { middlewareMode: true, hmr: false } });
-  try {
-    const mod = (await server.ssrLoadModule('/test-pages/record-store.node.ts')) as typeof import('../../test-pages/record-store.node');
-    return await mod.runInNode();
-  } finally {
-    await server.close();
-  }
+/** Runs in Node through Vite's module loader. */
+function inNode(): Promise<RecordStoreBenchResult> {
+  return withNodeModule<typeof import('../../test-pages/record-store.node'), RecordStoreBenchResult>(
+    '/test-pages/record-store.node.ts',
+    (mod) => mod.runInNode(),
+  );
 }
 
-/** In a browser profile on disk, as the app runs: a throwaway context keeps OPFS in memory behind slower calls. */
-async function inBrowser(appUrl: string): Promise<RecordStoreBenchResult> {
-  const profile = mkdtempSync(join(tmpdir(), 'record-store-bench-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
-    const page = await context.newPage();
-    await page.goto(`${appUrl}/test-pages/record-store.html`);
+/** In a browser profile on disk, as the app runs. */
+function inBrowser(appUrl: string): Promise<RecordStoreBenchResult> {
+  return inBrowserProfile('record-store', `${appUrl}/test-pages/record-store.html`, async (page) => {
     await page.locator('#status').filter({ hasText: 'ready' }).waitFor({ timeout: 60_000 });
-    return await page.evaluate(() => (window as unknown as { __recordStore: RecordStorePage }).__recordStore.runRecordStoreBench());
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+    return page.evaluate(() => (window as unknown as { __recordStore: RecordStorePage }).__recordStore.runRecordStoreBench());
+  });
 }
 
 /**

@@ -1,9 +1,5 @@
-import { chromium } from 'playwright-core';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromiumPath } from '../../e2e/support/chromium';
 import type { BenchSuite } from '../support/report';
+import { inBrowserProfile } from '../support/runners';
 
 interface Times {
   insertMs: number;
@@ -21,24 +17,12 @@ type Mode = 'direct' | 'awaited' | 'pipelined' | 'batch';
 export const sqliteSuite: BenchSuite = {
   name: 'sqlite',
   async run(ctx) {
-    const profile = mkdtempSync(join(tmpdir(), 'sqlite-bench-'));
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run'],
-    });
-    let times: Record<Mode, Times>;
-    try {
-      const page = await context.newPage();
-      await page.goto(`${ctx.served.appUrl}/test-pages/sqlite.html?bench`);
+    const times = await inBrowserProfile('sqlite', `${ctx.served.appUrl}/test-pages/sqlite.html?bench`, async (page) => {
       await page.getByText('bench ready').waitFor();
-      times = await page.evaluate(() =>
+      return page.evaluate(() =>
         (window as unknown as { __sqliteTest: { bench(): Promise<Record<Mode, Times>> } }).__sqliteTest.bench(),
       );
-    } finally {
-      await context.close();
-      rmSync(profile, { recursive: true, force: true });
-    }
+    });
     const read = new Set(Object.values(times).map((t) => t.rowsRead));
     if (read.size !== 1) throw new Error(`the runs read different rows: ${JSON.stringify(times)}`);
     const note = 'baseline: direct calls in the worker';
