@@ -7,12 +7,14 @@
 //                    weChat: () => container.find(WxService),
 //                    askGalleryPermission: async () => (await ImageUtil.showPermissionDialog('gallery')) === true });
 import { showToast } from '@/framework/overlays';
-import { fileSystem } from '@/platform/files';
 import type { WeChatSharePort } from '@/platform/wechat/port';
 import { WebWeChat } from '@/platform/wechat/web';
 import { NativeBridgeApi } from '@/pigeon/NativeBridgeApi';
+import { PathUtil } from '@/utils/PathUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { askGalleryPermissionNotice } from './share/galleryPermission';
+
+export { PICTURE_FOLDER } from '@/utils/PathUtil';
 
 /** The current user's avatar as the user service publishes it; read inside a MobX observer. */
 export interface AvatarSource {
@@ -51,8 +53,6 @@ export interface KitServices {
 /** Before the user service exists: no avatar file, and the default picture of a user of unknown gender. */
 const NO_USER_AVATAR: AvatarSource = { avatarPath: '', defaultAvatar: 'assets/images/female.png' };
 
-export const PICTURE_FOLDER = '/support/pictures';
-
 let bridge: NativeBridgeApi | null = null;
 const noWeChat = new WebWeChat();
 
@@ -63,10 +63,7 @@ const defaults: KitServices = {
   // Until the app wires its routes there is no page to open.
   goToSleepCalendar: () => showToast('睡眠日历暂不可用'),
   showErrorToast: (message) => ToastUtil.showErrorToast(message),
-  pictureStoragePath: async () => {
-    await fileSystem().mkdir(PICTURE_FOLDER);
-    return PICTURE_FOLDER;
-  },
+  pictureStoragePath: () => PathUtil.getPictureStoragePath(),
   // Until the server client is wired there is nothing to fetch from.
   fetchPicture: async () => false,
   weChat: () => noWeChat,

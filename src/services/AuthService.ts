@@ -16,8 +16,9 @@ import { fileSystem } from '@/platform/files';
 import { AppLogger } from '@/utils/AppLogger';
 import { RouteStateUtil } from '@/utils/RouteStateUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
+import { PathUtil } from '@/utils/PathUtil';
 import { UUIDUtil } from '@/utils/UUIDUtil';
-import { avatarFileName, avatarStoragePath } from './avatarFile';
+import { avatarFileName } from './avatarFile';
 import { FastingCalendarService } from './fasting/FastingCalendarService';
 import { IntermittentFastingService } from './fasting/IntermittentFastingService';
 import { QuestionService } from './QuestionService';
@@ -333,7 +334,7 @@ export class AuthService extends Service {
     const key = this.user.avatarKey;
     if (!hasText(key)) return;
     try {
-      const path = `${await avatarStoragePath()}/${avatarFileName(key)}`;
+      const path = `${await PathUtil.getAvatarStoragePath()}/${avatarFileName(key)}`;
       if (await fileSystem().exists(path)) {
         this.setAvatarPath(path);
         return;

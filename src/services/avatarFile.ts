@@ -1,13 +1,4 @@
-import { fileSystem } from '@/platform/files';
-
-/** The folder of the user's avatar picture. */
-export const AVATAR_FOLDER = '/support/avatar';
-
-/** The avatar folder, created when missing. */
-export async function avatarStoragePath(): Promise<string> {
-  await fileSystem().mkdir(AVATAR_FOLDER);
-  return AVATAR_FOLDER;
-}
+export { AVATAR_FOLDER } from '@/utils/PathUtil';
 
 /**
  * The local file name of an avatar stored under an object key. The key comes from the server, so it is
