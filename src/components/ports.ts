@@ -5,7 +5,7 @@
 //                    pictureStoragePath: () => PathUtil.getPictureStoragePath(),
 //                    fetchPicture: async (key, path) => Http.download(await Api.getPublicUrl(key), path),
 //                    weChat: () => container.find(WxService),
-//                    askGalleryPermission: async () => (await ImageUtil.showPermissionDialog('gallery')) === true });
+//                    askGalleryPermission: async () => (await ImageUtil.showPermissionDialog(ImagePickType.gallery)) === true });
 import { showToast } from '@/framework/overlays';
 import type { WeChatSharePort } from '@/platform/wechat/port';
 import { WebWeChat } from '@/platform/wechat/web';

@@ -1,15 +1,18 @@
-// Overlays shown above the page stack: toast, top snackbar, global loading, and dialogs and bottom
-// sheets that resolve with the value they close with.
-import { loadingController, toastController } from '@ionic/core/components';
+// Overlays shown above the page stack: toast, top snackbar, global loading, an action sheet, and
+// dialogs and bottom sheets that resolve with the value they close with.
+import { actionSheetController, loadingController, toastController } from '@ionic/core/components';
 import type { ReactNode } from 'react';
 import { navigation } from './navigation/StackNavigator';
 
-// The controllers wait until their element is defined, and nothing else in the app defines these two.
-// Their code loads with the first toast or loading overlay, not with the app.
+// The controllers wait until their element is defined, and nothing else in the app defines these.
+// Their code loads with the first toast, loading overlay or action sheet, not with the app.
 let toastDefined: Promise<void> | null = null;
 let loadingDefined: Promise<void> | null = null;
+let actionSheetDefined: Promise<void> | null = null;
 const defineToast = () => (toastDefined ??= import('@ionic/core/components/ion-toast.js').then((m) => m.defineCustomElement()));
 const defineLoading = () => (loadingDefined ??= import('@ionic/core/components/ion-loading.js').then((m) => m.defineCustomElement()));
+const defineActionSheet = () =>
+  (actionSheetDefined ??= import('@ionic/core/components/ion-action-sheet.js').then((m) => m.defineCustomElement()));
 
 export interface ToastOptions {
   /** Milliseconds; 2000 by default. */
@@ -75,6 +78,26 @@ export function hideLoading(): void {
   const pending = loading;
   loading = null;
   void pending?.then((el) => el.dismiss());
+}
+
+export interface SheetAction<T> {
+  text: string;
+  value: T;
+}
+
+/**
+ * A modal action sheet in the iOS style: the actions, then a separate cancel button. Resolves with the
+ * value of the tapped action, undefined after cancel, a tap outside or the system back.
+ */
+export async function showActionSheet<T>(actions: readonly SheetAction<T>[], cancelText: string): Promise<T | undefined> {
+  await defineActionSheet();
+  const sheet = await actionSheetController.create({
+    mode: 'ios',
+    buttons: [...actions.map((a) => ({ text: a.text, data: { value: a.value } })), { text: cancelText, role: 'cancel' }],
+  });
+  await sheet.present();
+  const { data } = await sheet.onDidDismiss<{ value: T }>();
+  return data?.value;
 }
 
 export interface DialogOptions {

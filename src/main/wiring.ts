@@ -2,9 +2,12 @@ import { Api } from '@/api/Api';
 import { Http } from '@/api/Http';
 import { linkRouteViews } from '@/common/routeViews';
 import { setKitServices } from '@/components/ports';
+import { ImagePickType } from '@/models/ImagePickType';
 import { AuthService } from '@/services/AuthService';
 import { WxService } from '@/services/WxService';
 import { AppLogger } from '@/utils/AppLogger';
+import { ImageUtil } from '@/utils/ImageUtil';
+import { PathUtil } from '@/utils/PathUtil';
 import { RouteUtil } from '@/utils/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 
@@ -19,6 +22,8 @@ export function connectAppPorts(): void {
     },
     weChat: () => WxService.to,
     fetchPicture: async (key, path) => Http.instance().download(await Api.getPublicUrl(key), path),
+    pictureStoragePath: () => PathUtil.getPictureStoragePath(),
+    askGalleryPermission: async () => (await ImageUtil.showPermissionDialog(ImagePickType.gallery)) === true,
   });
   linkRouteViews();
 }

@@ -15,6 +15,7 @@ import {
 import { listenHardwareBack } from './hardwareBack';
 import { syncBrowserHistory } from './historySync';
 import { finishLayer, nextLayers, visibleLayers, type Layer } from './layers';
+import { OverlayEntryHost } from './overlayEntries';
 import { DialogShell, SheetShell } from './OverlayShells';
 import { RouteContext, type RouteScope } from './RouteContext';
 import { navigation, type EntryContent, type StackNavigator } from './StackNavigator';
@@ -97,6 +98,7 @@ export function NavigatorView(props: NavigatorViewProps) {
           onFinish={finish}
         />
       ))}
+      <OverlayEntryHost />
     </div>
   );
 }
