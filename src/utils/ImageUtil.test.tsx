@@ -41,13 +41,19 @@ async function answerDialog(button: '同意' | '取消'): Promise<void> {
   await act(async () => fireEvent.click(target));
 }
 
-/** Taps a button of the source sheet once it is presented (before that, Ionic ignores taps). */
-async function answerSheet(text: '相册' | '相机' | '取消'): Promise<void> {
-  const button = await waitFor(() => {
-    const found = [...document.querySelectorAll('ion-action-sheet:not(.overlay-hidden) button')].find((b) => b.textContent?.trim() === text);
-    if (!found) throw new Error(`no sheet button ${text}`);
-    return found as HTMLButtonElement;
+/** The source sheet once it is presented (before that, Ionic ignores taps). */
+function presentedSheet(): Promise<Element> {
+  return waitFor(() => {
+    const sheet = document.querySelector('ion-action-sheet:not(.overlay-hidden)');
+    if (!sheet) throw new Error('no presented sheet');
+    return sheet;
   });
+}
+
+/** Taps a button of the source sheet. */
+async function answerSheet(text: '相册' | '相机' | '取消'): Promise<void> {
+  const button = [...(await presentedSheet()).querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
+  if (!button) throw new Error(`no sheet button ${text}`);
   await act(async () => button.click());
 }
 
@@ -161,7 +167,7 @@ describe('ImageUtil.pickImage and pickImageList', () => {
   ])('%s: a cancelled sheet gives null and opens nothing', async (_, pick) => {
     await setUp(AGREED_BOTH);
     const result = pick();
-    const sheet = await waitFor(() => document.querySelector('ion-action-sheet:not(.overlay-hidden)')!);
+    const sheet = await presentedSheet();
     expect(sheet.classList.contains('ios')).toBe(true);
     expect([...sheet.querySelectorAll('button')].map((b) => b.textContent?.trim())).toEqual(['相册', '相机', '取消']);
     await answerSheet('取消');
