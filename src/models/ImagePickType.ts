@@ -6,9 +6,6 @@ export const ImagePickType = {
 
 export type ImagePickType = (typeof ImagePickType)[keyof typeof ImagePickType];
 
-/** The members in index order. */
-export const IMAGE_PICK_TYPES: readonly ImagePickType[] = [ImagePickType.gallery, ImagePickType.camera];
-
 /** The text form in log lines: "ImagePickType.gallery". */
 export function imagePickTypeToString(type: ImagePickType): string {
   return `ImagePickType.${type}`;
