@@ -30,6 +30,7 @@ import { StatService } from '@/services/StatService';
 import { StoredUser } from '@/services/StoredUser';
 import { UserGuideService } from '@/services/UserGuideService';
 import { WxService } from '@/services/WxService';
+import { RecordService } from '@/services/RecordService';
 import { PlatformUtil } from '@/utils/PlatformUtil';
 import { installMemorySettings } from '@/utils/storage/memorySettings';
 import { InitialBinding } from './InitialBinding';
@@ -41,6 +42,7 @@ const LAZY = [
   DailyCalorieBudgetService,
   AiService,
   WxService,
+  RecordService,
   IntermittentFastingService,
   FastingCalendarService,
   FastingNotificationService,

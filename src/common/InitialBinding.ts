@@ -10,6 +10,7 @@ import { FastingNotificationService } from '@/services/fasting/FastingNotificati
 import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
 import { OssUrlCacheService } from '@/services/OssUrlCacheService';
 import { QuestionService } from '@/services/QuestionService';
+import { RecordService } from '@/services/RecordService';
 import { BodyDimensionService } from '@/services/records/BodyDimensionService';
 import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
 import { DailyHabitDataService } from '@/services/records/DailyHabitDataService';
@@ -46,7 +47,7 @@ export class InitialBinding implements Binding {
     void PlatformUtil.refreshIPAddress();
   }
 
-  // SyncService (before AiService) and RecordService (after WxService) come with the sync engine.
+  // SyncService (before AiService) comes with the sync engine.
   private _initLazyServices(): void {
     container.lazyPut(WeightDataService, () => new WeightDataService());
     container.lazyPut(DietDataService, () => new DietDataService());
@@ -54,6 +55,7 @@ export class InitialBinding implements Binding {
     container.lazyPut(DailyCalorieBudgetService, () => new DailyCalorieBudgetService());
     container.lazyPut(AiService, () => new AiService());
     container.lazyPut(WxService, () => new WxService());
+    container.lazyPut(RecordService, () => new RecordService());
     container.lazyPut<IntermittentFastingService>(IntermittentFastingService, () => new AppIntermittentFastingService());
     container.lazyPut<FastingCalendarService>(FastingCalendarService, () => new AppFastingCalendarService());
     container.lazyPut(FastingNotificationService, () => new FastingNotificationService());
