@@ -435,6 +435,57 @@ describe('marking sent records as synchronised', () => {
   });
 });
 
+describe('marking a record that changed while it was being sent', () => {
+  test.each([
+    {
+      name: 'a weighing keeps itself and its photos unsent',
+      make: () => sample.weight(ME, { photos: 1, version: 100 }),
+      write: StorageUtil.addWeightData,
+      edit: (r: never) => StorageUtil.updateWeightData(r),
+      mark: StorageUtil.updateSyncedWeightDataList,
+      table: 'WeightData',
+      lines: null,
+    },
+    {
+      name: 'a workout keeps itself, its photos and its sport lines unsent',
+      make: () => sample.workout(ME, { sports: 1, photos: 1, version: 100 }),
+      write: StorageUtil.addOrUpdateExerciseData,
+      edit: (r: never) => StorageUtil.addOrUpdateExerciseData(r),
+      mark: StorageUtil.updateSyncedExerciseDataList,
+      table: 'ExerciseData',
+      lines: { table: 'ExerciseSport', column: 'exerciseUuid' },
+    },
+    {
+      name: 'a drink keeps itself unsent',
+      make: () => sample.drink({ version: 100 }),
+      write: (r: never) => StorageUtil.addOrUpdateDrinkData(ME, r),
+      edit: (r: never) => StorageUtil.addOrUpdateDrinkData(ME, r),
+      mark: StorageUtil.updateSyncedDrinkDataList,
+      table: 'DrinkData',
+      lines: null,
+    },
+  ] as const)('$name; a record still as sent next to it is marked', async ({ make, write, edit, mark, table, lines }) => {
+    const changed = make();
+    const unchanged = make();
+    for (const r of [changed, unchanged]) await (write as (r: unknown) => Promise<boolean>)(r);
+    const sent = [changed, unchanged].map(({ uuid, version }) => ({ uuid, version }));
+    await (edit as (r: unknown) => Promise<boolean>)(Object.assign(changed, { version: 200 }));
+
+    await (mark as (l: unknown[]) => Promise<boolean>)(sent);
+
+    expect(await flags(table, 'uuid', changed.uuid)).toEqual([0]);
+    expect(await flags(table, 'uuid', unchanged.uuid)).toEqual([1]);
+    if ('pictureList' in changed) {
+      expect(await flags('Picture', 'dataUuid', changed.uuid)).toEqual([0]);
+      expect(await flags('Picture', 'dataUuid', unchanged.uuid)).toEqual([1]);
+    }
+    if (lines) {
+      expect(await flags(lines.table, lines.column, changed.uuid)).toEqual([0]);
+      expect(await flags(lines.table, lines.column, unchanged.uuid)).toEqual([1]);
+    }
+  });
+});
+
 describe('without an open database', () => {
   test.each([
     ['a list', () => StorageUtil.getWeightDataList(ME)],
