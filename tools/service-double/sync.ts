@@ -6,7 +6,8 @@
 //   POST /debug/sync/seed     {userUuid, kind, records}  stores records as the server's
 //   GET  /debug/sync/records?userUuid=&kind=            the stored records of a kind
 // Users are the accounts' (by token, 401 without a valid one). Tests can also pause the answer to the
-// next request to a path until they release it, and count the requests each sync path received.
+// next request to a path until they release it, count the requests each sync path received and read
+// the lists each send brought.
 import type { AccountsDouble } from './auth';
 import { endpoints, INVALID_REQUEST, objectBody, Refusal, requiredQuery, requiredText, type Endpoint, type JsonObject } from './endpoints';
 import type { RouteHandler } from './respond';
@@ -69,6 +70,8 @@ function kindOf(name: unknown): SyncKindName {
 export class SyncDouble {
   /** Records by user, kind and record uuid. */
   private readonly stored = new Map<string, Map<SyncKindName, Map<string, JsonObject>>>();
+  /** The lists each send brought, by user and kind. */
+  private readonly sent = new Map<string, JsonObject[][]>();
   private readonly counts = new Map<string, number>();
   private readonly pauses = new Map<string, Pause[]>();
 
@@ -104,6 +107,11 @@ export class SyncDouble {
     return Math.max(0, ...[...this.kindStore(userUuid, kind).values()].map(versionOf));
   }
 
+  /** The record lists the user's sends of the kind brought, oldest first (copies). */
+  sends(userUuid: string, kind: SyncKindName): JsonObject[][] {
+    return structuredClone(this.sent.get(`${userUuid}/${kind}`) ?? []);
+  }
+
   /** Requests that reached `path` (any method, failures included). */
   requests(path: string): number {
     return this.counts.get(path) ?? 0;
@@ -120,6 +128,7 @@ export class SyncDouble {
   reset(): void {
     for (const list of this.pauses.values()) for (const p of list) p.release();
     this.stored.clear();
+    this.sent.clear();
     this.counts.clear();
     this.pauses.clear();
   }
@@ -171,6 +180,8 @@ export class SyncDouble {
           const records = objectBody(call)[listKey];
           if (!Array.isArray(records)) throw new Refusal(INVALID_REQUEST, `缺少参数: ${listKey}`);
           this.upsert(userUuid, kind, records as JsonObject[]);
+          const key = `${userUuid}/${kind}`;
+          this.sent.set(key, [...(this.sent.get(key) ?? []), structuredClone(records as JsonObject[])]);
           await this.held(call.url.pathname);
           return null;
         },

@@ -473,16 +473,15 @@ describe('marking a record that changed while it was being sent', () => {
 
     await (mark as (l: unknown[]) => Promise<boolean>)(sent);
 
-    expect(await flags(table, 'uuid', changed.uuid)).toEqual([0]);
-    expect(await flags(table, 'uuid', unchanged.uuid)).toEqual([1]);
-    if ('pictureList' in changed) {
-      expect(await flags('Picture', 'dataUuid', changed.uuid)).toEqual([0]);
-      expect(await flags('Picture', 'dataUuid', unchanged.uuid)).toEqual([1]);
-    }
-    if (lines) {
-      expect(await flags(lines.table, lines.column, changed.uuid)).toEqual([0]);
-      expect(await flags(lines.table, lines.column, unchanged.uuid)).toEqual([1]);
-    }
+    const state = async (uuid: string) => ({
+      row: await flags(table, 'uuid', uuid),
+      photos: await flags('Picture', 'dataUuid', uuid),
+      lines: lines ? await flags(lines.table, lines.column, uuid) : [],
+    });
+    const photos = 'pictureList' in changed ? 1 : 0;
+    const lineCount = lines ? 1 : 0;
+    expect(await state(changed.uuid)).toEqual({ row: [0], photos: Array(photos).fill(0), lines: Array(lineCount).fill(0) });
+    expect(await state(unchanged.uuid)).toEqual({ row: [1], photos: Array(photos).fill(1), lines: Array(lineCount).fill(1) });
   });
 });
 
