@@ -140,7 +140,8 @@ describe('download', () => {
     double.sync.upsert(ME, kind, records);
     const list = (await download()) as { uuid: string; isSynced: boolean; toJson(): JsonMap }[];
     expect(list.map((r) => [r.uuid, r.isSynced])).toEqual(records.map((r) => [r.uuid, true]));
-    for (const r of list) if ('userUuid' in r) expect(r.userUuid).toBe(ME);
+    const owners = list.flatMap((r) => ('userUuid' in r ? [r.userUuid] : []));
+    expect(owners).toEqual(owners.map(() => ME));
   });
 
   test('a weighing without tag and photo lists gets empty ones; its photos become the user’s, sent, not deleted and its own', async () => {
