@@ -199,6 +199,8 @@ const KIND_CASES: KindCase[] = [
   },
 ];
 
+const weightStored = async (uuid: string) => (await StorageUtil.getWeightDataByUuid(uuid)) !== null;
+
 const state = (r: Rec | null) => (r === null ? null : { version: r.version, isSynced: r.isSynced });
 
 describe('one kind’s run', () => {
@@ -513,8 +515,7 @@ describe('faults', () => {
 
     expect(await run).toBe(false);
     const mergedBefore = path.endsWith('/sync');
-    const stored = async (uuid: string) => (await StorageUtil.getWeightDataByUuid(uuid)) !== null;
-    expect([await stored(remote.uuid), await stored(dropped.uuid)]).toEqual([mergedBefore, !mergedBefore]);
+    expect([await weightStored(remote.uuid), await weightStored(dropped.uuid)]).toEqual([mergedBefore, !mergedBefore]);
     expect((await StorageUtil.getWeightDataByUuid(unsent.uuid))?.isSynced).toBe(false);
     expect(log().at(-1)).toEqual(['i', '用户已切换或已退出登录，停止本次同步']);
   });
