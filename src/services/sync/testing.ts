@@ -3,7 +3,7 @@
 // the record services that the runs reload.
 import type { ServiceDouble } from '../../../tools/service-double/server';
 import { OSS_UPLOAD_PATH } from '../../../tools/service-double/oss';
-import { Http } from '@/api/Http';
+import { Http, type HttpDeps } from '@/api/Http';
 import { OssUpload } from '@/api/oss/OssUpload';
 import { httpHarness, type HttpHarness } from '@/api/testing/harness';
 import { container, type ServiceKey } from '@/framework/container';
@@ -52,11 +52,14 @@ export interface SyncSetup {
   reloads: Map<ServiceKey<object>, ReloadCounter>;
 }
 
-/** `USER` logged in (with `profile` over it) at a fresh record database, and a `SyncService` registered. */
-export async function openSync(double: ServiceDouble, profile: JsonMap = {}): Promise<SyncSetup> {
+/**
+ * `USER` logged in (with `profile` over it) at a fresh record database, the network client made with
+ * `http` over the test defaults, and a `SyncService` registered.
+ */
+export async function openSync(double: ServiceDouble, options: { profile?: JsonMap; http?: Partial<HttpDeps> } = {}): Promise<SyncSetup> {
   const token = double.accounts.signInAs(USER);
-  const auth = await openRecordServices({ token, ...profile });
-  const http = httpHarness(double.url);
+  const auth = await openRecordServices({ token, ...options.profile });
+  const http = httpHarness(double.url, options.http);
   Http.setInstance(http.http);
   OssUpload.configure({ address: { bucket: 'pics', endpoint: 'oss.example.com', uploadUrl: `${double.url}${OSS_UPLOAD_PATH}` } });
   const reloads = new Map<ServiceKey<object>, ReloadCounter>();
