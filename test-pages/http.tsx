@@ -24,6 +24,7 @@ async function setUp(): Promise<void> {
   container.put(new AiService());
   setSession({
     token: () => token,
+    userUuid: () => 'e2e-user',
     logout: async () => {
       logouts++;
       token = null;

@@ -1,4 +1,11 @@
 import { AiConsultEvent } from '@/models/AiConsultEvent';
+import type { BodyDimensionData } from '@/models/BodyDimensionData';
+import type { DailyCalorieBudget } from '@/models/DailyCalorieBudget';
+import type { DailyHabitData } from '@/models/DailyHabitData';
+import type { DietData } from '@/models/DietData';
+import type { DrinkData } from '@/models/DrinkData';
+import type { DrinkType } from '@/models/DrinkType';
+import type { ExerciseData } from '@/models/ExerciseData';
 import {
   IntermittentFasting,
   IntermittentFastingDetail,
@@ -6,11 +13,16 @@ import {
   IntermittentFastingList,
 } from '@/models/IntermittentFasting';
 import { listItem, mapItem, recordItem, type JsonMap } from '@/models/json';
+import type { Menses } from '@/models/Menses';
 import { MensesSetting } from '@/models/MensesSetting';
 import { Question } from '@/models/Question';
 import { RecipeDetail } from '@/models/RecipeDetail';
+import type { ShitData } from '@/models/ShitData';
+import type { SleepData } from '@/models/SleepData';
 import type { User } from '@/models/User';
 import { UserRecipe, UserRecipeDetail } from '@/models/UserRecipe';
+import type { WakeUpData } from '@/models/WakeUpData';
+import type { WeightData } from '@/models/WeightData';
 import { AppFoodQuestion } from '@/services/AppFoodQuestion';
 import { OssUrlCacheService } from '@/services/OssUrlCacheService';
 import { AppLogger } from '@/utils/AppLogger';
@@ -35,14 +47,10 @@ import { RecipeListResponse } from './responses/RecipeListResponse';
 import { SendVerifiedCodeResponse } from './responses/SendVerifiedCodeResponse';
 import { UserBizResponse } from './responses/UserBizResponse';
 import { BindMobileResponse, LoginResponse, UserInfoResponse } from './responses/UserResponses';
-import { session } from './session';
+import { ownAuthorization } from './session';
+import { checkVersion, downloadAll, sendRecords, SYNC_ENDPOINTS } from './sync/syncEndpoints';
 
 const DASHES = '---------------------------------------------';
-
-/** Options whose only content is the current user's token as "Authorization" (empty when none). */
-function ownAuthorization(): HttpRequestOptions {
-  return { headers: { Authorization: session().token() ?? '' } };
-}
 
 /** The same with the token of the given user. */
 function userAuthorization(user: User): HttpRequestOptions {
@@ -388,6 +396,148 @@ export class Api {
     } catch (error) {
       AppLogger.d(TAG, 'Tracking API error', { error });
     }
+  }
+
+  // ---- record sync: per kind the version check, the download of all records and the send --------
+
+  static checkWeightDataVersion(version: number): Promise<number> {
+    return checkVersion(SYNC_ENDPOINTS.weight, version);
+  }
+
+  static getAllWeightData(): Promise<WeightData[]> {
+    return downloadAll(SYNC_ENDPOINTS.weight);
+  }
+
+  static postWeightData(list: readonly WeightData[]): Promise<BaseResponse> {
+    return sendRecords(SYNC_ENDPOINTS.weight, list);
+  }
+
+  static checkDietDataVersion(version: number): Promise<number> {
+    return checkVersion(SYNC_ENDPOINTS.diet, version);
+  }
+
+  static getAllDietData(): Promise<DietData[]> {
+    return downloadAll(SYNC_ENDPOINTS.diet);
+  }
+
+  static postDietData(list: readonly DietData[]): Promise<BaseResponse> {
+    return sendRecords(SYNC_ENDPOINTS.diet, list);
+  }
+
+  static checkExerciseDataVersion(version: number): Promise<number> {
+    return checkVersion(SYNC_ENDPOINTS.exercise, version);
+  }
+
+  static getAllExerciseData(): Promise<ExerciseData[]> {
+    return downloadAll(SYNC_ENDPOINTS.exercise);
+  }
+
+  static postExerciseData(list: readonly ExerciseData[]): Promise<BaseResponse> {
+    return sendRecords(SYNC_ENDPOINTS.exercise, list);
+  }
+
+  static checkDailyHabitDataVersion(version: number): Promise<number> {
+    return checkVersion(SYNC_ENDPOINTS.dailyHabit, version);
+  }
+
+  static getAllDailyHabitData(): Promise<DailyHabitData[]> {
+    return downloadAll(SYNC_ENDPOINTS.dailyHabit);
+  }
+
+  static postDailyHabitData(list: readonly DailyHabitData[]): Promise<BaseResponse> {
+    return sendRecords(SYNC_ENDPOINTS.dailyHabit, list);
+  }
+
+  static checkBodyDimensionDataVersion(version: number): Promise<number> {
+    return checkVersion(SYNC_ENDPOINTS.bodyDimension, version);
+  }
+
+  static getAllBodyDimensionData(): Promise<BodyDimensionData[]> {
+    return downloadAll(SYNC_ENDPOINTS.bodyDimension);
+  }
+
+  static postBodyDimensionData(list: readonly BodyDimensionData[]): Promise<BaseResponse> {
+    return sendRecords(SYNC_ENDPOINTS.bodyDimension, list);
+  }
+
+  static checkDailyCalorieBudgetVersion(version: number): Promise<number> {
+    return checkVersion(SYNC_ENDPOINTS.calorieBudget, version);
+  }
+
+  static getAllDailyCalorieBudget(): Promise<DailyCalorieBudget[]> {
+    return downloadAll(SYNC_ENDPOINTS.calorieBudget);
+  }
+
+  static postDailyCalorieBudget(list: readonly DailyCalorieBudget[]): Promise<BaseResponse> {
+    return sendRecords(SYNC_ENDPOINTS.calorieBudget, list);
+  }
+
+  static checkDrinkDataVersion(version: number): Promise<number> {
+    return checkVersion(SYNC_ENDPOINTS.drink, version);
+  }
+
+  static getAllDrinkData(): Promise<DrinkData[]> {
+    return downloadAll(SYNC_ENDPOINTS.drink);
+  }
+
+  static postDrinkData(list: readonly DrinkData[]): Promise<BaseResponse> {
+    return sendRecords(SYNC_ENDPOINTS.drink, list);
+  }
+
+  static checkDrinkTypeVersion(version: number): Promise<number> {
+    return checkVersion(SYNC_ENDPOINTS.drinkType, version);
+  }
+
+  static getAllDrinkType(): Promise<DrinkType[]> {
+    return downloadAll(SYNC_ENDPOINTS.drinkType);
+  }
+
+  static checkWakeUpDataVersion(version: number): Promise<number> {
+    return checkVersion(SYNC_ENDPOINTS.wakeUp, version);
+  }
+
+  static getAllWakeUpData(): Promise<WakeUpData[]> {
+    return downloadAll(SYNC_ENDPOINTS.wakeUp);
+  }
+
+  static postWakeUpData(list: readonly WakeUpData[]): Promise<BaseResponse> {
+    return sendRecords(SYNC_ENDPOINTS.wakeUp, list);
+  }
+
+  static checkSleepDataVersion(version: number): Promise<number> {
+    return checkVersion(SYNC_ENDPOINTS.sleep, version);
+  }
+
+  static getAllSleepData(): Promise<SleepData[]> {
+    return downloadAll(SYNC_ENDPOINTS.sleep);
+  }
+
+  static postSleepData(list: readonly SleepData[]): Promise<BaseResponse> {
+    return sendRecords(SYNC_ENDPOINTS.sleep, list);
+  }
+
+  static checkShitDataVersion(version: number): Promise<number> {
+    return checkVersion(SYNC_ENDPOINTS.bowelMovement, version);
+  }
+
+  static getAllShitData(): Promise<ShitData[]> {
+    return downloadAll(SYNC_ENDPOINTS.bowelMovement);
+  }
+
+  static postShitData(list: readonly ShitData[]): Promise<BaseResponse> {
+    return sendRecords(SYNC_ENDPOINTS.bowelMovement, list);
+  }
+
+  static checkMenstrualVersion(version: number): Promise<number> {
+    return checkVersion(SYNC_ENDPOINTS.period, version);
+  }
+
+  static getAllMenstrualData(): Promise<Menses[]> {
+    return downloadAll(SYNC_ENDPOINTS.period);
+  }
+
+  static postMenstrualData(list: readonly Menses[]): Promise<BaseResponse> {
+    return sendRecords(SYNC_ENDPOINTS.period, list);
   }
 
   // ---- object storage -----------------------------------------------------------------------

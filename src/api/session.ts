@@ -1,13 +1,16 @@
 import { StorageUtil } from '@/utils/StorageUtil';
+import type { HttpRequestOptions } from './Http';
 
 /**
- * What the network layer needs of the current user: the token its requests carry and the logout
- * that an answer with the code 401 starts. The current user service implements it and installs
- * itself with `setSession`.
+ * What the network layer needs of the current user: the token its requests carry, the identity that
+ * downloaded records are stamped with, and the logout that an answer with the code 401 starts. The
+ * current user service implements it and installs itself with `setSession`.
  */
 export interface SessionPort {
   /** The current user's login token; null or empty when nobody is logged in. */
   token(): string | null;
+  /** The current user's `userUuid`. */
+  userUuid(): string;
   /** Logs the user out. */
   logout(): Promise<void>;
 }
@@ -17,6 +20,9 @@ export const storedUserSession: SessionPort = {
   token() {
     const token = StorageUtil.getUser()?.toJson().token;
     return typeof token === 'string' ? token : null;
+  },
+  userUuid() {
+    return StorageUtil.getUser()?.userUuid ?? '';
   },
   logout() {
     return Promise.reject(new Error('AuthService 未注册，无法退出登录'));
@@ -28,6 +34,11 @@ let runningLogout: Promise<void> | null = null;
 
 export function session(): SessionPort {
   return current ?? storedUserSession;
+}
+
+/** Request options whose only content is the current user's token as "Authorization" (empty when none). */
+export function ownAuthorization(): HttpRequestOptions {
+  return { headers: { Authorization: session().token() ?? '' } };
 }
 
 /** Installs the session (null goes back to the stored user's). */

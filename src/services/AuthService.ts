@@ -99,7 +99,7 @@ export class AuthService extends Service {
   private started = false;
   private readonly readySignal: { promise: Promise<void>; resolve: () => void };
   private completed = false;
-  private readonly sessionPort: SessionPort = { token: () => this.token, logout: () => this.logout() };
+  private readonly sessionPort: SessionPort = { token: () => this.token, userUuid: () => this.userUuid, logout: () => this.logout() };
 
   constructor() {
     super();

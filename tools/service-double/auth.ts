@@ -57,6 +57,12 @@ export class AccountsDouble {
     return token;
   }
 
+  /** Signs a new session into the account of `uuid`, made with an empty profile when missing; gives the token. */
+  signInAs(uuid: string): string {
+    if (!this.profiles.has(uuid)) this.profiles.set(uuid, { uuid, version: 0, needReminder: true });
+    return this.signIn(uuid);
+  }
+
   private newAccount(fields: JsonObject): string {
     const uuid = randomUUID();
     this.profiles.set(uuid, { uuid, version: 0, needReminder: true, ...fields });

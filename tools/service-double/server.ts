@@ -8,6 +8,7 @@ import { FailureControl, type FailureMode } from './failures';
 import { FastingDouble } from './fasting';
 import { OssDouble } from './oss';
 import { RecipesDouble } from './recipes';
+import { SyncDouble } from './sync';
 import { envelope, sendJson, type RouteHandler } from './respond';
 
 export { envelope, sendJson, type RouteHandler } from './respond';
@@ -31,6 +32,8 @@ export interface ServiceDouble {
   catalogue: CatalogueDouble;
   recipes: RecipesDouble;
   fasting: FastingDouble;
+  /** Each user's synchronised records per kind; pausing answers and counting requests for the tests. */
+  sync: SyncDouble;
   close(): Promise<void>;
 }
 
@@ -96,7 +99,9 @@ export async function startServiceDouble(options: ServiceDoubleOptions = {}): Pr
   const catalogue = new CatalogueDouble();
   const recipes = new RecipesDouble(accounts);
   const fasting = new FastingDouble(accounts);
+  const sync = new SyncDouble(accounts);
   const handlers = [
+    sync.counter,
     failures.handler,
     failures.controlHandler,
     ...(options.handlers ?? []),
@@ -107,6 +112,7 @@ export async function startServiceDouble(options: ServiceDoubleOptions = {}): Pr
     catalogue.handler,
     recipes.handler,
     fasting.handler,
+    sync.handler,
     ...builtIn,
   ];
   const server: Server = createServer(async (req, res) => {
@@ -146,6 +152,7 @@ export async function startServiceDouble(options: ServiceDoubleOptions = {}): Pr
     catalogue,
     recipes,
     fasting,
+    sync,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

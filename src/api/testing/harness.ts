@@ -12,10 +12,17 @@ export class SessionDouble implements SessionPort {
   private gate: Promise<void> | null = null;
   private open: (() => void) | null = null;
 
-  constructor(public tokenValue: string | null = 'token-abc') {}
+  constructor(
+    public tokenValue: string | null = 'token-abc',
+    public userUuidValue = 'user-abc',
+  ) {}
 
   token(): string | null {
     return this.tokenValue;
+  }
+
+  userUuid(): string {
+    return this.userUuidValue;
   }
 
   hold(): void {

@@ -29,12 +29,26 @@ export function downloadFileName(picture: Pick<PictureItem, 'uuid' | 'privateKey
 }
 
 /**
- * The app path of a photo file: `folder` + `localFilePath` (folder empty: `localFilePath` is an app
- * path itself). Null when there is no file name, or when the path would leave the app's folders.
+ * `localFilePath` as a path below the picture folder: "/" followed by its segments, a backslash read
+ * as a separator too and empty and "." segments dropped. Null when no file name is left or a ".." segment
+ * could lead out of the folder.
+ */
+export function pictureLocalPath(localFilePath: string | null): string | null {
+  if (!localFilePath) return null;
+  const segments = localFilePath.split(/[\\/]/).filter((s) => s !== '' && s !== '.');
+  if (segments.length === 0 || segments.includes('..')) return null;
+  return `/${segments.join('/')}`;
+}
+
+/**
+ * The app path of a photo file: `folder` + `localFilePath` taken as a path below it (folder empty:
+ * `localFilePath` is an app path itself). Null when there is no file name, or when the path would leave
+ * the folder or the app's folders.
  */
 export function photoFilePath(folder: string, localFilePath: string | null): string | null {
-  if (!localFilePath) return null;
-  const path = joinPath(folder, localFilePath);
+  const below = folder === '' ? localFilePath : pictureLocalPath(localFilePath);
+  if (!below) return null;
+  const path = joinPath(folder, below);
   try {
     splitAppPath(path);
   } catch {

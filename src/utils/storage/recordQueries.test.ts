@@ -435,6 +435,56 @@ describe('marking sent records as synchronised', () => {
   });
 });
 
+describe('marking a record that changed while it was being sent', () => {
+  test.each([
+    {
+      name: 'a weighing keeps itself and its photos unsent',
+      make: () => sample.weight(ME, { photos: 1, version: 100 }),
+      write: StorageUtil.addWeightData,
+      edit: (r: never) => StorageUtil.updateWeightData(r),
+      mark: StorageUtil.updateSyncedWeightDataList,
+      table: 'WeightData',
+      lines: null,
+    },
+    {
+      name: 'a workout keeps itself, its photos and its sport lines unsent',
+      make: () => sample.workout(ME, { sports: 1, photos: 1, version: 100 }),
+      write: StorageUtil.addOrUpdateExerciseData,
+      edit: (r: never) => StorageUtil.addOrUpdateExerciseData(r),
+      mark: StorageUtil.updateSyncedExerciseDataList,
+      table: 'ExerciseData',
+      lines: { table: 'ExerciseSport', column: 'exerciseUuid' },
+    },
+    {
+      name: 'a drink keeps itself unsent',
+      make: () => sample.drink({ version: 100 }),
+      write: (r: never) => StorageUtil.addOrUpdateDrinkData(ME, r),
+      edit: (r: never) => StorageUtil.addOrUpdateDrinkData(ME, r),
+      mark: StorageUtil.updateSyncedDrinkDataList,
+      table: 'DrinkData',
+      lines: null,
+    },
+  ] as const)('$name; a record still as sent next to it is marked', async ({ make, write, edit, mark, table, lines }) => {
+    const changed = make();
+    const unchanged = make();
+    for (const r of [changed, unchanged]) await (write as (r: unknown) => Promise<boolean>)(r);
+    const sent = [changed, unchanged].map(({ uuid, version }) => ({ uuid, version }));
+    await (edit as (r: unknown) => Promise<boolean>)(Object.assign(changed, { version: 200 }));
+
+    await (mark as (l: unknown[]) => Promise<boolean>)(sent);
+
+    const state = async (uuid: string) => ({
+      row: await flags(table, 'uuid', uuid),
+      photos: await flags('Picture', 'dataUuid', uuid),
+      lines: lines ? await flags(lines.table, lines.column, uuid) : [],
+    });
+    const photos = 'pictureList' in changed ? 1 : 0;
+    const lineCount = lines ? 1 : 0;
+    expect(await state(changed.uuid)).toEqual({ row: [0], photos: Array(photos).fill(0), lines: Array(lineCount).fill(0) });
+    expect(await state(unchanged.uuid)).toEqual({ row: [1], photos: Array(photos).fill(1), lines: Array(lineCount).fill(1) });
+  });
+});
+
 describe('without an open database', () => {
   test.each([
     ['a list', () => StorageUtil.getWeightDataList(ME)],

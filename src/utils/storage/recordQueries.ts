@@ -253,34 +253,44 @@ export async function getLastBodyDimensionData(userUuid: string): Promise<BodyDi
 }
 
 // ---- Marking sent records as synchronised: one batch per call ----
+// A record is marked only while its row still has the `version` that was sent: a record changed while
+// the send was under way stays unsent, with its photos and lines, and goes out with the next send.
 
-const markSynced = (t: Table, link: string, uuid: string): SqlStatement => updateStatement(t, { isSynced: 1 }, where(t, [eq(link, uuid)]));
+type SentRecord = { readonly uuid: string; readonly version: number };
 
-async function markAll(records: readonly { uuid: string }[], statementsOf: (uuid: string) => SqlStatement[]): Promise<boolean> {
-  await DbUtil.database.batch(records.flatMap((r) => statementsOf(r.uuid)));
+const sentRow = (t: Table, r: SentRecord): Condition => where(t, [eq('uuid', r.uuid), eq('version', r.version)]);
+
+const markOwner = (t: Table, r: SentRecord): SqlStatement => updateStatement(t, { isSynced: 1 }, sentRow(t, r));
+
+/** Marks the child rows (linked by `link`) of a record whose row still has the sent version. */
+const markChildren = (child: Table, link: string, owner: Table, r: SentRecord): SqlStatement =>
+  updateStatement(child, { isSynced: 1 }, whereInSelect(child, link, owner, 'uuid', sentRow(owner, r)));
+
+async function markAll(records: readonly SentRecord[], statementsOf: (r: SentRecord) => SqlStatement[]): Promise<boolean> {
+  await DbUtil.database.batch(records.flatMap(statementsOf));
   return true;
 }
 
 /** Marks each weighing and its photos. */
 export const updateSyncedWeightDataList = (list: readonly WeightData[]): Promise<boolean> =>
-  markAll(list, (uuid) => [markSynced(PHOTO.table, 'dataUuid', uuid), markSynced(WEIGHT.table, 'uuid', uuid)]);
+  markAll(list, (r) => [markChildren(PHOTO.table, 'dataUuid', WEIGHT.table, r), markOwner(WEIGHT.table, r)]);
 
 /** Marks each meal and its photos; the food lines keep their own state. */
 export const updateSyncedDietDataList = (list: readonly DietData[]): Promise<boolean> =>
-  markAll(list, (uuid) => [markSynced(PHOTO.table, 'dataUuid', uuid), markSynced(DIET.table, 'uuid', uuid)]);
+  markAll(list, (r) => [markChildren(PHOTO.table, 'dataUuid', DIET.table, r), markOwner(DIET.table, r)]);
 
 /** Marks each workout, its photos and its sport lines. */
 export const updateSyncedExerciseDataList = (list: readonly ExerciseData[]): Promise<boolean> =>
-  markAll(list, (uuid) => [
-    markSynced(PHOTO.table, 'dataUuid', uuid),
-    markSynced(EXERCISE.table, 'uuid', uuid),
-    markSynced(SPORT_LINE.table, 'exerciseUuid', uuid),
+  markAll(list, (r) => [
+    markChildren(PHOTO.table, 'dataUuid', EXERCISE.table, r),
+    markChildren(SPORT_LINE.table, 'exerciseUuid', EXERCISE.table, r),
+    markOwner(EXERCISE.table, r),
   ]);
 
 const markRows =
-  <T extends { uuid: string }>(t: Table) =>
+  <T extends SentRecord>(t: Table) =>
   (list: readonly T[]): Promise<boolean> =>
-    markAll(list, (uuid) => [markSynced(t, 'uuid', uuid)]);
+    markAll(list, (r) => [markOwner(t, r)]);
 
 export const updateSyncedDailyHabitDataList = markRows<DailyHabitData>(DAILY_HABIT.table);
 export const updateSyncedBodyDimensionDataList = markRows<BodyDimensionData>(BODY_DIMENSION.table);

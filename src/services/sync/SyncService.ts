@@ -1,0 +1,100 @@
+import { container } from '@/framework/container';
+import { Service } from '@/framework/lifecycle';
+import { setRecordSync, type RecordSync } from '../records/recordSync';
+import { runDailyHabits } from './habitRun';
+import { KindQueue } from './kindQueue';
+import { runKind } from './kindRun';
+import type { SyncKind, SyncedRecord } from './syncKind';
+import { FULL_RUN_ORDER, SYNC_KINDS, type SyncKindName } from './syncKinds';
+import { currentSyncUser } from './syncRun';
+
+/** One run of the kind; the daily habit run has its own, finer failure handling and no result. */
+async function runOf(name: SyncKindName): Promise<boolean> {
+  if (name === 'dailyHabit') {
+    await runDailyHabits(SYNC_KINDS.dailyHabit);
+    return true;
+  }
+  const kind: SyncKind<SyncedRecord> = SYNC_KINDS[name];
+  return runKind(kind);
+}
+
+/**
+ * Keeps the logged-in user's health records in step with the server, one run per record kind. Runs of
+ * one kind never overlap: a run asked for while one is under way follows it once. No run raises to
+ * its caller; failures end in log records tagged "SyncService".
+ */
+export class SyncService extends Service implements RecordSync {
+  static get to(): SyncService {
+    return container.find(SyncService);
+  }
+
+  private readonly queues = new Map<SyncKindName, KindQueue<boolean>>();
+
+  /** Installs itself as the record services' sync. */
+  override onInit(): void {
+    setRecordSync(this);
+  }
+
+  override onClose(): void {
+    setRecordSync(null);
+    super.onClose();
+  }
+
+  private queued(name: SyncKindName): Promise<boolean> {
+    let queue = this.queues.get(name);
+    if (!queue) this.queues.set(name, (queue = new KindQueue()));
+    return queue.run(() => runOf(name));
+  }
+
+  /** The eleven kinds one after another, each awaited; nothing when nobody is logged in. */
+  async syncAllData(): Promise<void> {
+    if (currentSyncUser() === null) return;
+    for (const kind of FULL_RUN_ORDER) await this.queued(kind);
+  }
+
+  /** True when the run went through; false when nobody is logged in or a step failed. */
+  syncWeightData(): Promise<boolean> {
+    return this.queued('weight');
+  }
+
+  async syncDietData(): Promise<void> {
+    await this.queued('diet');
+  }
+
+  async syncExerciseData(): Promise<void> {
+    await this.queued('exercise');
+  }
+
+  async syncDailyHabitData(): Promise<void> {
+    await this.queued('dailyHabit');
+  }
+
+  async syncBodyDimensionData(): Promise<void> {
+    await this.queued('bodyDimension');
+  }
+
+  async syncDailyCalorieBudget(): Promise<void> {
+    await this.queued('calorieBudget');
+  }
+
+  async syncDrinkData(): Promise<void> {
+    await this.queued('drink');
+  }
+
+  /** Downloads only: drink types made on the device are never sent. */
+  async syncDrinkType(): Promise<void> {
+    await this.queued('drinkType');
+  }
+
+  async syncWakeUpData(): Promise<void> {
+    await this.queued('wakeUp');
+  }
+
+  async syncSleepData(): Promise<void> {
+    await this.queued('sleep');
+  }
+
+  async syncShitData(): Promise<void> {
+    await this.queued('bowelMovement');
+  }
+}

@@ -1,0 +1,50 @@
+// The steps every kind's run is made of; each store or server call is awaited through the run's check.
+import { AppLogger } from '@/utils/AppLogger';
+import type { SendSteps, SyncKind, SyncedRecord } from './syncKind';
+import { SYNC_TAG } from './syncLog';
+import type { SyncRun } from './syncRun';
+
+/** Compares the local version with the server's, logging both; true when they differ. */
+export async function versionsDiffer<T extends SyncedRecord>(kind: SyncKind<T>, run: SyncRun): Promise<boolean> {
+  const local = await run.checked(kind.localVersion(run.userUuid));
+  const remote = await run.checked(kind.checkVersion(local));
+  AppLogger.i(SYNC_TAG, `远程版本号: ${remote}`);
+  if (remote === local) {
+    AppLogger.i(SYNC_TAG, '本地版本号和远程版本号一致，不需要同步数据');
+    return false;
+  }
+  AppLogger.i(SYNC_TAG, `本地版本号和远程版本号不一致，需要同步数据，本地版本号： ${local}`);
+  return true;
+}
+
+/**
+ * Merges one remote record: written when it is not stored or is newer than the stored one (an unsent
+ * local change included); left alone when the stored one is as new or newer. True when written.
+ */
+export async function mergeOne<T extends SyncedRecord>(kind: SyncKind<T>, run: SyncRun, record: T): Promise<boolean> {
+  const stored = await run.checked(kind.lookup(record.uuid));
+  if (stored !== null && stored.version >= record.version) return false;
+  kind.received?.(record);
+  return run.checked(stored === null ? kind.writeNew(run.userUuid, record) : kind.writeNewer(run.userUuid, record));
+}
+
+/** Removes the user's synchronised rows that the remote list no longer holds; unsent rows stay. */
+export async function removeDropped<T extends SyncedRecord>(kind: SyncKind<T>, run: SyncRun, remote: readonly T[]): Promise<void> {
+  if (!kind.removal) return;
+  const listed = new Set(remote.map((r) => r.uuid));
+  for (const row of await run.checked(kind.removal.synced(run.userUuid))) {
+    if (!listed.has(row.uuid)) await run.checked(kind.removal.remove(row.uuid));
+  }
+}
+
+/** The user's unsent rows of the kind. */
+export function readUnsent<T extends SyncedRecord>(send: SendSteps<T>, run: SyncRun): Promise<T[]> {
+  return run.checked(send.unsent(run.userUuid));
+}
+
+/** Prepares the list, sends it in one request and marks what was sent. */
+export async function sendList<T extends SyncedRecord>(send: SendSteps<T>, run: SyncRun, list: T[]): Promise<void> {
+  if (send.prepare) await send.prepare(list, run);
+  await run.checked(send.post(list));
+  await run.checked(send.mark(list));
+}

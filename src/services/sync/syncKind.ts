@@ -1,0 +1,47 @@
+import type { BaseResponse } from '@/api/responses/BaseResponse';
+import type { SyncRun } from './syncRun';
+
+/** What a run needs of every synchronised record. */
+export interface SyncedRecord {
+  uuid: string;
+  version: number;
+}
+
+/** The sending half of a kind. */
+export interface SendSteps<T extends SyncedRecord> {
+  /** The user's rows with `isSynced` 0, deleted ones included, without photos or lines. */
+  unsent(userUuid: string): Promise<T[]>;
+  /** Uploads photos and fills in photos and lines before the send. */
+  prepare?(list: T[], run: SyncRun): Promise<void>;
+  post(list: readonly T[]): Promise<BaseResponse>;
+  /** Marks the sent records synchronised (only those still as sent). */
+  mark(list: readonly T[]): Promise<boolean>;
+}
+
+/** One record kind of the sync: its store operations, its endpoints and the service it reloads. */
+export interface SyncKind<T extends SyncedRecord> {
+  /** The highest `version` of the user's rows of the kind, 0 when none. */
+  localVersion(userUuid: string): Promise<number>;
+  checkVersion(local: number): Promise<number>;
+  /** The server's whole list, stamped as the user's and synchronised. */
+  download(): Promise<T[]>;
+  lookup(uuid: string): Promise<T | null>;
+  /** Writes a remote record that is not stored; true when written. */
+  writeNew(userUuid: string, record: T): Promise<boolean>;
+  /** Writes a remote record newer than the stored one; true when written. */
+  writeNewer(userUuid: string, record: T): Promise<boolean>;
+  /** Cleans up a remote record before it is written. */
+  received?(record: T): void;
+  /** Weight, diet, exercise and body dimension: synchronised rows the server no longer lists are removed. */
+  removal?: {
+    /** The user's rows with `isSynced` 1, deleted ones included. */
+    synced(userUuid: string): Promise<T[]>;
+    remove(uuid: string): Promise<boolean>;
+  };
+  /** The record service's reload after a download. */
+  reload(): Promise<void>;
+  /** Reload only when the merge wrote a record (the calorie budget). */
+  reloadOnlyWhenWritten?: boolean;
+  /** Absent for the drink types, which are never sent. */
+  send?: SendSteps<T>;
+}

@@ -1,0 +1,218 @@
+// The eleven record kinds of the sync, in the order of the full run: each row names the kind's store
+// operations, its endpoints and the record service it reloads.
+import { Api } from '@/api/Api';
+import type { BodyDimensionData } from '@/models/BodyDimensionData';
+import type { DailyCalorieBudget } from '@/models/DailyCalorieBudget';
+import type { DailyHabitData } from '@/models/DailyHabitData';
+import type { DietData } from '@/models/DietData';
+import type { DrinkData } from '@/models/DrinkData';
+import type { DrinkType } from '@/models/DrinkType';
+import type { ExerciseData } from '@/models/ExerciseData';
+import type { ShitData } from '@/models/ShitData';
+import type { SleepData } from '@/models/SleepData';
+import type { WakeUpData } from '@/models/WakeUpData';
+import type { WeightData } from '@/models/WeightData';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { BodyDimensionService } from '../records/BodyDimensionService';
+import { DailyCalorieBudgetService } from '../records/DailyCalorieBudgetService';
+import { DailyHabitDataService } from '../records/DailyHabitDataService';
+import { DietDataService } from '../records/DietDataService';
+import { DrinkDataService } from '../records/DrinkDataService';
+import { DrinkTypeService } from '../records/DrinkTypeService';
+import { ExerciseDataService } from '../records/ExerciseDataService';
+import { WeightDataService } from '../records/WeightDataService';
+import { normalisePhotoPaths, preparePhotos } from './sendPreparation';
+import type { SyncKind } from './syncKind';
+
+const reloadHabits = () => DailyHabitDataService.to.update();
+
+const weight: SyncKind<WeightData> = {
+  localVersion: (u) => StorageUtil.getWeightDataVersion(u),
+  checkVersion: (v) => Api.checkWeightDataVersion(v),
+  download: () => Api.getAllWeightData(),
+  lookup: (uuid) => StorageUtil.getWeightDataByUuid(uuid),
+  writeNew: (_u, r) => StorageUtil.addWeightData(r),
+  writeNewer: (_u, r) => StorageUtil.updateWeightData(r),
+  received: normalisePhotoPaths,
+  removal: { synced: (u) => StorageUtil.getSyncedWeightDataList(u), remove: (uuid) => StorageUtil.removeWeightDataByUuidDirectly(uuid) },
+  reload: () => WeightDataService.to.update(),
+  send: {
+    unsent: (u) => StorageUtil.getOutOfSyncWeightDataList(u),
+    prepare: (list, run) => preparePhotos(list, run, { logPictures: true }),
+    post: (list) => Api.postWeightData(list),
+    mark: (list) => StorageUtil.updateSyncedWeightDataList(list),
+  },
+};
+
+const diet: SyncKind<DietData> = {
+  localVersion: (u) => StorageUtil.getDietDataVersion(u),
+  checkVersion: (v) => Api.checkDietDataVersion(v),
+  download: () => Api.getAllDietData(),
+  lookup: (uuid) => StorageUtil.getDietDataByUuid(uuid),
+  writeNew: (_u, r) => StorageUtil.addOrUpdateDietData(r),
+  writeNewer: (_u, r) => StorageUtil.addOrUpdateDietData(r),
+  received: normalisePhotoPaths,
+  removal: { synced: (u) => StorageUtil.getSyncedDietDataList(u), remove: (uuid) => StorageUtil.removeDietDataByUuidDirectly(uuid) },
+  reload: () => DietDataService.to.update(),
+  send: {
+    unsent: (u) => StorageUtil.getOutOfSyncDietDataList(u),
+    prepare: (list, run) =>
+      preparePhotos(list, run, {
+        lines: async (meal) => {
+          meal.foodList = await run.checked(StorageUtil.getDietFoodList(meal.uuid));
+        },
+      }),
+    post: (list) => Api.postDietData(list),
+    mark: (list) => StorageUtil.updateSyncedDietDataList(list),
+  },
+};
+
+const exercise: SyncKind<ExerciseData> = {
+  localVersion: (u) => StorageUtil.getExerciseDataVersion(u),
+  checkVersion: (v) => Api.checkExerciseDataVersion(v),
+  download: () => Api.getAllExerciseData(),
+  lookup: (uuid) => StorageUtil.getExerciseDataByUuid(uuid),
+  writeNew: (_u, r) => StorageUtil.addOrUpdateExerciseData(r),
+  writeNewer: (_u, r) => StorageUtil.addOrUpdateExerciseData(r),
+  received: normalisePhotoPaths,
+  removal: { synced: (u) => StorageUtil.getSyncedExerciseDataList(u), remove: (uuid) => StorageUtil.removeExerciseDataByUuidDirectly(uuid) },
+  reload: () => ExerciseDataService.to.update(),
+  send: {
+    unsent: (u) => StorageUtil.getOutOfSyncExerciseDataList(u),
+    prepare: (list, run) =>
+      preparePhotos(list, run, {
+        lines: async (workout) => {
+          workout.exerciseList = await run.checked(StorageUtil.getExerciseSportList(workout.uuid));
+        },
+      }),
+    post: (list) => Api.postExerciseData(list),
+    mark: (list) => StorageUtil.updateSyncedExerciseDataList(list),
+  },
+};
+
+const dailyHabit: SyncKind<DailyHabitData> = {
+  localVersion: (u) => StorageUtil.getDailyHabitDataVersion(u),
+  checkVersion: (v) => Api.checkDailyHabitDataVersion(v),
+  download: () => Api.getAllDailyHabitData(),
+  lookup: (uuid) => StorageUtil.getDailyHabitByUuid(uuid),
+  writeNew: (u, r) => StorageUtil.addOrUpdateDailyHabitData(u, r),
+  writeNewer: (u, r) => StorageUtil.addOrUpdateDailyHabitData(u, r),
+  reload: reloadHabits,
+  send: {
+    unsent: (u) => StorageUtil.getOutOfSyncDailyHabitDataList(u),
+    post: (list) => Api.postDailyHabitData(list),
+    mark: (list) => StorageUtil.updateSyncedDailyHabitDataList(list),
+  },
+};
+
+const bodyDimension: SyncKind<BodyDimensionData> = {
+  localVersion: (u) => StorageUtil.getBodyDimensionDataVersion(u),
+  checkVersion: (v) => Api.checkBodyDimensionDataVersion(v),
+  download: () => Api.getAllBodyDimensionData(),
+  lookup: (uuid) => StorageUtil.getBodyDimensionDataByUuid(uuid),
+  writeNew: (_u, r) => StorageUtil.addBodyDimensionData(r),
+  writeNewer: (_u, r) => StorageUtil.updateBodyDimensionData(r),
+  removal: {
+    synced: (u) => StorageUtil.getSyncedBodyDimensionDataList(u),
+    remove: (uuid) => StorageUtil.removeBodyDimensionDataByUuidDirectly(uuid),
+  },
+  reload: () => BodyDimensionService.to.update(),
+  send: {
+    unsent: (u) => StorageUtil.getOutOfSyncBodyDimensionDataList(u),
+    post: (list) => Api.postBodyDimensionData(list),
+    mark: (list) => StorageUtil.updateSyncedBodyDimensionDataList(list),
+  },
+};
+
+const calorieBudget: SyncKind<DailyCalorieBudget> = {
+  localVersion: (u) => StorageUtil.getDailyCalorieBudgetVersion(u),
+  checkVersion: (v) => Api.checkDailyCalorieBudgetVersion(v),
+  download: () => Api.getAllDailyCalorieBudget(),
+  lookup: (uuid) => StorageUtil.getDailyCalorieBudgetByUuid(uuid),
+  writeNew: (u, r) => StorageUtil.addOrUpdateDailyCalorieBudget(u, r),
+  writeNewer: (u, r) => StorageUtil.addOrUpdateDailyCalorieBudget(u, r),
+  reload: () => DailyCalorieBudgetService.to.update(),
+  reloadOnlyWhenWritten: true,
+  send: {
+    unsent: (u) => StorageUtil.getOutOfSyncDailyCalorieBudgetList(u),
+    post: (list) => Api.postDailyCalorieBudget(list),
+    mark: (list) => StorageUtil.updateSyncedDailyCalorieBudgetList(list),
+  },
+};
+
+const drink: SyncKind<DrinkData> = {
+  localVersion: (u) => StorageUtil.getDrinkDataVersion(u),
+  checkVersion: (v) => Api.checkDrinkDataVersion(v),
+  download: () => Api.getAllDrinkData(),
+  lookup: (uuid) => StorageUtil.getDrinkDataByUuid(uuid),
+  writeNew: (u, r) => StorageUtil.addOrUpdateDrinkData(u, r),
+  writeNewer: (u, r) => StorageUtil.addOrUpdateDrinkData(u, r),
+  reload: () => DrinkDataService.to.update(),
+  send: {
+    unsent: (u) => StorageUtil.getOutOfSyncDrinkDataList(u),
+    post: (list) => Api.postDrinkData(list),
+    mark: (list) => StorageUtil.updateSyncedDrinkDataList(list),
+  },
+};
+
+const drinkType: SyncKind<DrinkType> = {
+  localVersion: (u) => StorageUtil.getDrinkTypeVersion(u),
+  checkVersion: (v) => Api.checkDrinkTypeVersion(v),
+  download: () => Api.getAllDrinkType(),
+  lookup: (uuid) => StorageUtil.getDrinkTypeByUuid(uuid),
+  writeNew: (u, r) => StorageUtil.addOrUpdateDrinkType(u, r),
+  writeNewer: (u, r) => StorageUtil.addOrUpdateDrinkType(u, r),
+  reload: () => DrinkTypeService.to.update(),
+};
+
+const wakeUp: SyncKind<WakeUpData> = {
+  localVersion: (u) => StorageUtil.getWakeUpDataVersion(u),
+  checkVersion: (v) => Api.checkWakeUpDataVersion(v),
+  download: () => Api.getAllWakeUpData(),
+  lookup: (uuid) => StorageUtil.getWakeUpDataByUuid(uuid),
+  writeNew: (u, r) => StorageUtil.addOrUpdateWakeUpData(u, r),
+  writeNewer: (u, r) => StorageUtil.addOrUpdateWakeUpData(u, r),
+  reload: reloadHabits,
+  send: {
+    unsent: (u) => StorageUtil.getOutOfSyncWakeUpDataList(u),
+    post: (list) => Api.postWakeUpData(list),
+    mark: (list) => StorageUtil.updateSyncedWakeUpDataList(list),
+  },
+};
+
+const sleep: SyncKind<SleepData> = {
+  localVersion: (u) => StorageUtil.getSleepDataVersion(u),
+  checkVersion: (v) => Api.checkSleepDataVersion(v),
+  download: () => Api.getAllSleepData(),
+  lookup: (uuid) => StorageUtil.getSleepDataByUuid(uuid),
+  writeNew: (u, r) => StorageUtil.addOrUpdateSleepData(u, r),
+  writeNewer: (u, r) => StorageUtil.addOrUpdateSleepData(u, r),
+  reload: reloadHabits,
+  send: {
+    unsent: (u) => StorageUtil.getOutOfSyncSleepDataList(u),
+    post: (list) => Api.postSleepData(list),
+    mark: (list) => StorageUtil.updateSyncedSleepDataList(list),
+  },
+};
+
+const bowelMovement: SyncKind<ShitData> = {
+  localVersion: (u) => StorageUtil.getShitDataVersion(u),
+  checkVersion: (v) => Api.checkShitDataVersion(v),
+  download: () => Api.getAllShitData(),
+  lookup: (uuid) => StorageUtil.getShitDataByUuid(uuid),
+  writeNew: (u, r) => StorageUtil.addOrUpdateShitData(u, r),
+  writeNewer: (u, r) => StorageUtil.addOrUpdateShitData(u, r),
+  reload: reloadHabits,
+  send: {
+    unsent: (u) => StorageUtil.getOutOfSyncShitDataList(u),
+    post: (list) => Api.postShitData(list),
+    mark: (list) => StorageUtil.updateSyncedShitDataList(list),
+  },
+};
+
+export const SYNC_KINDS = { weight, diet, exercise, dailyHabit, bodyDimension, calorieBudget, drink, drinkType, wakeUp, sleep, bowelMovement };
+
+export type SyncKindName = keyof typeof SYNC_KINDS;
+
+/** The order of the full run. */
+export const FULL_RUN_ORDER: readonly SyncKindName[] = Object.keys(SYNC_KINDS) as SyncKindName[];
