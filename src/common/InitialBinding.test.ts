@@ -30,6 +30,8 @@ import { StatService } from '@/services/StatService';
 import { StoredUser } from '@/services/StoredUser';
 import { UserGuideService } from '@/services/UserGuideService';
 import { WxService } from '@/services/WxService';
+import { SyncService } from '@/services/sync/SyncService';
+import { syncDrinkData } from '@/services/records/recordSync';
 import { RecordService } from '@/services/RecordService';
 import { PlatformUtil } from '@/utils/PlatformUtil';
 import { installMemorySettings } from '@/utils/storage/memorySettings';
@@ -40,6 +42,7 @@ const LAZY = [
   DietDataService,
   ExerciseDataService,
   DailyCalorieBudgetService,
+  SyncService,
   AiService,
   WxService,
   RecordService,
@@ -110,6 +113,14 @@ describe('the initial binding', () => {
     new InitialBinding().dependencies();
     expect(IntermittentFastingService.to).toBeInstanceOf(AppIntermittentFastingService);
     expect(container.isPrepared(FastingCalendarService)).toBe(true);
+  });
+
+  test('a drink sync asked for by the record services creates the sync service', async () => {
+    new InitialBinding().dependencies();
+    const run = vi.spyOn(SyncService.prototype, 'syncDrinkData').mockResolvedValue();
+    await syncDrinkData();
+    expect(container.isPrepared(SyncService)).toBe(true);
+    expect(run).toHaveBeenCalledTimes(1);
   });
 
   test('the screenshot service initialises to itself', async () => {

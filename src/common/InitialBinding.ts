@@ -18,9 +18,11 @@ import { DietDataService } from '@/services/records/DietDataService';
 import { DrinkDataService } from '@/services/records/DrinkDataService';
 import { DrinkTypeService } from '@/services/records/DrinkTypeService';
 import { ExerciseDataService } from '@/services/records/ExerciseDataService';
+import { setRecordSync } from '@/services/records/recordSync';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { ScreenshotService } from '@/services/ScreenshotService';
 import { StatService } from '@/services/StatService';
+import { SyncService } from '@/services/sync/SyncService';
 import { UserGuideService } from '@/services/UserGuideService';
 import { WxService } from '@/services/WxService';
 import { PlatformUtil } from '@/utils/PlatformUtil';
@@ -47,12 +49,14 @@ export class InitialBinding implements Binding {
     void PlatformUtil.refreshIPAddress();
   }
 
-  // SyncService (before AiService) comes with the sync engine.
   private _initLazyServices(): void {
     container.lazyPut(WeightDataService, () => new WeightDataService());
     container.lazyPut(DietDataService, () => new DietDataService());
     container.lazyPut(ExerciseDataService, () => new ExerciseDataService());
     container.lazyPut(DailyCalorieBudgetService, () => new DailyCalorieBudgetService());
+    container.lazyPut(SyncService, () => new SyncService());
+    // A drink saved before anything else asked for the sync still makes it.
+    setRecordSync({ syncDrinkData: () => SyncService.to.syncDrinkData() });
     container.lazyPut(AiService, () => new AiService());
     container.lazyPut(WxService, () => new WxService());
     container.lazyPut(RecordService, () => new RecordService());

@@ -4,7 +4,6 @@ import { SYNC_KINDS as DOUBLE_KINDS, type SyncKindName } from '../../../tools/se
 import { Api } from '@/api/Api';
 import { HttpError } from '@/api/errors/HttpError';
 import type { ServiceKey } from '@/framework/container';
-import { container } from '@/framework/container';
 import type { JsonMap } from '@/models/json';
 import { fileSystem } from '@/platform/files';
 import { AppLogger } from '@/utils/AppLogger';
@@ -20,7 +19,6 @@ import { DietDataService } from '../records/DietDataService';
 import { DrinkDataService } from '../records/DrinkDataService';
 import { ExerciseDataService } from '../records/ExerciseDataService';
 import { setProfile } from '../records/testing';
-import { syncDrinkData } from '../records/recordSync';
 import { WeightDataService } from '../records/WeightDataService';
 import { SyncService } from './SyncService';
 import { closeSync, openSync, USER, type SyncSetup } from './testing';
@@ -569,12 +567,3 @@ describe('daily habits', () => {
   });
 });
 
-describe('as the record services’ sync', () => {
-  test('it installs itself when registered and takes itself off when closed', async () => {
-    await syncDrinkData();
-    expect(requestsOf('drink')[0]).toBe(1);
-    container.delete(SyncService);
-    await syncDrinkData();
-    expect(requestsOf('drink')[0]).toBe(1);
-  });
-});

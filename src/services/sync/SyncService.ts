@@ -1,6 +1,6 @@
 import { container } from '@/framework/container';
 import { Service } from '@/framework/lifecycle';
-import { setRecordSync, type RecordSync } from '../records/recordSync';
+import type { RecordSync } from '../records/recordSync';
 import { runDailyHabits } from './habitRun';
 import { KindQueue } from './kindQueue';
 import { runKind } from './kindRun';
@@ -29,16 +29,6 @@ export class SyncService extends Service implements RecordSync {
   }
 
   private readonly queues = new Map<SyncKindName, KindQueue<boolean>>();
-
-  /** Installs itself as the record services' sync. */
-  override onInit(): void {
-    setRecordSync(this);
-  }
-
-  override onClose(): void {
-    setRecordSync(null);
-    super.onClose();
-  }
 
   private queued(name: SyncKindName): Promise<boolean> {
     let queue = this.queues.get(name);
