@@ -6,7 +6,6 @@ import { ImagePickType } from '@/models/ImagePickType';
 import { AuthService } from '@/services/AuthService';
 import { WxService } from '@/services/WxService';
 import { AppLogger } from '@/utils/AppLogger';
-import { ImageUtil } from '@/utils/ImageUtil';
 import { PathUtil } from '@/utils/PathUtil';
 import { RouteUtil } from '@/utils/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -23,7 +22,10 @@ export function connectAppPorts(): void {
     weChat: () => WxService.to,
     fetchPicture: async (key, path) => Http.instance().download(await Api.getPublicUrl(key), path),
     pictureStoragePath: () => PathUtil.getPictureStoragePath(),
-    askGalleryPermission: async () => (await ImageUtil.showPermissionDialog(ImagePickType.gallery)) === true,
+    askGalleryPermission: async () => {
+      const { ImageUtil } = await import('@/utils/ImageUtil');
+      return (await ImageUtil.showPermissionDialog(ImagePickType.gallery)) === true;
+    },
   });
   linkRouteViews();
 }

@@ -1,22 +1,9 @@
 import { container } from '@/framework/container';
 import { Service } from '@/framework/lifecycle';
 import type { RecordSync } from '../records/recordSync';
-import { runDailyHabits } from './habitRun';
 import { KindQueue } from './kindQueue';
-import { runKind } from './kindRun';
-import type { SyncKind, SyncedRecord } from './syncKind';
-import { FULL_RUN_ORDER, SYNC_KINDS, type SyncKindName } from './syncKinds';
+import { FULL_RUN_ORDER, type SyncKindName } from './syncOrder';
 import { currentSyncUser } from './syncRun';
-
-/** One run of the kind; the daily habit run has its own, finer failure handling and no result. */
-async function runOf(name: SyncKindName): Promise<boolean> {
-  if (name === 'dailyHabit') {
-    await runDailyHabits(SYNC_KINDS.dailyHabit);
-    return true;
-  }
-  const kind: SyncKind<SyncedRecord> = SYNC_KINDS[name];
-  return runKind(kind);
-}
 
 /**
  * Keeps the logged-in user's health records in step with the server, one run per record kind. Runs of
@@ -33,7 +20,7 @@ export class SyncService extends Service implements RecordSync {
   private queued(name: SyncKindName): Promise<boolean> {
     let queue = this.queues.get(name);
     if (!queue) this.queues.set(name, (queue = new KindQueue()));
-    return queue.run(() => runOf(name));
+    return queue.run(async () => (await import('./kindRuns')).runOf(name));
   }
 
   /** The eleven kinds one after another, each awaited; nothing when nobody is logged in. */

@@ -1,4 +1,4 @@
-// The eleven record kinds of the sync, in the order of the full run: each row names the kind's store
+// The eleven record kinds of the sync: each row names the kind's store
 // operations, its endpoints and the record service it reloads.
 import { Api } from '@/api/Api';
 import type { BodyDimensionData } from '@/models/BodyDimensionData';
@@ -8,6 +8,7 @@ import type { DietData } from '@/models/DietData';
 import type { DrinkData } from '@/models/DrinkData';
 import type { DrinkType } from '@/models/DrinkType';
 import type { ExerciseData } from '@/models/ExerciseData';
+import type { SyncKindName } from './syncOrder';
 import type { ShitData } from '@/models/ShitData';
 import type { SleepData } from '@/models/SleepData';
 import type { WakeUpData } from '@/models/WakeUpData';
@@ -210,9 +211,16 @@ const bowelMovement: SyncKind<ShitData> = {
   },
 };
 
-export const SYNC_KINDS = { weight, diet, exercise, dailyHabit, bodyDimension, calorieBudget, drink, drinkType, wakeUp, sleep, bowelMovement };
-
-export type SyncKindName = keyof typeof SYNC_KINDS;
-
-/** The order of the full run. */
-export const FULL_RUN_ORDER: readonly SyncKindName[] = Object.keys(SYNC_KINDS) as SyncKindName[];
+export const SYNC_KINDS = {
+  weight,
+  diet,
+  exercise,
+  dailyHabit,
+  bodyDimension,
+  calorieBudget,
+  drink,
+  drinkType,
+  wakeUp,
+  sleep,
+  bowelMovement,
+} satisfies Record<SyncKindName, unknown>;
