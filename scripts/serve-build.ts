@@ -16,7 +16,6 @@ export async function serveBuild(outDir: string): Promise<ServedBuild> {
   const double = await startServiceDouble();
   process.env.VITE_API_BASE_PRODUCTION = double.url;
   process.env.VITE_API_BASE_TEST = double.url;
-process.env.VITE_OSS_UPLOAD_URL = double.url + OSS_UPLOAD_PATH;
   process.env.VITE_OSS_UPLOAD_URL = double.url + OSS_UPLOAD_PATH;
   process.env.MUHE_OUT_DIR = outDir;
   process.env.MUHE_TEST_PAGES = '1';
