@@ -109,7 +109,7 @@ describe('navigation in the browser', () => {
     await demo.tap('打开底部弹窗');
     const grip = demo.top.getByText('选择一项');
     await grip.waitFor();
-    const box = (await grip.boundingBox())!;
+    const box = await demo.settledBox(grip);
     await page.mouse.move(box.x + 10, box.y + 5);
     await page.mouse.down();
     await page.mouse.move(box.x + 10, box.y + 150, { steps: 8 });

@@ -28,6 +28,20 @@ export class NavigationDemo {
     await this.page.locator(`.mh-layer:not([inert])[data-route="${expected}"]`).waitFor();
   }
 
+  /** The element's box once it has stopped moving (an opening sheet slides in first). */
+  async settledBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+    let last = '';
+    let same = 0;
+    for (;;) {
+      const box = await locator.boundingBox();
+      const key = JSON.stringify(box);
+      same = box && key === last ? same + 1 : 0;
+      if (same >= 3) return box!;
+      last = key;
+      await this.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    }
+  }
+
   async result(): Promise<string> {
     return (await this.page.getByTestId('result').textContent()) ?? '';
   }
