@@ -2,17 +2,16 @@
 //   setKitServices({ goBack: () => RouteUtil.goBack(), showToast: (m) => ToastUtil.showToast(m),
 //                    avatarSource: () => container.find(AuthService),
 //                    goToSleepCalendar: () => void RouteUtil.goToSleepCalendar(),
-//                    pictureStoragePath: () => PathUtil.getPictureStoragePath(),
 //                    fetchPicture: async (key, path) => Http.download(await Api.getPublicUrl(key), path),
-//                    weChat: () => container.find(WxService),
-//                    askGalleryPermission: async () => (await ImageUtil.showPermissionDialog(ImagePickType.gallery)) === true });
+//                    weChat: () => container.find(WxService) });
+// The picture folder and the album consent are the app's own helpers from the start.
 import { showToast } from '@/framework/overlays';
+import { ImagePickType } from '@/models/ImagePickType';
 import type { WeChatSharePort } from '@/platform/wechat/port';
 import { WebWeChat } from '@/platform/wechat/web';
 import { NativeBridgeApi } from '@/pigeon/NativeBridgeApi';
 import { PathUtil } from '@/utils/PathUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { askGalleryPermissionNotice } from './share/galleryPermission';
 
 export { PICTURE_FOLDER } from '@/utils/PathUtil';
 
@@ -68,7 +67,11 @@ const defaults: KitServices = {
   fetchPicture: async () => false,
   weChat: () => noWeChat,
   saveImageToGallery: (png) => (bridge ??= new NativeBridgeApi()).saveImageToGallery(png),
-  askGalleryPermission: askGalleryPermissionNotice,
+  // The image helper, and the dialog it shows, load with the first ask.
+  askGalleryPermission: async () => {
+    const { ImageUtil } = await import('@/utils/ImageUtil');
+    return (await ImageUtil.showPermissionDialog(ImagePickType.gallery)) === true;
+  },
 };
 
 let current: KitServices = defaults;

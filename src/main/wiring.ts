@@ -2,11 +2,9 @@ import { Api } from '@/api/Api';
 import { Http } from '@/api/Http';
 import { linkRouteViews } from '@/common/routeViews';
 import { setKitServices } from '@/components/ports';
-import { ImagePickType } from '@/models/ImagePickType';
 import { AuthService } from '@/services/AuthService';
 import { WxService } from '@/services/WxService';
 import { AppLogger } from '@/utils/AppLogger';
-import { PathUtil } from '@/utils/PathUtil';
 import { RouteUtil } from '@/utils/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 
@@ -21,11 +19,6 @@ export function connectAppPorts(): void {
     },
     weChat: () => WxService.to,
     fetchPicture: async (key, path) => Http.instance().download(await Api.getPublicUrl(key), path),
-    pictureStoragePath: () => PathUtil.getPictureStoragePath(),
-    askGalleryPermission: async () => {
-      const { ImageUtil } = await import('@/utils/ImageUtil');
-      return (await ImageUtil.showPermissionDialog(ImagePickType.gallery)) === true;
-    },
   });
   linkRouteViews();
 }

@@ -1,5 +1,6 @@
 import { baseName, fileSystem, type FileSystemPort } from '@/platform/files';
 import { toBase64 } from '@/pigeon/transport';
+import { FileUtil } from '@/utils/FileUtil';
 import { DEFAULT_TIMEOUT_MS, HttpClient, type FetchFunction } from '../HttpClient';
 import { ossAddress, type OssAddress } from './ossAddress';
 
@@ -65,8 +66,7 @@ export class OssUpload {
   /** The text after the last "." of the file's name; null when the name has none. */
   static getFileType(path: string): string | null {
     const name = baseName(path);
-    const dot = name.lastIndexOf('.');
-    return dot < 0 ? null : name.slice(dot + 1);
+    return name.includes('.') ? FileUtil.getFileType(name) : null;
   }
 
   /** Year, month, day, hour, minute, second and microsecond of the local time, unpadded, joined. */
