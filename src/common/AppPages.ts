@@ -1,35 +1,6 @@
-import type { Binding, PageLoader, RouteDef, Routing, Transition } from '@/framework/navigation';
-import { AiCameraBindings } from '@/pages/ai_camera/AiCameraBindings';
-import { BindPhoneBindings } from '@/pages/bind_phone/BindPhoneBindings';
-import { CalendarBindings } from '@/pages/calendar/CalendarBindings';
-import { CardSettingBinding } from '@/pages/card_setting/CardSettingBinding';
-import { ClockInAllBindings } from '@/pages/clock_in_all/ClockInAllBindings';
-import { CustomTagsManageBindings } from '@/pages/custom_tags_manage/CustomTagsManageBindings';
-import { DrinkBindings } from '@/pages/drink/DrinkBindings';
-import { DrinkCalendarBindings } from '@/pages/drink/DrinkCalendarBindings';
-import { FastingDetailBinding } from '@/pages/fasting_detail_page/FastingDetailBinding';
-import { FastingSelfBinding } from '@/pages/fasting_self/FastingSelfBinding';
-import { FastingSettingBinding } from '@/pages/fasting_setting/FastingSettingBinding';
-import { FoodAiResultBindings } from '@/pages/food_ai_result/FoodAiResultBindings';
-import { HomeBindings } from '@/pages/home/HomeBindings';
-import { LoginBindings } from '@/pages/login/LoginBindings';
-import { MakePlanBindings } from '@/pages/make_plan/MakePlanBindings';
-import { MensesHomeBindings } from '@/pages/menses/MensesHomeBindings';
-import { MensesRemindSettingBindings } from '@/pages/menses/MensesRemindSettingBindings';
-import { RecipeHomeBindings } from '@/pages/recipe/RecipeHomeBindings';
-import { RecordBodyDimensionBindings } from '@/pages/record_body_dimension/RecordBodyDimensionBindings';
-import { RecordDietBindings } from '@/pages/record_diet/RecordDietBindings';
-import { RecordSportBinding } from '@/pages/record_sport/RecordSportBinding';
-import { RecordTrainingBindings } from '@/pages/record_training/RecordTrainingBindings';
-import { SearchBindings } from '@/pages/search/SearchBindings';
-import { SettingBindings } from '@/pages/setting/SettingBindings';
-import { SleepCalendarBinding } from '@/pages/sleep_calendar/SleepCalendarBinding';
+import type { PageLoader, RouteDef, Routing, Transition } from '@/framework/navigation';
 import { SplashBindings } from '@/pages/splash/SplashBindings';
 import SplashPage from '@/pages/splash/SplashPage';
-import { SupportAndFeedbackBinding } from '@/pages/support_and_feedback/SupportAndFeedbackBinding';
-import { SurveyBindings } from '@/pages/survey/SurveyBindings';
-import { UserInfoBindings } from '@/pages/user_info/UserInfoBindings';
-import { WeighSceneManageBindings } from '@/pages/weigh_scene_manage/WeighSceneManageBindings';
 import { AppLogger } from '@/utils/AppLogger';
 import { EnsureAuthMiddle } from './EnsureAuthMiddle';
 
@@ -40,17 +11,17 @@ const DEFAULT_TRANSITION: Transition = 'slide';
 const placeholder: PageLoader = () => import('@/pages/placeholder/PlaceholderPage');
 
 interface RowOptions {
+  /** The route module: the page's view and the bindings that register its controllers. */
   page?: PageLoader;
-  binding?: Binding | Binding[];
   transition?: Transition;
 }
 
-/** A row with the default transition unless told otherwise; its view loads with the route. */
-function row(name: string, { page = placeholder, binding, transition = DEFAULT_TRANSITION }: RowOptions = {}): RouteDef {
-  return binding === undefined ? { name, page, transition } : { name, page, binding, transition };
+/** A row with the default transition unless told otherwise; its module loads with the route. */
+function row(name: string, { page = placeholder, transition = DEFAULT_TRANSITION }: RowOptions = {}): RouteDef {
+  return { name, page, transition };
 }
 
-const slideUp = (name: string, binding?: Binding | Binding[]) => row(name, { binding, transition: 'slideUp' });
+const slideUp = (name: string, page?: PageLoader) => row(name, { page, transition: 'slideUp' });
 
 /**
  * The app's route table: every page opened by name is a row here, with its view, the binding that
@@ -66,28 +37,24 @@ export class AppPages {
     ...Array.from({ length: 20 }, (_, i) => row(`/setup-step-${i + 1}`)),
     row('/food-step-loading'),
     row('/setup-report'),
-    row('/card-setting', { binding: new CardSettingBinding() }),
-    row('/fasting-detail', { binding: new FastingDetailBinding() }),
+    row('/card-setting', { page: () => import('@/pages/card_setting/CardSettingRoute') }),
+    row('/fasting-detail', { page: () => import('@/pages/fasting_detail_page/FastingDetailRoute') }),
     row('/alarm-setting'),
     row('/setup-report-loading'),
-    row('/fasting-setting', { binding: new FastingSettingBinding() }),
+    row('/fasting-setting', { page: () => import('@/pages/fasting_setting/FastingSettingRoute') }),
     row('/fasting-list'),
     row('/fasting-page'),
-    row('/fasting-self-page', { binding: new FastingSelfBinding() }),
+    row('/fasting-self-page', { page: () => import('@/pages/fasting_self/FastingSelfRoute') }),
   ];
 
   static readonly routes: RouteDef[] = [
     ...AppPages.setupRoutes,
     { name: '/splash', component: SplashPage, binding: new SplashBindings() },
-    row('/home', {
-      page: () => import('@/pages/home/HomePage'),
-      binding: [new HomeBindings(), new SettingBindings(), new SurveyBindings()],
-      transition: 'fade',
-    }),
-    row('/login', { binding: new LoginBindings() }),
+    row('/home', { page: () => import('@/pages/home/HomeRoute'), transition: 'fade' }),
+    row('/login', { page: () => import('@/pages/login/LoginRoute') }),
     row('/web'),
-    row('/bindPhone', { binding: new BindPhoneBindings() }),
-    row('/welcome-login', { binding: new LoginBindings() }),
+    row('/bindPhone', { page: () => import('@/pages/bind_phone/BindPhoneRoute') }),
+    row('/welcome-login', { page: () => import('@/pages/login/WelcomeLoginRoute') }),
     row('/about-us'),
     row('/food-step-1'),
     row('/food-step-1-update-gender'),
@@ -98,29 +65,29 @@ export class AppPages {
     row('/food-step-4-update-current-weight'),
     row('/food-step-5-update-target-weight'),
     ...Array.from({ length: 10 }, (_, i) => row(`/food-step-${i + 3}`)),
-    row('/user-info', { binding: new UserInfoBindings() }),
-    row('/record-sport', { binding: new RecordSportBinding() }),
-    row('/weigh-scene-manage', { binding: new WeighSceneManageBindings() }),
-    row('/custom-tag-manage', { binding: new CustomTagsManageBindings() }),
+    row('/user-info', { page: () => import('@/pages/user_info/UserInfoRoute') }),
+    row('/record-sport', { page: () => import('@/pages/record_sport/RecordSportRoute') }),
+    row('/weigh-scene-manage', { page: () => import('@/pages/weigh_scene_manage/WeighSceneManageRoute') }),
+    row('/custom-tag-manage', { page: () => import('@/pages/custom_tags_manage/CustomTagsManageRoute') }),
     slideUp('/record-weight-more'),
     row('/record-weight-tags'),
     slideUp('/record-diet-home'),
     slideUp('/record-diet-more'),
     row('/record-diet-tags'),
     row('/record-diet-config'),
-    row('/drink-calendar-page', { binding: new DrinkCalendarBindings() }),
+    row('/drink-calendar-page', { page: () => import('@/pages/drink/DrinkCalendarRoute') }),
     slideUp('/record-exercise-more'),
     row('/record-exercise-tags'),
-    row('/support-and-feedback', { binding: new SupportAndFeedbackBinding() }),
+    row('/support-and-feedback', { page: () => import('@/pages/support_and_feedback/SupportAndFeedbackRoute') }),
     row('/account-and-data'),
-    row('/setting-page', { binding: new SettingBindings() }),
+    row('/setting-page', { page: () => import('@/pages/setting/SettingRoute') }),
     row('/weight-list'),
     slideUp('/ai-page'),
     row('/ai-plan-page'),
-    slideUp('/record-body-dimensions', new RecordBodyDimensionBindings()),
+    slideUp('/record-body-dimensions', () => import('@/pages/record_body_dimension/RecordBodyDimensionRoute')),
     row('/recipe-detail'),
     row('/recipe-mine-detail'),
-    row('/search', { binding: new SearchBindings() }),
+    row('/search', { page: () => import('@/pages/search/SearchRoute') }),
     row('/food-step-welcome'),
     row('/bmi-knowledge'),
     row('/bmr-knowledge'),
@@ -131,24 +98,24 @@ export class AppPages {
       middlewares: [new EnsureAuthMiddle()],
       children: [
         row('/image-view'),
-        row('/calendar', { binding: new CalendarBindings() }),
+        row('/calendar', { page: () => import('@/pages/calendar/CalendarRoute') }),
         row('/weight-chart'),
         row('/weight-day-list'),
         row('/plan-list'),
         row('/plan-manager'),
-        row('/make-plan', { binding: new MakePlanBindings() }),
-        row('/clock-in-all', { binding: new ClockInAllBindings() }),
-        row('/menses-remind-setting', { binding: new MensesRemindSettingBindings() }),
-        row('/menses-home', { binding: new MensesHomeBindings() }),
+        row('/make-plan', { page: () => import('@/pages/make_plan/MakePlanRoute') }),
+        row('/clock-in-all', { page: () => import('@/pages/clock_in_all/ClockInAllRoute') }),
+        row('/menses-remind-setting', { page: () => import('@/pages/menses/MensesRemindSettingRoute') }),
+        row('/menses-home', { page: () => import('@/pages/menses/MensesHomeRoute') }),
         row('/menses-analyse'),
-        row('/sleep-calendar', { binding: new SleepCalendarBinding() }),
+        row('/sleep-calendar', { page: () => import('@/pages/sleep_calendar/SleepCalendarRoute') }),
         row('/close-account'),
-        row('/recipe-home', { binding: new RecipeHomeBindings() }),
-        slideUp('/drink-page', new DrinkBindings()),
-        slideUp('/record-exercise-sports', new RecordTrainingBindings()),
-        slideUp('/record-diet', new RecordDietBindings()),
-        slideUp('/ai-camera', new AiCameraBindings()),
-        row('/food-ai-result', { binding: new FoodAiResultBindings(), transition: 'fade' }),
+        row('/recipe-home', { page: () => import('@/pages/recipe/RecipeHomeRoute') }),
+        slideUp('/drink-page', () => import('@/pages/drink/DrinkRoute')),
+        slideUp('/record-exercise-sports', () => import('@/pages/record_training/RecordTrainingRoute')),
+        slideUp('/record-diet', () => import('@/pages/record_diet/RecordDietRoute')),
+        slideUp('/ai-camera', () => import('@/pages/ai_camera/AiCameraRoute')),
+        row('/food-ai-result', { page: () => import('@/pages/food_ai_result/FoodAiResultRoute'), transition: 'fade' }),
       ],
     },
   ];

@@ -1,6 +1,7 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import type { Food } from '@/models/Food';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { container } from '@/framework/container';
+import { FoodDetailView } from '@/utils/RouteUtil';
 
 const PlaceholderPage = lazy(() => import('@/pages/placeholder/PlaceholderPage'));
 
@@ -11,7 +12,7 @@ function foodDetail(food: Food): ComponentType {
   };
 }
 
-/** Hands the navigation facade the page views it opens without a route table row. */
-export function linkRouteViews(): void {
-  RouteUtil.linkViews({ foodDetail });
+/** Registers the page views the navigation facade opens without a route table row. */
+export function registerRouteViews(): void {
+  container.lazyPut(FoodDetailView, () => ({ pageFor: foodDetail }));
 }

@@ -1,6 +1,6 @@
 import { Api } from '@/api/Api';
 import { Http } from '@/api/Http';
-import { linkRouteViews } from '@/common/routeViews';
+import { registerRouteViews } from '@/common/routeViews';
 import { setKitServices } from '@/components/ports';
 import { AuthService } from '@/services/AuthService';
 import { WxService } from '@/services/WxService';
@@ -20,5 +20,5 @@ export function connectAppPorts(): void {
     weChat: () => WxService.to,
     fetchPicture: async (key, path) => Http.instance().download(await Api.getPublicUrl(key), path),
   });
-  linkRouteViews();
+  registerRouteViews();
 }

@@ -14,7 +14,7 @@ import { IntermittentFastingServiceDouble } from '@/services/fasting/double';
 import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
 import { WxService } from '@/services/WxService';
 import { AppLogger } from './AppLogger';
-import { RouteUtil } from './RouteUtil';
+import { FoodDetailView, RecipeHomeDetail, RouteUtil, WeightEntrySheet } from './RouteUtil';
 
 function Page() {
   return null;
@@ -73,7 +73,6 @@ afterEach(() => {
   detach();
   navigation.reset();
   container.reset();
-  RouteUtil.resetViews();
   vi.restoreAllMocks();
 });
 
@@ -241,7 +240,7 @@ describe('pushes with in-memory arguments', () => {
 describe('pushes with a step before them', () => {
   test('the recipe detail resets the recipe home\'s detail flag first', () => {
     const flags: boolean[] = [];
-    RouteUtil.linkViews({ recipeHome: () => ({ setShowDetail: (value) => void flags.push(value) }) });
+    container.put({ setShowDetail: (value: boolean) => void flags.push(value) }, { as: RecipeHomeDetail });
     void RouteUtil.goToRecipeDetailPage();
     expect(flags).toEqual([false]);
     expect(names()).toEqual(['/home', '/recipe-detail']);
@@ -376,12 +375,15 @@ describe('other routes and overlays', () => {
   test('the food detail is pushed under "/food-detail" with its food, outside the route table', () => {
     useAuth({ isLogin: false });
     const shown: Food[] = [];
-    RouteUtil.linkViews({
-      foodDetail: (food) => {
-        shown.push(food);
-        return Page;
+    container.put(
+      {
+        pageFor: (food: Food) => {
+          shown.push(food);
+          return Page;
+        },
       },
-    });
+      { as: FoodDetailView },
+    );
     const food = foodOf('f-2', '鸡蛋');
     RouteUtil.goToFoodDetail(food);
     expect(names()).toEqual(['/home', '/food-detail']);
@@ -389,7 +391,7 @@ describe('other routes and overlays', () => {
   });
 
   test('the food detail does nothing before the navigator is shown', () => {
-    RouteUtil.linkViews({ foodDetail: () => Page });
+    container.put({ pageFor: () => Page }, { as: FoodDetailView });
     detach();
     RouteUtil.goToFoodDetail(foodOf('f-3', '牛奶'));
     expect(names()).toEqual(['/home']);
@@ -402,9 +404,7 @@ describe('other routes and overlays', () => {
       readonly serial = ++made;
     }
     const link = () =>
-      RouteUtil.linkViews({
-        weightEntry: { controller: WeightEntryController, createController: () => new WeightEntryController(), sheet: () => null },
-      });
+      container.put({ controller: WeightEntryController, createController: () => new WeightEntryController(), sheet: () => null }, { as: WeightEntrySheet });
 
     test('runs on a fresh controller that is removed when the sheet closes; a saved weight gives true', async () => {
       link();

@@ -20,32 +20,30 @@ import { ToastUtil } from './ToastUtil';
 
 const TAG = 'RouteUtil';
 
+// The views and page controllers some destinations need live with the pages, which this facade may
+// not import: the pages register them in the container under these keys.
+
+/** The food-detail page, opened outside the route table. */
+export abstract class FoodDetailView {
+  abstract pageFor(food: Food): ComponentType;
+}
+
 /** The weight-entry sheet and the controller it reads, registered only while the sheet is open. */
-export interface WeightEntrySheet<C extends object = object> {
-  controller: ServiceKey<C>;
-  createController(): C;
+export abstract class WeightEntrySheet<C extends object = object> {
+  abstract readonly controller: ServiceKey<C>;
+  abstract createController(): C;
   /** The sheet's content; it closes with true after a saved weight. */
-  sheet: OverlayContent<unknown>;
+  abstract readonly sheet: OverlayContent<unknown>;
 }
 
 /** The recipe home page's detail flag, while that page is registered. */
-export interface RecipeHomeDetail {
-  setShowDetail(value: boolean): void;
+export abstract class RecipeHomeDetail {
+  abstract setShowDetail(value: boolean): void;
 }
 
-/**
- * The views and page controllers some destinations need. They live with the pages, which this facade
- * may not import; the route table links them (`RouteUtil.linkViews`).
- */
-export interface RouteViews {
-  /** The food-detail page of one food; null while there is none. */
-  foodDetail: ((food: Food) => ComponentType) | null;
-  weightEntry: WeightEntrySheet | null;
-  recipeHome(): RecipeHomeDetail | null;
+function registered<T>(key: ServiceKey<T>): T | null {
+  return container.isRegistered(key) ? container.find(key) : null;
 }
-
-const unlinked: RouteViews = { foodDetail: null, weightEntry: null, recipeHome: () => null };
-let views: RouteViews = { ...unlinked };
 
 function hasText(value: string | null | undefined): value is string {
   return value !== null && value !== undefined && value !== '';
@@ -97,16 +95,6 @@ function profileForLog(user: User): Record<string, unknown> {
  * how its arguments travel (query texts, or in-memory arguments).
  */
 export class RouteUtil {
-  /** Installs some of the views; the others stay as they are. */
-  static linkViews(part: Partial<RouteViews>): void {
-    views = { ...views, ...part };
-  }
-
-  /** Back to nothing linked (tests). */
-  static resetViews(): void {
-    views = { ...unlinked };
-  }
-
   /** The full name (query included) of the page on top; dialogs and sheets above it do not count. Empty before the first page. */
   static get currentRoute(): string {
     return RouteStateUtil.currentRoute;
@@ -266,7 +254,7 @@ export class RouteUtil {
   // ---- pushes with a step before them -------------------------------------------------------
 
   static goToRecipeDetailPage<T = unknown>(): Promise<T | undefined> {
-    views.recipeHome()?.setShowDetail(false);
+    registered(RecipeHomeDetail)?.setShowDetail(false);
     return push<T>('/recipe-detail');
   }
 
@@ -330,12 +318,12 @@ export class RouteUtil {
   /** Pushes the food's detail page under "/food-detail"; it is no table route, so no binding or guard runs. */
   static goToFoodDetail(food: Food): void {
     if (!navigation.isAttached) return;
-    const page = views.foodDetail;
+    const page = registered(FoodDetailView);
     if (page === null) {
       AppLogger.w(TAG, '食物详情页不可用');
       return;
     }
-    navigation.pushPage('/food-detail', page(food), { transition: 'fade' }).catch((error: unknown) => AppLogger.e(TAG, '打开食物详情失败', { error }));
+    navigation.pushPage('/food-detail', page.pageFor(food), { transition: 'fade' }).catch((error: unknown) => AppLogger.e(TAG, '打开食物详情失败', { error }));
   }
 
   /** The blocking loading popup; whoever opened it closes it with `goBack`. */
@@ -350,7 +338,7 @@ export class RouteUtil {
    * (also when showing it fails). True after a saved weight.
    */
   static async showAddWeightPopup(): Promise<boolean | undefined> {
-    const entry = views.weightEntry;
+    const entry = registered(WeightEntrySheet);
     if (entry === null) {
       ToastUtil.showToast('记录体重暂不可用');
       return undefined;

@@ -147,3 +147,91 @@ describe('NavigatorView', () => {
     vi.mocked(console.error).mockRestore();
   });
 });
+
+function showWith(extra: RouteDef[]) {
+  const nav = new StackNavigator();
+  nav.onError = vi.fn();
+  render(<NavigatorView navigator={nav} routes={[...routes, ...extra]} initialRoute="/counter" browserHistory={false} hardwareBack={false} />);
+  return nav;
+}
+
+describe('route modules', () => {
+  class ModuleController extends Controller {
+    label = '模块页';
+  }
+  function ModulePage() {
+    return <p>{useController(ModuleController).label}</p>;
+  }
+  const moduleBinding = { dependencies: () => void container.put(new ModuleController()) };
+
+  /** A route module that arrives when the test lets it. */
+  function heldModule(module: { default: typeof ModulePage; bindings?: { dependencies(): void }[] }) {
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    const loader = vi.fn(async () => {
+      await arrived;
+      return module;
+    });
+    return { loader, release };
+  }
+
+  test('the stack changes at once; the bindings run when the module is in, before its view mounts, and leave with the route', async () => {
+    const error = vi.spyOn(console, 'error');
+    const held = heldModule({ default: ModulePage, bindings: [moduleBinding] });
+    const nav = showWith([{ name: '/module', page: held.loader }]);
+    act(() => void nav.push('/module'));
+    expect(nav.current?.name).toBe('/module');
+    expect(container.isRegistered(ModuleController)).toBe(false);
+    expect(document.querySelector('.mh-page-loading')).not.toBeNull();
+    await act(async () => held.release());
+    expect(await screen.findByText('模块页')).toBeTruthy();
+    const controller = container.find(ModuleController);
+    act(() => void nav.pop());
+    expect(controller.isClosed).toBe(true);
+    expect(container.isRegistered(ModuleController)).toBe(false);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  test('a route popped before its module is in registers nothing', async () => {
+    const held = heldModule({ default: ModulePage, bindings: [moduleBinding] });
+    const nav = showWith([{ name: '/module', page: held.loader }]);
+    act(() => void nav.push('/module'));
+    act(() => void nav.pop());
+    await act(async () => held.release());
+    expect(container.isRegistered(ModuleController)).toBe(false);
+    expect(screen.queryByText('模块页')).toBeNull();
+  });
+
+  test('a binding that fails once the module is in rejects the push and leaves nothing registered', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failing = {
+      dependencies: () => {
+        container.put(new ModuleController());
+        throw new Error('binding failed');
+      },
+    };
+    const nav = showWith([{ name: '/failing', page: () => Promise.resolve({ default: GuardedPage, bindings: [failing] }) }]);
+    let pushed!: Promise<unknown>;
+    act(() => void (pushed = nav.push('/failing')));
+    await act(() => expect(pushed).rejects.toThrow('binding failed'));
+    expect(container.isRegistered(ModuleController)).toBe(false);
+    expect(await screen.findByText('受保护')).toBeTruthy();
+    vi.mocked(console.error).mockRestore();
+  });
+
+  test('a module that failed to load is reported, shows the failure, and loads at the next push', async () => {
+    let fail = true;
+    const loader = vi.fn(() => (fail ? Promise.reject(new Error('chunk failed')) : Promise.resolve({ default: ModulePage, bindings: [moduleBinding] })));
+    const nav = showWith([{ name: '/module', page: loader }]);
+    await act(async () => void nav.push('/module'));
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    expect(nav.onError).toHaveBeenCalledWith(expect.objectContaining({ message: 'chunk failed' }), expect.stringContaining('/module'));
+    expect(container.isRegistered(ModuleController)).toBe(false);
+    act(() => fireEvent.click(screen.getByText('返回')));
+    fail = false;
+    await act(async () => void nav.push('/module'));
+    expect(await screen.findByText('模块页')).toBeTruthy();
+    expect(loader).toHaveBeenCalledTimes(2);
+  });
+});

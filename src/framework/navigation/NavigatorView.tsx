@@ -16,6 +16,7 @@ import { listenHardwareBack } from './hardwareBack';
 import { syncBrowserHistory } from './historySync';
 import { finishLayer, nextLayers, visibleLayers, type Layer } from './layers';
 import { OverlayEntryHost } from './overlayEntries';
+import { PageFailed, PendingPage } from './PendingPage';
 import { DialogShell, SheetShell } from './OverlayShells';
 import { RouteContext, type RouteScope } from './RouteContext';
 import { navigation, type EntryContent, type StackNavigator } from './StackNavigator';
@@ -164,7 +165,7 @@ const EntryBody = memo(function EntryBody({
     const Page = content.component;
     body = (
       <Suspense fallback={<div className="mh-page-loading" />}>
-        <Page />
+        {Page ? <Page /> : <PendingPage load={content.load} entry={entry} navigator={navigator} />}
       </Suspense>
     );
   } else if (content.kind === 'dialog') {
@@ -201,14 +202,6 @@ class EntryBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    const { entry, navigator } = this.props;
-    return (
-      <div className="mh-page-failed" role="alert">
-        <p>页面加载失败</p>
-        <button type="button" onClick={() => void navigator.close(entry)}>
-          返回
-        </button>
-      </div>
-    );
+    return <PageFailed entry={this.props.entry} navigator={this.props.navigator} />;
   }
 }

@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 import { container } from '../container';
 import { parseRouteName, withQuery } from './routeName';
+import { bindingsOf, PageLoad } from './routeModule';
 import { DEFAULT_TRANSITION, resolveRoutes, type ResolvedRoute } from './routeTable';
 import type {
   BackGuard,
+  Binding,
   ChangeKind,
   EntryKind,
   NavigateOptions,
@@ -15,15 +17,21 @@ import type {
   Transition,
 } from './types';
 
-/** What a stack entry renders; read by the navigator view. */
+/**
+ * What a stack entry renders; read by the navigator view. A page whose route module is still on its way
+ * renders its `load`, which turns into the view once the module is in and its bindings have run.
+ */
 export type EntryContent =
-  | { kind: 'page'; component: ComponentType }
+  | { kind: 'page'; component: ComponentType; load?: never }
+  | { kind: 'page'; load: PageLoad; component?: never }
   | { kind: 'dialog' | 'sheet'; request: OverlayRequest<unknown> };
 
 interface Slot {
   entry: RouteEntry;
   content: EntryContent;
   settle(value: unknown): void;
+  /** Rejects the entry's push (a binding that failed after the module came in). */
+  fail(error: unknown): void;
   guards: Set<BackGuard>;
 }
 
@@ -71,9 +79,14 @@ export class StackNavigator {
     this.table = resolveRoutes(defs);
   }
 
-  /** Fetches the code of a table route's page ahead of its push; resolves when it is there (or failed). */
+  /** Fetches the module of a table route ahead of its push; resolves when it is there (or failed). */
   preload(name: string): Promise<void> {
-    return this.table.get(parseRouteName(name).path)?.preload() ?? Promise.resolve();
+    const route = this.table.get(parseRouteName(name).path);
+    if (!route) return Promise.resolve();
+    return route.module.load().then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   /** True when the table holds the name (its query is ignored). */
@@ -299,7 +312,6 @@ export class StackNavigator {
     } catch (error) {
       return Promise.reject(error);
     }
-    void target.route.preload();
     const entry = this.newEntry({
       name: target.name,
       path: target.path,
@@ -308,7 +320,28 @@ export class StackNavigator {
       kind: 'page',
       transition: target.route.transition,
     });
-    return this.place<T>(entry, { kind: 'page', component: target.route.component }, kind, removeCount(this.entries), target.route);
+    const module = target.route.module;
+    if (module.loaded) {
+      return this.place<T>(entry, { kind: 'page', component: module.loaded.default }, kind, removeCount(this.entries), bindingsOf(module.loaded));
+    }
+    // The stack changes at once; the bindings run and the view mounts when the module is in.
+    const load = new PageLoad();
+    const pushed = this.place<T>(entry, { kind: 'page', load }, kind, removeCount(this.entries));
+    module.load().then(
+      (loaded) => {
+        const slot = this.slots.get(entry.id);
+        if (!slot) return;
+        const error = this.bind(entry, bindingsOf(loaded));
+        if (error !== null) slot.fail(error);
+        load.show(loaded.default);
+      },
+      (error: unknown) => {
+        if (!this.slots.has(entry.id)) return;
+        this.onError(error, `route module of ${target.path}`);
+        load.fail();
+      },
+    );
+    return pushed;
   }
 
   /** Runs the middlewares; a redirect opens the answered route instead (without the arguments). */
@@ -362,31 +395,22 @@ export class StackNavigator {
     content: EntryContent,
     kind: ChangeKind,
     removeCount: number,
-    route?: ResolvedRoute,
+    bindings: readonly Binding[] = [],
   ): Promise<T | undefined> {
     const before = this.entries;
     const removed = before.slice(before.length - removeCount).reverse(); // top first
     const kept = before.slice(0, before.length - removeCount);
     for (const e of removed) container.disposeScope(e.id);
 
-    let bindingError: unknown = null;
-    if (route?.bindings.length) {
-      try {
-        container.inScope(entry.id, () => {
-          for (const binding of route.bindings) binding.dependencies();
-        });
-      } catch (error) {
-        // The page still opens (it shows its failure and a way back); the caller hears of the error.
-        bindingError = error;
-        container.disposeScope(entry.id);
-      }
-    }
+    const bindingError = this.bind(entry, bindings);
 
     let settle!: (value: unknown) => void;
-    const result = new Promise<T | undefined>((resolve) => {
+    let fail!: (error: unknown) => void;
+    const result = new Promise<T | undefined>((resolve, reject) => {
       settle = (value) => resolve(value as T | undefined);
+      fail = reject;
     });
-    this.slots.set(entry.id, { entry, content, settle, guards: new Set() });
+    this.slots.set(entry.id, { entry, content, settle, fail, guards: new Set() });
     this.entries = [...kept, entry];
     for (const e of removed) this.leave(e, undefined, false);
 
@@ -402,6 +426,23 @@ export class StackNavigator {
       this.announce('push', null, entry, oldTop);
     }
     return bindingError === null ? result : Promise.reject(bindingError);
+  }
+
+  /**
+   * Runs the bindings in the entry's scope; answers the error of a failing one, whose registrations are
+   * then undone. The page still opens (it shows its failure and a way back); the caller hears of the error.
+   */
+  private bind(entry: RouteEntry, bindings: readonly Binding[]): unknown {
+    if (!bindings.length) return null;
+    try {
+      container.inScope(entry.id, () => {
+        for (const binding of bindings) binding.dependencies();
+      });
+      return null;
+    } catch (error) {
+      container.disposeScope(entry.id);
+      return error;
+    }
   }
 
   /** Forgets a slot and settles its push; the scope is closed unless the caller already did. */

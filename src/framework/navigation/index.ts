@@ -15,6 +15,7 @@ export type {
   OverlayRender,
   OverlayRequest,
   PageLoader,
+  PageModule,
   RouteDef,
   RouteEntry,
   Routing,

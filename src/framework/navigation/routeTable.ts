@@ -1,20 +1,23 @@
-import type { ComponentType } from 'react';
-import { lazyPage } from './lazyPage';
+import { bundledModule, lazyModule, type RouteModule } from './routeModule';
 import { joinRouteName } from './routeName';
-import type { Binding, Middleware, RouteDef, Transition } from './types';
+import type { Middleware, RouteDef, Transition } from './types';
 
-/** A row of the table as the navigator uses it: full name, its own and inherited guards, one view. */
+/** A row of the table as the navigator uses it: full name, its own and inherited guards, its module. */
 export interface ResolvedRoute {
   path: string;
-  component: ComponentType;
-  /** Fetches a lazy page's module; nothing to do for an eager one. */
-  preload(): Promise<void>;
-  bindings: Binding[];
+  /** The view and its bindings: bundled with the table, or fetched when the route first opens. */
+  module: RouteModule;
   middlewares: Middleware[];
   transition: Transition;
 }
 
 export const DEFAULT_TRANSITION: Transition = 'slide';
+
+function moduleOf(row: RouteDef): RouteModule {
+  if (row.component === undefined) return lazyModule(row.page);
+  const binding = row.binding;
+  return bundledModule({ default: row.component, bindings: binding === undefined ? [] : Array.isArray(binding) ? binding : [binding] });
+}
 
 /** Flattens the rows and their children into a map by full name. */
 export function resolveRoutes(defs: RouteDef[]): Map<string, ResolvedRoute> {
@@ -24,16 +27,7 @@ export function resolveRoutes(defs: RouteDef[]): Map<string, ResolvedRoute> {
       const path = parentName ? joinRouteName(parentName, row.name) : row.name;
       if (table.has(path)) throw new Error(`Route "${path}" is defined twice in the route table.`);
       const middlewares = [...(row.middlewares ?? []), ...inherited];
-      const binding = row.binding;
-      const lazy = row.component ? null : lazyPage(row.page!);
-      table.set(path, {
-        path,
-        component: row.component ?? lazy!.component,
-        preload: lazy?.preload ?? (() => Promise.resolve()),
-        bindings: binding === undefined ? [] : Array.isArray(binding) ? binding : [binding],
-        middlewares,
-        transition: row.transition ?? DEFAULT_TRANSITION,
-      });
+      table.set(path, { path, module: moduleOf(row), middlewares, transition: row.transition ?? DEFAULT_TRANSITION });
       if (row.children?.length) visit(row.children, path, middlewares);
     }
   };

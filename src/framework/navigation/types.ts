@@ -16,13 +16,21 @@ export interface Middleware {
   redirect(name: string): string | null | undefined;
 }
 
-/** A page module loaded on first use: `() => import('@/pages/x/XPage')` (its default export is the view). */
-export type PageLoader = () => Promise<{ default: ComponentType }>;
+/**
+ * A route's module: its view as the default export and the bindings that register the view's
+ * controllers, so that the controllers load with the page and never with the start-up code.
+ */
+export interface PageModule {
+  default: ComponentType;
+  bindings?: readonly Binding[];
+}
+
+/** A route module loaded on first use: `() => import('@/pages/x/XRoute')`. */
+export type PageLoader = () => Promise<PageModule>;
 
 interface RouteRow {
   /** A path starting with "/". */
   name: string;
-  binding?: Binding | Binding[];
   middlewares?: Middleware[];
   /** 'slide' when not given. */
   transition?: Transition;
@@ -31,10 +39,15 @@ interface RouteRow {
 }
 
 /**
- * One row of the route table. Its view is either `page`, a loader (the page's code is fetched when the
- * route first opens, which keeps start-up lean), or `component`, a view bundled with the table.
+ * One row of the route table. Its view is either `page`, a route module with the view and its bindings
+ * (fetched when the route first opens, which keeps start-up lean), or `component`, a view bundled with
+ * the table together with its `binding`.
  */
-export type RouteDef = RouteRow & ({ page: PageLoader; component?: never } | { component: ComponentType; page?: never });
+export type RouteDef = RouteRow &
+  (
+    | { page: PageLoader; component?: never; binding?: never }
+    | { component: ComponentType; binding?: Binding | Binding[]; page?: never }
+  );
 
 /** One entry of the navigation stack. */
 export interface RouteEntry<A = unknown> {

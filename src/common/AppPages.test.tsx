@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { RouteDef } from '@/framework/navigation';
+import { bindingsOf } from '@/framework/navigation/routeModule';
 import { resolveRoutes } from '@/framework/navigation/routeTable';
 import { AppPages } from './AppPages';
 import { EnsureAuthMiddle } from './EnsureAuthMiddle';
@@ -35,8 +36,9 @@ describe('the route table', () => {
     expect(table.get('/')!.middlewares).toHaveLength(1);
   });
 
-  test('30 routes have bindings, named as their pages name them', () => {
-    const bindings = Object.fromEntries(named.filter((r) => r.bindings.length > 0).map((r) => [r.path, r.bindings.map((b) => b.constructor.name)]));
+  test('30 routes have bindings, named as their pages name them', async () => {
+    const modules = await Promise.all(named.map(async (r) => [r.path, bindingsOf(await r.module.load())] as const));
+    const bindings = Object.fromEntries(modules.filter(([, b]) => b.length > 0).map(([path, b]) => [path, b.map((binding) => binding.constructor.name)]));
     expect(bindings).toEqual({
       '/card-setting': ['CardSettingBinding'],
       '/fasting-detail': ['FastingDetailBinding'],
@@ -71,8 +73,10 @@ describe('the route table', () => {
     });
   });
 
-  test('the two login routes have a binding each', () => {
-    expect(table.get('/login')!.bindings[0]).not.toBe(table.get('/welcome-login')!.bindings[0]);
+  test('the two login routes have a binding each', async () => {
+    const [login, welcome] = await Promise.all(['/login', '/welcome-login'].map(async (path) => bindingsOf(await table.get(path)!.module.load())[0]));
+    expect(login).toBeDefined();
+    expect(login).not.toBe(welcome);
   });
 
   test('transitions: the default slide except the listed rows', () => {
