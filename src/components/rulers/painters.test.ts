@@ -2,11 +2,10 @@ import { expect, test } from 'vitest';
 import { cssColor } from '@/theme/color';
 import { Themes } from '@/theme/Themes';
 import { RulerPainter as BodyPainter } from './bodyDimensionRulerPainter';
-import { RulerPainter as HeightPainter } from './heightRulerPainter';
 import type { PaintSize, RulerCanvasContext } from './paint';
 import { RulerOffset } from './RulerOffset';
+import { RulerPainter } from './rulerPainter';
 import { BODY_SPACING, heightRuler, horizontalRuler, LARGE_SPACING, offsetOfTick, TENTH, type RulerModel } from './rulerScale';
-import { RulerPainter as WeightPainter } from './weightRulerPainter';
 
 interface Drawn {
   labels: [string, number, number][];
@@ -63,9 +62,9 @@ function paint(kind: 'height' | 'weight' | 'body', model: RulerModel, value: num
   const offset = new RulerOffset(offsetOfTick(model.scale, model.tickAt(value)));
   const painter =
     kind === 'height'
-      ? new HeightPainter(model.scale.ticks, offset, 230, 1, theme)
+      ? new RulerPainter('vertical', model, offset, theme)
       : kind === 'weight'
-        ? new WeightPainter(model.scale.ticks, offset, 0, TENTH, theme)
+        ? new RulerPainter('horizontal', model, offset, theme)
         : new BodyPainter(theme.colorScheme.primary, model.scale.ticks, offset, 50);
   const { ctx, drawn } = recorder();
   painter.paint(ctx, size);
