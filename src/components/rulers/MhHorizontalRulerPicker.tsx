@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { RulerCanvas } from './RulerCanvas';
-import { RulerPainter } from './rulerPainter';
+import { WEIGHT_RULER_LOOK, RulerPainter } from './rulerPainter';
 import { horizontalRuler, LARGE_SPACING, TENTH } from './rulerScale';
 import { useRulerDrag } from './useRulerDrag';
 
@@ -21,7 +21,7 @@ export function MhHorizontalRulerPicker({ value, onChanged }: MhHorizontalRulerP
   const [model] = useState(() => horizontalRuler(MIN, MAX, TENTH, LARGE_SPACING));
   const { offset, drag } = useRulerDrag(model, value, (tick, m) => onChanged(m.valueAt(tick)));
   const paint = useCallback<Parameters<typeof RulerCanvas>[0]['paint']>(
-    (ctx, size) => new RulerPainter('horizontal', model, offset, theme).paint(ctx, size),
+    (ctx, size) => new RulerPainter(WEIGHT_RULER_LOOK, model, offset, theme).paint(ctx, size),
     [model, offset, theme],
   );
   return <RulerCanvas axis="x" offset={offset} drag={drag} paint={paint} style={{ width: '100%', height: 80 }} testId="mh-horizontal-ruler-picker" />;

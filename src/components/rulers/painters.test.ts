@@ -1,10 +1,9 @@
 import { expect, test } from 'vitest';
 import { cssColor } from '@/theme/color';
 import { Themes } from '@/theme/Themes';
-import { RulerPainter as BodyPainter } from './bodyDimensionRulerPainter';
 import type { PaintSize, RulerCanvasContext } from './paint';
 import { RulerOffset } from './RulerOffset';
-import { RulerPainter } from './rulerPainter';
+import { BODY_RULER_LOOK, HEIGHT_RULER_LOOK, RulerPainter, WEIGHT_RULER_LOOK } from './rulerPainter';
 import { BODY_SPACING, heightRuler, horizontalRuler, LARGE_SPACING, offsetOfTick, TENTH, type RulerModel } from './rulerScale';
 
 interface Drawn {
@@ -60,12 +59,8 @@ const theme = Themes.lumoGreenTheme;
 
 function paint(kind: 'height' | 'weight' | 'body', model: RulerModel, value: number, size: PaintSize): Drawn {
   const offset = new RulerOffset(offsetOfTick(model.scale, model.tickAt(value)));
-  const painter =
-    kind === 'height'
-      ? new RulerPainter('vertical', model, offset, theme)
-      : kind === 'weight'
-        ? new RulerPainter('horizontal', model, offset, theme)
-        : new BodyPainter(theme.colorScheme.primary, model.scale.ticks, offset, 50);
+  const look = { height: HEIGHT_RULER_LOOK, weight: WEIGHT_RULER_LOOK, body: BODY_RULER_LOOK }[kind];
+  const painter = new RulerPainter(look, model, offset, theme);
   const { ctx, drawn } = recorder();
   painter.paint(ctx, size);
   return drawn;

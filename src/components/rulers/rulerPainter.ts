@@ -1,37 +1,83 @@
 import type { AppTheme } from '@/theme/Themes';
 import { toStringAsFixed } from '@/utils/num';
-import { withOpacity } from '@/theme/color';
+import { withOpacity, type Color } from '@/theme/color';
 import { clipped, LABEL_FONT_FAMILY, strokeLines, type PaintSize, type RulerCanvasContext } from './paint';
 import type { RulerOffset } from './RulerOffset';
 import { visibleTicks, type RulerModel } from './rulerScale';
 
-/** Alpha (of 255) of the tick lines. */
-const ON_SURFACE_ALPHA = 50;
-
 type Line = [number, number, number, number];
 
-export type RulerOrientation = 'vertical' | 'horizontal';
+/** How a ruler is drawn. Distances across the axis count from the edge the ticks start at. */
+export interface RulerLook {
+  /** Vertical: ticks from the left edge. Horizontal: ticks from the top edge, the offset counted from the centre line. */
+  orientation: 'vertical' | 'horizontal';
+  tickLength(tick: number): number;
+  tickColor(theme: AppTheme): Color;
+  tickWidth: number;
+  /** Every this many ticks a tick gets its value as a label. */
+  labelEvery: number;
+  labelFont: string;
+  labelColor: string;
+  textAlign: CanvasTextAlign;
+  textBaseline: CanvasTextBaseline;
+  /** Where the label is anchored across the axis. */
+  labelAcross: number;
+  indicatorLength: number;
+  indicatorWidth: number;
+}
 
-const LAYOUT = {
-  vertical: { labelEvery: 5, labelAcross: 44, textAlign: 'left' },
-  // The label's line is 20 high (12 at a line height of 1.67) with its top at 44.
-  horizontal: { labelEvery: 10, labelAcross: 54, textAlign: 'center' },
-} as const;
+/** Alpha (of 255) of the height and weight rulers' tick lines. */
+const ON_SURFACE_ALPHA = 50;
+
+/** The height and weight rulers: a long tick with its value every `labelEvery` ticks. */
+function largeLook(orientation: RulerLook['orientation'], labelEvery: number, textAlign: CanvasTextAlign, labelAcross: number): RulerLook {
+  return {
+    orientation,
+    tickLength: (i) => (i % labelEvery === 0 ? 39 : 27),
+    tickColor: (theme) => withOpacity(theme.colorScheme.onSurface, ON_SURFACE_ALPHA / 255),
+    tickWidth: 2,
+    labelEvery,
+    labelFont: `700 12px ${LABEL_FONT_FAMILY}`,
+    labelColor: '#4c5e52',
+    textAlign,
+    textBaseline: 'middle',
+    labelAcross,
+    indicatorLength: 39,
+    indicatorWidth: 2,
+  };
+}
+
+/** The height ruler: values falling downwards, labelled beside every fifth tick. */
+export const HEIGHT_RULER_LOOK = largeLook('vertical', 5, 'left', 44);
+/**
+ * The weight ruler: values growing to the right, whole numbers below every tenth tick (the label's
+ * line is 20 high, 12 at a line height of 1.67, with its top at 44).
+ */
+export const WEIGHT_RULER_LOOK = largeLook('horizontal', 10, 'center', 54);
+
+/** The low body-dimension ruler: three tick lengths in light grey, a label per centimetre. */
+export const BODY_RULER_LOOK: RulerLook = {
+  orientation: 'horizontal',
+  tickLength: (i) => (i % 10 === 0 ? 16 : i % 5 === 0 ? 13 : 8),
+  tickColor: () => 0xffe7e9ef,
+  tickWidth: 1,
+  labelEvery: 10,
+  labelFont: '11px ArialMT, Arial, sans-serif',
+  labelColor: '#afb2b8',
+  textAlign: 'center',
+  textBaseline: 'top',
+  labelAcross: 22,
+  indicatorLength: 20,
+  indicatorWidth: 2,
+};
 
 /**
- * Paints the height or the weight ruler; the model gives the ticks, their spacing and the value of each
- * label. Vertical (height): ticks from the left edge, a label every 5 ticks beside them, the indicator at
- * the scale's anchor. Horizontal (weight): ticks from the top edge, a label every 10 ticks below them,
- * the indicator at the centre line.
+ * Paints a ruler: its ticks and labels where the offset puts them, and on top the indicator in the
+ * theme's primary colour where tick 0 stands when the offset is the scale's anchor.
  */
 export class RulerPainter {
-  readonly shortTickLength = 27;
-  readonly longTickLength = 39;
-  readonly indicatorLength = 39;
-  readonly lineWidth = 2;
-
   constructor(
-    readonly orientation: RulerOrientation,
+    readonly look: RulerLook,
     readonly model: RulerModel,
     readonly offset: RulerOffset,
     readonly theme: AppTheme,
@@ -39,36 +85,35 @@ export class RulerPainter {
 
   paint(ctx: RulerCanvasContext, size: PaintSize): void {
     clipped(ctx, size, () => {
-      const vertical = this.orientation === 'vertical';
-      // The horizontal ruler's offset counts from the centre line; the vertical one's from the top.
+      const vertical = this.look.orientation === 'vertical';
       const centre = vertical ? 0 : size.width / 2;
       const base = this.offset.x + centre;
-      const { ticks, spacing } = this.model.scale;
+      const { ticks, spacing, anchor } = this.model.scale;
       const shown = visibleTicks(ticks, spacing, base, vertical ? size.height : size.width);
       const position = (i: number) => i * spacing + base;
       this.drawRulerGraduation(ctx, shown, position);
       this.drawTextGraduation(ctx, shown, position);
-      this.drawIndicator(ctx, this.model.scale.anchor + centre);
+      this.drawIndicator(ctx, anchor + centre);
     });
   }
 
   /** A line across the ruler's axis at `p` along it, from `from` to `to` off the edge. */
   private across(p: number, from: number, to: number): Line {
-    return this.orientation === 'vertical' ? [from, p, to, p] : [p, from, p, to];
+    return this.look.orientation === 'vertical' ? [from, p, to, p] : [p, from, p, to];
   }
 
   private drawRulerGraduation(ctx: RulerCanvasContext, shown: number[], position: (i: number) => number): void {
-    const { labelEvery } = LAYOUT[this.orientation];
-    const lines = shown.map((i) => this.across(position(i), 0, i % labelEvery === 0 ? this.longTickLength : this.shortTickLength));
-    strokeLines(ctx, lines, withOpacity(this.theme.colorScheme.onSurface, ON_SURFACE_ALPHA / 255), this.lineWidth);
+    const { tickLength, tickColor, tickWidth } = this.look;
+    const lines = shown.map((i) => this.across(position(i), 0, tickLength(i)));
+    strokeLines(ctx, lines, tickColor(this.theme), tickWidth);
   }
 
   private drawTextGraduation(ctx: RulerCanvasContext, shown: number[], position: (i: number) => number): void {
-    const { labelEvery, labelAcross, textAlign } = LAYOUT[this.orientation];
-    ctx.font = `700 12px ${LABEL_FONT_FAMILY}`;
-    ctx.fillStyle = '#4c5e52';
+    const { labelEvery, labelFont, labelColor, textAlign, textBaseline, labelAcross } = this.look;
+    ctx.font = labelFont;
+    ctx.fillStyle = labelColor;
     ctx.textAlign = textAlign;
-    ctx.textBaseline = 'middle';
+    ctx.textBaseline = textBaseline;
     for (const i of shown) {
       if (i % labelEvery !== 0) continue;
       const [x, y] = this.across(position(i), labelAcross, labelAcross);
@@ -77,6 +122,6 @@ export class RulerPainter {
   }
 
   private drawIndicator(ctx: RulerCanvasContext, at: number): void {
-    strokeLines(ctx, [this.across(at, 0, this.indicatorLength)], this.theme.colorScheme.primary, this.lineWidth);
+    strokeLines(ctx, [this.across(at, 0, this.look.indicatorLength)], this.theme.colorScheme.primary, this.look.indicatorWidth);
   }
 }
