@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { conformanceCaseNames } from '../src/platform/sqlite/conformance';
+import { conformanceCaseNames } from '../src/platform/sqlite/testing/conformance';
 import { POOL_BUSY_MESSAGE } from '../src/platform/sqlite/worker/protocol';
 import { appUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import type { Browser } from 'playwright-core';
 import type { SyncPage } from '../test-pages/sync';
-import * as sample from '../src/utils/storage/sampleRecords';
+import * as sample from '../src/utils/storage/testing/sampleRecords';
 import { appUrl, doubleUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
 
 let browser: Browser;

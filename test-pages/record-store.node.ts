@@ -1,9 +1,9 @@
 // The record-store benchmark on the in-memory engine, for the Node half of `npm run bench`. The bench
 // loads this through Vite's module loader, so the app's modules see the build settings they read.
 import { setFileSystem } from '@/platform/files';
-import { MemoryFileSystem } from '@/platform/files/memory';
+import { MemoryFileSystem } from '@/platform/files/double';
 import { setSqlEngine } from '@/platform/sqlite';
-import { NodeMemoryEngine } from '@/platform/sqlite/node-engine';
+import { NodeMemoryEngine } from '@/platform/sqlite/testing/node-engine';
 import { DbUtil } from '@/utils/DbUtil';
 import { runRecordStoreBench, type RecordStoreBenchResult } from './record-store.bench';
 

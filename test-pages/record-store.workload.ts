@@ -3,7 +3,7 @@
 import { AiMessage } from '@/models/AiMessage';
 import type { JsonMap } from '@/models/json';
 import { StorageUtil } from '@/utils/StorageUtil';
-import * as sample from '@/utils/storage/sampleRecords';
+import * as sample from '@/utils/storage/testing/sampleRecords';
 
 export type KindJson = Record<string, JsonMap | null>;
 

@@ -3,7 +3,7 @@
 // that can also run the benchmark's workload directly.
 import { OpfsFileSystem } from '../src/platform/files/opfs';
 import { setSqlEngine, sqlEngine, type SqlEngine } from '../src/platform/sqlite';
-import { conformanceCaseNames, runConformanceCase } from '../src/platform/sqlite/conformance';
+import { conformanceCaseNames, runConformanceCase } from '../src/platform/sqlite/testing/conformance';
 import { SqlWorkerConnection, WorkerSqlEngine } from '../src/platform/sqlite/worker-client';
 import {
   BENCH_INSERT,

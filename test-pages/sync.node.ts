@@ -6,7 +6,7 @@ import type { ServiceDouble } from '../tools/service-double/server';
 import { WEIGHT_DATA } from '@/db/schema';
 import { closeSync, openSync, USER } from '@/services/sync/testing';
 import { DbUtil } from '@/utils/DbUtil';
-import * as sample from '@/utils/storage/sampleRecords';
+import * as sample from '@/utils/storage/testing/sampleRecords';
 import { insertStatement } from '@/utils/storage/sql';
 import { StorageUtil } from '@/utils/StorageUtil';
 

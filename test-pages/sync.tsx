@@ -18,7 +18,7 @@ import { WeightDataService } from '../src/services/records/WeightDataService';
 import { SyncService } from '../src/services/sync/SyncService';
 import { DbUtil } from '../src/utils/DbUtil';
 import { PathUtil } from '../src/utils/PathUtil';
-import * as sample from '../src/utils/storage/sampleRecords';
+import * as sample from '../src/utils/storage/testing/sampleRecords';
 import { openSettingsStore } from '../src/utils/storage/settingsStore';
 import { StorageUtil } from '../src/utils/StorageUtil';
 

@@ -1,5 +1,5 @@
 import { newPhoneContext } from '../../e2e/support/chromium';
-import { NodeMemoryEngine } from '../../src/platform/sqlite/node-engine';
+import { NodeMemoryEngine } from '../../src/platform/sqlite/testing/node-engine';
 import { runRecordsBench, type RecordsBenchResult } from '../../test-pages/records-bench.workload';
 import type { BenchRow, BenchSuite } from '../support/report';
 

@@ -4,7 +4,7 @@ import { MensesSetting } from '@/models/MensesSetting';
 import { User } from '@/models/User';
 import { AppFoodQuestion } from '@/services/AppFoodQuestion';
 import { AppLogger } from '@/utils/AppLogger';
-import { installMemorySettings } from '@/utils/storage/memorySettings';
+import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 import { setSettingsStore } from '@/utils/storage/settingsStore';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { Api } from './Api';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { installMemorySettings } from '@/utils/storage/memorySettings';
+import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 import { setSettingsStore } from '@/utils/storage/settingsStore';
 import { storedUserSession } from './session';
 

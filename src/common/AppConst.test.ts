@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { DEFAULT_PRODUCTION_API, DEFAULT_TEST_API } from '../../scripts/csp';
-import { installMemorySettings } from '@/utils/storage/memorySettings';
+import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 import { AppConst } from './AppConst';
 import { EnvironmentType } from './EnvironmentType';
 

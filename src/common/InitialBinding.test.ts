@@ -15,7 +15,7 @@ import { DrinkDataService } from '@/services/records/DrinkDataService';
 import { DrinkTypeService } from '@/services/records/DrinkTypeService';
 import { ExerciseDataService } from '@/services/records/ExerciseDataService';
 import { WeightDataService } from '@/services/records/WeightDataService';
-import { closeTestDatabase, openTestDatabase } from '@/utils/storage/testDatabase';
+import { closeTestDatabase, openTestDatabase } from '@/utils/storage/testing/testDatabase';
 import { AiService } from '@/services/AiService';
 import { AuthService } from '@/services/AuthService';
 import { AppIntermittentFastingService } from '@/services/fasting/AppIntermittentFastingService';
@@ -34,7 +34,7 @@ import { SyncService } from '@/services/sync/SyncService';
 import { syncDrinkData } from '@/services/records/recordSync';
 import { RecordService } from '@/services/RecordService';
 import { PlatformUtil } from '@/utils/PlatformUtil';
-import { installMemorySettings } from '@/utils/storage/memorySettings';
+import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 import { InitialBinding } from './InitialBinding';
 
 const LAZY = [

@@ -4,7 +4,7 @@ import type { PackageInfo } from '@/platform/package-info';
 import { PlatformService } from '@/services/PlatformService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DbUtil } from '@/utils/DbUtil';
-import { installMemorySettings } from '@/utils/storage/memorySettings';
+import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 import { defaultStartSteps, installGlobalErrorHandler, runApp, type StartSteps } from './startup';
 
 const INFO: PackageInfo = { appName: '沐禾健康', packageName: 'com.muhe.health', version: '1.0.0', buildNumber: '1' };

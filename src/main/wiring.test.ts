@@ -1,9 +1,9 @@
 import { afterEach, expect, test } from 'vitest';
 import { kitServices, setKitServices } from '@/components/ports';
 import { setFileSystem } from '@/platform/files';
-import { MemoryFileSystem } from '@/platform/files/memory';
+import { MemoryFileSystem } from '@/platform/files/double';
 import { StorageKeys } from '@/utils/storage/keys';
-import { installMemorySettings } from '@/utils/storage/memorySettings';
+import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 import { setSettingsStore } from '@/utils/storage/settingsStore';
 import { connectAppPorts } from './wiring';
 

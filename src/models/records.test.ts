@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
-import { MemoryFileSystem } from '@/platform/files/memory';
+import { MemoryFileSystem } from '@/platform/files/double';
 import { setFileSystem } from '@/platform/files';
 import { setSqlEngine, type SqlRow } from '@/platform/sqlite';
-import { NodeMemoryEngine } from '@/platform/sqlite/node-engine';
+import { NodeMemoryEngine } from '@/platform/sqlite/testing/node-engine';
 import { DbUtil } from '@/utils/DbUtil';
 import { BodyDimensionData } from './BodyDimensionData';
 import { DailyCalorieBudget } from './DailyCalorieBudget';

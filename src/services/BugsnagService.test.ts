@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setCrashReporter } from '@/platform/crash-reporter';
-import { RecordingCrashReporter } from '@/platform/crash-reporter/memory';
+import { RecordingCrashReporter } from '@/platform/crash-reporter/double';
 import { UnavailableCrashReporter } from '@/platform/crash-reporter/web';
 import { AppLogger } from '@/utils/AppLogger';
 import { BugsnagService } from './BugsnagService';

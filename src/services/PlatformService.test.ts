@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { MemoryKeyValueBackend } from '@/platform/kv/backend';
+import { MemoryKeyValueBackend } from '@/platform/kv/double';
 import { KeyValueStore } from '@/platform/kv/store';
 import type { PackageInfo } from '@/platform/package-info';
 import { NativeBridgeDouble } from '@/pigeon/double';

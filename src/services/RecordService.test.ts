@@ -3,7 +3,7 @@ import { container } from '@/framework/container';
 import { pickedImage } from '@/platform/camera/double';
 import type { PickedImage } from '@/platform/camera';
 import { setFileSystem } from '@/platform/files';
-import { MemoryFileSystem } from '@/platform/files/memory';
+import { MemoryFileSystem } from '@/platform/files/double';
 import { PICTURE_FOLDER } from '@/utils/PathUtil';
 import { AuthService } from './AuthService';
 import { RecordService } from './RecordService';

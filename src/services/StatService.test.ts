@@ -11,7 +11,7 @@ import type { JsonValue } from '@/platform/kv/store';
 import { NativeBridgeDouble } from '@/pigeon/double';
 import { NativeBridgeApi } from '@/pigeon/NativeBridgeApi';
 import { AppLogger } from '@/utils/AppLogger';
-import { installMemorySettings } from '@/utils/storage/memorySettings';
+import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 import { setSettingsStore } from '@/utils/storage/settingsStore';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { IntermittentFastingServiceDouble } from './fasting/double';

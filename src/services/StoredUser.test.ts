@@ -3,7 +3,7 @@ import { User } from '@/models/User';
 import type { JsonValue } from '@/platform/kv/store';
 import { MemorySecureStorage } from '@/platform/secure-storage/double';
 import { UnavailableSecureStorage } from '@/platform/secure-storage/web';
-import { installMemorySettings } from '@/utils/storage/memorySettings';
+import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 import { setSettingsStore } from '@/utils/storage/settingsStore';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { SECURE_TOKEN_KEY, StoredUser } from './StoredUser';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createTableSql, TABLES, withColumns, type Table } from '@/db/schema';
-import { MemoryFileSystem } from '@/platform/files/memory';
+import { MemoryFileSystem } from '@/platform/files/double';
 import { setFileSystem } from '@/platform/files';
 import { setSqlEngine, type SqlExecutor, type SqlRow } from '@/platform/sqlite';
-import { NodeMemoryEngine } from '@/platform/sqlite/node-engine';
+import { NodeMemoryEngine } from '@/platform/sqlite/testing/node-engine';
 import { AppLogger } from './AppLogger';
 import { DbUtil } from './DbUtil';
 

@@ -7,7 +7,7 @@ import { CameraDouble, pickedImage } from '@/platform/camera/double';
 import type { JsonValue } from '@/platform/kv/store';
 import { ImageUtil } from './ImageUtil';
 import { StorageKeys } from './storage/keys';
-import { installMemorySettings } from './storage/memorySettings';
+import { installMemorySettings } from './storage/testing/memorySettings';
 import { setSettingsStore, settingsStore } from './storage/settingsStore';
 
 const CAMERA_TEXT = '允许访问你的相机，用以设置头像或添加照片记录。';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setFileSystem } from '@/platform/files';
-import { MemoryFileSystem } from '@/platform/files/memory';
+import { MemoryFileSystem } from '@/platform/files/double';
 import { FileUtil } from './FileUtil';
 import { PathUtil } from './PathUtil';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { MemoryKeyValueBackend } from '@/platform/kv/backend';
+import { MemoryKeyValueBackend } from '@/platform/kv/double';
 import { KeyValueStore } from '@/platform/kv/store';
 import { setStoreReview } from '@/platform/review';
 import { StoreReviewDouble } from '@/platform/review/double';

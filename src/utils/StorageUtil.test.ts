@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { FoodCategory } from '@/models/Food';
 import { HealthCard } from '@/models/HealthCard';
 import { User } from '@/models/User';
-import { MemoryKeyValueBackend } from '@/platform/kv/backend';
+import { MemoryKeyValueBackend } from '@/platform/kv/double';
 import { KeyValueStore, type JsonValue } from '@/platform/kv/store';
 import { AppLogger } from './AppLogger';
 import { DbUtil } from './DbUtil';
-import { installMemorySettings } from './storage/memorySettings';
+import { installMemorySettings } from './storage/testing/memorySettings';
 import { setSettingsStore } from './storage/settingsStore';
 import { StorageKeys, StorageUtil } from './StorageUtil';
 

@@ -3,7 +3,7 @@ import { startServiceDouble, type ServiceDouble } from '../../../tools/service-d
 import type { SyncKindName } from '../../../tools/service-double/sync';
 import type { JsonMap } from '@/models/json';
 import { AppLogger } from '@/utils/AppLogger';
-import * as sample from '@/utils/storage/sampleRecords';
+import * as sample from '@/utils/storage/testing/sampleRecords';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { Api } from '../Api';
 import { HttpError } from '../errors/HttpError';

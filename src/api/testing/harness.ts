@@ -1,5 +1,5 @@
 // Test support: an `Http` wired to a given server with doubles for everything around it.
-import { MemoryFileSystem } from '@/platform/files/memory';
+import { MemoryFileSystem } from '@/platform/files/double';
 import { ConnectivityDouble, HttpProxyDouble } from '@/platform/network/double';
 import { Http, type HttpDeps } from '../Http';
 import type { IdentityFacts } from '../interceptors/TokenInterceptor';

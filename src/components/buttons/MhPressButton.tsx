@@ -1,8 +1,9 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, type Color } from '@/theme/color';
 import type { Insets, Length } from '@/theme/length';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { alignmentStyle, type Alignment } from '../layout';
+import { usePress } from './usePress';
 
 export interface MhPressButtonProps {
   children: ReactNode;
@@ -25,25 +26,11 @@ export interface MhPressButtonProps {
 /** Shows the theme's hover colour as its background while a finger is down. */
 export function MhPressButton({ children, padding, onTap, width, height, borderRadius, border, alignment, color, style, testId }: MhPressButtonProps) {
   const theme = useAppTheme();
-  const [pressed, setPressed] = useState(false);
+  const { pressed, pressProps } = usePress(onTap, { testId });
   const fill = pressed ? theme.hoverColor : (color ?? theme.colorScheme.surface);
   return (
     <div
-      role="button"
-      tabIndex={0}
-      data-testid={testId}
-      data-pressed={pressed || undefined}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={() => setPressed(false)}
-      onPointerCancel={() => setPressed(false)}
-      onPointerLeave={() => setPressed(false)}
-      onClick={() => onTap?.()}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter' || e.key === ' ') {
-          e.preventDefault();
-          onTap?.();
-        }
-      }}
+      {...pressProps}
       style={{
         boxSizing: 'border-box',
         width,

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MhButton } from './MhButton';
 import { MhImageButton } from './MhImageButton';
+import { MhPressButton } from './MhPressButton';
 import { MhPrimaryButton } from './MhPrimaryButton';
 
 beforeEach(() => {
@@ -96,15 +97,20 @@ describe('MhPrimaryButton tap debounce', () => {
   });
 });
 
+/** Renders the button around a label, with a spy as its tap. */
+function renderPressable(Button: typeof MhButton | typeof MhPressButton) {
+  const onTap = vi.fn();
+  render(
+    <Button onTap={onTap}>
+      <span>标签</span>
+    </Button>,
+  );
+  return { button: screen.getByRole('button'), onTap };
+}
+
 describe('MhButton press', () => {
   test('a quick tap calls onTap at once and still plays the whole press', () => {
-    const onTap = vi.fn();
-    render(
-      <MhButton onTap={onTap}>
-        <span>标签</span>
-      </MhButton>,
-    );
-    const button = screen.getByRole('button');
+    const { button, onTap } = renderPressable(MhButton);
     fireEvent.pointerDown(button);
     fireEvent.pointerUp(button);
     fireEvent.click(button);
@@ -115,18 +121,28 @@ describe('MhButton press', () => {
   });
 
   test('a tap without a finger-down (keyboard) also plays the press', () => {
-    const onTap = vi.fn();
-    render(
-      <MhButton onTap={onTap}>
-        <span>标签</span>
-      </MhButton>,
-    );
-    const button = screen.getByRole('button');
+    const { button, onTap } = renderPressable(MhButton);
     fireEvent.keyDown(button, { key: 'Enter' });
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(button.dataset.pressed).toBe('true');
     act(() => vi.advanceTimersByTime(200));
     expect(button.dataset.pressed).toBeUndefined();
+  });
+});
+
+describe('MhPressButton press', () => {
+  test('shows the press only while the finger is down, and a keyboard tap shows none', () => {
+    const { button, onTap } = renderPressable(MhPressButton);
+    const fill = () => button.style.backgroundColor;
+    const normal = fill();
+    fireEvent.pointerDown(button);
+    expect([button.dataset.pressed, fill() === normal]).toEqual(['true', false]);
+    fireEvent.pointerUp(button);
+    fireEvent.click(button);
+    expect([button.dataset.pressed, fill()]).toEqual([undefined, normal]);
+    fireEvent.keyDown(button, { key: ' ' });
+    expect(button.dataset.pressed).toBeUndefined();
+    expect(onTap).toHaveBeenCalledTimes(2);
   });
 });
 

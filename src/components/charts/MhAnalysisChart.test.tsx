@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { AnalysisDataType, type AnalysisData } from './analysisLayout';
 import { MhAnalysisChart } from './MhAnalysisChart';
-import { stubElementSize } from './testSupport';
+import { stubElementSize } from '../testing/elementSize';
 
 let restore: () => void;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { MhCircleProgress } from './MhCircleProgress';
-import { stubElementSize } from './testSupport';
+import { stubElementSize } from '../testing/elementSize';
 
 let restore: () => void;
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppLogger } from '@/utils/AppLogger';
 import { MhWeekView, type WeekCalorieSource } from './MhWeekView';
-import { stubElementSize } from './testSupport';
+import { stubElementSize } from '../testing/elementSize';
 
 // Wednesday 15 May 2024, 10:30; the current week runs from 13 to 19 May
 const NOW = new Date(2024, 4, 15, 10, 30);

@@ -8,7 +8,7 @@ import { PreviewPage, PreviewSection } from '../testing/PreviewSection';
 import { ImagePagePopup } from './ImagePagePopup';
 import { MhPictures } from './MhPictures';
 import type { PictureItem } from './pictureFiles';
-import { samplePhoto } from './previewImages';
+import { samplePhoto } from '../testing/previewImages';
 
 const localPicture = (n: number): PictureItem => ({ uuid: `preview-${n}`, localFilePath: `/preview-${n}.png`, privateKey: null, publicUrl: null });
 

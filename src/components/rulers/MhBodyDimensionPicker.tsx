@@ -1,8 +1,8 @@
 import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { hapticPulse } from '@/platform/haptics';
-import { RulerPainter } from './bodyDimensionRulerPainter';
 import { RulerCanvas } from './RulerCanvas';
+import { BODY_RULER_LOOK, RulerPainter } from './rulerPainter';
 import { BODY_SPACING, horizontalRuler, offsetOfTick, TENTH } from './rulerScale';
 import { useRulerDrag } from './useRulerDrag';
 
@@ -31,8 +31,8 @@ export function MhBodyDimensionPicker({ value, step = TENTH, onChanged, min, max
   }, [drag, offset, model, value]);
 
   const paint = useCallback<Parameters<typeof RulerCanvas>[0]['paint']>(
-    (ctx, size) => new RulerPainter(theme.colorScheme.primary, model.scale.ticks, offset, min).paint(ctx, size),
-    [theme, model, offset, min],
+    (ctx, size) => new RulerPainter(BODY_RULER_LOOK, model, offset, theme).paint(ctx, size),
+    [theme, model, offset],
   );
   return <RulerCanvas axis="x" offset={offset} drag={drag} paint={paint} style={{ width: '100%', height: 60 }} testId="mh-body-dimension-picker" />;
 }

@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { RulerCanvas } from './RulerCanvas';
+import { WEIGHT_RULER_LOOK, RulerPainter } from './rulerPainter';
 import { horizontalRuler, LARGE_SPACING, TENTH } from './rulerScale';
 import { useRulerDrag } from './useRulerDrag';
-import { RulerPainter } from './weightRulerPainter';
 
 export interface MhHorizontalRulerPickerProps {
   /** Read once, when the ruler is created: give the view a key of the weight unit so a new unit re-centres it. */
@@ -21,7 +21,7 @@ export function MhHorizontalRulerPicker({ value, onChanged }: MhHorizontalRulerP
   const [model] = useState(() => horizontalRuler(MIN, MAX, TENTH, LARGE_SPACING));
   const { offset, drag } = useRulerDrag(model, value, (tick, m) => onChanged(m.valueAt(tick)));
   const paint = useCallback<Parameters<typeof RulerCanvas>[0]['paint']>(
-    (ctx, size) => new RulerPainter(model.scale.ticks, offset, MIN, TENTH, theme).paint(ctx, size),
+    (ctx, size) => new RulerPainter(WEIGHT_RULER_LOOK, model, offset, theme).paint(ctx, size),
     [model, offset, theme],
   );
   return <RulerCanvas axis="x" offset={offset} drag={drag} paint={paint} style={{ width: '100%', height: 80 }} testId="mh-horizontal-ruler-picker" />;

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useAppTheme } from '@/theme/ThemeContext';
-import { RulerPainter } from './heightRulerPainter';
 import { RulerCanvas } from './RulerCanvas';
+import { HEIGHT_RULER_LOOK, RulerPainter } from './rulerPainter';
 import { heightRuler } from './rulerScale';
 import { useRulerDrag } from './useRulerDrag';
 
@@ -23,8 +23,8 @@ export function MhRulerPicker({ max, value, step, onChanged, ticks }: MhRulerPic
   const [model] = useState(() => heightRuler(max, step, ticks));
   const { offset, drag } = useRulerDrag(model, value, (tick, m) => onChanged(m.valueAt(tick)));
   const paint = useCallback<Parameters<typeof RulerCanvas>[0]['paint']>(
-    (ctx, size) => new RulerPainter(model.scale.ticks, offset, max, step, theme).paint(ctx, size),
-    [model, offset, max, step, theme],
+    (ctx, size) => new RulerPainter(HEIGHT_RULER_LOOK, model, offset, theme).paint(ctx, size),
+    [model, offset, theme],
   );
   return <RulerCanvas axis="y" offset={offset} drag={drag} paint={paint} style={{ width: 80, height: '100%' }} testId="mh-ruler-picker" />;
 }

@@ -1,12 +1,10 @@
 import { expect, test } from 'vitest';
 import { cssColor } from '@/theme/color';
 import { Themes } from '@/theme/Themes';
-import { RulerPainter as BodyPainter } from './bodyDimensionRulerPainter';
-import { RulerPainter as HeightPainter } from './heightRulerPainter';
 import type { PaintSize, RulerCanvasContext } from './paint';
 import { RulerOffset } from './RulerOffset';
+import { BODY_RULER_LOOK, HEIGHT_RULER_LOOK, RulerPainter, WEIGHT_RULER_LOOK } from './rulerPainter';
 import { BODY_SPACING, heightRuler, horizontalRuler, LARGE_SPACING, offsetOfTick, TENTH, type RulerModel } from './rulerScale';
-import { RulerPainter as WeightPainter } from './weightRulerPainter';
 
 interface Drawn {
   labels: [string, number, number][];
@@ -61,12 +59,8 @@ const theme = Themes.lumoGreenTheme;
 
 function paint(kind: 'height' | 'weight' | 'body', model: RulerModel, value: number, size: PaintSize): Drawn {
   const offset = new RulerOffset(offsetOfTick(model.scale, model.tickAt(value)));
-  const painter =
-    kind === 'height'
-      ? new HeightPainter(model.scale.ticks, offset, 230, 1, theme)
-      : kind === 'weight'
-        ? new WeightPainter(model.scale.ticks, offset, 0, TENTH, theme)
-        : new BodyPainter(theme.colorScheme.primary, model.scale.ticks, offset, 50);
+  const look = { height: HEIGHT_RULER_LOOK, weight: WEIGHT_RULER_LOOK, body: BODY_RULER_LOOK }[kind];
+  const painter = new RulerPainter(look, model, offset, theme);
   const { ctx, drawn } = recorder();
   painter.paint(ctx, size);
   return drawn;

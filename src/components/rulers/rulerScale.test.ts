@@ -58,6 +58,9 @@ describe('dragging a ruler', () => {
     ['weight beyond its right end', weight, 399, [-2000], [400], [400]],
     ['body dimension right two ticks', body, 80, [-20], [80.2], [80.2]],
     ['body dimension beyond its end', body, 149, [-500], [150], [150]],
+    ['weight lifted exactly half-way between two ticks settles on the lower one', weight, 65, [-4.5], [], [65]],
+    ['body dimension lifted exactly half-way settles on the lower value', body, 80, [-6], [], [80]],
+    ['height lifted exactly half-way settles on the lower value, the tick below', height, 170, [-4.5], [169], [169]],
   ])('%s', (_, model, value, deltas, during, lifted) => {
     const result = drag(model, value, deltas);
     expect(result.during).toEqual(during);

@@ -11,6 +11,8 @@ export interface RulerScale {
   anchor: number;
   /** Keeps the scale within its ends while the finger moves (else only when it lifts). */
   clampWhileDragging: boolean;
+  /** The values fall as the tick grows (the height ruler), else they grow. */
+  valuesFall: boolean;
 }
 
 /** A scale together with the values its ticks stand for. */
@@ -40,12 +42,13 @@ export function clampOffset(scale: RulerScale, offset: number): number {
 }
 
 /**
- * The tick the scale settles on from this offset: the one nearest the indicator, within the scale.
- * It is reported while the finger moves as well, so the value shown during a drag is the value the
- * ruler snaps to when the finger lifts.
+ * The tick the scale settles on from this offset: the one nearest the indicator, within the scale; from
+ * exactly half-way between two ticks, the one of the lower value. It is reported while the finger moves
+ * as well, so the value shown during a drag is the value the ruler snaps to when the finger lifts.
  */
 export function settledTick(scale: RulerScale, offset: number): number {
-  const tick = Math.floor((scale.anchor - offset) / scale.spacing + 0.5);
+  const exact = (scale.anchor - offset) / scale.spacing;
+  const tick = scale.valuesFall ? Math.floor(exact + 0.5) : Math.ceil(exact - 0.5);
   return Math.min(scale.ticks, Math.max(0, tick));
 }
 
@@ -67,7 +70,7 @@ export const TENTH = 0.1;
 /** The vertical height ruler: `max` at the top, values falling downwards in steps. */
 export function heightRuler(max: number, step: number, ticks: number): RulerModel {
   return {
-    scale: { ticks, spacing: LARGE_SPACING, anchor: HEIGHT_INDICATOR, clampWhileDragging: true },
+    scale: { ticks, spacing: LARGE_SPACING, anchor: HEIGHT_INDICATOR, clampWhileDragging: true, valuesFall: true },
     valueAt: (tick) => max - tick * step,
     tickAt: (value) => (max - value) / step,
   };
@@ -76,7 +79,7 @@ export function heightRuler(max: number, step: number, ticks: number): RulerMode
 /** A horizontal ruler from `min` upwards in steps, tick 0 at the centre line when at its start. */
 export function horizontalRuler(min: number, max: number, step: number, spacing: number): RulerModel {
   return {
-    scale: { ticks: tickCount(min, max, step), spacing, anchor: 0, clampWhileDragging: false },
+    scale: { ticks: tickCount(min, max, step), spacing, anchor: 0, clampWhileDragging: false, valuesFall: false },
     valueAt: (tick) => min + tick * step,
     tickAt: (value) => (value - min) / step,
   };

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setFileSystem } from '@/platform/files';
-import { MemoryFileSystem } from '@/platform/files/memory';
+import { MemoryFileSystem } from '@/platform/files/double';
 import { setShare } from '@/platform/share';
-import { RecordingShare } from '@/platform/share/memory';
+import { RecordingShare } from '@/platform/share/double';
 import { WeChatDouble } from '@/platform/wechat/double';
 import { setKitServices } from '../ports';
 import { SHARE_SLOGAN, SharePop } from './SharePop';

@@ -41,15 +41,23 @@ function showErrorDialog(message: string): void {
   );
 }
 
-/** The busy indicator's closer, safe to call on every path: only the first call closes anything. */
-function openLoading(): () => void {
-  const closeIt = MhLoadingPopup.show();
-  let open = true;
-  return () => {
-    if (!open) return;
-    open = false;
-    closeIt();
-  };
+/** Runs the work under the busy indicator, closed however the work ends. */
+async function withLoading<T>(work: () => Promise<T>): Promise<T> {
+  const closeLoading = MhLoadingPopup.show();
+  try {
+    return await work();
+  } finally {
+    closeLoading();
+  }
+}
+
+const shareFailed = (error: unknown) => showErrorDialog(`分享失败：${errorText(error)}`);
+
+/** Writes the image under the busy indicator; null, with the user told, when it could not be written. */
+async function imageFile(bytes: Uint8Array): Promise<string | null> {
+  const path = await withLoading(() => saveShareImage(bytes));
+  if (!path) showErrorDialog('生成分享图片失败');
+  return path;
 }
 
 /** A toolkit icon on the grey round tile. */
@@ -82,96 +90,76 @@ export function SharePop({ text, imageBytes, close }: SharePopProps) {
   const [busy, setBusy] = useState(false);
   const preview = useMemo(() => (imageBytes ? `data:image/png;base64,${toBase64(imageBytes)}` : null), [imageBytes]);
 
-  /** Starts an action unless one is running; a second tap meanwhile is ignored. */
-  function begin(): boolean {
-    if (running.current) return false;
+  /**
+   * Runs one action unless one is running (a second tap meanwhile is ignored); a failure is logged
+   * under `what` and handed to `failed`.
+   */
+  async function run(what: string, action: () => Promise<void>, failed: (error: unknown) => void): Promise<void> {
+    if (running.current) return;
     running.current = true;
     setBusy(true);
-    return true;
-  }
-
-  function end(): void {
-    running.current = false;
-    setBusy(false);
-  }
-
-  async function shareToWeChat(scene: WeChatScene): Promise<void> {
-    if (!begin()) return;
-    let closeLoading: (() => void) | null = null;
     try {
-      if (!(await weChat.isWeChatInstalled())) {
-        showErrorDialog('请先安装微信');
-        return;
-      }
-      if (!imageBytes) {
-        // Without an image WeChat gets the app's download page.
-        if (await weChat.shareWebPage(scene)) close();
-        else showErrorDialog('分享失败，请重试');
-        return;
-      }
-      closeLoading = openLoading();
-      const path = await saveShareImage(imageBytes);
-      closeLoading();
-      if (!path) {
-        showErrorDialog('生成分享图片失败');
-        return;
-      }
-      if (await weChat.shareImage(path, scene)) close();
-      else showErrorDialog('分享失败，请重试');
+      await action();
     } catch (error) {
-      closeLoading?.();
-      AppLogger.e(TAG, `Share error: ${errorText(error)}`, { error });
-      showErrorDialog(`分享失败：${errorText(error)}`);
+      AppLogger.e(TAG, `${what} error: ${errorText(error)}`, { error });
+      failed(error);
     } finally {
-      end();
+      running.current = false;
+      setBusy(false);
     }
   }
 
-  async function shareToSystem(): Promise<void> {
-    if (!begin()) return;
-    let closeLoading: (() => void) | null = null;
-    try {
-      if (imageBytes) {
-        closeLoading = openLoading();
-        const path = await saveShareImage(imageBytes);
-        closeLoading();
-        if (!path) {
-          showErrorDialog('生成分享图片失败');
+  const shareToWeChat = (scene: WeChatScene) =>
+    run(
+      'Share',
+      async () => {
+        if (!(await weChat.isWeChatInstalled())) {
+          showErrorDialog('请先安装微信');
           return;
         }
-        await share().shareFile({ path, mimeType: 'image/png', text: SHARE_SLOGAN });
-      } else if (text !== undefined) {
-        await share().shareText({ text: `${text}\n\n${SHARE_SLOGAN}`, subject: SHARE_SUBJECT });
-      }
-      close();
-    } catch (error) {
-      closeLoading?.();
-      AppLogger.e(TAG, `Share error: ${errorText(error)}`, { error });
-      showErrorDialog(`分享失败：${errorText(error)}`);
-    } finally {
-      end();
-    }
-  }
+        let shared: boolean;
+        if (imageBytes) {
+          const path = await imageFile(imageBytes);
+          if (!path) return;
+          shared = await weChat.shareImage(path, scene);
+        } else {
+          // Without an image WeChat gets the app's download page.
+          shared = await weChat.shareWebPage(scene);
+        }
+        if (shared) close();
+        else showErrorDialog('分享失败，请重试');
+      },
+      shareFailed,
+    );
 
-  async function saveToGallery(): Promise<void> {
-    if (!imageBytes || !begin()) return;
+  const shareToSystem = () =>
+    run(
+      'Share',
+      async () => {
+        if (imageBytes) {
+          const path = await imageFile(imageBytes);
+          if (!path) return;
+          await share().shareFile({ path, mimeType: 'image/png', text: SHARE_SLOGAN });
+        } else if (text !== undefined) {
+          await share().shareText({ text: `${text}\n\n${SHARE_SLOGAN}`, subject: SHARE_SUBJECT });
+        }
+        close();
+      },
+      shareFailed,
+    );
+
+  const saveToGallery = (bytes: Uint8Array) => {
     const services = kitServices();
-    let closeLoading: (() => void) | null = null;
-    try {
-      if (!(await services.askGalleryPermission())) return;
-      closeLoading = openLoading();
-      const saved = await services.saveImageToGallery(imageBytes);
-      closeLoading();
-      if (saved) services.showToast('已保存到相册');
-      else services.showErrorToast('保存失败');
-    } catch (error) {
-      closeLoading?.();
-      AppLogger.e(TAG, `Save to gallery error: ${errorText(error)}`, { error });
-      services.showErrorToast('保存失败');
-    } finally {
-      end();
-    }
-  }
+    return run(
+      'Save to gallery',
+      async () => {
+        if (!(await services.askGalleryPermission())) return;
+        if (await withLoading(() => services.saveImageToGallery(bytes))) services.showToast('已保存到相册');
+        else services.showErrorToast('保存失败');
+      },
+      () => services.showErrorToast('保存失败'),
+    );
+  };
 
   return (
     <div
@@ -203,7 +191,7 @@ export function SharePop({ text, imageBytes, close }: SharePopProps) {
             <AssetPicture path="assets/images/icon_wx_friend.png" width={50} height={50} />
           </ShareTarget>
           {imageBytes && (
-            <ShareTarget label="保存图片" enabled={!busy} onTap={() => void saveToGallery()}>
+            <ShareTarget label="保存图片" enabled={!busy} onTap={() => void saveToGallery(imageBytes)}>
               <GreyIcon icon={download} />
             </ShareTarget>
           )}

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { PreviewGroup } from '@/test/preview';
-import { drawPng } from '../pictures/previewImages';
+import { drawPng } from '../testing/previewImages';
 import { PreviewPage, PreviewSection } from '../testing/PreviewSection';
 import { SharePop } from './SharePop';
 

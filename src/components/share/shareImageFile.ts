@@ -1,6 +1,6 @@
+import { v1 as uuidV1 } from 'uuid';
 import { fileSystem, joinPath } from '@/platform/files';
 import { AppLogger } from '@/utils/AppLogger';
-import { uuidV1 } from './uuidV1';
 
 const TAG = 'SharePop';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { stubElementSize } from '@/components/charts/testSupport';
+import { stubElementSize } from '@/components/testing/elementSize';
 import { CalendarCarousel, type CalendarCarouselProps, type DayCodeSource } from './CalendarCarousel';
 import { STANDARD_GREEN } from './carouselLayout';
 

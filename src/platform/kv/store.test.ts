@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { MemoryKeyValueBackend } from './backend';
+import { MemoryKeyValueBackend } from './double';
 import { KeyValueStore } from './store';
 
 describe('KeyValueStore', () => {

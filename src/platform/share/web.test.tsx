@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setFileSystem } from '@/platform/files';
-import { MemoryFileSystem } from '@/platform/files/memory';
+import { MemoryFileSystem } from '@/platform/files/double';
 import { WebShare } from './web';
 
 const REQUEST = { path: '/temporary/mohe-log-export-1.txt', mimeType: 'text/plain', subject: '沐禾健康日志' };

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { conformanceCaseNames, runConformanceCase } from './conformance';
-import { NodeMemoryEngine } from './node-engine';
+import { conformanceCaseNames, runConformanceCase } from './testing/conformance';
+import { NodeMemoryEngine } from './testing/node-engine';
 
 describe('NodeMemoryEngine conformance', () => {
   const engine = new NodeMemoryEngine();

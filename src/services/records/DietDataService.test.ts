@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { DietData } from '@/models/DietData';
 import { DietType } from '@/models/DietType';
-import { foodLine, meal } from '@/utils/storage/sampleRecords';
+import { foodLine, meal } from '@/utils/storage/testing/sampleRecords';
 import { StorageUtil } from '@/utils/StorageUtil';
 import type { AuthService } from '../AuthService';
 import { DietDataService } from './DietDataService';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import type { ExerciseData } from '@/models/ExerciseData';
 import { ExerciseType } from '@/models/ExerciseType';
-import { sportLine, workout } from '@/utils/storage/sampleRecords';
+import { sportLine, workout } from '@/utils/storage/testing/sampleRecords';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ExerciseDataService } from './ExerciseDataService';
 import { closeRecordServices, openRecordServices, started, USER } from './testing';

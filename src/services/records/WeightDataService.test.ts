@@ -4,7 +4,7 @@ import { Gender } from '@/models/Gender';
 import type { JsonMap } from '@/models/json';
 import type { WeightData } from '@/models/WeightData';
 import { WeightUnitType } from '@/models/WeightUnitType';
-import { weight } from '@/utils/storage/sampleRecords';
+import { weight } from '@/utils/storage/testing/sampleRecords';
 import { StorageUtil } from '@/utils/StorageUtil';
 import type { AuthService } from '../AuthService';
 import { AnalysisController } from '../neighbours/AnalysisController';

@@ -1,7 +1,7 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { container } from '@/framework/container';
 import { RouteUtil } from '@/utils/RouteUtil';
-import { bodyDimension, calorieBudget, drink, meal, wakeUp, weight, workout } from '@/utils/storage/sampleRecords';
+import { bodyDimension, calorieBudget, drink, meal, wakeUp, weight, workout } from '@/utils/storage/testing/sampleRecords';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { IntermittentFastingServiceDouble } from '../fasting/double';
 import { IntermittentFastingService } from '../fasting/IntermittentFastingService';

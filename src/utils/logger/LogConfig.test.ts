@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { installMemorySettings } from '@/utils/storage/memorySettings';
+import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 import { LogConfig } from './LogConfig';
 import { LogLevel } from './LogLevel';
 

@@ -1,10 +1,10 @@
 import { describe, expect, test, vi } from 'vitest';
 import { EnvironmentType } from '@/common/EnvironmentType';
-import { MemoryFileSystem } from '@/platform/files/memory';
+import { MemoryFileSystem } from '@/platform/files/double';
 import type { PackageInfo } from '@/platform/package-info';
-import { RecordingShare } from '@/platform/share/memory';
+import { RecordingShare } from '@/platform/share/double';
 import { appLoggerDeps } from '../AppLogger';
-import { MemoryKeyValueBackend } from '@/platform/kv/backend';
+import { MemoryKeyValueBackend } from '@/platform/kv/double';
 import { KeyValueStore } from '@/platform/kv/store';
 import { setSettingsStore } from '../storage/settingsStore';
 import { LogConfig } from './LogConfig';

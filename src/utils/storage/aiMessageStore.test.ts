@@ -4,7 +4,7 @@ import { AppLogger } from '../AppLogger';
 import { DateUtil } from '../DateUtil';
 import { DbUtil } from '../DbUtil';
 import { StorageUtil } from '../StorageUtil';
-import { closeTestDatabase, openTestDatabase, tableRows } from './testDatabase';
+import { closeTestDatabase, openTestDatabase, tableRows } from './testing/testDatabase';
 
 const ME = 'user-me';
 const OTHER = 'user-other';

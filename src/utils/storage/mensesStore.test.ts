@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { DateUtil } from '../DateUtil';
 import { StorageUtil } from '../StorageUtil';
-import { period } from './sampleRecords';
-import { closeTestDatabase, openTestDatabase, tableRows } from './testDatabase';
+import { period } from './testing/sampleRecords';
+import { closeTestDatabase, openTestDatabase, tableRows } from './testing/testDatabase';
 
 const ME = 'user-me';
 const OTHER = 'user-other';

@@ -3,8 +3,8 @@ import type { JsonMap } from '@/models/json';
 import { DateUtil } from '../DateUtil';
 import { DbUtil } from '../DbUtil';
 import { StorageUtil } from '../StorageUtil';
-import * as sample from './sampleRecords';
-import { closeTestDatabase, openTestDatabase, tableRows } from './testDatabase';
+import * as sample from './testing/sampleRecords';
+import { closeTestDatabase, openTestDatabase, tableRows } from './testing/testDatabase';
 
 const ME = 'user-me';
 const OTHER = 'user-other';

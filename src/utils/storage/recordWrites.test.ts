@@ -6,9 +6,9 @@ import { AppLogger } from '../AppLogger';
 import { DateUtil } from '../DateUtil';
 import { DbUtil } from '../DbUtil';
 import { StorageKeys, StorageUtil } from '../StorageUtil';
-import { installMemorySettings } from './memorySettings';
-import * as sample from './sampleRecords';
-import { closeTestDatabase, openTestDatabase, tableRows } from './testDatabase';
+import { installMemorySettings } from './testing/memorySettings';
+import * as sample from './testing/sampleRecords';
+import { closeTestDatabase, openTestDatabase, tableRows } from './testing/testDatabase';
 
 const ME = 'user-me';
 const OTHER = 'user-other';

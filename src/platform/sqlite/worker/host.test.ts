@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, test } from 'vitest';
-import { conformanceCaseNames, runConformanceCase } from '../conformance';
-import { MemoryDatabaseFiles } from '../memory-files';
-import { loadSqlite3 } from '../node-engine';
+import { conformanceCaseNames, runConformanceCase } from '../testing/conformance';
+import { MemoryDatabaseFiles } from '../testing/memory-files';
+import { loadSqlite3 } from '../testing/node-engine';
 import { SqlWorkerConnection, WorkerSqlEngine, type SqlWorkerEndpoint } from '../worker-client';
 import { SqlWorkerHost } from './host';
 import type { SqlRequest } from './protocol';

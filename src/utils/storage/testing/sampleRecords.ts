@@ -17,8 +17,8 @@ import { SleepData } from '@/models/SleepData';
 import { WakeUpData } from '@/models/WakeUpData';
 import { WeightData } from '@/models/WeightData';
 import { WeightUnitType } from '@/models/WeightUnitType';
-import { DateUtil } from '../DateUtil';
-import { UUIDUtil } from '../UUIDUtil';
+import { DateUtil } from '@/utils/DateUtil';
+import { UUIDUtil } from '@/utils/UUIDUtil';
 
 /** 2024-03-10 09:30 local time. */
 export const SAMPLE_MOMENT = new Date(2024, 2, 10, 9, 30).getTime();

@@ -1,4 +1,4 @@
-// Helpers for the component tests of the charts: jsdom lays nothing out, so sizes are stubbed.
+// For component tests: jsdom lays nothing out, so element sizes are stubbed.
 import { vi } from 'vitest';
 
 /** Every element reports this size until the returned function restores layout. */

@@ -1,5 +1,5 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { WasmSqlDriver, type WasmDatabaseFiles } from './wasm-driver';
+import { WasmSqlDriver, type WasmDatabaseFiles } from '../wasm-driver';
 
 /**
  * In-memory database files for Node: a path names one database whose content is kept when its

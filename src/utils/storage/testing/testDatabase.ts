@@ -1,9 +1,9 @@
 // For Node tests: the record database opened through `DbUtil.init` on the in-memory engine.
 import { setFileSystem } from '@/platform/files';
-import { MemoryFileSystem } from '@/platform/files/memory';
+import { MemoryFileSystem } from '@/platform/files/double';
 import { setSqlEngine, type SqlDatabase, type SqlRow, type SqlValue } from '@/platform/sqlite';
-import { NodeMemoryEngine } from '@/platform/sqlite/node-engine';
-import { DbUtil } from '../DbUtil';
+import { NodeMemoryEngine } from '@/platform/sqlite/testing/node-engine';
+import { DbUtil } from '@/utils/DbUtil';
 
 /** A fresh, empty record database at the current schema, installed as `DbUtil.database`. */
 export async function openTestDatabase(): Promise<SqlDatabase> {

@@ -1,6 +1,6 @@
 // Behaviour every SQLite engine must show, as plain async cases with their own small assertions, so the
 // same cases run in Vitest against the Node engine and in the browser against the worker engine.
-import type { OpenDatabaseOptions, SqlDatabase, SqlEngine, SqlExecutor, SqlRow, SqlValue } from './types';
+import type { OpenDatabaseOptions, SqlDatabase, SqlEngine, SqlExecutor, SqlRow, SqlValue } from '../types';
 
 export interface ConformanceContext {
   engine: SqlEngine;

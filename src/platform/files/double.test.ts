@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { MemoryFileSystem } from './memory';
+import { MemoryFileSystem } from './double';
 import { baseName, joinPath, splitAppPath } from './port';
 
 describe('app paths', () => {

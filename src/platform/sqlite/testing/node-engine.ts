@@ -1,5 +1,5 @@
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { DriverEngine } from './engine';
+import { DriverEngine } from '../engine';
 import { MemoryDatabaseFiles } from './memory-files';
 
 let sqlite3: Promise<Sqlite3Static> | null = null;

@@ -1,6 +1,6 @@
-import { MemoryKeyValueBackend } from '@/platform/kv/backend';
+import { MemoryKeyValueBackend } from '@/platform/kv/double';
 import { KeyValueStore, type JsonValue } from '@/platform/kv/store';
-import { openSettingsStore, reportSettingsWriteError, setSettingsStore } from './settingsStore';
+import { openSettingsStore, reportSettingsWriteError, setSettingsStore } from '../settingsStore';
 
 /** For tests: installs an opened settings store over a Map holding `initial`. */
 export async function installMemorySettings(initial: Record<string, JsonValue> = {}): Promise<{ store: KeyValueStore; backend: MemoryKeyValueBackend }> {
