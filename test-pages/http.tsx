@@ -6,6 +6,7 @@ import { HttpError } from '../src/api/errors/HttpError';
 import { Http } from '../src/api/Http';
 import { setSession } from '../src/api/session';
 import { container } from '../src/framework/container';
+import { connectApi } from '../src/main/wiring';
 import { fileSystem } from '../src/platform/files';
 import { AiService } from '../src/services/AiService';
 import { OssUrlCacheService } from '../src/services/OssUrlCacheService';
@@ -19,6 +20,7 @@ const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 async function setUp(): Promise<void> {
   await openSettingsStore();
+  connectApi();
   await container.put(new PlatformService()).init();
   container.put(new OssUrlCacheService());
   container.put(new AiService());

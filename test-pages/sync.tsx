@@ -3,6 +3,7 @@
 // double (the build's API server), and exposes `window.__sync`.
 import { runInAction } from 'mobx';
 import { container } from '../src/framework/container';
+import { connectApi } from '../src/main/wiring';
 import { User } from '../src/models/User';
 import { fileSystem } from '../src/platform/files';
 import { AuthService } from '../src/services/AuthService';
@@ -84,6 +85,7 @@ const status = document.getElementById('status')!;
 
 async function setUp(): Promise<boolean> {
   await openSettingsStore();
+  connectApi();
   await container.put(new PlatformService()).init();
   return DbUtil.init();
 }

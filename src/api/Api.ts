@@ -1,4 +1,5 @@
 import { AiConsultEvent } from '@/models/AiConsultEvent';
+import { AppFoodQuestion } from '@/models/AppFoodQuestion';
 import type { BodyDimensionData } from '@/models/BodyDimensionData';
 import type { DailyCalorieBudget } from '@/models/DailyCalorieBudget';
 import type { DailyHabitData } from '@/models/DailyHabitData';
@@ -23,7 +24,6 @@ import type { User } from '@/models/User';
 import { UserRecipe, UserRecipeDetail } from '@/models/UserRecipe';
 import type { WakeUpData } from '@/models/WakeUpData';
 import type { WeightData } from '@/models/WeightData';
-import { AppFoodQuestion } from '@/services/AppFoodQuestion';
 import { OssUrlCacheService } from '@/services/OssUrlCacheService';
 import { AppLogger } from '@/utils/AppLogger';
 import { logText } from '@/utils/logger/redact';
@@ -31,7 +31,8 @@ import { API_TAG as TAG, falseOnHttpError, guarded, messageOnHttpError } from '.
 import { catalogueLinks } from './catalogueLinks';
 import { AiConsultError } from './errors/AiConsultError';
 import { HttpError } from './errors/HttpError';
-import { Http, type HttpRequestOptions } from './Http';
+import { Http } from './Http';
+import type { HttpRequestOptions } from './HttpRequestOptions';
 import { OssUpload } from './oss/OssUpload';
 import { mergeAnswers } from './questionnaireAnswers';
 import type { BindMobileRequest, LoginMobileRequest, SendVerifiedCodeRequest, WXLoginRequestRequest } from './requests/AuthRequests';

@@ -1,12 +1,11 @@
-import { AppConst } from '@/common/AppConst';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { fileSystem, type FileSystemPort } from '@/platform/files';
 import { connectivity as platformConnectivity, httpProxy, type ConnectivityPort, type HttpProxyPort } from '@/platform/network';
-import { BugsnagService } from '@/services/BugsnagService';
 import { AppLogger } from '@/utils/AppLogger';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { HttpError } from './errors/HttpError';
 import { ByteStream, DEFAULT_TIMEOUT_MS, HttpClient, HttpClientError, type FetchFunction, type HttpResponse, type Timeouts } from './HttpClient';
+import type { HttpRequestOptions } from './HttpRequestOptions';
 import { AuthenticationInterceptor } from './interceptors/AuthenticationInterceptor';
 import { PrettyHttpLogger } from './interceptors/PrettyHttpLogger';
 import { TokenInterceptor, type IdentityFacts } from './interceptors/TokenInterceptor';
@@ -19,19 +18,17 @@ const TAG = 'Http';
 export const Method = { get: 'get', post: 'post' } as const;
 export type Method = (typeof Method)[keyof typeof Method];
 
-/** Per-request options; callers give only extra headers. */
-export interface HttpRequestOptions {
-  headers?: Record<string, string>;
-}
-
 export const AI_CONSULT_PATH = '/api/ai/consult-stream-v2';
 
 export interface HttpDeps {
   fetch?: FetchFunction;
   connectivity?: () => ConnectivityPort;
-  /** The API base address at the moment of a request; the chosen environment's by default. */
+  /**
+   * The API base address at the moment of a request (the chosen environment's, in the app). Without
+   * one, a request fails.
+   */
   baseUrl?: () => string;
-  /** Hands a failure to the crash reporter. */
+  /** Hands a failure to the crash reporter; dropped when none is given. */
   report?: (error: unknown, stackTrace: string) => void;
   session?: () => SessionPort;
   identity?: () => IdentityFacts;
@@ -43,6 +40,10 @@ export interface HttpDeps {
   /** The debug proxy settings; the key-value settings by default. */
   proxySettings?: () => { host: string; port: string };
   proxy?: () => HttpProxyPort;
+}
+
+function noBaseUrl(): string {
+  throw new Error('Http has no API base address: the app hands it in with HttpDeps.baseUrl');
 }
 
 function storedProxy(): { host: string; port: string } {
@@ -104,7 +105,6 @@ export class Http {
   readonly client: HttpClient;
   private readonly connectivity: () => ConnectivityPort;
   private readonly apiBase: () => string;
-  private readonly sseBase: () => string;
   private readonly reportFn: (error: unknown, stackTrace: string) => void;
   private readonly files: () => FileSystemPort;
   /** Settles once the debug proxy has been handed to the platform (or could not be). */
@@ -122,9 +122,8 @@ export class Http {
       ],
     });
     this.connectivity = deps.connectivity ?? platformConnectivity;
-    this.apiBase = deps.baseUrl ?? (() => AppConst.baseUrl);
-    this.sseBase = deps.baseUrl ?? (() => AppConst._getManualEnvironment()?.baseUrl ?? AppConst.productionBaseUrl);
-    this.reportFn = deps.report ?? ((error, stackTrace) => void BugsnagService.notify(error, stackTrace));
+    this.apiBase = deps.baseUrl ?? noBaseUrl;
+    this.reportFn = deps.report ?? (() => {});
     this.files = deps.files ?? fileSystem;
     this.proxyReady = this.applyProxy(deps.proxySettings ?? storedProxy, deps.proxy ?? httpProxy);
   }
@@ -212,7 +211,7 @@ export class Http {
       await this.proxyReady;
       const response = await this.client.send<ByteStream | null>(
         this.client.options({
-          baseUrl: this.sseBase(),
+          baseUrl: this.apiBase(),
           path: AI_CONSULT_PATH,
           method: 'POST',
           data: body,

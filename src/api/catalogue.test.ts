@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startServiceDouble, type ServiceDouble } from '../../tools/service-double/server';
+import { AppFoodQuestion } from '@/models/AppFoodQuestion';
 import { MensesSetting } from '@/models/MensesSetting';
 import { User } from '@/models/User';
-import { AppFoodQuestion } from '@/services/AppFoodQuestion';
 import { AppLogger } from '@/utils/AppLogger';
 import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 import { setSettingsStore } from '@/utils/storage/settingsStore';

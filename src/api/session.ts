@@ -1,5 +1,5 @@
 import { StorageUtil } from '@/utils/StorageUtil';
-import type { HttpRequestOptions } from './Http';
+import type { HttpRequestOptions } from './HttpRequestOptions';
 
 /**
  * What the network layer needs of the current user: the token its requests carry, the identity that

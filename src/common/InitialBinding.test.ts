@@ -31,7 +31,9 @@ import { StoredUser } from '@/services/StoredUser';
 import { UserGuideService } from '@/services/UserGuideService';
 import { WxService } from '@/services/WxService';
 import { SyncService } from '@/services/sync/SyncService';
+import { RecordServicesLogoutHook } from '@/services/records/RecordServicesLogoutHook';
 import { syncDrinkData } from '@/services/records/recordSync';
+import { recordServicesLogout } from '@/services/recordServicesLogout';
 import { RecordService } from '@/services/RecordService';
 import { PlatformUtil } from '@/utils/PlatformUtil';
 import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
@@ -121,6 +123,11 @@ describe('the initial binding', () => {
     await syncDrinkData();
     expect(container.isPrepared(SyncService)).toBe(true);
     expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  test("the user service's logout reaches the record services through the registered hook", () => {
+    new InitialBinding().dependencies();
+    expect(recordServicesLogout()).toBeInstanceOf(RecordServicesLogoutHook);
   });
 
   test('the screenshot service initialises to itself', async () => {

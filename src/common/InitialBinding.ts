@@ -11,6 +11,7 @@ import { IntermittentFastingService } from '@/services/fasting/IntermittentFasti
 import { OssUrlCacheService } from '@/services/OssUrlCacheService';
 import { QuestionService } from '@/services/QuestionService';
 import { RecordService } from '@/services/RecordService';
+import { RecordServicesLogout } from '@/services/recordServicesLogout';
 import { BodyDimensionService } from '@/services/records/BodyDimensionService';
 import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
 import { DailyHabitDataService } from '@/services/records/DailyHabitDataService';
@@ -18,7 +19,8 @@ import { DietDataService } from '@/services/records/DietDataService';
 import { DrinkDataService } from '@/services/records/DrinkDataService';
 import { DrinkTypeService } from '@/services/records/DrinkTypeService';
 import { ExerciseDataService } from '@/services/records/ExerciseDataService';
-import { setRecordSync } from '@/services/records/recordSync';
+import { RecordServicesLogoutHook } from '@/services/records/RecordServicesLogoutHook';
+import { RecordSync } from '@/services/records/recordSync';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { ScreenshotService } from '@/services/ScreenshotService';
 import { StatService } from '@/services/StatService';
@@ -55,8 +57,9 @@ export class InitialBinding implements Binding {
     container.lazyPut(ExerciseDataService, () => new ExerciseDataService());
     container.lazyPut(DailyCalorieBudgetService, () => new DailyCalorieBudgetService());
     container.lazyPut(SyncService, () => new SyncService());
+    container.lazyPut<RecordServicesLogout>(RecordServicesLogout, () => new RecordServicesLogoutHook());
     // A drink saved before anything else asked for the sync still makes it.
-    setRecordSync({ syncDrinkData: () => SyncService.to.syncDrinkData() });
+    container.lazyPut<RecordSync>(RecordSync, () => ({ syncDrinkData: () => SyncService.to.syncDrinkData() }));
     container.lazyPut(AiService, () => new AiService());
     container.lazyPut(WxService, () => new WxService());
     container.lazyPut(RecordService, () => new RecordService());

@@ -1,24 +1,63 @@
 import { Api } from '@/api/Api';
-import { Http } from '@/api/Http';
+import { Http, type HttpDeps } from '@/api/Http';
+import { AppConst } from '@/common/AppConst';
 import { registerRouteViews } from '@/common/routeViews';
-import { setKitServices } from '@/components/ports';
+import { KitServices, type AvatarSource } from '@/components/ports';
+import { container } from '@/framework/container';
+import type { WeChatSharePort } from '@/platform/wechat/port';
 import { AuthService } from '@/services/AuthService';
+import { BugsnagService } from '@/services/BugsnagService';
+import { platformIdentity } from '@/services/PlatformService';
 import { WxService } from '@/services/WxService';
 import { AppLogger } from '@/utils/AppLogger';
 import { RouteUtil } from '@/utils/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 
-/** Connects the kit and the navigation facade to the app's services and pages. */
+/**
+ * The API client's configuration: the base address of the environment chosen at the moment of each
+ * request, failures to the crash reporter, and the identity the platform service gathered.
+ */
+export const appHttpDeps: HttpDeps = {
+  baseUrl: () => AppConst.baseUrl,
+  report: (error, stackTrace) => void BugsnagService.notify(error, stackTrace),
+  identity: platformIdentity,
+};
+
+/** The kit's services, answered by the app's navigation, toasts, user, WeChat and picture downloads. */
+class AppKitServices extends KitServices {
+  override goBack(): void {
+    RouteUtil.goBack();
+  }
+
+  override showToast(message: string): void {
+    ToastUtil.showToast(message);
+  }
+
+  override avatarSource(): AvatarSource {
+    return AuthService.to;
+  }
+
+  override goToSleepCalendar(): void {
+    RouteUtil.goToSleepCalendar().catch((error: unknown) => AppLogger.e('RouteUtil', '打开睡眠日历失败', { error }));
+  }
+
+  override weChat(): WeChatSharePort {
+    return WxService.to;
+  }
+
+  override async fetchPicture(privateKey: string, destPath: string): Promise<boolean> {
+    return Http.instance().download(await Api.getPublicUrl(privateKey), destPath);
+  }
+}
+
+/** Makes the app's configured client the shared `Http`. */
+export function connectApi(): void {
+  Http.setInstance(new Http(appHttpDeps));
+}
+
+/** Connects the API client, the kit and the navigation facade to the app's services and pages. */
 export function connectAppPorts(): void {
-  setKitServices({
-    goBack: () => RouteUtil.goBack(),
-    showToast: (message) => ToastUtil.showToast(message),
-    avatarSource: () => AuthService.to,
-    goToSleepCalendar: () => {
-      RouteUtil.goToSleepCalendar().catch((error: unknown) => AppLogger.e('RouteUtil', '打开睡眠日历失败', { error }));
-    },
-    weChat: () => WxService.to,
-    fetchPicture: async (key, path) => Http.instance().download(await Api.getPublicUrl(key), path),
-  });
+  connectApi();
+  container.put(new AppKitServices(), { as: KitServices });
   registerRouteViews();
 }

@@ -31,7 +31,7 @@ import { FastingCalendarService } from './fasting/FastingCalendarService';
 import { IntermittentFastingService } from './fasting/IntermittentFastingService';
 import { OssUrlCacheService } from './OssUrlCacheService';
 import { QuestionService } from './QuestionService';
-import { setRecordServicesLogout } from './recordServicesLogout';
+import { RecordServicesLogout } from './recordServicesLogout';
 import { StatHelper } from './StatHelper';
 import { StoredUser } from './StoredUser';
 
@@ -75,7 +75,6 @@ afterEach(() => {
   container.reset();
   setSession(null);
   resetCatalogueLinks();
-  setRecordServicesLogout(null);
   // Background requests still running after a test get empty answers too.
   countingHttp();
   setFileSystem(null);
@@ -330,10 +329,13 @@ async function observedLogout(calendar: 'none' | 'ok' | 'failing', database = tr
   await auth.init();
   const steps: string[] = [];
   const note = (step: string) => () => void steps.push(step);
-  setRecordServicesLogout({
-    dropRecords: () => void steps.push(`dropRecords avatar=${JSON.stringify(auth.avatarPath)}`),
-    reloadForLocalUser: async () => void steps.push(`reloadForLocalUser user=${auth.userUuid === 'u-old' ? 'old' : 'new'}`),
-  });
+  container.put<RecordServicesLogout>(
+    {
+      dropRecords: () => void steps.push(`dropRecords avatar=${JSON.stringify(auth.avatarPath)}`),
+      reloadForLocalUser: async () => void steps.push(`reloadForLocalUser user=${auth.userUuid === 'u-old' ? 'old' : 'new'}`),
+    },
+    { as: RecordServicesLogout },
+  );
   vi.spyOn(StorageUtil, 'removeAiWeightLossPlan').mockImplementation((uuid) => void steps.push(`removeAiWeightLossPlan ${uuid}`));
   vi.spyOn(StatHelper, 'trackLogout').mockImplementation((uuid) => void steps.push(`trackLogout ${uuid} recipe=${String(auth.userRecipe)}`));
   const removeUser = StorageUtil.removeUser.bind(StorageUtil);
@@ -408,7 +410,7 @@ describe('logout', () => {
 
   test('without the record services’ hook the rest of the sequence still runs', async () => {
     const { auth, steps } = await observedLogout('none');
-    setRecordServicesLogout(null);
+    container.delete(RecordServicesLogout);
     await auth.logout();
     expect(steps.at(-1)).toBe('RouteUtil.logout user=new');
   });

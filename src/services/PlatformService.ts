@@ -1,3 +1,4 @@
+import type { IdentityFacts } from '@/api/interceptors/TokenInterceptor';
 import { container } from '@/framework/container';
 import { Service } from '@/framework/lifecycle';
 import { readPackageInfo, type PackageInfo, type PackageInfoReader } from '@/platform/package-info';
@@ -14,6 +15,24 @@ export interface PlatformServiceOptions {
   bridge?: () => NativeBridgeApi;
   /** Reads the package information for `init`. */
   readPackageInfo?: PackageInfoReader;
+}
+
+/** The facts every API request carries, as `PlatformService` holds them; empty texts for what it does not know yet. */
+export function platformIdentity(): IdentityFacts {
+  const platform = container.isRegistered(PlatformService) ? container.find(PlatformService) : null;
+  const info = platform?.packageInfo ?? null;
+  return {
+    appId: info?.packageName ?? '',
+    appVersion: info?.buildNumber ?? '',
+    // The package information of this platform carries no signing fingerprint.
+    appSignature: '',
+    deviceType: platform?.deviceType ?? 'Android',
+    deviceName: platform?.deviceName ?? '',
+    deviceId: platform?.deviceId ?? '',
+    manufacturer: platform?.manufacturer ?? '',
+    isPhysicalDevice: platform?.isPhysicalDevice ?? false,
+    systemVersion: platform?.systemVersion ?? '',
+  };
 }
 
 /**

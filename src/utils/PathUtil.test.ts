@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, test } from 'vitest';
 import { setFileSystem } from '@/platform/files';
 import { MemoryFileSystem } from '@/platform/files/double';
 import { FileUtil } from './FileUtil';
-import { PathUtil } from './PathUtil';
+import { PathUtil, photoFilePath, pictureLocalPath } from './PathUtil';
 
 describe('PathUtil', () => {
   let files: MemoryFileSystem;
@@ -18,6 +18,40 @@ describe('PathUtil', () => {
     expect(await files.exists(folder)).toBe(true);
     // A second call finds the folder there.
     expect(await PathUtil[fn]()).toBe(folder);
+  });
+});
+
+describe('photoFilePath', () => {
+  test.each([
+    ['/support/pictures', '/a.jpg', '/support/pictures/a.jpg'],
+    ['/support/pictures', 'a.jpg', '/support/pictures/a.jpg'],
+    ['', '/temporary/camera/x.jpg', '/temporary/camera/x.jpg'],
+    ['/support/pictures', '/../../documents/app.db', null],
+    ['/support/pictures', '..\\..\\documents\\app.db', null],
+    ['/support/pictures', '/../avatar/me.jpg', null],
+    ['/support/pictures', '//./a.jpg', '/support/pictures/a.jpg'],
+    ['', '/etc/passwd', null],
+    ['/support/pictures', '', null],
+    ['/support/pictures', null, null],
+  ])('%j + %j is %j', (folder, local, path) => {
+    expect(photoFilePath(folder, local)).toBe(path);
+  });
+});
+
+describe('pictureLocalPath', () => {
+  test.each([
+    ['/a.jpg', '/a.jpg'],
+    ['a.jpg', '/a.jpg'],
+    ['//day/./a.jpg', '/day/a.jpg'],
+    ['\\day\\a.jpg', '/day/a.jpg'],
+    ['/day/../a.jpg', null],
+    ['..\\x.jpg', null],
+    ['/../../documents/app.db', null],
+    ['/./', null],
+    ['', null],
+    [null, null],
+  ])('%j below the picture folder is %j', (local, below) => {
+    expect(pictureLocalPath(local)).toBe(below);
   });
 });
 

@@ -1,5 +1,3 @@
-import { container } from '@/framework/container';
-import { PlatformService } from '@/services/PlatformService';
 import { AppLogger } from '@/utils/AppLogger';
 import { PlatformUtil } from '@/utils/PlatformUtil';
 import { headerValue, requestUri, setHeader, type Interceptor, type RequestOptions } from '../HttpClient';
@@ -21,23 +19,18 @@ export interface IdentityFacts {
   systemVersion: string;
 }
 
-/** The facts as `PlatformService` holds them; empty texts for what it does not know yet. */
-export function platformIdentity(): IdentityFacts {
-  const platform = container.isRegistered(PlatformService) ? container.find(PlatformService) : null;
-  const info = platform?.packageInfo ?? null;
-  return {
-    appId: info?.packageName ?? '',
-    appVersion: info?.buildNumber ?? '',
-    // The package information of this platform carries no signing fingerprint.
-    appSignature: '',
-    deviceType: platform?.deviceType ?? 'Android',
-    deviceName: platform?.deviceName ?? '',
-    deviceId: platform?.deviceId ?? '',
-    manufacturer: platform?.manufacturer ?? '',
-    isPhysicalDevice: platform?.isPhysicalDevice ?? false,
-    systemVersion: platform?.systemVersion ?? '',
-  };
-}
+/** The facts before the app has handed in its own: empty texts, and the Android device type. */
+export const UNKNOWN_IDENTITY: IdentityFacts = {
+  appId: '',
+  appVersion: '',
+  appSignature: '',
+  deviceType: 'Android',
+  deviceName: '',
+  deviceId: '',
+  manufacturer: '',
+  isPhysicalDevice: false,
+  systemVersion: '',
+};
 
 export interface TokenInterceptorDeps {
   session?: () => SessionPort;
@@ -64,7 +57,7 @@ export class TokenInterceptor implements Interceptor {
 
   constructor(deps: TokenInterceptorDeps = {}) {
     this.session = deps.session ?? currentSession;
-    this.identity = deps.identity ?? platformIdentity;
+    this.identity = deps.identity ?? (() => UNKNOWN_IDENTITY);
     this.clientIp = deps.clientIp ?? (() => PlatformUtil.getLocalIPAddress());
   }
 

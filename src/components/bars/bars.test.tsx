@@ -6,7 +6,7 @@ import { setFileSystem } from '@/platform/files';
 import { cssColor } from '@/theme/color';
 import { ThemeProvider } from '@/theme/ThemeContext';
 import { Themes } from '@/theme/Themes';
-import { setKitServices } from '../ports';
+import { registerKitServices } from '../testing/kitServices';
 import { HighlightIcon } from './HighlightIcon';
 import { MhAppBar } from './MhAppBar';
 import { MhAvatar } from './MhAvatar';
@@ -17,13 +17,13 @@ const tints = (container: HTMLElement) => [...container.querySelectorAll('[data-
 const avatar = () => screen.getByTestId('mh-avatar') as HTMLImageElement;
 
 afterEach(() => {
-  setKitServices(null);
+  registerKitServices(null);
   setFileSystem(null);
 });
 
 test('the back button closes whatever is on top, without a result', () => {
   const goBack = vi.fn();
-  setKitServices({ goBack });
+  registerKitServices({ goBack });
   render(MhAppBar.withBackTitleRight('管理称重场景', <span>编辑</span>));
   expect(screen.getByText('管理称重场景')).toBeTruthy();
   expect(screen.getByText('编辑')).toBeTruthy();
@@ -70,7 +70,7 @@ describe('MhAvatar', () => {
   let files: MemoryFileSystem;
   beforeEach(async () => {
     user = new UserDouble();
-    setKitServices({ avatarSource: () => user });
+    registerKitServices({ avatarSource: () => user });
     files = new MemoryFileSystem();
     setFileSystem(files);
     await files.mkdir('/support/avatar');

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { setKitServices } from '../ports';
+import { registerKitServices } from '../testing/kitServices';
 import { opened } from '../testing/overlayDouble';
 import { MhAlertDialog } from './MhAlertDialog';
 import { MhDialog } from './MhDialog';
@@ -127,11 +127,11 @@ describe('MhDismissible', () => {
   const toast = vi.fn();
   beforeEach(() => {
     toast.mockReset();
-    setKitServices({ showToast: toast });
+    registerKitServices({ showToast: toast });
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ width: 300, height: 60 } as DOMRect);
   });
   afterEach(() => {
-    setKitServices(null);
+    registerKitServices(null);
     vi.restoreAllMocks();
   });
 

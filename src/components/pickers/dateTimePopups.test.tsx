@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { setKitServices } from '../ports';
+import { registerKitServices } from '../testing/kitServices';
 import { opened } from '../testing/overlayDouble';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { MhDatePickerPopup } from './MhDatePickerPopup';
@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  setKitServices(null);
+  registerKitServices(null);
 });
 
 const confirm = (text = '确定') => fireEvent.click(screen.getByText(text));
@@ -143,7 +143,7 @@ describe('MhSleepTimePickerPopup', () => {
 
   test('the calendar link closes the sheet without a result, then opens the sleep calendar', async () => {
     const sheetOpenAtCalendar: boolean[] = [];
-    setKitServices({ goToSleepCalendar: () => sheetOpenAtCalendar.push(screen.queryByTestId('sleep-time-picker-popup') !== null) });
+    registerKitServices({ goToSleepCalendar: () => sheetOpenAtCalendar.push(screen.queryByTestId('sleep-time-picker-popup') !== null) });
     const result = MhSleepTimePickerPopup.show({ showCalendarEntry: true });
     expect(screen.queryByLabelText('关闭')).toBeNull();
     fireEvent.click(screen.getByTestId('sleep-calendar-link'));

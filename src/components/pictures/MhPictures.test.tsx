@@ -3,7 +3,7 @@ import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setFileSystem } from '@/platform/files';
 import { MemoryFileSystem } from '@/platform/files/double';
-import { setKitServices } from '../ports';
+import { registerKitServices } from '../testing/kitServices';
 import { ImagePagePopup } from './ImagePagePopup';
 import { MhPictures } from './MhPictures';
 import type { PictureItem } from './pictureFiles';
@@ -38,11 +38,11 @@ beforeEach(async () => {
   for (const id of ['a', 'b', 'c', 'd', 'e']) await files.writeBytes(`${FOLDER}/${id}.jpg`, new Uint8Array([1]));
   setFileSystem(files);
   fetchPicture.mockReset().mockImplementation(download);
-  setKitServices({ fetchPicture, pictureStoragePath: async () => FOLDER });
+  registerKitServices({ fetchPicture, pictureStoragePath: async () => FOLDER });
 });
 afterEach(() => {
   setFileSystem(null);
-  setKitServices(null);
+  registerKitServices(null);
 });
 
 const tileImages = () => screen.queryAllByTestId('mh-pictures-tile').map((t) => t.querySelector('img')!.getAttribute('src'));
@@ -109,7 +109,7 @@ describe('MhPictures', () => {
     const folder = new Promise<string>((done) => {
       giveFolder = done;
     });
-    setKitServices({ pictureStoragePath: () => folder });
+    registerKitServices({ pictureStoragePath: () => folder });
     render(<MhPictures pictures={[local('a'), remote('w', { privateKey: null, publicUrl: 'https://oss.example.com/w.jpg' })]} />);
     await act(async () => {});
     expect(tileImages()).toEqual(['https://oss.example.com/w.jpg']);

@@ -1,7 +1,8 @@
 import { runInAction } from 'mobx';
 import { joinPath, type FileSystemPort } from '@/platform/files';
 import { AppLogger } from '@/utils/AppLogger';
-import { downloadFileName, photoFilePath, type PictureItem } from './pictureFiles';
+import { photoFilePath } from '@/utils/PathUtil';
+import { downloadFileName, type PictureItem } from './pictureFiles';
 
 export interface FetchPicturesDeps {
   files: FileSystemPort;

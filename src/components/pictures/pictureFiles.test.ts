@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { downloadFileName, photoFilePath, pictureLocalPath, webPhotoUrl } from './pictureFiles';
+import { downloadFileName, webPhotoUrl } from './pictureFiles';
 
 const UUID = '3f2b8c1e-5a7d-4e9b-8c21-0d6f4a1b2c3d';
 
@@ -20,40 +20,6 @@ describe('downloadFileName', () => {
 
   test.each(['', '../x', 'a/b', 'a.b', 'x'.repeat(65)])('a uuid %j that is no plain name gives none', (uuid) => {
     expect(downloadFileName({ uuid, privateKey: 'pictures/a.jpg' })).toBeNull();
-  });
-});
-
-describe('photoFilePath', () => {
-  test.each([
-    ['/support/pictures', '/a.jpg', '/support/pictures/a.jpg'],
-    ['/support/pictures', 'a.jpg', '/support/pictures/a.jpg'],
-    ['', '/temporary/camera/x.jpg', '/temporary/camera/x.jpg'],
-    ['/support/pictures', '/../../documents/app.db', null],
-    ['/support/pictures', '..\\..\\documents\\app.db', null],
-    ['/support/pictures', '/../avatar/me.jpg', null],
-    ['/support/pictures', '//./a.jpg', '/support/pictures/a.jpg'],
-    ['', '/etc/passwd', null],
-    ['/support/pictures', '', null],
-    ['/support/pictures', null, null],
-  ])('%j + %j is %j', (folder, local, path) => {
-    expect(photoFilePath(folder, local)).toBe(path);
-  });
-});
-
-describe('pictureLocalPath', () => {
-  test.each([
-    ['/a.jpg', '/a.jpg'],
-    ['a.jpg', '/a.jpg'],
-    ['//day/./a.jpg', '/day/a.jpg'],
-    ['\\day\\a.jpg', '/day/a.jpg'],
-    ['/day/../a.jpg', null],
-    ['..\\x.jpg', null],
-    ['/../../documents/app.db', null],
-    ['/./', null],
-    ['', null],
-    [null, null],
-  ])('%j below the picture folder is %j', (local, below) => {
-    expect(pictureLocalPath(local)).toBe(below);
   });
 });
 

@@ -1,6 +1,6 @@
-// Where a record photo lives: a file in the picture folder, or a web address. Photo files are named
-// after the record's own uuid; the object-storage key from the server never becomes a path.
-import { joinPath, splitAppPath } from '@/platform/files';
+// Where a record photo lives: a file in the picture folder (its path: utils/PathUtil), or a web
+// address. Photo files are named after the record's own uuid; the object-storage key from the server
+// never becomes a path.
 
 /** The fields of a photo record that the picture views read and write. */
 export interface PictureItem {
@@ -26,35 +26,6 @@ export function downloadFileName(picture: Pick<PictureItem, 'uuid' | 'privateKey
   const dot = last.lastIndexOf('.');
   const extension = dot > 0 ? last.slice(dot + 1) : '';
   return SAFE_EXTENSION.test(extension) ? `${picture.uuid}.${extension.toLowerCase()}` : picture.uuid;
-}
-
-/**
- * `localFilePath` as a path below the picture folder: "/" followed by its segments, a backslash read
- * as a separator too and empty and "." segments dropped. Null when no file name is left or a ".." segment
- * could lead out of the folder.
- */
-export function pictureLocalPath(localFilePath: string | null): string | null {
-  if (!localFilePath) return null;
-  const segments = localFilePath.split(/[\\/]/).filter((s) => s !== '' && s !== '.');
-  if (segments.length === 0 || segments.includes('..')) return null;
-  return `/${segments.join('/')}`;
-}
-
-/**
- * The app path of a photo file: `folder` + `localFilePath` taken as a path below it (folder empty:
- * `localFilePath` is an app path itself). Null when there is no file name, or when the path would leave
- * the folder or the app's folders.
- */
-export function photoFilePath(folder: string, localFilePath: string | null): string | null {
-  const below = folder === '' ? localFilePath : pictureLocalPath(localFilePath);
-  if (!below) return null;
-  const path = joinPath(folder, below);
-  try {
-    splitAppPath(path);
-  } catch {
-    return null;
-  }
-  return path;
 }
 
 /** The photo's web address when it is an http or https one; anything else is not loaded. */

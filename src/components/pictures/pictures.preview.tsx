@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { fileSystem, joinPath } from '@/platform/files';
 import type { PreviewGroup } from '@/test/preview';
-import { PICTURE_FOLDER, setKitServices } from '../ports';
+import { PICTURE_FOLDER } from '../ports';
+import { registerKitServices } from '../testing/kitServices';
 import { PreviewPage, PreviewSection } from '../testing/PreviewSection';
 import { ImagePagePopup } from './ImagePagePopup';
 import { MhPictures } from './MhPictures';
@@ -17,7 +18,7 @@ async function preparePhotos(): Promise<void> {
   const files = fileSystem();
   await files.mkdir(PICTURE_FOLDER);
   for (let n = 1; n <= 5; n++) await files.writeBytes(joinPath(PICTURE_FOLDER, `preview-${n}.png`), await samplePhoto(n));
-  setKitServices({
+  registerKitServices({
     fetchPicture: async (_key, dest) => {
       await files.writeBytes(dest, await samplePhoto(6));
       return true;

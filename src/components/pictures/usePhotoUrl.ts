@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { fileSystem } from '@/platform/files';
-import { photoFilePath, webPhotoUrl, type PictureItem } from './pictureFiles';
+import { photoFilePath } from '@/utils/PathUtil';
+import { webPhotoUrl, type PictureItem } from './pictureFiles';
 
 /**
  * The address to draw a photo from: its file below `folder` when it has a local path (nothing while

@@ -5,7 +5,7 @@ import { MemoryFileSystem } from '@/platform/files/double';
 import { setShare } from '@/platform/share';
 import { RecordingShare } from '@/platform/share/double';
 import { WeChatDouble } from '@/platform/wechat/double';
-import { setKitServices } from '../ports';
+import { registerKitServices } from '../testing/kitServices';
 import { SHARE_SLOGAN, SharePop } from './SharePop';
 
 vi.mock('@/framework/overlays', async (importOriginal) => ({
@@ -34,12 +34,12 @@ beforeEach(() => {
   for (const f of [close, goBack, toast, errorToast, askGalleryPermission, saveImageToGallery]) f.mockClear();
   askGalleryPermission.mockImplementation(async () => true);
   saveImageToGallery.mockImplementation(async () => true);
-  setKitServices({ weChat: () => weChat, goBack, showToast: toast, showErrorToast: errorToast, askGalleryPermission, saveImageToGallery });
+  registerKitServices({ weChat: () => weChat, goBack, showToast: toast, showErrorToast: errorToast, askGalleryPermission, saveImageToGallery });
 });
 afterEach(() => {
   setFileSystem(null);
   setShare(null);
-  setKitServices(null);
+  registerKitServices(null);
 });
 
 const shareImages = () => [...files.files.keys()].filter((p) => p.startsWith('/documents/image/'));

@@ -8,7 +8,6 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { AuthService } from '../AuthService';
 import { highestVersion, recordsOfDay } from './dayQueries';
 import { LoadTicket } from './loadTicket';
-import { enrolForLogout, withdrawFromLogout } from './recordServicesLogoutHook';
 
 const TAG = 'BodyDimensionService';
 
@@ -41,13 +40,7 @@ export class BodyDimensionService extends Service {
   }
 
   override onInit(): void {
-    enrolForLogout('bodyDimension', this);
     this.update().catch((error: unknown) => AppLogger.e(TAG, '围度记录加载失败', { error }));
-  }
-
-  override onClose(): void {
-    withdrawFromLogout('bodyDimension', this);
-    super.onClose();
   }
 
   /** Reloads the user's records, keeping the newest of each day. */

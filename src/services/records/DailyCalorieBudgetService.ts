@@ -10,7 +10,6 @@ import { UnitUtil } from '@/utils/UnitUtil';
 import { AuthService } from '../AuthService';
 import { basalMetabolicRate, budgetGrams, dailyCalorieBudget } from './formulas';
 import { LoadTicket } from './loadTicket';
-import { enrolForLogout, withdrawFromLogout } from './recordServicesLogoutHook';
 import { WeightDataService } from './WeightDataService';
 
 const TAG = 'DailyCalorieBudgetService';
@@ -43,7 +42,6 @@ export class DailyCalorieBudgetService extends Service {
 
   /** Loads the budgets, then saves today's again 500 ms after the weighings or the profile last changed. */
   override onInit(): void {
-    enrolForLogout('calorieBudget', this);
     this.update().catch((error: unknown) => AppLogger.e(TAG, '热量预算加载失败', { error }));
     this.workers = [
       observe(WeightDataService.to.weightRecords, () => this.scheduleSave()),
@@ -55,7 +53,6 @@ export class DailyCalorieBudgetService extends Service {
   }
 
   override onClose(): void {
-    withdrawFromLogout('calorieBudget', this);
     for (const dispose of this.workers) dispose();
     this.workers = [];
     this.cancelPendingSave();

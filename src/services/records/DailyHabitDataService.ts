@@ -9,11 +9,10 @@ import { AppLogger } from '@/utils/AppLogger';
 import type { DateInput } from '@/utils/DateUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { AuthService } from '../AuthService';
-import { recomputeAnalysisCharts } from '../neighbours/AnalysisController';
-import { putMensesHomeController } from '../neighbours/MensesHomeController';
+import { recomputeAnalysisCharts } from '../pageContracts/AnalysisController';
+import { findMensesHomeController } from '../pageContracts/MensesHomeController';
 import { highestVersion, recordsOfDay } from './dayQueries';
 import { LoadTicket } from './loadTicket';
-import { enrolForLogout, withdrawFromLogout } from './recordServicesLogoutHook';
 
 const TAG = 'DailyHabitDataService';
 
@@ -55,13 +54,7 @@ export class DailyHabitDataService extends Service {
   }
 
   override onInit(): void {
-    enrolForLogout('dailyHabit', this);
     this.update().catch((error: unknown) => AppLogger.e(TAG, '习惯记录加载失败', { error }));
-  }
-
-  override onClose(): void {
-    withdrawFromLogout('dailyHabit', this);
-    super.onClose();
   }
 
   /** Reloads the four lists, then the summary; then the analysis charts follow. */
@@ -87,7 +80,7 @@ export class DailyHabitDataService extends Service {
 
   /** Rebuilds the summary from the newest record of each kind (for periods, the cycle controller's first record). */
   updateHabitData(): void {
-    const mensesList = putMensesHomeController()?.mensesList ?? [];
+    const mensesList = findMensesHomeController()?.mensesList ?? [];
     const summary: HabitData[] = [
       { key: 'wakeUp', time: this.wakeUpRecords[0]?.date ?? 0 },
       { key: 'sleep', time: this.sleepRecords[0]?.date ?? 0 },

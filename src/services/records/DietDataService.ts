@@ -8,10 +8,9 @@ import type { DateInput } from '@/utils/DateUtil';
 import { getDietDataStamps } from '@/utils/storage/recordStamps';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { AuthService } from '../AuthService';
-import { recomputeAnalysisCharts } from '../neighbours/AnalysisController';
+import { recomputeAnalysisCharts } from '../pageContracts/AnalysisController';
 import { distinctInOrder, highestVersion, recordsOfDay, sumOf } from './dayQueries';
 import { LoadTicket } from './loadTicket';
-import { enrolForLogout, withdrawFromLogout } from './recordServicesLogoutHook';
 import { StampedList } from './stampedList';
 
 const TAG = 'DietDataService';
@@ -45,13 +44,7 @@ export class DietDataService extends Service {
   }
 
   override onInit(): void {
-    enrolForLogout('diet', this);
     this.update().catch((error: unknown) => AppLogger.e(TAG, '饮食记录加载失败', { error }));
-  }
-
-  override onClose(): void {
-    withdrawFromLogout('diet', this);
-    super.onClose();
   }
 
   /**

@@ -6,11 +6,10 @@ import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil, type DateInput } from '@/utils/DateUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { AuthService } from '../AuthService';
-import { recomputeAnalysisCharts } from '../neighbours/AnalysisController';
+import { recomputeAnalysisCharts } from '../pageContracts/AnalysisController';
 import { recordsOfDay, sumOf } from './dayQueries';
 import { LoadTicket } from './loadTicket';
 import { syncDrinkData } from './recordSync';
-import { enrolForLogout, withdrawFromLogout } from './recordServicesLogoutHook';
 
 const TAG = 'DrinkDataService';
 
@@ -31,13 +30,7 @@ export class DrinkDataService extends Service {
   }
 
   override onInit(): void {
-    enrolForLogout('drink', this);
     this.update().catch((error: unknown) => AppLogger.e(TAG, '饮水记录加载失败', { error }));
-  }
-
-  override onClose(): void {
-    withdrawFromLogout('drink', this);
-    super.onClose();
   }
 
   /** Reloads the user's drinks; then the analysis charts follow. */

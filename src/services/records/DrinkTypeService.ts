@@ -8,7 +8,6 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { assetUrl } from '@/theme/assets';
 import { AuthService } from '../AuthService';
 import { LoadTicket } from './loadTicket';
-import { enrolForLogout, withdrawFromLogout } from './recordServicesLogoutHook';
 
 const TAG = 'DrinkTypeService';
 
@@ -48,13 +47,7 @@ export class DrinkTypeService extends Service {
   }
 
   override onInit(): void {
-    enrolForLogout('drinkType', this);
     this.update().catch((error: unknown) => AppLogger.e(TAG, '饮品类型加载失败', { error }));
-  }
-
-  override onClose(): void {
-    withdrawFromLogout('drinkType', this);
-    super.onClose();
   }
 
   /** Loads the user's drink types; without any, the defaults (which are not stored). */

@@ -10,7 +10,6 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { AuthService } from '../AuthService';
 import { distinctInOrder, highestVersion, recordsOfDay, sumOf } from './dayQueries';
 import { LoadTicket } from './loadTicket';
-import { enrolForLogout, withdrawFromLogout } from './recordServicesLogoutHook';
 import { StampedList } from './stampedList';
 
 const TAG = 'ExerciseDataService';
@@ -44,13 +43,7 @@ export class ExerciseDataService extends Service {
   }
 
   override onInit(): void {
-    enrolForLogout('exercise', this);
     this.update().catch((error: unknown) => AppLogger.e(TAG, '运动记录加载失败', { error }));
-  }
-
-  override onClose(): void {
-    withdrawFromLogout('exercise', this);
-    super.onClose();
   }
 
   /** Reloads the user's workouts, reading again only those that changed in the store since the last load. */

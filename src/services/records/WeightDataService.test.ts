@@ -7,8 +7,8 @@ import { WeightUnitType } from '@/models/WeightUnitType';
 import { weight } from '@/utils/storage/testing/sampleRecords';
 import { StorageUtil } from '@/utils/StorageUtil';
 import type { AuthService } from '../AuthService';
-import { AnalysisController } from '../neighbours/AnalysisController';
-import { AnalysisControllerDouble } from '../neighbours/doubles';
+import { AnalysisController } from '../pageContracts/AnalysisController';
+import { AnalysisControllerDouble } from '../pageContracts/doubles';
 import { closeRecordServices, openRecordServices, started, USER } from './testing';
 import { WeightDataService } from './WeightDataService';
 

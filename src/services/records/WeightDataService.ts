@@ -10,11 +10,10 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import type { WeightHistory } from '@/utils/StringUtil';
 import { UnitUtil } from '@/utils/UnitUtil';
 import { AuthService } from '../AuthService';
-import { recomputeAnalysisCharts } from '../neighbours/AnalysisController';
+import { recomputeAnalysisCharts } from '../pageContracts/AnalysisController';
 import { recordDaysOf, recordsOfDay } from './dayQueries';
 import { basalMetabolicRate, bodyMassIndex, convertProfileWeight, estimatedBodyFatRate } from './formulas';
 import { LoadTicket } from './loadTicket';
-import { enrolForLogout, withdrawFromLogout } from './recordServicesLogoutHook';
 import { StampedList } from './stampedList';
 import { filterWeights, onePerDay } from './weightDays';
 
@@ -57,13 +56,7 @@ export class WeightDataService extends Service implements WeightHistory {
   }
 
   override onInit(): void {
-    enrolForLogout('weight', this);
     this.update().catch((error: unknown) => AppLogger.e(TAG, '体重记录加载失败', { error }));
-  }
-
-  override onClose(): void {
-    withdrawFromLogout('weight', this);
-    super.onClose();
   }
 
   private get auth(): AuthService {

@@ -1,20 +1,16 @@
+import { container } from '@/framework/container';
+
 /**
- * The record services' calls into the sync engine. The sync service installs itself here when it
- * starts; until then a save only stays unsent (its `isSynced` false) for the next sync to send.
+ * The record services' calls into the sync engine, which they may not import (it imports them). The
+ * app registers it under this class (`InitialBinding`); until then a save only stays unsent (its
+ * `isSynced` false) for the next sync to send.
  */
-export interface RecordSync {
+export abstract class RecordSync {
   /** Exchanges the drink records with the server; never raises (the sync logs its own failures). */
-  syncDrinkData(): Promise<unknown>;
+  abstract syncDrinkData(): Promise<unknown>;
 }
 
-let sync: RecordSync | null = null;
-
-/** Installs the sync engine; null removes it. */
-export function setRecordSync(next: RecordSync | null): void {
-  sync = next;
-}
-
-/** Runs the drink sync when a sync engine is installed. */
+/** Runs the drink sync when a sync engine is registered. */
 export async function syncDrinkData(): Promise<void> {
-  await sync?.syncDrinkData();
+  if (container.isRegistered(RecordSync)) await container.find(RecordSync).syncDrinkData();
 }

@@ -5,14 +5,14 @@ import { DrinkType } from '@/models/DrinkType';
 import { bodyDimension, bowelMovement, drink, drinkType, period, sleep, wakeUp } from '@/utils/storage/testing/sampleRecords';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
 import { StorageUtil } from '@/utils/StorageUtil';
-import { AnalysisController } from '../neighbours/AnalysisController';
-import { AnalysisControllerDouble, MensesHomeControllerDouble } from '../neighbours/doubles';
-import { MensesHomeController, setMensesHomeControllerBuilder } from '../neighbours/MensesHomeController';
+import { AnalysisController } from '../pageContracts/AnalysisController';
+import { AnalysisControllerDouble, MensesHomeControllerDouble } from '../pageContracts/doubles';
+import { MensesHomeController } from '../pageContracts/MensesHomeController';
 import { BodyDimensionService } from './BodyDimensionService';
 import { DailyHabitDataService } from './DailyHabitDataService';
 import { DrinkDataService } from './DrinkDataService';
 import { DRINK_TYPE_ASSET, DrinkTypeService } from './DrinkTypeService';
-import { setRecordSync } from './recordSync';
+import { RecordSync } from './recordSync';
 import { closeRecordServices, openRecordServices, readBundledAsset as readAsset, started, USER } from './testing';
 
 const at = (day: number, hour: number, minute = 0) => new Date(2024, 2, day, hour, minute).getTime();
@@ -23,7 +23,6 @@ const today = (hour: number) => {
 };
 
 afterEach(async () => {
-  setMensesHomeControllerBuilder(null);
   vi.restoreAllMocks();
   await closeRecordServices(DailyHabitDataService, DrinkDataService, DrinkTypeService, BodyDimensionService);
 });
@@ -46,7 +45,7 @@ describe('habits', () => {
     await StorageUtil.addOrUpdateSleepData(USER, sleep({ date: at(10, 22) }));
     await StorageUtil.addOrUpdateShitData(USER, bowelMovement({ date: at(11, 9) }));
     const cycle = new MensesHomeControllerDouble([period(USER, { version: at(11, 8) })]);
-    setMensesHomeControllerBuilder(() => cycle);
+    container.lazyPut(MensesHomeController, () => cycle);
     const service = await started(new DailyHabitDataService());
     expect(service.habitSummary.map((h) => h.key)).toEqual(['shit', 'menses', 'wakeUp', 'sleep']);
     expect(service.habitSummary.find((h) => h.key === 'menses')?.time).toBe(at(11, 8));
@@ -89,7 +88,7 @@ describe('drinks', () => {
   test('adding starts the drink sync; removing waits for it and leaves the list to the next reload', async () => {
     await openRecordServices();
     const syncs: string[] = [];
-    setRecordSync({ syncDrinkData: async () => void syncs.push('sync') });
+    container.put<RecordSync>({ syncDrinkData: async () => void syncs.push('sync') }, { as: RecordSync });
     const service = await started(new DrinkDataService());
     await service.addData(drink({ date: at(11, 9) }));
     await service.update();

@@ -10,9 +10,7 @@ import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 import { setSettingsStore } from '@/utils/storage/settingsStore';
 import { closeTestDatabase, openTestDatabase } from '@/utils/storage/testing/testDatabase';
 import { AuthService } from '../AuthService';
-import { setRecordServicesLogout } from '../recordServicesLogout';
 import { StoredUser } from '../StoredUser';
-import { setRecordSync } from './recordSync';
 
 export const USER = 'u-record';
 
@@ -50,8 +48,6 @@ export async function started<T extends { update(): Promise<void> }>(service: T)
 export async function closeRecordServices(...keys: ServiceKey<object>[]): Promise<void> {
   for (const key of keys) container.delete(key);
   container.reset();
-  setRecordServicesLogout(null);
-  setRecordSync(null);
   setSettingsStore(null);
   await closeTestDatabase();
 }

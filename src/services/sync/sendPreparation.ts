@@ -3,11 +3,10 @@
 // their food or sport lines. A photo that cannot be uploaded (its file is missing, or its path would
 // leave the picture folder) is logged and stays out of this send; the other photos and records go on.
 import { Api } from '@/api/Api';
-import { photoFilePath, pictureLocalPath } from '@/components/pictures/pictureFiles';
 import type { Picture } from '@/models/Picture';
 import { fileSystem } from '@/platform/files';
 import { AppLogger } from '@/utils/AppLogger';
-import { PathUtil } from '@/utils/PathUtil';
+import { PathUtil, photoFilePath, pictureLocalPath } from '@/utils/PathUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { SYNC_TAG } from './syncLog';
 import type { SyncRun } from './syncRun';

@@ -5,6 +5,7 @@ import { bodyDimension, calorieBudget, drink, meal, wakeUp, weight, workout } fr
 import { StorageUtil } from '@/utils/StorageUtil';
 import { IntermittentFastingServiceDouble } from '../fasting/double';
 import { IntermittentFastingService } from '../fasting/IntermittentFastingService';
+import { RecordServicesLogout } from '../recordServicesLogout';
 import { StatHelper } from '../StatHelper';
 import { BodyDimensionService } from './BodyDimensionService';
 import { DailyCalorieBudgetService } from './DailyCalorieBudgetService';
@@ -13,6 +14,7 @@ import { DietDataService } from './DietDataService';
 import { DrinkDataService } from './DrinkDataService';
 import { DrinkTypeService } from './DrinkTypeService';
 import { ExerciseDataService } from './ExerciseDataService';
+import { RecordServicesLogoutHook } from './RecordServicesLogoutHook';
 import { closeRecordServices, openRecordServices, readBundledAsset, started, USER } from './testing';
 import { WeightDataService } from './WeightDataService';
 
@@ -25,6 +27,7 @@ afterEach(async () => {
 
 test('a logout clears every record service in order and loads the drink types for the fresh local user', async () => {
   const auth = await openRecordServices({ token: 'tok' });
+  container.put(new RecordServicesLogoutHook(), { as: RecordServicesLogout });
   container.put(new IntermittentFastingServiceDouble(), { as: IntermittentFastingService });
   vi.spyOn(RouteUtil, 'logout').mockImplementation(() => {});
   vi.spyOn(StatHelper, 'trackLogout').mockImplementation(() => {});

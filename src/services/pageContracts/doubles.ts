@@ -1,4 +1,4 @@
-// Test doubles of the neighbouring controllers the record services call.
+// Test doubles of the page controllers the record services call.
 import type { Menses } from '@/models/Menses';
 import { AnalysisController } from './AnalysisController';
 import { MensesHomeController } from './MensesHomeController';

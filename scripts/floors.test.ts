@@ -1,0 +1,127 @@
+import { fileURLToPath } from 'node:url';
+import { describe, expect, test } from 'vitest';
+import { checkFloors, FLOOR_EXCEPTIONS, readImports, readTree, type FloorException } from './floors';
+
+const tree = (files: Record<string, string>) => new Map(Object.entries(files));
+
+describe('the app', () => {
+  test('every import of src/ runs the allowed way, with no cycle and no stale exception', () => {
+    const report = checkFloors(readTree(fileURLToPath(new URL('../src', import.meta.url))));
+    expect(report.forbidden).toEqual([]);
+    expect(report.cycles).toEqual([]);
+    expect(report.unusedExceptions).toEqual([]);
+  });
+
+  test('each named exception is one file, one module and a one-line reason', () => {
+    for (const e of FLOOR_EXCEPTIONS) {
+      expect(e.from).toMatch(/\.tsx?$/);
+      expect(e.to).toMatch(/\.tsx?$/);
+      expect(e.reason).toMatch(/^[^\n]{10,120}$/);
+    }
+  });
+});
+
+describe('readImports', () => {
+  test.each<[string, string, { specifier: string; line: number; typeOnly: boolean }[]]>([
+    ['a default and named import', "import a, { b } from './a';", [{ specifier: './a', line: 1, typeOnly: false }]],
+    ['a type-only import', "import type { A } from '@/models/A';", [{ specifier: '@/models/A', line: 1, typeOnly: true }]],
+    ['a namespace import', 'import * as ns from "./ns";', [{ specifier: './ns', line: 1, typeOnly: false }]],
+    ['an import over several lines', "import {\n  a,\n  type B,\n} from './a';", [{ specifier: './a', line: 4, typeOnly: false }]],
+    ['a side-effect import', "import './style.css';", [{ specifier: './style.css', line: 1, typeOnly: false }]],
+    ['a dynamic import', "const m = await import('@/utils/ImageUtil');", [{ specifier: '@/utils/ImageUtil', line: 1, typeOnly: false }]],
+    ['a re-export', "export { a } from './a';\nexport * from './b';", [
+      { specifier: './a', line: 1, typeOnly: false },
+      { specifier: './b', line: 2, typeOnly: false },
+    ]],
+    ['a type re-export', "export type { A } from './a';", [{ specifier: './a', line: 1, typeOnly: true }]],
+    ['a local export is none', "export const from = 'x';\nexport type T = { a: 1 };\nexport { from };", []],
+    ['import.meta is none', "const u = new URL('./w.ts', import.meta.url);", []],
+    ['imports in comments are none', "// import x from './a';\n/* import('./b') */", []],
+    ['imports in texts are none', "const s = \"import x from './a'\";\nconst t = `import('./b') ${1 + 1} import y from './c'`;", []],
+    ['a JSX tag or an open quote keeps the line count', "const a = <A b={1} />;\nconst q = \"it's;\nconst m = import('./m');", [{ specifier: './m', line: 3, typeOnly: false }]],
+    ['after a template and a regex the next import is read', "const t = `a${`b`}c`;\nconst r = /['\"`]/g;\nimport d from './d';", [{ specifier: './d', line: 3, typeOnly: false }]],
+  ])('%s', (_name, source, found) => {
+    expect(readImports(source)).toEqual(found);
+  });
+});
+
+describe('checkFloors on a small tree', () => {
+  const base = {
+    'framework/container.ts': 'export class Container {}',
+    'models/Thing.ts': "import { Container } from '../framework/container';",
+    'services/ThingService.ts': "import { Thing } from '@/models/Thing';",
+    'pages/thing/ThingPage.tsx': "import { ThingService } from '@/services/ThingService';",
+    'common/AppPages.ts': "export const load = () => import('@/pages/thing/ThingPage');",
+  };
+
+  test('a tree that keeps the floors passes', () => {
+    expect(checkFloors(tree(base), [])).toEqual({ forbidden: [], cycles: [], unusedExceptions: [] });
+  });
+
+  test('a forbidden import is named with its file, line and module, whatever its form', () => {
+    const report = checkFloors(
+      tree({
+        ...base,
+        'services/ThingService.ts': "import { Thing } from '@/models/Thing';\nimport { ThingPage } from '@/pages/thing/ThingPage';",
+        'api/Api.ts': "import type { ThingService } from '../services/ThingService';",
+        'components/MhThing.tsx': "export async function f() {\n  return import('@/api/Api');\n}",
+        'framework/navigation.ts': "export { load } from '@/common/AppPages';",
+      }),
+      [],
+    );
+    expect(report.forbidden).toEqual([
+      "src/api/Api.ts:1 imports a type from '../services/ThingService': api must not import services",
+      "src/components/MhThing.tsx:2 imports '@/api/Api': kit must not import api",
+      "src/framework/navigation.ts:1 imports '@/common/AppPages': framework must not import common",
+      "src/services/ThingService.ts:2 imports '@/pages/thing/ThingPage': services must not import pages",
+    ]);
+  });
+
+  test('an import cycle is named as its chain of files, a type-only step included', () => {
+    const report = checkFloors(
+      tree({
+        ...base,
+        'models/Thing.ts': "import type { Other } from './Other';",
+        'models/Other.ts': "import { Last } from './Last';",
+        'models/Last.ts': "import { Thing } from './Thing';",
+        'utils/Self.ts': "import { me } from './Self';",
+      }),
+      [],
+    );
+    expect(report.forbidden).toEqual([]);
+    expect(report.cycles).toEqual([
+      'import cycle: src/models/Last.ts -> src/models/Thing.ts -> src/models/Other.ts -> src/models/Last.ts',
+      'import cycle: src/utils/Self.ts -> src/utils/Self.ts',
+    ]);
+  });
+
+  test('a named exception lets exactly its one import through, and one that matches nothing is reported', () => {
+    const files = tree({
+      ...base,
+      'utils/RouteUtil.ts': "import { ThingService } from '@/services/ThingService';\nimport { Api } from '@/api/Api';",
+      'api/Api.ts': 'export const Api = {};',
+    });
+    const facade: FloorException = { from: 'utils/RouteUtil.ts', to: 'services/ThingService.ts', reason: 'reads the thing' };
+    const stale: FloorException = { from: 'utils/Gone.ts', to: 'services/ThingService.ts', reason: 'was removed' };
+    expect(checkFloors(files, [facade, stale])).toEqual({
+      forbidden: ["src/utils/RouteUtil.ts:2 imports '@/api/Api': utils must not import api"],
+      cycles: [],
+      unusedExceptions: ['unused exception: src/utils/Gone.ts -> src/services/ThingService.ts'],
+    });
+  });
+
+  test('tests, kit previews and the preview harness under src/test/ are exempt; shipped test support is not', () => {
+    const report = checkFloors(
+      tree({
+        ...base,
+        'services/ThingService.test.ts': "import { ThingPage } from '@/pages/thing/ThingPage';",
+        'components/MhThing.test.tsx': "import { ThingService } from '@/services/ThingService';",
+        'components/thing.preview.tsx': "import { ThingService } from '@/services/ThingService';",
+        'test/preview.ts': "import { ThingPage } from '@/pages/thing/ThingPage';",
+        'components/testing/double.ts': "import { ThingService } from '@/services/ThingService';",
+      }),
+      [],
+    );
+    expect(report.forbidden).toEqual(["src/components/testing/double.ts:1 imports '@/services/ThingService': kit must not import services"]);
+  });
+});

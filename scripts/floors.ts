@@ -1,0 +1,434 @@
+// The floors of src/: which folder may import which, and no import cycle. The checker reads import
+// lines as text (static and dynamic imports, `export … from`, type-only ones included) and resolves
+// them to files of the same tree, so it runs on the real tree and on a small fake one alike.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+export type Floor =
+  | 'framework'
+  | 'platform'
+  | 'pigeon'
+  | 'theme'
+  | 'models'
+  | 'db'
+  | 'api'
+  | 'kit'
+  | 'services'
+  | 'utils'
+  | 'pages'
+  | 'common'
+  | 'main';
+
+const FOUNDATION: readonly Floor[] = ['framework', 'platform', 'pigeon', 'theme'];
+const APP: readonly Floor[] = ['models', 'db', 'api', 'kit', 'services', 'utils', 'pages', 'common', 'main'];
+
+/**
+ * The floors each floor must not import. The foundation (framework, platform, pigeon, theme) knows
+ * nothing of the app; the record types and the schema sit below everything that uses them; the api
+ * gets its defaults handed in at start; the kit reaches the app through components/ports.ts; only
+ * common/ (the route table) and main/ import pages; nothing but main.tsx imports main/.
+ */
+export const FORBIDDEN: Readonly<Record<Floor, readonly Floor[]>> = {
+  framework: APP,
+  platform: APP,
+  pigeon: APP,
+  theme: APP,
+  models: ['services', 'api', 'kit', 'pages', 'common', 'main'],
+  db: ['services', 'api', 'kit', 'pages', 'common', 'main'],
+  api: ['services', 'kit', 'pages', 'common', 'main'],
+  kit: ['services', 'api', 'pages', 'common', 'main'],
+  services: ['pages', 'kit', 'main'],
+  utils: ['services', 'api', 'kit', 'pages', 'main'],
+  pages: ['main'],
+  common: ['main'],
+  main: [],
+};
+
+/** A facade that crosses a floor on purpose: the one file and the one module it may import. */
+export interface FloorException {
+  from: string;
+  to: string;
+  reason: string;
+}
+
+/**
+ * The facades the design puts across floors. Adding one is a decision: it names the file, the module
+ * and why. An entry that no longer matches an import fails the check too.
+ */
+export const FLOOR_EXCEPTIONS: readonly FloorException[] = [
+  {
+    from: 'api/Api.ts',
+    to: 'services/OssUrlCacheService.ts',
+    reason: "the catalogue's getPublicUrl answers from the shared public-address cache",
+  },
+  {
+    from: 'utils/RouteUtil.ts',
+    to: 'services/AuthService.ts',
+    reason: 'the navigation facade reads the session to choose between home, setup and login',
+  },
+  {
+    from: 'utils/RouteUtil.ts',
+    to: 'services/fasting/IntermittentFastingService.ts',
+    reason: 'opening the own-plan fasting page may first forget the plan chosen before',
+  },
+  {
+    from: 'utils/RouteUtil.ts',
+    to: 'services/WxService.ts',
+    reason: 'the support and banner destinations open WeChat when it is installed',
+  },
+  {
+    from: 'utils/RouteUtil.ts',
+    to: 'components/dialogs/MhLoadingPopup.tsx',
+    reason: 'the navigation facade shows the loading popup',
+  },
+  {
+    from: 'utils/ImageUtil.tsx',
+    to: 'components/dialogs/MhDialog.tsx',
+    reason: 'the image helper shows the camera and album consent dialogs',
+  },
+];
+
+/** Paths relative to src/, with forward slashes. */
+export type SourceTree = ReadonlyMap<string, string>;
+
+export interface ImportLine {
+  specifier: string;
+  line: number;
+  typeOnly: boolean;
+}
+
+/** Files that are never part of the app's module graph: tests, the kit previews and their harness. */
+export function isExempt(path: string): boolean {
+  return /\.test\.tsx?$/.test(path) || /\.preview\.tsx?$/.test(path) || path.startsWith('test/');
+}
+
+export function floorOf(path: string): Floor | null {
+  if (!path.includes('/')) return 'main';
+  const top = path.slice(0, path.indexOf('/'));
+  if (top === 'components' || top === 'libs') return 'kit';
+  return (FOUNDATION as readonly string[]).includes(top) || (APP as readonly string[]).includes(top) ? (top as Floor) : null;
+}
+
+interface Token {
+  text: string;
+  line: number;
+  /** The value of a quoted string; undefined for any other token. */
+  string?: string;
+}
+
+const REGEX_AFTER = new Set(['(', ',', '=', ':', '[', '!', '&', '|', '?', '{', '}', ';', '+', '-', '*', '%', '<', '>', '~', '^', 'return', 'typeof', 'case', 'do', 'else', 'in', 'of', 'new', 'delete', 'void', 'throw', 'yield', 'await', '=>', '&&', '||', '??']);
+
+/**
+ * The tokens of a module that can take part in an import: words, punctuation and quoted strings.
+ * Comments, template literals and regular expressions are skipped, so an import written inside them
+ * is not read as one.
+ */
+function tokenize(source: string): Token[] {
+  const tokens: Token[] = [];
+  let i = 0;
+  let line = 1;
+  const templateDepth: number[] = [];
+  let braces = 0;
+  const last = () => tokens.at(-1)?.text;
+  const skipTemplate = () => {
+    // i is just after a backtick or a closing brace of a substitution
+    while (i < source.length) {
+      const c = source[i];
+      if (c === '\\') {
+        i += 2;
+        continue;
+      }
+      if (c === '\n') line++;
+      if (c === '`') {
+        i++;
+        tokens.push({ text: '`', line });
+        return;
+      }
+      if (c === '$' && source[i + 1] === '{') {
+        i += 2;
+        templateDepth.push(braces);
+        braces++;
+        tokens.push({ text: '${', line });
+        return;
+      }
+      i++;
+    }
+  };
+  while (i < source.length) {
+    const c = source[i];
+    if (c === '\n') {
+      line++;
+      i++;
+    } else if (/\s/.test(c)) {
+      i++;
+    } else if (c === '/' && source[i + 1] === '/') {
+      while (i < source.length && source[i] !== '\n') i++;
+    } else if (c === '/' && source[i + 1] === '*') {
+      const end = source.indexOf('*/', i + 2);
+      const stop = end < 0 ? source.length : end + 2;
+      for (let k = i; k < stop; k++) if (source[k] === '\n') line++;
+      i = stop;
+    } else if (c === "'" || c === '"') {
+      const start = line;
+      let value = '';
+      i++;
+      while (i < source.length && source[i] !== c && source[i] !== '\n') {
+        if (source[i] === '\\') {
+          value += source[i + 1] ?? '';
+          i += 2;
+        } else value += source[i++];
+      }
+      if (source[i] === c) i++;
+      tokens.push({ text: c, line: start, string: value });
+    } else if (c === '`') {
+      i++;
+      skipTemplate();
+    } else if (c === '/' && (last() === undefined || REGEX_AFTER.has(last()!))) {
+      let inClass = false;
+      i++;
+      while (i < source.length && source[i] !== '\n') {
+        const r = source[i];
+        if (r === '\\') i++;
+        else if (r === '[') inClass = true;
+        else if (r === ']') inClass = false;
+        else if (r === '/' && !inClass) break;
+        i++;
+      }
+      if (source[i] === '/') i++;
+      while (/[a-z]/i.test(source[i] ?? '')) i++;
+      tokens.push({ text: '/regex/', line });
+    } else if (/[A-Za-z_$]/.test(c)) {
+      let j = i + 1;
+      while (/[\w$]/.test(source[j] ?? '')) j++;
+      tokens.push({ text: source.slice(i, j), line });
+      i = j;
+    } else if (/[0-9]/.test(c)) {
+      let j = i + 1;
+      while (/[\w.]/.test(source[j] ?? '')) j++;
+      tokens.push({ text: '0', line });
+      i = j;
+    } else {
+      const two = source.slice(i, i + 2);
+      const op = ['=>', '&&', '||', '??', '?.'].includes(two) ? two : c;
+      if (op === '{') braces++;
+      if (op === '}') {
+        braces--;
+        if (templateDepth.length > 0 && templateDepth.at(-1) === braces) {
+          templateDepth.pop();
+          i++;
+          skipTemplate();
+          continue;
+        }
+      }
+      tokens.push({ text: op, line });
+      i += op.length;
+    }
+  }
+  return tokens;
+}
+
+/** The words an import or export clause is made of, before its `from`. */
+const CLAUSE = /^(?:[A-Za-z_$][\w$]*|[{},*])$/;
+
+/** Every import of a module: static and dynamic imports, side-effect imports and `export … from`. */
+export function readImports(source: string): ImportLine[] {
+  const tokens = tokenize(source);
+  const found: ImportLine[] = [];
+  for (let k = 0; k < tokens.length; k++) {
+    const word = tokens[k].text;
+    if ((word !== 'import' && word !== 'export') || tokens[k - 1]?.text === '.') continue;
+    const next = tokens[k + 1];
+    if (!next) break;
+    if (word === 'import' && next.text === '(') {
+      const arg = tokens[k + 2];
+      if (arg?.string !== undefined) found.push({ specifier: arg.string, line: arg.line, typeOnly: false });
+      continue;
+    }
+    if (word === 'import' && next.string !== undefined) {
+      found.push({ specifier: next.string, line: next.line, typeOnly: false });
+      continue;
+    }
+    // import … from '…' / export { … } from '…' / export * from '…'; a local export has no `from`.
+    if (word === 'export' && !['{', '*', 'type'].includes(next.text)) continue;
+    const typeOnly = next.text === 'type';
+    let j = k + 1;
+    while (j < tokens.length && tokens[j].string === undefined && CLAUSE.test(tokens[j].text) && tokens[j].text !== 'from') j++;
+    if (tokens[j]?.text === 'from' && tokens[j + 1]?.string !== undefined) {
+      const spec = tokens[j + 1];
+      found.push({ specifier: spec.string!, line: spec.line, typeOnly });
+      k = j + 1;
+    }
+  }
+  return found;
+}
+
+const EXTENSIONS = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
+
+function normalize(parts: string[]): string | null {
+  const out: string[] = [];
+  for (const part of parts) {
+    if (part === '' || part === '.') continue;
+    if (part === '..') {
+      if (out.length === 0) return null;
+      out.pop();
+    } else out.push(part);
+  }
+  return out.join('/');
+}
+
+/** The file of the tree a specifier names, or null for a package or a file outside the tree. */
+export function resolveImport(tree: SourceTree, from: string, specifier: string): string | null {
+  const bare = specifier.replace(/[?#].*$/, '');
+  let base: string | null;
+  if (bare.startsWith('@/')) base = normalize(bare.slice(2).split('/'));
+  else if (bare.startsWith('.')) base = normalize([...from.split('/').slice(0, -1), ...bare.split('/')]);
+  else return null;
+  if (base === null) return null;
+  for (const ext of EXTENSIONS) if (tree.has(base + ext)) return base + ext;
+  return base;
+}
+
+export interface FloorReport {
+  /** One line per forbidden import: the file, the line, the import and the rule it breaks. */
+  forbidden: string[];
+  /** One line per import cycle, as the chain of files. */
+  cycles: string[];
+  /** Named exceptions that match no import any more. */
+  unusedExceptions: string[];
+}
+
+interface Edge {
+  to: string;
+  line: number;
+  specifier: string;
+  typeOnly: boolean;
+}
+
+function graphOf(tree: SourceTree): Map<string, Edge[]> {
+  const graph = new Map<string, Edge[]>();
+  for (const [path, text] of tree) {
+    if (isExempt(path) || !/\.tsx?$/.test(path)) continue;
+    const edges: Edge[] = [];
+    for (const found of readImports(text)) {
+      const to = resolveImport(tree, path, found.specifier);
+      if (to !== null) edges.push({ to, line: found.line, specifier: found.specifier, typeOnly: found.typeOnly });
+    }
+    graph.set(path, edges);
+  }
+  return graph;
+}
+
+/** The strongly connected parts of the graph that hold a cycle, each as one closed chain of files. */
+function findCycles(graph: Map<string, Edge[]>): string[][] {
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const onStack = new Set<string>();
+  const stack: string[] = [];
+  const parts: string[][] = [];
+  let counter = 0;
+  const visit = (start: string) => {
+    // iterative Tarjan, so a deep chain of imports cannot overflow the call stack
+    const work: Array<{ node: string; edge: number }> = [{ node: start, edge: 0 }];
+    index.set(start, counter);
+    low.set(start, counter++);
+    stack.push(start);
+    onStack.add(start);
+    while (work.length > 0) {
+      const frame = work.at(-1)!;
+      const edges = (graph.get(frame.node) ?? []).filter((e) => graph.has(e.to));
+      if (frame.edge < edges.length) {
+        const to = edges[frame.edge++].to;
+        if (!index.has(to)) {
+          index.set(to, counter);
+          low.set(to, counter++);
+          stack.push(to);
+          onStack.add(to);
+          work.push({ node: to, edge: 0 });
+        } else if (onStack.has(to)) low.set(frame.node, Math.min(low.get(frame.node)!, index.get(to)!));
+        continue;
+      }
+      work.pop();
+      const parent = work.at(-1);
+      if (parent) low.set(parent.node, Math.min(low.get(parent.node)!, low.get(frame.node)!));
+      if (low.get(frame.node) === index.get(frame.node)) {
+        const part: string[] = [];
+        let member: string;
+        do {
+          member = stack.pop()!;
+          onStack.delete(member);
+          part.push(member);
+        } while (member !== frame.node);
+        const selfLoop = part.length === 1 && (graph.get(member) ?? []).some((e) => e.to === member);
+        if (part.length > 1 || selfLoop) parts.push(part);
+      }
+    }
+  };
+  for (const node of [...graph.keys()].sort()) if (!index.has(node)) visit(node);
+  return parts.map((part) => chainThrough(graph, new Set(part)));
+}
+
+/** A shortest closed chain through the first (alphabetical) file of a strongly connected part. */
+function chainThrough(graph: Map<string, Edge[]>, part: Set<string>): string[] {
+  const start = [...part].sort()[0];
+  const cameFrom = new Map<string, string>();
+  const queue = [start];
+  while (queue.length > 0) {
+    const node = queue.shift()!;
+    for (const { to } of graph.get(node) ?? []) {
+      if (!part.has(to)) continue;
+      if (to === start) {
+        const chain = [start];
+        for (let at: string | undefined = node; at !== undefined && at !== start; at = cameFrom.get(at)) chain.splice(1, 0, at);
+        return [...chain, start];
+      }
+      if (!cameFrom.has(to)) {
+        cameFrom.set(to, node);
+        queue.push(to);
+      }
+    }
+  }
+  return [start, start];
+}
+
+function matches(exception: FloorException, from: string, to: string): boolean {
+  return exception.from === from && (exception.to === to || to.startsWith(`${exception.to}/`));
+}
+
+/** Checks a tree against the floors; an empty report means every import runs the allowed way. */
+export function checkFloors(tree: SourceTree, exceptions: readonly FloorException[] = FLOOR_EXCEPTIONS): FloorReport {
+  const graph = graphOf(tree);
+  const used = new Set<FloorException>();
+  const forbidden: string[] = [];
+  for (const [from, edges] of [...graph].sort(([a], [b]) => a.localeCompare(b))) {
+    const floor = floorOf(from);
+    if (floor === null) continue;
+    for (const edge of edges) {
+      const target = floorOf(edge.to);
+      if (target === null || target === floor || !FORBIDDEN[floor].includes(target)) continue;
+      const excused = exceptions.find((e) => matches(e, from, edge.to));
+      if (excused) {
+        used.add(excused);
+        continue;
+      }
+      const kind = edge.typeOnly ? 'a type from ' : '';
+      forbidden.push(`src/${from}:${edge.line} imports ${kind}'${edge.specifier}': ${floor} must not import ${target}`);
+    }
+  }
+  const cycles = findCycles(graph).map((chain) => `import cycle: ${chain.map((p) => `src/${p}`).join(' -> ')}`);
+  const unusedExceptions = exceptions.filter((e) => !used.has(e)).map((e) => `unused exception: src/${e.from} -> src/${e.to}`);
+  return { forbidden, cycles, unusedExceptions };
+}
+
+/** Every file under `root`, keyed by its path relative to it. */
+export function readTree(root: string): Map<string, string> {
+  const tree = new Map<string, string>();
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const full = join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else tree.set(relative(root, full).split(sep).join('/'), /\.tsx?$/.test(entry.name) ? readFileSync(full, 'utf8') : '');
+    }
+  };
+  walk(root);
+  return tree;
+}
