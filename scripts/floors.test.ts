@@ -54,6 +54,19 @@ describe('checkFloors on a small tree', () => {
     'common/AppPages.ts': "export const load = () => import('@/pages/thing/ThingPage');",
   };
 
+  test('shipped code importing test support is reported; tests and other test support may', () => {
+    const files = {
+      ...base,
+      'utils/storage/testing/testDatabase.ts': "import { Thing } from '@/models/Thing';",
+      'services/fasting/double.ts': "import { x } from '@/utils/storage/testing/testDatabase';",
+      'services/ThingService.ts': "import { db } from '@/utils/storage/testing/testDatabase';",
+      'services/ThingService.test.ts': "import { Double } from './fasting/double';",
+    };
+    expect(checkFloors(tree(files), []).forbidden).toEqual([
+      "src/services/ThingService.ts:1 imports '@/utils/storage/testing/testDatabase': shipped code must not import test support",
+    ]);
+  });
+
   test('a tree that keeps the floors passes', () => {
     expect(checkFloors(tree(base), [])).toEqual({ forbidden: [], cycles: [], unusedExceptions: [] });
   });

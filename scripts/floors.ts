@@ -102,6 +102,11 @@ export function isExempt(path: string): boolean {
   return /\.test\.tsx?$/.test(path) || /\.preview\.tsx?$/.test(path) || path.startsWith('test/');
 }
 
+/** Test support kept beside the code it stands in for: `testing/` folders and `testing.ts`, `double(s).ts` files. */
+export function isTestSupport(path: string): boolean {
+  return /(^|\/)testing\//.test(path) || /(^|\/)(testing|doubles?)\.tsx?$/.test(path);
+}
+
 export function floorOf(path: string): Floor | null {
   if (!path.includes('/')) return 'main';
   const top = path.slice(0, path.indexOf('/'));
@@ -403,6 +408,10 @@ export function checkFloors(tree: SourceTree, exceptions: readonly FloorExceptio
     const floor = floorOf(from);
     if (floor === null) continue;
     for (const edge of edges) {
+      if (isTestSupport(edge.to) && !isTestSupport(from)) {
+        forbidden.push(`src/${from}:${edge.line} imports '${edge.specifier}': shipped code must not import test support`);
+        continue;
+      }
       const target = floorOf(edge.to);
       if (target === null || target === floor || !FORBIDDEN[floor].includes(target)) continue;
       const excused = exceptions.find((e) => matches(e, from, edge.to));
