@@ -58,6 +58,8 @@ let settings: MemorySettings;
 let now: number;
 let logs: string[];
 
+const titled = (title: string) => calendar.events.filter((e) => e.title === title);
+
 function service(plan: IntermittentFasting | null = null): AppFastingCalendarService {
   return new AppFastingCalendarService({ calendar, settings, now: () => now, currentPlan: () => plan });
 }
@@ -146,29 +148,28 @@ describe('reminders of a seven-day plan', () => {
     settings.switches({ fastingStart: true, eatingHour: true });
     await service().updateAllNotificationsForFasting(seven([2025, 3, 9], [2, 5]));
 
-    const of = (title: string) => calendar.events.filter((e) => e.title === title);
-    expect(of('断食开始').map((e) => [e.start, e.end - e.start, e.description, e.alarmMinutesBefore, e.recurrence])).toEqual([
+    expect(titled('断食开始').map((e) => [e.start, e.end - e.start, e.description, e.alarmMinutesBefore, e.recurrence])).toEqual([
       [at(0, 0, 1), 15 * 60_000, '今天是断食日，断食时间：20:00 - 12:00', [0], null],
       [at(0, 0, 4), 15 * 60_000, '今天是断食日，断食时间：20:00 - 12:00', [0], null],
     ]);
-    expect(of('用餐开始').map((e) => [e.start, e.description, e.alarmMinutesBefore])).toEqual(
+    expect(titled('用餐开始').map((e) => [e.start, e.description, e.alarmMinutesBefore])).toEqual(
       [2, 3, 5, 6].map((d) => [at(0, 0, d), '今天是用餐日，可以正常饮食', [60]]),
     );
-    expect(settings.getText(FASTING_KEY)).toBe(of('断食开始').map((e) => e.id).join(','));
-    expect(settings.getText(EATING_KEY)).toBe(of('用餐开始').map((e) => e.id).join(','));
+    expect(settings.getText(FASTING_KEY)).toBe(titled('断食开始').map((e) => e.id).join(','));
+    expect(settings.getText(EATING_KEY)).toBe(titled('用餐开始').map((e) => e.id).join(','));
   });
 
-  test.each<[string, number[], JsonMap, number[]]>([
-    ['started three days ago (today is cycle day 4)', [2025, 3, 6], {}, [1, 5]],
-    ['starting the day after tomorrow (cycle counted backwards)', [2025, 3, 11], {}, [2, 5]],
-    ['a cycle day missing from the plan days is an eating day', [2025, 3, 9], { planDays: [{ dayOfCycle: 2, dayType: 'fasting' }] }, [1]],
-    ['without fasting times the text shows --:--', [2025, 3, 9], { fastingStartTime: null, fastingEndTime: null }, [1, 4]],
-  ])('%s', async (_name, startDate, json, fastingDayOffsets) => {
+  const DAY_TEXT = '今天是断食日，断食时间：20:00 - 12:00';
+  test.each<[string, number[], JsonMap, number[], string]>([
+    ['started three days ago (today is cycle day 4)', [2025, 3, 6], {}, [1, 5], DAY_TEXT],
+    ['starting the day after tomorrow (cycle counted backwards)', [2025, 3, 11], {}, [2, 5], DAY_TEXT],
+    ['a cycle day missing from the plan days is an eating day', [2025, 3, 9], { planDays: [{ dayOfCycle: 2, dayType: 'fasting' }] }, [1], DAY_TEXT],
+    ['without fasting times the text shows --:--', [2025, 3, 9], { fastingStartTime: null, fastingEndTime: null }, [1, 4], '今天是断食日，断食时间：--:-- - --:--'],
+  ])('%s', async (_name, startDate, json, fastingDayOffsets, text) => {
     settings.switches({ fastingStart: true });
     const plan = seven(startDate, [2, 5], json);
     await service().addFastingStartNotification(plan);
-    expect(calendar.events.map((e) => e.start)).toEqual(fastingDayOffsets.map((d) => at(0, 0, d)));
-    if (json.fastingStartTime === null) expect(calendar.events[0]!.description).toBe('今天是断食日，断食时间：--:-- - --:--');
+    expect(calendar.events.map((e) => [e.start, e.description])).toEqual(fastingDayOffsets.map((d) => [at(0, 0, d), text]));
   });
 
   test.each<[string, JsonMap, string]>([
@@ -335,8 +336,10 @@ describe('the calendar the reminders go to', () => {
     settings.switches({ fastingStart: true });
     await service().addFastingStartNotification(single());
     expect(calendar.calls.includes('createEvent')).toBe(chosen !== null);
-    if (chosen === null) expect(logs).toContain('e ❌ 所有现有日历的ID都为空，无法创建通知');
-    else expect(calendar.events.every((e) => e.calendarId === chosen)).toBe(true);
+    // A read-only calendar refuses the event, and the failure names it.
+    const refusedBy = logs.flatMap((l) => /日历只读: (\w+)/.exec(l)?.[1] ?? []);
+    expect([...calendar.events.map((e) => e.calendarId), ...refusedBy]).toEqual(chosen === null ? [] : [chosen]);
+    expect(logs.includes('e ❌ 所有现有日历的ID都为空，无法创建通知')).toBe(chosen === null);
   });
 
   test('a read-only "沐禾健康" makes the creation fail, logged, nothing stored', async () => {
