@@ -16,10 +16,32 @@ export class PlanDay extends JsonRecord(PLAN_DAY_CODEC) {
   }
 }
 
+/** The kind of one day of a seven-day cycle. */
+export const PlanDayType = {
+  fasting: 'fasting',
+  eating: 'eating',
+} as const;
+
+export type PlanDayType = (typeof PlanDayType)[keyof typeof PlanDayType];
+
+/** The members in index order. */
+export const PLAN_DAY_TYPES: readonly PlanDayType[] = [PlanDayType.fasting, PlanDayType.eating];
+
+/** The text form in log lines: "PlanDayType.fasting". */
+export function planDayTypeToString(type: PlanDayType): string {
+  return `PlanDayType.${type}`;
+}
+
+/** "fasting" (exactly) is a fasting day, any other text an eating day; no text, no kind. */
+export function stringToPlanDayType(text: string | null | undefined): PlanDayType | null {
+  if (text === null || text === undefined) return null;
+  return text === 'fasting' ? PlanDayType.fasting : PlanDayType.eating;
+}
+
 /** The cycle days marked "fasting", in order (a missing day number counts as 0); none without plan days. */
 function fastingDaysOf(planDays: readonly PlanDay[] | null): number[] | null {
   if (planDays === null) return null;
-  return planDays.filter((d) => d.dayType === 'fasting').map((d) => d.dayOfCycle ?? 0);
+  return planDays.filter((d) => stringToPlanDayType(d.dayType) === PlanDayType.fasting).map((d) => d.dayOfCycle ?? 0);
 }
 
 const planText = () => field.optText();

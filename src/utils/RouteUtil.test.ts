@@ -251,10 +251,10 @@ describe('pushes with a step before them', () => {
     [false, 'kept'],
   ])('the custom fasting page with reset %s leaves the chosen plan %s', (reset, left) => {
     const fasting = new IntermittentFastingServiceDouble();
-    fasting.setSelectedPlanItem(IntermittentFastingItem.fromJson({ planUuid: 'kept' }));
+    fasting.setSelectedPlan(IntermittentFastingItem.fromJson({ planUuid: 'kept' }));
     container.put(fasting, { as: IntermittentFastingService });
     void RouteUtil.goToFastingSelfPage(reset);
-    expect(fasting.selectedPlanItem?.planUuid ?? null).toBe(left);
+    expect(fasting.selectedPlan?.planUuid ?? null).toBe(left);
     expect(names()).toEqual(['/home', '/fasting-self-page']);
   });
 

@@ -258,9 +258,9 @@ export class RouteUtil {
     return push<T>('/recipe-detail');
   }
 
-  /** With `reset`, the plan item chosen before is forgotten. */
+  /** With `reset`, the plan entry chosen before is forgotten. */
   static goToFastingSelfPage<T = unknown>(reset: boolean): Promise<T | undefined> {
-    if (reset) IntermittentFastingService.to.setSelectedPlanItem(null);
+    if (reset) IntermittentFastingService.to.setSelectedPlan(null);
     return push<T>('/fasting-self-page');
   }
 

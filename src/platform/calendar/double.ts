@@ -1,35 +1,124 @@
-import type { CalendarEvent, DeviceCalendarPort } from './port';
+import {
+  calendarFailure,
+  calendarOk,
+  type CalendarEvent,
+  type CalendarResult,
+  type DeviceCalendarInfo,
+  type DeviceCalendarPort,
+  type NewCalendarEvent,
+} from './port';
 
-/** Test double: one app calendar in memory; `permission` answers the permission check, `failWith` fails every call. */
+type Operation = keyof DeviceCalendarPort;
+
+/** An event the double keeps: what was created, with its id. */
+export interface StoredCalendarEvent extends NewCalendarEvent {
+  id: string;
+}
+
+const DAY_MS = 86_400_000;
+
+/** The first start of the event's series within [from, to], or null. */
+function occurrenceIn(event: StoredCalendarEvent, from: number, to: number): number | null {
+  const last = event.recurrence ? Math.min(event.recurrence.until, to) : event.start;
+  for (let start = event.start; start <= last; start += DAY_MS) {
+    if (start >= from && start <= to) return start;
+    if (!event.recurrence) break;
+  }
+  return null;
+}
+
+/**
+ * Test double: calendars and events in memory. `permission` answers the check (null: no value),
+ * `promptAnswer` the prompt; `failing` makes an operation answer with an error, `failDeleting` the
+ * deletion of those ids, `throwWith` makes every call raise. `calls` lists the operations asked for.
+ */
 export class DeviceCalendarDouble implements DeviceCalendarPort {
-  permission = true;
-  /** The app calendar can be found or made. */
-  calendarAvailable = true;
-  failWith: Error | null = null;
-  readonly calendarId = 'app-calendar';
-  eventList: CalendarEvent[] = [];
+  permission: boolean | null = true;
+  promptAnswer = true;
+  calendars: DeviceCalendarInfo[] = [{ id: 'local-1', name: '我的日历', isReadOnly: false }];
+  events: StoredCalendarEvent[] = [];
+  readonly failing = new Set<Operation>();
+  readonly failDeleting = new Set<string>();
+  throwWith: Error | null = null;
+  readonly calls: Operation[] = [];
+  private nextId = 1;
 
-  async hasPermission(): Promise<boolean> {
-    this.check();
-    return this.permission;
+  /** Puts an event of the user's own into a calendar. */
+  addEvent(event: Partial<StoredCalendarEvent> & { title: string; start: number }): StoredCalendarEvent {
+    const stored: StoredCalendarEvent = {
+      id: `user-${this.nextId++}`,
+      calendarId: this.calendars[0]?.id ?? '',
+      description: '',
+      end: event.start,
+      alarmMinutesBefore: [],
+      recurrence: null,
+      ...event,
+    };
+    this.events.push(stored);
+    return stored;
   }
 
-  async appCalendar(): Promise<string | null> {
-    this.check();
-    return this.calendarAvailable ? this.calendarId : null;
+  /** The operations that change the calendar or ask the user. */
+  get writesOrPrompts(): Operation[] {
+    return this.calls.filter((c) => c === 'requestPermissions' || c === 'createEvent' || c === 'deleteEvent');
   }
 
-  async events(calendarId: string, from: number, to: number): Promise<CalendarEvent[]> {
-    this.check();
-    return calendarId === this.calendarId ? this.eventList.filter((e) => e.start >= from && e.start <= to) : [];
+  async hasPermissions(): Promise<CalendarResult<boolean>> {
+    return this.answer('hasPermissions', () => this.permission);
   }
 
-  async deleteEvent(calendarId: string, eventId: string): Promise<void> {
-    this.check();
-    if (calendarId === this.calendarId) this.eventList = this.eventList.filter((e) => e.id !== eventId);
+  async requestPermissions(): Promise<CalendarResult<boolean>> {
+    return this.answer('requestPermissions', () => {
+      this.permission = this.promptAnswer;
+      return this.promptAnswer;
+    });
   }
 
-  private check(): void {
-    if (this.failWith) throw this.failWith;
+  async retrieveCalendars(): Promise<CalendarResult<DeviceCalendarInfo[]>> {
+    return this.answer('retrieveCalendars', () => this.calendars.map((c) => ({ ...c })));
+  }
+
+  async retrieveEvents(calendarId: string, from: number, to: number): Promise<CalendarResult<CalendarEvent[]>> {
+    return this.answer('retrieveEvents', () =>
+      this.events.flatMap((e) => {
+        const start = e.calendarId === calendarId ? occurrenceIn(e, from, to) : null;
+        return start === null ? [] : [{ id: e.id, title: e.title, description: e.description, start, end: start + (e.end - e.start) }];
+      }),
+    );
+  }
+
+  async deleteEvent(calendarId: string, eventId: string): Promise<CalendarResult<boolean>> {
+    if (this.failDeleting.has(eventId)) {
+      this.calls.push('deleteEvent');
+      return calendarFailure(`删除失败: ${eventId}`);
+    }
+    return this.answer('deleteEvent', () => {
+      const before = this.events.length;
+      this.events = this.events.filter((e) => !(e.id === eventId && e.calendarId === calendarId));
+      if (this.events.length === before) throw new Error(`没有这个事件: ${eventId}`);
+      return true;
+    });
+  }
+
+  async createEvent(event: NewCalendarEvent): Promise<CalendarResult<string>> {
+    return this.answer('createEvent', () => {
+      const calendar = this.calendars.find((c) => c.id === event.calendarId);
+      if (!calendar) throw new Error(`没有这个日历: ${event.calendarId}`);
+      if (calendar.isReadOnly) throw new Error(`日历只读: ${event.calendarId}`);
+      const stored = { ...event, alarmMinutesBefore: [...event.alarmMinutesBefore], id: `event-${this.nextId++}` };
+      this.events.push(stored);
+      return stored.id;
+    });
+  }
+
+  private answer<T>(operation: Operation, run: () => T | null): CalendarResult<T> {
+    this.calls.push(operation);
+    if (this.throwWith) throw this.throwWith;
+    if (this.failing.has(operation)) return calendarFailure(`${operation} 失败`);
+    try {
+      return calendarOk(run() as T);
+    } catch (error) {
+      return calendarFailure(error instanceof Error ? error.message : String(error));
+    }
   }
 }

@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorDeviceCalendar } from './capacitor';
 import type { DeviceCalendarPort } from './port';
 import { UnavailableDeviceCalendar } from './web';
 
@@ -5,9 +7,9 @@ export * from './port';
 
 let current: DeviceCalendarPort | null = null;
 
-/** The device calendar; no calendar plugin is embedded yet, so none is reachable; tests install a double. */
+/** The device calendar: Android's through the calendar plugin in the app, none in the browser; tests install a double. */
 export function deviceCalendar(): DeviceCalendarPort {
-  current ??= new UnavailableDeviceCalendar();
+  current ??= Capacitor.isNativePlatform() ? new CapacitorDeviceCalendar() : new UnavailableDeviceCalendar();
   return current;
 }
 

@@ -1,20 +1,30 @@
-import type { CalendarEvent, DeviceCalendarPort } from './port';
+import { calendarFailure, calendarOk, type CalendarEvent, type CalendarResult, type DeviceCalendarInfo, type DeviceCalendarPort } from './port';
 
-/** No device calendar reaches this app (a browser, or no calendar plugin): no permission and no calendar. */
+const UNAVAILABLE = '设备日历不可用';
+
+/** No device calendar reaches this app (a browser): never permitted, nothing to list or write, and no prompt. */
 export class UnavailableDeviceCalendar implements DeviceCalendarPort {
-  async hasPermission(): Promise<boolean> {
-    return false;
+  async hasPermissions(): Promise<CalendarResult<boolean>> {
+    return calendarOk(false);
   }
 
-  async appCalendar(): Promise<string | null> {
-    return null;
+  async requestPermissions(): Promise<CalendarResult<boolean>> {
+    return calendarOk(false);
   }
 
-  async events(): Promise<CalendarEvent[]> {
-    throw new Error('设备日历不可用');
+  async retrieveCalendars(): Promise<CalendarResult<DeviceCalendarInfo[]>> {
+    return calendarFailure(UNAVAILABLE);
   }
 
-  async deleteEvent(): Promise<void> {
-    throw new Error('设备日历不可用');
+  async retrieveEvents(): Promise<CalendarResult<CalendarEvent[]>> {
+    return calendarFailure(UNAVAILABLE);
+  }
+
+  async deleteEvent(): Promise<CalendarResult<boolean>> {
+    return calendarFailure(UNAVAILABLE);
+  }
+
+  async createEvent(): Promise<CalendarResult<string>> {
+    return calendarFailure(UNAVAILABLE);
   }
 }

@@ -1,73 +1,471 @@
-import { action, makeObservable, observable } from 'mobx';
-import { deviceCalendar, type DeviceCalendarPort } from '@/platform/calendar';
+import type { IntermittentFasting } from '@/models/IntermittentFasting';
+import { PlanDayType, stringToPlanDayType } from '@/models/IntermittentFasting';
+import { dailyUntil, deviceCalendar, isCalendarSuccess, type CalendarResult, type DailyRecurrence, type DeviceCalendarPort } from '@/platform/calendar';
 import { AppLogger } from '@/utils/AppLogger';
-import { fastingNotificationKey, StorageUtil, type FastingReminderId } from '@/utils/StorageUtil';
+import { intDiv, mod, tryParseInt } from '@/utils/num';
+import { fastingNotificationKey, StorageKeys, StorageUtil, type FastingReminderId, type FlagKey } from '@/utils/StorageUtil';
 import { FastingCalendarService } from './FastingCalendarService';
+import { IntermittentFastingService } from './IntermittentFastingService';
 
 const TAG = 'FastingCalendarService';
 
-/** Titles of the reminder events the app writes. */
-const REMINDER_TITLES: readonly string[] = ['断食开始', '用餐开始'];
-const REMINDERS: readonly FastingReminderId[] = ['fasting_start', 'eating_start', 'fasting_start_before', 'eating_start_before'];
-const DAY_MS = 24 * 60 * 60 * 1000;
-/** How far ahead reminder events are looked for. */
-const HORIZON_DAYS = 30;
+const MINUTE_MS = 60_000;
+const DAY_MS = 86_400_000;
+/** How far ahead reminder events are looked for when removed by title. */
+const HORIZON_MS = 30 * DAY_MS;
+/** A single plan's daily series runs this long after its first occurrence. */
+const SERIES_MS = 7 * DAY_MS;
+/** A seven-day plan's day event lasts this long. */
+const DAY_EVENT_MS = 15 * MINUTE_MS;
+/** The name of the calendar preferred for the reminders. */
+const APP_CALENDAR_NAME = '沐禾健康';
 
-/** The settings the reminders keep their event ids in. */
-export interface ReminderKeyStore {
+type Kind = 'fasting_start' | 'eating_start';
+
+interface KindSpec {
+  title: string;
+  alarmText: string;
+  time: (plan: IntermittentFasting) => string | null;
+  atStart: FlagKey;
+  hourBefore: FlagKey;
+}
+
+const KINDS: Record<Kind, KindSpec> = {
+  fasting_start: {
+    title: '断食开始',
+    alarmText: '断食时间到了，开始断食吧！',
+    time: (plan) => plan.fastingStartTime,
+    atStart: StorageKeys.fastingStartNotification,
+    hourBefore: StorageKeys.fastingStartOneHourBeforeNotification,
+  },
+  eating_start: {
+    title: '用餐开始',
+    alarmText: '用餐时间到了，享受美食吧！',
+    time: (plan) => plan.fastingEndTime,
+    atStart: StorageKeys.eatingStartNotification,
+    hourBefore: StorageKeys.eatingStartOneHourBeforeNotification,
+  },
+};
+
+const FASTING_DAY_TEXT = '今天是断食日';
+const EATING_DAY_TEXT = '今天是用餐日';
+const REMINDER_TITLES: readonly string[] = [KINDS.fasting_start.title, KINDS.eating_start.title];
+const STORED_IDS: readonly FastingReminderId[] = ['fasting_start', 'eating_start', 'fasting_start_before', 'eating_start_before'];
+
+/**
+ * Whether an event is one this service wrote: its title is a reminder title and its description one of
+ * the reminder texts. A user's own event titled the same in a shared calendar is left alone.
+ */
+function isOwnReminder(title: string | null, description: string | null, titles: readonly string[]): boolean {
+  if (title === null || !titles.includes(title) || description === null) return false;
+  return (
+    description === KINDS.fasting_start.alarmText ||
+    description === KINDS.eating_start.alarmText ||
+    description.startsWith(FASTING_DAY_TEXT) ||
+    description.startsWith(EATING_DAY_TEXT)
+  );
+}
+
+function errorsText(result: CalendarResult<unknown>): string {
+  return `[${result.errors.join(', ')}]`;
+}
+
+function withStack(error: unknown): string {
+  const stack = error instanceof Error ? (error.stack ?? '') : '';
+  return `${String(error)}\n${stack}`;
+}
+
+/** An element of a list that must be there. */
+function elementAt(list: readonly number[], index: number): number {
+  const value = list[index];
+  if (value === undefined) throw new RangeError(`RangeError (index): Invalid value: Not in inclusive range 0..${list.length - 1}: ${index}`);
+  return value;
+}
+
+/** The settings the reminders read their switches from and keep their event ids in. */
+export interface ReminderSettings {
+  getFlag(key: FlagKey): boolean;
+  getText(key: string): string | null;
+  saveText(key: string, value: string): void;
   remove(key: string): void;
 }
 
-/** The fasting reminders in the device calendar. */
-export class AppFastingCalendarService extends FastingCalendarService {
-  /** Whether the app may use the device calendar, as last asked. */
-  hasPermission = false;
+export interface AppFastingCalendarServiceDeps {
+  calendar?: DeviceCalendarPort;
+  settings?: ReminderSettings;
+  /** Epoch milliseconds. */
+  now?: () => number;
+  /** The running plan `updateAllNotifications` works on. */
+  currentPlan?: () => IntermittentFasting | null;
+}
 
-  constructor(
-    private readonly calendar: DeviceCalendarPort = deviceCalendar(),
-    private readonly settings: ReminderKeyStore = StorageUtil,
-    private readonly now: () => number = Date.now,
-  ) {
+/** The fasting reminders as events in the device calendar, following the four reminder switches. */
+export class AppFastingCalendarService extends FastingCalendarService {
+  private readonly calendar: DeviceCalendarPort;
+  private readonly settings: ReminderSettings;
+  private readonly now: () => number;
+  private readonly currentPlan: () => IntermittentFasting | null;
+
+  constructor(deps: AppFastingCalendarServiceDeps = {}) {
     super();
-    makeObservable<AppFastingCalendarService, 'setPermission'>(this, { hasPermission: observable, setPermission: action });
+    this.calendar = deps.calendar ?? deviceCalendar();
+    this.settings = deps.settings ?? StorageUtil;
+    this.now = deps.now ?? Date.now;
+    this.currentPlan = deps.currentPlan ?? (() => IntermittentFastingService.to.currentPlan);
   }
 
   override onInit(): void {
-    void this.checkPermission();
+    void this.checkPermissionOnStart();
+  }
+
+  async ensurePermissionBeforeOperation(): Promise<boolean> {
+    try {
+      const answer = await this.calendar.hasPermissions();
+      if (isCalendarSuccess(answer) && answer.data) return true;
+      AppLogger.w(TAG, '⚠️ 操作""需要日历权限，开始请求...');
+      const granted = await this._checkAndRequestPermissions();
+      if (!granted) AppLogger.w(TAG, '❌ 操作""失败：未获得日历权限');
+      return granted;
+    } catch (error) {
+      AppLogger.e(TAG, `❌ 检查权限异常: ${withStack(error)}`);
+      return false;
+    }
+  }
+
+  async updateAllNotificationsForFasting(plan: IntermittentFasting): Promise<void> {
+    try {
+      AppLogger.i(TAG, `开始更新断食通知，计划类型: ${plan.type === 'seven' ? '七周期' : '单周期'}`);
+      await this.removeAllNotifications();
+      const kinds = await this.addBySwitches(plan);
+      AppLogger.i(TAG, `✅ 所有通知更新完成，共创建 ${kinds} 种通知`);
+    } catch (error) {
+      AppLogger.e(TAG, `更新通知异常: ${String(error)}`);
+    }
+  }
+
+  async updateAllNotifications(): Promise<void> {
+    try {
+      const plan = this.currentPlan();
+      if (plan === null) {
+        AppLogger.w(TAG, '没有激活的断食计划，跳过通知更新');
+        return;
+      }
+      await this.addBySwitches(plan);
+      AppLogger.i(TAG, '所有通知更新完成');
+    } catch (error) {
+      AppLogger.e(TAG, `更新通知异常: ${String(error)}`);
+    }
   }
 
   async removeAllNotifications(): Promise<void> {
     try {
-      if (!(await this.askPermission())) return;
-      const calendarId = await this.calendar.appCalendar();
-      if (calendarId === null) return;
-      const from = this.now();
-      const events = await this.calendar.events(calendarId, from, from + HORIZON_DAYS * DAY_MS);
-      for (const event of events) {
-        if (REMINDER_TITLES.includes(event.title)) await this.calendar.deleteEvent(calendarId, event.id);
+      AppLogger.i(TAG, '========== 🗑️ 开始删除所有沐禾健康通知 ==========');
+      if (!(await this.permitted())) return;
+      const calendarId = await this._getOrCreateDefaultCalendar();
+      if (calendarId === null) {
+        AppLogger.e(TAG, '❌ 无法获取日历ID，删除失败');
+        return;
       }
-      for (const reminder of REMINDERS) this.settings.remove(fastingNotificationKey(reminder));
+      const from = this.now();
+      const events = await this.calendar.retrieveEvents(calendarId, from, from + HORIZON_MS);
+      let deleted = 0;
+      if (isCalendarSuccess(events)) {
+        for (const event of events.data) {
+          if (!event.id || !isOwnReminder(event.title, event.description, REMINDER_TITLES)) continue;
+          const result = await this.calendar.deleteEvent(calendarId, event.id);
+          if (isCalendarSuccess(result)) deleted++;
+          else AppLogger.w(TAG, `⚠️ 删除事件失败 ID: ${event.id} - 错误: ${errorsText(result)}`);
+        }
+      }
+      for (const id of STORED_IDS) this.settings.remove(fastingNotificationKey(id));
+      AppLogger.i(TAG, `✅ 所有沐禾健康通知已删除: 共删除 ${deleted} 个事件，本地存储已清空\n`);
     } catch (error) {
       AppLogger.e(TAG, `❌ 删除所有通知异常: ${String(error)}`);
     }
   }
 
-  private async checkPermission(): Promise<void> {
+  addFastingStartNotification(plan: IntermittentFasting): Promise<void> {
+    return this._addNotification('fasting_start', plan);
+  }
+
+  addEatingStartNotification(plan: IntermittentFasting): Promise<void> {
+    return this._addNotification('eating_start', plan);
+  }
+
+  removeFastingStartNotification(): Promise<void> {
+    return this._removeNotification('fasting_start');
+  }
+
+  removeEatingStartNotification(): Promise<void> {
+    return this._removeNotification('eating_start');
+  }
+
+  private async checkPermissionOnStart(): Promise<void> {
     try {
-      const granted = await this.askPermission();
-      AppLogger.d(TAG, `权限初始化检查: ${granted ? '已授权' : '未授权'}`);
+      const answer = await this.calendar.hasPermissions();
+      if (isCalendarSuccess(answer)) AppLogger.d(TAG, `权限初始化检查: ${answer.data ? '已授权' : '未授权'}`);
     } catch (error) {
       AppLogger.e(TAG, `权限初始化检查异常: ${String(error)}`);
     }
   }
 
-  private async askPermission(): Promise<boolean> {
-    const granted = await this.calendar.hasPermission();
-    this.setPermission(granted);
-    return granted;
+  /** The guard of the reminder operations: granted already, without asking. */
+  private async permitted(): Promise<boolean> {
+    const answer = await this.calendar.hasPermissions();
+    return isCalendarSuccess(answer) && answer.data === true;
   }
 
-  private setPermission(granted: boolean): void {
-    this.hasPermission = granted;
+  /** Adds or removes each kind by its switches; the number of kinds added. */
+  private async addBySwitches(plan: IntermittentFasting): Promise<number> {
+    let kinds = 0;
+    for (const kind of ['fasting_start', 'eating_start'] as const) {
+      const spec = KINDS[kind];
+      if (this.settings.getFlag(spec.atStart) || this.settings.getFlag(spec.hourBefore)) {
+        await this._addNotification(kind, plan);
+        kinds++;
+      } else {
+        await this._removeNotification(kind);
+      }
+    }
+    return kinds;
+  }
+
+  private alarms(kind: Kind): number[] {
+    const spec = KINDS[kind];
+    const alarms: number[] = [];
+    if (this.settings.getFlag(spec.atStart)) alarms.push(0);
+    if (this.settings.getFlag(spec.hourBefore)) alarms.push(60);
+    return alarms;
+  }
+
+  private async _checkAndRequestPermissions(): Promise<boolean> {
+    try {
+      const answer = await this.calendar.hasPermissions();
+      if (!isCalendarSuccess(answer)) {
+        AppLogger.e(TAG, `❌ 检查权限失败: ${errorsText(answer)}`);
+        return false;
+      }
+      if (answer.data) return true;
+      const asked = await this.calendar.requestPermissions();
+      if (!isCalendarSuccess(asked)) {
+        AppLogger.e(TAG, `❌ 请求权限失败: ${errorsText(asked)}`);
+        return false;
+      }
+      if (asked.data) AppLogger.i(TAG, '✅ 日历权限已授予');
+      else AppLogger.w(TAG, '⚠️ 日历权限被用户拒绝');
+      return asked.data;
+    } catch (error) {
+      AppLogger.e(TAG, `❌ 检查权限异常: ${withStack(error)}`);
+      return false;
+    }
+  }
+
+  /** The calendar the reminders go to, chosen afresh each time; no calendar is ever created. */
+  private async _getOrCreateDefaultCalendar(): Promise<string | null> {
+    try {
+      if (!(await this._checkAndRequestPermissions())) {
+        AppLogger.e(TAG, '❌ 没有日历权限，无法创建日历');
+        return null;
+      }
+      const answer = await this.calendar.retrieveCalendars();
+      if (answer.errors.length > 0) {
+        AppLogger.e(TAG, `❌ 获取日历列表失败: ${errorsText(answer)}`);
+        return null;
+      }
+      if (answer.data === null) {
+        AppLogger.e(TAG, '❌ 日历列表数据为null');
+        return null;
+      }
+      const calendars = answer.data;
+      if (calendars.length === 0) {
+        AppLogger.e(TAG, '❌ 日历列表为空，没有可用日历');
+        return null;
+      }
+      calendars.forEach((c, i) => AppLogger.d(TAG, `日历[${i}]: ${c.name} (ID: ${c.id}, 只读: ${c.isReadOnly})`));
+      const named = calendars.find((c) => c.name === APP_CALENDAR_NAME);
+      if (named?.id) return named.id;
+      const writable = calendars.find((c) => !!c.id && c.isReadOnly !== true);
+      if (writable?.id) return writable.id;
+      const first = calendars[0]!;
+      if (first.id) {
+        AppLogger.i(TAG, `使用第一个日历: ${first.name} (ID: ${first.id})`);
+        return first.id;
+      }
+      AppLogger.e(TAG, '❌ 所有现有日历的ID都为空，无法创建通知');
+      AppLogger.e(TAG, '❌ 可能是设备日历组件的问题，请检查设备的日历设置');
+      AppLogger.e(TAG, '❌ 跳过添加通知');
+      return null;
+    } catch (error) {
+      AppLogger.e(TAG, `❌ 获取或创建日历异常: ${withStack(error)}`);
+      return null;
+    }
+  }
+
+  private async _addNotification(kind: Kind, plan: IntermittentFasting): Promise<void> {
+    try {
+      if (!(await this.permitted())) return;
+      await this._removeNotification(kind);
+      if (plan.type === 'seven') await this._addSevenDayNotification(kind, plan);
+      else await this._addRecurringNotification(kind, KINDS[kind].time(plan));
+    } catch (error) {
+      AppLogger.e(TAG, `添加通知异常: ${String(error)}`);
+    }
+  }
+
+  /** A single plan: one daily series from the coming occurrence of the time, for seven days. */
+  private async _addRecurringNotification(kind: Kind, time: string | null): Promise<void> {
+    const spec = KINDS[kind];
+    if (!time) {
+      AppLogger.w(TAG, `通知时间为空，跳过添加: ${kind}`);
+      return;
+    }
+    const calendarId = await this._getOrCreateDefaultCalendar();
+    if (calendarId === null) {
+      AppLogger.e(TAG, `无法获取日历ID，跳过添加通知: ${spec.title}`);
+      return;
+    }
+    const parts = time.split(':');
+    if (parts.length !== 2) {
+      AppLogger.e(TAG, `时间格式错误: ${time}`);
+      return;
+    }
+    const hours = tryParseInt(parts[0]!) ?? 0;
+    const minutes = tryParseInt(parts[1]!) ?? 0;
+    const now = this.now();
+    const today = new Date(now);
+    // Hours and minutes past their range carry over, as Date does.
+    let first = new Date(today.getFullYear(), today.getMonth(), today.getDate(), hours, minutes).getTime();
+    if (first < now) first += DAY_MS;
+    let recurrence: DailyRecurrence | null = null;
+    try {
+      recurrence = dailyUntil(first + SERIES_MS);
+    } catch (error) {
+      AppLogger.w(TAG, `设置重复规则失败: ${String(error)}`);
+    }
+    const created = await this.calendar.createEvent({
+      calendarId,
+      title: spec.title,
+      description: spec.alarmText,
+      start: first,
+      end: first,
+      alarmMinutesBefore: this.alarms(kind),
+      recurrence,
+    });
+    if (isCalendarSuccess(created)) {
+      this.settings.saveText(fastingNotificationKey(kind), created.data);
+      AppLogger.i(TAG, `✅ 添加单周期重复通知成功: ${spec.title} - ID: ${created.data}`);
+    } else {
+      AppLogger.e(TAG, `❌ 添加单周期重复通知失败: ${spec.title} - 错误: ${errorsText(created)}`);
+    }
+  }
+
+  /** A seven-day plan: one short event at 00:00 of each coming day of the kind, for the six days after today. */
+  private async _addSevenDayNotification(kind: Kind, plan: IntermittentFasting): Promise<void> {
+    const spec = KINDS[kind];
+    const startDate = plan.startDate;
+    const planDays = plan.planDays;
+    if (startDate === null || planDays === null || planDays.length === 0) {
+      AppLogger.w(TAG, `断食计划数据不完整，跳过添加七周期通知: ${kind}`);
+      return;
+    }
+    const calendarId = await this._getOrCreateDefaultCalendar();
+    if (calendarId === null) {
+      AppLogger.e(TAG, `无法获取日历ID，跳过添加通知: ${spec.title}`);
+      return;
+    }
+    const alarms = this.alarms(kind);
+    if (alarms.length === 0) {
+      AppLogger.i(TAG, `两个开关都关闭，跳过创建7天通知: ${kind}`);
+      return;
+    }
+    const start = new Date(elementAt(startDate, 0), elementAt(startDate, 1) - 1, elementAt(startDate, 2)).getTime();
+    const now = this.now();
+    const elapsedDays = intDiv(now - start, DAY_MS);
+    const ids: string[] = [];
+    for (let i = 0; i < 7; i++) {
+      const day = new Date(now + i * DAY_MS);
+      const position = mod(elapsedDays + i, 7);
+      const planDay = planDays.find((d) => d.dayOfCycle === position + 1);
+      const fastingDay = stringToPlanDayType(planDay?.dayType) === PlanDayType.fasting;
+      let description: string;
+      if (kind === 'fasting_start' && fastingDay) {
+        description = `${FASTING_DAY_TEXT}，断食时间：${plan.fastingStartTime ?? '--:--'} - ${plan.fastingEndTime ?? '--:--'}`;
+      } else if (kind === 'eating_start' && !fastingDay) {
+        description = `${EATING_DAY_TEXT}，可以正常饮食`;
+      } else {
+        continue;
+      }
+      const eventStart = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+      if (eventStart < now) continue;
+      const created = await this.calendar.createEvent({
+        calendarId,
+        title: spec.title,
+        description,
+        start: eventStart,
+        end: eventStart + DAY_EVENT_MS,
+        alarmMinutesBefore: alarms,
+        recurrence: null,
+      });
+      if (isCalendarSuccess(created)) ids.push(created.data);
+      else AppLogger.w(TAG, `⚠️ 添加7天通知失败: ${spec.title} - 第 ${i} 天 - 错误: ${errorsText(created)}`);
+    }
+    if (ids.length > 0) this.settings.saveText(fastingNotificationKey(kind), ids.join(','));
+    else AppLogger.w(TAG, `⚠️ 7天通知未创建任何事件，类型: ${kind}`);
+  }
+
+  private async _removeNotification(kind: string): Promise<void> {
+    try {
+      if (!(await this.permitted())) return;
+      const key = `${StorageKeys.fastingNotification}_${kind}`;
+      const stored = this.settings.getText(key);
+      const calendarId = await this._getOrCreateDefaultCalendar();
+      if (calendarId === null) {
+        AppLogger.e(TAG, '❌ 无法获取日历ID，删除失败');
+        return;
+      }
+      if (stored) {
+        let successes = 0;
+        let failures = 0;
+        for (const piece of stored.split(',').map((p) => p.trim())) {
+          if (piece === '') continue;
+          const result = await this.calendar.deleteEvent(calendarId, piece);
+          if (isCalendarSuccess(result)) {
+            successes++;
+          } else {
+            failures++;
+            AppLogger.w(TAG, `⚠️ 删除事件失败 ID: ${piece} - 错误: ${errorsText(result)}`);
+          }
+        }
+        this.settings.remove(key);
+        AppLogger.i(TAG, `🗑️ 通知删除完成: ${kind} - 成功: ${successes}, 失败: ${failures}`);
+        return;
+      }
+      const spec = kind in KINDS ? KINDS[kind as Kind] : null;
+      if (spec === null) AppLogger.w(TAG, `⚠️ 无法识别的通知类型: ${kind}`);
+      else await this._deleteEventsByTitle(calendarId, spec.title);
+    } catch (error) {
+      AppLogger.e(TAG, `❌ 移除通知异常: ${String(error)}`);
+    }
+  }
+
+  private async _deleteEventsByTitle(calendarId: string, title: string): Promise<void> {
+    try {
+      const from = this.now();
+      const events = await this.calendar.retrieveEvents(calendarId, from, from + HORIZON_MS);
+      if (!isCalendarSuccess(events)) {
+        AppLogger.d(TAG, `没有可检索的事件: ${title}`);
+        return;
+      }
+      let deleted = 0;
+      for (const event of events.data) {
+        if (!event.id || !isOwnReminder(event.title, event.description, [title])) continue;
+        const result = await this.calendar.deleteEvent(calendarId, event.id);
+        if (isCalendarSuccess(result)) deleted++;
+        else AppLogger.w(TAG, `⚠️ 删除旧事件失败 ID: ${event.id} - 错误: ${errorsText(result)}`);
+      }
+      AppLogger.i(TAG, `按标题删除旧事件: ${title} - 共 ${deleted} 个`);
+    } catch (error) {
+      AppLogger.e(TAG, `❌ 检索删除旧事件异常: ${String(error)}`);
+    }
   }
 }

@@ -1,5 +1,6 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Api } from '@/api/Api';
+import type { FastingDateListResponse } from '@/api/responses/FastingDateListResponse';
 import { container } from '@/framework/container';
 import type { FastingDateRecord } from '@/models/FastingDateRecord';
 import type { IntermittentFasting, IntermittentFastingItem, IntermittentFastingList } from '@/models/IntermittentFasting';
@@ -11,20 +12,13 @@ import { IntermittentFastingService } from './IntermittentFastingService';
 
 const TAG = 'IntermittentFastingService';
 
-/** What the plans are loaded from; the endpoint catalogue unless a test gives its own. */
+/** The four fasting endpoints the reload reads; the endpoint catalogue unless a test gives its own. */
 export interface FastingPlanSource {
-  planList(): Promise<IntermittentFastingList | null>;
-  currentPlan(): Promise<IntermittentFasting | null>;
-  recentPlans(): Promise<IntermittentFastingItem[]>;
-  dateRecords(): Promise<FastingDateRecord[]>;
+  fetchFastingPlanList(): Promise<IntermittentFastingList | null>;
+  currentFastingPlan(): Promise<IntermittentFasting | null>;
+  recentFastingPlanList(): Promise<IntermittentFastingItem[]>;
+  fastingRecordList(): Promise<FastingDateListResponse>;
 }
-
-const apiPlanSource: FastingPlanSource = {
-  planList: () => Api.fetchFastingPlanList(),
-  currentPlan: () => Api.currentFastingPlan(),
-  recentPlans: () => Api.recentFastingPlanList(),
-  dateRecords: async () => (await Api.fastingRecordList()).data ?? [],
-};
 
 /** The registered calendar service, registered first when there is none. */
 function calendarService(): FastingCalendarService {
@@ -37,32 +31,35 @@ export interface AppIntermittentFastingServiceDeps {
   isLogin?: () => boolean;
 }
 
-/** The user's fasting plans and fasting days as the server keeps them. */
+/** The fasting feature's server data, reloaded by `update`, which also brings the calendar reminders in line. */
 export class AppIntermittentFastingService extends IntermittentFastingService {
-  /** The plan the user runs now; null without one. */
   currentPlan: IntermittentFasting | null = null;
-  /** The plans to choose from; null until loaded. */
   planList: IntermittentFastingList | null = null;
-  selectedPlanItem: IntermittentFastingItem | null = null;
+  selectedPlan: IntermittentFastingItem | null = null;
   readonly recentPlans = observable.array<IntermittentFastingItem>([], { deep: false });
   readonly fastingDateRecords = observable.array<FastingDateRecord>([], { deep: false });
 
   private readonly calendar: FastingCalendarService;
   private readonly plans: FastingPlanSource;
   private readonly isLogin: () => boolean;
+  /** The reload that runs now, and the one that waits to run after it. */
+  private running: Promise<void> | null = null;
+  private queued: Promise<void> | null = null;
 
   constructor(deps: AppIntermittentFastingServiceDeps = {}) {
     super();
     this.calendar = calendarService();
-    this.plans = deps.plans ?? apiPlanSource;
+    this.plans = deps.plans ?? Api;
     this.isLogin = deps.isLogin ?? (() => AuthService.to.isLogin);
-    makeObservable<AppIntermittentFastingService, 'setCurrentPlan' | 'setPlanList'>(this, {
+    makeObservable<AppIntermittentFastingService, 'setPlanList' | 'setRecentPlans' | 'setFastingDateRecords'>(this, {
       currentPlan: observableRef,
       planList: observableRef,
-      selectedPlanItem: observableRef,
-      setSelectedPlanItem: action,
+      selectedPlan: observableRef,
+      setSelectedPlan: action,
       setCurrentPlan: action,
       setPlanList: action,
+      setRecentPlans: action,
+      setFastingDateRecords: action,
       clear: action,
     });
   }
@@ -71,48 +68,85 @@ export class AppIntermittentFastingService extends IntermittentFastingService {
     AppLogger.i(TAG, 'IntermittentFastingService init');
   }
 
-  setSelectedPlanItem(item: IntermittentFastingItem | null): void {
-    this.selectedPlanItem = item;
+  setSelectedPlan(item: IntermittentFastingItem | null): void {
+    this.selectedPlan = item;
+  }
+
+  setCurrentPlan(plan: IntermittentFasting | null): void {
+    this.currentPlan = plan;
   }
 
   clear(): void {
     this.currentPlan = null;
-    this.recentPlans.clear();
     this.fastingDateRecords.clear();
+    this.recentPlans.clear();
   }
 
-  async update(): Promise<void> {
+  /**
+   * One reload at a time: a call while one runs waits for it and then shares one further run with
+   * every other call that came meanwhile, so two reminder rebuilds never interleave.
+   */
+  update(): Promise<void> {
+    if (this.queued) return this.queued;
+    if (this.running) {
+      const next = this.running
+        .catch(() => undefined)
+        .then(() => {
+          this.queued = null;
+          return this.start();
+        });
+      this.queued = next;
+      return next;
+    }
+    return this.start();
+  }
+
+  private start(): Promise<void> {
+    const run = this.reload().finally(() => {
+      if (this.running === run) this.running = null;
+    });
+    this.running = run;
+    return run;
+  }
+
+  /** The server calls raise `HttpError`; a failure stops the run there and reaches the caller. */
+  private async reload(): Promise<void> {
     AppLogger.i(TAG, 'IntermittentFastingService update');
-    await this.load('断食计划列表', async () => this.setPlanList(await this.plans.planList()));
+    const list = await this.plans.fetchFastingPlanList();
+    if (list !== null) this.setPlanList(list);
     if (this.isLogin()) {
-      await this.load('当前断食计划', async () => this.setCurrentPlan(await this.plans.currentPlan()));
-      if (this.currentPlan === null) await this.calendar.removeAllNotifications();
+      const plan = await this.plans.currentFastingPlan();
+      this.setCurrentPlan(plan);
+      if (plan === null) {
+        await this.calendar.removeAllNotifications();
+      } else {
+        try {
+          await this.calendar.updateAllNotificationsForFasting(plan);
+          AppLogger.i(TAG, '✅ 已根据用户开关同步日历通知');
+        } catch (error) {
+          AppLogger.e(TAG, `❌ 同步通知失败: ${String(error)}`);
+        }
+      }
     } else {
       await this.calendar.removeAllNotifications();
     }
-    await this.load('最近断食计划', async () => {
-      const items = await this.plans.recentPlans();
-      runInAction(() => this.recentPlans.replace(items));
-    });
-    await this.load('断食记录', async () => {
-      const records = await this.plans.dateRecords();
-      runInAction(() => this.fastingDateRecords.replace(records));
-    });
-  }
-
-  private async load(what: string, run: () => Promise<void>): Promise<void> {
-    try {
-      await run();
-    } catch (error) {
-      AppLogger.e(TAG, `${what}加载失败: ${String(error)}`);
+    this.setRecentPlans(await this.plans.recentFastingPlanList());
+    const records = await this.plans.fastingRecordList();
+    if (records.resCode === 0 && records.data !== null) {
+      this.setFastingDateRecords(records.data);
+      AppLogger.d(TAG, `Loaded ${records.data.length} fasting date records`);
     }
   }
 
-  private setCurrentPlan(plan: IntermittentFasting | null): void {
-    this.currentPlan = plan;
+  private setPlanList(list: IntermittentFastingList): void {
+    this.planList = list;
   }
 
-  private setPlanList(list: IntermittentFastingList | null): void {
-    this.planList = list;
+  private setRecentPlans(items: readonly IntermittentFastingItem[]): void {
+    this.recentPlans.replace([...items]);
+  }
+
+  private setFastingDateRecords(records: readonly FastingDateRecord[]): void {
+    this.fastingDateRecords.replace([...records]);
   }
 }
