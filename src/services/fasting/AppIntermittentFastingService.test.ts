@@ -14,7 +14,7 @@ import { IntermittentFasting, IntermittentFastingItem, IntermittentFastingList }
 import { DeviceCalendarDouble } from '@/platform/calendar/double';
 import { AppLogger } from '@/utils/AppLogger';
 import { StorageKeys, StorageUtil } from '@/utils/StorageUtil';
-import { installMemorySettings } from '@/utils/storage/memorySettings';
+import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 import { AppFastingCalendarService } from './AppFastingCalendarService';
 import { AppIntermittentFastingService, type FastingPlanSource } from './AppIntermittentFastingService';
 import { FastingCalendarServiceDouble } from './double';
