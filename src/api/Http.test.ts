@@ -284,6 +284,67 @@ describe('download', () => {
   });
 });
 
+describe('redirects', () => {
+  const IDENTITY = /^(authorization|korvel-.*|x-client-ip)$/;
+
+  /**
+   * An API server whose "/api/moved" and "/files/moved.jpg" redirect to a second loopback server,
+   * which notes the identity headers of every request it receives and serves "/files/a.jpg".
+   */
+  async function redirected(): Promise<{ api: ServiceDouble; delivered: string[][]; close: () => Promise<void> }> {
+    const delivered: string[][] = [];
+    const elsewhere = await startServiceDouble({
+      handlers: [
+        (req, res, _body, url) => {
+          delivered.push(Object.keys(req.headers).filter((k) => IDENTITY.test(k)));
+          if (url.pathname !== '/files/a.jpg') return false;
+          res.writeHead(200, { 'Content-Type': 'image/jpeg' }).end('JPEGDATA');
+          return true;
+        },
+      ],
+    });
+    const api = await startServiceDouble({
+      handlers: [
+        (_req, res, _body, url) => {
+          const target = { '/api/moved': '/debug/echo-headers', '/files/moved.jpg': '/files/a.jpg' }[url.pathname];
+          if (target === undefined) return false;
+          res.writeHead(302, { Location: `${elsewhere.url}${target}` }).end();
+          return true;
+        },
+      ],
+    });
+    return { api, delivered, close: async () => void (await Promise.all([api.close(), elsewhere.close()])) };
+  }
+
+  test('an API answer that redirects to another origin is not followed: nothing arrives there, the call fails with the status', async () => {
+    const { api, delivered, close } = await redirected();
+    try {
+      const h = httpHarness(api.url);
+      const error = await failure(h.http.post('/api/moved', { data: { a: 1 } }));
+      expect(error.code).toBe(302);
+      expect(delivered).toEqual([]);
+      expect(h.printed).toContain('╟ followRedirects: false');
+    } finally {
+      await close();
+    }
+  });
+
+  test('a download from the API host is not followed either; one from another host follows its redirect and carries no identity', async () => {
+    const { api, delivered, close } = await redirected();
+    try {
+      const h = httpHarness(api.url);
+      expect(await h.http.download(`${api.url}/files/moved.jpg`, '/documents/a.jpg')).toBe(false);
+      expect(delivered).toEqual([]);
+      const other = httpHarness('https://api.example.com');
+      expect(await other.http.download(`${api.url}/files/moved.jpg`, '/documents/a.jpg')).toBe(true);
+      expect(delivered).toEqual([[]]);
+      expect(new TextDecoder().decode(await other.files.readBytes('/documents/a.jpg'))).toBe('JPEGDATA');
+    } finally {
+      await close();
+    }
+  });
+});
+
 describe('debug proxy', () => {
   test('both settings given: the rule "PROXY host:port" goes to the platform before the first request', async () => {
     const h = harness({ proxySettings: () => ({ host: '10.0.0.2', port: '8888' }) });

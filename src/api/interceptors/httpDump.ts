@@ -151,7 +151,7 @@ export function requestDump(request: RequestOptions): string[] {
       ...maskedHeaders(request.headers),
       contentType: headerValue(request.headers, 'content-type') ?? (isJsonMap(request.data) ? 'application/json' : null),
       responseType: request.responseType,
-      followRedirects: true,
+      followRedirects: request.followRedirects !== false,
       connectTimeout: `${request.connectTimeout} ms`,
       receiveTimeout: `${request.receiveTimeout} ms`,
     }),
