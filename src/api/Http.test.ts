@@ -3,7 +3,8 @@ import { startServiceDouble, type FailureMode, type ServiceDouble } from '../../
 import { HttpProxyDouble } from '@/platform/network/double';
 import { AppLogger } from '@/utils/AppLogger';
 import { HttpError } from './errors/HttpError';
-import { HttpClientError, type FetchFunction } from './HttpClient';
+import { guarded } from './apiFailures';
+import { HttpClientError, type ClientErrorKind, type FetchFunction } from './HttpClient';
 import { httpHarness } from './testing/harness';
 
 let double: ServiceDouble;
@@ -74,6 +75,10 @@ async function payloads(stream: AsyncIterable<string>): Promise<string[]> {
   return out;
 }
 
+/** An answer whose body never goes on; the request's abort ends it as fetch would. */
+const stalledBody: FetchFunction = async (_input, init) =>
+  new Response(new ReadableStream({ start: (c) => init.signal?.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError'))) }), { status: 200 });
+
 describe('Http.request answers', () => {
   test('HTTP 200 with resCode 0 returns the whole envelope, with or without data', async () => {
     const h = harness();
@@ -102,6 +107,25 @@ describe('Http.request answers', () => {
     expect([error.code, error.messageOrNull]).toEqual([code, message]);
     expect(h.reported).toHaveLength(1);
     expect(h.reported[0]!.stackTrace).not.toBe('');
+  });
+
+  test.each<[string, ClientErrorKind, () => Parameters<typeof harness>[0]]>([
+    [
+      'no answer',
+      'connectionTimeout',
+      () => {
+        double.failNext('/api/x', { mode: 'timeout' });
+        return {};
+      },
+    ],
+    ['a body that stops', 'receiveTimeout', () => ({ fetch: stalledBody })],
+  ])('a time-out (%s) keeps code -999 without message for the user, and its text and API log line say it was a time-out', async (_name, kind, deps) => {
+    const h = harness(deps());
+    const logged = vi.spyOn(AppLogger, 'e');
+    const error = await failure(guarded('standard', () => h.http.post('/api/x')));
+    expect([error.code, error.messageOrNull]).toEqual([-999, null]);
+    expect(String(error)).toBe(`HttpError{code: -999, message: null, reason: 请求超时（${kind}: no answer within 300 ms）}`);
+    expect(logged.mock.calls.map(([tag, value]) => [tag, String(value)])).toEqual([['API', String(error)]]);
   });
 
   test('a refused connection gives -999 without message, reported', async () => {
