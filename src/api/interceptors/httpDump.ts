@@ -2,16 +2,16 @@
 // or received to the lines to print. Secrets are masked before anything is laid out.
 import { isJsonMap } from '@/models/json';
 import { logText } from '@/utils/logger/redact';
-import { SECRET_KEYS } from '@/utils/logger/secretKeys';
+import { SECRET_KEYS as SECRET_NAMES } from '@/utils/logger/secretKeys';
 import { ByteStream, headerValue, requestUri, type HttpClientError, type HttpResponse, type RequestOptions } from '../HttpClient';
 
 export const LINE_WIDTH = 90;
 export const MASK = '***';
 
 /** Body members (at any depth) and query parameters whose values are never printed. */
-const SECRETS = new Set(SECRET_KEYS.map((k) => k.toLowerCase()));
+const SECRET_KEYS = new Set(SECRET_NAMES.map((k) => k.toLowerCase()));
 
-const isSecret = (key: string): boolean => SECRETS.has(key.toLowerCase());
+const isSecret = (key: string): boolean => SECRET_KEYS.has(key.toLowerCase());
 
 /** A copy of a JSON value with the values of secret members masked. */
 export function masked(value: unknown): unknown {
