@@ -10,6 +10,7 @@ process.env.VITE_OSS_UPLOAD_URL = double.url + OSS_UPLOAD_PATH;
 
 const server = await createServer({ server: { host: '127.0.0.1' } });
 await server.listen();
+for (const address of server.resolvedUrls?.local ?? []) double.allowOrigin(address);
 console.log(`service double: ${double.url}`);
 server.printUrls();
 

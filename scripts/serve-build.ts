@@ -27,6 +27,7 @@ export async function serveBuild(outDir: string): Promise<ServedBuild> {
   });
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('vite preview did not report an address');
+  double.allowOrigin(address);
   return {
     appUrl: address.replace(/\/$/, ''),
     double,

@@ -3,7 +3,8 @@ import { startServiceDouble, type FailureMode, type ServiceDouble } from '../../
 import { HttpProxyDouble } from '@/platform/network/double';
 import { AppLogger } from '@/utils/AppLogger';
 import { HttpError } from './errors/HttpError';
-import { HttpClientError, type FetchFunction } from './HttpClient';
+import { guarded } from './apiFailures';
+import { HttpClientError, type ClientErrorKind, type FetchFunction } from './HttpClient';
 import { httpHarness } from './testing/harness';
 
 let double: ServiceDouble;
@@ -74,6 +75,10 @@ async function payloads(stream: AsyncIterable<string>): Promise<string[]> {
   return out;
 }
 
+/** An answer whose body never goes on; the request's abort ends it as fetch would. */
+const stalledBody: FetchFunction = async (_input, init) =>
+  new Response(new ReadableStream({ start: (c) => init.signal?.addEventListener('abort', () => c.error(new DOMException('aborted', 'AbortError'))) }), { status: 200 });
+
 describe('Http.request answers', () => {
   test('HTTP 200 with resCode 0 returns the whole envelope, with or without data', async () => {
     const h = harness();
@@ -102,6 +107,25 @@ describe('Http.request answers', () => {
     expect([error.code, error.messageOrNull]).toEqual([code, message]);
     expect(h.reported).toHaveLength(1);
     expect(h.reported[0]!.stackTrace).not.toBe('');
+  });
+
+  test.each<[string, ClientErrorKind, () => Parameters<typeof harness>[0]]>([
+    [
+      'no answer',
+      'connectionTimeout',
+      () => {
+        double.failNext('/api/x', { mode: 'timeout' });
+        return {};
+      },
+    ],
+    ['a body that stops', 'receiveTimeout', () => ({ fetch: stalledBody })],
+  ])('a time-out (%s) keeps code -999 without message for the user, and its text and API log line say it was a time-out', async (_name, kind, deps) => {
+    const h = harness(deps());
+    const logged = vi.spyOn(AppLogger, 'e');
+    const error = await failure(guarded('standard', () => h.http.post('/api/x')));
+    expect([error.code, error.messageOrNull]).toEqual([-999, null]);
+    expect(String(error)).toBe(`HttpError{code: -999, message: null, reason: 请求超时（${kind}: no answer within 300 ms）}`);
+    expect(logged.mock.calls.map(([tag, value]) => [tag, String(value)])).toEqual([['API', String(error)]]);
   });
 
   test('a refused connection gives -999 without message, reported', async () => {
@@ -281,6 +305,67 @@ describe('download', () => {
     const h = httpHarness('https://api.example.com', { fetch: fetchStub });
     expect(await h.http.download(address, '/temporary/a.jpg')).toBe(true);
     expect([seen[0]!.has('Authorization'), seen[0]!.has('Korvel-Device-Id'), seen[0]!.has('X-Client-IP')]).toEqual([carries, carries, carries]);
+  });
+});
+
+describe('redirects', () => {
+  const IDENTITY = /^(authorization|korvel-.*|x-client-ip)$/;
+
+  /**
+   * An API server whose "/api/moved" and "/files/moved.jpg" redirect to a second loopback server,
+   * which notes the identity headers of every request it receives and serves "/files/a.jpg".
+   */
+  async function redirected(): Promise<{ api: ServiceDouble; delivered: string[][]; close: () => Promise<void> }> {
+    const delivered: string[][] = [];
+    const elsewhere = await startServiceDouble({
+      handlers: [
+        (req, res, _body, url) => {
+          delivered.push(Object.keys(req.headers).filter((k) => IDENTITY.test(k)));
+          if (url.pathname !== '/files/a.jpg') return false;
+          res.writeHead(200, { 'Content-Type': 'image/jpeg' }).end('JPEGDATA');
+          return true;
+        },
+      ],
+    });
+    const api = await startServiceDouble({
+      handlers: [
+        (_req, res, _body, url) => {
+          const target = { '/api/moved': '/debug/echo-headers', '/files/moved.jpg': '/files/a.jpg' }[url.pathname];
+          if (target === undefined) return false;
+          res.writeHead(302, { Location: `${elsewhere.url}${target}` }).end();
+          return true;
+        },
+      ],
+    });
+    return { api, delivered, close: async () => void (await Promise.all([api.close(), elsewhere.close()])) };
+  }
+
+  test('an API answer that redirects to another origin is not followed: nothing arrives there, the call fails with the status', async () => {
+    const { api, delivered, close } = await redirected();
+    try {
+      const h = httpHarness(api.url);
+      const error = await failure(h.http.post('/api/moved', { data: { a: 1 } }));
+      expect(error.code).toBe(302);
+      expect(delivered).toEqual([]);
+      expect(h.printed).toContain('╟ followRedirects: false');
+    } finally {
+      await close();
+    }
+  });
+
+  test('a download from the API host is not followed either; one from another host follows its redirect and carries no identity', async () => {
+    const { api, delivered, close } = await redirected();
+    try {
+      const h = httpHarness(api.url);
+      expect(await h.http.download(`${api.url}/files/moved.jpg`, '/documents/a.jpg')).toBe(false);
+      expect(delivered).toEqual([]);
+      const other = httpHarness('https://api.example.com');
+      expect(await other.http.download(`${api.url}/files/moved.jpg`, '/documents/a.jpg')).toBe(true);
+      expect(delivered).toEqual([[]]);
+      expect(new TextDecoder().decode(await other.files.readBytes('/documents/a.jpg'))).toBe('JPEGDATA');
+    } finally {
+      await close();
+    }
   });
 });
 

@@ -4,7 +4,16 @@ import { connectivity as platformConnectivity, httpProxy, type ConnectivityPort,
 import { AppLogger } from '@/utils/AppLogger';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { HttpError } from './errors/HttpError';
-import { ByteStream, DEFAULT_TIMEOUT_MS, HttpClient, HttpClientError, type FetchFunction, type HttpResponse, type Timeouts } from './HttpClient';
+import {
+  ByteStream,
+  DEFAULT_TIMEOUT_MS,
+  HttpClient,
+  HttpClientError,
+  type ClientErrorKind,
+  type FetchFunction,
+  type HttpResponse,
+  type Timeouts,
+} from './HttpClient';
 import type { HttpRequestOptions } from './HttpRequestOptions';
 import { AuthenticationInterceptor } from './interceptors/AuthenticationInterceptor';
 import { PrettyHttpLogger } from './interceptors/PrettyHttpLogger';
@@ -70,6 +79,13 @@ function answerMessage(data: unknown): string {
   }
   if (data === null || data === undefined) return 'null';
   return JSON.stringify(data);
+}
+
+const TIMEOUTS: ReadonlySet<ClientErrorKind> = new Set(['connectionTimeout', 'sendTimeout', 'receiveTimeout']);
+
+/** For the logs: a client failure that was a time-out says so (its error carries no message). */
+function timeoutReason(error: HttpClientError): string | null {
+  return TIMEOUTS.has(error.kind) ? `请求超时（${error.message}）` : null;
 }
 
 /** The error an answer that is not a success envelope stands for; a code or message of the wrong type throws. */
@@ -280,7 +296,7 @@ export class Http {
     const response = error.response;
     const code = response?.status ?? HttpError.unknown;
     if (code !== HttpError.unauthorized) this.report(error);
-    return new HttpError(code, response ? answerMessage(response.data) : null);
+    return new HttpError(code, response ? answerMessage(response.data) : null, timeoutReason(error));
   }
 
   private async streamFailure(error: unknown): Promise<HttpError> {
@@ -289,7 +305,7 @@ export class Http {
       const text = response ? await this.readErrorBody(response.data) : '';
       const code = response?.status ?? HttpError.unknown;
       if (code !== HttpError.unauthorized) this.report(error);
-      return new HttpError(code, text);
+      return new HttpError(code, text, timeoutReason(error));
     }
     if (error instanceof HttpError) {
       if (error.code === HttpError.unauthorized) AppLogger.i(TAG, `401 Unauthorized - ${error.messageOrNull}`);

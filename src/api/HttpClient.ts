@@ -33,6 +33,11 @@ export interface RequestOptions {
   connectTimeout: number;
   sendTimeout: number;
   receiveTimeout: number;
+  /**
+   * False: a redirect answer is not followed but fails the request as a bad response (status 0 where
+   * the platform hides the redirect). Requests that carry the user's identity are sent so. Default true.
+   */
+  followRedirects?: boolean;
   extra: Record<string, unknown>;
 }
 
@@ -278,7 +283,7 @@ export class HttpClient {
         if (headerValue(headers, 'content-type') === undefined) setHeader(headers, 'content-type', 'application/json');
       }
     }
-    return { method: request.method.toUpperCase(), headers, body, signal, redirect: 'follow' };
+    return { method: request.method.toUpperCase(), headers, body, signal, redirect: request.followRedirects === false ? 'manual' : 'follow' };
   }
 
   private async readAll(

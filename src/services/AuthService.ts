@@ -97,6 +97,8 @@ export class AuthService extends Service {
   readonly healthCardList = observable.array<HealthCard>([], { deep: false });
 
   private started = false;
+  /** Logouts under way: counted from their start until they have made the fresh local user. */
+  private leaving = 0;
   private readonly readySignal: { promise: Promise<void>; resolve: () => void };
   private completed = false;
   private readonly sessionPort: SessionPort = { token: () => this.token, userUuid: () => this.userUuid, logout: () => this.logout() };
@@ -156,6 +158,11 @@ export class AuthService extends Service {
 
   get isLogin(): boolean {
     return hasText(this.user.token);
+  }
+
+  /** A logout is under way: the user is still the logged-in one, but nothing more is to be synchronised for them. */
+  get isLeaving(): boolean {
+    return this.leaving > 0;
   }
 
   get mobile(): string | null {
@@ -362,8 +369,21 @@ export class AuthService extends Service {
     });
   }
 
-  /** Clears the signed-in state, wipes the user's stored data, makes a fresh local user and leaves the signed-in pages. */
+  /**
+   * Clears the signed-in state, wipes the user's stored data, makes a fresh local user and leaves the
+   * signed-in pages. The session is marked as leaving first, so a sync under way stops at its next
+   * step and writes nothing after the wipe.
+   */
   async logout(): Promise<void> {
+    this.leaving++;
+    try {
+      await this.leave();
+    } finally {
+      this.leaving--;
+    }
+  }
+
+  private async leave(): Promise<void> {
     const userUuid = this.userUuid;
     this.setAvatarPath('');
     await recordServicesLogout()?.dropRecords();

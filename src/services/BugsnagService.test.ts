@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { masked } from '@/api/interceptors/httpDump';
 import { setCrashReporter } from '@/platform/crash-reporter';
 import { RecordingCrashReporter } from '@/platform/crash-reporter/double';
 import { UnavailableCrashReporter } from '@/platform/crash-reporter/web';
@@ -44,7 +45,7 @@ describe('BugsnagService', () => {
     expect([reporter.started, reporter.notified]).toEqual([[], []]);
   });
 
-  test('starts with the options, redacting the session token and phone number too', async () => {
+  test('starts with the options, redacting every secret the request dump masks too', async () => {
     const reporter = new RecordingCrashReporter();
     setCrashReporter(reporter);
     vi.stubEnv('VITE_BUGSNAG_API_KEY', KEY);
@@ -58,8 +59,10 @@ describe('BugsnagService', () => {
       maxStringValueLength: 10000,
       launchDurationMillis: 5000,
       appHangThresholdMillis: 2147483647,
-      redactedKeys: ['password', 'token', 'Authorization', 'mobile'],
+      redactedKeys: ['password', 'token', 'verifiedCode', 'verifiedCodeToken', 'accessKeySecret', 'securityToken', 'mobile', 'security-token', 'Signature', 'Authorization'],
     });
+    const secrets = (reporter.started[0]!.redactedKeys as string[]).filter((k) => k !== 'password');
+    expect(masked(Object.fromEntries(secrets.map((k) => [k, 'v'])))).toEqual(Object.fromEntries(secrets.map((k) => [k, '***'])));
     await BugsnagService.notify('E', 'at x');
     expect(reporter.notified).toEqual([{ error: 'E', stackTrace: 'at x' }]);
   });

@@ -1,6 +1,7 @@
 import { crashReporter, type CrashReporterOptions, type CrashReporterPort } from '@/platform/crash-reporter';
 import { AppLogger } from '@/utils/AppLogger';
-import { logText, SENSITIVE_KEYS } from '@/utils/logger/redact';
+import { logText } from '@/utils/logger/redact';
+import { SECRET_KEYS } from '@/utils/logger/secretKeys';
 
 const TAG = 'BugsnagService';
 
@@ -33,8 +34,8 @@ export function crashReporterOptions(apiKey: string): CrashReporterOptions {
     launchDurationMillis: 5000,
     sendLaunchCrashesSynchronously: true,
     appHangThresholdMillis: 2147483647,
-    // Passwords, and the session token and phone number the logger masks as well.
-    redactedKeys: ['password', ...SENSITIVE_KEYS],
+    // Passwords, and every secret the request dump masks.
+    redactedKeys: ['password', ...SECRET_KEYS],
     discardClasses: [],
     projectPackages: APP_PACKAGES,
     featureFlags: [],

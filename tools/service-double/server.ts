@@ -21,6 +21,11 @@ export interface ServiceDouble {
   failNext(path: string, failure: FailureMode): void;
   /** Drops every failure not used yet. */
   clearFailures(): void;
+  /**
+   * Lets pages of `origin` (the dev or preview server that serves the app) call the double: only its
+   * requests get CORS answers. A request that names any other origin is refused.
+   */
+  allowOrigin(origin: string): void;
   /** Object storage: issued credentials and the uploads that passed the signature check. */
   oss: OssDouble;
   /** The AI consult stream: the requests it received. */
@@ -54,12 +59,20 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-function cors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+/**
+ * CORS for a page of an allowed origin. False for a request that names another origin: it is not
+ * answered. A request without an Origin (a test's own fetch, a same-origin GET) passes as it is.
+ */
+function cors(req: IncomingMessage, res: ServerResponse, allowed: ReadonlySet<string>): boolean {
+  res.setHeader('Vary', 'Origin');
+  const origin = req.headers.origin;
+  if (origin === undefined) return true;
+  if (!allowed.has(origin)) return false;
+  res.setHeader('Access-Control-Allow-Origin', origin);
   res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
   res.setHeader('Access-Control-Max-Age', '600');
-  res.setHeader('Vary', 'Origin');
+  return true;
 }
 
 const builtIn: RouteHandler[] = [
@@ -115,12 +128,12 @@ export async function startServiceDouble(options: ServiceDoubleOptions = {}): Pr
     sync.handler,
     ...builtIn,
   ];
+  const origins = new Set<string>();
   const server: Server = createServer(async (req, res) => {
-    if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) {
+    if (!LOOPBACK.has(req.socket.remoteAddress ?? '') || !cors(req, res, origins)) {
       res.writeHead(403).end();
       return;
     }
-    cors(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
@@ -145,6 +158,7 @@ export async function startServiceDouble(options: ServiceDoubleOptions = {}): Pr
     port,
     failNext: (path, failure) => failures.failNext(path, failure),
     clearFailures: () => failures.clear(),
+    allowOrigin: (origin) => void origins.add(new URL(origin).origin),
     oss,
     ai,
     accounts,

@@ -47,8 +47,9 @@ function sameOrigin(a: string, b: string): boolean {
 }
 
 /**
- * Stamps requests to the API server with the user's token and the app and device identity. Requests
- * to any other host (a picture download) go out without them.
+ * Stamps requests to the API server with the user's token and the app and device identity, and has
+ * them not follow redirects, which could take those headers to another origin. Requests to any other
+ * host (a picture download) go out without them.
  */
 export class TokenInterceptor implements Interceptor {
   private readonly session: () => SessionPort;
@@ -66,6 +67,7 @@ export class TokenInterceptor implements Interceptor {
       AppLogger.d(TAG, `hasToken=false, not the API server`);
       return;
     }
+    request.followRedirects = false;
     const headers = request.headers;
     if (headerValue(headers, 'Authorization') === undefined) setHeader(headers, 'Authorization', this.session().token() ?? '');
     const facts = this.identity();

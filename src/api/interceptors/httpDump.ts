@@ -2,17 +2,14 @@
 // or received to the lines to print. Secrets are masked before anything is laid out.
 import { isJsonMap } from '@/models/json';
 import { logText } from '@/utils/logger/redact';
+import { SECRET_KEYS as SECRET_NAMES } from '@/utils/logger/secretKeys';
 import { ByteStream, headerValue, requestUri, type HttpClientError, type HttpResponse, type RequestOptions } from '../HttpClient';
 
 export const LINE_WIDTH = 90;
 export const MASK = '***';
 
 /** Body members (at any depth) and query parameters whose values are never printed. */
-const SECRET_KEYS = new Set(
-  ['token', 'verifiedCode', 'verifiedCodeToken', 'accessKeySecret', 'securityToken', 'mobile', 'security-token', 'Signature', 'Authorization'].map((k) =>
-    k.toLowerCase(),
-  ),
-);
+const SECRET_KEYS = new Set(SECRET_NAMES.map((k) => k.toLowerCase()));
 
 const isSecret = (key: string): boolean => SECRET_KEYS.has(key.toLowerCase());
 
@@ -151,7 +148,7 @@ export function requestDump(request: RequestOptions): string[] {
       ...maskedHeaders(request.headers),
       contentType: headerValue(request.headers, 'content-type') ?? (isJsonMap(request.data) ? 'application/json' : null),
       responseType: request.responseType,
-      followRedirects: true,
+      followRedirects: request.followRedirects !== false,
       connectTimeout: `${request.connectTimeout} ms`,
       receiveTimeout: `${request.receiveTimeout} ms`,
     }),

@@ -181,6 +181,29 @@ describe('download', () => {
   });
 });
 
+describe('downloaded records that cannot be read', () => {
+  test.each<[string, SyncKindName, string, (good: JsonMap) => unknown, string]>([
+    ['a record that is not an object', 'sleep', 'sleepDataList', () => 1, ''],
+    ['a record without uuid', 'exercise', 'exerciseList', (good) => ({ ...good, uuid: null }), ' 字段=uuid'],
+    ['a text weight', 'weight', 'weightList', (good) => ({ ...good, uuid: 'w-bad', weight: '60.5' }), ' uuid=w-bad 字段=weight'],
+    ['a null date', 'drink', 'drinkDataList', (good) => ({ ...good, uuid: 'd-bad', date: null }), ' uuid=d-bad 字段=date'],
+    ['a bad photo of a weighing', 'weight', 'weightList', (good) => ({ ...good, uuid: 'w-photo', pictureList: [{ uuid: 7 }] }), ' uuid=w-photo 字段=pictureList[0].uuid'],
+  ])('%s is left out after one warning naming the kind and the field, never a value; the others come through', async (_name, kind, listKey, bad, named) => {
+    const path = KINDS.find(([k]) => k === kind)![1];
+    const download = KINDS.find(([k]) => k === kind)![3];
+    const good = [SERVER_RECORDS[kind](), SERVER_RECORDS[kind]()];
+    answer(`${path}/all`, { resCode: 0, resMsg: 'ok', data: { [listKey]: [good[0], bad(good[0]!), good[1]] } });
+    const warn = vi.spyOn(AppLogger, 'w');
+    const logged = vi.spyOn(AppLogger, 'e');
+
+    const list = (await download()) as { uuid: string }[];
+
+    expect(list.map((r) => r.uuid)).toEqual(good.map((g) => g.uuid));
+    expect(warn.mock.calls).toEqual([['API', `无法读取的同步记录已跳过: ${path}${named}`]]);
+    expect(logged).not.toHaveBeenCalled();
+  });
+});
+
 describe('send', () => {
   test('three records go in one body, in the order given', async () => {
     const list = [1, 2, 3].map(() => sample.sleep());
@@ -209,8 +232,6 @@ describe('answers that cannot be read fail unchanged and unlogged', () => {
     ['a check whose version is a text', '/api/sync/weight-data/check-version', { resCode: 0, resMsg: 'ok', data: { version: '5' } }, () => Api.checkWeightDataVersion(0)],
     ['a download whose list is not an array', '/api/sync/sleep-data/all', { resCode: 0, resMsg: 'ok', data: { sleepDataList: {} } }, () => Api.getAllSleepData()],
     ['a download without its list', '/api/sync/sleep-data/all', { resCode: 0, resMsg: 'ok', data: {} }, () => Api.getAllSleepData()],
-    ['a download with a record that is not an object', '/api/sync/sleep-data/all', { resCode: 0, resMsg: 'ok', data: { sleepDataList: [1] } }, () => Api.getAllSleepData()],
-    ['a download with a record without uuid', '/api/exercise/exercise-data/all', { resCode: 0, resMsg: 'ok', data: { exerciseList: [{ version: 1 }] } }, () => Api.getAllExerciseData()],
     ['a send answered without resMsg', '/api/sync/sleep-data/sync', { resCode: 0, data: null }, () => Api.postSleepData([])],
   ])('%s', async (_name, path, body, call) => {
     const toast = vi.spyOn(ToastUtil, 'showErrorToast');

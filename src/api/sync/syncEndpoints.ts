@@ -8,13 +8,14 @@ import { DietData } from '@/models/DietData';
 import { DrinkData } from '@/models/DrinkData';
 import { DrinkType } from '@/models/DrinkType';
 import { ExerciseData } from '@/models/ExerciseData';
-import { intItem, isJsonMap, JsonReader, listItem, mapItem, recordItem, type JsonMap } from '@/models/json';
+import { intItem, isJsonMap, JsonDecodeError, JsonReader, listItem, mapItem, type JsonMap } from '@/models/json';
 import { Menses } from '@/models/Menses';
 import { ShitData } from '@/models/ShitData';
 import { SleepData } from '@/models/SleepData';
 import { WakeUpData } from '@/models/WakeUpData';
 import { WeightData } from '@/models/WeightData';
-import { guarded, type FailureMode } from '../apiFailures';
+import { AppLogger } from '@/utils/AppLogger';
+import { API_TAG, guarded, type FailureMode } from '../apiFailures';
 import { Http } from '../Http';
 import { BaseResponse } from '../responses/BaseResponse';
 import { ownAuthorization, session } from '../session';
@@ -102,19 +103,45 @@ export function checkVersion(kind: SyncEndpoint<unknown>, version: number): Prom
   });
 }
 
-/** Every record of the kind the server holds for the user, stamped as the current user's and sent. */
+const anyItem = (value: unknown): unknown => value;
+
+/**
+ * One downloaded record, stamped as the user's and sent; null, after a warning that names the kind,
+ * the record's uuid when it has one and the field that failed (never a value), when it cannot be read.
+ */
+function readDownloaded<T>(kind: SyncEndpoint<T>, value: unknown, userUuid: string): T | null {
+  try {
+    const json = mapItem(value, '');
+    json.userUuid = userUuid;
+    json.isSynced = true;
+    kind.stamp?.(json, userUuid);
+    return kind.fromJson(json);
+  } catch (error) {
+    if (!(error instanceof JsonDecodeError)) throw error;
+    const uuid = isJsonMap(value) && typeof value.uuid === 'string' ? ` uuid=${value.uuid}` : '';
+    const field = error.path === '' ? '' : ` 字段=${error.path}`;
+    AppLogger.w(API_TAG, `无法读取的同步记录已跳过: ${kind.path}${uuid}${field}`);
+    return null;
+  }
+}
+
+/**
+ * Every record of the kind the server holds for the user, stamped as the current user's and sent. A
+ * record that cannot be read is left out (see `readDownloaded`), so one bad record does not keep the
+ * others, and the send after them, from going through; a list that is not a list fails the download.
+ */
 export function downloadAll<T>(kind: SyncEndpoint<T>): Promise<T[]> {
   return guarded(kind.download, async () => {
     const envelope = await http().get(`${kind.path}/all`, { options: ownAuthorization() });
     const data = mapItem(envelope.data ?? null, 'data');
     const userUuid = session().userUuid();
-    const read = (json: JsonMap): T => {
-      json.userUuid = userUuid;
-      json.isSynced = true;
-      kind.stamp?.(json, userUuid);
-      return kind.fromJson(json);
-    };
-    return listItem(recordItem(read))(data[kind.listKey] ?? null, `data.${kind.listKey}`);
+    const list = listItem(anyItem)(data[kind.listKey] ?? null, `data.${kind.listKey}`);
+    const records: T[] = [];
+    for (const value of list) {
+      const record = readDownloaded(kind, value, userUuid);
+      if (record !== null) records.push(record);
+    }
+    return records;
   });
 }
 

@@ -3,15 +3,20 @@ import { startServiceDouble, type ServiceDouble } from '../../../tools/service-d
 import { SYNC_KINDS as DOUBLE_KINDS, type SyncKindName } from '../../../tools/service-double/sync';
 import { Api } from '@/api/Api';
 import { HttpError } from '@/api/errors/HttpError';
-import type { ServiceKey } from '@/framework/container';
+import { container, type ServiceKey } from '@/framework/container';
 import type { JsonMap } from '@/models/json';
 import { fileSystem } from '@/platform/files';
+import type { SqlDatabase } from '@/platform/sqlite/types';
 import { AppLogger } from '@/utils/AppLogger';
+import { DbUtil } from '@/utils/DbUtil';
 import { PICTURE_FOLDER } from '@/utils/PathUtil';
+import { RouteStateUtil } from '@/utils/RouteStateUtil';
 import * as sample from '@/utils/storage/testing/sampleRecords';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { IntermittentFastingServiceDouble } from '../fasting/double';
+import { IntermittentFastingService } from '../fasting/IntermittentFastingService';
 import { BodyDimensionService } from '../records/BodyDimensionService';
 import { DailyCalorieBudgetService } from '../records/DailyCalorieBudgetService';
 import { DailyHabitDataService } from '../records/DailyHabitDataService';
@@ -20,6 +25,8 @@ import { DrinkDataService } from '../records/DrinkDataService';
 import { ExerciseDataService } from '../records/ExerciseDataService';
 import { setProfile } from '../records/testing';
 import { WeightDataService } from '../records/WeightDataService';
+import { StatHelper } from '../StatHelper';
+import { StoredUser } from '../StoredUser';
 import { SyncService } from './SyncService';
 import { closeSync, openSync, USER, type SyncSetup } from './testing';
 
@@ -197,9 +204,45 @@ const KIND_CASES: KindCase[] = [
   },
 ];
 
+/** The store reads of the synchronised rows that a removal starts from. */
+const SYNCED_LISTS = {
+  weight: 'getSyncedWeightDataList',
+  diet: 'getSyncedDietDataList',
+  exercise: 'getSyncedExerciseDataList',
+  bodyDimension: 'getSyncedBodyDimensionDataList',
+} as const;
+
 const weightStored = async (uuid: string) => (await StorageUtil.getWeightDataByUuid(uuid)) !== null;
 
 const state = (r: Rec | null) => (r === null ? null : { version: r.version, isSynced: r.isSynced });
+
+/** Saves `edit` once, just before the sync's first write that reaches the store for `uuid` (a merge runs in a transaction). */
+function editBeforeWrite(uuid: string, edit: () => Promise<unknown>): void {
+  const db = DbUtil.database;
+  let phase: 'waiting' | 'editing' | 'done' = 'waiting';
+  const carries = (params: readonly unknown[] | undefined) => params?.includes(uuid) ?? false;
+  const spy = <M extends 'execute' | 'batch' | 'transaction'>(method: M, touches: (args: Parameters<SqlDatabase[M]>) => boolean) => {
+    const real = (db[method] as (...args: unknown[]) => Promise<unknown>).bind(db);
+    vi.spyOn(db, method).mockImplementation((async (...args: Parameters<SqlDatabase[M]>) => {
+      if (phase === 'waiting' && touches(args)) {
+        phase = 'editing';
+        await edit();
+        phase = 'done';
+      }
+      return real(...args);
+    }) as never);
+  };
+  spy('execute', ([sql, params]) => !/^\s*select/i.test(sql) && carries(params));
+  spy('batch', ([statements]) => statements.some((st) => carries(st.params)));
+  spy('transaction', () => true);
+}
+
+/** A local save of the stored record as it is now. */
+const saveEdit = (c: KindCase, r: Rec): Promise<unknown> => {
+  if (c.kind === 'weight') return StorageUtil.updateWeightData(r as never);
+  if (c.kind === 'bodyDimension') return StorageUtil.updateBodyDimensionData(r as never);
+  return c.store(r);
+};
 
 describe('one kind’s run', () => {
   test.each(KIND_CASES)('$kind: equal versions send the unsent rows after the check, without a download or a reload', async (c) => {
@@ -516,6 +559,103 @@ describe('faults', () => {
     expect([await weightStored(remote.uuid), await weightStored(dropped.uuid)]).toEqual([mergedBefore, !mergedBefore]);
     expect((await StorageUtil.getWeightDataByUuid(unsent.uuid))?.isSynced).toBe(false);
     expect(log().at(-1)).toEqual(['i', '用户已切换或已退出登录，停止本次同步']);
+  });
+});
+
+describe('races with local saves and a logout', () => {
+  test.each(KIND_CASES)('$kind: an edit saved between the merge’s lookup and its write stays and is sent', async (c) => {
+    const local = c.make({ version: 100, isSynced: true });
+    await c.store(local);
+    double.sync.upsert(USER, c.kind, [{ ...local.toJson(), version: 200 }]);
+    editBeforeWrite(local.uuid, () => saveEdit(c, Object.assign(local, { version: 300, isSynced: false })));
+
+    await c.run(s.sync);
+    expect(state(await c.lookup(local.uuid))?.version).toBe(300);
+    await c.run(s.sync);
+
+    expect(state(await c.lookup(local.uuid))).toEqual({ version: 300, isSynced: true });
+    expect(double.sync.records(USER, c.kind).map((r) => r.version)).toEqual([300]);
+  });
+
+  test.each(KIND_CASES.filter((c) => c.removes))('$kind: an edit saved between the removal’s read and its delete stays and is sent', async (c) => {
+    const dropped = c.make({ version: 100, isSynced: true });
+    await c.store(dropped);
+    double.sync.upsert(USER, c.kind, [c.make({ version: 130, isSynced: true }).toJson()]);
+    const name = SYNCED_LISTS[c.kind as keyof typeof SYNCED_LISTS];
+    const read = StorageUtil[name].bind(StorageUtil) as (u: string) => Promise<Rec[]>;
+    vi.spyOn(StorageUtil, name).mockImplementation((async (userUuid: string) => {
+      const list = await read(userUuid);
+      await saveEdit(c, Object.assign(dropped, { version: 300, isSynced: false }));
+      return list;
+    }) as never);
+
+    await c.run(s.sync);
+
+    expect(state(await c.lookup(dropped.uuid))).toEqual({ version: 300, isSynced: true });
+    expect(sentUuids(c.kind)).toEqual([dropped.uuid]);
+  });
+
+  test('a logout while a download is merging, with a slow keystore step, leaves no row of the old user', async () => {
+    const remote = [1, 2, 3, 4].map((i) => sample.drink({ version: i }));
+    double.sync.upsert(USER, 'drink', remote.map((r) => r.toJson()));
+    container.put(new IntermittentFastingServiceDouble(), { as: IntermittentFastingService });
+    vi.spyOn(RouteStateUtil, 'logout').mockImplementation(() => {});
+    vi.spyOn(StatHelper, 'trackLogout').mockImplementation(() => {});
+    let releaseKeystore!: () => void;
+    vi.spyOn(StoredUser, 'clearToken').mockImplementation(() => new Promise<void>((resolve) => (releaseKeystore = resolve)));
+    let wiped!: () => void;
+    const wipe = new Promise<void>((resolve) => (wiped = resolve));
+    const removeUser = StorageUtil.removeUser.bind(StorageUtil);
+    vi.spyOn(StorageUtil, 'removeUser').mockImplementation(async () => {
+      await removeUser();
+      wiped();
+    });
+    const write = StorageUtil.addOrUpdateDrinkData.bind(StorageUtil);
+    let logout: Promise<void> | null = null;
+    vi.spyOn(StorageUtil, 'addOrUpdateDrinkData').mockImplementation(async (...args) => {
+      const written = await write(...args);
+      if (logout === null) {
+        logout = s.auth.logout();
+        await wipe;
+      }
+      return written;
+    });
+
+    await s.sync.syncDrinkData();
+    releaseKeystore();
+    await logout;
+
+    expect(logout).not.toBeNull();
+    expect(await tableRows('DrinkData')).toEqual([]);
+    expect(s.auth.isLogin).toBe(false);
+  });
+});
+
+describe('downloads with records that cannot be read', () => {
+  test('the readable records are merged and the local unsent ones are still sent; each skipped one is one warning', async () => {
+    const good = [sample.weight('x', { version: 10 }), sample.weight('x', { version: 11 })];
+    const unsent = sample.weight(USER, { version: 50 });
+    await StorageUtil.addWeightData(unsent);
+    const base = good[0]!.toJson();
+    const list = [base, { ...base, uuid: 'bad-weight', weight: '60.5' }, { ...base, uuid: null }, { ...base, uuid: 'bad-date', date: null }, 7, good[1]!.toJson()];
+    double.failNext('/api/sync/weight-data/all', {
+      mode: 'status',
+      status: 200,
+      body: JSON.stringify({ resCode: 0, resMsg: 'ok', data: { weightList: list } }),
+      contentType: 'application/json',
+    });
+    const warn = vi.spyOn(AppLogger, 'w');
+
+    expect(await s.sync.syncWeightData()).toBe(true);
+
+    expect((await tableRows('WeightData')).map((r) => r.uuid).sort()).toEqual([...good.map((g) => g.uuid), unsent.uuid].sort());
+    expect(sentUuids('weight')).toEqual([unsent.uuid]);
+    expect(warn.mock.calls.map(([tag, text]) => [tag, text])).toEqual([
+      ['API', '无法读取的同步记录已跳过: /api/sync/weight-data uuid=bad-weight 字段=weight'],
+      ['API', '无法读取的同步记录已跳过: /api/sync/weight-data 字段=uuid'],
+      ['API', '无法读取的同步记录已跳过: /api/sync/weight-data uuid=bad-date 字段=date'],
+      ['API', '无法读取的同步记录已跳过: /api/sync/weight-data'],
+    ]);
   });
 });
 

@@ -19,21 +19,26 @@ export async function versionsDiffer<T extends SyncedRecord>(kind: SyncKind<T>, 
 
 /**
  * Merges one remote record: written when it is not stored or is newer than the stored one (an unsent
- * local change included); left alone when the stored one is as new or newer. True when written.
+ * local change included); left alone when the stored one is as new or newer. The lookup only spares
+ * the write; the write checks the stored row again as it writes. True when written.
  */
 export async function mergeOne<T extends SyncedRecord>(kind: SyncKind<T>, run: SyncRun, record: T): Promise<boolean> {
   const stored = await run.checked(kind.lookup(record.uuid));
   if (stored !== null && stored.version >= record.version) return false;
   kind.received?.(record);
-  return run.checked(stored === null ? kind.writeNew(run.userUuid, record) : kind.writeNewer(run.userUuid, record));
+  return run.write(() => kind.write(run.userUuid, record));
 }
 
-/** Removes the user's synchronised rows that the remote list no longer holds; unsent rows stay. */
+/**
+ * Removes the user's synchronised rows that the remote list no longer holds; unsent rows stay, and so
+ * does a row edited after it was read.
+ */
 export async function removeDropped<T extends SyncedRecord>(kind: SyncKind<T>, run: SyncRun, remote: readonly T[]): Promise<void> {
-  if (!kind.removal) return;
+  const removal = kind.removal;
+  if (!removal) return;
   const listed = new Set(remote.map((r) => r.uuid));
-  for (const row of await run.checked(kind.removal.synced(run.userUuid))) {
-    if (!listed.has(row.uuid)) await run.checked(kind.removal.remove(row.uuid));
+  for (const row of await run.checked(removal.synced(run.userUuid))) {
+    if (!listed.has(row.uuid)) await run.write(() => removal.remove(row));
   }
 }
 

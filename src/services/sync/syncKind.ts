@@ -26,17 +26,20 @@ export interface SyncKind<T extends SyncedRecord> {
   /** The server's whole list, stamped as the user's and synchronised. */
   download(): Promise<T[]>;
   lookup(uuid: string): Promise<T | null>;
-  /** Writes a remote record that is not stored; true when written. */
-  writeNew(userUuid: string, record: T): Promise<boolean>;
-  /** Writes a remote record newer than the stored one; true when written. */
-  writeNewer(userUuid: string, record: T): Promise<boolean>;
+  /**
+   * Writes a remote record when no row of it is stored or the stored one is older, checked in one
+   * transaction with the write (a local save since the lookup is kept); true when written. The
+   * transaction is handed to the database at once, before any wait (see `SyncRun.write`).
+   */
+  write(userUuid: string, record: T): Promise<boolean>;
   /** Cleans up a remote record before it is written. */
   received?(record: T): void;
   /** Weight, diet, exercise and body dimension: synchronised rows the server no longer lists are removed. */
   removal?: {
     /** The user's rows with `isSynced` 1, deleted ones included. */
     synced(userUuid: string): Promise<T[]>;
-    remove(uuid: string): Promise<boolean>;
+    /** Removes the row only while it is still synchronised at the version read; true when removed. */
+    remove(read: T): Promise<boolean>;
   };
   /** The record service's reload after a download. */
   reload(): Promise<void>;

@@ -32,10 +32,9 @@ const weight: SyncKind<WeightData> = {
   checkVersion: (v) => Api.checkWeightDataVersion(v),
   download: () => Api.getAllWeightData(),
   lookup: (uuid) => StorageUtil.getWeightDataByUuid(uuid),
-  writeNew: (_u, r) => StorageUtil.addWeightData(r),
-  writeNewer: (_u, r) => StorageUtil.updateWeightData(r),
+  write: (_u, r) => StorageUtil.mergeWeightData(r),
   received: normalisePhotoPaths,
-  removal: { synced: (u) => StorageUtil.getSyncedWeightDataList(u), remove: (uuid) => StorageUtil.removeWeightDataByUuidDirectly(uuid) },
+  removal: { synced: (u) => StorageUtil.getSyncedWeightDataList(u), remove: (r) => StorageUtil.removeSyncedWeightData(r) },
   reload: () => WeightDataService.to.update(),
   send: {
     unsent: (u) => StorageUtil.getOutOfSyncWeightDataList(u),
@@ -50,10 +49,9 @@ const diet: SyncKind<DietData> = {
   checkVersion: (v) => Api.checkDietDataVersion(v),
   download: () => Api.getAllDietData(),
   lookup: (uuid) => StorageUtil.getDietDataByUuid(uuid),
-  writeNew: (_u, r) => StorageUtil.addOrUpdateDietData(r),
-  writeNewer: (_u, r) => StorageUtil.addOrUpdateDietData(r),
+  write: (_u, r) => StorageUtil.mergeDietData(r),
   received: normalisePhotoPaths,
-  removal: { synced: (u) => StorageUtil.getSyncedDietDataList(u), remove: (uuid) => StorageUtil.removeDietDataByUuidDirectly(uuid) },
+  removal: { synced: (u) => StorageUtil.getSyncedDietDataList(u), remove: (r) => StorageUtil.removeSyncedDietData(r) },
   reload: () => DietDataService.to.update(),
   send: {
     unsent: (u) => StorageUtil.getOutOfSyncDietDataList(u),
@@ -73,10 +71,9 @@ const exercise: SyncKind<ExerciseData> = {
   checkVersion: (v) => Api.checkExerciseDataVersion(v),
   download: () => Api.getAllExerciseData(),
   lookup: (uuid) => StorageUtil.getExerciseDataByUuid(uuid),
-  writeNew: (_u, r) => StorageUtil.addOrUpdateExerciseData(r),
-  writeNewer: (_u, r) => StorageUtil.addOrUpdateExerciseData(r),
+  write: (_u, r) => StorageUtil.mergeExerciseData(r),
   received: normalisePhotoPaths,
-  removal: { synced: (u) => StorageUtil.getSyncedExerciseDataList(u), remove: (uuid) => StorageUtil.removeExerciseDataByUuidDirectly(uuid) },
+  removal: { synced: (u) => StorageUtil.getSyncedExerciseDataList(u), remove: (r) => StorageUtil.removeSyncedExerciseData(r) },
   reload: () => ExerciseDataService.to.update(),
   send: {
     unsent: (u) => StorageUtil.getOutOfSyncExerciseDataList(u),
@@ -96,8 +93,7 @@ const dailyHabit: SyncKind<DailyHabitData> = {
   checkVersion: (v) => Api.checkDailyHabitDataVersion(v),
   download: () => Api.getAllDailyHabitData(),
   lookup: (uuid) => StorageUtil.getDailyHabitByUuid(uuid),
-  writeNew: (u, r) => StorageUtil.addOrUpdateDailyHabitData(u, r),
-  writeNewer: (u, r) => StorageUtil.addOrUpdateDailyHabitData(u, r),
+  write: (u, r) => StorageUtil.addOrUpdateDailyHabitData(u, r),
   reload: reloadHabits,
   send: {
     unsent: (u) => StorageUtil.getOutOfSyncDailyHabitDataList(u),
@@ -111,11 +107,10 @@ const bodyDimension: SyncKind<BodyDimensionData> = {
   checkVersion: (v) => Api.checkBodyDimensionDataVersion(v),
   download: () => Api.getAllBodyDimensionData(),
   lookup: (uuid) => StorageUtil.getBodyDimensionDataByUuid(uuid),
-  writeNew: (_u, r) => StorageUtil.addBodyDimensionData(r),
-  writeNewer: (_u, r) => StorageUtil.updateBodyDimensionData(r),
+  write: (_u, r) => StorageUtil.mergeBodyDimensionData(r),
   removal: {
     synced: (u) => StorageUtil.getSyncedBodyDimensionDataList(u),
-    remove: (uuid) => StorageUtil.removeBodyDimensionDataByUuidDirectly(uuid),
+    remove: (r) => StorageUtil.removeSyncedBodyDimensionData(r),
   },
   reload: () => BodyDimensionService.to.update(),
   send: {
@@ -130,8 +125,7 @@ const calorieBudget: SyncKind<DailyCalorieBudget> = {
   checkVersion: (v) => Api.checkDailyCalorieBudgetVersion(v),
   download: () => Api.getAllDailyCalorieBudget(),
   lookup: (uuid) => StorageUtil.getDailyCalorieBudgetByUuid(uuid),
-  writeNew: (u, r) => StorageUtil.addOrUpdateDailyCalorieBudget(u, r),
-  writeNewer: (u, r) => StorageUtil.addOrUpdateDailyCalorieBudget(u, r),
+  write: (u, r) => StorageUtil.addOrUpdateDailyCalorieBudget(u, r),
   reload: () => DailyCalorieBudgetService.to.update(),
   reloadOnlyWhenWritten: true,
   send: {
@@ -146,8 +140,7 @@ const drink: SyncKind<DrinkData> = {
   checkVersion: (v) => Api.checkDrinkDataVersion(v),
   download: () => Api.getAllDrinkData(),
   lookup: (uuid) => StorageUtil.getDrinkDataByUuid(uuid),
-  writeNew: (u, r) => StorageUtil.addOrUpdateDrinkData(u, r),
-  writeNewer: (u, r) => StorageUtil.addOrUpdateDrinkData(u, r),
+  write: (u, r) => StorageUtil.addOrUpdateDrinkData(u, r),
   reload: () => DrinkDataService.to.update(),
   send: {
     unsent: (u) => StorageUtil.getOutOfSyncDrinkDataList(u),
@@ -161,8 +154,7 @@ const drinkType: SyncKind<DrinkType> = {
   checkVersion: (v) => Api.checkDrinkTypeVersion(v),
   download: () => Api.getAllDrinkType(),
   lookup: (uuid) => StorageUtil.getDrinkTypeByUuid(uuid),
-  writeNew: (u, r) => StorageUtil.addOrUpdateDrinkType(u, r),
-  writeNewer: (u, r) => StorageUtil.addOrUpdateDrinkType(u, r),
+  write: (u, r) => StorageUtil.addOrUpdateDrinkType(u, r),
   reload: () => DrinkTypeService.to.update(),
 };
 
@@ -171,8 +163,7 @@ const wakeUp: SyncKind<WakeUpData> = {
   checkVersion: (v) => Api.checkWakeUpDataVersion(v),
   download: () => Api.getAllWakeUpData(),
   lookup: (uuid) => StorageUtil.getWakeUpDataByUuid(uuid),
-  writeNew: (u, r) => StorageUtil.addOrUpdateWakeUpData(u, r),
-  writeNewer: (u, r) => StorageUtil.addOrUpdateWakeUpData(u, r),
+  write: (u, r) => StorageUtil.addOrUpdateWakeUpData(u, r),
   reload: reloadHabits,
   send: {
     unsent: (u) => StorageUtil.getOutOfSyncWakeUpDataList(u),
@@ -186,8 +177,7 @@ const sleep: SyncKind<SleepData> = {
   checkVersion: (v) => Api.checkSleepDataVersion(v),
   download: () => Api.getAllSleepData(),
   lookup: (uuid) => StorageUtil.getSleepDataByUuid(uuid),
-  writeNew: (u, r) => StorageUtil.addOrUpdateSleepData(u, r),
-  writeNewer: (u, r) => StorageUtil.addOrUpdateSleepData(u, r),
+  write: (u, r) => StorageUtil.addOrUpdateSleepData(u, r),
   reload: reloadHabits,
   send: {
     unsent: (u) => StorageUtil.getOutOfSyncSleepDataList(u),
@@ -201,8 +191,7 @@ const bowelMovement: SyncKind<ShitData> = {
   checkVersion: (v) => Api.checkShitDataVersion(v),
   download: () => Api.getAllShitData(),
   lookup: (uuid) => StorageUtil.getShitDataByUuid(uuid),
-  writeNew: (u, r) => StorageUtil.addOrUpdateShitData(u, r),
-  writeNewer: (u, r) => StorageUtil.addOrUpdateShitData(u, r),
+  write: (u, r) => StorageUtil.addOrUpdateShitData(u, r),
   reload: reloadHabits,
   send: {
     unsent: (u) => StorageUtil.getOutOfSyncShitDataList(u),

@@ -1,7 +1,9 @@
 // The writing side of the record database: saving records with their photos and child lines, taking
 // over a record only when it is newer, soft and hard deletes, uploaded photo details, and the two
 // account-wide operations (moving a guest's rows to a new user, wiping everything at logout). A record
-// with photos or child lines is written in one batch: all of it or nothing. Nothing here catches.
+// with photos or child lines is written in one batch: all of it or nothing. A write that depends on
+// the row as it is stored reads it and writes in one transaction, so no save lands in between.
+// Nothing here catches.
 import {
   AI_MESSAGE,
   BODY_DIMENSION_DATA,
@@ -37,15 +39,14 @@ import type { ShitData } from '@/models/ShitData';
 import type { SleepData } from '@/models/SleepData';
 import type { WakeUpData } from '@/models/WakeUpData';
 import type { WeightData } from '@/models/WeightData';
-import type { SqlStatement } from '@/platform/sqlite/types';
+import type { SqlRow, SqlStatement } from '@/platform/sqlite/types';
 import { AppLogger } from '../AppLogger';
 import { DateUtil } from '../DateUtil';
 import { DbUtil } from '../DbUtil';
 import { StorageKeys } from './keys';
 import { BOWEL, CALORIE_BUDGET, DAILY_HABIT, DRINK, DRINK_KIND, SLEEP, WAKE_UP, type RecordKind, type StoredRecord } from './recordKinds';
-import { recordByUuid } from './recordReads';
 import { settingsStore } from './settingsStore';
-import { deleteStatement, eq, insertStatement, updateStatement, where, type Row } from './sql';
+import { deleteStatement, eq, insertStatement, selectStatement, updateStatement, where, type Row } from './sql';
 
 const TAG = 'StorageUtil';
 
@@ -99,23 +100,48 @@ async function batch(statements: readonly SqlStatement[]): Promise<boolean> {
   return true;
 }
 
+/**
+ * Reads the row of `uuid` in `t` (undefined when there is none) and runs the statements `plan` makes
+ * of it, in one transaction: no other write lands between the read and the write. Nothing runs when
+ * `plan` gives null. True when the statements ran.
+ */
+function writeAgainstRow(t: Table, uuid: string, plan: (row: SqlRow | undefined) => readonly SqlStatement[] | null): Promise<boolean> {
+  return DbUtil.database.transaction(async (tx) => {
+    const { sql, params } = selectStatement(t, { where: byUuid(t, uuid), limit: 1 });
+    const statements = plan((await tx.query(sql, params))[0]);
+    if (statements === null) return false;
+    await tx.batch(statements);
+    return true;
+  });
+}
+
 // ---- Add or update when newer ----
+
+/**
+ * Runs `insert` when no row of the record is stored, or `update` when the stored row's version is lower
+ * than the record's; checked and written in one transaction. False when the stored row is as new or
+ * newer; it is then left as it is.
+ */
+function writeWhenNewer(t: Table, record: { uuid: string; version: number }, insert: () => SqlStatement[], update: () => SqlStatement[]): Promise<boolean> {
+  return writeAgainstRow(t, record.uuid, (row) => {
+    if (!row) return insert();
+    return Number(row.version) >= record.version ? null : update();
+  });
+}
 
 /**
  * Inserts a record that is not stored yet (owned by `userUuid` unless its own row names an owner), or
  * overwrites the stored one when the given `version` is higher. False when the stored record is as new
  * or newer; it is then left as it is.
  */
-async function addOrUpdateWhenNewer<T extends StoredRecord>(kind: RecordKind<T>, userUuid: string, record: T): Promise<boolean> {
-  const stored = await recordByUuid(kind, record.uuid);
+function addOrUpdateWhenNewer<T extends StoredRecord>(kind: RecordKind<T>, userUuid: string, record: T): Promise<boolean> {
   const row = record.toDbData();
-  if (!stored) {
-    await execute(insertStatement(kind.table, { userUuid, ...row }));
-    return true;
-  }
-  if (stored.version >= record.version) return false;
-  await execute(updateStatement(kind.table, row, byUuid(kind.table, record.uuid)));
-  return true;
+  return writeWhenNewer(
+    kind.table,
+    record,
+    () => [insertStatement(kind.table, { userUuid, ...row })],
+    () => [updateStatement(kind.table, row, byUuid(kind.table, record.uuid))],
+  );
 }
 
 export const addOrUpdateDailyHabitData = (userUuid: string, record: DailyHabitData): Promise<boolean> =>
@@ -138,49 +164,79 @@ export async function addDailyCalorieBudget(userUuid: string, budget: DailyCalor
 
 const insertRows = (t: Table, rows: readonly { toDbData(): Row }[]): SqlStatement[] => rows.map((r) => insertStatement(t, r.toDbData()));
 
+const weightInsert = (record: WeightData): SqlStatement[] => [...insertRows(PICTURE, record.pictureList), insertStatement(WEIGHT_DATA, record.toDbData())];
+
+const weightUpdate = (record: WeightData): SqlStatement[] => [
+  deleteStatement(PICTURE, byColumn(PICTURE, 'dataUuid', record.uuid)),
+  ...insertRows(PICTURE, record.pictureList),
+  updateStatement(WEIGHT_DATA, record.toDbData(), byUuid(WEIGHT_DATA, record.uuid)),
+];
+
+const dietReplace = (record: DietData): SqlStatement[] => [
+  deleteStatement(DIET_DATA, byUuid(DIET_DATA, record.uuid)),
+  deleteStatement(PICTURE, byColumn(PICTURE, 'dataUuid', record.uuid)),
+  deleteStatement(DIET_FOOD, byColumn(DIET_FOOD, 'dietUuid', record.uuid)),
+  ...insertRows(PICTURE, record.pictureList),
+  ...insertRows(DIET_FOOD, record.foodList),
+  insertStatement(DIET_DATA, record.toDbData()),
+];
+
+const exerciseReplace = (record: ExerciseData): SqlStatement[] => [
+  deleteStatement(EXERCISE_DATA, byUuid(EXERCISE_DATA, record.uuid)),
+  deleteStatement(PICTURE, byColumn(PICTURE, 'dataUuid', record.uuid)),
+  deleteStatement(EXERCISE_SPORT, byColumn(EXERCISE_SPORT, 'exerciseUuid', record.uuid)),
+  ...insertRows(PICTURE, record.pictureList),
+  ...insertRows(EXERCISE_SPORT, record.exerciseList),
+  insertStatement(EXERCISE_DATA, record.toDbData()),
+];
+
+const bodyDimensionInsert = (record: BodyDimensionData): SqlStatement[] => [insertStatement(BODY_DIMENSION_DATA, record.toDbData())];
+
+const bodyDimensionReplace = (record: BodyDimensionData): SqlStatement[] => [
+  deleteStatement(BODY_DIMENSION_DATA, byUuid(BODY_DIMENSION_DATA, record.uuid)),
+  insertStatement(BODY_DIMENSION_DATA, record.toDbData()),
+];
+
 /** Inserts a weighing with its photos; a uuid that is stored already fails the batch. */
-export const addWeightData = (record: WeightData): Promise<boolean> =>
-  batch([...insertRows(PICTURE, record.pictureList), insertStatement(WEIGHT_DATA, record.toDbData())]);
+export const addWeightData = (record: WeightData): Promise<boolean> => batch(weightInsert(record));
 
 /** Replaces a weighing's photos with its photo list and overwrites its row. */
-export const updateWeightData = (record: WeightData): Promise<boolean> =>
-  batch([
-    deleteStatement(PICTURE, byColumn(PICTURE, 'dataUuid', record.uuid)),
-    ...insertRows(PICTURE, record.pictureList),
-    updateStatement(WEIGHT_DATA, record.toDbData(), byUuid(WEIGHT_DATA, record.uuid)),
-  ]);
+export const updateWeightData = (record: WeightData): Promise<boolean> => batch(weightUpdate(record));
 
 /**
  * Writes a new or edited meal: its row, photos and food lines are replaced by the record's, so a line
  * or photo no longer in its lists is gone afterwards.
  */
-export const addOrUpdateDietData = (record: DietData): Promise<boolean> =>
-  batch([
-    deleteStatement(DIET_DATA, byUuid(DIET_DATA, record.uuid)),
-    deleteStatement(PICTURE, byColumn(PICTURE, 'dataUuid', record.uuid)),
-    deleteStatement(DIET_FOOD, byColumn(DIET_FOOD, 'dietUuid', record.uuid)),
-    ...insertRows(PICTURE, record.pictureList),
-    ...insertRows(DIET_FOOD, record.foodList),
-    insertStatement(DIET_DATA, record.toDbData()),
-  ]);
+export const addOrUpdateDietData = (record: DietData): Promise<boolean> => batch(dietReplace(record));
 
 /** As `addOrUpdateDietData`, for a workout and its sport lines. */
-export const addOrUpdateExerciseData = (record: ExerciseData): Promise<boolean> =>
-  batch([
-    deleteStatement(EXERCISE_DATA, byUuid(EXERCISE_DATA, record.uuid)),
-    deleteStatement(PICTURE, byColumn(PICTURE, 'dataUuid', record.uuid)),
-    deleteStatement(EXERCISE_SPORT, byColumn(EXERCISE_SPORT, 'exerciseUuid', record.uuid)),
-    ...insertRows(PICTURE, record.pictureList),
-    ...insertRows(EXERCISE_SPORT, record.exerciseList),
-    insertStatement(EXERCISE_DATA, record.toDbData()),
-  ]);
+export const addOrUpdateExerciseData = (record: ExerciseData): Promise<boolean> => batch(exerciseReplace(record));
 
 /** Inserts body dimensions; a uuid that is stored already fails. */
-export const addBodyDimensionData = (record: BodyDimensionData): Promise<boolean> => batch([insertStatement(BODY_DIMENSION_DATA, record.toDbData())]);
+export const addBodyDimensionData = (record: BodyDimensionData): Promise<boolean> => batch(bodyDimensionInsert(record));
 
 /** Replaces the stored row with the record's, its own version and change time included. */
-export const updateBodyDimensionData = (record: BodyDimensionData): Promise<boolean> =>
-  batch([deleteStatement(BODY_DIMENSION_DATA, byUuid(BODY_DIMENSION_DATA, record.uuid)), insertStatement(BODY_DIMENSION_DATA, record.toDbData())]);
+export const updateBodyDimensionData = (record: BodyDimensionData): Promise<boolean> => batch(bodyDimensionReplace(record));
+
+// ---- Taking over a server copy: only when no row is stored or the stored one is older ----
+// The check and the write share one transaction, so a local save made after the caller looked the
+// record up is never overwritten by an older copy.
+
+/** Inserts or updates a weighing with its photos when it is newer than the stored one; false when left alone. */
+export const mergeWeightData = (record: WeightData): Promise<boolean> =>
+  writeWhenNewer(WEIGHT_DATA, record, () => weightInsert(record), () => weightUpdate(record));
+
+/** Writes a meal with its photos and food lines when it is newer than the stored one; false when left alone. */
+export const mergeDietData = (record: DietData): Promise<boolean> =>
+  writeWhenNewer(DIET_DATA, record, () => dietReplace(record), () => dietReplace(record));
+
+/** Writes a workout with its photos and sport lines when it is newer than the stored one; false when left alone. */
+export const mergeExerciseData = (record: ExerciseData): Promise<boolean> =>
+  writeWhenNewer(EXERCISE_DATA, record, () => exerciseReplace(record), () => exerciseReplace(record));
+
+/** Inserts or replaces body dimensions when they are newer than the stored ones; false when left alone. */
+export const mergeBodyDimensionData = (record: BodyDimensionData): Promise<boolean> =>
+  writeWhenNewer(BODY_DIMENSION_DATA, record, () => bodyDimensionInsert(record), () => bodyDimensionReplace(record));
 
 // ---- Soft delete: the user removes a record ----
 
@@ -209,27 +265,55 @@ export const deleteDrinkData = (record: DrinkData): Promise<boolean> => softDele
 
 // ---- Hard delete: the sync drops a synchronised record the server no longer has ----
 
-export const removeWeightDataByUuidDirectly = (uuid: string): Promise<boolean> =>
-  batch([deleteStatement(WEIGHT_DATA, byUuid(WEIGHT_DATA, uuid)), deleteStatement(PICTURE, byColumn(PICTURE, 'dataUuid', uuid))]);
+const weightRemoval = (uuid: string): SqlStatement[] => [
+  deleteStatement(WEIGHT_DATA, byUuid(WEIGHT_DATA, uuid)),
+  deleteStatement(PICTURE, byColumn(PICTURE, 'dataUuid', uuid)),
+];
 
-export const removeDietDataByUuidDirectly = (uuid: string): Promise<boolean> =>
-  batch([
-    deleteStatement(DIET_DATA, byUuid(DIET_DATA, uuid)),
-    deleteStatement(DIET_FOOD, byColumn(DIET_FOOD, 'dietUuid', uuid)),
-    deleteStatement(PICTURE, byColumn(PICTURE, 'dataUuid', uuid)),
-  ]);
+const dietRemoval = (uuid: string): SqlStatement[] => [
+  deleteStatement(DIET_DATA, byUuid(DIET_DATA, uuid)),
+  deleteStatement(DIET_FOOD, byColumn(DIET_FOOD, 'dietUuid', uuid)),
+  deleteStatement(PICTURE, byColumn(PICTURE, 'dataUuid', uuid)),
+];
 
-export const removeExerciseDataByUuidDirectly = (uuid: string): Promise<boolean> =>
-  batch([
-    deleteStatement(EXERCISE_DATA, byUuid(EXERCISE_DATA, uuid)),
-    deleteStatement(EXERCISE_SPORT, byColumn(EXERCISE_SPORT, 'exerciseUuid', uuid)),
-    deleteStatement(PICTURE, byColumn(PICTURE, 'dataUuid', uuid)),
-  ]);
+const exerciseRemoval = (uuid: string): SqlStatement[] => [
+  deleteStatement(EXERCISE_DATA, byUuid(EXERCISE_DATA, uuid)),
+  deleteStatement(EXERCISE_SPORT, byColumn(EXERCISE_SPORT, 'exerciseUuid', uuid)),
+  deleteStatement(PICTURE, byColumn(PICTURE, 'dataUuid', uuid)),
+];
+
+const bodyDimensionRemoval = (uuid: string): SqlStatement[] => [deleteStatement(BODY_DIMENSION_DATA, byUuid(BODY_DIMENSION_DATA, uuid))];
+
+export const removeWeightDataByUuidDirectly = (uuid: string): Promise<boolean> => batch(weightRemoval(uuid));
+
+export const removeDietDataByUuidDirectly = (uuid: string): Promise<boolean> => batch(dietRemoval(uuid));
+
+export const removeExerciseDataByUuidDirectly = (uuid: string): Promise<boolean> => batch(exerciseRemoval(uuid));
 
 /** True when exactly one row was deleted. */
 export async function removeBodyDimensionDataByUuidDirectly(uuid: string): Promise<boolean> {
-  return (await execute(deleteStatement(BODY_DIMENSION_DATA, byUuid(BODY_DIMENSION_DATA, uuid)))) === 1;
+  const [statement] = bodyDimensionRemoval(uuid);
+  return (await execute(statement!)) === 1;
 }
+
+/** The version a sync read a synchronised row at. */
+interface ReadRecord {
+  readonly uuid: string;
+  readonly version: number;
+}
+
+/**
+ * Runs the removal only while the row is still synchronised at the version that was read, in one
+ * transaction with the check: an edit saved since (unsent, with a new version) stays with its photos
+ * and lines. True when removed.
+ */
+const removeWhileSynced = (t: Table, read: ReadRecord, removal: (uuid: string) => SqlStatement[]): Promise<boolean> =>
+  writeAgainstRow(t, read.uuid, (row) => (row && Number(row.isSynced) === 1 && Number(row.version) === read.version ? removal(read.uuid) : null));
+
+export const removeSyncedWeightData = (read: ReadRecord): Promise<boolean> => removeWhileSynced(WEIGHT_DATA, read, weightRemoval);
+export const removeSyncedDietData = (read: ReadRecord): Promise<boolean> => removeWhileSynced(DIET_DATA, read, dietRemoval);
+export const removeSyncedExerciseData = (read: ReadRecord): Promise<boolean> => removeWhileSynced(EXERCISE_DATA, read, exerciseRemoval);
+export const removeSyncedBodyDimensionData = (read: ReadRecord): Promise<boolean> => removeWhileSynced(BODY_DIMENSION_DATA, read, bodyDimensionRemoval);
 
 // ---- Photos after upload ----
 
