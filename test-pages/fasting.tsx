@@ -12,6 +12,7 @@ import { FastingCalendarService } from '../src/services/fasting/FastingCalendarS
 import { PlatformService } from '../src/services/PlatformService';
 import { openSettingsStore } from '../src/utils/storage/settingsStore';
 import { StorageKeys, StorageUtil } from '../src/utils/StorageUtil';
+import { connectApi } from '../src/main/wiring';
 
 export interface FastingOutcome {
   single: (string | null)[];
@@ -76,6 +77,7 @@ const status = document.getElementById('status')!;
 async function setUp(): Promise<void> {
   await openSettingsStore();
   await container.put(new PlatformService()).init();
+  connectApi();
 }
 
 setUp().then(
