@@ -49,6 +49,7 @@ const BindPhonePage = observer(function BindPhonePage() {
               disabledColor={0xffe7e9f0}
               fontWeight={700}
               debounceMilliseconds={1000}
+              height={48}
               enabled={controller.dataValid}
               onTap={() => void bind()}
               testId="bind-button"
