@@ -51,7 +51,7 @@ describe('routes of the real app', () => {
     await app.screenshot('test-results/routes-home.png');
     await app.tap('记录午餐');
     await app.waitForTop('/login');
-    await expect(app.top.getByTestId('placeholder-route').textContent()).resolves.toBe('/login');
+    await app.top.getByText('手机验证码登录？').waitFor();
     expect(await app.stack()).toEqual(['/home', '/login']);
     await app.tap('登录');
     await app.result('登录: 无');

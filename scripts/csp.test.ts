@@ -30,4 +30,14 @@ describe('contentSecurityPolicy', () => {
   test('allows no inline or remote script', () => {
     expect(directive(contentSecurityPolicy({}), 'script-src')).toBe("script-src 'self' 'wasm-unsafe-eval'");
   });
+
+  test('frames any HTTPS page, and the API servers and frame extras on other schemes', () => {
+    expect(directive(contentSecurityPolicy({}), 'frame-src')).toBe('frame-src https:');
+    const csp = contentSecurityPolicy({
+      VITE_API_BASE_PRODUCTION: 'http://127.0.0.1:4100/api',
+      VITE_API_BASE_TEST: 'https://t.example.com',
+      VITE_CSP_FRAME_EXTRA: 'http://localhost:4100 nonsense',
+    });
+    expect(directive(csp, 'frame-src')).toBe('frame-src https: http://127.0.0.1:4100 http://localhost:4100');
+  });
 });

@@ -1,5 +1,6 @@
 // Builds the Content-Security-Policy of index.html from the build settings.
 import { ossAddress } from '../src/api/oss/ossAddress.ts';
+import { readWebHost } from '../src/common/webHost.ts';
 
 export const DEFAULT_PRODUCTION_API = 'https://api.muhejiankang.com';
 export const DEFAULT_TEST_API = 'https://test-api.muhejiankang.com';
@@ -21,6 +22,15 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     ...(env.VITE_CSP_CONNECT_EXTRA ?? '').split(/\s+/).map(origin),
   ].filter((o): o is string => o !== null);
   const connect = [...new Set(["'self'", ...apiOrigins])].join(' ');
+  // The in-app web page frames any HTTPS page (articles, banners), the service's H5 pages on the API
+  // servers and the legal pages on the web host, whatever scheme a local stand-in of those uses.
+  const framed = [
+    origin(env.VITE_API_BASE_PRODUCTION ?? DEFAULT_PRODUCTION_API),
+    origin(env.VITE_API_BASE_TEST ?? DEFAULT_TEST_API),
+    origin(readWebHost(env)),
+    ...(env.VITE_CSP_FRAME_EXTRA ?? '').split(/\s+/).map(origin),
+  ].filter((o): o is string => o !== null && !o.startsWith('https:'));
+  const frame = [...new Set(['https:', ...framed])].join(' ');
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
@@ -30,7 +40,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     "font-src 'self' data:",
     "media-src 'self' blob: data:",
     `connect-src ${connect}`,
-    "frame-src https:",
+    `frame-src ${frame}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'none'",

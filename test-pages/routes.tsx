@@ -3,6 +3,7 @@
 import '@ionic/react/css/core.css';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { navigation } from '../src/framework/navigation';
 import { showSnackbar } from '../src/framework/overlays';
 import { runApp } from '../src/main/startup';
 import { RouteUtil } from '../src/utils/RouteUtil';
@@ -16,6 +17,10 @@ function Controls() {
   const buttons: [string, () => void][] = [
     ['记录午餐', () => void RouteUtil.goToRecordDiet('lunch', DAY).then(report('记录午餐'))],
     ['登录', () => void RouteUtil.goToLogin().then(report('登录'))],
+    ['老用户登录', () => void RouteUtil.goToLoginWelcome()],
+    ['绑定手机', () => void RouteUtil.goToBindPhone().then(report('绑定手机'))],
+    ['网页', () => void RouteUtil.goToWeb(new URLSearchParams(location.search).get('web') ?? '', 'H5 测试')],
+    ['无标题网页', () => void navigation.push('/web', { query: { url: new URLSearchParams(location.search).get('web') ?? '' } })],
     ['拍照识别', () => void RouteUtil.goToAiCamera('dinner')],
     ['提示', () => void showSnackbar('提示', '这是一条提示', { duration: 60_000 })],
     ['返回', () => RouteUtil.goBack()],

@@ -52,7 +52,7 @@ export class AppPages {
     { name: '/splash', component: SplashPage, binding: new SplashBindings() },
     row('/home', { page: () => import('@/pages/home/HomeRoute'), transition: 'fade' }),
     row('/login', { page: () => import('@/pages/login/LoginRoute') }),
-    row('/web'),
+    row('/web', { page: () => import('@/pages/web/WebPage') }),
     row('/bindPhone', { page: () => import('@/pages/bind_phone/BindPhoneRoute') }),
     row('/welcome-login', { page: () => import('@/pages/login/WelcomeLoginRoute') }),
     row('/about-us'),

@@ -53,6 +53,17 @@ describe('WxService', () => {
     expect(sdk.calls.filter((c) => c.kind === 'sendAuth').every((c) => c.kind === 'sendAuth' && c.scope === 'snsapi_userinfo')).toBe(true);
   });
 
+  test('the answer to a login is taken once: a repeat with the same state is dropped', async () => {
+    const { wx, sdk } = started();
+    const received: WeChatResponse[] = [];
+    wx.addWeChatSubscriber((r) => received.push(r));
+    await wx.authLogin();
+    const state = sdk.lastAuthState!;
+    sdk.deliverAuthCode('once', state);
+    sdk.deliverAuthCode('again', state);
+    expect(received.map((r) => (r.kind === 'auth' ? r.code : r.kind))).toEqual(['once']);
+  });
+
   test('an authorisation answer before any request is dropped; share and payment results pass unchanged', () => {
     const { wx, sdk } = started();
     const received: WeChatResponse[] = [];

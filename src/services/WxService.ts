@@ -28,7 +28,7 @@ export class WxService extends Service implements WeChatSharePort {
   }
 
   private readonly subscribers = new Set<WeChatResponseListener>();
-  /** The state text of the last authorisation request; answers with another state are dropped. */
+  /** The state text of the pending authorisation request; answers with another state are dropped. */
   private authState: string | null = null;
   private readonly dispatch: WeChatResponseListener = (response) => this.deliver(response);
 
@@ -142,7 +142,11 @@ export class WxService extends Service implements WeChatSharePort {
   }
 
   private deliver(response: WeChatResponse): void {
-    if (response.kind === 'auth' && (this.authState === null || response.state !== this.authState)) return;
+    if (response.kind === 'auth') {
+      // The answer to the pending request is taken once; a repeat of it, or an answer to another, is dropped.
+      if (this.authState === null || response.state !== this.authState) return;
+      this.authState = null;
+    }
     for (const listener of Array.from(this.subscribers)) {
       try {
         listener(response);

@@ -6,6 +6,7 @@ import { CatalogueDouble } from './catalogue';
 import { ContentDouble } from './content';
 import { FailureControl, type FailureMode } from './failures';
 import { FastingDouble } from './fasting';
+import { h5Handler } from './h5';
 import { OssDouble } from './oss';
 import { RecipesDouble } from './recipes';
 import { SyncDouble } from './sync';
@@ -126,6 +127,7 @@ export async function startServiceDouble(options: ServiceDoubleOptions = {}): Pr
     recipes.handler,
     fasting.handler,
     sync.handler,
+    h5Handler,
     ...builtIn,
   ];
   const origins = new Set<string>();

@@ -1,5 +1,5 @@
 import { BindPhoneBindings } from './BindPhoneBindings';
 
-/** The route module of "/bindPhone": its view (a placeholder until the page is built) and its binding. */
-export { default } from '@/pages/placeholder/PlaceholderPage';
+/** The route module of "/bindPhone": the phone binding page and its binding. */
+export { default } from './BindPhonePage';
 export const bindings = [new BindPhoneBindings()];

@@ -1,6 +1,12 @@
+import { container } from '@/framework/container';
 import type { Binding } from '@/framework/navigation';
+import { LoginController } from './LoginController';
+import { VerifiedCodeInputController } from './VerifiedCodeInputController';
 
-/** The route binding of the login page: registers LoginController and VerifiedCodeInputController once that page is built; nothing until then. */
+/** The route binding of "/login" and "/welcome-login": the page's controller and the code field's, each built on first use. */
 export class LoginBindings implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    container.lazyPut(LoginController, () => new LoginController());
+    container.lazyPut(VerifiedCodeInputController, () => new VerifiedCodeInputController());
+  }
 }

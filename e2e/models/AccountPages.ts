@@ -1,0 +1,38 @@
+import type { FrameLocator, Locator } from 'playwright-core';
+import { appUrl } from '../support/browser';
+import { RoutesPage } from './RoutesPage';
+
+/** The login, phone-binding and web pages of the real app, opened from the route test page's buttons. */
+export class AccountPages extends RoutesPage {
+  /** Opens the app; `web` is the address the "网页" buttons open. */
+  async openWith(web?: string): Promise<void> {
+    await this.page.goto(`${appUrl()}/test-pages/routes.html${web === undefined ? '' : `?web=${encodeURIComponent(web)}`}`);
+    await this.waitForTop('/home');
+  }
+
+  get phone(): Locator {
+    return this.top.getByTestId('phone-input');
+  }
+
+  get code(): Locator {
+    return this.top.getByTestId('code-input');
+  }
+
+  get sendCode(): Locator {
+    return this.top.getByTestId('send-code');
+  }
+
+  /** The agreement dialog above the page. */
+  get dialog(): Locator {
+    return this.page.getByTestId('mh-dialog');
+  }
+
+  get webTitle(): Locator {
+    return this.top.getByTestId('web-title');
+  }
+
+  /** The H5 page inside the web page on top. */
+  get frame(): FrameLocator {
+    return this.top.frameLocator('iframe');
+  }
+}
