@@ -1,6 +1,6 @@
 import type { PageLoader, RouteDef, Routing, Transition } from '@/framework/navigation';
 import { SplashBindings } from '@/pages/splash/SplashBindings';
-import SplashPage from '@/pages/splash/SplashPage';
+import SplashView from '@/pages/splash/SplashView';
 import { AppLogger } from '@/utils/AppLogger';
 import { EnsureAuthMiddle } from './EnsureAuthMiddle';
 
@@ -49,7 +49,7 @@ export class AppPages {
 
   static readonly routes: RouteDef[] = [
     ...AppPages.setupRoutes,
-    { name: '/splash', component: SplashPage, binding: new SplashBindings() },
+    { name: '/splash', component: SplashView, binding: new SplashBindings() },
     row('/home', { page: () => import('@/pages/home/HomeRoute'), transition: 'fade' }),
     row('/login', { page: () => import('@/pages/login/LoginRoute') }),
     row('/web'),
