@@ -35,6 +35,9 @@ function stubbed(rows: RouteDef[]): RouteDef[] {
 const SETUP = { gender: 'male', birthYear: 1990, weightUnitType: 'kilogram', height: 175, initWeight: 75, targetWeight: 65 };
 const names = () => navigation.stack.map((e) => e.name);
 
+/** A restored logged-in user refreshes in the background: those requests get empty answers. */
+const emptyAnswer = async () => new Response(JSON.stringify({ resCode: 0, resMsg: 'ok', data: null }), { status: 200, headers: { 'Content-Type': 'application/json' } });
+
 let auth: AuthService;
 let detach: () => void;
 
@@ -49,9 +52,7 @@ async function start(stored: Record<string, JsonValue> = {}, { restore = true, s
 }
 
 beforeEach(() => {
-  // A restored logged-in user refreshes in the background: those requests get empty answers.
-  const fetch = async () => new Response(JSON.stringify({ resCode: 0, resMsg: 'ok', data: null }), { status: 200, headers: { 'Content-Type': 'application/json' } });
-  Http.setInstance(httpHarness('http://api.test', { fetch }).http);
+  Http.setInstance(httpHarness('http://api.test', { fetch: emptyAnswer }).http);
   vi.useFakeTimers();
   navigation.reset();
   navigation.setRoutes(stubbed(AppPages.routes));
@@ -105,7 +106,7 @@ describe('the splash flow', () => {
     await vi.advanceTimersByTimeAsync(1200);
     expect(names()).toEqual(stack);
     expect(info).toHaveBeenCalledWith('SplashController', line);
-    if (stack[0] === '/home') expect(navigation.current!.arguments).toEqual({ from: null });
+    expect(navigation.current!.arguments).toEqual(stack[0] === '/home' ? { from: null } : undefined);
   });
 
   test('an error while choosing the destination ends on the welcome page, not in the retry', async () => {

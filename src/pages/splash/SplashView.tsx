@@ -1,4 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
+import type { CSSProperties } from 'react';
 import { AssetPicture } from '@/theme/assets';
 
 const centred = { position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center' } as const;
@@ -7,7 +8,7 @@ const centred = { position: 'absolute', left: 0, right: 0, display: 'flex', just
 export default function SplashView() {
   return (
     <IonPage>
-      <IonContent style={{ '--background': '#fff' }}>
+      <IonContent style={{ '--background': '#fff' } as CSSProperties}>
         <div data-testid="splash-view" style={{ position: 'relative', height: '100%' }}>
           <div style={{ ...centred, top: 200 }}>
             <AssetPicture path="assets/images/splash_logo.svg" width={61} />
