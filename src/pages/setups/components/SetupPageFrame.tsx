@@ -21,10 +21,10 @@ export interface SetupPageFrameProps {
 
 /** A setup step's page: the bar with the progress track, the content 27 below it, "下一步" 15 above the safe bottom. */
 export function SetupPageFrame({ progress, showSkip = false, children, onNext, scroll = false, nextOverContent = false, testId }: SetupPageFrameProps) {
-  const { colorScheme } = useAppTheme();
+  const theme = useAppTheme();
   return (
     <IonPage data-testid={testId}>
-      <IonContent scrollY={false} style={{ '--background': cssColor(colorScheme.background) } as CSSProperties}>
+      <IonContent scrollY={false} style={{ '--background': cssColor(theme.scaffoldBackgroundColor) } as CSSProperties}>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingBottom: `calc(15px + ${SAFE_BOTTOM})`, boxSizing: 'border-box' }}>
           <MhSetupAppBar progress={progress} showSkip={showSkip} />
           <div
