@@ -66,6 +66,8 @@ describe('onboarding of a fresh install', () => {
     await page.waitForFunction((el) => el?.textContent !== '75.00', await weight.elementHandle());
     const chosenWeight = Number(await weight.textContent());
     await app.screenshot('test-results/onboarding-step-5.png');
+    await app.top.getByTestId('mh-bmi-indicator').scrollIntoViewIfNeeded();
+    await app.screenshot('test-results/onboarding-step-5-bmi.png');
     await app.next();
 
     await app.waitForTop('/setup-step-6');
