@@ -11,6 +11,8 @@ import { StatService } from '@/services/StatService';
 import { StoredUser } from '@/services/StoredUser';
 import { installMemorySettings } from '@/utils/storage/memorySettings';
 import { StorageUtil } from '@/utils/StorageUtil';
+import { Question } from '@/models/Question';
+import question from '../../../tools/service-double/fixtures/question.json';
 import { MhSetupAppBar } from './components/MhSetupAppBar';
 import { WelcomeController } from './welcome/WelcomeController';
 
@@ -26,6 +28,7 @@ const routes: RouteDef[] = [
   { name: '/home', component: Home },
   { name: '/setup-step-7', component: Step7 },
   { name: '/setup-welcome', page: () => import('./welcome/WelcomeRoute') },
+  { name: '/setup-step-2', page: () => import('./step2/Step2Route') },
 ];
 
 let events: string[];
@@ -96,5 +99,19 @@ describe('the welcome page', () => {
     await screen.findByText('已有账号');
     expect(screen.queryByTestId('privacy-overlay')).toBeNull();
     expect(events).toContain('welcome_page_view');
+  });
+});
+
+describe('step 2', () => {
+  test('without a definition it shows the progress indicator, and the options as soon as the definition arrives', async () => {
+    let load!: (q: Question) => void;
+    container.put(new QuestionService(() => new Promise((resolve) => (load = resolve))));
+    render(<NavigatorView routes={routes} initialRoute="/setup-step-2" browserHistory={false} hardwareBack={false} />);
+    await screen.findByTestId('setup-loading');
+    expect(screen.queryByText('减重')).toBeNull();
+    act(() => load(Question.fromJson(question)));
+    await screen.findByText('减重');
+    expect(screen.queryByTestId('setup-loading')).toBeNull();
+    expect(screen.getByTestId('keySetupWeightTargetkeep').textContent).toBe('保持体重');
   });
 });
