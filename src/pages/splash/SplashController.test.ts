@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Http } from '@/api/Http';
 import { httpHarness } from '@/api/testing/harness';
-import { AppPages } from '@/common/AppPages';
 import { container } from '@/framework/container';
-import { navigation, type RouteDef } from '@/framework/navigation';
+import { navigation } from '@/framework/navigation';
 import { showLoadingError } from '@/framework/overlays';
 import type { JsonValue } from '@/platform/kv/store';
 import { UnavailableSecureStorage } from '@/platform/secure-storage/web';
@@ -14,23 +13,12 @@ import { StoredUser } from '@/services/StoredUser';
 import { AppLogger } from '@/utils/AppLogger';
 import { installMemorySettings } from '@/utils/storage/memorySettings';
 import { RouteUtil } from '@/utils/RouteUtil';
+import { stubbedRoutes } from '../setups/testHarness';
 
 vi.mock('@/framework/overlays', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/framework/overlays')>()),
   showLoadingError: vi.fn(async () => undefined),
 }));
-
-function Page() {
-  return null;
-}
-
-/** The app's route table with every view replaced by an empty one (guards and bindings kept). */
-function stubbed(rows: RouteDef[]): RouteDef[] {
-  return rows.map((row) => {
-    const { page: _page, component: _component, children, ...rest } = row;
-    return { ...rest, component: Page, ...(children ? { children: stubbed(children) } : {}) } as RouteDef;
-  });
-}
 
 const SETUP = { gender: 'male', birthYear: 1990, weightUnitType: 'kilogram', height: 175, initWeight: 75, targetWeight: 65 };
 const names = () => navigation.stack.map((e) => e.name);
@@ -55,7 +43,7 @@ beforeEach(() => {
   Http.setInstance(httpHarness('http://api.test', { fetch: emptyAnswer }).http);
   vi.useFakeTimers();
   navigation.reset();
-  navigation.setRoutes(stubbed(AppPages.routes));
+  navigation.setRoutes(stubbedRoutes());
   detach = navigation.attach();
   vi.spyOn(StatHelper, 'trackAppLaunch');
   vi.spyOn(StatHelper, 'trackAppLaunchComplete');
