@@ -25,12 +25,12 @@ test('a record database that cannot be opened is logged under DbUtil and the spl
       await route.fulfill({ response, body: blocked });
     },
   );
-  // The splash may give way to the next page quickly: note the moment its text is in the page.
+  // The splash may give way to the next page quickly: note the moment it is in the page.
   await context.addInitScript(() => {
     const state = window as unknown as { __splashSeen?: boolean };
     new MutationObserver(() => {
-      if (document.body?.textContent?.includes('沐禾健康')) state.__splashSeen = true;
-    }).observe(document, { subtree: true, childList: true, characterData: true });
+      if (document.querySelector('[data-testid="splash-view"]')) state.__splashSeen = true;
+    }).observe(document, { subtree: true, childList: true });
   });
   const page = await context.newPage();
   const errors = watchErrors(page);

@@ -34,8 +34,10 @@ describe('the shipped build', () => {
     const startup = startupModules(chunks);
     const pages = startup.filter((id) => id.startsWith('src/pages/'));
     expect(pages.every((id) => id.startsWith('src/pages/splash/'))).toBe(true);
-    expect(pages).toContain('src/pages/splash/SplashPage.tsx');
+    expect(pages).toContain('src/pages/splash/SplashView.tsx');
     const later = chunks.filter((c) => !c.isEntry).flatMap((c) => c.moduleIds.map((id) => id.replace(root, '')));
-    expect(later).toEqual(expect.arrayContaining(['src/pages/login/LoginBindings.ts', 'src/pages/login/LoginRoute.ts']));
+    expect(later).toEqual(
+      expect.arrayContaining(['src/pages/login/LoginBindings.ts', 'src/pages/login/LoginRoute.ts', 'src/pages/setups/welcome/WelcomeRoute.ts', 'src/pages/setups/step1/Step1Route.ts']),
+    );
   }, 120_000);
 });

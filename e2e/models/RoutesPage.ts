@@ -1,12 +1,25 @@
 import type { Locator, Page } from 'playwright-core';
 import { appUrl } from '../support/browser';
 
+/** Runs in the page before its scripts: gives the stored profile the six answers of a finished setup. */
+function finishedSetup(): void {
+  const key = 'CapacitorStorage.app_user';
+  const stored = localStorage.getItem(key);
+  const user = stored === null ? { uuid: 'e2e-local-user' } : (JSON.parse(stored) as Record<string, unknown>);
+  const answers = { gender: 'female', birthYear: 1995, weightUnitType: 'kilogram', height: 165, initWeight: 60, targetWeight: 52 };
+  localStorage.setItem(key, JSON.stringify({ ...answers, ...Object.fromEntries(Object.entries(user).filter(([, v]) => v !== null)) }));
+}
+
 /** The real app with its bar of navigation buttons (test-pages/routes.html). */
 export class RoutesPage {
   constructor(readonly page: Page) {}
 
-  /** Opens the app and waits until the splash has given way to "/home". */
+  /**
+   * Opens the app and waits until the splash has given way to "/home": the stored profile (a stored
+   * one, or a new local one) has finished the setup questionnaire.
+   */
   async open(): Promise<void> {
+    await this.page.addInitScript(finishedSetup);
     await this.page.goto(`${appUrl()}/test-pages/routes.html`);
     await this.waitForTop('/home');
   }

@@ -1,6 +1,6 @@
 import type { PageLoader, RouteDef, Routing, Transition } from '@/framework/navigation';
 import { SplashBindings } from '@/pages/splash/SplashBindings';
-import SplashPage from '@/pages/splash/SplashPage';
+import SplashView from '@/pages/splash/SplashView';
 import { AppLogger } from '@/utils/AppLogger';
 import { EnsureAuthMiddle } from './EnsureAuthMiddle';
 
@@ -33,8 +33,14 @@ export class AppPages {
 
   /** The setup questionnaire and the rows that come with it. */
   static readonly setupRoutes: RouteDef[] = [
-    row('/setup-welcome'),
-    ...Array.from({ length: 20 }, (_, i) => row(`/setup-step-${i + 1}`)),
+    row('/setup-welcome', { page: () => import('@/pages/setups/welcome/WelcomeRoute') }),
+    row('/setup-step-1', { page: () => import('@/pages/setups/step1/Step1Route') }),
+    row('/setup-step-2', { page: () => import('@/pages/setups/step2/Step2Route') }),
+    row('/setup-step-3', { page: () => import('@/pages/setups/step3/Step3Route') }),
+    row('/setup-step-4', { page: () => import('@/pages/setups/step4/Step4Route') }),
+    row('/setup-step-5', { page: () => import('@/pages/setups/step5/Step5Route') }),
+    row('/setup-step-6', { page: () => import('@/pages/setups/step6/Step6Route') }),
+    ...Array.from({ length: 14 }, (_, i) => row(`/setup-step-${i + 7}`)),
     row('/food-step-loading'),
     row('/setup-report'),
     row('/card-setting', { page: () => import('@/pages/card_setting/CardSettingRoute') }),
@@ -49,7 +55,7 @@ export class AppPages {
 
   static readonly routes: RouteDef[] = [
     ...AppPages.setupRoutes,
-    { name: '/splash', component: SplashPage, binding: new SplashBindings() },
+    { name: '/splash', component: SplashView, binding: new SplashBindings() },
     row('/home', { page: () => import('@/pages/home/HomeRoute'), transition: 'fade' }),
     row('/login', { page: () => import('@/pages/login/LoginRoute') }),
     row('/web', { page: () => import('@/pages/web/WebPage') }),

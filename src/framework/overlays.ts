@@ -3,6 +3,7 @@
 import { actionSheetController, loadingController, toastController } from '@ionic/core/components';
 import type { ReactNode } from 'react';
 import { navigation } from './navigation/StackNavigator';
+import './overlays.css';
 
 // The controllers wait until their element is defined, and nothing else in the app defines these.
 // Their code loads with the first toast, loading overlay or action sheet, not with the app.
@@ -78,6 +79,28 @@ export function hideLoading(): void {
   const pending = loading;
   loading = null;
   void pending?.then((el) => el.dismiss());
+}
+
+/** How long the loading overlay's error state shows by default, milliseconds. */
+export const LOADING_ERROR_MS = 2000;
+
+/**
+ * The global loading overlay's error state: a cross and the text instead of the spinner, closing by
+ * itself after `durationMs`. It takes the place of a loading overlay that is showing. Resolves once it
+ * has closed.
+ */
+export async function showLoadingError(message: string, durationMs: number = LOADING_ERROR_MS): Promise<void> {
+  hideLoading();
+  await defineLoading();
+  const el = await loadingController.create({
+    message,
+    mode: 'md',
+    spinner: null,
+    duration: durationMs,
+    cssClass: ['mh-loading', 'mh-loading-error'],
+  });
+  await el.present();
+  await el.onDidDismiss();
 }
 
 export interface SheetAction<T> {

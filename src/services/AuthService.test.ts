@@ -108,6 +108,19 @@ describe('restoring at start', () => {
     expect(info).toHaveBeenCalledWith('AuthService', 'user info', { extra: { data: 'null' } });
   });
 
+  test.each<[string, () => void]>([
+    ['the stored user cannot be read', () => vi.spyOn(StoredUser, 'read').mockImplementation(() => { throw new Error('损坏的用户数据'); })],
+    ['the card list cannot be read', () => vi.spyOn(StorageUtil, 'getCardList').mockImplementation(() => { throw new Error('损坏的卡片列表'); })],
+  ])('becomes ready and logs the failure when %s', async (_name, breakIt) => {
+    const auth = await setUp({ app_user: { uuid: 'u1' } });
+    breakIt();
+    const error = vi.spyOn(AppLogger, 'e');
+    await auth.init();
+    await expect(auth.ready).resolves.toBeUndefined();
+    expect(auth.isReady).toBe(true);
+    expect(error).toHaveBeenCalledWith('AuthService', '恢复用户信息失败', { error: expect.any(Error) });
+  });
+
   test.each<[string, HealthCardJson[] | undefined, string[]]>([
     ['no stored cards: the defaults', undefined, ['intermittentFasting', 'nutritionInfo', 'drink', 'exercise', 'sleep', 'shit', 'menses', 'bodyDimension']],
     ['stored cards without the fasting and nutrition cards gain both', [card('sleep', 2), card('drink', 1)], ['intermittentFasting', 'nutritionInfo', 'drink', 'sleep']],

@@ -242,20 +242,28 @@ export class AuthService extends Service {
 
   // ---- start --------------------------------------------------------------------------------
 
-  /** Restores the stored user and the home cards, then marks the service ready. Runs once. */
+  /**
+   * Restores the stored user and the home cards, then marks the service ready. Runs once. A restore
+   * that fails is logged and the service is ready all the same, with what it could restore.
+   */
   async init(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    const stored = StoredUser.read();
-    let data = 'null';
-    if (stored !== null) {
-      const { token: _token, ...json } = stored.toJson();
-      data = JSON.stringify(json);
+    try {
+      const stored = StoredUser.read();
+      let data = 'null';
+      if (stored !== null) {
+        const { token: _token, ...json } = stored.toJson();
+        data = JSON.stringify(json);
+      }
+      AppLogger.i(TAG, 'user info', { extra: { data } });
+      this.restore(stored, restoreHealthCards(StorageUtil.getCardList()));
+    } catch (error) {
+      AppLogger.e(TAG, '恢复用户信息失败', { error });
+    } finally {
+      this.completed = true;
+      this.readySignal.resolve();
     }
-    AppLogger.i(TAG, 'user info', { extra: { data } });
-    this.restore(stored, restoreHealthCards(StorageUtil.getCardList()));
-    this.completed = true;
-    this.readySignal.resolve();
     void this.getRecipeDetail();
   }
 

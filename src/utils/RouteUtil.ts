@@ -281,7 +281,7 @@ export class RouteUtil {
     const auth = AuthService.to;
     AppLogger.d(TAG, `goToHome: ${logText(profileForLog(auth.user))}`);
     if (auth.isLogin && !auth.isSetupFinished) {
-      clearTo('/setup-step-1');
+      RouteUtil.restartSetup();
       return;
     }
     AppLogger.d(TAG, 'goToHome');
@@ -293,6 +293,11 @@ export class RouteUtil {
     const auth = AuthService.to;
     await auth.saveUser({ uploadToServer: auth.isLogin });
     clearTo('/home', { arguments: { from: 'setupSkip' } });
+  }
+
+  /** The first setup step alone on the stack, with no way back. */
+  static restartSetup(): void {
+    clearTo('/setup-step-1');
   }
 
   static goToWelcome(): void {

@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { appExit } from '@/platform/app-exit';
 import type { StackNavigator } from './StackNavigator';
 
 /** Ionic overlays that close themselves on the system back (they hear it through Ionic's own handler). */
@@ -31,7 +32,7 @@ export async function handleSystemBack(
 export function listenHardwareBack(navigator: StackNavigator): () => void {
   if (!Capacitor.isNativePlatform()) return () => {};
   const handle = App.addListener('backButton', () => {
-    void handleSystemBack(navigator, () => void App.exitApp());
+    void handleSystemBack(navigator, () => void appExit().exitApp(0).catch(() => undefined));
   });
   return () => void handle.then((h) => h.remove());
 }

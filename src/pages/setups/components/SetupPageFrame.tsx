@@ -1,0 +1,49 @@
+import { IonContent, IonPage } from '@ionic/react';
+import type { CSSProperties, ReactNode } from 'react';
+import { SAFE_BOTTOM } from '@/components/layout';
+import { cssColor } from '@/theme/color';
+import { useAppTheme } from '@/theme/ThemeContext';
+import { MhSetupAppBar } from './MhSetupAppBar';
+import { MhNextButton } from './MhNextButton';
+
+export interface SetupPageFrameProps {
+  progress: number;
+  showSkip?: boolean;
+  children: ReactNode;
+  /** "下一步" at the bottom when given. */
+  onNext?: () => void;
+  /** The content scrolls instead of sharing the height with flexible space. */
+  scroll?: boolean;
+  /** "下一步" lies over the bottom of the content instead of below it. */
+  nextOverContent?: boolean;
+  testId?: string;
+}
+
+/** A setup step's page: the bar with the progress track, the content 27 below it, "下一步" 15 above the safe bottom. */
+export function SetupPageFrame({ progress, showSkip = false, children, onNext, scroll = false, nextOverContent = false, testId }: SetupPageFrameProps) {
+  const theme = useAppTheme();
+  return (
+    <IonPage data-testid={testId}>
+      <IonContent scrollY={false} style={{ '--background': cssColor(theme.scaffoldBackgroundColor) } as CSSProperties}>
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingBottom: `calc(15px + ${SAFE_BOTTOM})`, boxSizing: 'border-box' }}>
+          <MhSetupAppBar progress={progress} showSkip={showSkip} />
+          <div
+            style={{ flex: 1, minHeight: 0, paddingTop: 27, display: 'flex', flexDirection: 'column', overflowY: scroll ? 'auto' : 'hidden', boxSizing: 'border-box' }}
+          >
+            {children}
+          </div>
+          {onNext && !nextOverContent && (
+            <div style={{ paddingTop: 15, flex: 'none' }}>
+              <MhNextButton text="下一步" onTap={onNext} />
+            </div>
+          )}
+        {onNext && nextOverContent && (
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(15px + ${SAFE_BOTTOM})` }}>
+            <MhNextButton text="下一步" onTap={onNext} />
+          </div>
+        )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

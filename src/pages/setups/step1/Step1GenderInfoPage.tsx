@@ -1,0 +1,29 @@
+import { observer } from 'mobx-react-lite';
+import { MhTitle } from '@/components/bars';
+import { useController } from '@/framework/navigation';
+import { Gender } from '@/models/Gender';
+import { GenderItem } from '../components/GenderItem';
+import { MhUserPrivacyTips } from '../components/MhUserPrivacyTips';
+import { SetupPageFrame } from '../components/SetupPageFrame';
+import { Step1GenderInfoController } from './Step1GenderInfoController';
+
+function Step1GenderInfoPage() {
+  const controller = useController(Step1GenderInfoController);
+  const item = (gender: Gender) => (
+    <GenderItem gender={gender} selected={controller.selectedGender === gender} onTap={() => controller.selectGender(gender)} />
+  );
+  return (
+    <SetupPageFrame progress={1 / 17} onNext={() => void controller.next()} testId="setup-step-1">
+      <MhTitle text="你的性别是？" />
+      <div style={{ flex: 1 }} />
+      <div style={{ display: 'flex', justifyContent: 'center', gap: 20, marginBottom: 30, flex: 'none' }}>
+        {item(Gender.male)}
+        {item(Gender.female)}
+      </div>
+      <div style={{ flex: 1 }} />
+      <MhUserPrivacyTips />
+    </SetupPageFrame>
+  );
+}
+
+export default observer(Step1GenderInfoPage);

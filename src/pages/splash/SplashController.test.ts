@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { Http } from '@/api/Http';
+import { httpHarness } from '@/api/testing/harness';
+import { container } from '@/framework/container';
+import { navigation } from '@/framework/navigation';
+import { showLoadingError } from '@/framework/overlays';
+import type { JsonValue } from '@/platform/kv/store';
+import { UnavailableSecureStorage } from '@/platform/secure-storage/web';
+import { AuthService } from '@/services/AuthService';
+import { ScreenshotService } from '@/services/ScreenshotService';
+import { StatHelper } from '@/services/StatHelper';
+import { StoredUser } from '@/services/StoredUser';
+import { AppLogger } from '@/utils/AppLogger';
+import { installMemorySettings } from '@/utils/storage/memorySettings';
+import { RouteUtil } from '@/utils/RouteUtil';
+import { stubbedRoutes } from '../setups/testHarness';
+
+vi.mock('@/framework/overlays', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/framework/overlays')>()),
+  showLoadingError: vi.fn(async () => undefined),
+}));
+
+const SETUP = { gender: 'male', birthYear: 1990, weightUnitType: 'kilogram', height: 175, initWeight: 75, targetWeight: 65 };
+const names = () => navigation.stack.map((e) => e.name);
+
+/** A restored logged-in user refreshes in the background: those requests get empty answers. */
+const emptyAnswer = async () => new Response(JSON.stringify({ resCode: 0, resMsg: 'ok', data: null }), { status: 200, headers: { 'Content-Type': 'application/json' } });
+
+let auth: AuthService;
+let detach: () => void;
+
+/** Stored settings, a user service not yet restored, and the splash pushed as the first route. */
+async function start(stored: Record<string, JsonValue> = {}, { restore = true, screenshot = new ScreenshotService() } = {}): Promise<void> {
+  await installMemorySettings(stored);
+  await StoredUser.preload(new UnavailableSecureStorage());
+  auth = container.put(new AuthService());
+  container.put(screenshot);
+  if (restore) await auth.init();
+  void navigation.push('/splash');
+}
+
+beforeEach(() => {
+  Http.setInstance(httpHarness('http://api.test', { fetch: emptyAnswer }).http);
+  vi.useFakeTimers();
+  navigation.reset();
+  navigation.setRoutes(stubbedRoutes());
+  detach = navigation.attach();
+  vi.spyOn(StatHelper, 'trackAppLaunch');
+  vi.spyOn(StatHelper, 'trackAppLaunchComplete');
+});
+afterEach(() => {
+  detach();
+  navigation.reset();
+  container.reset();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  vi.mocked(showLoadingError).mockClear();
+});
+
+describe('the splash flow', () => {
+  test('with the services ready, the destination is taken exactly 1,200 ms after the start', async () => {
+    await start();
+    expect(StatHelper.trackAppLaunch).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(1199);
+    expect(names()).toEqual(['/splash']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(names()).toEqual(['/setup-welcome']);
+    expect(StatHelper.trackAppLaunchComplete).toHaveBeenCalledTimes(1);
+  });
+
+  test('services ready after 3 s give the destination right then, not 1,200 ms later', async () => {
+    await start({}, { restore: false });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(names()).toEqual(['/splash']);
+    await auth.init();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(names()).toEqual(['/setup-welcome']);
+  });
+
+  test.each<[string, Record<string, JsonValue>, string[], string]>([
+    ['a fresh install opens the welcome page', {}, ['/setup-welcome'], '→ 新用户 → 欢迎页'],
+    ['a stored user without token who finished the setup goes home, consent or not', { app_user: { uuid: 'u1', ...SETUP } }, ['/home'], '→ 未登录 + 已设置 → 首页'],
+    ['a logged-in user who finished the setup goes home', { app_user: { uuid: 'u1', token: 't', ...SETUP } }, ['/home'], '→ 已登录 + 已设置 → 首页'],
+    [
+      'a logged-in user missing only the target weight has only the first setup step',
+      { app_user: { uuid: 'u1', token: 't', ...SETUP, targetWeight: null } },
+      ['/setup-step-1'],
+      '→ 已登录 + 未设置 → 设置流程',
+    ],
+    ['a stored user without token and an unfinished setup opens the welcome page', { app_user: { uuid: 'u1', gender: 'male' } }, ['/setup-welcome'], '→ 新用户 → 欢迎页'],
+  ])('%s', async (_name, stored, stack, line) => {
+    const info = vi.spyOn(AppLogger, 'i');
+    await start(stored);
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(names()).toEqual(stack);
+    expect(info).toHaveBeenCalledWith('SplashController', line);
+    expect(navigation.current!.arguments).toEqual(stack[0] === '/home' ? { from: null } : undefined);
+  });
+
+  test('an error while choosing the destination ends on the welcome page, not in the retry', async () => {
+    await start({ app_user: { uuid: 'u1', token: 't', ...SETUP } });
+    vi.spyOn(RouteUtil, 'goToHome').mockImplementation(() => {
+      throw new Error('跳转出错');
+    });
+    const error = vi.spyOn(AppLogger, 'e');
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(names()).toEqual(['/setup-welcome']);
+    expect(error).toHaveBeenCalledWith('SplashController', '页面跳转失败: Error: 跳转出错');
+    expect(showLoadingError).not.toHaveBeenCalled();
+  });
+
+  test('a failing wait shows the failure for 2 s and retries without sending the launch start again', async () => {
+    const screenshot = new ScreenshotService();
+    vi.spyOn(screenshot, 'init').mockRejectedValueOnce(new Error('服务出错'));
+    await start({}, { screenshot });
+    const error = vi.spyOn(AppLogger, 'e');
+    await vi.advanceTimersByTimeAsync(1200);
+    expect(names()).toEqual(['/splash']);
+    expect(showLoadingError).toHaveBeenCalledWith('应用初始化失败，请重启应用', 2000);
+    expect(error.mock.calls.filter(([tag]) => tag === 'SplashController').map(([, m]) => String(m).split(':')[0])).toEqual(['等待服务就绪失败', 'Splash 流程失败']);
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(names()).toEqual(['/splash']);
+    // The retry starts after the pause and takes the brand time again.
+    await vi.advanceTimersByTimeAsync(1 + 1199);
+    expect(names()).toEqual(['/splash']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(names()).toEqual(['/setup-welcome']);
+    expect(StatHelper.trackAppLaunch).toHaveBeenCalledTimes(1);
+    expect(StatHelper.trackAppLaunchComplete).toHaveBeenCalledTimes(1);
+  });
+});

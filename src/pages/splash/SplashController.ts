@@ -1,0 +1,100 @@
+import { container } from '@/framework/container';
+import { Controller } from '@/framework/lifecycle';
+import { showLoadingError } from '@/framework/overlays';
+import { AuthService } from '@/services/AuthService';
+import { ScreenshotService } from '@/services/ScreenshotService';
+import { StatHelper } from '@/services/StatHelper';
+import { AppLogger } from '@/utils/AppLogger';
+import { RouteUtil } from '@/utils/RouteUtil';
+
+const TAG = 'SplashController';
+
+/** The shortest time the brand artwork shows, milliseconds. */
+export const BRAND_SPLASH_MS = 1200;
+/** How long the failure shows before the flow starts again, milliseconds. */
+export const RETRY_DELAY_MS = 2000;
+export const INIT_FAILED_TEXT = '应用初始化失败，请重启应用';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Holds the splash while the core services start, at least for the brand time, then opens the
+ * welcome page, the setup questionnaire or home by login state and questionnaire completion.
+ * A failed start shows the failure and starts the flow again, without limit.
+ */
+export class SplashController extends Controller {
+  private get _authService(): AuthService {
+    return container.find(AuthService);
+  }
+
+  override onInit(): void {
+    super.onInit();
+    StatHelper.trackAppLaunch();
+    void this._performSplashFlow();
+  }
+
+  private async _performSplashFlow(): Promise<void> {
+    try {
+      AppLogger.i(TAG, '开始 Splash 流程');
+      // Both waits run side by side; a failing service wait is reported once the brand wait is over too.
+      const [, services] = await Promise.allSettled([this._showBrandSplash(), this._waitForServicesReady()]);
+      if (services.status === 'rejected') throw services.reason;
+      AppLogger.i(TAG, 'Splash 流程完成');
+      StatHelper.trackAppLaunchComplete();
+      this._navigateToTargetPage();
+    } catch (error) {
+      AppLogger.e(TAG, `Splash 流程失败: ${String(error)}\n堆栈跟踪: ${stackOf(error)}`);
+      void showLoadingError(INIT_FAILED_TEXT, RETRY_DELAY_MS);
+      await delay(RETRY_DELAY_MS);
+      if (!this.isClosed) void this._performSplashFlow();
+    }
+  }
+
+  private async _showBrandSplash(): Promise<void> {
+    AppLogger.i(TAG, '显示品牌 Splash (1.2秒)');
+    await delay(BRAND_SPLASH_MS);
+  }
+
+  private async _waitForServicesReady(): Promise<void> {
+    try {
+      AppLogger.i(TAG, '等待核心服务初始化完成');
+      await this._authService.ready;
+      AppLogger.i(TAG, '✓ AuthService 初始化完成');
+      await container.find(ScreenshotService).init();
+      AppLogger.i(TAG, '✓ ScreenshotService 初始化完成');
+      AppLogger.i(TAG, '核心服务已就绪');
+    } catch (error) {
+      AppLogger.e(TAG, `等待服务就绪失败: ${String(error)}\n堆栈跟踪: ${stackOf(error)}`);
+      throw error;
+    }
+  }
+
+  private _navigateToTargetPage(): void {
+    try {
+      const auth = this._authService;
+      const finished = auth.isSetupFinished;
+      if (auth.isLogin) {
+        if (finished) {
+          AppLogger.i(TAG, '→ 已登录 + 已设置 → 首页');
+          RouteUtil.goToHome();
+        } else {
+          AppLogger.i(TAG, '→ 已登录 + 未设置 → 设置流程');
+          RouteUtil.restartSetup();
+        }
+      } else if (finished) {
+        AppLogger.i(TAG, '→ 未登录 + 已设置 → 首页');
+        RouteUtil.goToHome();
+      } else {
+        AppLogger.i(TAG, '→ 新用户 → 欢迎页');
+        RouteUtil.goToWelcome();
+      }
+    } catch (error) {
+      AppLogger.e(TAG, `页面跳转失败: ${String(error)}`);
+      RouteUtil.goToWelcome();
+    }
+  }
+}
+
+function stackOf(error: unknown): string {
+  return error instanceof Error ? (error.stack ?? '') : '';
+}
