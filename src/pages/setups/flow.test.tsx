@@ -9,7 +9,7 @@ import { PlatformService } from '@/services/PlatformService';
 import { QuestionService } from '@/services/QuestionService';
 import { StatService } from '@/services/StatService';
 import { StoredUser } from '@/services/StoredUser';
-import { installMemorySettings } from '@/utils/storage/memorySettings';
+import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { Question } from '@/models/Question';
 import question from '../../../tools/service-double/fixtures/question.json';

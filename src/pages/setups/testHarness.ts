@@ -15,7 +15,7 @@ import { AuthService } from '@/services/AuthService';
 import { PlatformService } from '@/services/PlatformService';
 import { StatService } from '@/services/StatService';
 import { StoredUser } from '@/services/StoredUser';
-import { installMemorySettings } from '@/utils/storage/memorySettings';
+import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 
 function EmptyView() {
   return null;

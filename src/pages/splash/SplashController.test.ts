@@ -11,7 +11,7 @@ import { ScreenshotService } from '@/services/ScreenshotService';
 import { StatHelper } from '@/services/StatHelper';
 import { StoredUser } from '@/services/StoredUser';
 import { AppLogger } from '@/utils/AppLogger';
-import { installMemorySettings } from '@/utils/storage/memorySettings';
+import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 import { RouteUtil } from '@/utils/RouteUtil';
 import { stubbedRoutes } from '../setups/testHarness';
 
