@@ -6,8 +6,7 @@ import { RoutesPage } from './RoutesPage';
 export class AccountPages extends RoutesPage {
   /** Opens the app; `web` is the address the "网页" buttons open. */
   async openWith(web?: string): Promise<void> {
-    await this.page.goto(`${appUrl()}/test-pages/routes.html${web === undefined ? '' : `?web=${encodeURIComponent(web)}`}`);
-    await this.waitForTop('/home');
+    await this.openAt(`${appUrl()}/test-pages/routes.html${web === undefined ? '' : `?web=${encodeURIComponent(web)}`}`);
   }
 
   get phone(): Locator {

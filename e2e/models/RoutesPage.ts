@@ -3,6 +3,8 @@ import { appUrl } from '../support/browser';
 
 /** Runs in the page before its scripts: gives the stored profile the six answers of a finished setup. */
 function finishedSetup(): void {
+  // Init scripts run in every frame; the framed pages of other origins have no storage of the app's.
+  if (window !== window.top) return;
   const key = 'CapacitorStorage.app_user';
   const stored = localStorage.getItem(key);
   const user = stored === null ? { uuid: 'e2e-local-user' } : (JSON.parse(stored) as Record<string, unknown>);
@@ -19,8 +21,13 @@ export class RoutesPage {
    * one, or a new local one) has finished the setup questionnaire.
    */
   async open(): Promise<void> {
+    await this.openAt(`${appUrl()}/test-pages/routes.html`);
+  }
+
+  /** Opens the route test page at this address, with a finished setup, and waits for "/home". */
+  protected async openAt(url: string): Promise<void> {
     await this.page.addInitScript(finishedSetup);
-    await this.page.goto(`${appUrl()}/test-pages/routes.html`);
+    await this.page.goto(url);
     await this.waitForTop('/home');
   }
 

@@ -14,7 +14,7 @@ import { Step3BirthYearController } from './step3/Step3BirthYearController';
 import { Step4HeightController } from './step4/Step4HeightController';
 import { Step5CurrentWeightController } from './step5/Step5CurrentWeightController';
 import { Step6TargetWeightController } from './step6/Step6TargetWeightController';
-import { open, setUpSetup, type SetupHarness } from './testHarness';
+import { open, setUpSetup, type SetupHarness } from './testing';
 
 let harness: SetupHarness;
 afterEach(() => harness.close());

@@ -13,7 +13,7 @@ import { StoredUser } from '@/services/StoredUser';
 import { AppLogger } from '@/utils/AppLogger';
 import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 import { RouteUtil } from '@/utils/RouteUtil';
-import { stubbedRoutes } from '../setups/testHarness';
+import { stubbedRoutes } from '../setups/testing';
 
 vi.mock('@/framework/overlays', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/framework/overlays')>()),

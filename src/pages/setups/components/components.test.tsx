@@ -39,13 +39,14 @@ describe('MhBmiIndicator', () => {
   });
 });
 
+const thumbLeft = () => screen.getByTestId('unit-thumb').style.left;
+
 describe('MhWeightUnitSwitch', () => {
   test('built with jin it starts on "斤"; a tap reports kilogram; a rebuild with the same unit keeps it, another unit sets it', () => {
     const onChanged = vi.fn();
     const view = (unit: WeightUnitType) => <MhWeightUnitSwitch unitType={unit} onChanged={onChanged} />;
     const { rerender } = render(view(WeightUnitType.jin));
     const box = screen.getByTestId('mh-weight-unit-switch');
-    const thumbLeft = () => screen.getByTestId('unit-thumb').style.left;
     expect([box.dataset.unit, thumbLeft()]).toEqual(['jin', '63px']);
     fireEvent.click(box);
     expect(onChanged).toHaveBeenLastCalledWith('kilogram');

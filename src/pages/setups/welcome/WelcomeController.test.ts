@@ -9,7 +9,7 @@ import { QuestionService } from '@/services/QuestionService';
 import { StatService } from '@/services/StatService';
 import { AppLogger } from '@/utils/AppLogger';
 import { StorageUtil } from '@/utils/StorageUtil';
-import { setUpSetup, type SetupHarness } from '../testHarness';
+import { setUpSetup, type SetupHarness } from '../testing';
 import { WelcomeController } from './WelcomeController';
 
 let harness: SetupHarness;
