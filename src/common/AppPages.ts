@@ -2,6 +2,7 @@ import type { PageLoader, RouteDef, Routing, Transition } from '@/framework/navi
 import { SplashBindings } from '@/pages/splash/SplashBindings';
 import SplashPage from '@/pages/splash/SplashPage';
 import { AppLogger } from '@/utils/AppLogger';
+import { EnsureDeveloperAccess } from './DeveloperAccess';
 import { EnsureAuthMiddle } from './EnsureAuthMiddle';
 
 /** The cupertino-style horizontal slide. */
@@ -55,10 +56,10 @@ export class AppPages {
     row('/web'),
     row('/bindPhone', { page: () => import('@/pages/bind_phone/BindPhoneRoute') }),
     row('/welcome-login', { page: () => import('@/pages/login/WelcomeLoginRoute') }),
-    row('/about-us'),
+    row('/about-us', { page: () => import('@/pages/about_us/AboutUsPage') }),
     row('/food-step-1'),
     row('/food-step-1-update-gender'),
-    row('/environment-switch'),
+    { ...row('/environment-switch', { page: () => import('@/pages/environment_switch/EnvironmentSwitchPage') }), middlewares: [new EnsureDeveloperAccess()] },
     row('/food-step-2'),
     row('/food-step-2-update-birth-year'),
     row('/food-step-3-update-height'),
