@@ -53,6 +53,17 @@ describe('WxService', () => {
     expect(sdk.calls.filter((c) => c.kind === 'sendAuth').every((c) => c.kind === 'sendAuth' && c.scope === 'snsapi_userinfo')).toBe(true);
   });
 
+  test('the state of a request is taken once: the same answer delivered again is dropped', async () => {
+    const { wx, sdk } = started();
+    const received: string[] = [];
+    wx.addWeChatSubscriber((r) => r.kind === 'auth' && received.push(r.code ?? ''));
+    await wx.authLogin();
+    const state = sdk.lastAuthState;
+    sdk.deliverAuthCode('once', state);
+    sdk.deliverAuthCode('twice', state);
+    expect(received).toEqual(['once']);
+  });
+
   test('an authorisation answer before any request is dropped; share and payment results pass unchanged', () => {
     const { wx, sdk } = started();
     const received: WeChatResponse[] = [];

@@ -142,7 +142,11 @@ export class WxService extends Service implements WeChatSharePort {
   }
 
   private deliver(response: WeChatResponse): void {
-    if (response.kind === 'auth' && (this.authState === null || response.state !== this.authState)) return;
+    if (response.kind === 'auth') {
+      if (this.authState === null || response.state !== this.authState) return;
+      // One answer per request: a repeated delivery of the same authorisation is dropped.
+      this.authState = null;
+    }
     for (const listener of Array.from(this.subscribers)) {
       try {
         listener(response);
