@@ -79,6 +79,8 @@ describe('profile', () => {
     await page.getByTestId('mh-dialog').getByText('确认', { exact: true }).click();
     await app.row('user-info-row-昵称').getByText('小禾').waitFor();
     await page.getByText('日常饮食习惯').waitFor();
+    await page.getByTestId('mh-dialog').waitFor({ state: 'detached' });
+    await app.waitForTop('/user-info');
     await app.screenshot('test-results/account-user-info.png');
 
     await expect.poll(async () => (await call('/api/users/info', null, token)).username).toBe('小禾');
@@ -124,7 +126,7 @@ describe('about and developer entry', () => {
 });
 
 describe('account and data', () => {
-  test('the masked phone number, and a guest’s "退出登录" opens the login page', async () => {
+  test('the masked phone number, the switch on, and the rows of the account', async () => {
     await signedIn('13800002802');
     await app.start();
     await app.open('/account-and-data');
@@ -158,6 +160,8 @@ describe('feedback', () => {
     await agreeToPictures();
     await (await chooser).setFiles({ name: 'report.png', mimeType: 'image/png', buffer: LOGO });
     await app.top.getByTestId('feedback-picture').locator('img').waitFor();
+    await page.getByTestId('mh-dialog').waitFor({ state: 'detached' });
+    await app.waitForTop('/support-and-feedback');
     await app.screenshot('test-results/account-feedback.png');
     await app.top.getByTestId('feedback-submit').click();
     await page.locator('ion-toast').getByText('提交成功').waitFor();
@@ -177,5 +181,11 @@ describe('image view', () => {
     await app.top.getByTestId('image-view-page-item').locator('img').waitFor();
     await expect(app.top.getByTestId('image-view-page').getAttribute('data-count')).resolves.toBe('1');
     await app.screenshot('test-results/account-image-view.png');
+
+    const three = [await app.storePhoto(LOGO.toString('base64')), await app.storePhoto(LOGO.toString('base64')), uuid];
+    await app.open(`/image-view?PictureUuidList=${encodeURIComponent(three.join(','))}`);
+    await expect.poll(() => app.top.getByTestId('image-view-page').getAttribute('data-count')).toBe('3');
+    await app.open('/image-view');
+    await expect(app.top.getByTestId('image-view-page').getAttribute('data-count')).resolves.toBe('0');
   });
 });
