@@ -131,12 +131,14 @@ describe('account and data', () => {
     await app.start();
     await app.open('/account-and-data');
     await app.row('account-row-手机号').getByText('138****2802').waitFor();
-    await app.row('account-row-个性化广告').waitFor();
+    await expect(app.row('personalized-switch').locator('input').isChecked()).resolves.toBe(true);
     await app.screenshot('test-results/account-and-data.png');
+    await app.row('account-row-手机号').click();
+    await page.locator('ion-toast').getByText('已绑定手机号,无需重新绑定').waitFor();
   });
 
   test('closing the account: unticked nothing, ticked the welcome page', async () => {
-    await signedIn('13800002803');
+    const token = await signedIn('13800002803');
     await app.start();
     await app.open('/close-account');
     await app.screenshot('test-results/account-close-account.png');
@@ -145,6 +147,8 @@ describe('account and data', () => {
     await app.top.getByTestId('checked-box').click();
     await app.top.getByTestId('close-account-button').click();
     await app.waitForTop('/setup-welcome');
+    await expect(call('/api/users/info', null, token)).rejects.toThrow(/401/);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.app_user') ?? '')).not.toContain(token);
   });
 });
 
