@@ -41,6 +41,15 @@ function Item({ title, value, onTap, avatar, isLast = false }: ItemProps) {
   );
 }
 
+/** A card of rows, its rows clipped to its rounded corners. */
+function RowCard({ margin, children }: { margin: string; children: ReactNode }) {
+  return (
+    <MhCard margin={margin}>
+      <div style={{ borderRadius: 20, overflow: 'hidden' }}>{children}</div>
+    </MhCard>
+  );
+}
+
 /** The nickname dialog: resolves with the confirmed text (empty included), false after cancel. */
 function editNickname(initial: string): Promise<string | false | undefined> {
   return showDialog<string | false>((close) => <NicknameDialog initial={initial} close={close} />);
@@ -132,22 +141,22 @@ const UserInfoPage = observer(function UserInfoPage() {
       <MhAppBar title="个人资料" />
       <IonContent style={{ ['--background' as string]: cssColor(theme.scaffoldBackgroundColor) }}>
         <div style={{ paddingTop: 16, paddingBottom: 16 }} data-testid="user-info-page">
-          <MhCard margin={card.margin}>
+          <RowCard margin={card.margin}>
             <Item title="头像" value="" avatar={<MhAvatar width={w(28)} height={w(28)} />} onTap={() => void onAvatar()} />
             <Item title="昵称" value={controller.formattedUsername} onTap={() => void onNickname()} />
             <Item title="性别" value={controller.formattedGender} onTap={() => void onGender()} />
             <Item title="出生年份" value={controller.formattedBirthYear} onTap={() => void onBirthYear()} />
             <Item title="身高" value={controller.formattedHeight} onTap={() => void onHeight()} isLast />
-          </MhCard>
-          <MhCard margin={card.margin}>
+          </RowCard>
+          <RowCard margin={card.margin}>
             <Item title="体重单位" value={controller.weightUnitText} onTap={() => void onWeightUnit()} isLast={management.length === 0} />
             <Rows controller={controller} rows={management} lastHasDivider={false} />
-          </MhCard>
-          <MhCard margin="0 16px">
+          </RowCard>
+          <RowCard margin="0 16px">
             <div data-testid="user-info-habits">
               <Rows controller={controller} rows={habits} lastHasDivider={habits.at(-1)?.key !== 'dailyDrink'} />
             </div>
-          </MhCard>
+          </RowCard>
         </div>
       </IonContent>
     </IonPage>
