@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { appUrl } from '../support/browser';
 
 /** Runs in the page before its scripts: gives the stored profile the six answers of a finished setup. */
-function finishedSetup(): void {
+export function finishedSetup(): void {
   // Init scripts run in every frame; the framed pages of other origins have no storage of the app's.
   if (window !== window.top) return;
   const key = 'CapacitorStorage.app_user';

@@ -2,6 +2,7 @@ import type { PageLoader, RouteDef, Routing, Transition } from '@/framework/navi
 import { SplashBindings } from '@/pages/splash/SplashBindings';
 import SplashView from '@/pages/splash/SplashView';
 import { AppLogger } from '@/utils/AppLogger';
+import { EnsureDeveloperAccess } from './DeveloperAccess';
 import { EnsureAuthMiddle } from './EnsureAuthMiddle';
 
 /** The cupertino-style horizontal slide. */
@@ -61,10 +62,10 @@ export class AppPages {
     row('/web', { page: () => import('@/pages/web/WebPage') }),
     row('/bindPhone', { page: () => import('@/pages/bind_phone/BindPhoneRoute') }),
     row('/welcome-login', { page: () => import('@/pages/login/WelcomeLoginRoute') }),
-    row('/about-us'),
+    row('/about-us', { page: () => import('@/pages/about_us/AboutUsPage') }),
     row('/food-step-1'),
     row('/food-step-1-update-gender'),
-    row('/environment-switch'),
+    { ...row('/environment-switch', { page: () => import('@/pages/environment_switch/EnvironmentSwitchPage') }), middlewares: [new EnsureDeveloperAccess()] },
     row('/food-step-2'),
     row('/food-step-2-update-birth-year'),
     row('/food-step-3-update-height'),
@@ -85,7 +86,7 @@ export class AppPages {
     slideUp('/record-exercise-more'),
     row('/record-exercise-tags'),
     row('/support-and-feedback', { page: () => import('@/pages/support_and_feedback/SupportAndFeedbackRoute') }),
-    row('/account-and-data'),
+    row('/account-and-data', { page: () => import('@/pages/account_and_data/AccountAndDataPage') }),
     row('/setting-page', { page: () => import('@/pages/setting/SettingRoute') }),
     row('/weight-list'),
     slideUp('/ai-page'),
@@ -103,7 +104,7 @@ export class AppPages {
       page: () => import('@/pages/placeholder/RootPage'),
       middlewares: [new EnsureAuthMiddle()],
       children: [
-        row('/image-view'),
+        row('/image-view', { page: () => import('@/pages/image_view/ImageViewPage') }),
         row('/calendar', { page: () => import('@/pages/calendar/CalendarRoute') }),
         row('/weight-chart'),
         row('/weight-day-list'),
@@ -115,7 +116,7 @@ export class AppPages {
         row('/menses-home', { page: () => import('@/pages/menses/MensesHomeRoute') }),
         row('/menses-analyse'),
         row('/sleep-calendar', { page: () => import('@/pages/sleep_calendar/SleepCalendarRoute') }),
-        row('/close-account'),
+        row('/close-account', { page: () => import('@/pages/account_and_data/CloseAccountPage') }),
         row('/recipe-home', { page: () => import('@/pages/recipe/RecipeHomeRoute') }),
         slideUp('/drink-page', () => import('@/pages/drink/DrinkRoute')),
         slideUp('/record-exercise-sports', () => import('@/pages/record_training/RecordTrainingRoute')),
