@@ -5,10 +5,10 @@ import type { PickedImage } from '@/platform/camera';
 import { closeRecordServices, openRecordServices, USER } from '@/services/records/testing';
 import { RouteUtil } from '@/utils/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { uploadPickedImage } from '@/utils/uploadPickedImage';
+import { uploadPickedImage } from '@/services/uploadPickedImage';
 import { readSupportEmail, SupportAndFeedbackController } from './SupportAndFeedbackController';
 
-vi.mock('@/utils/uploadPickedImage', () => ({ uploadPickedImage: vi.fn() }));
+vi.mock('@/services/uploadPickedImage', () => ({ uploadPickedImage: vi.fn() }));
 
 const file = (name: string): PickedImage => ({ path: name, readBytes: async () => new Uint8Array([1]) });
 const files = (n: number, prefix = 'p') => Array.from({ length: n }, (_, i) => file(`${prefix}${i + 1}.jpg`));

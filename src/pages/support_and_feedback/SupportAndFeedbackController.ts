@@ -7,7 +7,7 @@ import type { PickedImage } from '@/platform/camera';
 import { AuthService } from '@/services/AuthService';
 import { RouteUtil } from '@/utils/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { uploadPickedImage } from '@/utils/uploadPickedImage';
+import { uploadPickedImage } from '@/services/uploadPickedImage';
 import { UUIDUtil } from '@/utils/UUIDUtil';
 
 /** Pictures a report may carry. */

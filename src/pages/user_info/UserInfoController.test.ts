@@ -14,10 +14,10 @@ import { WeightDataService } from '@/services/records/WeightDataService';
 import { SyncService } from '@/services/sync/SyncService';
 import { RouteUtil } from '@/utils/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
-import { uploadPickedImage } from '@/utils/uploadPickedImage';
+import { uploadPickedImage } from '@/services/uploadPickedImage';
 import { UserInfoController } from './UserInfoController';
 
-vi.mock('@/utils/uploadPickedImage', () => ({ uploadPickedImage: vi.fn() }));
+vi.mock('@/services/uploadPickedImage', () => ({ uploadPickedImage: vi.fn() }));
 
 const item = (title: string, ...values: string[]) => ({ title, options: values.map((v) => ({ label: `${v}-label`, value: v })) });
 const noOptions = (title: string) => ({ title, options: [] });

@@ -13,7 +13,7 @@ import { SyncService } from '@/services/sync/SyncService';
 import { AppLogger } from '@/utils/AppLogger';
 import { RouteUtil } from '@/utils/RouteUtil';
 import { StringUtil } from '@/utils/StringUtil';
-import { uploadPickedImage } from '@/utils/uploadPickedImage';
+import { uploadPickedImage } from '@/services/uploadPickedImage';
 import { UUIDUtil } from '@/utils/UUIDUtil';
 
 const TAG = 'UserInfoController';

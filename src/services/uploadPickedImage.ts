@@ -1,7 +1,7 @@
 import { Api } from '@/api/Api';
 import type { PickedImage } from '@/platform/camera';
 import { baseName, fileSystem, joinPath } from '@/platform/files';
-import { FileUtil } from './FileUtil';
+import { FileUtil } from '@/utils/FileUtil';
 
 const SAFE_EXTENSION = /^[A-Za-z0-9]{1,5}$/;
 
