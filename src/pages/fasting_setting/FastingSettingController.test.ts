@@ -31,6 +31,7 @@ afterEach(() => {
 const opened = () => container.put(new FastingSettingController({ calendar: world.calendar, service: world.service, goBack: (r) => void backs.push(r) }));
 
 async function running(id: string): Promise<void> {
+  // oxlint-disable-next-line react-hooks/rules-of-hooks
   await Api.useFastingPlan(id, null, '12:00', '20:00');
   await world.service.update();
   world.calendar.calls.length = 0;
@@ -69,7 +70,7 @@ describe('the fasting reminder settings', () => {
     await c.updateEatingStartOneHourBeforeNotification(true);
     expect(StorageUtil.getFlag(StorageKeys.fastingStartOneHourBeforeNotification)).toBe(false);
     expect(StorageUtil.getFlag(StorageKeys.eatingStartOneHourBeforeNotification)).toBe(true);
-    expect(world.calendar.calls.map((x) => x.name)).toEqual(Array(3).fill(['ensurePermissionBeforeOperation', 'updateAllNotifications']).flat());
+    expect(world.calendar.calls.map((x) => x.name)).toEqual(Array.from({ length: 3 }, () => ['ensurePermissionBeforeOperation', 'updateAllNotifications']).flat());
   });
 
   test('without a plan a change only stores its key', async () => {

@@ -28,6 +28,7 @@ afterEach(() => {
 
 /** Starts a catalogue plan at the double and loads it into the service. */
 async function running(id: string, start: string | null = '20:00', end: string | null = '12:00'): Promise<IntermittentFasting> {
+  // oxlint-disable-next-line react-hooks/rules-of-hooks
   await Api.useFastingPlan(id, null, end, start);
   await world.service.update();
   world.calendar.calls.length = 0;
