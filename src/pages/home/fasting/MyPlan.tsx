@@ -42,7 +42,7 @@ function OutlineButton({ text, color, onTap, testId }: { text: string; color: Co
 }
 
 /** The ring of the running window with the time left and the time passed; ticks every second. */
-const CountdownRing = observer(function CountdownRing({ countdown, color }: { countdown: FastingCountdown; color: Color }) {
+export const CountdownRing = observer(function CountdownRing({ countdown, color }: { countdown: FastingCountdown; color: Color }) {
   const view = countdown.view;
   return (
     <div data-testid="countdown" style={{ position: 'relative', width: 200, height: 200, margin: '0 auto' }}>
