@@ -11,7 +11,7 @@ import { DateUtil } from '@/utils/DateUtil';
 import { RouteUtil } from '@/utils/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { FASTING_TIPS, fastingErrorText } from './fastingLook';
-import { currentDayOf, editedTimes, mealTypeAt, planKind } from './myPlan';
+import { editedTimes, mealTypeAt } from './myPlan';
 
 const TAG = 'MyPlan';
 
@@ -166,11 +166,5 @@ export class FastingController extends Controller {
   dayChoice(): { level: number; days: number[] } {
     const plan = this.service.currentPlan;
     return { level: plan?.level ?? 1, days: plan?.fastingDays ?? [] };
-  }
-
-  /** The current day of the running plan (1 when missing) and its kind. */
-  planFacts(): { kind: ReturnType<typeof planKind>; currentDay: number } | null {
-    const plan = this.service.currentPlan;
-    return plan === null ? null : { kind: planKind(plan), currentDay: currentDayOf(plan) };
   }
 }
