@@ -49,8 +49,8 @@ export class AppPages {
     row('/alarm-setting'),
     row('/setup-report-loading'),
     row('/fasting-setting', { page: () => import('@/pages/fasting_setting/FastingSettingRoute') }),
-    row('/fasting-list'),
-    row('/fasting-page'),
+    row('/fasting-list', { page: () => import('@/pages/home/fasting/PlanList') }),
+    row('/fasting-page', { page: () => import('@/pages/home/fasting/FastingPageRoute') }),
     row('/fasting-self-page', { page: () => import('@/pages/fasting_self/FastingSelfRoute') }),
   ];
 
