@@ -1,17 +1,9 @@
 import type { JsonMap } from './json';
-import { newRecordStamps, stored, storedCodec, StoredRecord, type StoredFields } from './storedRecord';
+import { dayEntryFields, newRecordStamps, stored, storedCodec, StoredRecord, type StoredFields } from './storedRecord';
 import { DateUtil } from '@/utils/DateUtil';
 
-/** Every key is required, "isDeleted" and "isSynced" included. */
 const CODEC = storedCodec('ShitData', {
-  uuid: stored.text(),
-  version: stored.int(),
-  isDeleted: stored.bool(),
-  isSynced: stored.bool(),
-  firstAddAt: stored.int(),
-  modifiedAt: stored.int(),
-  /** The moment of entry, which gives the record's day. */
-  date: stored.int(),
+  ...dayEntryFields(),
   /** Epoch milliseconds of the movement. */
   time: stored.int(),
 });

@@ -1,16 +1,8 @@
-import { newRecordStamps, stored, storedCodec, StoredRecord, type StoredFields } from './storedRecord';
+import { dayEntryFields, newRecordStamps, stored, storedCodec, StoredRecord, type StoredFields } from './storedRecord';
 import { DateUtil } from '@/utils/DateUtil';
 
-/** Every key is required, "isDeleted" and "isSynced" included. */
 const FIELDS = {
-  uuid: stored.text(),
-  version: stored.int(),
-  isDeleted: stored.bool(),
-  isSynced: stored.bool(),
-  firstAddAt: stored.int(),
-  modifiedAt: stored.int(),
-  /** The moment of entry, which gives the record's day. */
-  date: stored.int(),
+  ...dayEntryFields(),
   /** The target that applied, "H:mm". */
   targetTime: stored.text(),
   /** Epoch milliseconds of the recorded moment. */

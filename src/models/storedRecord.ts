@@ -214,3 +214,18 @@ export function newRecordStamps(now: number = DateUtil.currentTimeMillis()) {
 
 /** The fields of a new record other than those `newRecordStamps` gives. */
 export type Unstamped<F> = Omit<F, keyof ReturnType<typeof newRecordStamps>>;
+
+/**
+ * The leading fields of the day entries (bowel movement, wake-up, sleep), every key required in
+ * JSON, "isDeleted" and "isSynced" included. The entries add their moment after them.
+ */
+export const dayEntryFields = () => ({
+  uuid: stored.text(),
+  version: stored.int(),
+  isDeleted: stored.bool(),
+  isSynced: stored.bool(),
+  firstAddAt: stored.int(),
+  modifiedAt: stored.int(),
+  /** The moment of entry, which gives the record's day. */
+  date: stored.int(),
+});
