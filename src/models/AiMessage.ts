@@ -1,7 +1,7 @@
 import type { JsonMap } from './json';
 import { field, keyed } from './jsonRecord';
 import type { RecordRow } from './row';
-import { stored, storedCodec, StoredRecord, strictFlag, withRow, type StoredFields, type StoredForms } from './storedRecord';
+import { stored, storedCodec, StoredRecord, strictFlag, withRow, type FieldSource, type StoredFields, type StoredForms } from './storedRecord';
 import { DateUtil } from '@/utils/DateUtil';
 import { UUIDUtil } from '@/utils/UUIDUtil';
 
@@ -78,7 +78,7 @@ const CODEC = storedCodec('AiMessage', {
 
 export type AiMessageFields = StoredFields<typeof CODEC>;
 
-const Stored: new (fields: AiMessageFields) => Readonly<AiMessageFields> & StoredForms = StoredRecord(CODEC);
+const Stored: new (fields: AiMessageFields | FieldSource<AiMessageFields>) => Readonly<AiMessageFields> & StoredForms = StoredRecord(CODEC);
 
 /** One message of the AI chat. Kept on the device only: never synchronised. */
 export class AiMessage extends Stored {
@@ -155,7 +155,7 @@ export class AiMessage extends Stored {
 
   /** Reads an `AiMessage` row. A payload that is not a JSON object fails the read. */
   static fromDbData(row: Readonly<Record<string, unknown>>): AiMessage {
-    return new AiMessage(CODEC.fromRow(row));
+    return new AiMessage(CODEC.readRow(row));
   }
 
   /** Equal in role, type, content, the same payload object, loading state, status, uuid, timestamp and image key. */

@@ -41,10 +41,10 @@ export class BodyDimensionData extends StoredRecord(CODEC, BaseData) {
   }
 
   static fromJson(json: JsonMap): BodyDimensionData {
-    return new BodyDimensionData(CODEC.decode(json));
+    return new BodyDimensionData(CODEC.readJson(json));
   }
 
   static fromDbData(row: Readonly<Record<string, unknown>>): BodyDimensionData {
-    return new BodyDimensionData(CODEC.fromRow(row));
+    return new BodyDimensionData(CODEC.readRow(row));
   }
 }

@@ -62,11 +62,11 @@ export class DailyCalorieBudget extends StoredRecord(CODEC) {
   }
 
   static fromJson(json: JsonMap): DailyCalorieBudget {
-    return new DailyCalorieBudget(CODEC.decode(json));
+    return new DailyCalorieBudget(CODEC.readJson(json));
   }
 
   static fromDbData(row: Readonly<Record<string, unknown>>): DailyCalorieBudget {
-    return new DailyCalorieBudget(CODEC.fromRow(row));
+    return new DailyCalorieBudget(CODEC.readRow(row));
   }
 
   /**

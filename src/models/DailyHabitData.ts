@@ -21,10 +21,10 @@ export type DailyHabitDataFields = StoredFields<typeof CODEC>;
 /** One habit value of a day, as kept by the server; the app only receives these. */
 export class DailyHabitData extends StoredRecord(CODEC) {
   static fromJson(json: JsonMap): DailyHabitData {
-    return new DailyHabitData(CODEC.decode(json));
+    return new DailyHabitData(CODEC.readJson(json));
   }
 
   static fromDbData(row: Readonly<Record<string, unknown>>): DailyHabitData {
-    return new DailyHabitData(CODEC.fromRow(row));
+    return new DailyHabitData(CODEC.readRow(row));
   }
 }

@@ -51,12 +51,12 @@ export class DietData extends StoredRecord(CODEC, BaseData) {
   }
 
   static fromJson(json: JsonMap): DietData {
-    return new DietData(CODEC.decode(json));
+    return new DietData(CODEC.readJson(json));
   }
 
   /** Reads a `DietData` row; food lines and photos are left empty for the store to fill. */
   static fromDbData(row: Readonly<Record<string, unknown>>): DietData {
-    return new DietData(CODEC.fromRow(row));
+    return new DietData(CODEC.readRow(row));
   }
 
   /** Overwrites every field with `source`'s; photos and food lines are cloned, tags copied. */

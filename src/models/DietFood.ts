@@ -40,11 +40,11 @@ export class DietFood extends StoredRecord(CODEC) {
   }
 
   static fromJson(json: JsonMap): DietFood {
-    return new DietFood(CODEC.decode(json));
+    return new DietFood(CODEC.readJson(json));
   }
 
   static fromDbData(row: Readonly<Record<string, unknown>>): DietFood {
-    return new DietFood(CODEC.fromRow(row));
+    return new DietFood(CODEC.readRow(row));
   }
 
   /** Kilocalories of the line: `calorie` × `unitCount` × `count`. */

@@ -32,10 +32,10 @@ export class DrinkData extends StoredRecord(CODEC) {
   }
 
   static fromJson(json: JsonMap): DrinkData {
-    return new DrinkData(CODEC.decode(json));
+    return new DrinkData(CODEC.readJson(json));
   }
 
   static fromDbData(row: Readonly<Record<string, unknown>>): DrinkData {
-    return new DrinkData(CODEC.fromRow(row));
+    return new DrinkData(CODEC.readRow(row));
   }
 }

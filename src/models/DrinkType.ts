@@ -19,10 +19,10 @@ export type DrinkTypeFields = StoredFields<typeof CODEC>;
 /** One kind of drink offered on the drink page. Only decoded (from the server or the default list). */
 export class DrinkType extends StoredRecord(CODEC) {
   static fromJson(json: JsonMap): DrinkType {
-    return new DrinkType(CODEC.decode(json));
+    return new DrinkType(CODEC.readJson(json));
   }
 
   static fromDbData(row: Readonly<Record<string, unknown>>): DrinkType {
-    return new DrinkType(CODEC.fromRow(row));
+    return new DrinkType(CODEC.readRow(row));
   }
 }

@@ -3,7 +3,7 @@ import { ExerciseSport } from './ExerciseSport';
 import { EXERCISE_TYPES, ExerciseType } from './ExerciseType';
 import type { JsonMap } from './json';
 import { Picture } from './Picture';
-import { newRecordStamps, stored, storedCodec, StoredRecord, type StoredFields } from './storedRecord';
+import { newRecordStamps, stored, storedCodec, StoredRecord, type FieldSource, type StoredFields } from './storedRecord';
 import { DateUtil } from '@/utils/DateUtil';
 
 const CODEC = storedCodec('ExerciseData', {
@@ -26,15 +26,18 @@ const CODEC = storedCodec('ExerciseData', {
 });
 
 type Lists = 'pictureList' | 'exerciseList';
+type AllFields = StoredFields<typeof CODEC>;
 
 /** Every field; the sport lines and photos may be left out. */
-export type ExerciseDataFields = Omit<StoredFields<typeof CODEC>, Lists> & Partial<Pick<StoredFields<typeof CODEC>, Lists>>;
+export type ExerciseDataFields = Omit<AllFields, Lists> & Partial<Pick<AllFields, Lists>>;
 
 /** One workout of a day with its sport lines. */
 export class ExerciseData extends StoredRecord(CODEC, BaseData) {
   /** Every field; the sport lines and photos default to empty lists. */
-  constructor(f: ExerciseDataFields) {
-    super({ ...f, pictureList: f.pictureList ?? [], exerciseList: f.exerciseList ?? [] });
+  constructor(f: ExerciseDataFields | FieldSource<AllFields>) {
+    super(f as AllFields | FieldSource<AllFields>);
+    this.pictureList ??= [];
+    this.exerciseList ??= [];
   }
 
   static create(): ExerciseData {
@@ -52,12 +55,12 @@ export class ExerciseData extends StoredRecord(CODEC, BaseData) {
   }
 
   static fromJson(json: JsonMap): ExerciseData {
-    return new ExerciseData(CODEC.decode(json));
+    return new ExerciseData(CODEC.readJson(json));
   }
 
   /** Reads an `ExerciseData` row; sport lines and photos are left empty for the store to fill. */
   static fromDbData(row: Readonly<Record<string, unknown>>): ExerciseData {
-    return new ExerciseData(CODEC.fromRow(row));
+    return new ExerciseData(CODEC.readRow(row));
   }
 
   /** Overwrites every field with `source`'s; photos and sport lines are cloned, tags copied. */

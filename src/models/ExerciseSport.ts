@@ -38,12 +38,12 @@ export class ExerciseSport extends StoredRecord(CODEC) {
   }
 
   static fromJson(json: JsonMap): ExerciseSport {
-    return new ExerciseSport(CODEC.decode(json));
+    return new ExerciseSport(CODEC.readJson(json));
   }
 
   /** Reads an `ExerciseSport` row; a null `met` reads as 0. */
   static fromDbData(row: Readonly<Record<string, unknown>>): ExerciseSport {
-    return new ExerciseSport(CODEC.fromRow(row));
+    return new ExerciseSport(CODEC.readRow(row));
   }
 
   /** Kilocalories burnt: (`unitCount` × `count`) × `met`, no `met` counting 0. */

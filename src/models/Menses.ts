@@ -39,11 +39,11 @@ export class Menses extends StoredRecord(CODEC) {
   }
 
   static fromJson(json: JsonMap): Menses {
-    return new Menses(CODEC.decode(json));
+    return new Menses(CODEC.readJson(json));
   }
 
   /** Reads a `MensesData` row; a null `date` reads as the `startTime`. */
   static fromDbData(row: Readonly<Record<string, unknown>>): Menses {
-    return new Menses(CODEC.fromRow(row.date == null ? { ...row, date: row.startTime } : row));
+    return new Menses(CODEC.readRow(row.date == null ? { ...row, date: row.startTime } : row));
   }
 }

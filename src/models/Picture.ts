@@ -42,12 +42,12 @@ export class Picture extends StoredRecord(CODEC) {
   }
 
   static fromJson(json: JsonMap): Picture {
-    return new Picture(CODEC.decode(json));
+    return new Picture(CODEC.readJson(json));
   }
 
   /** Reads a `Picture` row; the flags are true only for 1, and `publicUrl` is never stored. */
   static fromDbData(row: Readonly<Record<string, unknown>>): Picture {
-    return new Picture(CODEC.fromRow(row));
+    return new Picture(CODEC.readRow(row));
   }
 
   /** The same photo in a second object, `uuid` and `localFilePath` included. */

@@ -18,10 +18,10 @@ export class ShitData extends StoredRecord(CODEC) {
   }
 
   static fromJson(json: JsonMap): ShitData {
-    return new ShitData(CODEC.decode(json));
+    return new ShitData(CODEC.readJson(json));
   }
 
   static fromDbData(row: Readonly<Record<string, unknown>>): ShitData {
-    return new ShitData(CODEC.fromRow(row));
+    return new ShitData(CODEC.readRow(row));
   }
 }

@@ -10,10 +10,10 @@ export class SleepData extends TargetTimeData {
   }
 
   static fromJson(json: JsonMap): SleepData {
-    return new SleepData(CODEC.decode(json));
+    return new SleepData(CODEC.readJson(json));
   }
 
   static fromDbData(row: Readonly<Record<string, unknown>>): SleepData {
-    return new SleepData(CODEC.fromRow(row));
+    return new SleepData(CODEC.readRow(row));
   }
 }

@@ -10,10 +10,10 @@ export class WakeUpData extends TargetTimeData {
   }
 
   static fromJson(json: JsonMap): WakeUpData {
-    return new WakeUpData(CODEC.decode(json));
+    return new WakeUpData(CODEC.readJson(json));
   }
 
   static fromDbData(row: Readonly<Record<string, unknown>>): WakeUpData {
-    return new WakeUpData(CODEC.fromRow(row));
+    return new WakeUpData(CODEC.readRow(row));
   }
 }

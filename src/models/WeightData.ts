@@ -58,12 +58,12 @@ export class WeightData extends StoredRecord(CODEC, BaseData) {
   }
 
   static fromJson(json: JsonMap): WeightData {
-    return new WeightData(CODEC.decode(json));
+    return new WeightData(CODEC.readJson(json));
   }
 
   /** Reads a `WeightData` row; the photos are left empty for the store to fill. */
   static fromDbData(row: Readonly<Record<string, unknown>>): WeightData {
-    return new WeightData(CODEC.fromRow(row));
+    return new WeightData(CODEC.readRow(row));
   }
 
   /** The weight in kilograms (1 jin = 0.5 kg). */

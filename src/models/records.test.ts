@@ -359,10 +359,13 @@ describe('columns', () => {
     BodyDimensionData: ['tagList'],
   };
   const namesOf = (t: Table) => t.columns.map(([name]) => name).filter((name) => !UNWRITTEN[t.name]?.includes(name));
-  const tableOf = (name: string) => TABLES.find((t) => t.name === name)!;
-
   test.each<[string, Table, () => RecordRow, boolean]>([
-    ...KINDS.map((k): [string, Table, () => RecordRow, boolean] => [k.name, tableOf(k.name), () => k.rowSafe().toDbData(), k.ownerColumn ?? false]),
+    ...KINDS.map((k): [string, Table, () => RecordRow, boolean] => [
+      k.name,
+      TABLES.find((t) => t.name === k.name)!,
+      () => k.rowSafe().toDbData(),
+      k.ownerColumn ?? false,
+    ]),
     ['Menses', MENSES_DATA, () => Menses.newData({ startTime: T0, endTime: T0, userUuid: USER }).toDbData(), false],
     ['AiMessage', AI_MESSAGE, () => AiMessage.user('你好').toDbData(), true],
   ])('%s writes every column of its table and no other', (_name, table, row, ownerColumn) => {

@@ -23,10 +23,10 @@ const CODEC = storedCodec('Note', FIELDS, { table: 'NoteData' });
 
 class Note extends StoredRecord(CODEC) {
   static fromJson(json: JsonMap): Note {
-    return new Note(CODEC.decode(json));
+    return new Note(CODEC.readJson(json));
   }
   static fromDbData(row: Readonly<Record<string, unknown>>): Note {
-    return new Note(CODEC.fromRow(row));
+    return new Note(CODEC.readRow(row));
   }
 }
 
@@ -35,10 +35,10 @@ const WIDER_CODEC = storedCodec('Note', { ...FIELDS, rating: stored.intOr(5) });
 
 class WiderNote extends StoredRecord(WIDER_CODEC) {
   static fromJson(json: JsonMap): WiderNote {
-    return new WiderNote(WIDER_CODEC.decode(json));
+    return new WiderNote(WIDER_CODEC.readJson(json));
   }
   static fromDbData(row: Readonly<Record<string, unknown>>): WiderNote {
-    return new WiderNote(WIDER_CODEC.fromRow(row));
+    return new WiderNote(WIDER_CODEC.readRow(row));
   }
 }
 

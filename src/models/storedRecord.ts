@@ -7,7 +7,7 @@
 import type { SqlValue } from '@/platform/sqlite/types';
 import { DateUtil } from '@/utils/DateUtil';
 import { UUIDUtil } from '@/utils/UUIDUtil';
-import type { JsonMap } from './json';
+import { JsonReader, type JsonMap } from './json';
 import { codec, field, recordCodec, type FieldsOf, type JsonField, type JsonRecordType, type RecordCodec } from './jsonRecord';
 import { boolColumn, joinTags, RowReader, type RecordRow } from './row';
 
@@ -112,13 +112,35 @@ export const stored = {
 
 type StoredTable = Record<string, StoredField<unknown>>;
 
+type Target = Record<string, unknown>;
+
+/**
+ * Fields still to be read, from a JSON object or a row, straight into the record being made: a record
+ * read from the database is filled once, not built as plain fields first and copied.
+ */
+export class FieldSource<F> {
+  /** The fields it gives; for the type only, never set. */
+  declare readonly gives?: F;
+
+  constructor(
+    private readonly read: (target: Target, input: never) => void,
+    private readonly input: unknown,
+  ) {}
+
+  readInto(target: Target): void {
+    this.read(target, this.input as never);
+  }
+}
+
 export interface StoredCodec<F> extends RecordCodec<F> {
   /** The field names, in table order. */
   readonly names: readonly string[];
   /** The columns `toRow` writes, in table order. */
   readonly columns: readonly string[];
-  /** Reads the fields from a row; a failure names the table and the column. */
-  fromRow(row: Readonly<Record<string, unknown>>): F;
+  /** The fields of a JSON object for a new record; they are read as `decode` reads them. */
+  readJson(json: unknown): FieldSource<F>;
+  /** The fields of a row for a new record; a failure names the table and the column. */
+  readRow(row: Readonly<Record<string, unknown>>): FieldSource<F>;
   /** Every stored field under its column. */
   toRow(fields: F): RecordRow;
   /** The same fields with their own lists and cloned children. */
@@ -132,36 +154,47 @@ export interface StoredCodec<F> extends RecordCodec<F> {
 export function storedCodec<S extends StoredTable>(record: string, table: S, options: { table?: string } = {}): StoredCodec<FieldsOf<S>> {
   type F = FieldsOf<S>;
   const tableName = options.table ?? record;
-  const entries = Object.entries(table) as [string, StoredField<unknown>][];
-  const names = entries.map(([name]) => name);
-  const columnsRead = entries.map(([name, f]) => f.column ?? name);
-  const sides = entries.map(([, f]) => f.row);
-  const writes = entries.flatMap(([name, f]) => {
-    const write = f.row.write;
-    return write ? [{ name, column: f.column ?? name, write }] : [];
-  });
-  const copies = entries.map(([, f]) => f.copy ?? null);
+  const fields = Object.values(table) as StoredField<unknown>[];
+  const names = Object.keys(table);
+  const keys = fields.map((f, i) => f.key ?? names[i]!);
+  const columns = fields.map((f, i) => f.column ?? names[i]!);
+  const rowSides = fields.map((f) => f.row);
+  const writes = fields.flatMap((f, i) => (f.row.write ? [{ name: names[i]!, column: columns[i]!, side: f.row }] : []));
+  const writeColumns = writes.map((w) => w.column);
+  const copies = fields.map((f) => f.copy ?? null);
+
+  const readJsonInto = (target: Target, json: unknown) =>
+    JsonReader.decode(record, json, (r) => {
+      for (let i = 0; i < names.length; i++) target[names[i]!] = fields[i]!.read(r, keys[i]!);
+    });
+  const readRowInto = (target: Target, row: Readonly<Record<string, unknown>>) => {
+    const r = new RowReader(row, tableName);
+    for (let i = 0; i < names.length; i++) target[names[i]!] = rowSides[i]!.read(r, columns[i]!);
+  };
+
   return {
     ...recordCodec(record, table),
     names,
-    columns: writes.map((w) => w.column),
-    fromRow(row) {
-      const r = new RowReader(row, tableName);
-      const fields: Record<string, unknown> = {};
-      for (let i = 0; i < names.length; i++) fields[names[i]!] = sides[i]!.read(r, columnsRead[i]!);
-      return fields as F;
+    columns: writeColumns,
+    readJson: (json) => new FieldSource(readJsonInto, json),
+    readRow: (row) => new FieldSource(readRowInto, row),
+    encode(values) {
+      const from = values as Target;
+      const json: JsonMap = {};
+      for (let i = 0; i < names.length; i++) json[keys[i]!] = fields[i]!.write(from[names[i]!]);
+      return json;
     },
-    toRow(fields) {
-      const values = fields as Record<string, unknown>;
+    toRow(values) {
+      const from = values as Target;
       const row: RecordRow = {};
-      for (const w of writes) row[w.column] = w.write(values[w.name]);
+      for (let i = 0; i < writes.length; i++) row[writeColumns[i]!] = writes[i]!.side.write!(from[writes[i]!.name]);
       return row;
     },
-    copy(fields) {
-      const values = fields as Record<string, unknown>;
-      const copied: Record<string, unknown> = {};
+    copy(values) {
+      const from = values as Target;
+      const copied: Target = {};
       for (let i = 0; i < names.length; i++) {
-        const value = values[names[i]!];
+        const value = from[names[i]!];
         const copy = copies[i];
         copied[names[i]!] = copy ? copy(value) : value;
       }
@@ -181,18 +214,23 @@ export interface StoredForms {
 
 /**
  * Base class of the records `description` describes: the instance holds the table's fields as its own
- * properties, in table order, and writes both forms through the codec. Subclasses add `fromJson`,
- * `fromDbData` and their derived values. `root` is the class the records extend.
+ * properties, in table order, taken from the given fields or read from a source of the codec, and
+ * writes both forms through the codec. Subclasses add `fromJson`, `fromDbData` and their derived
+ * values. `root` is the class the records extend.
  */
 export function StoredRecord<F extends object>(
   description: StoredCodec<F>,
   root: abstract new () => object = Object,
-): new (fields: F) => F & StoredForms {
+): new (fields: F | FieldSource<F>) => F & StoredForms {
   abstract class Base extends root {
-    constructor(fields: F) {
+    constructor(fields: F | FieldSource<F>) {
       super();
-      const self = this as Record<string, unknown>;
-      const values = fields as Record<string, unknown>;
+      const self = this as Target;
+      if (fields instanceof FieldSource) {
+        fields.readInto(self);
+        return;
+      }
+      const values = fields as Target;
       for (const name of description.names) self[name] = values[name];
     }
 
@@ -204,7 +242,7 @@ export function StoredRecord<F extends object>(
       return description.toRow(this as unknown as F);
     }
   }
-  return Base as unknown as new (fields: F) => F & StoredForms;
+  return Base as unknown as new (fields: F | FieldSource<F>) => F & StoredForms;
 }
 
 /** The identity and stamps of a record made at `now`: a new uuid, version and both stamps now, neither deleted nor synced. */
