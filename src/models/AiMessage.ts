@@ -41,6 +41,7 @@ const ROLES = Object.values(AiMessageRole);
 const TYPES = Object.values(AiMessageType);
 const STATUSES = Object.values(AiMessageStatus);
 
+// The chat is read only from its rows; the JSON side of the table shapes `toJson` alone.
 const CODEC = storedCodec('AiMessage', {
   /** Unknown texts read from the row as user. */
   role: withRow(field.enumeration(ROLES), (r, c) => (r.optText(c) === AiMessageRole.assistant ? AiMessageRole.assistant : AiMessageRole.user)),

@@ -8,7 +8,7 @@ import type { SqlValue } from '@/platform/sqlite/types';
 import { DateUtil } from '@/utils/DateUtil';
 import { UUIDUtil } from '@/utils/UUIDUtil';
 import { JsonReader, type JsonMap } from './json';
-import { codec, field, recordCodec, type FieldsOf, type JsonField, type JsonRecordType, type RecordCodec } from './jsonRecord';
+import { codec, field, type FieldsOf, type JsonField, type JsonRecordType } from './jsonRecord';
 import { boolColumn, joinTags, RowReader, type RecordRow } from './row';
 
 /** How a field sits in its column. */
@@ -132,13 +132,15 @@ export class FieldSource<F> {
   }
 }
 
-export interface StoredCodec<F> extends RecordCodec<F> {
+export interface StoredCodec<F> {
   /** The field names, in table order. */
   readonly names: readonly string[];
   /** The columns `toRow` writes, in table order. */
   readonly columns: readonly string[];
-  /** The fields of a JSON object for a new record; they are read as `decode` reads them. */
+  /** The fields of a JSON object for a new record; a failure names the record and the field. */
   readJson(json: unknown): FieldSource<F>;
+  /** Writes every field under its key, in table order. */
+  encode(fields: F): JsonMap;
   /** The fields of a row for a new record; a failure names the table and the column. */
   readRow(row: Readonly<Record<string, unknown>>): FieldSource<F>;
   /** Every stored field under its column. */
@@ -173,7 +175,6 @@ export function storedCodec<S extends StoredTable>(record: string, table: S, opt
   };
 
   return {
-    ...recordCodec(record, table),
     names,
     columns: writeColumns,
     readJson: (json) => new FieldSource(readJsonInto, json),
