@@ -151,8 +151,11 @@ export class AppMensesHomeController extends MensesHomeController {
 
   // ---- start --------------------------------------------------------------------------------
 
+  /** The start's sync and first rebuild; settled once both ran. */
+  loaded: Promise<void> = Promise.resolve();
+
   override onInit(): void {
-    void this.start();
+    this.loaded = this.start();
   }
 
   private async start(): Promise<void> {

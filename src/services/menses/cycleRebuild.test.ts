@@ -92,14 +92,14 @@ describe('day states', () => {
   });
 });
 
-describe('smart estimates', () => {
-  const starts = (gaps: number[]) => {
-    // gaps newest first, as whole days between starts (G = gap + 1)
-    const list = [day(2024, 1, 1)];
-    for (const gap of [...gaps].reverse()) list.push(addDays(list.at(-1)!, gap));
-    return list;
-  };
+/** Starts whose gaps (newest first, whole days between starts) are the given ones. */
+function starts(gaps: number[]): Date[] {
+  const list = [day(2024, 1, 1)];
+  for (const gap of [...gaps].reverse()) list.push(addDays(list.at(-1)!, gap));
+  return list;
+}
 
+describe('smart estimates', () => {
   test.each([
     ['lengths 5, 6 and 12 (newest first) give (5 + 6) div 2', [12, 6, 5], 5],
     ['only lengths 2 to 10 count: a one-day record does not', [1, 1, 4], 4],
