@@ -59,6 +59,8 @@ function errorToast(error: unknown): void {
  * day switch that starts, ends, moves or deletes a period; the analysis figures.
  */
 export class AppMensesHomeController extends MensesHomeController {
+  /** As the month calendar's day-code source. */
+  readonly kind = 'cycle' as const;
   /** Day states keyed by local-midnight epoch ms; replaced whole by each rebuild. */
   dayStates: DayStates = new Map();
   /** Valid records, ascending by start. */
