@@ -63,8 +63,8 @@ describe('the cycle pages', () => {
     await home.getByText('已记录1次').waitFor();
     await expect.poll(() => app.switch.getAttribute('aria-checked')).toBe('true');
     await expect.poll(() => app.day(today.getDate()).getAttribute('data-code')).toBe('1');
-    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
-    if (tomorrow.getMonth() === today.getMonth()) expect(await app.day(tomorrow.getDate()).getAttribute('data-code')).toBe('2');
+    // the four days after today (in this month or the next, both drawn) are predicted
+    expect(await app.cellsWithCode(2).count()).toBeGreaterThanOrEqual(4);
     const stored = await serverPeriods(uuid);
     expect(stored).toHaveLength(1);
     expect(stored[0]!.endTime as number).toBe(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 4).getTime());
@@ -77,7 +77,7 @@ describe('the cycle pages', () => {
     await app.top.getByText(`${today.getFullYear()}年度`).waitFor();
     // only the recorded period day is coloured here
     expect(await app.day(today.getDate()).getAttribute('data-code')).toBe('1');
-    if (tomorrow.getMonth() === today.getMonth()) expect(await app.day(tomorrow.getDate()).getAttribute('data-code')).toBe('0');
+    expect(await app.cellsWithCode(2).count()).toBe(0);
     await app.screenshot('test-results/menses-analyse.png');
     await app.back();
     await app.waitForTop('/menses-home');

@@ -34,6 +34,11 @@ export class MensesPages extends RoutesPage {
     return this.top.getByTestId('calendar-carousel').locator('[aria-hidden="false"]').getByTestId(`carousel-day-${day}`);
   }
 
+  /** Day cells of the drawn months (the shown one and its neighbours) with a day code. */
+  cellsWithCode(code: number): Locator {
+    return this.top.getByTestId('calendar-carousel').locator(`[data-code="${code}"]`);
+  }
+
   settingRow(title: string): Locator {
     return this.top.getByTestId(`menses-setting-${title}`);
   }
