@@ -22,6 +22,7 @@ function Controls() {
     ['网页', () => void RouteUtil.goToWeb(new URLSearchParams(location.search).get('web') ?? '', 'H5 测试')],
     ['无标题网页', () => void navigation.push('/web', { query: { url: new URLSearchParams(location.search).get('web') ?? '' } })],
     ['拍照识别', () => void RouteUtil.goToAiCamera('dinner')],
+    ['经期', () => void RouteUtil.goToMensesHome()],
     ['提示', () => void showSnackbar('提示', '这是一条提示', { duration: 60_000 })],
     ['返回', () => RouteUtil.goBack()],
   ];

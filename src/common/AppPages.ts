@@ -114,7 +114,7 @@ export class AppPages {
         row('/clock-in-all', { page: () => import('@/pages/clock_in_all/ClockInAllRoute') }),
         row('/menses-remind-setting', { page: () => import('@/pages/menses/MensesRemindSettingRoute') }),
         row('/menses-home', { page: () => import('@/pages/menses/MensesHomeRoute') }),
-        row('/menses-analyse'),
+        row('/menses-analyse', { page: () => import('@/pages/menses/menses_analyse/MensesAnalysePage') }),
         row('/sleep-calendar', { page: () => import('@/pages/sleep_calendar/SleepCalendarRoute') }),
         row('/close-account', { page: () => import('@/pages/account_and_data/CloseAccountPage') }),
         row('/recipe-home', { page: () => import('@/pages/recipe/RecipeHomeRoute') }),

@@ -8,6 +8,7 @@ import { AppIntermittentFastingService } from '@/services/fasting/AppIntermitten
 import { FastingCalendarService } from '@/services/fasting/FastingCalendarService';
 import { FastingNotificationService } from '@/services/fasting/FastingNotificationService';
 import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
+import { registerMensesHomeController } from '@/services/menses/registerMensesHomeController';
 import { OssUrlCacheService } from '@/services/OssUrlCacheService';
 import { QuestionService } from '@/services/QuestionService';
 import { RecordService } from '@/services/RecordService';
@@ -73,5 +74,7 @@ export class InitialBinding implements Binding {
     container.lazyPut(UserGuideService, () => new UserGuideService());
     container.lazyPut(OssUrlCacheService, () => new OssUrlCacheService());
     container.lazyPut(ScreenshotService, () => new ScreenshotService());
+    // For the whole run: the cycle pages, the home card and the habit summary share the one controller.
+    registerMensesHomeController();
   }
 }
