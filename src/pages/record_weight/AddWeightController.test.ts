@@ -105,8 +105,7 @@ describe('the weight confirmation', () => {
     const c = await open();
     c.setWeight(typed);
     expect(await c.saveWeightData()).toBe(true);
-    expect(prompts.weightTexts.length > 0).toBe(asks);
-    if (asks) expect(prompts.weightTexts[0]).toBe('本次体重于上次体重（60.00公斤）差距较大，请确认是否输入正确。');
+    expect(prompts.weightTexts).toEqual(asks ? ['本次体重于上次体重（60.00公斤）差距较大，请确认是否输入正确。'] : []);
   });
 
   test('"返回检查" writes nothing and keeps every typed value; "确认" then saves', async () => {
