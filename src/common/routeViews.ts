@@ -1,9 +1,14 @@
-import { createElement, lazy, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { Food } from '@/models/Food';
 import { container } from '@/framework/container';
-import { FoodDetailView } from '@/utils/RouteUtil';
+import { FoodDetailView, WeightEntrySheet } from '@/utils/RouteUtil';
+import { AddWeightControllerKey } from './weightEntryKey';
 
 const PlaceholderPage = lazy(() => import('@/pages/placeholder/PlaceholderPage'));
+
+/** The weight-entry sheet's code loads when the sheet is first shown. */
+const loadWeightEntry = () => import('@/pages/record_weight/AddWeightEntry');
+const AddWeightPopup = lazy(() => loadWeightEntry().then((m) => ({ default: m.AddWeightPopup })));
 
 /** The food-detail page of one food; a placeholder until that page is built. */
 function foodDetail(food: Food): ComponentType {
@@ -15,4 +20,9 @@ function foodDetail(food: Food): ComponentType {
 /** Registers the page views the navigation facade opens without a route table row. */
 export function registerRouteViews(): void {
   container.lazyPut(FoodDetailView, () => ({ pageFor: foodDetail }));
+  container.lazyPut(WeightEntrySheet, (): WeightEntrySheet<AddWeightControllerKey> => ({
+    controller: AddWeightControllerKey,
+    createController: async () => (await loadWeightEntry()).createAddWeightController(),
+    sheet: (close: (value?: unknown) => void) => createElement(Suspense, { fallback: null }, createElement(AddWeightPopup, { close })),
+  }));
 }

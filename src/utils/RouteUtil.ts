@@ -31,7 +31,8 @@ export abstract class FoodDetailView {
 /** The weight-entry sheet and the controller it reads, registered only while the sheet is open. */
 export abstract class WeightEntrySheet<C extends object = object> {
   abstract readonly controller: ServiceKey<C>;
-  abstract createController(): C;
+  /** May load the controller's code first; the sheet opens once it is made. */
+  abstract createController(): C | Promise<C>;
   /** The sheet's content; it closes with true after a saved weight. */
   abstract readonly sheet: OverlayContent<unknown>;
 }
@@ -349,8 +350,9 @@ export class RouteUtil {
       return undefined;
     }
     if (container.isRegistered(entry.controller)) container.delete(entry.controller);
-    container.put(entry.createController(), { as: entry.controller });
     try {
+      const made = entry.createController();
+      container.put(made instanceof Promise ? await made : made, { as: entry.controller });
       const value = await showBottomSheet(entry.sheet, { fullHeight: true });
       return typeof value === 'boolean' ? value : undefined;
     } finally {

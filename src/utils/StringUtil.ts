@@ -79,6 +79,11 @@ export class StringUtil {
     return text === '-0' ? '0' : text;
   }
 
+  /** The unit's label: "公斤" for kilogram, "斤" for jin. */
+  static weightUnitName(unit: WeightUnitType): string {
+    return unitName(unit);
+  }
+
   /** "60.5 公斤"; the space is there whenever `withSpace`, the unit name only when `showUnit`. */
   static formatWeight(
     value: number | null | undefined,
