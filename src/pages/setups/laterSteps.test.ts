@@ -337,6 +337,9 @@ describe('step 19, the plan showcase', () => {
   });
 });
 
+/** A stored budget of today for the user 'u1'. */
+const seedTodaysBudget = () => StorageUtil.addDailyCalorieBudget('u1', calorieBudget('u1', { calorieBudget: 1234, date: DateUtil.currentTimeMillis() }));
+
 describe('step 20, the end of the questionnaire', () => {
   const REFRESHED: [string, ServiceKey<{ update(): Promise<void> }>][] = [
     ['budget', DailyCalorieBudgetService],
@@ -386,8 +389,7 @@ describe('step 20, the end of the questionnaire', () => {
   });
 
   test('a user who already has today\'s budget keeps it', async () => {
-    const seed = () => StorageUtil.addDailyCalorieBudget('u1', calorieBudget('u1', { calorieBudget: 1234, date: DateUtil.currentTimeMillis() }));
-    harness = await setUpSetup({ app_user: { uuid: 'u1', ...ANSWERS } }, [], { records: true, seed });
+    harness = await setUpSetup({ app_user: { uuid: 'u1', ...ANSWERS } }, [], { records: true, seed: seedTodaysBudget });
     container.put(new QuestionService(async () => definition));
     await open('/setup-step-20');
     await container.find(Step20Controller).finish();

@@ -25,13 +25,16 @@ function Step20Page() {
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <header style={{ paddingTop: SAFE_TOP, width: '100%', flex: 'none' }}>
             <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
-              <MhButton onTap={() => RouteUtil.goBack()} style={{ width: 60, height: 56, display: 'flex', alignItems: 'center', paddingLeft: 20, boxSizing: 'border-box' }} testId="back-btn">
-                <AssetPicture path="assets/images/icon/icon_back.png" width={8.5} height={16} color={WHITE} />
+              <MhButton onTap={() => RouteUtil.goBack()} style={{ width: 60 }} testId="back-btn">
+                <div style={{ height: 56, paddingLeft: 20, display: 'flex', alignItems: 'center' }}>
+                  <AssetPicture path="assets/images/icon/icon_back.png" width={8.5} height={16} color={WHITE} />
+                </div>
               </MhButton>
             </div>
           </header>
           <div style={{ width: 'min(400px, calc(100% - 30px))', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-            <div style={{ padding: '0 30px', maxWidth: 400, boxSizing: 'border-box', color: onPrimary }}>
+            {/* 30 from the screen's sides on a phone: the column itself stands 15 in. */}
+            <div style={{ padding: '0 15px', maxWidth: 400, boxSizing: 'border-box', color: onPrimary }}>
               <div style={{ fontSize: 17, fontWeight: 700, lineHeight: 1.3 }}>准备好了吗？</div>
               <div data-testid="setup-greeting" style={{ marginTop: 3, fontSize: 22, fontWeight: 700, lineHeight: 1.3 }}>
                 {controller.greeting}
