@@ -94,6 +94,13 @@ function script(...scripts: (AiScript | keyof typeof AI_SCRIPTS)[]) {
   double.ai.script(...scripts);
 }
 
+async function withDietService(): Promise<DietDataService> {
+  container.delete(DietDataService);
+  return started(new DietDataService());
+}
+
+const at = (content: string, timestamp: number) => new AiMessage({ ...AiMessage.user(content), timestamp });
+
 describe('asking and streaming', () => {
   test('interim texts show as loading, text pieces grow one reply, and the end stores it once, after its question', async () => {
     script('textOnly');
@@ -361,11 +368,6 @@ describe('proposals from the stream', () => {
 });
 
 describe('saving proposals', () => {
-  async function withDietService(): Promise<DietDataService> {
-    container.delete(DietDataService);
-    return started(new DietDataService());
-  }
-
   test('a meal saved on a day with two lunches extends the higher version; date is local midnight, eatAt the eating time', async () => {
     const eatAt = new Date(2024, 4, 1, 12, 30).getTime();
     const older = sample.meal(USER, { type: DietType.lunch, date: eatAt, version: 100, photos: 0 });
@@ -467,8 +469,6 @@ describe('saving proposals', () => {
 });
 
 describe('history, feedback and copy', () => {
-  const at = (content: string, timestamp: number) => new AiMessage({ ...AiMessage.user(content), timestamp });
-
   test('pages of 20 hide deleted and foreign rows; the next page starts below the oldest one read', async () => {
     for (let i = 0; i < 25; i++) await StorageUtil.saveAiMessage(USER, at(`第${i}条`, 1_000 + i));
     await StorageUtil.saveAiMessage('someone-else', at('别人的', 1_030));
