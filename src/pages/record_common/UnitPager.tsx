@@ -19,7 +19,9 @@ export interface UnitPagerProps {
 export function UnitPager({ names, selectedIndex, onSettled, selectedColor, color, testId }: UnitPagerProps) {
   const strip = useRef<HTMLDivElement>(null);
   const settled = useRef(onSettled);
-  settled.current = onSettled;
+  useEffect(() => {
+    settled.current = onSettled;
+  });
 
   useEffect(() => {
     const el = strip.current;

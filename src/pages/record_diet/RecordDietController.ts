@@ -102,6 +102,9 @@ export class RecordDietController extends Controller implements TagEditor {
   /** Counts the web addresses filled into photos, which are plain objects: the tiles redraw on it. */
   photoRevision = 0;
 
+  /** The budget step started by `onInit`. */
+  budgetLoaded: Promise<void> = Promise.resolve();
+
   private readonly delayed = new DelayedSteps();
   private readonly stopWatching: (() => void)[] = [];
   /** Photos that came with the stored meal last loaded, as opposed to those picked here. */
@@ -144,6 +147,7 @@ export class RecordDietController extends Controller implements TagEditor {
       selectedFoodProtein: computed,
       selectedFoodFat: computed,
       selectedCarbohydrateProtein: computed,
+      canSave: computed,
       initData: action,
       initTagData: action,
       addFood: action,
@@ -208,6 +212,11 @@ export class RecordDietController extends Controller implements TagEditor {
     return sumOfLines(this.dietData.foodList, (l) => l.carbohydrateResult());
   }
 
+  /** "保存" works after a change, or while the meal has lines. */
+  get canSave(): boolean {
+    return this.isChanged || this.dietData.foodList.length > 0;
+  }
+
   // ---- hooks ------------------------------------------------------------------------------------
 
   override onInit(): void {
@@ -221,7 +230,7 @@ export class RecordDietController extends Controller implements TagEditor {
     });
     AppLogger.d(TAG, `date ${new Date(this.date).toString()}`);
     this.initTagData();
-    void this.loadBudget();
+    this.budgetLoaded = this.loadBudget();
     const changed = () => runInAction(() => (this.isChanged = true));
     this.stopWatching.push(
       observe(this, 'satiety', changed),
@@ -234,7 +243,7 @@ export class RecordDietController extends Controller implements TagEditor {
 
   override onReady(): void {
     super.onReady();
-    this.delayed.after(LOAD_DELAY_MS, () => this.load());
+    this.delayed.after(LOAD_DELAY_MS, () => void this.load());
   }
 
   override onClose(): void {
@@ -245,10 +254,9 @@ export class RecordDietController extends Controller implements TagEditor {
   }
 
   /** The delayed load: the meal, then the recent foods and the categories side by side. */
-  load(): void {
+  async load(): Promise<void> {
     this.initData();
-    void this.loadRecentFoods();
-    void this.loadCategories();
+    await Promise.all([this.loadRecentFoods(), this.loadCategories()]);
   }
 
   async getPath(): Promise<void> {
