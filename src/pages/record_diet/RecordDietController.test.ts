@@ -256,6 +256,7 @@ describe('a new meal', () => {
     await c.saveDietData();
     const [row] = await tableRows('DietData');
     expect(row).toMatchObject({ satiety: -1, type: 'dinner', isComplementSignIn: 0, userUuid: USER });
+    await vi.waitFor(() => expect(DietDataService.to.getDietDataByDateAndType(c.date, DietType.dinner)?.uuid).toBe(row!.uuid));
     expect((await tableRows('DietFood'))[0]).toMatchObject({ name: '米饭', unitName: '碗', unitCount: 150, count: 2, foodUuid: 'f-rice', dietUuid: row!.uuid });
   });
 
@@ -438,6 +439,15 @@ describe('photos', () => {
 });
 
 describe('delayed steps', () => {
+  test('a meal service created only by this page has read the store before the meal loads', async () => {
+    const stored = meal(USER, { type: DietType.lunch, foods: 1 });
+    await services({}, stored);
+    container.delete(DietDataService);
+    container.lazyPut(DietDataService, () => new DietDataService());
+    const c = await loaded({ dietType: 'lunch', date: String(stored.date) });
+    expect(c.dietData.uuid).toBe(stored.uuid);
+  });
+
   test('the load runs 300 ms after the page showed, the handed-over food 500 ms later; closing first runs neither', async () => {
     await services({});
     const rice = await catalogueFood('f-rice');
@@ -450,7 +460,7 @@ describe('delayed steps', () => {
       await vi.advanceTimersByTimeAsync(299);
       expect(init).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(init).toHaveBeenCalledTimes(1);
+      await vi.waitFor(() => expect(init).toHaveBeenCalledTimes(1));
       await vi.advanceTimersByTimeAsync(500);
       expect(pickAmount).toHaveBeenCalledWith(expect.objectContaining({ uuid: 'f-rice' }));
       await vi.waitFor(() => expect(c.dietData.foodList.map((l) => l.count)).toEqual([80]));

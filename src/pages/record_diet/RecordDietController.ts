@@ -253,8 +253,18 @@ export class RecordDietController extends Controller implements TagEditor {
     super.onClose();
   }
 
-  /** The delayed load: the meal, then the recent foods and the categories side by side. */
+  /**
+   * The delayed load: the meal, then the recent foods and the categories side by side. The meal service
+   * is made to finish reading the store first, so a meal stored before this start shows even when the
+   * service was created only now.
+   */
   async load(): Promise<void> {
+    try {
+      await DietDataService.to.update();
+    } catch (error) {
+      AppLogger.e(TAG, '饮食记录加载失败', { error });
+    }
+    if (this.isClosed) return;
     this.initData();
     await Promise.all([this.loadRecentFoods(), this.loadCategories()]);
   }
