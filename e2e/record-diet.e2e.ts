@@ -74,6 +74,7 @@ describe('recording a meal', () => {
 
     await diet.getByTestId('selected-toggle').click();
     await page.locator('ion-toast').getByText('暂未选择任何食物').waitFor();
+    await page.locator('ion-toast').waitFor({ state: 'detached' });
 
     await diet.getByTestId('food-search').pressSequentially('米');
     await app.foodRow('米饭').waitFor();
@@ -95,7 +96,8 @@ describe('recording a meal', () => {
     await expect(diet.getByTestId('selected-total').textContent()).resolves.toBe('348.0千卡');
     expect(await diet.getByTestId('save-button').isDisabled()).toBe(false);
     await diet.getByTestId('selected-toggle').click();
-    await diet.getByTestId('selected-row').filter({ hasText: '2.0碗' }).waitFor();
+    await diet.getByTestId('selected-row').filter({ hasText: '2.0碗' }).filter({ hasText: '含脂肪0.0克' }).filter({ hasText: '348.0千卡' }).waitFor();
+    await page.waitForFunction(() => (document.querySelector('[data-testid="selected-drawer"]') as HTMLElement | null)?.offsetHeight === 75);
     await app.shot('test-results/record-diet-drawer.png');
     await diet.getByTestId('selected-scrim').click({ position: { x: 180, y: 100 } });
     await page.waitForFunction(() => document.querySelector('[data-testid="selected-scrim"]')?.getAttribute('data-open') === 'false');
@@ -122,6 +124,7 @@ describe('recording a meal', () => {
     await app.tagsPage.getByTestId('tag-input').pressSequentially('一二三四五六七八九十十一');
     expect(await app.tagsPage.getByTestId('tag-input').inputValue()).toBe('一二三四五六七八九十');
     await app.shot('test-results/record-diet-tags-page.png');
+    await page.locator('ion-toast').waitFor({ state: 'detached' });
     await app.tagsPage.getByTestId('tags-done').click();
     await app.tagsPage.waitFor({ state: 'detached' });
     await app.morePage.getByTestId('tags-card').getByText('外卖').waitFor();
