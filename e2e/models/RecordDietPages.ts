@@ -1,12 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { RoutesPage } from './RoutesPage';
 
 /** The meal recording page with its amount sheet, "more" page and tags page, in the real app. */
 export class RecordDietPages extends RoutesPage {
-  constructor(page: Page) {
-    super(page);
-  }
-
   /** Opens "/record-diet" for lunch of the test day from the button bar, then hides the bar. */
   async openLunch(): Promise<void> {
     await this.tap('记录午餐');
