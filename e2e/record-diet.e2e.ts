@@ -70,6 +70,7 @@ describe('recording a meal', () => {
     await diet.getByTestId('category-row').filter({ hasText: '常吃' }).waitFor();
     await diet.getByTestId('diet-type-button').getByText('午餐').waitFor();
     expect(await diet.getByTestId('save-button').isDisabled()).toBe(true);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
     await app.shot('test-results/record-diet-page.png');
 
     await diet.getByTestId('selected-toggle').click();
