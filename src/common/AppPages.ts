@@ -42,7 +42,7 @@ export class AppPages {
     row('/setup-step-5', { page: () => import('@/pages/setups/step5/Step5Route') }),
     row('/setup-step-6', { page: () => import('@/pages/setups/step6/Step6Route') }),
     ...Array.from({ length: 14 }, (_, i) => row(`/setup-step-${i + 7}`)),
-    row('/food-step-loading'),
+    row('/food-step-loading', { page: () => import('@/pages/food_step/FoodStepLoadingRoute') }),
     row('/setup-report'),
     row('/card-setting', { page: () => import('@/pages/card_setting/CardSettingRoute') }),
     row('/fasting-detail', { page: () => import('@/pages/fasting_detail_page/FastingDetailRoute') }),
