@@ -2,11 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { startServiceDouble, type ServiceDouble } from '../../tools/service-double/server';
 import { Http } from '@/api/Http';
 import { setSession } from '@/api/session';
+import { recipeTaskState } from '@/api/recipeTaskState';
 import { httpHarness } from '@/api/testing/harness';
 import { container } from '@/framework/container';
 import { navigation, type RouteDef } from '@/framework/navigation';
 import { AppLogger } from './AppLogger';
-import { recipeTaskState, RouteUtil } from './RouteUtil';
+import { RouteUtil } from './RouteUtil';
 import { installMemorySettings } from './storage/testing/memorySettings';
 import { StorageUtil } from './StorageUtil';
 import { ToastUtil } from './ToastUtil';
@@ -14,7 +15,7 @@ import { ToastUtil } from './ToastUtil';
 function Page() {
   return null;
 }
-const routes: RouteDef[] = ['/home', '/food-step-welcome', '/food-step-loading'].map((name) => ({ name, component: Page }));
+const routes: RouteDef[] = ['/home', '/food-step-welcome', '/food-step-1', '/food-step-2', '/food-step-loading'].map((name) => ({ name, component: Page }));
 
 let double: ServiceDouble;
 let user: string;
@@ -140,6 +141,22 @@ describe('with a task stored', () => {
     expect(toast).toHaveBeenCalledExactlyOnceWith('登录已过期，请重新登录');
     expect(logged.mock.calls.some(([tag]) => tag === 'RouteUtil')).toBe(true);
     expect(opened).toBe(0);
+    expect(names()).toEqual(['/home']);
+  });
+});
+
+describe('a page chain', () => {
+  test('a result travels back through every page; a plain back leaves the page before open', async () => {
+    const welcome = RouteUtil.goToFoodStepWelcome();
+    void RouteUtil.goForwardInChain(() => RouteUtil.goToFoodStep1());
+    const step1 = RouteUtil.goForwardInChain(() => RouteUtil.goToFoodStep2());
+    expect(names()).toEqual(['/home', '/food-step-welcome', '/food-step-1', '/food-step-2']);
+    navigation.pop();
+    await step1;
+    expect(names()).toEqual(['/home', '/food-step-welcome', '/food-step-1']);
+    void RouteUtil.goForwardInChain(() => RouteUtil.goToFoodStep2());
+    navigation.pop(true);
+    await expect(welcome).resolves.toBe(true);
     expect(names()).toEqual(['/home']);
   });
 });

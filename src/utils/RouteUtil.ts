@@ -1,6 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import { Api } from '@/api/Api';
 import { failureTextOf } from '@/api/apiFailures';
+import { recipeTaskState } from '@/api/recipeTaskState';
 import { webHost } from '@/common/webHost';
 import { MhLoadingPopup } from '@/components/dialogs/MhLoadingPopup';
 import { container, type ServiceKey } from '@/framework/container';
@@ -48,16 +49,6 @@ export abstract class RecipeHomeDetail {
 export interface AiRecipeOpener {
   /** Fetches the customised recipe and opens it (or the food questionnaire while there is none). */
   goAiDetail(): Promise<void>;
-}
-
-/** A recipe task's status: ready, failed, or still running (any other text, the empty one included); letter case does not count. */
-export type RecipeTaskState = 'ready' | 'failed' | 'running';
-
-export function recipeTaskState(status: string): RecipeTaskState {
-  const lower = status.toLowerCase();
-  if (lower === 'completed' || lower === 'fallback') return 'ready';
-  if (lower === 'failed') return 'failed';
-  return 'running';
 }
 
 function registered<T>(key: ServiceKey<T>): T | null {
@@ -327,6 +318,15 @@ export class RouteUtil {
     const result = await RouteUtil.goToFoodStepWelcome();
     if (result !== null && result !== undefined) AppLogger.d('FoodCard', `result: ${String(result)}`);
     if (result === true) void open();
+  }
+
+  /**
+   * A forward step of a page chain (the food questionnaire): opens the next page and, when it closes
+   * with a result, closes this page with that same result; after a plain back this page stays open.
+   */
+  static async goForwardInChain(next: () => Promise<unknown>): Promise<void> {
+    const result = await next();
+    if (result !== null && result !== undefined) RouteUtil.goBack(result);
   }
 
   // ---- stack resets -------------------------------------------------------------------------

@@ -1,9 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Api } from '@/api/Api';
 import { HttpError } from '@/api/errors/HttpError';
+import { recipeTaskState } from '@/api/recipeTaskState';
 import { Controller } from '@/framework/lifecycle';
 import { AppLogger } from '@/utils/AppLogger';
-import { recipeTaskState, RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/utils/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 
