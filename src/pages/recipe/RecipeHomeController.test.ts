@@ -179,8 +179,7 @@ describe('opening recipes', () => {
   test('the customised recipe: none yet opens the questionnaire, whose finished run opens the recipe', async () => {
     const c = new RecipeHomeController({});
     const done = c.goAiDetail();
-    await settle();
-    expect(names()).toEqual(['/home', '/food-step-welcome']);
+    await vi.waitFor(() => expect(names()).toEqual(['/home', '/food-step-welcome']));
     const task = double.recipes.scriptTask({ statuses: ['completed'], userUuid: USER });
     await Api.getTaskStatus(task);
     navigation.pop(true);
