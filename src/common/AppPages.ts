@@ -55,7 +55,7 @@ export class AppPages {
     row('/setup-step-18', { page: () => import('@/pages/setups/step18/Step18Route') }),
     row('/setup-step-19', { page: () => import('@/pages/setups/step19/Step19Route') }),
     row('/setup-step-20', { page: () => import('@/pages/setups/step20/Step20Route') }),
-    row('/food-step-loading'),
+    row('/food-step-loading', { page: () => import('@/pages/food_step/FoodStepLoadingRoute') }),
     row('/setup-report'),
     row('/card-setting', { page: () => import('@/pages/card_setting/CardSettingRoute') }),
     row('/fasting-detail', { page: () => import('@/pages/fasting_detail_page/FastingDetailRoute') }),

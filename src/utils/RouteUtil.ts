@@ -1,4 +1,7 @@
 import { createElement, type ComponentType } from 'react';
+import { Api } from '@/api/Api';
+import { failureTextOf } from '@/api/apiFailures';
+import { recipeTaskState } from '@/api/recipeTaskState';
 import { webHost } from '@/common/webHost';
 import { MhLoadingPopup } from '@/components/dialogs/MhLoadingPopup';
 import { container, type ServiceKey } from '@/framework/container';
@@ -16,6 +19,7 @@ import { WxService } from '@/services/WxService';
 import { AppLogger } from './AppLogger';
 import { logText } from './logger/redact';
 import { RouteStateUtil } from './RouteStateUtil';
+import { StorageUtil } from './StorageUtil';
 import { ToastUtil } from './ToastUtil';
 
 const TAG = 'RouteUtil';
@@ -40,6 +44,12 @@ export abstract class WeightEntrySheet<C extends object = object> {
 /** The recipe home page's detail flag, while that page is registered. */
 export abstract class RecipeHomeDetail {
   abstract setShowDetail(value: boolean): void;
+}
+
+/** What the customised-recipe entry needs of the recipe section's controller. */
+export interface AiRecipeOpener {
+  /** Fetches the customised recipe and opens it (or the food questionnaire while there is none). */
+  goAiDetail(): Promise<void>;
 }
 
 function registered<T>(key: ServiceKey<T>): T | null {
@@ -275,7 +285,57 @@ export class RouteUtil {
     return push<T>('/support-and-feedback');
   }
 
+  /**
+   * The customised recipe ("detail") or a new run of the food questionnaire (the empty type). A task
+   * still running is awaited on the loading page first; after a failed one the questionnaire starts
+   * again and its end opens nothing by itself.
+   */
+  static async goAiFoodPage(controller: AiRecipeOpener, type: string): Promise<void> {
+    AppLogger.d(TAG, `goAiFoodPage: type: ${type}`);
+    const open = () => controller.goAiDetail().catch((error: unknown) => AppLogger.e(TAG, '打开定制食谱失败', { error }));
+    if (StorageUtil.getFoodStepTaskUuid() !== null) {
+      let status: string;
+      try {
+        status = await Api.getTaskStatus(StorageUtil.getFoodStepTaskUuid() ?? '');
+      } catch (error) {
+        AppLogger.e(TAG, '查询食谱任务状态失败', { error });
+        ToastUtil.showErrorToast(failureTextOf(error));
+        return;
+      }
+      const state = recipeTaskState(status);
+      if (state === 'failed') {
+        void RouteUtil.goToFoodStepWelcome();
+        return;
+      }
+      if (state === 'running') {
+        if ((await RouteUtil.goToFoodStepLoading(StorageUtil.getFoodStepTaskUuid())) === true) void open();
+        return;
+      }
+    }
+    if (type === 'detail') {
+      void open();
+      return;
+    }
+    const result = await RouteUtil.goToFoodStepWelcome();
+    if (result !== null && result !== undefined) AppLogger.d('FoodCard', `result: ${String(result)}`);
+    if (result === true) void open();
+  }
+
+  /**
+   * A forward step of a page chain (the food questionnaire): opens the next page and, when it closes
+   * with a result, closes this page with that same result; after a plain back this page stays open.
+   */
+  static async goForwardInChain(next: () => Promise<unknown>): Promise<void> {
+    const result = await next();
+    if (result !== null && result !== undefined) RouteUtil.goBack(result);
+  }
+
   // ---- stack resets -------------------------------------------------------------------------
+
+  /** "/home" alone on the stack, on the tab of that index (0 overview, 1 recipes, 2 fasting, 3 analysis). */
+  static goToHomeTab(index: number): void {
+    clearTo('/home', { arguments: { index } });
+  }
 
   /** To "/home", or to the first setup step for a logged-in user who has not finished it. */
   static goToHome(from: string | null = null): void {
