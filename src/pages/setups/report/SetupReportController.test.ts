@@ -85,14 +85,11 @@ describe('the worked examples', () => {
     expect([c.intakeShown, c.deficitShown, c.weeksNeeded, c.waterNeed, c.sleepNeed]).toEqual([1000, -8, 99, 1680, 7]);
   });
 
-  test('a missing gender, birth year or height gives the neutral figures', async () => {
-    for (const missing of ['gender', 'birthYear', 'height']) {
-      const profile: JsonMap = { ...MALE_30, initWeight: 70, targetWeight: 65 };
-      delete profile[missing];
-      const c = await report(profile);
-      expect([c.bmr, c.tdee, c.intakeShown, c.deficitShown, c.weeksNeeded], missing).toEqual([0, 0, 1000, -1000, 99]);
-      await closeRecordServices(WeightDataService);
-    }
+  test.each(['gender', 'birthYear', 'height'])('without %s the figures are neutral', async (missing) => {
+    const profile: JsonMap = { ...MALE_30, initWeight: 70, targetWeight: 65 };
+    delete profile[missing];
+    const c = await report(profile);
+    expect([c.bmr, c.tdee, c.intakeShown, c.deficitShown, c.weeksNeeded]).toEqual([0, 0, 1000, -1000, 99]);
   });
 });
 
