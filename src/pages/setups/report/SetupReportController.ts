@@ -1,11 +1,14 @@
 import { Controller } from '@/framework/lifecycle';
+import { Gender } from '@/models/Gender';
 import type { User } from '@/models/User';
 import { WeightUnitType } from '@/models/WeightUnitType';
 import { AuthService } from '@/services/AuthService';
 import { WeightDataService } from '@/services/records/WeightDataService';
+import { SetupAction, StatHelper } from '@/services/StatHelper';
 import { BodyMetricsUtil } from '@/utils/BodyMetricsUtil';
 import { DateUtil } from '@/utils/DateUtil';
-import { round } from '@/utils/num';
+import { round, toStringAsFixed } from '@/utils/num';
+import { RouteUtil } from '@/utils/RouteUtil';
 import { UnitUtil } from '@/utils/UnitUtil';
 import { bmiLevel } from '../setupRules';
 import { bmiGrade, recommendedIntake, reportBmr, sleepNeed, targetDate, waterNeed, weeksNeeded } from './reportCalculations';
@@ -21,6 +24,16 @@ export class SetupReportController extends Controller {
   constructor(private readonly clock: () => Date = () => new Date()) {
     super();
     this.today = clock();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    StatHelper.trackSetupAction(SetupAction.reportView, { stepNumber: 22, stepName: '设置报告展示' });
+  }
+
+  /** The questionnaire is done: home, alone on the stack. */
+  goHome(): void {
+    RouteUtil.goToHome('setup_report');
   }
 
   private get user(): User {
@@ -126,5 +139,28 @@ export class SetupReportController extends Controller {
 
   get bmiGrade(): string {
     return bmiGrade(this.bmi);
+  }
+
+  get isFemale(): boolean {
+    return this.user.gender === Gender.female;
+  }
+
+  /** The "当前体重" card: the current weight with two decimals and the unit word. */
+  get currentWeightText(): string {
+    return `${toStringAsFixed(this.currentWeight, 2)}${this.unitName}`;
+  }
+
+  /** The "身高" card: 165 for an unset height. */
+  get heightText(): string {
+    return String(this.user.height ?? 165);
+  }
+
+  /** The "BMI数据" card: the BMI of the current weight, 0.0 without one. */
+  get currentBmiText(): string {
+    return toStringAsFixed(this.weights.currentBMI ?? 0, 1);
+  }
+
+  get bmiText(): string {
+    return toStringAsFixed(this.bmi, 1);
   }
 }
