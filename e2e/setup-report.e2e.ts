@@ -83,7 +83,7 @@ describe('the report at the end of the questionnaire', () => {
     await page.waitForTimeout(100);
     expect(await app.stack()).toEqual(['/home', '/setup-report-loading', '/setup-report']);
 
-    await report.getByTestId('mh-next-button').click();
+    await report.getByTestId('mh-next-button').click({ force: true }); // it never stands still
     await app.waitForTop('/home');
     expect(await app.stack()).toEqual(['/home']);
     expect(errors).toEqual([]);

@@ -26,7 +26,7 @@ export class SetupReportPages extends RoutesPage {
     return this.top.getByTestId('loading-percent').locator('span').first().textContent().then(Number);
   }
 
-  async screenshot(path: string): Promise<void> {
+  override async screenshot(path: string): Promise<void> {
     await this.page.screenshot({ path });
   }
 }
