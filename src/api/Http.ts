@@ -8,7 +8,7 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { HttpError } from './errors/HttpError';
 import { ByteStream, DEFAULT_TIMEOUT_MS, HttpClient, HttpClientError, type FetchFunction, type HttpResponse, type Timeouts } from './HttpClient';
 import { AuthenticationInterceptor } from './interceptors/AuthenticationInterceptor';
-import { PrettyHttpLogger } from './interceptors/PrettyHttpLogger';
+import { PrettyHttpLogger, type DumpPrinter } from './interceptors/PrettyHttpLogger';
 import { TokenInterceptor, type IdentityFacts } from './interceptors/TokenInterceptor';
 import type { SessionPort } from './session';
 import { SseLineParser } from './sse/SseLineParser';
@@ -36,8 +36,8 @@ export interface HttpDeps {
   session?: () => SessionPort;
   identity?: () => IdentityFacts;
   clientIp?: () => string;
-  /** The debug console the request dump goes to. */
-  print?: (line: string) => void;
+  /** The debug console the request dump goes to, one dump at a time. */
+  print?: DumpPrinter;
   timeouts?: Partial<Timeouts>;
   files?: () => FileSystemPort;
   /** The debug proxy settings; the key-value settings by default. */
