@@ -38,6 +38,12 @@ export function where(t: Table, filters: readonly Filter[]): Condition {
   };
 }
 
+/** The conditions joined with "or"; none matches no row. */
+export function anyOf(conditions: readonly Condition[]): Condition {
+  if (conditions.length === 0) return { sql: '0', params: [] };
+  return { sql: conditions.map((c) => `(${c.sql})`).join(' or '), params: conditions.flatMap((c) => c.params) };
+}
+
 /** `column IN (?, ?, …)`, one placeholder per value; no value matches no row. */
 export function whereIn(t: Table, columnName: string, values: readonly SqlValue[]): Condition {
   if (values.length === 0) return { sql: '0', params: [] };
