@@ -174,9 +174,12 @@ export class WasmSqlDriver implements SqlDriver {
     const row: SqlRow = {};
     for (let i = 0; i < names.length; i++) {
       switch (c.sqlite3_column_type(pointer, i)) {
-        case SQLITE_INTEGER:
-          row[names[i]!] = Number(c.sqlite3_column_int64(pointer, i));
+        case SQLITE_INTEGER: {
+          // The double is exact up to 2^53; only a larger integer needs the slower 64-bit read.
+          const value = c.sqlite3_column_double(pointer, i);
+          row[names[i]!] = Number.isSafeInteger(value) ? value : Number(c.sqlite3_column_int64(pointer, i));
           break;
+        }
         case SQLITE_FLOAT:
           row[names[i]!] = c.sqlite3_column_double(pointer, i);
           break;
