@@ -38,6 +38,7 @@ import {
   WEIGHT,
   type RecordKind,
 } from './recordKinds';
+import { DATED_LIST_ORDER, WEIGHT_LIST_ORDER } from './listOrder';
 import { recordByUuid, selectRecords, versionOf } from './recordReads';
 import {
   anyOf,
@@ -85,12 +86,9 @@ const photosOf = (owner: Table, ownerWhere: Condition) => childrenByOwner(PHOTO,
 
 // ---- Per-user lists of the records that are not deleted ----
 
-/** The user's weighings, newest day first and, within a day, latest weighing first; photos with `withPicture`. */
+/** The user's weighings, newest day first and, within a day, latest weighing first (`WEIGHT_LIST_ORDER`); photos with `withPicture`. */
 export async function getWeightDataList(userUuid: string, { withPicture = false }: { withPicture?: boolean } = {}): Promise<WeightData[]> {
-  const list = await userList(WEIGHT, userUuid, [
-    ['date', 'desc'],
-    ['weighAt', 'desc'],
-  ]);
+  const list = await userList(WEIGHT, userUuid, WEIGHT_LIST_ORDER);
   if (withPicture && list.length > 0) {
     const photos = await photosOf(WEIGHT.table, ownRows(WEIGHT.table, userUuid));
     for (const w of list) w.pictureList = photos.get(w.uuid) ?? [];
@@ -98,9 +96,9 @@ export async function getWeightDataList(userUuid: string, { withPicture = false 
   return list;
 }
 
-/** The user's meals, newest first, with their food lines and photos. */
+/** The user's meals, newest first (`DATED_LIST_ORDER`), with their food lines and photos. */
 export async function getDietData(userUuid: string): Promise<DietData[]> {
-  const list = await userList(DIET, userUuid, DATE_DESC);
+  const list = await userList(DIET, userUuid, DATED_LIST_ORDER);
   if (list.length === 0) return list;
   const owners = ownRows(DIET.table, userUuid);
   const foods = await childrenByOwner(FOOD_LINE, 'dietUuid', (f) => f.dietUuid, DIET.table, owners);
@@ -112,9 +110,9 @@ export async function getDietData(userUuid: string): Promise<DietData[]> {
   return list;
 }
 
-/** The user's workouts, newest first, with their sport lines and photos. */
+/** The user's workouts, newest first (`DATED_LIST_ORDER`), with their sport lines and photos. */
 export async function getExerciseDataList(userUuid: string): Promise<ExerciseData[]> {
-  const list = await userList(EXERCISE, userUuid, DATE_DESC);
+  const list = await userList(EXERCISE, userUuid, DATED_LIST_ORDER);
   if (list.length === 0) return list;
   const owners = ownRows(EXERCISE.table, userUuid);
   const sports = await childrenByOwner(SPORT_LINE, 'exerciseUuid', (s) => s.exerciseUuid, EXERCISE.table, owners);

@@ -14,6 +14,7 @@ export interface Condition {
 export type Comparison = '=' | '>=' | '<=';
 /** One comparison of a column with a value. */
 export type Filter = readonly [name: string, op: Comparison, value: SqlValue];
+/** A column (or `rowid`) and its direction. */
 export type OrderTerm = readonly [name: string, direction: 'asc' | 'desc'];
 
 export interface SelectOptions {
@@ -27,6 +28,9 @@ export interface SelectOptions {
 function name(t: Table, columnName: string): string {
   return column(t, columnName)[0];
 }
+
+/** A column to sort by: one the schema declares, or the row number `rowid` every table has. */
+export const orderName = (t: Table, columnName: string): string => (columnName === 'rowid' ? 'rowid' : name(t, columnName));
 
 export const eq = (columnName: string, value: SqlValue): Filter => [columnName, '=', value];
 
@@ -65,7 +69,7 @@ export function selectStatement(t: Table, options: SelectOptions = {}): SqlState
     parts.push(`WHERE ${options.where.sql}`);
     params.push(...options.where.params);
   }
-  if (options.orderBy?.length) parts.push(`ORDER BY ${options.orderBy.map(([c, dir]) => `${name(t, c)} ${dir}`).join(', ')}`);
+  if (options.orderBy?.length) parts.push(`ORDER BY ${options.orderBy.map(([c, dir]) => `${orderName(t, c)} ${dir}`).join(', ')}`);
   if (options.limit !== undefined) {
     parts.push('LIMIT ?');
     params.push(options.limit);
