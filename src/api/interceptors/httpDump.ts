@@ -146,6 +146,12 @@ const PLAIN_TEXT = /^[\x20\x21\x23-\x5b\x5d-\x7e]*$/;
 
 const textJsonBytes = (text: string): number => (PLAIN_TEXT.test(text) ? text.length + 2 : jsonBytes(text));
 
+const isPlainMap = (value: unknown): value is Record<string, unknown> => {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+};
+
 /** What JSON leaves out of a map and writes as null in a list. */
 const isNotJson = (value: unknown): boolean => value === undefined || typeof value === 'function' || typeof value === 'symbol';
 
@@ -173,12 +179,6 @@ export function jsonSize(value: unknown): number {
   }
   return jsonBytes(value);
 }
-
-const isPlainMap = (value: unknown): value is Record<string, unknown> => {
-  if (typeof value !== 'object' || value === null) return false;
-  const proto = Object.getPrototypeOf(value) as unknown;
-  return proto === Object.prototype || proto === null;
-};
 
 interface Prefix {
   value: unknown;
@@ -228,7 +228,7 @@ function jsonPrefix(value: unknown, budget: number): Prefix | null {
   const result = (whole: boolean): Prefix => ({ value: list ? taken.map(([, v]) => v) : Object.fromEntries(taken), bytes: used, whole });
   const entries: Iterable<[string, unknown]> = list ? listEntries(value as unknown[]) : Object.entries(value);
   for (const [key, item] of entries) {
-    if (!list && item === undefined) continue; // not in the JSON text
+    if (!list && isNotJson(item)) continue; // not in the JSON text
     const head = (taken.length > 0 ? 1 : 0) + (list ? 0 : jsonBytes(key) + 1);
     const part = jsonPrefix(item, budget - used - head);
     if (!part) return result(false);

@@ -25,6 +25,8 @@ interface BindExports {
   sqlite3_bind_blob(stmt: number, i: number, blob: number, bytes: number, destructor: number): number;
 }
 
+/** The most scratch memory a connection keeps for binding texts and blobs. */
+const SCRATCH_KEPT = 64 * 1024;
 /** SQLite copies a value bound with this destructor before the bind returns. */
 const SQLITE_TRANSIENT = -1;
 const INT64_MIN = -(2 ** 63);
@@ -242,28 +244,42 @@ export class WasmSqlDriver implements SqlDriver {
       else if (Number.isInteger(value) && value >= INT64_MIN && value < INT64_END) rc = b.sqlite3_bind_int64(stmt, i, BigInt(value));
       else rc = b.sqlite3_bind_double(stmt, i, value);
     } else if (typeof value === 'string') {
-      const at = this.scratchOf(value.length * 3);
-      const { written } = utf8Encoder.encodeInto(value, this.wasm.heap8u().subarray(at, at + value.length * 3));
-      rc = b.sqlite3_bind_text(stmt, i, at, written, SQLITE_TRANSIENT);
+      const room = value.length * 3;
+      rc = this.inModuleMemory(room, (at) => {
+        const { written } = utf8Encoder.encodeInto(value, this.wasm.heap8u().subarray(at, at + room));
+        return b.sqlite3_bind_text(stmt, i, at, written, SQLITE_TRANSIENT);
+      });
     } else if (typeof value === 'boolean') rc = b.sqlite3_bind_int(stmt, i, value ? 1 : 0);
     else if (typeof value === 'bigint') rc = b.sqlite3_bind_int64(stmt, i, value);
     else if (ArrayBuffer.isView(value) || value instanceof ArrayBuffer) {
       const bytes = value instanceof ArrayBuffer ? new Uint8Array(value) : new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
-      const at = this.scratchOf(bytes.length);
-      this.wasm.heap8u().set(bytes, at);
-      rc = b.sqlite3_bind_blob(stmt, i, at, bytes.length, SQLITE_TRANSIENT);
+      rc = this.inModuleMemory(bytes.length, (at) => {
+        this.wasm.heap8u().set(bytes, at);
+        return b.sqlite3_bind_blob(stmt, i, at, bytes.length, SQLITE_TRANSIENT);
+      });
     } else throw new Error(`cannot bind a value of type ${typeof value}`);
     if (rc !== 0) throw new Error(`bind of parameter ${i} failed: ${this.capi.sqlite3_js_rc_str(rc) ?? rc}`);
   }
 
-  /** At least `size` bytes of scratch memory (never a null pointer, so an empty text stays a text). */
-  private scratchOf(size: number): number {
-    if (size > this.scratch.size || this.scratch.pointer === 0) {
+  /**
+   * Runs `fill` on at least `size` bytes of module memory (never a null pointer, so an empty text stays a
+   * text): the kept scratch memory for the usual small values, memory of its own for a large one.
+   */
+  private inModuleMemory(size: number, fill: (at: number) => number): number {
+    if (size > SCRATCH_KEPT) {
+      const at = this.wasm.alloc(size) as number;
+      try {
+        return fill(at);
+      } finally {
+        this.wasm.dealloc(at);
+      }
+    }
+    if (this.scratch.pointer === 0 || size > this.scratch.size) {
       if (this.scratch.pointer) this.wasm.dealloc(this.scratch.pointer);
-      const next = Math.max(256, size, this.scratch.size * 2);
+      const next = Math.min(SCRATCH_KEPT, Math.max(256, size, this.scratch.size * 2));
       this.scratch = { pointer: this.wasm.alloc(next) as number, size: next };
     }
-    return this.scratch.pointer;
+    return fill(this.scratch.pointer);
   }
 
   private run(stmt: PreparedStatement, params: readonly SqlValue[], steps: () => void): void {
