@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { AnalysisDataType, type AnalysisData } from '@/components/charts/analysisLayout';
-import { container } from '@/framework/container';
+import { container, type ServiceKey } from '@/framework/container';
 import { AuthService } from '@/services/AuthService';
 import { AnalysisController as AnalysisControllerKey } from '@/services/pageContracts/AnalysisController';
 import { DietDataService } from '@/services/records/DietDataService';
@@ -15,7 +15,7 @@ export interface AnalysisControllerDeps {
   trace?: TraceSink | null;
 }
 
-const registered = <T>(key: abstract new (...args: never[]) => T): T | null => (container.isRegistered(key) ? container.find(key) : null);
+const registered = <T>(key: ServiceKey<T>): T | null => (container.isRegistered(key) ? container.find(key) : null);
 
 /**
  * The analysis tab: the chosen period and data type and the series of chart points. The record
