@@ -44,17 +44,14 @@ describe('buckets', () => {
   });
 
   test.each([
-    ['30 days: daily', day(2024, 5, 1), day(2024, 5, 30), 30, [1]],
-    ['31 days: five weeks', day(2024, 5, 1), day(2024, 5, 31), 5, [7, 7, 7, 7, 3]],
-    ['180 days: 26 weeks', day(2024, 1, 1), day(2024, 6, 28), 26, null],
-    ['181 days: whole months', day(2024, 1, 20), day(2024, 7, 18), 7, [31, 29, 31, 30, 31, 30, 31]],
-  ])('custom range of %s', (_name, start, end, count, lengths) => {
+    ['30 days: daily', day(2024, 5, 1), day(2024, 5, 30), 30, '2024-5-1', '2024-5-30'],
+    ['31 days: five weeks', day(2024, 5, 1), day(2024, 5, 31), 5, '2024-5-1', '2024-5-29'],
+    ['180 days: 26 weeks', day(2024, 1, 1), day(2024, 6, 28), 26, '2024-1-1', '2024-6-24'],
+    ['181 days: whole months from the 1st', day(2024, 1, 20), day(2024, 7, 18), 7, '2024-1-1', '2024-7-1'],
+  ])('custom range of %s', (_name, start, end, count, first, last) => {
     const points = recomputeChartData(sources({ meals: [] }), select(3, AnalysisDataType.diet, [start, end]), NOW);
     expect(points).toHaveLength(count);
-    if (lengths && lengths.length > 1 && count === 5) {
-      expect(points.map((p) => ymd(p.date))).toEqual(['2024-5-1', '2024-5-8', '2024-5-15', '2024-5-22', '2024-5-29']);
-    }
-    if (count === 7) expect(ymd(points[0]!.date)).toBe('2024-1-1');
+    expect([ymd(points[0]!.date), ymd(points.at(-1)!.date)]).toEqual([first, last]);
   });
 
   test('the last weekly window is cut at the range end and its diet value still divides by 7', () => {
