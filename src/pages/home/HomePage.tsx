@@ -12,6 +12,7 @@ import { h, sp } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { RouteUtil } from '@/utils/RouteUtil';
 import { AnalysisController } from './analysis/controller/AnalysisController';
+import { useScreenWidth } from './components/useScreenWidth';
 import { FastingPage } from './fasting/FastingPage';
 import { homeBarLayout, pillSlotLeft, type HomeBarLayout } from './homeBar';
 import { enterHome } from './homeEntry';
@@ -20,17 +21,6 @@ import './HomePage.css';
 
 const GUIDE_DELAY_MS = 500;
 const TAB_TEXT = 0xff1f2320;
-
-/** The window's width, kept current on resize. */
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const onResize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return width;
-}
 
 /** Stands in for a tab whose page is not built yet. */
 function UnderConstruction({ label }: { label: string }) {
