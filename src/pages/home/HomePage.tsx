@@ -23,10 +23,10 @@ const GUIDE_DELAY_MS = 500;
 const TAB_TEXT = 0xff1f2320;
 
 /** Stands in for a tab whose page is not built yet. */
-function UnderConstruction({ label }: { label: string }) {
+function UnderConstruction({ label, title = label }: { label: string; title?: string }) {
   return (
     <div className="mh-home-soon" data-testid={`home-soon-${label}`}>
-      <div style={{ fontSize: sp(18), fontWeight: 700, color: cssColor(0xff302e36) }}>{label}</div>
+      <div style={{ fontSize: sp(18), fontWeight: 700, color: cssColor(0xff302e36) }}>{title}</div>
       <div style={{ marginTop: h(8), fontSize: sp(14), color: cssColor(0xffafb2b8) }}>建设中</div>
     </div>
   );
@@ -43,7 +43,8 @@ function AnalysisTab() {
 function tabPage(index: number): ReactNode {
   if (index === FASTING_TAB) return <FastingPage asPage={false} />;
   if (index === ANALYSIS_TAB) return <AnalysisTab />;
-  return <UnderConstruction label={HOME_TABS[index]!.label} />;
+  const label = HOME_TABS[index]!.label;
+  return <UnderConstruction label={label} title={index === 0 ? `首页${label}` : label} />;
 }
 
 /**

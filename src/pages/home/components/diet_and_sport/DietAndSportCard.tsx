@@ -76,9 +76,9 @@ export function DietAndSportCard({ date }: { date: number }) {
         borderRadius: w(16),
         overflow: 'hidden',
         color: cssColor(theme.colorScheme.onPrimary),
-        backgroundImage: `url("${assetUrl('assets/images/home_card_bg_lumo_green.svg')}")`,
+        // the picture is a light texture: the primary colour over it keeps the white texts readable
+        backgroundImage: `linear-gradient(135deg, ${cssColor(withOpacity(theme.primaryColor, 0.9))}, ${cssColor(withOpacity(theme.primaryColorDark, 0.9))}), url("${assetUrl('assets/images/home_card_bg_lumo_green.svg')}")`,
         backgroundSize: 'cover',
-        backgroundColor: cssColor(theme.primaryColor),
         paddingBottom: w(16),
       }}
     >

@@ -24,9 +24,9 @@ const DOWN = 0xff16b888;
 
 function Figure({ value, label, s }: { value: string; label: string; s: number }) {
   return (
-    <div style={{ textAlign: 'right' }}>
+    <div style={{ textAlign: 'right', flex: 'none' }}>
       <div style={{ fontSize: 14 * s, fontWeight: 700, color: cssColor(INK) }}>{value}</div>
-      <div style={{ fontSize: 10 * s, color: cssColor(GREY), marginTop: 2 }}>{label}</div>
+      <div style={{ fontSize: 10 * s, color: cssColor(GREY), marginTop: 2, whiteSpace: 'nowrap' }}>{label}</div>
     </div>
   );
 }
