@@ -122,11 +122,36 @@ function bucketsOf(selection: AnalysisSelection, now: number): Bucket[] {
   return [];
 }
 
-/** Totals per local midnight, in one pass over the records. */
-function dailyTotals<T extends { date: number }>(records: readonly T[], value: (r: T) => number): Map<number, number> {
+/**
+ * Local midnights of record dates, remembering the last day found: records come sorted, so most share
+ * the day of the one before.
+ */
+function dayKeyer(): (ms: number) => number {
+  let start = 1;
+  let end = 0;
+  return (ms) => {
+    if (ms < start || ms > end) {
+      start = midnight(ms);
+      end = DateUtil.endMillisOfDate(start);
+    }
+    return start;
+  };
+}
+
+/** From the first bucket's 00:00 to the last bucket's 23:59:59.999: records outside are never read. */
+function spanOf(buckets: readonly Bucket[]): [number, number] {
+  if (buckets.length === 0) return [0, -1];
+  return [buckets[0]!.days[0]!, DateUtil.endMillisOfDate(buckets.at(-1)!.days.at(-1)!)];
+}
+
+/** Totals per local midnight of the records inside the buckets' span, in one pass. */
+function dailyTotals<T extends { date: number }>(records: readonly T[], buckets: readonly Bucket[], value: (r: T) => number): Map<number, number> {
+  const [from, to] = spanOf(buckets);
   const totals = new Map<number, number>();
+  const dayOf = dayKeyer();
   for (const r of records) {
-    const day = midnight(r.date);
+    if (r.date < from || r.date > to) continue;
+    const day = dayOf(r.date);
     totals.set(day, (totals.get(day) ?? 0) + value(r));
   }
   return totals;
@@ -137,7 +162,7 @@ function point(b: Bucket, value: number, isBlank: boolean, change: number | null
 }
 
 function dietSeries(meals: readonly DatedMeal[], buckets: readonly Bucket[]): AnalysisData[] {
-  const kcal = dailyTotals(meals, (m) => m.allCalorie());
+  const kcal = dailyTotals(meals, buckets, (m) => m.allCalorie());
   return buckets.map((b) => {
     const perDay = b.days.map((d) => kcal.get(d) ?? 0);
     const sum = perDay.reduce((a, v) => a + v, 0);
@@ -148,7 +173,7 @@ function dietSeries(meals: readonly DatedMeal[], buckets: readonly Bucket[]): An
 }
 
 function habitSeries(drinks: readonly DatedDrink[], buckets: readonly Bucket[]): AnalysisData[] {
-  const ml = dailyTotals(drinks, (d) => d.drink);
+  const ml = dailyTotals(drinks, buckets, (d) => d.drink);
   return buckets.map((b) => {
     const drunk = b.days.map((d) => ml.get(d) ?? 0).filter((v) => v > 0);
     const value = drunk.length === 0 ? 0 : drunk.reduce((a, v) => a + v, 0) / drunk.length;
@@ -163,10 +188,13 @@ interface WeightDay {
   lowest: number;
 }
 
-function weightDays(weights: readonly DatedWeight[], unit: WeightUnitType): Map<number, WeightDay> {
+function weightDays(weights: readonly DatedWeight[], buckets: readonly Bucket[], unit: WeightUnitType): Map<number, WeightDay> {
+  const [from, to] = spanOf(buckets);
   const days = new Map<number, WeightDay>();
+  const dayOf = dayKeyer();
   for (const r of weights) {
-    const day = midnight(r.date);
+    if (r.date < from || r.date > to) continue;
+    const day = dayOf(r.date);
     const w = r.getWeightByType(unit);
     const seen = days.get(day);
     if (!seen) days.set(day, { newestDate: r.date, newest: w, lowest: w });
@@ -193,7 +221,7 @@ function weightSeries(
   trace: TraceSink | null,
 ): AnalysisData[] {
   const unit = sources.unit === WeightUnitType.jin ? WeightUnitType.jin : WeightUnitType.kilogram;
-  const days = weightDays(weights, unit);
+  const days = weightDays(weights, buckets, unit);
   if (buckets.length > 0 && buckets[0]!.kind !== 'day') {
     // Windows: the lightest weighing inside, or a blank point; nothing carried forward.
     const out: AnalysisData[] = [];
