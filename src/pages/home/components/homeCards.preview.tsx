@@ -68,6 +68,7 @@ async function seed(): Promise<void> {
 
 function SeededCards() {
   const [state, setState] = useState<'loading' | 'ready' | string>('loading');
+  const [now] = useState(() => Date.now());
   useEffect(() => {
     seed().then(
       () => setState('ready'),
@@ -75,7 +76,6 @@ function SeededCards() {
     );
   }, []);
   if (state !== 'ready') return <div data-testid="home-cards-state">{state}</div>;
-  const now = Date.now();
   return (
     <div data-testid="home-cards-state" data-state="ready" style={{ background: '#f3f5f4', paddingBottom: 16 }}>
       <PreviewSection title="体重卡片">
