@@ -50,6 +50,7 @@ describe('the home shell', () => {
     await app.tab(2).click();
     expect(await app.shownTab()).toBe(2);
     await app.top.getByText('轻断食').first().waitFor();
+    expect((await app.pillLeft()) - left0).toBeCloseTo(144, 0);
     await app.page.screenshot({ path: 'test-results/home-fasting-tab.png' });
     await app.tab(2).click();
     expect(await app.shownTab()).toBe(2);
