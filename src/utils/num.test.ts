@@ -10,6 +10,7 @@ import {
   roundToDouble,
   toStringAsFixed,
   truncate,
+  truncateRounded,
   tryParseDouble,
   tryParseInt,
 } from './num';
@@ -40,6 +41,15 @@ describe('rounding and integer arithmetic', () => {
     [-0.2, 0],
   ])('truncate(%d) = %d', (x, expected) => {
     expect(Object.is(truncate(x), expected)).toBe(true);
+  });
+
+  test.each([
+    [0.29 * 100, 29],
+    [(1200 / 2100) * 100, 57],
+    [119.9999, 119],
+    [-0.29 * 100, -29],
+  ])('truncateRounded(%d) = %d', (x, expected) => {
+    expect(truncateRounded(x)).toBe(expected);
   });
 
   test.each([

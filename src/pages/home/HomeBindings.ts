@@ -1,6 +1,13 @@
+import { container } from '@/framework/container';
 import type { Binding } from '@/framework/navigation';
+import { HomeController } from './HomeController';
 
-/** The route binding of the home shell: registers HomeController and RecipeHomeController once that page is built; nothing until then. */
+/** The route binding of the home shell. */
 export class HomeBindings implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    container.lazyPut(HomeController, () => new HomeController());
+    // RecipeHomeController: registered here, to be created on first use, by the recipe home's own
+    // binding code (src/pages/recipe), linked to `linkCatalogue({ recipeHome })` and to
+    // `RecipeHomeDetail` of RouteUtil there.
+  }
 }

@@ -257,10 +257,11 @@ export class WeightDataService extends Service implements WeightHistory {
     return true;
   }
 
-  /** Takes the weighing out of the list at once, then soft-deletes it in the store. */
+  /** Takes the weighing out of the list (and the analysis charts) at once, then soft-deletes it in the store. */
   remove(record: WeightData): Promise<boolean> {
     this.stored.remove(record);
     this.recordDayCount = recordDaysOf(this.weightRecords);
+    recomputeAnalysisCharts();
     return StorageUtil.deleteWeightData(record);
   }
 
