@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SAFE_BOTTOM } from '@/components/layout';
+import { MhImageButton } from '@/components/buttons';
 import { AssetPicture } from '@/theme/assets';
 import { cssColor, WHITE } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
@@ -134,5 +135,36 @@ export function SelectedItemsLayer<T>({ items, itemKey, renderRow, open, onClose
         </div>
       </div>
     </>
+  );
+}
+
+export interface SelectedLineRowProps {
+  name: string;
+  /** A small line under the name. */
+  note?: string | null;
+  /** The amount and its unit, at the right. */
+  amount: string;
+  /** The line's energy, under the amount. */
+  energy: string;
+  onDelete: () => void;
+}
+
+/** One chosen line in the drawer: name, amount and energy, and its delete button. */
+export function SelectedLineRow({ name, note = null, amount, energy, onDelete }: SelectedLineRowProps) {
+  const theme = useAppTheme();
+  const { onSurface } = theme.colorScheme;
+  const muted = cssColor(onSurfaceVariantOf(theme));
+  return (
+    <div data-testid="selected-row" style={{ height: '100%', display: 'flex', alignItems: 'center', padding: `0 ${w(8)} 0 ${w(16)}` }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: sp(15), color: cssColor(onSurface), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
+        {note !== null && <div style={{ marginTop: w(4), fontSize: sp(12), color: muted }}>{note}</div>}
+      </div>
+      <div style={{ textAlign: 'right', flex: 'none' }}>
+        <div style={{ fontSize: sp(14), color: cssColor(onSurface) }}>{amount}</div>
+        <div style={{ marginTop: w(4), fontSize: sp(12), color: muted }}>{energy}</div>
+      </div>
+      <MhImageButton svgAsset="assets/images/icon/icon_delete.svg" onTap={onDelete} width={w(44)} height={w(44)} padding={w(12)} label="删除" testId="selected-delete" />
+    </div>
   );
 }

@@ -1,8 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, observe, runInAction, type IObservableArray } from 'mobx';
 import { Api } from '@/api/Api';
-import type { OftenFoodResponse } from '@/api/responses/CatalogueResponses';
 import { Controller } from '@/framework/lifecycle';
-import { hideLoading, showLoading } from '@/framework/overlays';
 import type { DailyCalorieBudget } from '@/models/DailyCalorieBudget';
 import { DietData } from '@/models/DietData';
 import type { DietFood } from '@/models/DietFood';
@@ -11,22 +9,21 @@ import { Food, type FoodCategory } from '@/models/Food';
 import type { JsonMap } from '@/models/json';
 import type { Picture } from '@/models/Picture';
 import { AuthService } from '@/services/AuthService';
-import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
 import { DietDataService } from '@/services/records/DietDataService';
 import { StatHelper } from '@/services/StatHelper';
 import { SyncService } from '@/services/sync/SyncService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { tryParseInt } from '@/utils/num';
-import { PathUtil } from '@/utils/PathUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { DelayedSteps } from '@/pages/record_common/DelayedSteps';
-import { FocusHandle } from '@/pages/record_common/FocusHandle';
-import { searchLatest } from '@/pages/record_common/latestSearch';
-import { pickRecordPhotos, type PhotoPickDeps } from '@/pages/record_common/photoPicking';
-import { storedTags, withTagsAppended, type TagEditor } from '@/pages/record_common/tagSelection';
+import type { FocusHandle } from '@/pages/record_common/FocusHandle';
+import type { PhotoPickDeps } from '@/pages/record_common/photoPicking';
+import { RecordCatalog } from '@/pages/record_common/RecordCatalog';
+import { RecordPhotos } from '@/pages/record_common/RecordPhotos';
+import { dayCalorieBudget, loadRecordPage, saveRecordAndClose } from '@/pages/record_common/recordSteps';
+import { RecordTags, storedTags, type TagEditor } from '@/pages/record_common/tagSelection';
 import { dietFoodLine, mealCalorieBudget, mealNutrientTargets, recordDietTitle, satietyText, sumOfLines } from './dietRules';
 import type { SelectedFood } from './SelectedFood';
 
@@ -71,72 +68,62 @@ export class RecordDietController extends Controller implements TagEditor {
   readonly authService: AuthService = AuthService.to;
   readonly syncService: SyncService = SyncService.to;
 
-  customTags: string[] = [];
   /** 0 to 3; -1 when not given. */
   satiety = -1;
   /** The meal's moment, epoch milliseconds. */
   date = DateUtil.currentTimeMillis();
-  readonly pictureList: IObservableArray<Picture> = observable.array<Picture>([], { deep: false });
-  selectedTags: string[] = [];
   dailyCalorieBudget: DailyCalorieBudget | null = null;
-  foodCategoryList: FoodCategory[] = [];
-  searchFoodList: Food[] = [];
-  recentFoodList: Food[] = [];
-  /** -1: no category; the food pane shows the recent foods or the search results. */
-  selectedCategoryIndex = -1;
   /** The meal being edited: a copy, never the record service's own object. */
   dietData: DietData = DietData.create();
   isChanged = false;
-  picturePath = '';
   opinion = '';
   dietType: DietType = DietType.breakfast;
-  /** The search field has the focus and holds text. */
-  isSearching = false;
   isShowSelectedFood = false;
   isFromFoodAi = false;
-  searchKeyword = '';
-  /** The search field's text and focus. */
-  searchText = '';
-  searchFocused = false;
-  readonly searchFocusNode = new FocusHandle();
-  /** Counts the web addresses filled into photos, which are plain objects: the tiles redraw on it. */
-  photoRevision = 0;
+
+  readonly tags: RecordTags;
+  readonly photos: RecordPhotos;
+  readonly catalog: RecordCatalog<Food, FoodCategory>;
 
   /** The budget step started by `onInit`. */
   budgetLoaded: Promise<void> = Promise.resolve();
 
   private readonly delayed = new DelayedSteps();
   private readonly stopWatching: (() => void)[] = [];
-  /** Photos that came with the stored meal last loaded, as opposed to those picked here. */
-  private loadedPictures = new Set<Picture>();
 
   constructor(
     private readonly params: RecordDietParams,
     private readonly deps: RecordDietDeps,
   ) {
     super();
-    makeObservable<RecordDietController, 'setBudget' | 'loadMeal' | 'applyCategories' | 'applyRecentFoods'>(this, {
-      customTags: observableRef,
+    this.tags = new RecordTags(() => this.getCustomTagList());
+    this.photos = new RecordPhotos(TAG, () => this.isClosed, deps.photos);
+    this.catalog = new RecordCatalog<Food, FoodCategory>({
+      tag: TAG,
+      searchTag: 'RecordDietPage',
+      noun: '食物',
+      cachedCategories: () => StorageUtil.getOftenFoodList(),
+      saveCategories: (list) => StorageUtil.saveOftenFoodList(list),
+      fetchCategories: () => Api.fetchOftenFood(),
+      search: (text) => Api.searchOftenFood(text),
+      recentUuids: () => DietDataService.to.recentUsedFoodUuidList(),
+      byUuids: (uuids) => Api.searchFoodByUuidList(uuids),
+      trackSearch: (keyword, count) => StatHelper.trackFoodSearch(keyword, count),
+      trackTyping: false,
+      indexAfterRecent: (recent) => (recent.length > 0 ? -1 : 0),
+      itemsOf: (category) => category.foodList ?? [],
+      isClosed: () => this.isClosed,
+    });
+    makeObservable<RecordDietController, 'setBudget' | 'loadMeal'>(this, {
       satiety: observable,
       date: observable,
-      selectedTags: observableRef,
       dailyCalorieBudget: observableRef,
-      foodCategoryList: observableRef,
-      searchFoodList: observableRef,
-      recentFoodList: observableRef,
-      selectedCategoryIndex: observable,
       dietData: observableRef,
       isChanged: observable,
-      picturePath: observable,
       opinion: observable,
       dietType: observable,
-      isSearching: observable,
       isShowSelectedFood: observable,
       isFromFoodAi: observable,
-      searchKeyword: observable,
-      searchText: observable,
-      searchFocused: observable,
-      photoRevision: observable,
       title: computed,
       satietyString: computed,
       getCalorieBudgetRecommend: computed,
@@ -149,26 +136,72 @@ export class RecordDietController extends Controller implements TagEditor {
       selectedCarbohydrateProtein: computed,
       canSave: computed,
       initData: action,
-      initTagData: action,
       addFood: action,
       removeFood: action,
       setSatiety: action,
       setOpinion: action,
       setDietType: action,
-      setSelectedTags: action,
-      setSelectedCategoryIndex: action,
       setShowSelectedFood: action,
-      setSearchFocused: action,
-      setSearchText: action,
-      clearSearch: action,
       setBudget: action,
       loadMeal: action,
-      applyCategories: action,
-      applyRecentFoods: action,
     });
   }
 
   // ---- getters ----------------------------------------------------------------------------------
+
+  get customTags(): string[] {
+    return this.tags.customTags;
+  }
+
+  get selectedTags(): string[] {
+    return this.tags.selectedTags;
+  }
+
+  get pictureList(): IObservableArray<Picture> {
+    return this.photos.pictureList;
+  }
+
+  get picturePath(): string {
+    return this.photos.picturePath;
+  }
+
+  get photoRevision(): number {
+    return this.photos.photoRevision;
+  }
+
+  get foodCategoryList(): FoodCategory[] {
+    return this.catalog.categoryList;
+  }
+
+  get searchFoodList(): Food[] {
+    return this.catalog.searchList;
+  }
+
+  get recentFoodList(): Food[] {
+    return this.catalog.recentList;
+  }
+
+  get selectedCategoryIndex(): number {
+    return this.catalog.selectedCategoryIndex;
+  }
+
+  /** The search field has the focus and holds text. */
+  get isSearching(): boolean {
+    return this.catalog.showClear;
+  }
+
+  get searchKeyword(): string {
+    return this.catalog.keyword;
+  }
+
+  /** The search field's text. */
+  get searchText(): string {
+    return this.catalog.fieldText;
+  }
+
+  get searchFocusNode(): FocusHandle {
+    return this.catalog.focus;
+  }
 
   get title(): string {
     return recordDietTitle(this.dietType);
@@ -221,7 +254,7 @@ export class RecordDietController extends Controller implements TagEditor {
 
   override onInit(): void {
     super.onInit();
-    void this.getPath();
+    void this.photos.loadPath();
     runInAction(() => {
       this.dietType = stringToDietType(this.params.dietType) ?? DietType.breakfast;
       const date = tryParseInt(this.params.date ?? '');
@@ -236,7 +269,7 @@ export class RecordDietController extends Controller implements TagEditor {
       observe(this, 'satiety', changed),
       observe(this, 'opinion', changed),
       observe(this, 'dietType', changed),
-      observe(this, 'selectedTags', changed),
+      observe(this.tags, 'selectedTags', changed),
       observe(this.pictureList, changed),
     );
   }
@@ -253,29 +286,14 @@ export class RecordDietController extends Controller implements TagEditor {
     super.onClose();
   }
 
-  /**
-   * The delayed load: the meal, then the recent foods and the categories side by side. The meal service
-   * is made to finish reading the store first, so a meal stored before this start shows even when the
-   * service was created only now.
-   */
-  async load(): Promise<void> {
-    try {
-      await DietDataService.to.update();
-    } catch (error) {
-      AppLogger.e(TAG, '饮食记录加载失败', { error });
-    }
-    if (this.isClosed) return;
-    this.initData();
-    await Promise.all([this.loadRecentFoods(), this.loadCategories()]);
-  }
-
-  async getPath(): Promise<void> {
-    try {
-      const path = await PathUtil.getPictureStoragePath();
-      runInAction(() => (this.picturePath = path));
-    } catch (error) {
-      AppLogger.e(TAG, '图片目录获取失败', { error });
-    }
+  /** The delayed load: the meal, then the recent foods and the categories side by side. */
+  load(): Promise<void> {
+    return loadRecordPage(TAG, {
+      update: () => DietDataService.to.update(),
+      isClosed: () => this.isClosed,
+      initData: () => this.initData(),
+      lists: () => [this.loadRecentFoods(), this.loadCategories()],
+    });
   }
 
   // ---- the meal ---------------------------------------------------------------------------------
@@ -289,21 +307,16 @@ export class RecordDietController extends Controller implements TagEditor {
   }
 
   private loadMeal(record: DietData | null): void {
-    // Photos picked on these pages stay; those of the meal loaded before belong to that meal.
-    const picked = this.pictureList.filter((p) => !this.loadedPictures.has(p));
     if (record === null) {
       this.dietData = DietData.create();
-      this.loadedPictures = new Set();
-      this.pictureList.replace(picked);
+      this.photos.showRecord(null);
     } else {
       const copy = record.clone();
       this.dietData = copy;
       this.opinion = copy.opinion;
-      this.selectedTags = withTagsAppended(this.selectedTags, copy.tagList);
+      this.tags.appendStored(copy.tagList);
       this.satiety = copy.satiety;
-      this.loadedPictures = new Set(copy.pictureList);
-      this.pictureList.replace([...copy.pictureList, ...picked]);
-      void this.fillPublicUrls(copy.pictureList);
+      this.photos.showRecord(copy.pictureList);
       if (this.isFromFoodAi && copy.foodList.length > 0) this.delayed.after(DRAWER_DELAY_MS, () => this.setShowSelectedFood(true));
     }
     this.dietData.userUuid = this.authService.userUuid;
@@ -311,24 +324,8 @@ export class RecordDietController extends Controller implements TagEditor {
     this.isChanged = false;
   }
 
-  /** Web addresses for the uploaded photos that are neither on the device nor addressed yet, one at a time. */
-  private async fillPublicUrls(pictures: readonly Picture[]): Promise<void> {
-    for (const picture of pictures) {
-      if (picture.localFilePath || picture.publicUrl || !picture.privateKey) continue;
-      try {
-        const url = await Api.getPublicUrl(picture.privateKey);
-        runInAction(() => {
-          picture.publicUrl = url;
-          this.photoRevision++;
-        });
-      } catch (error) {
-        AppLogger.e(TAG, '图片地址获取失败', { error });
-      }
-    }
-  }
-
   initTagData(): void {
-    this.customTags = this.getCustomTagList();
+    this.tags.initTagData();
   }
 
   getCustomTagList(): string[] {
@@ -392,20 +389,18 @@ export class RecordDietController extends Controller implements TagEditor {
   }
 
   setSelectedTags(tags: string[]): void {
-    this.selectedTags = tags;
+    this.tags.setSelectedTags(tags);
   }
 
   /** Picks photos for this meal and appends those that fit. */
-  async addPhotos(): Promise<void> {
-    const pictures = await pickRecordPhotos(this.dietData.uuid, this.pictureList.length, this.deps.photos);
-    if (pictures.length > 0 && !this.isClosed) runInAction(() => this.pictureList.push(...pictures));
+  addPhotos(): Promise<void> {
+    return this.photos.add(this.dietData.uuid);
   }
 
   // ---- panes and search -------------------------------------------------------------------------
 
   setSelectedCategoryIndex(index: number): void {
-    this.searchFocusNode.unfocus();
-    this.selectedCategoryIndex = index;
+    this.catalog.setSelectedCategoryIndex(index);
   }
 
   setShowSelectedFood(show: boolean): void {
@@ -423,123 +418,41 @@ export class RecordDietController extends Controller implements TagEditor {
   }
 
   setSearchFocused(focused: boolean): void {
-    this.searchFocused = focused;
-    if (focused) {
-      this.selectedCategoryIndex = -1;
-      this.isSearching = this.searchText !== '';
-    } else {
-      this.isSearching = false;
-    }
+    this.catalog.setFocused(focused);
   }
 
   /** A change of the field's text: it is searched at once. */
   setSearchText(text: string): void {
-    this.searchText = text;
-    this.isSearching = this.searchFocused && text !== '';
-    void this.searchFood(text);
+    this.catalog.setFieldText(text);
   }
 
   /** The clear button: an empty field, and the pane shows the recent foods. */
   clearSearch(): void {
-    this.searchText = '';
-    this.isSearching = false;
-    this.searchKeyword = '';
+    this.catalog.clear();
   }
 
   /**
    * Searches the catalogue for the text; an answer that arrives after a newer text was typed is dropped.
    * A submit shows the loading overlay and reports the search.
    */
-  async searchFood(text: string, submit = false): Promise<void> {
-    runInAction(() => (this.searchKeyword = text));
-    if (text === '') return;
-    if (submit) showLoading();
-    const answer = await searchLatest(text, {
-      currentKeyword: () => this.searchKeyword,
-      request: async (keyword) => {
-        try {
-          return await Api.searchOftenFood(keyword);
-        } catch (error) {
-          AppLogger.e('RecordDietPage', '搜索食物失败', { error });
-          return null;
-        }
-      },
-      apply: (response) => runInAction(() => (this.searchFoodList = response?.data ?? [])),
-    });
-    if (submit) {
-      hideLoading();
-      StatHelper.trackFoodSearch(text, answer?.data.length ?? 0);
-    }
+  searchFood(text: string, submit = false): Promise<void> {
+    return this.catalog.search(text, submit);
   }
 
   /** The cached categories at once, then the server's; the overlay shows only when nothing is cached. */
-  async loadCategories(): Promise<void> {
-    const cached = StorageUtil.getOftenFoodList();
-    let response: OftenFoodResponse | null;
-    if (cached === null) {
-      showLoading();
-      response = await this.fetchCategories();
-      hideLoading();
-    } else {
-      this.applyCategories(cached);
-      response = await this.fetchCategories();
-    }
-    if (response === null || this.isClosed) return;
-    this.applyCategories(response.data);
-    StorageUtil.saveOftenFoodList(response.data);
-  }
-
-  private async fetchCategories(): Promise<OftenFoodResponse | null> {
-    try {
-      return await Api.fetchOftenFood();
-    } catch (error) {
-      AppLogger.e(TAG, '常用食物加载失败', { error });
-      return null;
-    }
-  }
-
-  private applyCategories(list: FoodCategory[]): void {
-    this.foodCategoryList = list;
+  loadCategories(): Promise<void> {
+    return this.catalog.loadCategories();
   }
 
   /** The foods of the user's meals, as the server knows them now; none selects the first category. */
-  async loadRecentFoods(): Promise<void> {
-    const uuids = DietDataService.to.recentUsedFoodUuidList();
-    if (uuids.length === 0) {
-      this.applyRecentFoods(null);
-      return;
-    }
-    try {
-      const response = await Api.searchFoodByUuidList(uuids);
-      if (!this.isClosed) this.applyRecentFoods(response.data);
-    } catch (error) {
-      AppLogger.e(TAG, '最近使用食物加载失败', { error });
-    }
-  }
-
-  private applyRecentFoods(list: Food[] | null): void {
-    if (list === null) {
-      this.selectedCategoryIndex = 0;
-      return;
-    }
-    this.recentFoodList = list;
-    this.selectedCategoryIndex = list.length > 0 ? -1 : 0;
+  loadRecentFoods(): Promise<void> {
+    return this.catalog.loadRecent();
   }
 
   // ---- budget -----------------------------------------------------------------------------------
 
   private async loadBudget(): Promise<void> {
-    let budget: DailyCalorieBudget | null = null;
-    try {
-      budget = await StorageUtil.queryCalorieBudgetByDate(this.authService.userUuid, this.date);
-    } catch (error) {
-      AppLogger.e(TAG, '热量预算读取失败', { error });
-    }
-    AppLogger.d(TAG, `dailyCalorieBudget ${budget === null ? 'null' : JSON.stringify(budget.toJson())}`);
-    if (budget === null) {
-      budget = DailyCalorieBudgetService.to.newDailyCalorieBudget();
-      if (budget !== null) budget.date = this.date;
-    }
+    const budget = await dayCalorieBudget(TAG, this.authService.userUuid, this.date, true);
     if (!this.isClosed) this.setBudget(budget);
   }
 
@@ -555,11 +468,9 @@ export class RecordDietController extends Controller implements TagEditor {
    */
   async saveDietData(): Promise<void> {
     const diet = this.dietData;
-    let written: boolean;
-    try {
-      if (diet.foodList.length === 0) {
-        written = await StorageUtil.deleteDietData(diet);
-      } else {
+    await saveRecordAndClose(TAG, {
+      write: () => {
+        if (diet.foodList.length === 0) return StorageUtil.deleteDietData(diet);
         const now = DateUtil.currentTimeMillis();
         diet.userUuid = this.authService.userUuid;
         diet.type = this.dietType;
@@ -569,24 +480,14 @@ export class RecordDietController extends Controller implements TagEditor {
         diet.eatAt = this.date;
         diet.tagList = storedTags(this.selectedTags);
         diet.isComplementSignIn = !DateUtil.isToday(this.date);
-        // Every photo shown belongs to this meal now, whichever meal it was picked for.
-        for (const picture of this.pictureList) picture.dataUuid = diet.uuid;
-        diet.pictureList = [...this.pictureList];
+        diet.pictureList = this.photos.ownedBy(diet.uuid);
         diet.version = now;
         diet.modifiedAt = now;
         diet.isSynced = false;
-        written = await StorageUtil.addOrUpdateDietData(diet);
-      }
-    } catch (error) {
-      AppLogger.e(TAG, '饮食记录保存失败', { error });
-      written = false;
-    }
-    if (!written) {
-      ToastUtil.showErrorToast('保存失败');
-      return;
-    }
-    DietDataService.to.update().catch((error: unknown) => AppLogger.e(TAG, '饮食记录刷新失败', { error }));
-    this.syncService.syncDietData().catch((error: unknown) => AppLogger.e(TAG, '饮食记录同步失败', { error }));
-    RouteUtil.goBack(true);
+        return StorageUtil.addOrUpdateDietData(diet);
+      },
+      refresh: () => DietDataService.to.update(),
+      sync: () => this.syncService.syncDietData(),
+    });
   }
 }
