@@ -11,6 +11,7 @@ import {
   toStringAsFixed,
   truncate,
   tryParseDouble,
+  wholePart,
   tryParseInt,
 } from './num';
 
@@ -26,6 +27,16 @@ describe('rounding and integer arithmetic', () => {
     [7, 7],
   ])('round(%d) = %d', (x, expected) => {
     expect(Object.is(round(x), expected)).toBe(true);
+  });
+
+  test.each([
+    [4.3 * 60, 258],
+    [0.29 * 100, 29],
+    [257.9, 257],
+    [-2.7, -2],
+    [479.9999994, 479],
+  ])('wholePart(%d) = %d', (x, expected) => {
+    expect(wholePart(x)).toBe(expected);
   });
 
   test('roundToDouble keeps the sign of zero and passes NaN through', () => {

@@ -41,6 +41,15 @@ export function truncate(x: number): number {
   return noNegativeZero(Math.trunc(x));
 }
 
+/**
+ * The integer part of a computed product, read at 6 decimals first: 4.3 × 60 is 257.99999999999997 in
+ * floating point and its integer part is 258, not 257.
+ */
+export function wholePart(x: number): number {
+  requireFinite(x, 'wholePart');
+  return truncate(Number(x.toFixed(6)));
+}
+
 /** The integer quotient, truncated toward zero (-7 ~/ 2 = -3). A zero divisor raises. */
 export function intDiv(a: number, b: number): number {
   if (b === 0) throw new RangeError('intDiv: division by zero');
