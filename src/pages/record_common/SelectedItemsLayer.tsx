@@ -25,6 +25,8 @@ export interface SelectedItemsLayerProps<T> {
   totalText: string;
   saveText: string;
   saveEnabled: boolean;
+  /** The save label in the on-primary colour; by default while the button is enabled. */
+  saveLabelActive?: boolean;
   onSave: () => void;
 }
 
@@ -32,7 +34,8 @@ export interface SelectedItemsLayerProps<T> {
  * The chosen items of a recording page: a scrim and a drawer that opens above the bottom bar, and the bar
  * with the item count, the total and the save button.
  */
-export function SelectedItemsLayer<T>({ items, itemKey, renderRow, open, onClose, onToggle, icon, totalText, saveText, saveEnabled, onSave }: SelectedItemsLayerProps<T>) {
+export function SelectedItemsLayer<T>(props: SelectedItemsLayerProps<T>) {
+  const { items, itemKey, renderRow, open, onClose, onToggle, icon, totalText, saveText, saveEnabled, saveLabelActive = saveEnabled, onSave } = props;
   const theme = useAppTheme();
   const { primary, onPrimary, onSurface, surface, surfaceContainerHighest } = theme.colorScheme;
   return (
@@ -124,7 +127,7 @@ export function SelectedItemsLayer<T>({ items, itemKey, renderRow, open, onClose
               border: 'none',
               borderRadius: r(20),
               backgroundColor: cssColor(saveEnabled ? primary : surfaceContainerHighest),
-              color: cssColor(saveEnabled ? onPrimary : onSurfaceVariantOf(theme)),
+              color: cssColor(saveLabelActive ? onPrimary : onSurfaceVariantOf(theme)),
               fontSize: sp(15),
               fontWeight: 700,
               cursor: saveEnabled ? 'pointer' : 'default',
