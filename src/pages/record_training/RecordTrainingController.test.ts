@@ -179,8 +179,8 @@ describe('sport lines', () => {
     const answers = [await chosen('s-run', 30), await chosen('s-run', 1, 1)];
     const c = await loaded(yesterday(ExerciseType.morning), { pickAmount: async () => answers.shift() });
     const run = await catalogueSport('s-run');
-    await c.chooseSport(run);
-    await c.chooseSport(run);
+    await c.choose(run);
+    await c.choose(run);
     expect(c.exerciseData.exerciseList.map((l) => [l.name, l.count, l.unitName, l.unitCount])).toEqual([['跑步', 30, '分钟', 1]]);
     expect(c.exerciseData.allCalorie()).toBeCloseTo(240);
     expect(toast).toHaveBeenCalledWith('已经存在相同的运动');
@@ -190,7 +190,7 @@ describe('sport lines', () => {
   test('a dismissed amount sheet adds nothing and changes nothing', async () => {
     await services({});
     const c = await loaded(yesterday(ExerciseType.morning));
-    await c.chooseSport(await catalogueSport('s-run'));
+    await c.choose(await catalogueSport('s-run'));
     expect([c.exerciseData.exerciseList.length, c.isChanged]).toEqual([0, false]);
   });
 
@@ -201,7 +201,7 @@ describe('sport lines', () => {
     expect([c.canSave, c.showNext]).toEqual([false, false]);
     await c.openMore();
     expect(more).not.toHaveBeenCalled();
-    c.toggleSelectedList();
+    c.toggleList();
     expect(c.isSelectedListOpen).toBe(false);
     expect(toast).toHaveBeenCalledWith('暂未选择任何运动');
   });
@@ -216,7 +216,7 @@ describe('a stored record', () => {
     expect(c.exerciseData).not.toBe(ExerciseDataService.to.getExerciseDataByDateAndType(YESTERDAY_NOON, ExerciseType.afternoon));
     expect([c.opinion, c.selectedTagList, c.pictureList.length, c.isChanged, c.showNext]).toEqual(['练腿', ['户外', '跑团'], 1, false, true]);
 
-    c.addSelectedSport(await chosen('s-swim', 20));
+    c.addSelected(await chosen('s-swim', 20));
     await c.saveExerciseData();
     const [row] = await tableRows('ExerciseData', 'uuid = ?', [stored.uuid]);
     expect(row).toMatchObject({ isComplementSignIn: 1, isSynced: 0, isDeleted: 0, opinion: '练腿', tagList: '户外$|;跑团', date: YESTERDAY_NOON, type: 'afternoon' });
@@ -232,7 +232,7 @@ describe('a stored record', () => {
     const stored = workout(USER, { type: ExerciseType.evening, date: YESTERDAY_NOON, sports: 1, photos: 0, tagList: [] });
     await services({}, stored);
     const c = await loaded(yesterday(ExerciseType.evening));
-    c.toggleSelectedList();
+    c.toggleList();
     expect(c.isSelectedListOpen).toBe(true);
     c.removeExerciseSport(c.exerciseData.exerciseList[0]!);
     expect([c.isSelectedListOpen, c.canSave, c.exerciseData.exerciseList.length]).toEqual([false, true, 0]);
@@ -258,7 +258,7 @@ describe('a stored record', () => {
   test('a new record of today is no make-up record, and its line keeps the chosen unit', async () => {
     await services({});
     const c = await loaded({ date: String(Date.now()), exerciseType: 'morning' });
-    c.addSelectedSport(await chosen('s-walk', 2, 1));
+    c.addSelected(await chosen('s-walk', 2, 1));
     await c.saveExerciseData();
     const [row] = await tableRows('ExerciseData');
     expect(row).toMatchObject({ isComplementSignIn: 0, userUuid: USER, type: 'morning', tagList: '' });
@@ -272,7 +272,7 @@ describe('the main button and the "more" page', () => {
     const more = vi.spyOn(RouteUtil, 'goToRecordExerciseMore').mockResolvedValueOnce(undefined).mockResolvedValueOnce(true);
     const save = vi.spyOn(StorageUtil, 'addOrUpdateExerciseData');
     const c = await loaded(yesterday(ExerciseType.morning));
-    c.addSelectedSport(await chosen('s-run', 30));
+    c.addSelected(await chosen('s-run', 30));
     c.setOpinion('好');
     expect(c.showNext).toBe(true);
     await c.next();
@@ -286,7 +286,7 @@ describe('the main button and the "more" page', () => {
   test('one tag is enough to lead on; an empty typed tag is kept while editing and not stored', async () => {
     await services({});
     const c = await loaded(yesterday(ExerciseType.morning));
-    c.addSelectedSport(await chosen('s-run', 30));
+    c.addSelected(await chosen('s-run', 30));
     c.setSelectedTags(['']);
     expect(c.showNext).toBe(true);
     c.setSelectedTags(['', '晨跑']);
@@ -309,7 +309,7 @@ describe('switching the period', () => {
     expect(c.pictureList.map((p) => p.uuid)).not.toContain(morning.pictureList[0]!.uuid);
     expect(c.pictureList).toHaveLength(1);
 
-    c.addSelectedSport(await chosen('s-yoga', 40));
+    c.addSelected(await chosen('s-yoga', 40));
     await c.saveExerciseData();
     const forenoon = await tableRows('ExerciseData', 'type = ? AND isDeleted = 0', ['forenoon']);
     expect(forenoon[0]).toMatchObject({ opinion: '晨练', tagList: 'A' });
@@ -380,7 +380,7 @@ describe('catalogue panes', () => {
     const c = await loaded(yesterday(ExerciseType.morning));
     const swim = await catalogueSport('s-swim');
     await c.chooseCategorySport(2, swim);
-    await c.chooseSport(swim);
+    await c.choose(swim);
     expect(StatHelper.trackSportSearchResultClick).toHaveBeenCalledTimes(1);
     expect(StatHelper.trackSportSearchResultClick).toHaveBeenCalledWith(2, '', '游泳');
   });

@@ -24,7 +24,7 @@ const RecordTrainingMorePage = observer(function RecordTrainingMorePage() {
             opinionTestId="exercise-opinion"
             pictures={c.pictureList}
             picturePath={c.picturePath}
-            photoRevision={c.photos.photoRevision}
+            photoRevision={c.photoRevision}
             onAddPhotos={() => void c.addPhotos()}
             tags={c.selectedTagList}
             onOpenTags={() => void RouteUtil.goToRecordExerciseTags()}

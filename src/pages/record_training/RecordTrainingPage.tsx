@@ -75,7 +75,7 @@ const RecordTrainingPage = observer(function RecordTrainingPage() {
           name={sport.name}
           figure={String(wholePart(hourlyBurn(sport.met, kg)))}
           figureUnit="千卡/60分钟"
-          onTap={() => void (pane === 'category' ? c.chooseCategorySport(i, sport) : c.chooseSport(sport))}
+          onTap={() => void (pane === 'category' ? c.chooseCategorySport(i, sport) : c.choose(sport))}
         />
       )}
       selected={{
@@ -91,7 +91,7 @@ const RecordTrainingPage = observer(function RecordTrainingPage() {
         ),
         open: c.isSelectedListOpen,
         onClose: () => c.switchFoodList(false),
-        onToggle: () => c.toggleSelectedList(),
+        onToggle: () => c.toggleList(),
         icon: 'assets/images/icon/icon_exercise.svg',
         totalText: `${round(c.exerciseData.allCalorie())}千卡`,
         saveText: c.showNext ? '下一步' : '保存',

@@ -4,5 +4,5 @@ import { RecordTrainingController } from './RecordTrainingController';
 
 /** Picks and types the tags of the exercise record being made. */
 export default function RecordTrainingTagsPage() {
-  return <RecordTagsView editor={useController(RecordTrainingController).tags} testId="record-exercise-tags-page" />;
+  return <RecordTagsView editor={useController(RecordTrainingController)} testId="record-exercise-tags-page" />;
 }
