@@ -10,6 +10,7 @@ import {
   roundToDouble,
   toStringAsFixed,
   truncate,
+  truncateProduct,
   tryParseDouble,
   tryParseInt,
 } from './num';
@@ -40,6 +41,18 @@ describe('rounding and integer arithmetic', () => {
     [-0.2, 0],
   ])('truncate(%d) = %d', (x, expected) => {
     expect(Object.is(truncate(x), expected)).toBe(true);
+  });
+
+  test.each([
+    ['0.29 × 100, stored just below 29', 0.29 * 100, 29],
+    ['0.0113 × 10,000, stored just below 113', 0.0113 * 10_000, 113],
+    ['0.57 × 100', 0.57 * 100, 57],
+    ['78.45 is cut', 150 * 0.523, 78],
+    ['a hair below that is no noise', 28.9999, 28],
+    ['negative, toward zero', -2.7, -2],
+    ['zero', 0, 0],
+  ])('truncateProduct: %s', (_, x, expected) => {
+    expect(Object.is(truncateProduct(x), expected)).toBe(true);
   });
 
   test.each([

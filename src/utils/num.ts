@@ -41,6 +41,16 @@ export function truncate(x: number): number {
   return noNegativeZero(Math.trunc(x));
 }
 
+/**
+ * The integer part of a computed product, after the floating-point noise below the 6th decimal is
+ * rounded off: 0.29 × 100 (28.999999999999996) gives 29, where a plain `truncate` gives 28. Values
+ * that are truly below a whole number by more than that keep being cut (78.45 → 78).
+ */
+export function truncateProduct(x: number): number {
+  requireFinite(x, 'truncateProduct');
+  return truncate(Number(x.toFixed(6)));
+}
+
 /** The integer quotient, truncated toward zero (-7 ~/ 2 = -3). A zero divisor raises. */
 export function intDiv(a: number, b: number): number {
   if (b === 0) throw new RangeError('intDiv: division by zero');
