@@ -121,8 +121,9 @@ describe('blood sugar', () => {
   });
 });
 
+const at = (h: number, m: number) => new Date(2024, 4, 10, h, m).getTime();
+
 describe('meal by hour', () => {
-  const at = (h: number, m: number) => new Date(2024, 4, 10, h, m).getTime();
   test.each([
     [4, 59, DietType.extraMeal],
     [5, 0, DietType.breakfast],
