@@ -58,7 +58,7 @@ const RecordDietConfigPage = observer(function RecordDietConfigPage() {
             <div style={{ display: 'flex', gap: w(20) }}>
               <div>
                 {rows.map((row) => (
-                  <div key={row.name} style={line}>
+                  <div key={row.name} style={{ ...line, justifyContent: 'flex-start' }}>
                     <span style={{ width: w(12), height: w(12), borderRadius: r(4), backgroundColor: cssColor(row.color), marginRight: w(6) }} />
                     {row.name}
                   </div>

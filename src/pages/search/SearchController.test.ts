@@ -64,7 +64,7 @@ describe('typing', () => {
     expect(search).not.toHaveBeenCalled();
     await settle();
     expect(search.mock.calls).toEqual([['苹果']]);
-    expect(names()).toEqual(['苹果']);
+    expect(names()).toEqual(['苹果', '苹果醋']);
     expect(searchBody(c)).toBe('results');
     expect([vi.mocked(showLoading).mock.calls.length, vi.mocked(hideLoading).mock.calls.length]).toEqual([1, 1]);
   });
