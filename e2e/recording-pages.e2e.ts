@@ -108,6 +108,12 @@ describe('food search and detail', () => {
     // the detail page stays below the meal page (the sheet's layer has no route)
     const routes = (await app.stack()).filter((r) => r !== null && r !== undefined).map((r) => r.split('?')[0]);
     expect(routes.slice(-3)).toEqual(['/search', '/food-detail', '/record-diet']);
+
+    // the sheet's food card opens the detail page again, above the sheet
+    await app.amountSheet.getByTestId('food-card').click();
+    await app.waitForTop('/food-detail');
+    await app.detailPage.getByTestId('food-add-to-diet').waitFor();
+    expect(await app.amountSheet.count()).toBe(1);
   });
 });
 
