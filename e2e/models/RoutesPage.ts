@@ -12,6 +12,12 @@ export function finishedSetup(): void {
   localStorage.setItem(key, JSON.stringify({ ...answers, ...Object.fromEntries(Object.entries(user).filter(([, v]) => v !== null)) }));
 }
 
+/** Runs in the page before its scripts: the home coach mark counts as seen, so it covers nothing. */
+export function homeGuideSeen(): void {
+  if (window !== window.top) return;
+  localStorage.setItem('CapacitorStorage.has_shown_home_guide_v1', 'true');
+}
+
 /** The real app with its bar of navigation buttons (test-pages/routes.html). */
 export class RoutesPage {
   constructor(readonly page: Page) {}

@@ -16,7 +16,7 @@ import {
 } from './HttpClient';
 import type { HttpRequestOptions } from './HttpRequestOptions';
 import { AuthenticationInterceptor } from './interceptors/AuthenticationInterceptor';
-import { PrettyHttpLogger } from './interceptors/PrettyHttpLogger';
+import { PrettyHttpLogger, type DumpPrinter } from './interceptors/PrettyHttpLogger';
 import { TokenInterceptor, type IdentityFacts } from './interceptors/TokenInterceptor';
 import type { SessionPort } from './session';
 import { SseLineParser } from './sse/SseLineParser';
@@ -42,8 +42,8 @@ export interface HttpDeps {
   session?: () => SessionPort;
   identity?: () => IdentityFacts;
   clientIp?: () => string;
-  /** The debug console the request dump goes to. */
-  print?: (line: string) => void;
+  /** The debug console the request dump goes to, one dump at a time. */
+  print?: DumpPrinter;
   timeouts?: Partial<Timeouts>;
   files?: () => FileSystemPort;
   /** The debug proxy settings; the key-value settings by default. */

@@ -5,7 +5,7 @@ import { recipeTaskState } from '@/api/recipeTaskState';
 import { webHost } from '@/common/webHost';
 import { MhLoadingPopup } from '@/components/dialogs/MhLoadingPopup';
 import { container, type ServiceKey } from '@/framework/container';
-import { navigation, type NavigateOptions } from '@/framework/navigation';
+import { navigation, type NavigateOptions, type TransitionOrigin } from '@/framework/navigation';
 import { closeSnackbar, isSnackbarOpen, showBottomSheet, showDialog, type OverlayContent } from '@/framework/overlays';
 import { AdActionType, type AdConfig } from '@/models/AdConfig';
 import type { DietType } from '@/models/DietType';
@@ -220,8 +220,10 @@ export class RouteUtil {
 
   // ---- pushes with in-memory arguments ------------------------------------------------------
 
-  static goToAiPage<T = unknown>(): Promise<T | undefined> {
-    return push<T>('/ai-page', { arguments: { initialMessage: null, openCamera: false } });
+  /** With an origin, the page grows out of that round shape (the home add button). */
+  static goToAiPage<T = unknown>(origin: TransitionOrigin | null = null): Promise<T | undefined> {
+    const transform: NavigateOptions = origin === null ? {} : { transition: 'containerTransform', transitionOrigin: origin };
+    return push<T>('/ai-page', { arguments: { initialMessage: null, openCamera: false }, ...transform });
   }
 
   /** Never refused as a duplicate: each call opens another camera page. */

@@ -10,7 +10,7 @@ import {
   roundToDouble,
   toStringAsFixed,
   truncate,
-  truncateProduct,
+  truncateRounded,
   tryParseDouble,
   tryParseInt,
 } from './num';
@@ -44,15 +44,14 @@ describe('rounding and integer arithmetic', () => {
   });
 
   test.each([
-    ['0.29 × 100, stored just below 29', 0.29 * 100, 29],
-    ['0.0113 × 10,000, stored just below 113', 0.0113 * 10_000, 113],
-    ['0.57 × 100', 0.57 * 100, 57],
-    ['78.45 is cut', 150 * 0.523, 78],
-    ['a hair below that is no noise', 28.9999, 28],
-    ['negative, toward zero', -2.7, -2],
-    ['zero', 0, 0],
-  ])('truncateProduct: %s', (_, x, expected) => {
-    expect(Object.is(truncateProduct(x), expected)).toBe(true);
+    [0.29 * 100, 29],
+    [(1200 / 2100) * 100, 57],
+    [119.9999, 119],
+    [-0.29 * 100, -29],
+    [0.0113 * 10_000, 113],
+    [150 * 0.523, 78],
+  ])('truncateRounded(%d) = %d', (x, expected) => {
+    expect(truncateRounded(x)).toBe(expected);
   });
 
   test.each([

@@ -42,13 +42,13 @@ export function truncate(x: number): number {
 }
 
 /**
- * The integer part of a computed product, after the floating-point noise below the 6th decimal is
- * rounded off: 0.29 × 100 (28.999999999999996) gives 29, where a plain `truncate` gives 28. Values
- * that are truly below a whole number by more than that keep being cut (78.45 → 78).
+ * The integer part after rounding to `digits` decimals, so that a product that should be whole is not
+ * cut one below it by floating-point error (0.29 × 100 = 28.999999999999996 gives 29).
  */
-export function truncateProduct(x: number): number {
-  requireFinite(x, 'truncateProduct');
-  return truncate(Number(x.toFixed(6)));
+export function truncateRounded(x: number, digits = 6): number {
+  requireFinite(x, 'truncateRounded');
+  const f = 10 ** digits;
+  return truncate(roundToDouble(x * f) / f);
 }
 
 /** The integer quotient, truncated toward zero (-7 ~/ 2 = -3). A zero divisor raises. */

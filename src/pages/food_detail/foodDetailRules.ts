@@ -1,6 +1,6 @@
 import { DietType } from '@/models/DietType';
 import type { Food } from '@/models/Food';
-import { truncateProduct } from '@/utils/num';
+import { truncateRounded } from '@/utils/num';
 import { StringUtil } from '@/utils/StringUtil';
 import { NUTRIENTS } from '@/pages/record_common/nutrients';
 
@@ -18,24 +18,24 @@ export function foodLevelText(level: number): { word: string; advice: string } {
 
 /** Kilocalories per 100 g (or ml), whole. */
 export function energyPer100(calorie: number): number {
-  return truncateProduct(calorie * 100);
+  return truncateRounded(calorie * 100);
 }
 
 /** A serving unit's line: its whole grams and the whole kilocalories of one unit. */
 export function unitLine(count: number, calorie: number): { grams: number; energy: number } {
-  return { grams: truncateProduct(count), energy: truncateProduct(count * calorie) };
+  return { grams: truncateRounded(count), energy: truncateRounded(count * calorie) };
 }
 
 /** Grams per 100 g of a nutrient given per gram, cut to two decimals: 0.0312 → "3.12克", 0.03 → "3克". */
 export function nutrientGramsText(perGram: number | null): string {
-  return `${StringUtil.formatMoney(truncateProduct((perGram ?? 0) * 10_000))}克`;
+  return `${StringUtil.formatMoney(truncateRounded((perGram ?? 0) * 10_000))}克`;
 }
 
 /** Each nutrient's whole percent of the three together; all 0 when their sum is not above 0. */
 export function nutrientShares(values: readonly (number | null)[]): number[] {
   const amounts = values.map((v) => v ?? 0);
   const total = amounts.reduce((a, b) => a + b, 0);
-  return amounts.map((v) => (total > 0 ? truncateProduct((v / total) * 100) : 0));
+  return amounts.map((v) => (total > 0 ? truncateRounded((v / total) * 100) : 0));
 }
 
 export interface NutrientLine {

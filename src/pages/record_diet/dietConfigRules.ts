@@ -1,5 +1,5 @@
 import { budgetGrams } from '@/services/records/formulas';
-import { round, truncateProduct } from '@/utils/num';
+import { round, truncateRounded } from '@/utils/num';
 import { NUTRIENTS } from '@/pages/record_common/nutrients';
 
 /** The balanced plan's fixed split of the day's energy, in percent. */
@@ -36,6 +36,6 @@ export function nutritionRows(budget: number | null): NutritionRow[] {
     color: nutritionColor(p.name),
     percentage: p.percentage,
     gramsText: `${round(counts[i]!)}克`,
-    percentText: `${truncateProduct(p.percentage)}%`,
+    percentText: `${truncateRounded(p.percentage)}%`,
   }));
 }

@@ -1,5 +1,5 @@
 import type { Food } from '@/models/Food';
-import { toStringAsFixed, truncateProduct } from '@/utils/num';
+import { toStringAsFixed, truncateRounded } from '@/utils/num';
 
 export interface FoodChip {
   label: string;
@@ -13,7 +13,7 @@ const grams = (perGram: number) => `${toStringAsFixed(perGram * 100, 1)}g`;
  * carbohydrate; a nutrient the food lacks has no chip, and a second line without chips is left out.
  */
 export function foodChips(food: Food): FoodChip[][] {
-  const first: FoodChip[] = [{ label: '热量', value: `${truncateProduct(food.calorie * 100)}千卡/100g` }];
+  const first: FoodChip[] = [{ label: '热量', value: `${truncateRounded(food.calorie * 100)}千卡/100g` }];
   if (food.protein !== null) first.push({ label: '蛋白质', value: grams(food.protein) });
   const second: FoodChip[] = [];
   if (food.fat !== null) second.push({ label: '脂肪', value: grams(food.fat) });

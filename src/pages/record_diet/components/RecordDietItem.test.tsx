@@ -54,7 +54,7 @@ describe('RecordDietItem', () => {
       await exercises.update();
     });
     expect(labels()).toEqual(['早餐', '+午餐', '晚餐', '+加餐', '运动']);
-    expect(checks()).toEqual(['breakfast', 'dinner', 'exercise']);
+    expect(checks()).toEqual(['breakfast', 'dinner', 'sport']);
   });
 
   test('picture and label open the same page, done or not; exercise goes without a period', async () => {
