@@ -1,10 +1,12 @@
 import type { Locator } from 'playwright-core';
 import { appUrl } from '../support/browser';
-import { RoutesPage } from './RoutesPage';
+import { homeGuideSeen, RoutesPage } from './RoutesPage';
 
 /** The food search, food detail and meal budget pages and the record shortcut row, in the real app (test-pages/recording.html). */
 export class RecordingPages extends RoutesPage {
+  /** The home coach mark counts as seen: back on "/home" it would cover the shortcut row. */
   override async open(): Promise<void> {
+    await this.page.addInitScript(homeGuideSeen);
     await this.openAt(`${appUrl()}/test-pages/recording.html`);
   }
 
