@@ -94,7 +94,7 @@ export class AppPages {
     slideUp('/record-diet-home'),
     slideUp('/record-diet-more', () => import('@/pages/record_diet/RecordDietMorePage')),
     row('/record-diet-tags', { page: () => import('@/pages/record_diet/RecordDietTagsPage') }),
-    row('/record-diet-config'),
+    row('/record-diet-config', { page: () => import('@/pages/record_diet/RecordDietConfigPage') }),
     row('/drink-calendar-page', { page: () => import('@/pages/drink/DrinkCalendarRoute') }),
     slideUp('/record-exercise-more', () => import('@/pages/record_training/RecordTrainingMorePage')),
     row('/record-exercise-tags', { page: () => import('@/pages/record_training/RecordTrainingTagsPage') }),

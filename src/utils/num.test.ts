@@ -52,6 +52,8 @@ describe('rounding and integer arithmetic', () => {
     [257.9, 257],
     [-2.7, -2],
     [479.9999994, 479],
+    [0.0113 * 10_000, 113],
+    [150 * 0.523, 78],
   ])('truncateRounded(%d) = %d', (x, expected) => {
     expect(truncateRounded(x)).toBe(expected);
   });
