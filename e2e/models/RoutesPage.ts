@@ -1,14 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { appUrl } from '../support/browser';
+import { SETUP_ANSWERS } from '../support/session';
 
-/** Runs in the page before its scripts: gives the stored profile the six answers of a finished setup. */
-export function finishedSetup(): void {
+/** Runs in the page before its scripts: gives the stored profile the answers of a finished setup where it has none. */
+export function finishedSetup(answers: typeof SETUP_ANSWERS): void {
   // Init scripts run in every frame; the framed pages of other origins have no storage of the app's.
   if (window !== window.top) return;
   const key = 'CapacitorStorage.app_user';
   const stored = localStorage.getItem(key);
   const user = stored === null ? { uuid: 'e2e-local-user' } : (JSON.parse(stored) as Record<string, unknown>);
-  const answers = { gender: 'female', birthYear: 1995, weightUnitType: 'kilogram', height: 165, initWeight: 60, targetWeight: 52 };
   localStorage.setItem(key, JSON.stringify({ ...answers, ...Object.fromEntries(Object.entries(user).filter(([, v]) => v !== null)) }));
 }
 
@@ -35,7 +35,7 @@ export class RoutesPage {
 
   /** Opens the route test page at this address, with a finished setup, and waits for "/home". */
   protected async openAt(url: string): Promise<void> {
-    await this.page.addInitScript(finishedSetup);
+    await this.page.addInitScript(finishedSetup, SETUP_ANSWERS);
     if (!this.showsHomeGuide) await this.page.addInitScript(homeGuideSeen);
     await this.page.goto(url);
     await this.waitForTop('/home');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { WeightEntryPage } from '../../test-pages/weight-entry';
 import { appUrl } from '../support/browser';
+import { SETUP_ANSWERS } from '../support/session';
 import { finishedSetup, homeGuideSeen } from './RoutesPage';
 
 type Rows = Awaited<ReturnType<WeightEntryPage['rows']>>;
@@ -11,7 +12,7 @@ export class WeightEntryPages {
 
   /** Opens the app with a finished setup (60 kg to start) and the home coach mark seen, and waits for "/home". */
   async start(): Promise<void> {
-    await this.page.addInitScript(finishedSetup);
+    await this.page.addInitScript(finishedSetup, SETUP_ANSWERS);
     await this.page.addInitScript(homeGuideSeen);
     await this.page.goto(`${appUrl()}/test-pages/weight-entry.html`);
     await this.waitForTop('/home');
