@@ -111,8 +111,9 @@ describe('a new drink', () => {
   });
 });
 
+const edited = () => drink({ date: dayAt(3, 9).getTime(), drink: 400, targetDrink: 1500, version: 10 });
+
 describe('an edited drink', () => {
-  const edited = () => drink({ date: dayAt(3, 9).getTime(), drink: 400, targetDrink: 1500, version: 10 });
 
   test('opens on the record: its day, its type (matched by uuid) and its amount', async () => {
     const r = edited();
