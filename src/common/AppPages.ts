@@ -95,7 +95,7 @@ export class AppPages {
     slideUp('/record-diet-more', () => import('@/pages/record_diet/RecordDietMorePage')),
     row('/record-diet-tags', { page: () => import('@/pages/record_diet/RecordDietTagsPage') }),
     row('/record-diet-config'),
-    row('/drink-calendar-page', { page: () => import('@/pages/drink/DrinkCalendarRoute') }),
+    row('/drink-calendar-page', { page: () => import('@/pages/drink_calendar/DrinkCalendarRoute') }),
     slideUp('/record-exercise-more'),
     row('/record-exercise-tags'),
     row('/support-and-feedback', { page: () => import('@/pages/support_and_feedback/SupportAndFeedbackRoute') }),
