@@ -59,7 +59,7 @@ export class AppPages {
     row('/setup-report'),
     row('/card-setting', { page: () => import('@/pages/card_setting/CardSettingRoute') }),
     row('/fasting-detail', { page: () => import('@/pages/fasting_detail_page/FastingDetailRoute') }),
-    row('/alarm-setting'),
+    row('/alarm-setting', { page: () => import('@/pages/alarm_setting/AlarmSettingPage') }),
     row('/setup-report-loading'),
     row('/fasting-setting', { page: () => import('@/pages/fasting_setting/FastingSettingRoute') }),
     row('/fasting-list', { page: () => import('@/pages/home/fasting/PlanList') }),
