@@ -40,13 +40,16 @@ const CardSettingPage = observer(function CardSettingPage() {
                 data-testid={`card-row-${card.type}`}
                 style={{ '--background': 'transparent', '--padding-start': '0', '--inner-padding-end': '0', '--min-height': '0', marginBottom: w(10) } as CSSProperties}
               >
-                <IonReorder style={{ width: '100%' }}>
-                  <div style={{ display: 'flex', alignItems: 'center', height: w(56), padding: `0 ${w(12)} 0 ${w(16)}`, borderRadius: w(12), backgroundColor: cssColor(WHITE) }}>
-                    <span style={{ flex: 1, fontSize: sp(15), color: cssColor(0xff302e36) }}>{CARD_LABELS[card.type]}</span>
-                    <MhSwitch value={card.isShow} onChange={() => c.toggleCard(card)} color={SWITCH_ON} label={CARD_LABELS[card.type]} testId={`card-switch-${card.type}`} />
-                    <IonIcon icon={reorderThree} aria-hidden style={{ fontSize: sp(22), color: cssColor(0xffc4c4c4), marginLeft: w(10) }} />
-                  </div>
-                </IonReorder>
+                {/* Ionic's reorder areas keep every click inside them, so the switch stands between two of them. */}
+                <div style={{ width: '100%', display: 'flex', alignItems: 'center', height: w(56), borderRadius: w(12), backgroundColor: cssColor(WHITE) }}>
+                  <IonReorder style={{ flex: 1, alignSelf: 'stretch', display: 'flex', alignItems: 'center', padding: `0 0 0 ${w(16)}` }}>
+                    <span style={{ fontSize: sp(15), color: cssColor(0xff302e36) }}>{CARD_LABELS[card.type]}</span>
+                  </IonReorder>
+                  <MhSwitch value={card.isShow} onChange={() => c.toggleCard(card)} color={SWITCH_ON} label={CARD_LABELS[card.type]} testId={`card-switch-${card.type}`} />
+                  <IonReorder style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', padding: `0 ${w(12)} 0 ${w(10)}` }}>
+                    <IonIcon icon={reorderThree} aria-hidden style={{ fontSize: sp(22), color: cssColor(0xffc4c4c4) }} />
+                  </IonReorder>
+                </div>
               </IonItem>
             ))}
           </IonReorderGroup>

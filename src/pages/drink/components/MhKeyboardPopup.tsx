@@ -45,12 +45,12 @@ export const MhKeyboardPopup = observer(function MhKeyboardPopup({ controller }:
         </MhButton>
       </div>
       <div style={{ flex: 1, display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 0 }}>
-        <span style={{ width: w(22), flex: 'none' }} />
-        <span data-testid="drink-amount" style={{ fontSize: sp(40), lineHeight: 1, fontFamily: FONT_DISPLAY, fontWeight: 700, color: cssColor(colorScheme.primary) }}>
-          {controller.pad.text}
+        <span style={{ display: 'inline-flex', alignItems: 'baseline', paddingLeft: w(22) }}>
+          <span data-testid="drink-amount" style={{ fontSize: sp(40), lineHeight: 1, fontFamily: FONT_DISPLAY, fontWeight: 700, color: cssColor(colorScheme.primary) }}>
+            {controller.pad.text}
+          </span>
+          <span style={{ fontSize: sp(14), fontWeight: 700, color: onSurface, marginLeft: w(6) }}>ml</span>
         </span>
-        <span style={{ width: w(6), flex: 'none' }} />
-        <span style={{ fontSize: sp(14), fontWeight: 700, color: onSurface, alignSelf: 'flex-end', marginBottom: w(18) }}>ml</span>
       </div>
       <PadKeys onKey={(key) => controller.pressKey(key)} />
       <div style={{ height: w(10), flex: 'none' }} />

@@ -110,7 +110,17 @@ export const MhDrinkCalendar = observer(function MhDrinkCalendar({ month, contro
   return (
     <div
       data-testid="drink-month-card"
-      style={{ margin: `${w(6)} ${w(5)}`, padding: `${w(14)} ${w(8)} ${w(16)}`, borderRadius: 8, backgroundColor: cssColor(WHITE), boxShadow: '0 2px 10px rgba(0, 0, 0, 0.06)' }}
+      style={{
+        boxSizing: 'border-box',
+        height: `calc(100% - ${w(12)})`,
+        margin: `${w(6)} ${w(5)}`,
+        padding: `${w(14)} ${w(8)} ${w(16)}`,
+        borderRadius: 8,
+        backgroundColor: cssColor(WHITE),
+        boxShadow: '0 2px 10px rgba(0, 0, 0, 0.06)',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div style={{ fontSize: sp(16), fontWeight: 700, color: cssColor(0xff302e36), padding: `0 ${w(8)}` }}>{c.monthTitle}</div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', margin: `${w(12)} 0 ${w(8)}` }}>
@@ -120,13 +130,15 @@ export const MhDrinkCalendar = observer(function MhDrinkCalendar({ month, contro
           </span>
         ))}
       </div>
-      {weeks.map((week) => (
-        <div key={week[0]!.date.getTime()} style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
-          {week.map((cell) => (
-            <DayCell key={cell.date.getTime()} cell={cell} month={month} controller={c} />
-          ))}
-        </div>
-      ))}
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
+        {weeks.map((week) => (
+          <div key={week[0]!.date.getTime()} style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
+            {week.map((cell) => (
+              <DayCell key={cell.date.getTime()} cell={cell} month={month} controller={c} />
+            ))}
+          </div>
+        ))}
+      </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(12), margin: `${w(8)} 0 ${w(14)}` }}>
         <MonthArrow icon={chevronBack} label="上个月" testId="drink-pre-month" onTap={() => c.goToPreMonth()} />
         <MhButton onTap={() => idle || c.backToToday()} enabled={!idle} testId="drink-back-today">
