@@ -3,7 +3,8 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import { doubleUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
 import { signedIn } from './support/session';
-import { CalendarPages, touchSwipe } from './models/CalendarPages';
+import { CalendarPages } from './models/CalendarPages';
+import { swipe } from './support/touch';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -81,7 +82,7 @@ describe('drinks, sleep and the home cards', () => {
       expect(await card.getByTestId(`drink-day-${today}`).getAttribute('data-selected')).toBe('true');
     }
 
-    await touchSwipe(page, app.top.getByTestId('drink-row'), -260);
+    await swipe(page, app.top.getByTestId('drink-row'), -260);
     await page.getByText('删除确认').waitFor();
     await page.getByText('是否删除相关这条饮水记录？').waitFor();
     await page.getByText('确认', { exact: true }).click();
