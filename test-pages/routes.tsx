@@ -24,6 +24,10 @@ function Controls() {
     ['无标题网页', () => void navigation.push('/web', { query: { url: new URLSearchParams(location.search).get('web') ?? '' } })],
     ['拍照识别', () => void RouteUtil.goToAiCamera('dinner')],
     ['经期', () => void RouteUtil.goToMensesHome()],
+    ['喝水', () => void RouteUtil.goToDrinkPage()],
+    ['睡眠日历', () => void RouteUtil.goToSleepCalendar()],
+    ['习惯管理', () => void RouteUtil.goToCardSettingPage()],
+    ['推送通知', () => void navigation.push('/alarm-setting')],
     ['提示', () => void showSnackbar('提示', '这是一条提示', { duration: 60_000 })],
     ['返回', () => RouteUtil.goBack()],
   ];

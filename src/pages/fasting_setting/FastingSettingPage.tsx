@@ -4,43 +4,16 @@ import { observer } from 'mobx-react-lite';
 import { BackBtn, MhAppBar, Title } from '@/components/bars';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
 import { MhButton, MhPrimaryButton } from '@/components/buttons';
+import { MhSwitch } from '@/components/inputs';
 import { useController } from '@/framework/navigation';
 import { FASTING_BACKGROUND } from '@/pages/home/fasting/FastingBar';
 import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
-import { cssColor, WHITE, type Color } from '@/theme/color';
+import { cssColor, WHITE } from '@/theme/color';
 import { w } from '@/theme/scale';
 import { onSurfaceVariantOf, textStyleCss, useAppTheme } from '@/theme/ThemeContext';
 import { FastingSettingController, REMINDER_SWITCHES, switchSubtitle, type ReminderSwitch } from './FastingSettingController';
 
 const DIVIDER = 0xffeeeeee;
-const TRACK_OFF = 0xffe0e0e0;
-
-/** An on/off switch; the value is the caller's, so a refused change keeps it where it was. */
-function Switch({ value, onChange, color, label }: { value: boolean; onChange: (v: boolean) => void; color: Color; label: string }) {
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={value}
-      aria-label={label}
-      onClick={() => onChange(!value)}
-      style={{
-        flex: 'none',
-        position: 'relative',
-        width: 48,
-        height: 28,
-        borderRadius: 14,
-        border: 'none',
-        padding: 0,
-        cursor: 'pointer',
-        backgroundColor: cssColor(value ? color : TRACK_OFF),
-        transition: 'background-color 150ms',
-      }}
-    >
-      <span style={{ position: 'absolute', top: 3, left: value ? 23 : 3, width: 22, height: 22, borderRadius: 11, backgroundColor: cssColor(WHITE), boxShadow: '0 1px 3px rgba(0,0,0,0.2)', transition: 'left 150ms' }} />
-    </button>
-  );
-}
 
 const NotificationSwitchItem = observer(function NotificationSwitchItem({
   title,
@@ -62,7 +35,7 @@ const NotificationSwitchItem = observer(function NotificationSwitchItem({
         <div style={textStyleCss(theme.textTheme.bodyLarge)}>{title}</div>
         <div style={{ ...textStyleCss(theme.textTheme.bodySmall), color: cssColor(onSurfaceVariantOf(theme)), marginTop: w(2) }}>{subtitle}</div>
       </div>
-      <Switch value={controller[flag]} onChange={(v) => void controller.update(flag, v)} color={theme.colorScheme.primary} label={title} />
+      <MhSwitch value={controller[flag]} onChange={(v) => void controller.update(flag, v)} color={theme.colorScheme.primary} label={title} />
     </div>
   );
 });
