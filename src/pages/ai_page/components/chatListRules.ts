@@ -74,7 +74,7 @@ export interface DerivedDietPayload extends JsonMap {
 }
 
 // Shared by every payload without a list, so that a card sees the same list until one arrives.
-const NO_ITEMS: unknown[] = Object.freeze([]) as unknown[];
+const NO_ITEMS = Object.freeze([]) as unknown as unknown[];
 
 /**
  * A copy of the payload with the meal type as a `DietType` (from the hour when it names none), the
