@@ -1,4 +1,4 @@
-import { useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
 
 /** How long a finger rests before a press counts as long, milliseconds. */
 export const LONG_PRESS_MS = 500;
@@ -24,14 +24,21 @@ export function useLongPress(onLongPress: (() => void) | undefined): LongPressPr
   const start = useRef<{ x: number; y: number } | null>(null);
   const fired = useRef(false);
   const callback = useRef(onLongPress);
-  callback.current = onLongPress;
+  useLayoutEffect(() => {
+    callback.current = onLongPress;
+  });
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
 
   const clear = () => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
     start.current = null;
   };
-  useEffect(() => clear, []);
 
   if (!onLongPress) return {};
 

@@ -31,6 +31,7 @@ let clip: ClipboardDouble;
 let confirmAnswer: boolean;
 
 const PHONE = '13800000000';
+const eveningRun = () => new AiMessage({ ...AiMessage.dietProposal({ timeOfDay: 'evening', minutes: 30 }), type: AiMessageType.exerciseProposal });
 
 beforeAll(async () => {
   double = await startServiceDouble();
@@ -456,8 +457,7 @@ describe('saving proposals', () => {
 
   test('an exercise proposal writes one record: not again after a save or a dismissal, nor for a second tap while it saves', async () => {
     const c = opened();
-    const exercise = () => new AiMessage({ ...AiMessage.dietProposal({ timeOfDay: 'evening', minutes: 30 }), type: AiMessageType.exerciseProposal });
-    c.messages.push(exercise(), exercise());
+    c.messages.push(eveningRun(), eveningRun());
     await Promise.all([c.saveExerciseProposalAt(0), c.saveExerciseProposalAt(0)]);
     await c.saveExerciseProposalAt(0);
     await c.cancelProposalAt(1);

@@ -5,6 +5,7 @@ import { WebHaptics } from './web';
 
 const allow = (): boolean => true;
 const refuse = (): boolean => false;
+const busy = () => Promise.reject(new Error('busy'));
 
 describe('WebHaptics', () => {
   test.each([
@@ -43,7 +44,6 @@ describe('hapticPulse', () => {
   });
 
   test('a failing pulse is dropped without an unhandled rejection', async () => {
-    const busy = () => Promise.reject(new Error('busy'));
     const failing = { isAvailable: () => true, vibrate: busy, lightImpact: busy, mediumImpact: busy };
     setHaptics(failing);
     const unhandled = vi.fn();

@@ -19,7 +19,17 @@ export function AiCardActionButtons({ isLiked, isDisliked, onCopy, onLike, onDis
   const theme = useAppTheme();
   const primary = cssColor(theme.colorScheme.primary);
   const grey = cssColor(GREY);
-  const button = (testId: string, title: string, icon: string, color: string, onTap: () => void, active?: boolean) => (
+  return (
+    <div data-testid="ai-card-actions" style={{ display: 'flex', justifyContent: 'flex-end', gap: w(2) }}>
+      {feedbackButton('action-copy', '复制', copyOutline, grey, onCopy)}
+      {feedbackButton('action-like', '有帮助', isLiked ? thumbsUp : thumbsUpOutline, isLiked ? primary : grey, onLike, isLiked)}
+      {feedbackButton('action-dislike', '无帮助', isDisliked ? thumbsDown : thumbsDownOutline, isDisliked ? primary : grey, onDislike, isDisliked)}
+    </div>
+  );
+}
+
+function feedbackButton(testId: string, title: string, icon: string, color: string, onTap: () => void, active?: boolean) {
+  return (
     <button
       type="button"
       data-testid={testId}
@@ -32,12 +42,5 @@ export function AiCardActionButtons({ isLiked, isDisliked, onCopy, onLike, onDis
     >
       <IonIcon icon={icon} style={{ fontSize: sp(17) }} />
     </button>
-  );
-  return (
-    <div data-testid="ai-card-actions" style={{ display: 'flex', justifyContent: 'flex-end', gap: w(2) }}>
-      {button('action-copy', '复制', copyOutline, grey, onCopy)}
-      {button('action-like', '有帮助', isLiked ? thumbsUp : thumbsUpOutline, isLiked ? primary : grey, onLike, isLiked)}
-      {button('action-dislike', '无帮助', isDisliked ? thumbsDown : thumbsDownOutline, isDisliked ? primary : grey, onDislike, isDisliked)}
-    </div>
   );
 }

@@ -11,7 +11,9 @@ export function NetworkImageWithKey({ objectKey, onImageLoaded }: { objectKey: s
 
   useEffect(() => {
     let live = true;
-    Api.getPublicUrl(objectKey).then(
+    Promise.resolve(objectKey)
+      .then((key) => Api.getPublicUrl(key))
+      .then(
       (url) => live && setResolved({ key: objectKey, url }),
       (error: unknown) => AppLogger.e('NetworkImageWithKey', `图片地址获取失败: ${String(error)}`),
     );

@@ -96,7 +96,7 @@ describe('meal type and eating time of a meal card', () => {
   ])('recordTime with %s', (_, recordTime, eatAt, warned) => {
     expect(enrichDietPayload({ recordTime }, at(9)).eatAt).toBe(eatAt);
     expect(warnings.length).toBe(warned);
-    if (warned) expect(warnings[0]).toMatch(/^AiChatList: Invalid recordTime format: /);
+    expect(warnings.every((w) => w.startsWith('AiChatList: Invalid recordTime format: '))).toBe(true);
   });
 
   test('no recordTime is now; defaults fill the lists and the remark; the payload is not changed', () => {

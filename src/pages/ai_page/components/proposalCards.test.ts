@@ -46,8 +46,9 @@ describe('meal card amounts', () => {
   });
 });
 
+const record = (weight: number, unit: WeightUnitType, weighAt: number) => Object.assign(WeightData.create(), { weight, weightUnitType: unit, weighAt });
+
 describe('weight card change', () => {
-  const record = (weight: number, unit: WeightUnitType, weighAt: number) => Object.assign(WeightData.create(), { weight, weightUnitType: unit, weighAt });
   const cardAt = 5_000;
 
   test.each([
@@ -57,8 +58,7 @@ describe('weight card change', () => {
     ['a jin record for a kilogram card', [record(132.6, WeightUnitType.jin, 1_000)], 66.3],
   ])('previous weight with %s', (_, records, previous) => {
     const found = previousWeight(records, cardAt, 'kilogram');
-    if (previous === null) expect(found).toBeNull();
-    else expect(found).toBeCloseTo(previous);
+    expect(found === null ? null : Math.round(found * 1000) / 1000).toBe(previous);
   });
 
   test.each([

@@ -41,7 +41,6 @@ afterEach(async () => {
 });
 
 const RICE = { foodName: '米饭', name: '米饭', unit: 'g', unitName: '克', unitCount: 1, count: 150, calories: 1.16, weight: 150 };
-const LUNCH = new Date(2024, 4, 1, 12, 30).getTime();
 const rows = (testId: string) => screen.getAllByTestId(testId).map((row) => row.textContent);
 const type = (field: HTMLElement, text: string) => fireEvent.change(field, { target: { value: text } });
 /** The stored lunch's food lines. */
@@ -160,13 +159,14 @@ async function storeWeight(weight: number, unit: WeightUnitType, weighAt: number
   await weights.update();
 }
 
+function weightCard(values: WeightCardValues, isOption = true) {
+  const onResult = vi.fn();
+  render(<AiWeightProposalCard {...values} isOption={isOption} writers={new ProposalWriters()} onResult={onResult} />);
+  return onResult;
+}
+const change = () => screen.getByTestId('weight-card-change').querySelector('[data-kind]')!;
+
 describe('AiWeightProposalCard', () => {
-  const weightCard = (values: WeightCardValues, isOption = true) => {
-    const onResult = vi.fn();
-    render(<AiWeightProposalCard {...values} isOption={isOption} writers={new ProposalWriters()} onResult={onResult} />);
-    return onResult;
-  };
-  const change = () => screen.getByTestId('weight-card-change').querySelector('[data-kind]')!;
 
   test('65.456 kg shows 65.46公斤, no earlier record "--"; saving stores 65.46 and reports it', async () => {
     const onResult = weightCard(weightValues());
@@ -235,23 +235,24 @@ describe('AiExerciseProposalCard', () => {
   });
 });
 
+const FOODS = [
+  { name: '米饭', unitName: '克', unit: 'g', count: 100, unitCount: 1, calories: 1.16 },
+  { name: '鸡胸肉', unitName: '克', unit: 'g', count: 200, unitCount: 1, calories: 1.67 },
+];
+function imageCard(foodList: JsonMap[], isOption = true) {
+  const onResult = vi.fn();
+  const onDismiss = vi.fn();
+  const writers = new ProposalWriters();
+  const view = render(
+    <AiImageDataCard payload={enrichDietPayload({ foodList, dietType: 'lunch', recordTime: '2024-05-01 12:30' })} isOption={isOption} cardKey="p1" writers={writers} onResult={onResult} onDismiss={onDismiss} />,
+  );
+  const rerender = (list: JsonMap[], open: boolean) =>
+    view.rerender(<AiImageDataCard payload={enrichDietPayload({ foodList: list, dietType: 'lunch' })} isOption={open} cardKey="p1" writers={writers} onResult={onResult} onDismiss={onDismiss} />);
+  return { onResult, onDismiss, rerender };
+}
+const total = () => screen.getByTestId('image-card-total').textContent;
+
 describe('AiImageDataCard', () => {
-  const FOODS = [
-    { name: '米饭', unitName: '克', unit: 'g', count: 100, unitCount: 1, calories: 1.16 },
-    { name: '鸡胸肉', unitName: '克', unit: 'g', count: 200, unitCount: 1, calories: 1.67 },
-  ];
-  function imageCard(foodList: JsonMap[], isOption = true) {
-    const onResult = vi.fn();
-    const onDismiss = vi.fn();
-    const writers = new ProposalWriters();
-    const view = render(
-      <AiImageDataCard payload={enrichDietPayload({ foodList, dietType: 'lunch', recordTime: '2024-05-01 12:30' })} isOption={isOption} cardKey="p1" writers={writers} onResult={onResult} onDismiss={onDismiss} />,
-    );
-    const rerender = (list: JsonMap[], open: boolean) =>
-      view.rerender(<AiImageDataCard payload={enrichDietPayload({ foodList: list, dietType: 'lunch' })} isOption={open} cardKey="p1" writers={writers} onResult={onResult} onDismiss={onDismiss} />);
-    return { onResult, onDismiss, rerender };
-  }
-  const total = () => screen.getByTestId('image-card-total').textContent;
 
   test('removing a food updates the total; after "保存" the closed card lists the saved foods', async () => {
     const { onResult, rerender } = imageCard(FOODS);
