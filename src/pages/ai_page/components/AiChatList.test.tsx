@@ -13,6 +13,7 @@ import { ProposalWriters } from '../proposalWriters';
 import { AiChatList, type AiChatListProps, type ChatListSource } from './AiChatList';
 import { AiMarkdownBubble } from './AiMarkdownBubble';
 import { AiMessageBubble } from './AiMessageBubble';
+import { ChatScroll } from './chatScroll';
 import * as menus from './messageMenu';
 
 vi.mock('@/framework/overlays', async (importOriginal) => ({
@@ -150,6 +151,15 @@ describe('AiChatList', () => {
     await act(async () => longPress(screen.getByTestId('ai-markdown-bubble').firstElementChild!));
     expect(errors).toEqual(['AiChatList: Error in message menu: Error: sheet']);
     expect(toasts).toHaveBeenCalledWith('操作失败');
+  });
+
+  test('the history appearing forces the newest message into view; an empty start does not', () => {
+    const forced = vi.spyOn(ChatScroll.prototype, 'forceScrollToBottom').mockImplementation(() => {});
+    const { source } = mount([]);
+    act(() => runInAction(() => void (source.isChatStarted = false)));
+    expect(forced).not.toHaveBeenCalled();
+    act(() => runInAction(() => void ((source.messages = [text(AiMessageRole.user, '问')]), (source.isChatStarted = true))));
+    expect(forced).toHaveBeenCalledTimes(1);
   });
 
   test('the load-more row shows while an older page loads; before the first question the welcome view', () => {
