@@ -31,6 +31,7 @@ let clip: ClipboardDouble;
 let confirmAnswer: boolean;
 
 const PHONE = '13800000000';
+const eveningRun = () => new AiMessage({ ...AiMessage.dietProposal({ timeOfDay: 'evening', minutes: 30 }), type: AiMessageType.exerciseProposal });
 
 beforeAll(async () => {
   double = await startServiceDouble();
@@ -452,6 +453,18 @@ describe('saving proposals', () => {
     expect(errorToasts).toEqual(['保存失败']);
     expect(await tableRows('ExerciseData')).toEqual([]);
     expect(c.messages[0]!.isOption).toBe(true);
+  });
+
+  test('an exercise proposal writes one record: not again after a save or a dismissal, nor for a second tap while it saves', async () => {
+    const c = opened();
+    c.messages.push(eveningRun(), eveningRun());
+    await Promise.all([c.saveExerciseProposalAt(0), c.saveExerciseProposalAt(0)]);
+    await c.saveExerciseProposalAt(0);
+    await c.cancelProposalAt(1);
+    await c.saveExerciseProposalAt(1);
+    expect((await tableRows('ExerciseData')).length).toBe(1);
+    expect(toasts).toEqual(['运动记录已保存']);
+    expect(c.messages.map((m) => m.payload!.status)).toEqual(['saved', 'dismissed']);
   });
 
   test('dismissing a proposal closes it as dismissed; a saved weight keeps the saved value', async () => {

@@ -93,6 +93,8 @@ export class AiPageController extends Controller {
   readonly writers = new ProposalWriters();
 
   private run: AnswerRun | null = null;
+  /** Exercise proposals whose record is being written. */
+  private readonly savingExercises = new Set<string>();
   private readonly confirmDelete: () => Promise<boolean>;
 
   constructor(deps: AiPageControllerDeps = {}) {
@@ -468,16 +470,26 @@ export class AiPageController extends Controller {
     return this._markProposal(index, ProposalStatus.dismissed, {});
   }
 
-  /** Writes the exercise of the proposal at `index`, then marks it saved. */
+  /**
+   * Writes the exercise of the proposal at `index`, then marks it saved. A proposal already saved or
+   * dismissed, or one whose save is running, writes nothing: a second tap never adds a second record.
+   */
   async saveExerciseProposalAt(index: number): Promise<void> {
+    const message = this.messages[index];
+    const key = message?.uuid ?? null;
+    if (message !== undefined && (!message.isOption || (key !== null && this.savingExercises.has(key)))) return;
+    if (key !== null) this.savingExercises.add(key);
     try {
-      const message = this.messages[index];
       if (message === undefined) throw new RangeError(`no message at ${index}`);
       await this.writers.writeExercise(message.payload ?? {});
-      await this._markProposal(index, ProposalStatus.saved, {});
+      // Answers may have arrived during the write.
+      const current = key === null ? index : this._indexOf(key);
+      if (current >= 0) await this._markProposal(current, ProposalStatus.saved, {});
     } catch (error) {
       AppLogger.e(TAG, `Failed to save exercise proposal: ${String(error)}`);
       ToastUtil.showErrorToast('保存失败');
+    } finally {
+      if (key !== null) this.savingExercises.delete(key);
     }
   }
 
