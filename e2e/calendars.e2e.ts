@@ -76,11 +76,10 @@ describe('drinks, sleep and the home cards', () => {
     await app.top.getByTestId('drink-row').getByText('350.0ml').waitFor();
     await app.toast('添加成功').waitFor({ state: 'detached' });
     await app.screenshot('test-results/drink-calendar.png');
-    // future days cannot be picked
-    if (today < new Date(new Date().getFullYear(), new Date().getMonth() + 1, 0).getDate()) {
-      await card.getByTestId(`drink-day-${today + 1}`).click();
-      expect(await card.getByTestId(`drink-day-${today}`).getAttribute('data-selected')).toBe('true');
-    }
+    // future days cannot be picked (on the month's last day there is none to try)
+    const lastDay = new Date(new Date().getFullYear(), new Date().getMonth() + 1, 0).getDate();
+    if (today < lastDay) await card.getByTestId(`drink-day-${today + 1}`).click();
+    expect(await card.getByTestId(`drink-day-${today}`).getAttribute('data-selected')).toBe('true');
 
     await swipe(page, app.top.getByTestId('drink-row'), -260);
     await page.getByText('删除确认').waitFor();
