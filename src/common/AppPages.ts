@@ -109,9 +109,9 @@ export class AppPages {
     row('/recipe-mine-detail'),
     row('/search', { page: () => import('@/pages/search/SearchRoute') }),
     row('/food-step-welcome'),
-    row('/bmi-knowledge'),
-    row('/bmr-knowledge'),
-    row('/body-fat-knowledge'),
+    row('/bmi-knowledge', { page: () => import('@/pages/home/analysis/BmiKnowledgePage') }),
+    row('/bmr-knowledge', { page: () => import('@/pages/home/analysis/BmrKnowledgePage') }),
+    row('/body-fat-knowledge', { page: () => import('@/pages/home/analysis/BodyFatKnowledgePage') }),
     {
       name: '/',
       page: () => import('@/pages/placeholder/RootPage'),
