@@ -16,6 +16,7 @@ function Controls() {
   const report = (label: string) => (value: unknown) => setResult(`${label}: ${value === undefined ? '无' : String(value)}`);
   const buttons: [string, () => void][] = [
     ['记录午餐', () => void RouteUtil.goToRecordDiet('lunch', DAY).then(report('记录午餐'))],
+    ['记录下午运动', () => void RouteUtil.goToRecordExerciseSports(Date.now(), 'afternoon').then(report('记录下午运动'))],
     ['登录', () => void RouteUtil.goToLogin().then(report('登录'))],
     ['老用户登录', () => void RouteUtil.goToLoginWelcome()],
     ['绑定手机', () => void RouteUtil.goToBindPhone().then(report('绑定手机'))],

@@ -3,6 +3,8 @@ import { RoutesPage } from './RoutesPage';
 
 /** The real app's home shell, opened through the route test page with its button bar hidden. */
 export class HomePages extends RoutesPage {
+  protected override readonly showsHomeGuide = true;
+
   override async open(): Promise<void> {
     await super.open();
     await this.page.locator('#route-controls').evaluate((el) => ((el as HTMLElement).style.display = 'none'));

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { AccountPage } from '../../test-pages/account';
 import { appUrl } from '../support/browser';
-import { finishedSetup } from './RoutesPage';
+import { finishedSetup, homeGuideSeen } from './RoutesPage';
 
 /** The real app with the profile and account pages opened by route name (test-pages/account.html). */
 export class ProfilePages {
@@ -10,6 +10,7 @@ export class ProfilePages {
   /** Opens the app with a finished setup and waits until the splash has given way to "/home". */
   async start(): Promise<void> {
     await this.page.addInitScript(finishedSetup);
+    await this.page.addInitScript(homeGuideSeen);
     await this.page.goto(`${appUrl()}/test-pages/account.html`);
     await this.waitForTop('/home');
   }

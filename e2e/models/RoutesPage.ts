@@ -22,6 +22,9 @@ export function homeGuideSeen(): void {
 export class RoutesPage {
   constructor(readonly page: Page) {}
 
+  /** Whether "/home" shows its one-time coach mark; otherwise it counts as seen and covers nothing. */
+  protected readonly showsHomeGuide: boolean = false;
+
   /**
    * Opens the app and waits until the splash has given way to "/home": the stored profile (a stored
    * one, or a new local one) has finished the setup questionnaire.
@@ -33,6 +36,7 @@ export class RoutesPage {
   /** Opens the route test page at this address, with a finished setup, and waits for "/home". */
   protected async openAt(url: string): Promise<void> {
     await this.page.addInitScript(finishedSetup);
+    if (!this.showsHomeGuide) await this.page.addInitScript(homeGuideSeen);
     await this.page.goto(url);
     await this.waitForTop('/home');
   }

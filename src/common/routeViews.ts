@@ -4,16 +4,16 @@ import { container } from '@/framework/container';
 import { FoodDetailView, WeightEntrySheet } from '@/utils/RouteUtil';
 import { AddWeightControllerKey } from './weightEntryKey';
 
-const PlaceholderPage = lazy(() => import('@/pages/placeholder/PlaceholderPage'));
+const FoodDetailPage = lazy(() => import('@/pages/food_detail/FoodDetailPage'));
 
 /** The weight-entry sheet's code loads when the sheet is first shown. */
 const loadWeightEntry = () => import('@/pages/record_weight/AddWeightEntry');
 const AddWeightPopup = lazy(() => loadWeightEntry().then((m) => ({ default: m.AddWeightPopup })));
 
-/** The food-detail page of one food; a placeholder until that page is built. */
+/** The food-detail page of one food; its code loads when a food is first opened. */
 function foodDetail(food: Food): ComponentType {
-  return function FoodDetailPage() {
-    return createElement(PlaceholderPage, { details: { food } });
+  return function FoodDetailRoute() {
+    return createElement(FoodDetailPage, { food });
   };
 }
 

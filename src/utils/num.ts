@@ -43,7 +43,7 @@ export function truncate(x: number): number {
 
 /**
  * The integer part after rounding to `digits` decimals, so that a product that should be whole is not
- * cut one below it by floating-point error (0.29 × 100 = 28.999999999999996 gives 29).
+ * cut one below it by floating-point error (0.29 × 100 = 28.999999999999996 gives 29; 4.3 × 60 gives 258).
  */
 export function truncateRounded(x: number, digits = 6): number {
   requireFinite(x, 'truncateRounded');

@@ -12,19 +12,30 @@ export interface RecordSearchFieldProps {
   /** Shows the clear button. */
   showClear: boolean;
   focus: FocusHandle;
-  onFocusChanged: (focused: boolean) => void;
+  onFocusChanged?: (focused: boolean) => void;
   onChanged: (text: string) => void;
   onSubmitted: (text: string) => void;
   onClear: () => void;
   testId?: string;
+  /** Height of the pill in design units; 36 by default. */
+  height?: number;
+  /** Space around the pill; 10 above and below, 16 at the sides by default. */
+  margin?: string;
 }
 
 /** A one-line catalogue search field with a search icon before the text and a clear button after it. */
-export function RecordSearchField({ hint, text, showClear, focus, onFocusChanged, onChanged, onSubmitted, onClear, testId }: RecordSearchFieldProps) {
+export function RecordSearchField({ hint, text, showClear, focus, onFocusChanged, onChanged, onSubmitted, onClear, testId, height = 36, margin }: RecordSearchFieldProps) {
   const theme = useAppTheme();
   const input = useRef<HTMLInputElement>(null);
   const muted = onSurfaceVariantOf(theme);
-  useEffect(() => focus.attach(() => input.current?.blur()), [focus]);
+  useEffect(
+    () =>
+      focus.attach(
+        () => input.current?.blur(),
+        () => input.current?.focus(),
+      ),
+    [focus],
+  );
   return (
     <form
       role="search"
@@ -35,10 +46,10 @@ export function RecordSearchField({ hint, text, showClear, focus, onFocusChanged
       style={{
         display: 'flex',
         alignItems: 'center',
-        height: w(36),
-        margin: `${w(10)} ${w(16)}`,
+        height: w(height),
+        margin: margin ?? `${w(10)} ${w(16)}`,
         padding: `0 ${w(12)}`,
-        borderRadius: r(18),
+        borderRadius: r(height / 2),
         backgroundColor: cssColor(theme.colorScheme.surfaceContainerHighest),
       }}
     >
@@ -51,8 +62,8 @@ export function RecordSearchField({ hint, text, showClear, focus, onFocusChanged
         value={text}
         placeholder={hint}
         onChange={(e) => onChanged(e.target.value)}
-        onFocus={() => onFocusChanged(true)}
-        onBlur={() => onFocusChanged(false)}
+        onFocus={() => onFocusChanged?.(true)}
+        onBlur={() => onFocusChanged?.(false)}
         className="mh-text-field"
         style={{
           flex: 1,

@@ -20,6 +20,21 @@ function SettingsButton({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** A text action at the right of an app bar. */
+export function BarTextAction({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
+  const { primary } = useAppTheme().colorScheme;
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ border: 'none', background: 'transparent', padding: `0 ${w(16)}`, height: '100%', fontSize: sp(15), color: cssColor(primary), cursor: 'pointer' }}
+    >
+      {text}
+    </button>
+  );
+}
+
 /** The tags page of a record: the selected tags with a field to type one, and the user's custom tags to pick. */
 export const RecordTagsView = observer(function RecordTagsView({ editor, testId }: { editor: TagEditor; testId?: string }) {
   const theme = useAppTheme();
@@ -46,16 +61,7 @@ export const RecordTagsView = observer(function RecordTagsView({ editor, testId 
     <IonPage data-testid={testId}>
       <MhAppBar
         title="添加标签"
-        right={
-          <button
-            type="button"
-            data-testid="tags-done"
-            onClick={() => RouteUtil.goBack()}
-            style={{ border: 'none', background: 'transparent', padding: `0 ${w(16)}`, height: '100%', fontSize: sp(15), color: cssColor(primary), cursor: 'pointer' }}
-          >
-            完成
-          </button>
-        }
+        right={<BarTextAction text="完成" onTap={() => RouteUtil.goBack()} testId="tags-done" />}
       />
       <IonContent style={{ '--background': cssColor(WHITE) } as CSSProperties}>
         <div data-testid="selected-tags" style={{ backgroundColor: cssColor(surfaceContainerHighest), padding: `${w(16)}`, display: 'flex', flexWrap: 'wrap', gap: w(10), alignItems: 'center' }}>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SAFE_BOTTOM } from '@/components/layout';
+import { MhImageButton } from '@/components/buttons';
 import { AssetPicture } from '@/theme/assets';
 import { cssColor, WHITE } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
@@ -24,6 +25,8 @@ export interface SelectedItemsLayerProps<T> {
   totalText: string;
   saveText: string;
   saveEnabled: boolean;
+  /** The save label in the on-primary colour; by default while the button is enabled. */
+  saveLabelActive?: boolean;
   onSave: () => void;
 }
 
@@ -31,7 +34,8 @@ export interface SelectedItemsLayerProps<T> {
  * The chosen items of a recording page: a scrim and a drawer that opens above the bottom bar, and the bar
  * with the item count, the total and the save button.
  */
-export function SelectedItemsLayer<T>({ items, itemKey, renderRow, open, onClose, onToggle, icon, totalText, saveText, saveEnabled, onSave }: SelectedItemsLayerProps<T>) {
+export function SelectedItemsLayer<T>(props: SelectedItemsLayerProps<T>) {
+  const { items, itemKey, renderRow, open, onClose, onToggle, icon, totalText, saveText, saveEnabled, saveLabelActive = saveEnabled, onSave } = props;
   const theme = useAppTheme();
   const { primary, onPrimary, onSurface, surface, surfaceContainerHighest } = theme.colorScheme;
   return (
@@ -123,7 +127,7 @@ export function SelectedItemsLayer<T>({ items, itemKey, renderRow, open, onClose
               border: 'none',
               borderRadius: r(20),
               backgroundColor: cssColor(saveEnabled ? primary : surfaceContainerHighest),
-              color: cssColor(saveEnabled ? onPrimary : onSurfaceVariantOf(theme)),
+              color: cssColor(saveLabelActive ? onPrimary : onSurfaceVariantOf(theme)),
               fontSize: sp(15),
               fontWeight: 700,
               cursor: saveEnabled ? 'pointer' : 'default',
@@ -134,5 +138,36 @@ export function SelectedItemsLayer<T>({ items, itemKey, renderRow, open, onClose
         </div>
       </div>
     </>
+  );
+}
+
+export interface SelectedLineRowProps {
+  name: string;
+  /** A small line under the name. */
+  note?: string | null;
+  /** The amount and its unit, at the right. */
+  amount: string;
+  /** The line's energy, under the amount. */
+  energy: string;
+  onDelete: () => void;
+}
+
+/** One chosen line in the drawer: name, amount and energy, and its delete button. */
+export function SelectedLineRow({ name, note = null, amount, energy, onDelete }: SelectedLineRowProps) {
+  const theme = useAppTheme();
+  const { onSurface } = theme.colorScheme;
+  const muted = cssColor(onSurfaceVariantOf(theme));
+  return (
+    <div data-testid="selected-row" style={{ height: '100%', display: 'flex', alignItems: 'center', padding: `0 ${w(8)} 0 ${w(16)}` }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: sp(15), color: cssColor(onSurface), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{name}</div>
+        {note !== null && <div style={{ marginTop: w(4), fontSize: sp(12), color: muted }}>{note}</div>}
+      </div>
+      <div style={{ textAlign: 'right', flex: 'none' }}>
+        <div style={{ fontSize: sp(14), color: cssColor(onSurface) }}>{amount}</div>
+        <div style={{ marginTop: w(4), fontSize: sp(12), color: muted }}>{energy}</div>
+      </div>
+      <MhImageButton svgAsset="assets/images/icon/icon_delete.svg" onTap={onDelete} width={w(44)} height={w(44)} padding={w(12)} label="删除" testId="selected-delete" />
+    </div>
   );
 }

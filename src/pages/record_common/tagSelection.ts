@@ -1,3 +1,4 @@
+import { action, makeObservable, observableRef } from 'mobx';
 // The tags of a record being edited: the selected ones and the user's custom tags offered beside them.
 
 /** Most characters of a typed tag. */
@@ -37,4 +38,27 @@ export interface TagEditor {
   setSelectedTags(tags: string[]): void;
   /** Reads the user's custom tags again (after the custom-tag manager closes). */
   initTagData(): void;
+}
+
+/** The tags of a record being edited, and the names of the user's custom tags offered beside them. */
+export class RecordTags implements TagEditor {
+  selectedTags: string[] = [];
+  customTags: string[] = [];
+
+  constructor(private readonly customTagNames: () => string[]) {
+    makeObservable(this, { selectedTags: observableRef, customTags: observableRef, setSelectedTags: action, initTagData: action, appendStored: action });
+  }
+
+  setSelectedTags(tags: string[]): void {
+    this.selectedTags = tags;
+  }
+
+  initTagData(): void {
+    this.customTags = this.customTagNames();
+  }
+
+  /** A stored record's tags join the selection. */
+  appendStored(tags: readonly string[]): void {
+    this.selectedTags = withTagsAppended(this.selectedTags, tags);
+  }
 }

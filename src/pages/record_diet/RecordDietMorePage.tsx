@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { MhAppBar } from '@/components/bars';
 import { MhConfirmButton, MhPressButton } from '@/components/buttons';
-import { MhTextField } from '@/components/inputs';
 import { MhSatietyPickerPopup } from '@/components/pickers';
 import { useController } from '@/framework/navigation';
 import { AssetPicture } from '@/theme/assets';
@@ -11,8 +10,8 @@ import { cssColor, WHITE } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
 import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
 import { RouteUtil } from '@/utils/RouteUtil';
-import { RecordPhotoGrid } from '@/pages/record_common/RecordPhotoGrid';
-import { RECORD_CARD_COLOR, RecordTagsCard } from '@/pages/record_common/RecordTagsCard';
+import { RecordMoreFields } from '@/pages/record_common/RecordMoreFields';
+import { RECORD_CARD_COLOR } from '@/pages/record_common/RecordTagsCard';
 import { RecordDietController } from './RecordDietController';
 
 /** The meal's note, photos, tags and satiety, with a save that closes only this page. */
@@ -30,17 +29,17 @@ const RecordDietMorePage = observer(function RecordDietMorePage() {
       <MhAppBar title={c.title} />
       <IonContent style={{ '--background': cssColor(WHITE) } as CSSProperties}>
         <div style={{ padding: `${w(12)} ${w(16)} ${w(24)}`, display: 'flex', flexDirection: 'column', gap: w(16) }}>
-          <MhTextField
-            hintText="记录此刻的想法…"
-            maxLines={2}
-            maxLength={1000}
-            textInputAction="next"
-            text={c.opinion}
-            onChanged={(text) => c.setOpinion(text)}
-            testId="diet-opinion"
+          <RecordMoreFields
+            opinion={c.opinion}
+            onOpinion={(text) => c.setOpinion(text)}
+            opinionTestId="diet-opinion"
+            pictures={c.pictureList}
+            picturePath={c.picturePath}
+            photoRevision={c.photoRevision}
+            onAddPhotos={() => void c.addPhotos()}
+            tags={c.selectedTags}
+            onOpenTags={() => void RouteUtil.goToRecordDietTags()}
           />
-          <RecordPhotoGrid pictures={c.pictureList} folder={c.picturePath} revision={c.photoRevision} onAdd={() => void c.addPhotos()} />
-          <RecordTagsCard tags={c.selectedTags} onOpen={() => void RouteUtil.goToRecordDietTags()} />
           <MhPressButton
             onTap={() => void pickSatiety()}
             color={RECORD_CARD_COLOR}

@@ -1,33 +1,28 @@
 import { Food, FoodOftenUnit } from '@/models/Food';
+import { SelectedAmount } from '@/pages/record_common/SelectedAmount';
 
 /** A food with the amount the user chose on the amount sheet. */
-export class SelectedFood {
+export class SelectedFood extends SelectedAmount<FoodOftenUnit> {
   constructor(
     readonly food: Food,
     /** The chosen serving unit; null means the food's base unit (gram or millilitre). */
-    readonly unit: FoodOftenUnit | null,
-    /** How many of that unit. */
-    readonly count: number,
-  ) {}
-
-  /** The same food with the given values; a unit can be changed but not cleared. */
-  copyWith({ count, unit }: { count?: number; unit?: FoodOftenUnit | null } = {}): SelectedFood {
-    return new SelectedFood(this.food, unit ?? this.unit, count ?? this.count);
+    unit: FoodOftenUnit | null,
+    count: number,
+  ) {
+    super(unit, count);
   }
 
-  /** The amount in the food's base unit. */
-  get baseAmount(): number {
-    return this.unit === null ? this.count : this.count * this.unit.count;
+  protected with(unit: FoodOftenUnit | null, count: number): this {
+    return new SelectedFood(this.food, unit, count) as this;
   }
 
-  /** Kilocalories of the chosen amount. */
-  get calorieResult(): number {
-    return this.baseAmount * this.food.calorie;
+  protected get caloriePerBaseUnit(): number {
+    return this.food.calorie;
   }
 
-  /** The name of the unit the count is in: the chosen unit's, else the base unit's text ("克"). */
-  get unitLabel(): string {
-    return this.unit === null ? this.food.unitToString : this.unit.name;
+  /** "克", "毫升", or nothing for another raw unit. */
+  protected get baseUnitName(): string {
+    return this.food.unitToString;
   }
 }
 

@@ -119,7 +119,8 @@ export class WeightDataService extends Service implements WeightHistory {
     return this.weightUnitType === WeightUnitType.jin ? 600 : 300;
   }
 
-  private get currentKg(): number {
+  /** The current weight in kilograms, whatever the user's unit. */
+  get currentKg(): number {
     return UnitUtil.weightToKg(this.weightUnitType, this.currentWeight);
   }
 
