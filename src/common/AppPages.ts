@@ -91,7 +91,7 @@ export class AppPages {
     row('/custom-tag-manage', { page: () => import('@/pages/custom_tags_manage/CustomTagsManageRoute') }),
     slideUp('/record-weight-more', () => import('@/pages/record_weight/AddWeightMorePage')),
     row('/record-weight-tags', { page: () => import('@/pages/record_weight/AddWeightTagsPage') }),
-    slideUp('/record-diet-home'),
+    slideUp('/record-diet-home', () => import('@/pages/record_home/RecordHomePage')),
     slideUp('/record-diet-more', () => import('@/pages/record_diet/RecordDietMorePage')),
     row('/record-diet-tags', { page: () => import('@/pages/record_diet/RecordDietTagsPage') }),
     row('/record-diet-config', { page: () => import('@/pages/record_diet/RecordDietConfigPage') }),
