@@ -63,9 +63,9 @@ describe('nutrients', () => {
   });
 });
 
-describe('meal distribution', () => {
-  const look = (view: ReturnType<typeof mealDistributionView>) => view!.rows.map((r) => [r.name, r.percent, r.balanced]);
+const look = (view: ReturnType<typeof mealDistributionView>) => view!.rows.map((r) => [r.name, r.percent, r.balanced]);
 
+describe('meal distribution', () => {
   test('450/600/450 is 30/40/30 %, all green, balanced', () => {
     const view = mealDistributionView({ breakfast: 450, lunch: 600, dinner: 450, extraMeal: 0 })!;
     expect(look(view)).toEqual([

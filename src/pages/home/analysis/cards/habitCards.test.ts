@@ -1,6 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { habitDays, habitItems, habitRating, sleepView, waterView } from './habitCards';
 
+const at = (hh: number, mm: number, dayOffset = 0) => new Date(2024, 5, 15 + dayOffset, hh, mm).getTime();
+const rec = (type: string, daysAgo: number, hh = 8, data = 1) => ({ type, data, date: new Date(2024, 5, 15 - daysAgo, hh).getTime() });
+
 describe('water', () => {
   test.each([
     [1600, '接近目标', '还差 400ml 达标，继续加油！'],
@@ -22,8 +25,6 @@ describe('water', () => {
 });
 
 describe('sleep', () => {
-  const at = (hh: number, mm: number, dayOffset = 0) => new Date(2024, 5, 15 + dayOffset, hh, mm).getTime();
-
   test.each([
     [null, null, '9.0'],
     ['23:00', '6:30', '7.5'],
@@ -70,8 +71,6 @@ describe('sleep', () => {
 
 describe('habit streaks', () => {
   const NOW = new Date(2024, 5, 15, 10).getTime();
-  const rec = (type: string, daysAgo: number, hh = 8, data = 1) => ({ type, data, date: new Date(2024, 5, 15 - daysAgo, hh).getTime() });
-
   test('distinct days in the last 7 × 24 hours with data above 0', () => {
     expect(habitDays([rec('getupEarly', 1, 6), rec('getupEarly', 1, 7)], 'getupEarly', NOW)).toBe(1);
     expect(habitDays([rec('getupEarly', 1, 7, 0), rec('shit', 1)], 'getupEarly', NOW)).toBe(0);
