@@ -1,0 +1,138 @@
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { showBottomSheet } from '@/framework/overlays';
+import { monthCells, monthStarts } from '@/libs/calendar/carouselLayout';
+import { WeekdayFormat, WeekdayRow } from '@/libs/calendar/WeekdayRow';
+import { SAFE_BOTTOM } from '@/components/layout';
+import { cssColor, TRANSPARENT, WHITE, withOpacity } from '@/theme/color';
+import { h, sp, w } from '@/theme/scale';
+import { useAppTheme } from '@/theme/ThemeContext';
+import { chosenRange, dayRole, defaultRange, FIRST_SELECTABLE_DAY, isSelectable, rangeDayText, tapDay, type DayRange } from './dateRange';
+
+const DISABLED = 0xffcccccc;
+const INK = 0xff1f2320;
+
+export interface CustomDateRangeSheetProps {
+  close: (range?: { start: Date; end: Date }) => void;
+}
+
+interface MonthProps {
+  start: Date;
+  range: DayRange;
+  now: number;
+  onTap: (day: Date) => void;
+}
+
+/** Whether some day of the month lies within the range (from its first to its last day chosen). */
+function touches(month: Date, range: DayRange): boolean {
+  const first = month.getTime();
+  const next = new Date(month.getFullYear(), month.getMonth() + 1, 1).getTime();
+  const end = (range.end ?? range.start).getTime();
+  return range.start.getTime() < next && end >= first;
+}
+
+// A month is drawn again only when the range reaches into it before or after the change.
+const Month = memo(MonthView, (a, b) => a.start === b.start && a.now === b.now && a.onTap === b.onTap && !touches(a.start, a.range) && !touches(b.start, b.range));
+
+function MonthView({ start, range, now, onTap }: MonthProps) {
+  const theme = useAppTheme();
+  const primary = theme.primaryColor;
+  return (
+    <div data-testid="range-month" style={{ padding: `${h(8)} 0` }}>
+      <div style={{ padding: `${h(6)} ${w(20)}`, fontSize: sp(14), fontWeight: 700, color: cssColor(INK) }}>{`${start.getFullYear()}年${start.getMonth() + 1}月`}</div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', padding: `0 ${w(10)}` }}>
+        {monthCells(start).map((cell, i) => {
+          if (cell.kind === 'blank') return <div key={`b${i}`} style={{ height: w(40) }} />;
+          const day = cell.date;
+          const enabled = isSelectable(day, now);
+          const role = dayRole(range, day);
+          const end = role === 'start' || role === 'end' || role === 'single';
+          const band = role === 'inside' || (role === 'start' && range.end !== null) || role === 'end';
+          const bandStyle = role === 'start' ? { left: '50%' } : role === 'end' ? { right: '50%' } : {};
+          return (
+            <button
+              key={day.getTime()}
+              type="button"
+              disabled={!enabled}
+              data-testid="range-day"
+              data-day={rangeDayText(day)}
+              data-role={role ?? undefined}
+              onClick={() => onTap(day)}
+              style={{ position: 'relative', height: w(40), border: 'none', padding: 0, background: 'transparent', cursor: enabled ? 'pointer' : 'default' }}
+            >
+              {band && <span style={{ position: 'absolute', top: w(4), bottom: w(4), left: 0, right: 0, backgroundColor: cssColor(withOpacity(primary, 0.18)), ...bandStyle }} />}
+              <span
+                style={{
+                  position: 'relative',
+                  display: 'inline-flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  width: w(32),
+                  height: w(32),
+                  borderRadius: '50%',
+                  backgroundColor: cssColor(end ? primary : TRANSPARENT),
+                  color: cssColor(end ? WHITE : enabled ? INK : DISABLED),
+                  fontSize: sp(14),
+                  fontWeight: end ? 700 : 400,
+                }}
+              >
+                {day.getDate()}
+              </span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+function SheetTextButton({ text, onTap, testId }: { text: string; onTap: () => void; testId: string }) {
+  return (
+    <button
+      type="button"
+      data-testid={testId}
+      onClick={onTap}
+      style={{ border: 'none', background: 'transparent', padding: `${h(12)} ${w(20)}`, fontSize: sp(16), fontWeight: 700, color: cssColor(WHITE), cursor: 'pointer' }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** A sheet to choose a range of days from 2020-01-01 to today, opening on the last 30 days. */
+export function CustomDateRangeSheet({ close }: CustomDateRangeSheetProps) {
+  const theme = useAppTheme();
+  const [now] = useState(() => Date.now());
+  const [range, setRange] = useState<DayRange>(() => defaultRange(now));
+  const [months] = useState(() => monthStarts(FIRST_SELECTABLE_DAY, new Date(now)));
+  const list = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (el) el.scrollTop = el.scrollHeight;
+  }, []);
+  const onTap = useCallback((day: Date) => setRange((r) => tapDay(r, day)), []);
+  const chosen = chosenRange(range);
+  return (
+    <div data-testid="custom-range-sheet" style={{ display: 'flex', flexDirection: 'column', height: '78vh', backgroundColor: cssColor(theme.colorScheme.surface), paddingBottom: SAFE_BOTTOM }}>
+      <div style={{ backgroundColor: cssColor(theme.primaryColor), borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+          <SheetTextButton text="取消" onTap={() => close()} testId="range-cancel" />
+          <SheetTextButton text="确定" onTap={() => close(chosen)} testId="range-confirm" />
+        </div>
+        <div data-testid="range-text" style={{ padding: `0 ${w(20)} ${h(14)}`, fontSize: sp(20), fontWeight: 700, color: cssColor(WHITE) }}>
+          {`${rangeDayText(range.start)} – ${range.end ? rangeDayText(range.end) : ''}`}
+        </div>
+      </div>
+      <WeekdayRow showWeekdays weekdayFormat={WeekdayFormat.standaloneNarrow} locale="zh-CN" backgroundColor={0} padding={`${h(8)} ${w(10)}`} />
+      <div ref={list} data-testid="range-months" style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {months.map((m) => (
+          <Month key={m.getTime()} start={m} range={range} now={now} onTap={onTap} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Opens the range sheet; resolves with the first and last day chosen, or undefined when it was cancelled or closed. */
+CustomDateRangeSheet.show = function show(): Promise<{ start: Date; end: Date } | undefined> {
+  return showBottomSheet<{ start: Date; end: Date }>((close) => <CustomDateRangeSheet close={close} />, { fullHeight: true });
+};
