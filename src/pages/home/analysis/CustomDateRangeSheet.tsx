@@ -1,11 +1,12 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { showBottomSheet } from '@/framework/overlays';
 import { monthCells, monthStarts } from '@/libs/calendar/carouselLayout';
 import { WeekdayFormat, WeekdayRow } from '@/libs/calendar/WeekdayRow';
 import { SAFE_BOTTOM } from '@/components/layout';
-import { cssColor, TRANSPARENT, WHITE, withOpacity } from '@/theme/color';
+import { cssColor, WHITE, withOpacity } from '@/theme/color';
 import { h, sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
+import './CustomDateRangeSheet.css';
 import { chosenRange, dayRole, defaultRange, FIRST_SELECTABLE_DAY, isSelectable, rangeDayText, tapDay, type DayRange } from './dateRange';
 
 const DISABLED = 0xffcccccc;
@@ -34,49 +35,26 @@ function touches(month: Date, range: DayRange): boolean {
 const Month = memo(MonthView, (a, b) => a.start === b.start && a.now === b.now && a.onTap === b.onTap && !touches(a.start, a.range) && !touches(b.start, b.range));
 
 function MonthView({ start, range, now, onTap }: MonthProps) {
-  const theme = useAppTheme();
-  const primary = theme.primaryColor;
   return (
     <div data-testid="range-month" style={{ padding: `${h(8)} 0` }}>
       <div style={{ padding: `${h(6)} ${w(20)}`, fontSize: sp(14), fontWeight: 700, color: cssColor(INK) }}>{`${start.getFullYear()}年${start.getMonth() + 1}月`}</div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', padding: `0 ${w(10)}` }}>
+      <div className="mh-range-grid">
         {monthCells(start).map((cell, i) => {
-          if (cell.kind === 'blank') return <div key={`b${i}`} style={{ height: w(40) }} />;
+          if (cell.kind === 'blank') return <div key={`b${i}`} className="mh-range-blank" />;
           const day = cell.date;
-          const enabled = isSelectable(day, now);
-          const role = dayRole(range, day);
-          const end = role === 'start' || role === 'end' || role === 'single';
-          const band = role === 'inside' || (role === 'start' && range.end !== null) || role === 'end';
-          const bandStyle = role === 'start' ? { left: '50%' } : role === 'end' ? { right: '50%' } : {};
           return (
             <button
               key={day.getTime()}
               type="button"
-              disabled={!enabled}
+              className="mh-range-day"
+              disabled={!isSelectable(day, now)}
               data-testid="range-day"
               data-day={rangeDayText(day)}
-              data-role={role ?? undefined}
+              data-role={dayRole(range, day) ?? undefined}
+              data-closed={range.end !== null || undefined}
               onClick={() => onTap(day)}
-              style={{ position: 'relative', height: w(40), border: 'none', padding: 0, background: 'transparent', cursor: enabled ? 'pointer' : 'default' }}
             >
-              {band && <span style={{ position: 'absolute', top: w(4), bottom: w(4), left: 0, right: 0, backgroundColor: cssColor(withOpacity(primary, 0.18)), ...bandStyle }} />}
-              <span
-                style={{
-                  position: 'relative',
-                  display: 'inline-flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  width: w(32),
-                  height: w(32),
-                  borderRadius: '50%',
-                  backgroundColor: cssColor(end ? primary : TRANSPARENT),
-                  color: cssColor(end ? WHITE : enabled ? INK : DISABLED),
-                  fontSize: sp(14),
-                  fontWeight: end ? 700 : 400,
-                }}
-              >
-                {day.getDate()}
-              </span>
+              <span>{day.getDate()}</span>
             </button>
           );
         })}
@@ -112,7 +90,18 @@ export function CustomDateRangeSheet({ close }: CustomDateRangeSheetProps) {
   const onTap = useCallback((day: Date) => setRange((r) => tapDay(r, day)), []);
   const chosen = chosenRange(range);
   return (
-    <div data-testid="custom-range-sheet" style={{ display: 'flex', flexDirection: 'column', height: '78vh', backgroundColor: cssColor(theme.colorScheme.surface), paddingBottom: SAFE_BOTTOM }}>
+    <div
+      data-testid="custom-range-sheet"
+      style={
+        {
+          '--mh-range-primary': cssColor(theme.primaryColor),
+          '--mh-range-band': cssColor(withOpacity(theme.primaryColor, 0.18)),
+          '--mh-range-ink': cssColor(INK),
+          '--mh-range-disabled': cssColor(DISABLED),
+          display: 'flex', flexDirection: 'column', height: '78vh', backgroundColor: cssColor(theme.colorScheme.surface), paddingBottom: SAFE_BOTTOM,
+        } as CSSProperties
+      }
+    >
       <div style={{ backgroundColor: cssColor(theme.primaryColor), borderTopLeftRadius: 12, borderTopRightRadius: 12 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
           <SheetTextButton text="取消" onTap={() => close()} testId="range-cancel" />
