@@ -46,7 +46,7 @@ export function AnalysisValueLine({ value, after, testId }: { value: ReactNode; 
 
 /** Grey 15 text after a value. */
 export function GreyText({ children }: { children: ReactNode }) {
-  return <span style={{ fontSize: sp(15), color: cssColor(GREY) }}>{children}</span>;
+  return <span style={{ fontSize: sp(15), color: cssColor(GREY), whiteSpace: 'pre' }}>{children}</span>;
 }
 
 /** The full-width grey box of a card's description. */

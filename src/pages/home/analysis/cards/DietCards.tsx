@@ -30,7 +30,7 @@ function NutrientLine({ row }: { row: NutrientRow }) {
       <span style={{ width: w(80), flex: 'none', fontSize: sp(14), color: cssColor(onSurfaceVariantOf(theme)) }}>{row.name}</span>
       <span style={{ flex: 1, display: 'flex', alignItems: 'baseline', whiteSpace: 'nowrap' }}>
         <span style={{ fontSize: sp(18), fontWeight: 700, color: cssColor(theme.colorScheme.onSurface) }}>{row.eaten}</span>
-        <span style={{ fontSize: sp(12), color: cssColor(GREY) }}>{` / ${row.target} g`}</span>
+        <span style={{ fontSize: sp(12), color: cssColor(GREY), whiteSpace: 'pre' }}>{` / ${row.target} g`}</span>
       </span>
       <StatusBadge text={row.status} color={row.color} />
     </div>
