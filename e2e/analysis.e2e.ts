@@ -104,6 +104,16 @@ describe('the analysis tab', () => {
 
     await app.period(3).click();
     await app.sheet.waitFor();
+    // earlier months come as the list is scrolled up, down to January 2020 and no further
+    const firstDay = app.day(new Date(2020, 0, 1));
+    await expect
+      .poll(async () => {
+        await app.sheet.getByTestId('range-months').evaluate((el) => el.scrollTo(0, 0));
+        return firstDay.count();
+      }, { timeout: 20_000 })
+      .toBe(1);
+    expect(await firstDay.isEnabled()).toBe(true);
+    expect(await app.sheet.getByTestId('range-month').first().textContent()).toMatch(/^2020年1月/);
     await app.sheet.getByTestId('range-cancel').click();
     await app.sheet.waitFor({ state: 'detached' });
     expect(await app.period(2).getAttribute('data-selected')).toBe('true');

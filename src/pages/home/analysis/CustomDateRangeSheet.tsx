@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { showBottomSheet } from '@/framework/overlays';
 import { monthCells, monthStarts } from '@/libs/calendar/carouselLayout';
 import { WeekdayFormat, WeekdayRow } from '@/libs/calendar/WeekdayRow';
@@ -11,6 +11,9 @@ import { chosenRange, dayRole, defaultRange, FIRST_SELECTABLE_DAY, isSelectable,
 
 const DISABLED = 0xffcccccc;
 const INK = 0xff1f2320;
+/** Months drawn when the sheet opens, and added each time the top is reached. */
+const FIRST_MONTHS = 3;
+const MORE_MONTHS = 6;
 
 export interface CustomDateRangeSheetProps {
   close: (range?: { start: Date; end: Date }) => void;
@@ -82,11 +85,27 @@ export function CustomDateRangeSheet({ close }: CustomDateRangeSheetProps) {
   const [now] = useState(() => Date.now());
   const [range, setRange] = useState<DayRange>(() => defaultRange(now));
   const [months] = useState(() => monthStarts(FIRST_SELECTABLE_DAY, new Date(now)));
+  // Months are drawn from the newest back, a few more each time the oldest drawn one comes into view.
+  const [shownFrom, setShownFrom] = useState(() => Math.max(0, months.length - FIRST_MONTHS));
   const list = useRef<HTMLDivElement>(null);
+  const sentinel = useRef<HTMLDivElement>(null);
+  const heightBefore = useRef<number | null>(null);
   useLayoutEffect(() => {
     const el = list.current;
-    if (el) el.scrollTop = el.scrollHeight;
-  }, []);
+    if (!el) return;
+    // the first time at the bottom; after more months were put on top, where the user was
+    el.scrollTop = heightBefore.current === null ? el.scrollHeight : el.scrollTop + el.scrollHeight - heightBefore.current;
+    heightBefore.current = el.scrollHeight;
+  }, [shownFrom]);
+  useEffect(() => {
+    const target = sentinel.current;
+    if (!target || shownFrom === 0 || typeof IntersectionObserver === 'undefined') return;
+    const watcher = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setShownFrom((from) => Math.max(0, from - MORE_MONTHS));
+    }, { root: list.current });
+    watcher.observe(target);
+    return () => watcher.disconnect();
+  }, [shownFrom]);
   const onTap = useCallback((day: Date) => setRange((r) => tapDay(r, day)), []);
   const chosen = chosenRange(range);
   return (
@@ -113,7 +132,8 @@ export function CustomDateRangeSheet({ close }: CustomDateRangeSheetProps) {
       </div>
       <WeekdayRow showWeekdays weekdayFormat={WeekdayFormat.standaloneNarrow} locale="zh-CN" backgroundColor={0} padding={`${h(8)} ${w(10)}`} />
       <div ref={list} data-testid="range-months" style={{ flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        {months.map((m) => (
+        <div ref={sentinel} style={{ height: 1 }} />
+        {months.slice(shownFrom).map((m) => (
           <Month key={m.getTime()} start={m} range={range} now={now} onTap={onTap} />
         ))}
       </div>
