@@ -2,16 +2,14 @@ import { IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { MhButton } from '@/components/buttons/MhButton';
 import { SAFE_BOTTOM } from '@/components/layout';
-import { container } from '@/framework/container';
 import { useRoute } from '@/framework/navigation';
-import { AnalysisController as AnalysisControllerKey } from '@/services/pageContracts/AnalysisController';
 import { UserGuideService } from '@/services/UserGuideService';
 import { AssetPicture } from '@/theme/assets';
 import { cssColor, withOpacity } from '@/theme/color';
 import { h, sp } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { RouteUtil } from '@/utils/RouteUtil';
-import { AnalysisController } from './analysis/controller/AnalysisController';
+import { AnalysisPage } from './analysis/AnalysisPage';
 import { useScreenWidth } from './components/useScreenWidth';
 import { FastingPage } from './fasting/FastingPage';
 import { homeBarLayout, pillSlotLeft, type HomeBarLayout } from './homeBar';
@@ -32,17 +30,9 @@ function UnderConstruction({ label, title = label }: { label: string; title?: st
   );
 }
 
-/** The analysis tab: registers the analysis controller the first time it is shown, then keeps it. */
-function AnalysisTab() {
-  useState(() => {
-    if (!container.isRegistered(AnalysisControllerKey)) container.put<AnalysisControllerKey>(new AnalysisController(), { as: AnalysisControllerKey });
-  });
-  return <UnderConstruction label="分析" />;
-}
-
 function tabPage(index: number): ReactNode {
   if (index === FASTING_TAB) return <FastingPage asPage={false} />;
-  if (index === ANALYSIS_TAB) return <AnalysisTab />;
+  if (index === ANALYSIS_TAB) return <AnalysisPage />;
   const label = HOME_TABS[index]!.label;
   return <UnderConstruction label={label} title={index === 0 ? `首页${label}` : label} />;
 }
