@@ -96,6 +96,7 @@ export function CustomDateRangeSheet({ close }: CustomDateRangeSheetProps) {
     // the first time at the bottom; after more months were put on top, where the user was
     el.scrollTop = heightBefore.current === null ? el.scrollHeight : el.scrollTop + el.scrollHeight - heightBefore.current;
     heightBefore.current = el.scrollHeight;
+    // oxlint-disable-next-line react/exhaustive-effect-dependencies -- it runs again each time older months are put on top
   }, [shownFrom]);
   useEffect(() => {
     const target = sentinel.current;
