@@ -15,8 +15,9 @@ import { AnalysisController } from './analysis/controller/AnalysisController';
 import { useScreenWidth } from './components/useScreenWidth';
 import { FastingPage } from './fasting/FastingPage';
 import { homeBarLayout, pillSlotLeft, type HomeBarLayout } from './homeBar';
+import SurveyPage from './survey/SurveyPage';
 import { enterHome } from './homeEntry';
-import { ANALYSIS_TAB, FASTING_TAB, HOME_TABS } from './homeTabs';
+import { ANALYSIS_TAB, FASTING_TAB, HOME_TABS, OVERVIEW_TAB } from './homeTabs';
 import './HomePage.css';
 
 const GUIDE_DELAY_MS = 500;
@@ -43,8 +44,8 @@ function AnalysisTab() {
 function tabPage(index: number): ReactNode {
   if (index === FASTING_TAB) return <FastingPage asPage={false} />;
   if (index === ANALYSIS_TAB) return <AnalysisTab />;
-  const label = HOME_TABS[index]!.label;
-  return <UnderConstruction label={label} title={index === 0 ? `首页${label}` : label} />;
+  if (index === OVERVIEW_TAB) return <SurveyPage />;
+  return <UnderConstruction label={HOME_TABS[index]!.label} />;
 }
 
 /**
