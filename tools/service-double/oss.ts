@@ -5,7 +5,7 @@
 //   POST /api/oss/get-public-url    {key} -> {publicUrl}
 //   GET  /oss-object/<key>          an uploaded object's bytes
 //   GET  /debug/oss/uploads         the uploads that passed the check
-//   GET  /ad/home_ad_1.png          the app's fixed home banner, from fixtures/ad/
+//   GET  /ad/home_ad_1.png          the app's fixed home banner, and the floating promotion /ad/float.png, from fixtures/ad/
 import { createHmac, randomBytes, randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
@@ -14,7 +14,7 @@ import { envelope, sendJson, type RouteHandler } from './respond';
 export const OSS_UPLOAD_PATH = '/oss-upload';
 export const OSS_OBJECT_PATH = '/oss-object/';
 /** The app's fixed pictures on the storage host, by path. */
-const FIXED_PICTURES: Record<string, string> = { '/ad/home_ad_1.png': 'ad/home_ad_1.png' };
+const FIXED_PICTURES: Record<string, string> = { '/ad/home_ad_1.png': 'ad/home_ad_1.png', '/ad/float.png': 'ad/float.png' };
 
 /** The form fields of an upload, in the order the storage service is sent them. */
 export const UPLOAD_FIELDS = ['key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature', 'x-oss-security-token', 'contentType', 'file'];

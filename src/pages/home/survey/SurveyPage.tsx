@@ -47,7 +47,7 @@ const Ad2 = observer(function Ad2({ controller }: { controller: SurveyController
 function AppBar({ controller }: { controller: SurveyController }) {
   const theme = useAppTheme();
   return (
-    <div style={{ flex: 'none', paddingTop: SAFE_TOP, backgroundColor: cssColor(theme.colorScheme.background) }}>
+    <div style={{ flex: 'none', paddingTop: SAFE_TOP, backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}>
       <div style={{ height: 56, display: 'flex', alignItems: 'center', paddingLeft: 16 }}>
         <MhButton onTap={() => void RouteUtil.goToSettingPage().catch(logged('打开设置'))} testId="survey-avatar" style={{ flex: 'none' }}>
           <div style={{ width: 36, height: 36, borderRadius: '50%', overflow: 'hidden' }}>
@@ -85,7 +85,7 @@ export default function SurveyPage() {
   const controller = useController(SurveyController);
   const theme = useAppTheme();
   return (
-    <div data-testid="survey-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: cssColor(theme.colorScheme.background) }}>
+    <div data-testid="survey-page" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}>
       <h1 style={{ position: 'absolute', width: 1, height: 1, margin: -1, padding: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap', border: 0 }}>首页概览</h1>
       <AppBar controller={controller} />
       <div data-testid="survey-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>

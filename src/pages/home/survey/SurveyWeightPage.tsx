@@ -104,7 +104,9 @@ function DietHeader({ A, b, now, controller }: { A: number; b: number; now: numb
       <MhButton onTap={() => controller.openRecordDietHome()} testId="survey-diet-record" style={{ position: 'absolute', top: 15 * b, right: 25 * b }}>
         <div style={{ display: 'flex', alignItems: 'center', padding: '2px 8px', borderRadius: 12, backgroundColor: cssColor(theme.primaryColor), color: '#fff', fontSize: 12, fontWeight: 700 }}>
           饮食记录
-          <AssetPicture path="assets/images/icon/navigation-right.svg" width={12} height={12} color={0xffffffff} />
+          <svg width={12} height={12} viewBox="0 0 12 12" aria-hidden style={{ marginLeft: 2 }}>
+            <path d="M4.5 2.5L8 6l-3.5 3.5" stroke="#fff" strokeWidth={1.6} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
         </div>
       </MhButton>
     </div>
