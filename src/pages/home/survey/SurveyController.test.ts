@@ -22,6 +22,12 @@ const todayAt = (hour: number, minute = 0, dayOffset = 0) => {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() + dayOffset, hour, minute).getTime();
 };
 
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const now = () => Date.now();
+const articles = (n: number) => Array.from({ length: n }, (_, i) => ({ uuid: `a-${i}`, title: `文章${i}`, viewCount: i }));
+const list = () => new ArticleList((page) => Api.fetchArticleList(page));
+const tipAt = (h: number) => new SurveyController({ clock: () => new Date(2025, 5, 15, h, 0).getTime() }).healthTip().title;
+
 class PickersDouble implements SurveyPickers {
   sleepAnswer: unknown = undefined;
   shitAnswer: ((start: Date) => Date) | undefined = undefined;
@@ -65,8 +71,6 @@ describe('recording cards', () => {
     await closeRecordServices(DailyHabitDataService);
   });
 
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
-  const now = () => Date.now();
 
   test('a night of 23:00 to 07:00 writes one bedtime and one wake-up record with the default targets, reloads, syncs both, and reads 8.0/8H', async () => {
     pickers.sleepAnswer = { sleepTime: todayAt(23, 0, -1), wakeUpTime: todayAt(7) };
@@ -168,8 +172,7 @@ describe('taps', () => {
   });
 
   test('the tip follows the hour the content is built at', () => {
-    const at = (h: number) => new SurveyController({ clock: () => new Date(2025, 5, 15, h, 0).getTime() }).healthTip().title;
-    expect([at(4), at(5), at(11), at(14), at(18), at(22)]).toEqual(['早点休息', '早餐要吃好', '午餐八分饱', '下午加餐', '晚餐后散步有助于消化', '早点休息']);
+    expect([tipAt(4), tipAt(5), tipAt(11), tipAt(14), tipAt(18), tipAt(22)]).toEqual(['早点休息', '早餐要吃好', '午餐八分饱', '下午加餐', '晚餐后散步有助于消化', '早点休息']);
   });
 });
 
@@ -187,8 +190,6 @@ describe('article list against the service double', () => {
     double.content.articles.splice(0, double.content.articles.length, ...(fixture as never[]));
   });
 
-  const articles = (n: number) => Array.from({ length: n }, (_, i) => ({ uuid: `a-${i}`, title: `文章${i}`, viewCount: i }));
-  const list = () => new ArticleList((page) => Api.fetchArticleList(page));
 
   test('a first page of 3: three articles and no "more"', async () => {
     double.content.articles.splice(0, double.content.articles.length, ...(articles(3) as never[]));

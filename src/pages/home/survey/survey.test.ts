@@ -22,6 +22,10 @@ import { countdownAt, fastingUpdateLine, fastingWindow, getText, keepsCount, sev
 const at = (h: number, m = 0, day = 15) => new Date(2025, 5, day, h, m).getTime();
 const HOUR = 3_600_000;
 
+const rec = (date: number, kcal: number) => ({ date, allCalorie: () => kcal });
+const plan = (fields: Record<string, unknown>) => IntermittentFasting.fromJson(fields);
+const detail = (fields: Record<string, unknown>) => UserRecipeDetail.fromJson(fields);
+
 describe('health card figures', () => {
   test('cards at even positions keep 12 units to the right, odd ones none; the record-tool card is a tile after an odd count', () => {
     expect([0, 1, 2, 3, 4, 5].map(cardRightMargin)).toEqual([12, 0, 12, 0, 12, 0]);
@@ -45,7 +49,6 @@ describe('health card figures', () => {
   });
 
   test('exercise: the burn of all of today against the budget, the newest record for the update line', () => {
-    const rec = (date: number, kcal: number) => ({ date, allCalorie: () => kcal });
     expect(exerciseFigures([rec(at(8), 100), rec(at(18, 30), 80.5)], 1650)).toMatchObject({ update: '18:30更新', value: '180.5', suffix: '/1650千卡' });
     expect(exerciseFigures([], 1650)).toMatchObject({ update: '暂无记录', value: '0.0', suffix: '/1650千卡', fraction: 0 });
     expect(exerciseFigures([rec(at(8), 100)], 0)).toMatchObject({ suffix: '/0千卡', fraction: 0 });
@@ -77,7 +80,6 @@ describe('health card figures', () => {
 });
 
 describe('fasting card', () => {
-  const plan = (fields: Record<string, unknown>) => IntermittentFasting.fromJson(fields);
 
   test.each([
     ['single', 1, '12+12'],
@@ -136,7 +138,6 @@ describe('fasting card', () => {
 });
 
 describe('recipe card', () => {
-  const detail = (fields: Record<string, unknown>) => UserRecipeDetail.fromJson(fields);
 
   test.each([
     ['no day chosen: today', 7, -1, 2, 2],
@@ -200,7 +201,7 @@ describe('recipe card', () => {
     [{ foodCount: 150.4, foodUnitName: 'g', calorie: 0.88 }, '150克', '132千卡'],
     [{ foodCount: 200, foodUnitName: ' ml ', calorie: 0.5 }, '200毫升', '100千卡'],
     [{ foodCount: 0.5, foodUnitName: '个', calorie: 85 }, '1个', '43千卡'],
-    [{ foodUnitName: '' }, '0克', '0千卡'],
+    [{ foodCount: null, foodUnitName: '', calorie: null }, '0克', '0千卡'],
   ])('food %j reads %s and %s', (food, amount, kcal) => {
     expect(formatAmount(food)).toBe(amount);
     expect(formatKcal(food)).toBe(kcal);
