@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } fr
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
 import * as sample from '../src/utils/storage/testing/sampleRecords';
-import { launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { doubleUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
 import { postToDouble, signedIn } from './support/session';
 import { OverviewPages } from './models/OverviewPages';
 
@@ -36,7 +36,7 @@ const todayAt = (hour: number, minute = 0) => {
 };
 
 /** A signed-in user whose weight, exercise and body size of today are the double's, pulled by the home entry's sync. */
-async function seededUser(mobile: string): Promise<string> {
+async function seededUser(mobile: string): Promise<Record<string, unknown>> {
   const user = await signedIn(context, mobile);
   const uuid = user.uuid as string;
   const seed = (kind: string, records: { toJson(): unknown }[]) => postToDouble('/debug/sync/seed', { userUuid: uuid, kind, records: records.map((r) => r.toJson()) });
@@ -45,12 +45,22 @@ async function seededUser(mobile: string): Promise<string> {
   const workout = sample.workout(uuid, { date: todayAt(9), takeAt: todayAt(9), sports: 1, photos: 0, version: todayAt(9), isSynced: true });
   Object.assign(workout.exerciseList[0]!, { count: 30, met: 6, unitCount: 1 });
   await seed('exercise', [workout]);
-  return uuid;
+  return user;
+}
+
+/** Adopts one of the double's recipes for the user, as "使用此食谱" does. */
+async function adoptRecipe(user: Record<string, unknown>, recipeUuid: string): Promise<void> {
+  const answer = await fetch(`${doubleUrl()}/api/new-recipe/use-recipe`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: String(user.token) },
+    body: JSON.stringify({ recipeUuid }),
+  });
+  expect(((await answer.json()) as { resCode: number }).resCode).toBe(0);
 }
 
 describe('overview tab', () => {
-  test('logged in with records of today: the cards show them, top and scrolled', async () => {
-    await seededUser('13700000101');
+  test('logged in with records of today and a recipe: the cards show them, top and scrolled', async () => {
+    await adoptRecipe(await seededUser('13700000101'), 'r-light-7');
     await app.start();
     await app.card('weight-current').getByText('58.20').waitFor();
     await app.card('body-size-card-value').getByText('72.5').waitFor();
@@ -65,6 +75,9 @@ describe('overview tab', () => {
 
     await app.scrollTo(app.card('health-cards'));
     await app.screenshot('test-results/overview-cards.png');
+    await app.scrollTo(app.card('food-card'));
+    await expect(app.card('food-card-day').textContent()).resolves.toBe('今日');
+    await app.screenshot('test-results/overview-recipe.png');
     await app.scrollTo(app.card('survey-health-tip'));
     await app.screenshot('test-results/overview-bottom.png');
   });

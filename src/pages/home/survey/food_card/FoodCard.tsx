@@ -189,7 +189,8 @@ const RecipeFace = observer(function RecipeFace({ detail }: { detail: UserRecipe
                   fontSize: 12 * b,
                   fontWeight: selected ? 700 : 500,
                   color: selected ? cssColor(GREEN) : '#fff',
-                  backgroundColor: selected ? '#fff' : 'rgba(255,255,255,0.15)',
+                  // Over the pale end of the gradient, white text needs a green tint behind it to be read.
+                  backgroundColor: selected ? '#fff' : cssColor(withOpacity(GREEN, 0.45)),
                   transition: 'background-color 180ms, color 180ms',
                 }}
               >
