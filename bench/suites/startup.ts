@@ -1,4 +1,4 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { newPhoneContext } from '../../e2e/support/chromium';
 import type { BenchRow, BenchSuite } from '../support/report';
 
@@ -13,6 +13,10 @@ const BASELINE_HOME: PaintTarget = { text: '首页' };
 const SPLASH: PaintTarget = { selector: '[data-testid="splash-view"] img' };
 /** A fresh install goes from the splash to the welcome page. */
 const WELCOME: PaintTarget = { text: '欢迎来到' };
+/** A finished setup goes from the splash to the home overview. */
+const OVERVIEW: PaintTarget = { text: '健康小贴士' };
+/** The owner of the seeded year (test-pages/overview-seed.tsx). */
+const OVERVIEW_USER = 'overview-bench-user';
 const PAINT_TIMEOUT_MS = 30_000;
 
 /**
@@ -41,10 +45,14 @@ const watchFirstPaints = (targets: PaintTarget[]) => `
   }));
 `;
 
+/** Readies a fresh browser profile before the measured load (unthrottled, not measured). */
+type Prepare = (context: BrowserContext) => Promise<void>;
+
 /** One cold load of the page with a slowed CPU: when each target was first painted. */
-async function paintTimes(browser: Browser, url: string, targets: PaintTarget[]): Promise<number[]> {
+async function paintTimes(browser: Browser, url: string, targets: PaintTarget[], prepare?: Prepare): Promise<number[]> {
   const context = await newPhoneContext(browser);
   try {
+    await prepare?.(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -61,21 +69,45 @@ async function paintTimes(browser: Browser, url: string, targets: PaintTarget[])
 }
 
 /** Medians over the runs, one per target. */
-async function medians(browser: Browser, url: string, targets: PaintTarget[]): Promise<number[]> {
+async function medians(browser: Browser, url: string, targets: PaintTarget[], prepare?: Prepare): Promise<number[]> {
   const runs: number[][] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await paintTimes(browser, url, targets));
+  for (let i = 0; i < RUNS; i++) runs.push(await paintTimes(browser, url, targets, prepare));
   return targets.map((_, k) => {
     const sorted = runs.map((r) => r[k]!).sort((a, b) => a - b);
     return sorted[Math.floor(sorted.length / 2)]!;
   });
 }
 
-/** Time from navigation start to the first paint of the splash and of the welcome page, against an empty Ionic page. */
+/**
+ * A profile that finished the setup, with a year of records up to today in its record database (one
+ * weight, three meals of three foods and a workout a day) and the home coach mark seen.
+ */
+function yearOfRecords(appUrl: string): Prepare {
+  return async (context) => {
+    await context.addInitScript((uuid) => {
+      if (window !== window.top) return;
+      const user = { uuid, gender: 'female', birthYear: 1995, weightUnitType: 'kilogram', height: 165, initWeight: 62, targetWeight: 55 };
+      localStorage.setItem('CapacitorStorage.app_user', JSON.stringify(user));
+      localStorage.setItem('CapacitorStorage.has_shown_home_guide_v1', 'true');
+    }, OVERVIEW_USER);
+    const seeding = await context.newPage();
+    await seeding.goto(`${appUrl}/test-pages/overview-seed.html`);
+    const outcome = (await (await seeding.waitForFunction(() => (window as unknown as { __overviewSeed?: unknown }).__overviewSeed, undefined, { timeout: 120_000 })).jsonValue()) as {
+      rows?: number;
+      error?: string;
+    };
+    await seeding.close();
+    if (outcome.error !== undefined) throw new Error(`seeding the overview's year failed: ${outcome.error}`);
+  };
+}
+
+/** Time from navigation start to the first paint of the splash, the welcome page and the overview, against an empty Ionic page. */
 export const startup: BenchSuite = {
   name: 'startup',
   async run({ browser, served }) {
     const [baseline] = await medians(browser, `${served.appUrl}/test-pages/empty-ionic.html`, [BASELINE_HOME]);
     const [splash, welcome] = await medians(browser, `${served.appUrl}/`, [SPLASH, WELCOME]);
+    const [overview] = await medians(browser, `${served.appUrl}/`, [OVERVIEW], yearOfRecords(served.appUrl));
     const note = `median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower; baseline: empty Ionic page`;
     const row = (label: string, ours: number, extra = ''): BenchRow => ({
       suite: 'startup',
@@ -85,6 +117,10 @@ export const startup: BenchSuite = {
       unit: 'ms',
       note: note + extra,
     });
-    return [row('first paint of splash', splash!), row('first paint of welcome page', welcome!, '; after the splash')];
+    return [
+      row('first paint of splash', splash!),
+      row('first paint of welcome page', welcome!, '; after the splash'),
+      row('start to overview with a year of records', overview!, '; finished setup, 365 days of weight, meals and exercise'),
+    ];
   },
 };
