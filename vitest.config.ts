@@ -6,6 +6,10 @@ process.env.TZ = 'Asia/Shanghai';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
+// Pages load their code at first use, inside the test that first reaches them; on a busy machine
+// that takes more than the default 5 s.
+const TEST_TIMEOUT_MS = 15_000;
+
 export default defineConfig({
   resolve: { alias },
   test: {
@@ -16,6 +20,7 @@ export default defineConfig({
           name: 'unit',
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
+          testTimeout: TEST_TIMEOUT_MS,
         },
       },
       {
@@ -25,6 +30,7 @@ export default defineConfig({
           include: ['src/**/*.test.tsx'],
           environment: 'jsdom',
           setupFiles: ['src/test/setup-dom.ts'],
+          testTimeout: TEST_TIMEOUT_MS,
         },
       },
       {
