@@ -59,7 +59,9 @@ test('the customised recipe without a task: welcome, page 1 with an edit through
     expect(await app.top.getByTestId('bmi-value').textContent()).toBe(bmi);
     await app.next();
     await app.shows('/food-step-5-update-target-weight', 'update-5');
-    await app.top.getByTestId('target-card').waitFor();
+    // The stored 52 kg target, shown in the unit switched to.
+    expect(await app.top.getByTestId('weight-value').textContent()).toBe('104.00');
+    expect(await app.top.getByTestId('change-percent').textContent()).toBe('13.3%');
     await app.next();
 
     // The save closed all five pages; page 2 is open over page 1.

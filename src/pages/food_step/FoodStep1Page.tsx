@@ -121,7 +121,7 @@ function FoodStep1Page() {
             }
           />
         </div>
-        <div style={{ flex: 1 }}>
+        <div style={{ flex: 1.6, whiteSpace: 'nowrap' }}>
           <MhNextButton text="无需修改, 下一步" onTap={() => void RouteUtil.goForwardInChain(() => RouteUtil.goToFoodStep2())} />
         </div>
       </div>

@@ -8,9 +8,11 @@ import { TargetCard } from '@/pages/setups/components/WeightCards';
 import { WeightStepContent } from '@/pages/setups/components/WeightStepContent';
 import { CHANGE_LEVEL_COLORS, changeLevel, convertWeight, standardRangeWidth, standardWeightOf, unitText, weightDiff } from '@/pages/setups/setupRules';
 import { AuthService } from '@/services/AuthService';
+import { WeightDataService } from '@/services/records/WeightDataService';
 import { AppLogger } from '@/utils/AppLogger';
 import { RouteUtil } from '@/utils/RouteUtil';
 import { editArgs, type EditArgs } from './editArgs';
+import { weightIn } from './profileRules';
 import { saveProfileEdit } from './profileWrites';
 
 const TAG = 'Step5UpdateTargetWeightPage';
@@ -19,8 +21,9 @@ const TAG = 'Step5UpdateTargetWeightPage';
 function Step5UpdateTargetWeightPage() {
   const { gender, birthYear, height, currentInitWeight } = editArgs(useRoute<EditArgs>().arguments);
   const auth = AuthService.to;
-  const [target, setTarget] = useState(() => auth.user.targetWeight ?? 45);
   const unit = auth.weightUnit;
+  // The stored target is in the user's unit; the page shows it in the unit switched to.
+  const [target, setTarget] = useState(() => weightIn(auth.user.targetWeight ?? 45, WeightDataService.to.weightUnitType, unit));
   const switchUnit = (next: WeightUnitType) => {
     auth.setWeightUnit(next);
     setTarget((t) => convertWeight(t, next));

@@ -3,7 +3,7 @@ import { Gender } from '@/models/Gender';
 import { WeightUnitType } from '@/models/WeightUnitType';
 import { BMI_BANDS, bmiLevel, changeLevel, standardRangeWidth, standardWeightOf, weightDiff } from '@/pages/setups/setupRules';
 import { toStringAsFixed } from '@/utils/num';
-import { currentBmi, needsWeightConfirm, toUserUnit, weightPadMax } from './profileRules';
+import { currentBmi, needsWeightConfirm, weightIn, weightPadMax } from './profileRules';
 
 const { kilogram: KG, jin: JIN } = WeightUnitType;
 
@@ -46,8 +46,9 @@ describe('weights between units', () => {
     ['same unit unchanged', 110, JIN, JIN, 110],
     ['jin shown, kilogram user', 110, JIN, KG, 55],
     ['kilograms shown, jin user', 55, KG, JIN, 110],
-  ])('%s', (_name, value, display, user, expected) => {
-    expect(toUserUnit(value, display, user)).toBe(expected);
+    ['a kilogram target shown in jin', 52, KG, JIN, 104],
+  ])('%s', (_name, value, from, to, expected) => {
+    expect(weightIn(value, from, to)).toBe(expected);
   });
 
   test('the pads take at most 300 kg or 600 jin', () => {

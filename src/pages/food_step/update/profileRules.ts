@@ -8,9 +8,9 @@ export function currentBmi(weight: number, unit: WeightUnitType, height: number)
   return kilograms / ((height * height) / 10000);
 }
 
-/** A weight shown in `display` in the unit the user's records and target use. */
-export function toUserUnit(weight: number, display: WeightUnitType, userUnit: WeightUnitType): number {
-  return display === userUnit ? weight : convertWeight(weight, userUnit);
+/** A weight given in `from` expressed in `to`. */
+export function weightIn(weight: number, from: WeightUnitType, to: WeightUnitType): number {
+  return from === to ? weight : convertWeight(weight, to);
 }
 
 /** The largest weight the pads take in a unit. */

@@ -61,8 +61,9 @@ describe('page 1: a new current weight', () => {
     expect(await editor().setCurrentWeight(value)).toBe(confirmed || !asks);
     expect(asked).toEqual(asks ? ['本次体重于上次体重（60.00公斤）差距较大，请确认是否输入正确。'] : []);
     const list = await stored();
-    expect(list).toHaveLength(records);
-    if (records) expect(list[0]).toMatchObject({ weight: value, weightUnitType: WeightUnitType.kilogram, date: NOW, userUuid: USER });
+    expect(list.map((r) => ({ weight: r.weight, weightUnitType: r.weightUnitType, date: r.date, userUuid: r.userUuid }))).toEqual(
+      Array.from({ length: records }, () => ({ weight: value, weightUnitType: WeightUnitType.kilogram, date: NOW, userUuid: USER })),
+    );
     await vi.waitFor(() => expect([follow.budgets, follow.syncs]).toEqual([records, records]));
   });
 

@@ -9,7 +9,7 @@ import { AppLogger } from '@/utils/AppLogger';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { toStringAsFixed } from '@/utils/num';
 import { unitText } from '@/pages/setups/setupRules';
-import { needsWeightConfirm, toUserUnit } from './profileRules';
+import { needsWeightConfirm, weightIn } from './profileRules';
 
 const TAG = 'FoodProfile';
 
@@ -51,11 +51,11 @@ export async function saveProfileEdit(edit: ProfileEdit): Promise<void> {
   const auth = AuthService.to;
   const userUnit = WeightDataService.to.weightUnitType;
   const user = auth.user;
-  user.targetWeight = toUserUnit(edit.target, edit.displayUnit, userUnit);
+  user.targetWeight = weightIn(edit.target, edit.displayUnit, userUnit);
   user.gender = edit.gender;
   user.birthYear = edit.birthYear;
   user.height = edit.height;
-  await writeWeightNow(toUserUnit(edit.currentWeight, edit.displayUnit, userUnit));
+  await writeWeightNow(weightIn(edit.currentWeight, edit.displayUnit, userUnit));
   inBackground('资料保存失败', () => auth.saveUser());
 }
 
