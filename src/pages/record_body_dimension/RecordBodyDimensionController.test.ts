@@ -42,7 +42,7 @@ async function opened(deps: RecordBodyDimensionDeps = {}): Promise<RecordBodyDim
   return c;
 }
 
-const shown = (c: RecordBodyDimensionController) => Object.values(DimensionType).map((t) => [c.valueOf(t), c.isModified(t)]);
+const shown = (c: RecordBodyDimensionController) => Object.values(DimensionType).map((t) => [c.measureOf(t), c.isModified(t)]);
 
 describe('starting values', () => {
   test.each([

@@ -114,7 +114,7 @@ export class RecordBodyDimensionController extends Controller {
   setThighCircumference = (value: number) => this.setValue(DimensionType.thighCircumference, value);
   setCalfCircumference = (value: number) => this.setValue(DimensionType.calfCircumference, value);
 
-  valueOf(type: DimensionType): number {
+  measureOf(type: DimensionType): number {
     return this[type];
   }
 
@@ -139,7 +139,7 @@ export class RecordBodyDimensionController extends Controller {
   /** "保存": the moved measures (0 for the others) as one record; a failed insert keeps the page and rejects. */
   async saveBodyDimension(): Promise<void> {
     if (this.saving) return;
-    const measure = (type: DimensionType) => (this.isModified(type) ? this.valueOf(type) : 0);
+    const measure = (type: DimensionType) => (this.isModified(type) ? this.measureOf(type) : 0);
     const record = BodyDimensionData.newData({
       date: this.date.getTime(),
       userUuid: this.authService.userUuid,

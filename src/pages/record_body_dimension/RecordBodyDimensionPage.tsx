@@ -17,7 +17,7 @@ import { RecordBodyDimensionController } from './RecordBodyDimensionController';
 
 const DimensionRow = observer(function DimensionRow({ c, row, first }: { c: RecordBodyDimensionController; row: DimensionItem; first: boolean }) {
   const theme = useAppTheme();
-  const value = c.valueOf(row.type);
+  const value = c.measureOf(row.type);
   const modified = c.isModified(row.type);
   const valueColor = modified ? cssColor(theme.colorScheme.primary) : cssColor(theme.colorScheme.onSurface);
   return (
