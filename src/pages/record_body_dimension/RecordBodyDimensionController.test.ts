@@ -62,8 +62,9 @@ describe('starting values', () => {
   });
 });
 
+const saved = async () => (await StorageUtil.getOutOfSyncBodyDimensionDataList(USER)).map((r) => ({ ...ZERO, bust: r.bust, waist: r.waist, hipline: r.hipline, upperArmCircumference: r.upperArmCircumference, thighCircumference: r.thighCircumference, calfCircumference: r.calfCircumference }));
+
 describe('saving', () => {
-  const saved = async () => (await StorageUtil.getOutOfSyncBodyDimensionDataList(USER)).map((r) => ({ ...ZERO, bust: r.bust, waist: r.waist, hipline: r.hipline, upperArmCircumference: r.upperArmCircumference, thighCircumference: r.thighCircumference, calfCircumference: r.calfCircumference }));
 
   test('nothing moved: an all-zero record of today, then reload and sync, and the page closes with true', async () => {
     const c = await opened();
