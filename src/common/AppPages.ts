@@ -119,7 +119,7 @@ export class AppPages {
       children: [
         row('/image-view', { page: () => import('@/pages/image_view/ImageViewPage') }),
         row('/calendar', { page: () => import('@/pages/calendar/CalendarRoute') }),
-        row('/weight-chart'),
+        row('/weight-chart', { page: () => import('@/pages/weight_chart/WeightChartRoute') }),
         row('/weight-day-list', { page: () => import('@/pages/weight_list/WeightDayListRoute') }),
         row('/plan-list'),
         row('/plan-manager'),
