@@ -39,24 +39,27 @@ export function paintWeightChart(ctx: CanvasRenderingContext2D, width: number, h
     g.addColorStop(1, cssColor(withOpacity(p.gradientColors[1], opacity)));
     return g;
   };
-  const line = new Path2D();
-  points.forEach(([x, y], i) => (i === 0 ? line.moveTo(x, y) : line.lineTo(x, y)));
-  const area = new Path2D(line);
-  area.lineTo(rect.right, rect.bottom);
-  area.lineTo(rect.left, rect.bottom);
-  area.closePath();
+  const trace = () => {
+    ctx.beginPath();
+    points.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
+  };
 
   ctx.save();
   ctx.beginPath();
   ctx.rect(rect.left, rect.top, rect.right - rect.left, rect.bottom - rect.top);
   ctx.clip();
+  trace();
+  ctx.lineTo(rect.right, rect.bottom);
+  ctx.lineTo(rect.left, rect.bottom);
+  ctx.closePath();
   ctx.fillStyle = gradient(0.3);
-  ctx.fill(area);
+  ctx.fill();
+  trace();
   ctx.strokeStyle = gradient(1);
   ctx.lineWidth = 5;
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
-  ctx.stroke(line);
+  ctx.stroke();
   ctx.restore();
 
   ctx.fillStyle = cssColor(p.textColor);
