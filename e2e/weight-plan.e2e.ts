@@ -128,22 +128,21 @@ describe('weight lists and chart', () => {
 });
 
 describe('training plans', () => {
-  test('the plan manager opens the plan types; the editor counts its days and keeps a dismissed time', async () => {
+  test('the plan manager opens the plan types', async () => {
     await signedIn(context, '13900003304');
     await app.openFromHome('计划管理', '/plan-manager');
     await app.top.getByText('PlanType.run').waitFor();
+    expect(await app.top.locator('[data-testid^="plan-manager-card-"]').count()).toBe(7);
     await app.screenshot('test-results/plan-manager.png');
     await app.top.getByTestId('plan-manager-add').click();
     await app.waitForRoute('/plan-list');
     await app.top.getByText('自定义').waitFor();
     await app.screenshot('test-results/plan-list.png');
+  });
 
-    await page.evaluate(() => history.go(-2));
-    await app.waitForRoute('/home');
-    await app.page.locator('#route-controls').evaluate((el) => ((el as HTMLElement).style.display = ''));
-    await app.tap('制定计划');
-    await app.waitForRoute('/make-plan');
-    await app.page.locator('#route-controls').evaluate((el) => ((el as HTMLElement).style.display = 'none'));
+  test('the plan editor counts its days, flips the reminder and keeps a dismissed time', async () => {
+    await signedIn(context, '13900003305');
+    await app.openFromHome('制定计划', '/make-plan');
     const count = app.top.getByTestId('plan-day-count');
     expect(await count.textContent()).toBe('2 天');
     await app.top.getByTestId('plan-day-一').click();
@@ -164,6 +163,7 @@ describe('training plans', () => {
   test('the sport entry form', async () => {
     await app.openFromHome('记录运动', '/record-sport');
     await app.top.getByText('前天 14:40').waitFor();
+    expect(await app.top.getByText('30分钟', { exact: true }).count()).toBe(1);
     await app.screenshot('test-results/record-sport.png');
   });
 });
