@@ -1,9 +1,9 @@
 import { IonPage } from '@ionic/react';
 import { MhAppBar } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
-import { AssetPicture } from '@/theme/assets';
 import { cssColor, WHITE } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
+import { PlanPicture } from './PlanPicture';
 import { PLAN_BACKGROUND, PLAN_TYPES, type PlanTypeLook } from './PlanType';
 
 function PlanListCard({ plan }: { plan: PlanTypeLook }) {
@@ -16,7 +16,7 @@ function PlanListCard({ plan }: { plan: PlanTypeLook }) {
         </div>
         <div style={{ marginTop: w(10), color: cssColor(WHITE), fontSize: sp(13) }}>已有xxxx人加入</div>
         <div style={{ position: 'absolute', right: w(12), bottom: w(4) }}>
-          <AssetPicture path={plan.itemPicture} width={w(100)} height={w(100)} />
+          <PlanPicture path={plan.itemPicture} size={w(100)} />
         </div>
       </div>
     </MhButton>

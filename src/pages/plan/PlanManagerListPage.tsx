@@ -1,10 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { MhAppBar } from '@/components/bars';
 import { MhImageButton, MhPressButton } from '@/components/buttons';
-import { AssetPicture } from '@/theme/assets';
 import { cssColor } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
 import { RouteUtil } from '@/utils/RouteUtil';
+import { PlanPicture } from './PlanPicture';
 import { PLAN_BACKGROUND, PLAN_TYPES, planTypeText, type PlanTypeLook } from './PlanType';
 
 function PlanManagerCard({ plan }: { plan: PlanTypeLook }) {
@@ -12,7 +12,7 @@ function PlanManagerCard({ plan }: { plan: PlanTypeLook }) {
     <div style={{ marginTop: w(12), borderRadius: r(12), overflow: 'hidden' }}>
       <MhPressButton onTap={() => {}} testId={`plan-manager-card-${plan.type}`} padding={`${w(14)} ${w(16)}`}>
         <div style={{ display: 'flex', alignItems: 'center', gap: w(12) }}>
-          <AssetPicture path={plan.managerPicture} width={w(44)} height={w(44)} />
+          <PlanPicture path={plan.managerPicture} size={w(44)} />
           <div style={{ flex: 1, minWidth: 0 }}>
             <div style={{ fontSize: sp(16), fontWeight: 700, color: cssColor(0xff302e36) }}>{planTypeText(plan.type)}</div>
             <div style={{ marginTop: w(6), fontSize: sp(12), color: cssColor(0xff999999) }}>本周已完成1/4</div>

@@ -19,11 +19,13 @@ const DimensionRow = observer(function DimensionRow({ c, row, first }: { c: Reco
   const theme = useAppTheme();
   const value = c.measureOf(row.type);
   const modified = c.isModified(row.type);
+  const lit = modified && value > 0;
   const valueColor = modified ? cssColor(theme.colorScheme.primary) : cssColor(theme.colorScheme.onSurface);
   return (
     <div data-testid={`dimension-${row.type}`} data-modified={modified} style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: w(first ? 16 : 40) }}>
-      <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <AssetPicture path={modified && value > 0 ? row.highlightIcon : row.icon} width={40} height={40} />
+      <div style={{ flex: 'none', width: 48, display: 'flex', flexDirection: 'column', alignItems: 'center', whiteSpace: 'nowrap' }}>
+        {/* Drawn as masks: a picture the build lacks leaves its square empty instead of a broken image. */}
+        <AssetPicture path={lit ? row.highlightIcon : row.icon} width={40} height={40} color={lit ? theme.colorScheme.primary : theme.colorScheme.onSurface} />
         <span style={textStyleCss(theme.textTheme.bodyMedium)}>{row.title}</span>
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
