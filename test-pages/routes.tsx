@@ -28,6 +28,12 @@ function Controls() {
     ['睡眠日历', () => void RouteUtil.goToSleepCalendar()],
     ['习惯管理', () => void RouteUtil.goToCardSettingPage()],
     ['推送通知', () => void navigation.push('/alarm-setting')],
+    ['身体围度', () => void RouteUtil.goToRecordBodyDimensions().then(report('身体围度'))],
+    ['体重列表', () => void RouteUtil.goToWeightList()],
+    ['体重趋势', () => void navigation.push('/weight-chart')],
+    ['计划管理', () => void navigation.push('/plan-manager')],
+    ['制定计划', () => void navigation.push('/make-plan')],
+    ['记录运动', () => void navigation.push('/record-sport')],
     ['提示', () => void showSnackbar('提示', '这是一条提示', { duration: 60_000 })],
     ['返回', () => RouteUtil.goBack()],
   ];
