@@ -102,7 +102,7 @@ export class AppPages {
     row('/account-and-data', { page: () => import('@/pages/account_and_data/AccountAndDataPage') }),
     row('/setting-page', { page: () => import('@/pages/setting/SettingRoute') }),
     row('/weight-list'),
-    slideUp('/ai-page'),
+    slideUp('/ai-page', () => import('@/pages/ai_page/AiPageRoute')),
     row('/ai-plan-page'),
     slideUp('/record-body-dimensions', () => import('@/pages/record_body_dimension/RecordBodyDimensionRoute')),
     row('/recipe-detail'),

@@ -1,23 +1,27 @@
 import { describe, expect, test } from 'vitest';
-import { browserRecognition, languageTag, WebSpeech, wordsOf, type BrowserRecognition } from './web';
+import { browserRecognition, languageTag, WebSpeech, wordsOf, type RecognitionResultEvent } from './web';
 
-class FakeRecognition implements BrowserRecognition {
+/** A recognizer that starts and stops at once; `emit` plays its events. */
+class FakeRecognition {
   static last: FakeRecognition | null = null;
   lang = '';
   interimResults = false;
   continuous = false;
-  onresult: BrowserRecognition['onresult'] = null;
-  onerror: BrowserRecognition['onerror'] = null;
-  onstart: (() => void) | null = null;
-  onend: (() => void) | null = null;
+  private readonly listeners = new Map<string, ((event: never) => void)[]>();
   constructor() {
     FakeRecognition.last = this;
   }
+  addEventListener(type: string, listener: (event: never) => void) {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+  emit(type: string, event?: RecognitionResultEvent | { error: string }) {
+    for (const l of this.listeners.get(type) ?? []) l(event as never);
+  }
   start() {
-    this.onstart?.();
+    this.emit('start');
   }
   stop() {
-    this.onend?.();
+    this.emit('end');
   }
 }
 
@@ -46,9 +50,9 @@ describe('WebSpeech', () => {
     await web.listen('zh_CN', { onResult: (w, f) => heard.push([w, f]) });
     const r = FakeRecognition.last!;
     expect([r.lang, r.interimResults]).toEqual(['zh-CN', true]);
-    r.onresult!({ resultIndex: 0, results: [result('早餐')] });
-    r.onresult!({ resultIndex: 1, results: [result('早餐', true), result('吃了面包')] });
-    r.onerror!({ error: 'network' });
+    r.emit('result', { resultIndex: 0, results: [result('早餐')] });
+    r.emit('result', { resultIndex: 1, results: [result('早餐', true), result('吃了面包')] });
+    r.emit('error', { error: 'network' });
     await web.stop();
     expect(heard).toEqual([
       ['早餐', false],

@@ -1,14 +1,18 @@
 import type { SpeechInitOptions, SpeechListeners, SpeechPort } from './port';
 
+export interface RecognitionResultEvent {
+  resultIndex: number;
+  results: ArrayLike<ArrayLike<{ transcript: string }> & { isFinal: boolean }>;
+}
+
 /** The part of the Web Speech API's recognizer this port uses. */
 export interface BrowserRecognition {
   lang: string;
   interimResults: boolean;
   continuous: boolean;
-  onresult: ((event: { resultIndex: number; results: ArrayLike<ArrayLike<{ transcript: string }> & { isFinal: boolean }> }) => void) | null;
-  onerror: ((event: { error: string }) => void) | null;
-  onstart: (() => void) | null;
-  onend: (() => void) | null;
+  addEventListener(type: 'result', listener: (event: RecognitionResultEvent) => void): void;
+  addEventListener(type: 'error', listener: (event: { error: string }) => void): void;
+  addEventListener(type: 'start' | 'end', listener: () => void): void;
   start(): void;
   stop(): void;
 }
@@ -59,22 +63,22 @@ export class WebSpeech implements SpeechPort {
     recognition.lang = languageTag(locale);
     recognition.interimResults = true;
     recognition.continuous = true;
-    recognition.onresult = (event) => {
+    recognition.addEventListener('result', (event) => {
       const last = event.results[event.results.length - 1];
       listeners.onResult(wordsOf(event.results), last?.isFinal ?? false);
-    };
-    recognition.onerror = (event) => options.onError(event.error);
-    recognition.onend = () => {
+    });
+    recognition.addEventListener('error', (event) => options.onError(event.error));
+    recognition.addEventListener('end', () => {
       options.onStatus('done');
       if (this.recognition === recognition) this.recognition = null;
       this.ended?.();
       this.ended = null;
-    };
+    });
     return new Promise<void>((resolve, reject) => {
-      recognition.onstart = () => {
+      recognition.addEventListener('start', () => {
         options.onStatus('listening');
         resolve();
-      };
+      });
       try {
         this.recognition = recognition;
         recognition.start();
