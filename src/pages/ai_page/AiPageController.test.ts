@@ -593,20 +593,20 @@ describe('the service double', () => {
   });
 });
 
-describe('entry arguments', () => {
-  /** A controller started by the container, whose entry waits are recorded and run when `release` is called. */
-  function entered(args: unknown, deps: AiPageControllerDeps = {}) {
-    const waits: { ms: number; go: () => void }[] = [];
-    const c = new AiPageController({
-      arguments: args,
-      wait: (ms) => new Promise<void>((resolve) => waits.push({ ms, go: resolve })),
-      ...deps,
-    });
-    c.onInit();
-    const release = (ms: number) => waits.find((x) => x.ms === ms)!.go();
-    return { c, waits, release };
-  }
+/** A controller started by the container, whose entry waits are recorded and run when `release` is called. */
+function entered(args: unknown, deps: AiPageControllerDeps = {}) {
+  const waits: { ms: number; go: () => void }[] = [];
+  const c = new AiPageController({
+    arguments: args,
+    wait: (ms) => new Promise<void>((resolve) => waits.push({ ms, go: resolve })),
+    ...deps,
+  });
+  c.onInit();
+  const release = (ms: number) => waits.find((x) => x.ms === ms)!.go();
+  return { c, waits, release };
+}
 
+describe('entry arguments', () => {
   test('"initialMessage" is asked 500 ms after the first history page; question and placeholder become the two newest', async () => {
     await StorageUtil.saveAiMessage(USER, at('早上好', 1_000));
     script('slow');
@@ -689,15 +689,15 @@ describe('entry arguments', () => {
   });
 });
 
-describe('voice input', () => {
-  /** A controller whose popup is closed by `close(result)`. */
-  function withVoice(voice = new SpeechDouble()) {
-    const popups: ((result: VoicePopupResult | undefined) => void)[] = [];
-    const c = new AiPageController({ speech: voice, openVoicePopup: () => new Promise((resolve) => popups.push(resolve)) });
-    const close = (result: VoicePopupResult) => popups.shift()!(result);
-    return { c, voice, popups, close };
-  }
+/** A controller whose popup is closed by `close(result)`. */
+function withVoice(voice = new SpeechDouble()) {
+  const popups: ((result: VoicePopupResult | undefined) => void)[] = [];
+  const c = new AiPageController({ speech: voice, openVoicePopup: () => new Promise((resolve) => popups.push(resolve)) });
+  const close = (result: VoicePopupResult) => popups.shift()!(result);
+  return { c, voice, popups, close };
+}
 
+describe('voice input', () => {
   test.each([
     ['unavailable', (v: SpeechDouble) => void (v.available = false)],
     ['failing to initialise', (v: SpeechDouble) => void (v.initFailure = new Error('no service'))],
