@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { TEXT_PIECES } from '../tools/service-double/aiConsult';
+import { PLAN_PIECES, TEXT_PIECES } from '../tools/service-double/aiConsult';
 import { launchBrowser, newPhoneContext, watchErrors } from './support/browser';
 import { postToDouble, signedIn } from './support/session';
 import { AiPages } from './models/AiPages';
@@ -100,5 +100,20 @@ test('a suggestion asks its prompt, and clearing the history through the menu re
   await dialog.getByText('确认', { exact: true }).click();
   await app.chat.getByTestId('ai-welcome').waitFor();
   await app.page.getByText('聊天记录已清除').waitFor();
+  expect(errors).toEqual([]);
+});
+
+test('the plan page: status lines, then the plan streams in as Markdown and the update action appears', async () => {
+  await postToDouble('/debug/ai/script', { name: 'plan' });
+  const plan = await app.openPlan();
+  expect(await plan.getByTestId('plan-update').count()).toBe(0);
+  await plan.getByText('循序渐进，贵在坚持。').waitFor();
+  await plan.getByTestId('plan-update').waitFor();
+  expect(await plan.getByTestId('plan-text').locator('h2').textContent()).toBe(PLAN_PIECES[0].replace('## ', '').trim());
+  expect(await plan.getByTestId('plan-text').locator('strong').textContent()).toBe('300千卡');
+  expect(await plan.getByTestId('plan-percent').textContent()).toMatch(/^\d+%$/);
+  expect(await plan.getByTestId('plan-card').locator('div').first().textContent()).toBe('最近一周');
+  expect(await plan.getByTestId('scroll-app-bar').getAttribute('data-alpha')).toBe('0');
+  await app.page.screenshot({ path: 'test-results/ai-plan.png' });
   expect(errors).toEqual([]);
 });

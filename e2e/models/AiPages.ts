@@ -42,4 +42,13 @@ export class AiPages extends RoutesPage {
     await this.input.fill(text);
     await this.button.click();
   }
+
+  /** Opens home, then the plan page through the route bar. */
+  async openPlan(): Promise<Locator> {
+    await this.open();
+    await this.tap('AI计划');
+    await this.waitForTop('/ai-plan-page');
+    await this.page.locator('#route-controls').evaluate((el) => ((el as HTMLElement).style.display = 'none'));
+    return this.top.getByTestId('ai-plan-page');
+  }
 }

@@ -103,7 +103,7 @@ export class AppPages {
     row('/setting-page', { page: () => import('@/pages/setting/SettingRoute') }),
     row('/weight-list'),
     slideUp('/ai-page', () => import('@/pages/ai_page/AiPageRoute')),
-    row('/ai-plan-page'),
+    row('/ai-plan-page', { page: () => import('@/pages/ai_plan_page/AiPlanRoute') }),
     slideUp('/record-body-dimensions', () => import('@/pages/record_body_dimension/RecordBodyDimensionRoute')),
     row('/recipe-detail'),
     row('/recipe-mine-detail'),

@@ -4,3 +4,5 @@ export { MhTag, MhCustomTag, MhWeightSceneTag, type MhTagProps, type TagIcon, ty
 export { MhCard, type MhCardProps } from './MhCard';
 export { MhAvatar, type MhAvatarProps } from './MhAvatar';
 export { HighlightIcon, type HighlightIconProps } from './HighlightIcon';
+export { MhScrollAnimatedAppBar, ScrollAppBarController, type MhScrollAnimatedAppBarProps } from './MhScrollAnimatedAppBar';
+export { appBarAlpha } from './scrollAlpha';

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { appBarAlpha, changeTone, percentOf, planStats, type PlanStatsInput } from './planStats';
+import { appBarAlpha } from '@/components/bars/scrollAlpha';
+import { changeTone, percentOf, planStats, type PlanStatsInput } from './planStats';
 
 const NOW = new Date(2026, 4, 20, 10, 0).getTime();
 const DAY = 86_400_000;

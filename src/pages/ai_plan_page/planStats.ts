@@ -96,12 +96,6 @@ export function planStats({ initWeight: init, targetWeight: target, unit, record
   };
 }
 
-/** The app bar's alpha for a scroll offset: 0 at rest, opaque after `fadeDistance` pixels. */
-export function appBarAlpha(offset: number, fadeDistance: number): number {
-  if (offset <= 0) return 0;
-  return Math.min(255, truncate((offset / fadeDistance) * 255));
-}
-
 /** The colour of "累计变化": plain for "--", red for a gain, primary otherwise. */
 export function changeTone(value: string): 'plain' | 'gain' | 'primary' {
   if (value === '--') return 'plain';
