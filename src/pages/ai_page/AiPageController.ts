@@ -15,6 +15,7 @@ import { RouteUtil } from '@/utils/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { getCopyContentForMessage } from './aiCopyText';
+import type { VoicePopupResult } from './components/VoiceInputPopup';
 import { FocusNode, TextInputController } from './inputState';
 import { dietProposalPayload, ProposalIntent, ProposalStatus, weightProposalPayload } from './proposalPayloads';
 import { ProposalWriters } from './proposalWriters';
@@ -59,8 +60,7 @@ export interface AiPageArguments {
   openCamera?: boolean | null;
 }
 
-/** How the voice popup closed. */
-export type VoicePopupResult = 'confirm' | 'cancel';
+export type { VoicePopupResult };
 
 /** What the voice popup shows and how it closes; resolves when it has closed. */
 export type OpenVoicePopup = (controller: AiPageController) => Promise<VoicePopupResult | undefined>;

@@ -6,8 +6,10 @@ import { showDialog } from '@/framework/overlays';
 import { cssColor } from '@/theme/color';
 import { h, r, sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
-import type { AiPageController, VoicePopupResult } from '../AiPageController';
 import './voicePopup.css';
+
+/** How the voice popup closed. */
+export type VoicePopupResult = 'confirm' | 'cancel';
 
 export interface VoiceInputPopupProps {
   recognizedText: () => string;
@@ -46,7 +48,7 @@ export const VoiceInputPopup = observer(function VoiceInputPopup({ recognizedTex
 });
 
 /** The popup over a transparent barrier that a tap outside does not close. */
-export function openVoiceInputPopup(controller: AiPageController): Promise<VoicePopupResult | undefined> {
+export function openVoiceInputPopup(controller: { readonly recognizedText: string }): Promise<VoicePopupResult | undefined> {
   return showDialog<VoicePopupResult>(
     (close) => <VoiceInputPopup recognizedText={() => controller.recognizedText} onConfirm={() => close('confirm')} onCancel={() => close('cancel')} />,
     { barrierDismissible: false },
