@@ -23,6 +23,7 @@ function Controls() {
     ['网页', () => void RouteUtil.goToWeb(new URLSearchParams(location.search).get('web') ?? '', 'H5 测试')],
     ['无标题网页', () => void navigation.push('/web', { query: { url: new URLSearchParams(location.search).get('web') ?? '' } })],
     ['拍照识别', () => void RouteUtil.goToAiCamera('dinner')],
+    ['AI计划', () => void RouteUtil.goToAiPlanPage()],
     ['经期', () => void RouteUtil.goToMensesHome()],
     ['喝水', () => void RouteUtil.goToDrinkPage()],
     ['睡眠日历', () => void RouteUtil.goToSleepCalendar()],

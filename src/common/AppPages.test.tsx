@@ -36,7 +36,7 @@ describe('the route table', () => {
     expect(table.get('/')!.middlewares).toHaveLength(1);
   });
 
-  test('55 routes have bindings, named as their pages name them', async () => {
+  test('57 routes have bindings, named as their pages name them', async () => {
     const modules = await Promise.all(named.map(async (r) => [r.path, bindingsOf(await r.module.load())] as const));
     const bindings = Object.fromEntries(modules.filter(([, b]) => b.length > 0).map(([path, b]) => [path, b.map((binding) => binding.constructor.name)]));
     expect(bindings).toEqual({
@@ -76,6 +76,8 @@ describe('the route table', () => {
       '/ai-camera': ['AiCameraBindings'],
       '/food-ai-result': ['FoodAiResultBindings'],
       '/food-step-loading': ['FoodStepLoadingBindings'],
+      '/ai-page': ['AiPageBindings'],
+      '/ai-plan-page': ['AiPlanBindings'],
     });
   });
 

@@ -92,6 +92,9 @@ export const PROPOSED_FOODS = [
   { name: '', amount: 30, calorie: 10 },
 ] as const;
 
+/** The plan text of `AI_SCRIPTS.plan`, in its pieces. */
+export const PLAN_PIECES = ['## 你的减重计划\n\n', '- 每天热量缺口 **300千卡**\n', '- 每周运动 3 次\n\n', '> 循序渐进，贵在坚持。'] as const;
+
 /** Scripts for the chat's tests. */
 export const AI_SCRIPTS = {
   /** An answer made of text pieces only. */
@@ -134,6 +137,18 @@ export const AI_SCRIPTS = {
       textDelta('体重'),
       textDelta('比上周轻了。'),
     ],
+  },
+  /** A weight-loss plan: status events, then the plan in Markdown pieces, with a late status among them. */
+  plan: {
+    events: [
+      { type: 'intent_detected', data: { intent: 'plan', confidence: 0.9, message: '正在读取你的体重记录' } },
+      { type: 'thought_delta', content: '  制定热量目标  ' },
+      { type: 'tool_output', name: 'weight_stats', summary: '' },
+      textDelta(PLAN_PIECES[0]),
+      { type: 'thought_delta', content: '不应显示' },
+      ...PLAN_PIECES.slice(1).map(textDelta),
+    ],
+    pauseMs: 60,
   },
   /** An exercise the chat does not turn into a proposal, then a meal it does. */
   exerciseProposal: {
