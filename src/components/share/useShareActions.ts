@@ -71,7 +71,10 @@ export function useShareActions({ image, text, fileNamePrefix, close }: ShareSou
 
   /** Makes and writes the image under the busy indicator; null, with the user told, when either failed. */
   async function imageFile(make: () => Promise<Uint8Array | null>): Promise<string | null> {
-    const bytes = await withLoading(make);
+    const bytes = await withLoading(make).catch((error: unknown) => {
+      AppLogger.e(TAG, `Capture error: ${errorText(error)}`, { error });
+      return null;
+    });
     if (bytes === null) {
       showErrorDialog('分享失败，请重试');
       return null;

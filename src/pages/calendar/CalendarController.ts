@@ -17,7 +17,7 @@ import { ExerciseDataService } from '@/services/records/ExerciseDataService';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
-import { StringUtil } from '@/utils/StringUtil';
+import { StringUtil, type WeightHistory } from '@/utils/StringUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { calendarPageHeight } from './calendarMonth';
 import { dayShareParts, dayShareText, type DayShareInput, type DayShareParts } from './dayShareText';
@@ -164,6 +164,11 @@ export class CalendarController extends Controller {
       return;
     }
     this.toast('已复制到剪切板');
+  }
+
+  /** Earlier weighings, for the share card's comparisons. */
+  get weightHistory(): WeightHistory {
+    return this.weights;
   }
 
   // ---- the user -------------------------------------------------------------------------------
