@@ -30,6 +30,8 @@ export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
   }
 }
 
+const shareFailed = (error: unknown) => showErrorDialog(`分享失败：${errorText(error)}`);
+
 export interface ShareSource {
   /** Makes the PNG to share; null when it could not be made. Absent: the sheet shares `text` or the app's page. */
   image?: () => Promise<Uint8Array | null>;
@@ -66,8 +68,6 @@ export function useShareActions({ image, text, fileNamePrefix, close }: ShareSou
       setBusy(false);
     }
   }
-
-  const shareFailed = (error: unknown) => showErrorDialog(`分享失败：${errorText(error)}`);
 
   /** Makes and writes the image under the busy indicator; null, with the user told, when either failed. */
   async function imageFile(make: () => Promise<Uint8Array | null>): Promise<string | null> {

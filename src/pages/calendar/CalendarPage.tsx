@@ -37,14 +37,17 @@ const VersionSwitch = observer(function VersionSwitch({ controller: c }: { contr
   );
 });
 
-/** The text version's preview: the same lines as the copied text, sections set apart. */
-const TextShareContent = observer(function TextShareContent({ controller: c }: { controller: CalendarController }) {
-  const { head, sections, tail } = c.textShareParts;
-  const line = (text: string, key: string | number) => (
+function line(text: string, key: string | number) {
+  return (
     <div key={key} style={{ minHeight: '1.5em', whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>
       {text}
     </div>
   );
+}
+
+/** The text version's preview: the same lines as the copied text, sections set apart. */
+const TextShareContent = observer(function TextShareContent({ controller: c }: { controller: CalendarController }) {
+  const { head, sections, tail } = c.textShareParts;
   return (
     <div data-testid="text-share-content" style={{ margin: `0 ${w(20)}`, padding: w(16), borderRadius: 12, backgroundColor: cssColor(WHITE), fontSize: sp(14), lineHeight: 1.5, color: cssColor(0xff3d3d3d), textAlign: 'left' }}>
       {head.map(line)}
