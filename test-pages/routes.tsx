@@ -26,6 +26,8 @@ function Controls() {
     ['经期', () => void RouteUtil.goToMensesHome()],
     ['喝水', () => void RouteUtil.goToDrinkPage()],
     ['睡眠日历', () => void RouteUtil.goToSleepCalendar()],
+    ['打卡日历', () => void RouteUtil.goToCalendar()],
+    ['全部记录', () => void navigation.push('/clock-in-all')],
     ['习惯管理', () => void RouteUtil.goToCardSettingPage()],
     ['推送通知', () => void navigation.push('/alarm-setting')],
     ['提示', () => void showSnackbar('提示', '这是一条提示', { duration: 60_000 })],

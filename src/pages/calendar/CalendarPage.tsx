@@ -69,6 +69,9 @@ const BottomBar = observer(function BottomBar({ controller: c }: { controller: C
       </div>
       {!c.isNoData && (
         <MhPrimaryButton
+          // Copying and sharing are separate actions: each has its own tap debounce.
+          key={c.getShareBtn}
+          testId="calendar-share-button"
           text={c.getShareBtn}
           fontWeight={700}
           height={44}
