@@ -27,6 +27,8 @@ function Controls() {
     ['经期', () => void RouteUtil.goToMensesHome()],
     ['喝水', () => void RouteUtil.goToDrinkPage()],
     ['睡眠日历', () => void RouteUtil.goToSleepCalendar()],
+    ['打卡日历', () => void RouteUtil.goToCalendar()],
+    ['全部记录', () => void navigation.push('/clock-in-all')],
     ['习惯管理', () => void RouteUtil.goToCardSettingPage()],
     ['推送通知', () => void navigation.push('/alarm-setting')],
     ['身体围度', () => void RouteUtil.goToRecordBodyDimensions().then(report('身体围度'))],
