@@ -18,15 +18,17 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+/** The session of the test's user: its AI scripts are queued for it alone. */
+let token = '';
 beforeEach(async () => {
   context = await newPhoneContext(browser);
-  await signedIn(context, '13900000042');
+  token = String((await signedIn(context, '13900004201')).token);
   const page = await context.newPage();
   errors = watchErrors(page);
   app = new AiPages(page);
 });
 afterEach(async () => {
-  await postToDouble('/debug/ai/clear-scripts', {});
+  await postToDouble('/debug/ai/clear-scripts', { token });
   await context.close();
 });
 
@@ -53,7 +55,7 @@ test('from home: the welcome view, a streamed answer, then a diet proposal saved
   expect(await app.button.getAttribute('data-state')).toBe('camera');
   expect(await chat.getByTestId('ai-actions-row').getAttribute('data-layout')).toBe('compact');
 
-  await postToDouble('/debug/ai/script', { name: 'slow' });
+  await postToDouble('/debug/ai/script', { name: 'slow', token });
   await app.ask('今天喝水够吗？');
   await chat.getByText('第2段。', { exact: false }).waitFor();
   expect(await app.button.getAttribute('data-state')).toBe('stop');
@@ -63,11 +65,11 @@ test('from home: the welcome view, a streamed answer, then a diet proposal saved
   await app.page.getByText('已停止生成').waitFor();
   expect(await app.button.getAttribute('data-state')).toBe('camera');
 
-  await postToDouble('/debug/ai/script', { name: 'textOnly' });
+  await postToDouble('/debug/ai/script', { name: 'textOnly', token });
   await app.ask('再说一遍');
   await chat.getByText(TEXT_PIECES.join('')).waitFor();
 
-  await postToDouble('/debug/ai/script', { name: 'dietProposal' });
+  await postToDouble('/debug/ai/script', { name: 'dietProposal', token });
   await app.ask('午餐吃了米饭和鸡蛋');
   const card = chat.getByTestId('ai-diet-card');
   await card.waitFor();
@@ -82,7 +84,7 @@ test('from home: the welcome view, a streamed answer, then a diet proposal saved
 test('a suggestion asks its prompt, and clearing the history through the menu returns to the welcome view', async () => {
   await app.openChat();
   await app.dismissAiGuide();
-  await postToDouble('/debug/ai/script', { name: 'textOnly' });
+  await postToDouble('/debug/ai/script', { name: 'textOnly', token });
   await app.chat.getByTestId('ai-suggestion').first().click();
   await app.chat.getByText('体重记录82.5公斤', { exact: true }).waitFor();
   await app.chat.getByText(TEXT_PIECES.join('')).waitFor();
@@ -104,7 +106,7 @@ test('a suggestion asks its prompt, and clearing the history through the menu re
 });
 
 test('the plan page: status lines, then the plan streams in as Markdown and the update action appears', async () => {
-  await postToDouble('/debug/ai/script', { name: 'plan' });
+  await postToDouble('/debug/ai/script', { name: 'plan', token });
   const plan = await app.openPlan();
   expect(await plan.getByTestId('plan-update').count()).toBe(0);
   await plan.getByText('循序渐进，贵在坚持。').waitFor();
