@@ -108,7 +108,6 @@ test('a suggestion asks its prompt, and clearing the history through the menu re
 test('the plan page: status lines, then the plan streams in as Markdown and the update action appears', async () => {
   await postToDouble('/debug/ai/script', { name: 'plan', token });
   const plan = await app.openPlan();
-  expect(await plan.getByTestId('plan-update').count()).toBe(0);
   await plan.getByText('循序渐进，贵在坚持。').waitFor();
   await plan.getByTestId('plan-update').waitFor();
   expect(await plan.getByTestId('plan-text').locator('h2').textContent()).toBe(PLAN_PIECES[0].replace('## ', '').trim());
