@@ -1,14 +1,12 @@
-import { IonIcon, IonPage } from '@ionic/react';
-import { caretDown } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { BackBtn, HighlightIcon, MhAppBar } from '@/components/bars';
-import { MhButton, MhConfirmButton } from '@/components/buttons';
-import { SAFE_TOP } from '@/components/layout';
+import { MhConfirmButton } from '@/components/buttons';
 import { MhBodyDimensionPicker } from '@/components/rulers/MhBodyDimensionPicker';
 import { useController } from '@/framework/navigation';
+import { DateTitleBar } from '@/pages/record_common/DateTitleBar';
 import { AssetPicture } from '@/theme/assets';
 import { cssColor, WHITE } from '@/theme/color';
-import { sp, w } from '@/theme/scale';
+import { w } from '@/theme/scale';
 import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
 import { toStringAsFixed } from '@/utils/num';
 import { RouteUtil } from '@/utils/RouteUtil';
@@ -46,26 +44,14 @@ const RecordBodyDimensionPage = observer(function RecordBodyDimensionPage() {
   return (
     <IonPage>
       <div data-testid="record-body-dimension-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: cssColor(WHITE) }}>
-        <header style={{ paddingTop: SAFE_TOP, flex: 'none' }}>
-          <div style={{ height: MhAppBar.preferredHeight, display: 'grid', gridTemplateColumns: `${MhAppBar.rightChildWidth} 1fr ${MhAppBar.rightChildWidth}`, alignItems: 'center' }}>
-            <BackBtn />
-            <div style={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>
-              <MhButton onTap={() => void c.chooseDate()} testId="body-dimension-date">
-                <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(17), fontWeight: 700, color: cssColor(0xff302e36), whiteSpace: 'nowrap' }}>
-                  {c.dateText}
-                  <IonIcon icon={caretDown} style={{ fontSize: sp(12) }} />
-                </span>
-              </MhButton>
-            </div>
-            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <MhButton onTap={() => void RouteUtil.goToCalendar()} testId="body-dimension-calendar">
-                <span aria-label="记录日历" style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: w(8) }}>
-                  <HighlightIcon base="assets/images/icon/navigation-right.svg" accent="assets/images/icon/navigation-right-highlight.svg" highlighted width={24} height={24} />
-                </span>
-              </MhButton>
-            </div>
-          </div>
-        </header>
+        <DateTitleBar
+          title={c.dateText}
+          onTitleTap={() => void c.chooseDate()}
+          titleTestId="body-dimension-date"
+          onCalendarTap={() => void RouteUtil.goToCalendar()}
+          calendarLabel="记录日历"
+          calendarTestId="body-dimension-calendar"
+        />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain', padding: '0 16px 100px 32px' }}>
           {DIMENSION_ITEMS.map((row, i) => (
             <DimensionRow key={row.type} c={c} row={row} first={i === 0} />
