@@ -34,6 +34,11 @@ export class SahPoolFiles implements WasmDatabaseFiles {
     return new WasmSqlDriver(new pool.OpfsSAHPoolDb(path), sqlite3);
   }
 
+  /** Starts loading the SQLite module, so that the first open only takes the pool; a failed load is tried again then. */
+  prepare(): void {
+    sqliteModule().catch(() => undefined);
+  }
+
   async delete(path: string): Promise<void> {
     const { pool } = await this.acquire();
     // A journal left beside a deleted file would be played back into the next file of that name.
@@ -51,12 +56,16 @@ export class SahPoolFiles implements WasmDatabaseFiles {
 
 let sqlite3Module: Promise<Sqlite3Static> | null = null;
 
-async function takePool(): Promise<Pool> {
-  sqlite3Module ??= sqlite3InitModule();
-  const sqlite3 = await sqlite3Module.catch((e: unknown) => {
+function sqliteModule(): Promise<Sqlite3Static> {
+  sqlite3Module ??= sqlite3InitModule().catch((e: unknown) => {
     sqlite3Module = null;
     throw e;
   });
+  return sqlite3Module;
+}
+
+async function takePool(): Promise<Pool> {
+  const sqlite3 = await sqliteModule();
   const release = await holdLock();
   try {
     return { sqlite3, pool: await install(sqlite3) };
