@@ -21,6 +21,8 @@ import {
   type Table,
 } from './schema';
 
+export { SCHEMA_VERSION } from './schema';
+
 export interface UpgradeStep {
   /** The step runs for a stored version below this. */
   below: number;
