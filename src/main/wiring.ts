@@ -1,5 +1,5 @@
-import { Api } from '@/api/Api';
-import { Http, type HttpDeps } from '@/api/Http';
+import { setHttpDefaults, type HttpDeps } from '@/api/httpDefaults';
+import { Api, sharedHttp } from '@/api/lazyApi';
 import { AppConst } from '@/common/AppConst';
 import { registerRouteViews } from '@/common/routeViews';
 import { KitServices, type AvatarSource } from '@/components/ports';
@@ -46,13 +46,14 @@ class AppKitServices extends KitServices {
   }
 
   override async fetchPicture(privateKey: string, destPath: string): Promise<boolean> {
-    return Http.instance().download(await Api.getPublicUrl(privateKey), destPath);
+    const url = await Api.getPublicUrl(privateKey);
+    return (await sharedHttp()).download(url, destPath);
   }
 }
 
-/** Makes the app's configured client the shared `Http`. */
+/** Makes the app's configuration that of the shared `Http`. */
 export function connectApi(): void {
-  Http.setInstance(new Http(appHttpDeps));
+  setHttpDefaults(appHttpDeps);
 }
 
 /** Connects the API client, the kit and the navigation facade to the app's services and pages. */
