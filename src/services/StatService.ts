@@ -1,4 +1,4 @@
-import { Api } from '@/api/Api';
+import { Api } from '@/api/lazyApi';
 import { container } from '@/framework/container';
 import { Service } from '@/framework/lifecycle';
 import type { JsonMap } from '@/models/json';
@@ -127,7 +127,7 @@ export class StatService extends Service {
       AppLogger.e(TAG, `初始化失败: ${String(error)}`);
       return;
     }
-    this.startFastingRefresh();
+    await this.startFastingRefresh();
   }
 
   private async startSdk(channel: string): Promise<void> {
@@ -144,8 +144,9 @@ export class StatService extends Service {
     }
   }
 
-  private startFastingRefresh(): void {
+  private async startFastingRefresh(): Promise<void> {
     try {
+      await container.prepare(IntermittentFastingService);
       IntermittentFastingService.to.update().catch((error: unknown) => AppLogger.e(TAG, `断食计划刷新失败: ${String(error)}`));
     } catch (error) {
       AppLogger.e(TAG, `断食计划刷新失败: ${String(error)}`);

@@ -260,8 +260,13 @@ export class RouteUtil {
 
   /** With `reset`, the plan entry chosen before is forgotten. */
   static goToFastingSelfPage<T = unknown>(reset: boolean): Promise<T | undefined> {
-    if (reset) IntermittentFastingService.to.setSelectedPlan(null);
-    return push<T>('/fasting-self-page');
+    if (!reset) return push<T>('/fasting-self-page');
+    const forgetThenPush = () => {
+      IntermittentFastingService.to.setSelectedPlan(null);
+      return push<T>('/fasting-self-page');
+    };
+    // The fasting service's code may not have loaded yet.
+    return container.isLoaded(IntermittentFastingService) ? forgetThenPush() : container.prepare(IntermittentFastingService).then(forgetThenPush);
   }
 
   /** The WeChat support chat when WeChat is installed (true), otherwise the feedback page. */

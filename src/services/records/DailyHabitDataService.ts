@@ -111,3 +111,6 @@ export class DailyHabitDataService extends Service {
     this.shitRecords.clear();
   }
 }
+
+// The initial binding registers it by this name; its code loads with the first code that uses it.
+container.nameClass('DailyHabitDataService', DailyHabitDataService, () => new DailyHabitDataService());

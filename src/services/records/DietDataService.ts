@@ -114,3 +114,6 @@ export class DietDataService extends Service {
     this.dietRecords.clear();
   }
 }
+
+// The initial binding registers it by this name; its code loads with the first code that uses it.
+container.nameClass('DietDataService', DietDataService, () => new DietDataService());
