@@ -34,9 +34,12 @@ export class SahPoolFiles implements WasmDatabaseFiles {
     return new WasmSqlDriver(new pool.OpfsSAHPoolDb(path), sqlite3);
   }
 
-  /** Starts loading the SQLite module, so that the first open only takes the pool; a failed load is tried again then. */
+  /**
+   * Loads the SQLite module and takes the pool ahead of the first open, which then only opens its
+   * file; what fails here is tried again by that open.
+   */
   prepare(): void {
-    sqliteModule().catch(() => undefined);
+    this.acquire().catch(() => undefined);
   }
 
   async delete(path: string): Promise<void> {
@@ -56,16 +59,12 @@ export class SahPoolFiles implements WasmDatabaseFiles {
 
 let sqlite3Module: Promise<Sqlite3Static> | null = null;
 
-function sqliteModule(): Promise<Sqlite3Static> {
-  sqlite3Module ??= sqlite3InitModule().catch((e: unknown) => {
+async function takePool(): Promise<Pool> {
+  sqlite3Module ??= sqlite3InitModule();
+  const sqlite3 = await sqlite3Module.catch((e: unknown) => {
     sqlite3Module = null;
     throw e;
   });
-  return sqlite3Module;
-}
-
-async function takePool(): Promise<Pool> {
-  const sqlite3 = await sqliteModule();
   const release = await holdLock();
   try {
     return { sqlite3, pool: await install(sqlite3) };
