@@ -1,7 +1,7 @@
 import { createElement, lazy, type ComponentType } from 'react';
 import type { Food } from '@/models/Food';
 import { container } from '@/framework/container';
-import { FoodDetailView } from '@/utils/RouteUtil';
+import { FoodDetailView } from '@/utils/routeViewKeys';
 
 const PlaceholderPage = lazy(() => import('@/pages/placeholder/PlaceholderPage'));
 

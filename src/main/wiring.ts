@@ -4,13 +4,12 @@ import { AppConst } from '@/common/AppConst';
 import { registerRouteViews } from '@/common/routeViews';
 import { KitServices, type AvatarSource } from '@/components/ports';
 import { container } from '@/framework/container';
+import { lazyFunctions } from '@/framework/lazyFunctions';
 import type { WeChatSharePort } from '@/platform/wechat/port';
 import { AuthService } from '@/services/AuthService';
 import { BugsnagService } from '@/services/BugsnagService';
 import { platformIdentity } from '@/services/PlatformService';
-import { WxService } from '@/services/WxService';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 
 /**
@@ -23,10 +22,16 @@ export const appHttpDeps: HttpDeps = {
   identity: platformIdentity,
 };
 
+/** The navigation facade, loaded at its first use: the start does not need it. */
+const routes = () => import('@/utils/RouteUtil').then((m) => m.RouteUtil);
+
+/** The WeChat service, loaded with the first share. */
+const weChat: WeChatSharePort = lazyFunctions(() => import('@/services/WxService').then((m) => m.WxService.to));
+
 /** The kit's services, answered by the app's navigation, toasts, user, WeChat and picture downloads. */
 class AppKitServices extends KitServices {
   override goBack(): void {
-    RouteUtil.goBack();
+    void routes().then((r) => r.goBack());
   }
 
   override showToast(message: string): void {
@@ -38,11 +43,13 @@ class AppKitServices extends KitServices {
   }
 
   override goToSleepCalendar(): void {
-    RouteUtil.goToSleepCalendar().catch((error: unknown) => AppLogger.e('RouteUtil', '打开睡眠日历失败', { error }));
+    routes()
+      .then((r) => r.goToSleepCalendar())
+      .catch((error: unknown) => AppLogger.e('RouteUtil', '打开睡眠日历失败', { error }));
   }
 
   override weChat(): WeChatSharePort {
-    return WxService.to;
+    return weChat;
   }
 
   override async fetchPicture(privateKey: string, destPath: string): Promise<boolean> {

@@ -1,9 +1,9 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
 import { webHost } from '@/common/webHost';
 import { MhLoadingPopup } from '@/components/dialogs/MhLoadingPopup';
 import { container, type ServiceKey } from '@/framework/container';
 import { navigation, type NavigateOptions } from '@/framework/navigation';
-import { closeSnackbar, isSnackbarOpen, showBottomSheet, showDialog, type OverlayContent } from '@/framework/overlays';
+import { closeSnackbar, isSnackbarOpen, showBottomSheet, showDialog } from '@/framework/overlays';
 import { AdActionType, type AdConfig } from '@/models/AdConfig';
 import type { DietType } from '@/models/DietType';
 import type { DrinkData } from '@/models/DrinkData';
@@ -16,30 +16,12 @@ import { WxService } from '@/services/WxService';
 import { AppLogger } from './AppLogger';
 import { logText } from './logger/redact';
 import { RouteStateUtil } from './RouteStateUtil';
+import { FoodDetailView, RecipeHomeDetail, WeightEntrySheet } from './routeViewKeys';
 import { ToastUtil } from './ToastUtil';
 
 const TAG = 'RouteUtil';
 
-// The views and page controllers some destinations need live with the pages, which this facade may
-// not import: the pages register them in the container under these keys.
-
-/** The food-detail page, opened outside the route table. */
-export abstract class FoodDetailView {
-  abstract pageFor(food: Food): ComponentType;
-}
-
-/** The weight-entry sheet and the controller it reads, registered only while the sheet is open. */
-export abstract class WeightEntrySheet<C extends object = object> {
-  abstract readonly controller: ServiceKey<C>;
-  abstract createController(): C;
-  /** The sheet's content; it closes with true after a saved weight. */
-  abstract readonly sheet: OverlayContent<unknown>;
-}
-
-/** The recipe home page's detail flag, while that page is registered. */
-export abstract class RecipeHomeDetail {
-  abstract setShowDetail(value: boolean): void;
-}
+export { FoodDetailView, RecipeHomeDetail, WeightEntrySheet } from './routeViewKeys';
 
 function registered<T>(key: ServiceKey<T>): T | null {
   return container.isRegistered(key) ? container.find(key) : null;
