@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { lazyFunctions } from './lazyFunctions';
+import { lazyFunctions, startLoading } from './lazyFunctions';
 
 // Like an endpoint catalogue: static functions that reach each other through `this`.
 class Catalogue {
@@ -63,6 +63,16 @@ describe('lazyFunctions', () => {
     vi.restoreAllMocks();
     await expect(util.entry(1)).resolves.toBe('n1');
     expect(util.describe()).toBe('base description');
+  });
+
+  test('startLoading loads ahead of the first call, which then uses that load; other objects are left alone', async () => {
+    const load = vi.fn(async () => catalogue);
+    const api = lazyFunctions(load);
+    startLoading(api);
+    startLoading({});
+    expect(load).toHaveBeenCalledTimes(1);
+    await expect(api.entry(5)).resolves.toBe('n5');
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   test('is not taken for a promise', async () => {

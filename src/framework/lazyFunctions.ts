@@ -1,3 +1,6 @@
+/** How each object made by `lazyFunctions` loads what it stands for. */
+const loaders = new WeakMap<object, () => Promise<unknown>>();
+
 /** The promise-returning functions of `T`. */
 export type LazyFunctions<T> = {
   readonly [K in keyof T as T[K] extends (...args: never[]) => Promise<unknown> ? K : never]: T[K];
@@ -41,9 +44,18 @@ export function lazyFunctions<T extends object, B extends object = object>(load:
   };
   // Only names that are not the base's, and never `then`: the object must not pass for a promise.
   const lazyName = (name: PropertyKey): name is string => typeof name === 'string' && name !== 'then' && !(name in target);
-  return new Proxy(target, {
+  const proxy = new Proxy(target, {
     get: (t, name, receiver) => (lazyName(name) ? stub(name) : Reflect.get(t, name, receiver)),
     getOwnPropertyDescriptor: (t, name) =>
       lazyName(name) ? { value: stub(name), writable: true, enumerable: false, configurable: true } : Reflect.getOwnPropertyDescriptor(t, name),
   }) as B & LazyFunctions<T>;
+  loaders.set(proxy, module);
+  return proxy;
+}
+
+/** Starts loading what an object made by `lazyFunctions` stands for, ahead of its first call; any other object is left alone. */
+export function startLoading(value: object): void {
+  loaders
+    .get(value)?.()
+    .catch(() => undefined);
 }

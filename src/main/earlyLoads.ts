@@ -1,6 +1,8 @@
 // The entry imports this module first, so it runs before the rest of the start-up code is evaluated:
-// the SQLite engine loads side by side with that code, and opening the record database at start finds
-// it ready.
+// the SQLite engine and the file system load side by side with that code, and the start sequence,
+// which opens the log folder and the record database, finds them ready.
+import { prepareFileSystem } from '@/platform/files';
 import { prepareSqlEngine } from '@/platform/sqlite';
 
 prepareSqlEngine();
+prepareFileSystem();

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { lazyFunctions } from '@/framework/lazyFunctions';
+import { lazyFunctions, startLoading } from '@/framework/lazyFunctions';
 import type { FileSystemPort } from './port';
 
 export * from './port';
@@ -17,6 +17,11 @@ export function fileSystem(): FileSystemPort {
       : import('./opfs').then((m) => new m.OpfsFileSystem()),
   );
   return current;
+}
+
+/** Starts loading the platform's file system ahead of its first operation. */
+export function prepareFileSystem(): void {
+  startLoading(fileSystem());
 }
 
 export function setFileSystem(fs: FileSystemPort | null): void {
