@@ -7,11 +7,10 @@ import { ScreenshotService } from '@/services/ScreenshotService';
 import { StatHelper } from '@/services/StatHelper';
 import { AppLogger } from '@/utils/AppLogger';
 import type { RouteUtil } from '@/utils/RouteUtil';
+import { BRAND_SPLASH_MS } from './splashTiming';
 
 const TAG = 'SplashController';
 
-/** The shortest time the brand artwork shows, milliseconds. */
-export const BRAND_SPLASH_MS = 1200;
 /** How long the failure shows before the flow starts again, milliseconds. */
 export const RETRY_DELAY_MS = 2000;
 export const INIT_FAILED_TEXT = '应用初始化失败，请重启应用';
@@ -35,6 +34,10 @@ const WELCOME: Destination = { log: '→ 新用户 → 欢迎页', route: '/setu
  * A failed start shows the failure and starts the flow again, without limit.
  */
 export class SplashController extends Controller {
+  private _splashShown!: () => void;
+  /** Resolves once the splash has been drawn: what the flow needs only later loads then, off its first paint. */
+  private readonly _shown = new Promise<void>((resolve) => (this._splashShown = resolve));
+
   private get _authService(): AuthService {
     return container.find(AuthService);
   }
@@ -45,11 +48,17 @@ export class SplashController extends Controller {
     void this._performSplashFlow();
   }
 
+  /** After the first frame. */
+  override onReady(): void {
+    super.onReady();
+    this._splashShown();
+  }
+
   private async _performSplashFlow(): Promise<void> {
     try {
       AppLogger.i(TAG, '开始 Splash 流程');
       // The navigation facade is not needed before the waits are over: it loads meanwhile.
-      const routes = import('@/utils/RouteUtil');
+      const routes = this._shown.then(() => import('@/utils/RouteUtil'));
       routes.catch(() => undefined);
       // Both waits run side by side; a failing service wait is reported once the brand wait is over too.
       const [, services] = await Promise.allSettled([this._showBrandSplash(), this._waitForServicesReady()]);
@@ -79,7 +88,8 @@ export class SplashController extends Controller {
       await container.find(ScreenshotService).init();
       AppLogger.i(TAG, '✓ ScreenshotService 初始化完成');
       AppLogger.i(TAG, '核心服务已就绪');
-      void navigation.preload(this._destination().route);
+      const { route } = this._destination();
+      void this._shown.then(() => navigation.preload(route));
     } catch (error) {
       AppLogger.e(TAG, `等待服务就绪失败: ${String(error)}\n堆栈跟踪: ${stackOf(error)}`);
       throw error;
