@@ -1,5 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { newPhoneContext } from '../../e2e/support/chromium';
+import { finishedSetup } from '../../e2e/support/finishedSetup';
+import { BRAND_SPLASH_MS } from '../../src/pages/splash/splashTiming';
 import type { BenchRow, BenchSuite } from '../support/report';
 
 const RUNS = 7;
@@ -9,9 +11,9 @@ interface PaintTarget {
   text?: string;
   selector?: string;
 }
-const BASELINE_HOME: PaintTarget = { text: '首页' };
+const HOME: PaintTarget = { text: '首页' };
 const SPLASH: PaintTarget = { selector: '[data-testid="splash-view"] img' };
-/** A fresh install goes from the splash to the welcome page. */
+/** A fresh install goes from the splash to the welcome page; a finished setup goes to home. */
 const WELCOME: PaintTarget = { text: '欢迎来到' };
 const PAINT_TIMEOUT_MS = 30_000;
 
@@ -41,13 +43,21 @@ const watchFirstPaints = (targets: PaintTarget[]) => `
   }));
 `;
 
+/** One way of opening a page: its address, what it shows, and what the stored settings hold beforehand. */
+interface Load {
+  url: string;
+  targets: PaintTarget[];
+  stored?: () => void;
+}
+
 /** One cold load of the page with a slowed CPU: when each target was first painted. */
-async function paintTimes(browser: Browser, url: string, targets: PaintTarget[]): Promise<number[]> {
+async function paintTimes(browser: Browser, { url, targets, stored }: Load): Promise<number[]> {
   const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (stored) await page.addInitScript(stored);
     await page.addInitScript({ content: watchFirstPaints(targets) });
     await page.goto(url);
     const painted = page.evaluate(() => Promise.all((window as unknown as { __paints: Promise<number>[] }).__paints));
@@ -60,23 +70,36 @@ async function paintTimes(browser: Browser, url: string, targets: PaintTarget[])
   }
 }
 
-/** Medians over the runs, one per target. */
-async function medians(browser: Browser, url: string, targets: PaintTarget[]): Promise<number[]> {
-  const runs: number[][] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await paintTimes(browser, url, targets));
-  return targets.map((_, k) => {
-    const sorted = runs.map((r) => r[k]!).sort((a, b) => a - b);
-    return sorted[Math.floor(sorted.length / 2)]!;
-  });
+const median = (values: number[]): number => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/**
+ * Medians over the runs, per load and target. The loads take turns run by run, so that a machine
+ * busier at one moment slows all of them alike.
+ */
+async function medians(browser: Browser, loads: Load[]): Promise<number[][]> {
+  const runs: number[][][] = loads.map(() => []);
+  for (let i = 0; i < RUNS; i++) {
+    for (const [k, load] of loads.entries()) runs[k]!.push(await paintTimes(browser, load));
+  }
+  return loads.map((load, k) => load.targets.map((_, t) => median(runs[k]!.map((run) => run[t]!))));
 }
 
-/** Time from navigation start to the first paint of the splash and of the welcome page, against an empty Ionic page. */
+/**
+ * Time from navigation start to the first paint of the splash, and of the page it opens (the welcome
+ * page on a fresh install, home after a finished setup), against an empty Ionic page. The splash holds
+ * for at least `BRAND_SPLASH_MS` by design: that hold is subtracted from the page after it.
+ */
 export const startup: BenchSuite = {
   name: 'startup',
   async run({ browser, served }) {
-    const [baseline] = await medians(browser, `${served.appUrl}/test-pages/empty-ionic.html`, [BASELINE_HOME]);
-    const [splash, welcome] = await medians(browser, `${served.appUrl}/`, [SPLASH, WELCOME]);
+    const app = `${served.appUrl}/`;
+    const [[baseline], [splash, welcome], [home]] = await medians(browser, [
+      { url: `${served.appUrl}/test-pages/empty-ionic.html`, targets: [HOME] },
+      { url: app, targets: [SPLASH, WELCOME] },
+      { url: app, targets: [HOME], stored: finishedSetup },
+    ]);
     const note = `median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower; baseline: empty Ionic page`;
+    const afterSplash = `; after the splash, its ${BRAND_SPLASH_MS} ms hold subtracted`;
     const row = (label: string, ours: number, extra = ''): BenchRow => ({
       suite: 'startup',
       label,
@@ -85,6 +108,10 @@ export const startup: BenchSuite = {
       unit: 'ms',
       note: note + extra,
     });
-    return [row('first paint of splash', splash!), row('first paint of welcome page', welcome!, '; after the splash')];
+    return [
+      row('first paint of splash', splash!),
+      row('first paint of welcome page', welcome! - BRAND_SPLASH_MS, `${afterSplash}; fresh install`),
+      row('first paint of home', home! - BRAND_SPLASH_MS, `${afterSplash}; setup finished`),
+    ];
   },
 };
