@@ -6,6 +6,10 @@ process.env.TZ = 'Asia/Shanghai';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
+// Code that the app loads at its first use loads inside the test that first uses it, on a busy
+// machine in more than the default 5 s (the navigation facade brings Ionic, slow to load in Node).
+const LAZY_LOADING_TIMEOUT_MS = 15_000;
+
 export default defineConfig({
   resolve: { alias },
   test: {
@@ -16,6 +20,7 @@ export default defineConfig({
           name: 'unit',
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
+          testTimeout: LAZY_LOADING_TIMEOUT_MS,
         },
       },
       {
@@ -25,6 +30,7 @@ export default defineConfig({
           include: ['src/**/*.test.tsx'],
           environment: 'jsdom',
           setupFiles: ['src/test/setup-dom.ts'],
+          testTimeout: LAZY_LOADING_TIMEOUT_MS,
         },
       },
       {
