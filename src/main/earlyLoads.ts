@@ -3,6 +3,9 @@
 // which opens the log folder and the record database, finds them ready.
 import { prepareFileSystem } from '@/platform/files';
 import { prepareSqlEngine } from '@/platform/sqlite';
+import { openSettingsStore } from '@/utils/storage/settingsStore';
 
 prepareSqlEngine();
 prepareFileSystem();
+// The logger's first step and the storage step wait for this same opening.
+void openSettingsStore();
