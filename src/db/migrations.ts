@@ -75,9 +75,9 @@ export const UPGRADE_STEPS: readonly UpgradeStep[] = [
   },
 ];
 
-/** Creates every table of a new database, in one batch. */
+/** Creates every table of a new database and its lookup indexes, in one batch. */
 export async function createSchema(db: SqlExecutor): Promise<void> {
-  await db.batch(TABLES.map((t) => ({ sql: createTableSql(t) })));
+  await db.batch([...TABLES.map((t) => ({ sql: createTableSql(t) })), ...INDEXES.map((index) => ({ sql: createIndexSql(index) }))]);
 }
 
 /** Runs every upgrade step whose bound `oldVersion` is below, in order. */
