@@ -1,4 +1,5 @@
 import { container } from '@/framework/container';
+import { afterFirstPaint } from '@/framework/firstPaint';
 import { Controller } from '@/framework/lifecycle';
 import { navigation } from '@/framework/navigation';
 import { showLoadingError } from '@/framework/overlays';
@@ -34,10 +35,6 @@ const WELCOME: Destination = { log: '→ 新用户 → 欢迎页', route: '/setu
  * A failed start shows the failure and starts the flow again, without limit.
  */
 export class SplashController extends Controller {
-  private _splashShown!: () => void;
-  /** Resolves once the splash has been drawn: what the flow needs only later loads then, off its first paint. */
-  private readonly _shown = new Promise<void>((resolve) => (this._splashShown = resolve));
-
   private get _authService(): AuthService {
     return container.find(AuthService);
   }
@@ -48,17 +45,11 @@ export class SplashController extends Controller {
     void this._performSplashFlow();
   }
 
-  /** After the first frame. */
-  override onReady(): void {
-    super.onReady();
-    this._splashShown();
-  }
-
   private async _performSplashFlow(): Promise<void> {
     try {
       AppLogger.i(TAG, '开始 Splash 流程');
-      // The navigation facade is not needed before the waits are over: it loads meanwhile.
-      const routes = this._shown.then(() => import('@/utils/RouteUtil'));
+      // The navigation facade is needed once the waits are over: it loads meanwhile, once the splash is drawn.
+      const routes = afterFirstPaint().then(() => import('@/utils/RouteUtil'));
       routes.catch(() => undefined);
       // Both waits run side by side; a failing service wait is reported once the brand wait is over too.
       const [, services] = await Promise.allSettled([this._showBrandSplash(), this._waitForServicesReady()]);
@@ -88,8 +79,9 @@ export class SplashController extends Controller {
       await container.find(ScreenshotService).init();
       AppLogger.i(TAG, '✓ ScreenshotService 初始化完成');
       AppLogger.i(TAG, '核心服务已就绪');
+      // The next page loads while the brand pause runs on, once the splash is drawn.
       const { route } = this._destination();
-      void this._shown.then(() => navigation.preload(route));
+      void afterFirstPaint().then(() => navigation.preload(route));
     } catch (error) {
       AppLogger.e(TAG, `等待服务就绪失败: ${String(error)}\n堆栈跟踪: ${stackOf(error)}`);
       throw error;
