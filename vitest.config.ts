@@ -7,7 +7,7 @@ process.env.TZ = 'Asia/Shanghai';
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
 // Code that the app loads at its first use loads inside the test that first uses it, on a busy
-// machine in more than the default 5 s (the navigation facade brings Ionic, slow to load in Node).
+// machine in more than the default 5 s.
 const LAZY_LOADING_TIMEOUT_MS = 15_000;
 
 export default defineConfig({
@@ -21,6 +21,9 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
           testTimeout: LAZY_LOADING_TIMEOUT_MS,
+          // Bundled once for the run: Node loads its hundreds of component files in seconds, inside the
+          // first test that reaches code that loads it lazily.
+          deps: { optimizer: { ssr: { enabled: true, include: ['@ionic/react'] } } },
         },
       },
       {
