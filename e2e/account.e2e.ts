@@ -59,6 +59,8 @@ describe('login', () => {
     await app.dialog.getByText('同意并继续').click();
     await app.sendCode.getByText('60s').waitFor();
     expect(await app.top.getByTestId('agree-box').getAttribute('aria-checked')).toBe('true');
+    // The sending overlay hands the focus back when it has faded out; type into the field after that.
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
 
     await app.code.pressSequentially('2468101');
     expect(await app.code.inputValue()).toBe('246810');

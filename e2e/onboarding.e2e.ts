@@ -14,7 +14,7 @@ afterAll(async () => {
 });
 
 describe('onboarding of a fresh install', () => {
-  test('splash, welcome with the consent, "开始", steps 1 to 6 with ruler drags, step 7; the profile holds the answers', async () => {
+  test('splash, welcome with the consent, "开始", steps 1 to 20 with ruler and slider drags, the report loading route; the profile holds the answers', async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     const errors = watchErrors(page);
@@ -91,6 +91,99 @@ describe('onboarding of a fresh install', () => {
       initWeight: chosenWeight,
       targetWeight: chosenTarget,
     });
+
+    await app.picturesLoaded();
+    await expect(app.top.getByTestId('gradient-text').textContent()).resolves.toBe('科学饮食+合理运动');
+    await app.screenshot('test-results/onboarding-step-7.png');
+    await app.next();
+
+    /** A question page: its rows come from the double's questionnaire; a choice goes on. */
+    const question = async (step: number, rowKey: string) => {
+      await app.waitForTop(`/setup-step-${step}`);
+      await app.top.getByTestId(rowKey).waitFor();
+      await app.picturesLoaded();
+      await app.screenshot(`test-results/onboarding-step-${step}.png`);
+      await app.choose(rowKey);
+    };
+    await question(8, 'keySetupDailyDietlate_snack');
+
+    await app.waitForTop('/setup-step-9');
+    await app.picturesLoaded();
+    await app.screenshot('test-results/onboarding-step-9.png');
+    await app.next();
+
+    await question(10, 'keySetupDailyDietearly');
+    await question(11, 'keySetupDailyDietlow');
+    await question(12, 'keySetupDailyDrintnormal');
+
+    await app.waitForTop('/setup-step-13');
+    await expect(app.top.getByTestId('exercise-habit').textContent()).resolves.toBe('1-2次');
+    await expect(app.top.getByTestId('diet-habit').textContent()).resolves.toBe('经常吃夜宵');
+    await app.picturesLoaded();
+    await app.screenshot('test-results/onboarding-step-13.png');
+    await app.next();
+
+    await question(14, 'keySetupLastPerfectWeight1_3_years');
+    await question(15, 'keySetupWeightManageTypeboth');
+
+    await app.waitForTop('/setup-step-16');
+    const loss = app.top.getByTestId('weekly-loss-value');
+    await expect(loss.textContent()).resolves.toBe('-0.80');
+    await app.drag(app.top.getByTestId('slider-thumb'), 60, 0);
+    await page.waitForFunction((el) => el?.textContent !== '-0.80', await loss.elementHandle());
+    const shownLoss = Number((await loss.textContent())!.slice(1));
+    expect(shownLoss).toBeGreaterThan(0.8);
+    await app.screenshot('test-results/onboarding-step-16.png');
+    await app.next();
+
+    await app.waitForTop('/setup-step-17');
+    await expect(app.top.getByTestId('yes-no-question').textContent()).resolves.toBe('您是否了解科学的体重管理方法？');
+    await app.picturesLoaded();
+    await app.screenshot('test-results/onboarding-step-17.png');
+    await app.top.getByTestId('mh-bool-true').click();
+
+    await app.waitForTop('/setup-step-18');
+    await expect(app.top.getByTestId('yes-no-question').textContent()).resolves.toBe('您是否了解健康饮食的搭配原则？');
+    await app.picturesLoaded();
+    await app.screenshot('test-results/onboarding-step-18.png');
+    await app.top.getByTestId('mh-bool-false').click();
+
+    await app.waitForTop('/setup-step-19');
+    await app.top.locator('[data-testid="bezier-curve"][data-progress="1"]').waitFor();
+    await app.top.locator('[data-testid="stage-item"][data-visible]').nth(3).waitFor();
+    await app.top.locator('[data-testid="plan-end-badge"][data-shown]').waitFor();
+    await app.picturesLoaded();
+    await page.waitForTimeout(700);
+    await app.screenshot('test-results/onboarding-step-19.png');
+    await app.next();
+    await app.next();
+    await app.top.locator('[data-testid="indicator-dot"]').nth(2).and(app.top.locator('[data-active]')).waitFor();
+    await app.next();
+
+    await app.waitForTop('/setup-step-20');
+    await expect(app.top.getByTestId('setup-greeting').textContent()).resolves.toBe('一起解锁健康又帅气的自己～');
+    await app.screenshot('test-results/onboarding-step-20.png');
+    await app.top.getByTestId('mh-next-button').click();
+
+    await app.waitForTop('/setup-report-loading');
+    const stored = await app.storedUser();
+    expect(stored).toMatchObject({
+      gender: 'male',
+      weightTarget: 'lose',
+      birthYear: 2000,
+      height: chosenHeight,
+      initWeight: chosenWeight,
+      targetWeight: chosenTarget,
+      dailyDiet: 'late_snack',
+      dailySchedule: 'early',
+      dailyExercise: 'low',
+      dailyDrink: 'normal',
+      lastPerfectWeight: '1_3_years',
+      weightManageType: 'both',
+      isKnowManage: true,
+      isKnowDiet: false,
+    });
+    expect(stored!.weightLossPerWeek).toBeCloseTo(shownLoss, 2);
     expect(errors).toEqual([]);
     await context.close();
   });

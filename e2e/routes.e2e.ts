@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
-import { doubleUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { signedIn } from './support/session';
 import { RoutesPage } from './models/RoutesPage';
 
 const DIET = '/record-diet?dietType=lunch&date=1700000000000&data=';
@@ -29,20 +30,6 @@ afterEach(async () => {
   await context.close();
   if (errors.length) throw new Error(`the page threw: ${errors.join('; ')}`);
 });
-
-async function post(path: string, body: object): Promise<Record<string, unknown>> {
-  const response = await fetch(`${doubleUrl()}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  const envelope = (await response.json()) as { resCode: number; data: Record<string, unknown> };
-  if (envelope.resCode !== 0) throw new Error(`${path} answered ${JSON.stringify(envelope)}`);
-  return envelope.data;
-}
-
-/** Logs a phone number in at the service double and stores that user the way the app keeps it in a browser. */
-async function signedIn(mobile: string): Promise<void> {
-  const { verifiedCodeToken } = await post('/api/auth/send-verified-code', { mobile, state: 'login' });
-  const user = await post('/api/auth/login-mobile', { mobile, verifiedCode: '123456', verifiedCodeToken });
-  await context.addInitScript((json) => localStorage.setItem('CapacitorStorage.app_user', json), JSON.stringify(user));
-}
 
 describe('routes of the real app', () => {
   test('logged out, a signed-in route opens the login page, and a second login push is refused', async () => {
@@ -74,12 +61,12 @@ describe('routes of the real app', () => {
   });
 
   test('logged in, the diet page slides up with its query, and a diet page on top does not block another', async () => {
-    await signedIn('13800001234');
+    await signedIn(context, '13800001234');
     await app.open();
     await app.tap('记录午餐');
     await app.waitForTop(DIET);
-    const query = app.top.getByTestId('placeholder-query');
-    await expect(query.textContent()).resolves.toBe('dietTypelunchdate1700000000000data（空）');
+    // The page reads its query: lunch of that day.
+    await app.top.getByTestId('diet-type-button').getByText('午餐').waitFor();
     await app.screenshot('test-results/routes-record-diet.png');
     await app.tap('记录午餐');
     await page.waitForFunction((name) => document.querySelectorAll(`.mh-layer[data-route="${name}"]`).length === 2, DIET);
@@ -87,7 +74,7 @@ describe('routes of the real app', () => {
   });
 
   test('logged in, the camera opens again over itself', async () => {
-    await signedIn('13800005678');
+    await signedIn(context, '13800005678');
     await app.open();
     await app.tap('拍照识别');
     await app.waitForTop('/ai-camera');

@@ -82,6 +82,21 @@ export const FLOOR_EXCEPTIONS: readonly FloorException[] = [
     reason: 'the navigation facade shows the loading popup',
   },
   {
+    from: 'utils/RouteUtil.ts',
+    to: 'api/Api.ts',
+    reason: "the customised-recipe entry asks the recipe task's status before it chooses the page",
+  },
+  {
+    from: 'utils/RouteUtil.ts',
+    to: 'api/apiFailures.ts',
+    reason: "a failed task-status request shows the server's message",
+  },
+  {
+    from: 'utils/RouteUtil.ts',
+    to: 'api/recipeTaskState.ts',
+    reason: "the customised-recipe entry chooses its page by the recipe task's status",
+  },
+  {
     from: 'utils/ImageUtil.tsx',
     to: 'components/dialogs/MhDialog.tsx',
     reason: 'the image helper shows the camera and album consent dialogs',

@@ -2,6 +2,9 @@ import { build, preview, type PreviewServer } from 'vite';
 import { OSS_UPLOAD_PATH } from '../tools/service-double/oss';
 import { startServiceDouble, type ServiceDouble } from '../tools/service-double/server';
 
+/** The developer access code of the test builds. */
+export const TEST_DEVELOPER_CODE = 'Dev-Test-2468';
+
 export interface ServedBuild {
   appUrl: string;
   double: ServiceDouble;
@@ -19,6 +22,7 @@ export async function serveBuild(outDir: string): Promise<ServedBuild> {
   process.env.VITE_OSS_UPLOAD_URL = double.url + OSS_UPLOAD_PATH;
   // The double's H5 pages under another loopback name: a page the bridge does not trust.
   process.env.VITE_CSP_FRAME_EXTRA = double.url.replace('127.0.0.1', 'localhost');
+  process.env.VITE_DEVELOPER_ACCESS_CODE = TEST_DEVELOPER_CODE;
   process.env.MUHE_OUT_DIR = outDir;
   process.env.MUHE_TEST_PAGES = '1';
   await build({ logLevel: 'warn', mode: 'production' });

@@ -1,7 +1,9 @@
 // `npm test`: every check in order. Type check, lint and build count as one test each; the unit and
 // e2e counts come from Vitest's JSON reports. The last line is the summary "N passed, N failed".
+// Before any of them, the machine gets what the e2e tests need (or the run stops, saying what).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureBrowserPrerequisites } from './browser-prerequisites';
 
 interface Step {
   name: string;
@@ -16,6 +18,8 @@ const steps: Step[] = [
   { name: 'build', cmd: ['npm', 'run', '-s', 'build'] },
   { name: 'e2e', cmd: ['npx', 'vitest', 'run', '--project', 'e2e'], report: 'test-results/e2e.json' },
 ];
+
+if (!ensureBrowserPrerequisites()) process.exit(1);
 
 mkdirSync('test-results', { recursive: true });
 let passed = 0;

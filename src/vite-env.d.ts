@@ -18,4 +18,6 @@ interface ImportMetaEnv {
   readonly VITE_APP_DOWNLOAD_URL?: string;
   readonly VITE_ANALYTICS_ANDROID_APP_KEY?: string;
   readonly VITE_ANALYTICS_IOS_APP_KEY?: string;
+  readonly VITE_DEVELOPER_ACCESS_CODE?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
 }

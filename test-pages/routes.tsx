@@ -16,12 +16,18 @@ function Controls() {
   const report = (label: string) => (value: unknown) => setResult(`${label}: ${value === undefined ? '无' : String(value)}`);
   const buttons: [string, () => void][] = [
     ['记录午餐', () => void RouteUtil.goToRecordDiet('lunch', DAY).then(report('记录午餐'))],
+    ['记录下午运动', () => void RouteUtil.goToRecordExerciseSports(Date.now(), 'afternoon').then(report('记录下午运动'))],
     ['登录', () => void RouteUtil.goToLogin().then(report('登录'))],
     ['老用户登录', () => void RouteUtil.goToLoginWelcome()],
     ['绑定手机', () => void RouteUtil.goToBindPhone().then(report('绑定手机'))],
     ['网页', () => void RouteUtil.goToWeb(new URLSearchParams(location.search).get('web') ?? '', 'H5 测试')],
     ['无标题网页', () => void navigation.push('/web', { query: { url: new URLSearchParams(location.search).get('web') ?? '' } })],
     ['拍照识别', () => void RouteUtil.goToAiCamera('dinner')],
+    ['经期', () => void RouteUtil.goToMensesHome()],
+    ['喝水', () => void RouteUtil.goToDrinkPage()],
+    ['睡眠日历', () => void RouteUtil.goToSleepCalendar()],
+    ['习惯管理', () => void RouteUtil.goToCardSettingPage()],
+    ['推送通知', () => void navigation.push('/alarm-setting')],
     ['提示', () => void showSnackbar('提示', '这是一条提示', { duration: 60_000 })],
     ['返回', () => RouteUtil.goBack()],
   ];

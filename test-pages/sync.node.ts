@@ -2,6 +2,8 @@
 // against the service double on loopback, beside the same requests (the version check, the download
 // and the one send with the same body) made with plain fetch. The bench loads this through Vite's
 // module loader, so the app's modules see the build settings they read.
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import type { ServiceDouble } from '../tools/service-double/server';
 import { WEIGHT_DATA } from '@/db/schema';
 import { closeSync, openSync, USER } from '@/services/sync/testing';
@@ -29,8 +31,18 @@ interface Measured {
   peakHeapMb: number;
 }
 
-/** Times `task` and samples the heap every few milliseconds while it runs. */
+/** The engine's full collection, reached without starting Node with --expose-gc. */
+function collector(): () => void {
+  setFlagsFromString('--expose-gc');
+  return runInNewContext('gc') as () => void;
+}
+
+/**
+ * Times `task` and samples the heap every few milliseconds while it runs. Both runs start from a
+ * collected heap, so that garbage left by what came before counts for neither.
+ */
 async function measured(task: () => Promise<unknown>): Promise<Measured> {
+  collector()();
   const start = process.memoryUsage().heapUsed;
   let peak = start;
   const sampleHeap = () => {

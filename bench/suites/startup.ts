@@ -1,6 +1,6 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { newPhoneContext } from '../../e2e/support/chromium';
-import { finishedSetup } from '../../e2e/support/finishedSetup';
+import { finishedSetup, homeGuideSeen, SETUP_ANSWERS } from '../../e2e/support/storedSettings';
 import { BRAND_SPLASH_MS } from '../../src/pages/splash/splashTiming';
 import type { BenchRow, BenchSuite } from '../support/report';
 
@@ -11,10 +11,11 @@ interface PaintTarget {
   text?: string;
   selector?: string;
 }
-const HOME: PaintTarget = { text: '首页' };
+const BASELINE_HOME: PaintTarget = { text: '首页' };
 const SPLASH: PaintTarget = { selector: '[data-testid="splash-view"] img' };
 /** A fresh install goes from the splash to the welcome page; a finished setup goes to home. */
 const WELCOME: PaintTarget = { text: '欢迎来到' };
+const HOME: PaintTarget = { selector: '[data-testid="home-page"]' };
 const PAINT_TIMEOUT_MS = 30_000;
 
 /**
@@ -47,8 +48,14 @@ const watchFirstPaints = (targets: PaintTarget[]) => `
 interface Load {
   url: string;
   targets: PaintTarget[];
-  stored?: () => void;
+  stored?: (page: Page) => Promise<void>;
 }
+
+/** A finished setup, with home's coach mark seen. */
+const returningUser = async (page: Page): Promise<void> => {
+  await page.addInitScript(finishedSetup, SETUP_ANSWERS);
+  await page.addInitScript(homeGuideSeen);
+};
 
 /** One cold load of the page with a slowed CPU: when each target was first painted. */
 async function paintTimes(browser: Browser, { url, targets, stored }: Load): Promise<number[]> {
@@ -57,7 +64,7 @@ async function paintTimes(browser: Browser, { url, targets, stored }: Load): Pro
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    if (stored) await page.addInitScript(stored);
+    await stored?.(page);
     await page.addInitScript({ content: watchFirstPaints(targets) });
     await page.goto(url);
     const painted = page.evaluate(() => Promise.all((window as unknown as { __paints: Promise<number>[] }).__paints));
@@ -94,9 +101,9 @@ export const startup: BenchSuite = {
   async run({ browser, served }) {
     const app = `${served.appUrl}/`;
     const [[baseline], [splash, welcome], [home]] = await medians(browser, [
-      { url: `${served.appUrl}/test-pages/empty-ionic.html`, targets: [HOME] },
+      { url: `${served.appUrl}/test-pages/empty-ionic.html`, targets: [BASELINE_HOME] },
       { url: app, targets: [SPLASH, WELCOME] },
-      { url: app, targets: [HOME], stored: finishedSetup },
+      { url: app, targets: [HOME], stored: returningUser },
     ]);
     const note = `median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower; baseline: empty Ionic page`;
     const afterSplash = `; after the splash, its ${BRAND_SPLASH_MS} ms hold subtracted`;

@@ -52,3 +52,25 @@ export async function screenshotPreview(page: Page, path: string): Promise<void>
   await page.setViewportSize({ width: 375, height: Math.max(667, height) });
   await page.screenshot({ path });
 }
+
+/** Turns the mouse wheel over the element, `deltaY` pixels a turn (negative scrolls up), `turns` times. */
+export async function wheelOver(page: Page, testId: string, deltaY: number, turns: number): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < turns; i++) await page.mouse.wheel(0, deltaY);
+}
+
+/**
+ * A screenshot of the whole preview as laid out on the phone's screen: the scale factors of the
+ * 375 x 667 window are kept while the window grows to the content, so heights are not stretched.
+ */
+export async function screenshotPreviewAtPhoneScale(page: Page, path: string): Promise<void> {
+  await page.evaluate(() => {
+    const root = document.documentElement.style;
+    const frozen = ['--mh-w', '--mh-h', '--mh-r'].map((name) => `${name}: ${root.getPropertyValue(name)} !important;`).join(' ');
+    const style = document.createElement('style');
+    style.textContent = `:root { ${frozen} }`;
+    document.head.append(style);
+  });
+  await screenshotPreview(page, path);
+}

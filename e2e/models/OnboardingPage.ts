@@ -47,6 +47,18 @@ export class OnboardingPage {
     return json === null ? null : (JSON.parse(json) as Record<string, unknown>);
   }
 
+  /** Waits until every picture of the top entry has loaded. */
+  async picturesLoaded(): Promise<void> {
+    await this.page.waitForFunction(() =>
+      [...document.querySelectorAll('.mh-layer:not([inert]) img')].every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0),
+    );
+  }
+
+  /** Chooses the option row with this key on a question page. */
+  async choose(rowKey: string): Promise<void> {
+    await this.top.getByTestId(rowKey).click();
+  }
+
   async screenshot(path: string): Promise<void> {
     await this.page.screenshot({ path });
   }

@@ -1,10 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 import { appUrl } from '../support/browser';
-import { finishedSetup } from '../support/finishedSetup';
+import { finishedSetup, homeGuideSeen, SETUP_ANSWERS } from '../support/storedSettings';
+
+export { finishedSetup, homeGuideSeen };
 
 /** The real app with its bar of navigation buttons (test-pages/routes.html). */
 export class RoutesPage {
   constructor(readonly page: Page) {}
+
+  /** Whether "/home" shows its one-time coach mark; otherwise it counts as seen and covers nothing. */
+  protected readonly showsHomeGuide: boolean = false;
 
   /**
    * Opens the app and waits until the splash has given way to "/home": the stored profile (a stored
@@ -16,7 +21,8 @@ export class RoutesPage {
 
   /** Opens the route test page at this address, with a finished setup, and waits for "/home". */
   protected async openAt(url: string): Promise<void> {
-    await this.page.addInitScript(finishedSetup);
+    await this.page.addInitScript(finishedSetup, SETUP_ANSWERS);
+    if (!this.showsHomeGuide) await this.page.addInitScript(homeGuideSeen);
     await this.page.goto(url);
     await this.waitForTop('/home');
   }

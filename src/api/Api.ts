@@ -243,7 +243,7 @@ export class Api {
       const links = catalogueLinks();
       links.setUserRecipeDetail(detail);
       const home = detail === null ? null : links.recipeHome();
-      if (detail !== null && home !== null) home.setCurrentDayIndex((detail.currentDay ?? 1) - 1);
+      if (detail !== null && home !== null) home.setCurrentDayIndex(home.getUserCurrentIndex());
       return optionalRecord(envelope, UserRecipe.fromJson);
     });
   }

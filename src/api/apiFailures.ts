@@ -22,6 +22,16 @@ export function failureText(error: HttpError): string {
   return message === null || message === '' ? NETWORK_ERROR_TEXT : message;
 }
 
+/**
+ * The toast text of any failure of an endpoint: the server's message of an `HttpError` or of a
+ * message raised alone (`messageOnHttpError`), otherwise `NETWORK_ERROR_TEXT`.
+ */
+export function failureTextOf(error: unknown): string {
+  if (error instanceof HttpError) return failureText(error);
+  if (typeof error === 'string' && error !== '') return error;
+  return NETWORK_ERROR_TEXT;
+}
+
 /** Runs one endpoint's request and reading with the failure handling of `mode`. */
 export async function guarded<T>(mode: FailureMode, run: () => Promise<T>): Promise<T> {
   if (mode === 'none') return run();

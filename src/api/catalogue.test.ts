@@ -422,7 +422,9 @@ describe('what each endpoint gives', () => {
     answers['/api/new-recipe/user-detail'] = detail;
     const kept: unknown[] = [];
     const days: number[] = [];
-    linkCatalogue({ setUserRecipeDetail: (d) => kept.push(d), recipeHome: () => ({ setCurrentDayIndex: (i) => days.push(i) }) });
+    // The recipe home reads today's day from the progress just kept.
+    const today = () => ((kept.at(-1) as { currentDay?: number | null } | null)?.currentDay ?? 1) - 1;
+    linkCatalogue({ setUserRecipeDetail: (d) => kept.push(d), recipeHome: () => ({ getUserCurrentIndex: today, setCurrentDayIndex: (i) => days.push(i) }) });
     const recipe = await Api.fetchUserRecipe();
     expect(recipe?.recipeId).toBe('r1');
     expect(kept).toHaveLength(1);

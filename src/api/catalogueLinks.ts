@@ -3,6 +3,8 @@ import type { UserRecipeDetail } from '@/models/UserRecipe';
 
 /** The recipe home's day selector, while that page lives. */
 export interface RecipeHomeDay {
+  /** Today's day of the user's recipe, counted from 0, from the progress kept in the current user service. */
+  getUserCurrentIndex(): number;
   /** Selects the recipe day shown, counted from 0. */
   setCurrentDayIndex(index: number): void;
 }

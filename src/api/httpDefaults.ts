@@ -1,6 +1,7 @@
 import type { FileSystemPort } from '@/platform/files/port';
 import type { ConnectivityPort, HttpProxyPort } from '@/platform/network/port';
 import type { FetchFunction, Timeouts } from './HttpClient';
+import type { DumpPrinter } from './interceptors/PrettyHttpLogger';
 import type { IdentityFacts } from './interceptors/TokenInterceptor';
 import type { SessionPort } from './session';
 
@@ -18,8 +19,8 @@ export interface HttpDeps {
   session?: () => SessionPort;
   identity?: () => IdentityFacts;
   clientIp?: () => string;
-  /** The debug console the request dump goes to. */
-  print?: (line: string) => void;
+  /** The debug console the request dump goes to, one dump at a time. */
+  print?: DumpPrinter;
   timeouts?: Partial<Timeouts>;
   files?: () => FileSystemPort;
   /** The debug proxy settings; the key-value settings by default. */

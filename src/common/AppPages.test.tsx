@@ -36,12 +36,12 @@ describe('the route table', () => {
     expect(table.get('/')!.middlewares).toHaveLength(1);
   });
 
-  test('37 routes have bindings, named as their pages name them', async () => {
+  test('52 routes have bindings, named as their pages name them', async () => {
     const modules = await Promise.all(named.map(async (r) => [r.path, bindingsOf(await r.module.load())] as const));
     const bindings = Object.fromEntries(modules.filter(([, b]) => b.length > 0).map(([path, b]) => [path, b.map((binding) => binding.constructor.name)]));
     expect(bindings).toEqual({
       '/setup-welcome': ['WelcomeBindings'],
-      ...Object.fromEntries([1, 2, 3, 4, 5, 6].map((n) => [`/setup-step-${n}`, ['SetupStepBinding']])),
+      ...Object.fromEntries(Array.from({ length: 20 }, (_, i) => [`/setup-step-${i + 1}`, ['SetupStepBinding']])),
       '/card-setting': ['CardSettingBinding'],
       '/fasting-detail': ['FastingDetailBinding'],
       '/fasting-setting': ['FastingSettingBinding'],
@@ -72,6 +72,7 @@ describe('the route table', () => {
       '/record-diet': ['RecordDietBindings'],
       '/ai-camera': ['AiCameraBindings'],
       '/food-ai-result': ['FoodAiResultBindings'],
+      '/food-step-loading': ['FoodStepLoadingBindings'],
     });
   });
 

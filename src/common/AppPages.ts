@@ -1,7 +1,10 @@
+import { container } from '@/framework/container';
 import type { PageLoader, RouteDef, Routing, Transition } from '@/framework/navigation';
+import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
 import { SplashBindings } from '@/pages/splash/SplashBindings';
 import SplashView from '@/pages/splash/SplashView';
 import { AppLogger } from '@/utils/AppLogger';
+import { EnsureDeveloperAccess } from './DeveloperAccess';
 import { EnsureAuthMiddle } from './EnsureAuthMiddle';
 
 /** The cupertino-style horizontal slide. */
@@ -23,6 +26,12 @@ function row(name: string, { page = placeholder, transition = DEFAULT_TRANSITION
 
 const slideUp = (name: string, page?: PageLoader) => row(name, { page, transition: 'slideUp' });
 
+/** A page that looks the fasting services up as it builds: their code, which loads at first use, comes with it. */
+const withFasting =
+  (page: PageLoader): PageLoader =>
+  () =>
+    Promise.all([page(), container.prepare(IntermittentFastingService)]).then(([module]) => module);
+
 /**
  * The app's route table: every page opened by name is a row here, with its view, the binding that
  * registers its controllers and its transition; the rows of the signed-in group redirect to "/login"
@@ -40,31 +49,45 @@ export class AppPages {
     row('/setup-step-4', { page: () => import('@/pages/setups/step4/Step4Route') }),
     row('/setup-step-5', { page: () => import('@/pages/setups/step5/Step5Route') }),
     row('/setup-step-6', { page: () => import('@/pages/setups/step6/Step6Route') }),
-    ...Array.from({ length: 14 }, (_, i) => row(`/setup-step-${i + 7}`)),
-    row('/food-step-loading'),
-    row('/setup-report'),
+    row('/setup-step-7', { page: () => import('@/pages/setups/step7/Step7Route') }),
+    row('/setup-step-8', { page: () => import('@/pages/setups/step8/Step8Route') }),
+    row('/setup-step-9', { page: () => import('@/pages/setups/step9/Step9Route') }),
+    row('/setup-step-10', { page: () => import('@/pages/setups/step10/Step10Route') }),
+    row('/setup-step-11', { page: () => import('@/pages/setups/step11/Step11Route') }),
+    row('/setup-step-12', { page: () => import('@/pages/setups/step12/Step12Route') }),
+    row('/setup-step-13', { page: () => import('@/pages/setups/step13/Step13Route') }),
+    row('/setup-step-14', { page: () => import('@/pages/setups/step14/Step14Route') }),
+    row('/setup-step-15', { page: () => import('@/pages/setups/step15/Step15Route') }),
+    row('/setup-step-16', { page: () => import('@/pages/setups/step16/Step16Route') }),
+    row('/setup-step-17', { page: () => import('@/pages/setups/step17/Step17Route') }),
+    row('/setup-step-18', { page: () => import('@/pages/setups/step18/Step18Route') }),
+    row('/setup-step-19', { page: () => import('@/pages/setups/step19/Step19Route') }),
+    row('/setup-step-20', { page: () => import('@/pages/setups/step20/Step20Route') }),
+    row('/food-step-loading', { page: () => import('@/pages/food_step/FoodStepLoadingRoute') }),
+    row('/setup-report', { page: () => import('@/pages/setups/report/SetupReportRoute') }),
     row('/card-setting', { page: () => import('@/pages/card_setting/CardSettingRoute') }),
-    row('/fasting-detail', { page: () => import('@/pages/fasting_detail_page/FastingDetailRoute') }),
-    row('/alarm-setting'),
-    row('/setup-report-loading'),
-    row('/fasting-setting', { page: () => import('@/pages/fasting_setting/FastingSettingRoute') }),
-    row('/fasting-list'),
-    row('/fasting-page'),
-    row('/fasting-self-page', { page: () => import('@/pages/fasting_self/FastingSelfRoute') }),
+    row('/fasting-detail', { page: withFasting(() => import('@/pages/fasting_detail_page/FastingDetailRoute')) }),
+    row('/alarm-setting', { page: () => import('@/pages/alarm_setting/AlarmSettingPage') }),
+    row('/setup-report-loading', { page: () => import('@/pages/setups/report_loading/SetupReportLoadingRoute') }),
+    row('/fasting-setting', { page: withFasting(() => import('@/pages/fasting_setting/FastingSettingRoute')) }),
+    row('/fasting-list', { page: withFasting(() => import('@/pages/home/fasting/PlanList')) }),
+    row('/fasting-page', { page: withFasting(() => import('@/pages/home/fasting/FastingPageRoute')) }),
+    row('/fasting-self-page', { page: withFasting(() => import('@/pages/fasting_self/FastingSelfRoute')) }),
   ];
 
   static readonly routes: RouteDef[] = [
     ...AppPages.setupRoutes,
     { name: '/splash', component: SplashView, binding: new SplashBindings() },
-    row('/home', { page: () => import('@/pages/home/HomeRoute'), transition: 'fade' }),
+    // The home shell holds the fasting tab.
+    row('/home', { page: withFasting(() => import('@/pages/home/HomeRoute')), transition: 'fade' }),
     row('/login', { page: () => import('@/pages/login/LoginRoute') }),
     row('/web', { page: () => import('@/pages/web/WebPage') }),
     row('/bindPhone', { page: () => import('@/pages/bind_phone/BindPhoneRoute') }),
     row('/welcome-login', { page: () => import('@/pages/login/WelcomeLoginRoute') }),
-    row('/about-us'),
+    row('/about-us', { page: () => import('@/pages/about_us/AboutUsPage') }),
     row('/food-step-1'),
     row('/food-step-1-update-gender'),
-    row('/environment-switch'),
+    { ...row('/environment-switch', { page: () => import('@/pages/environment_switch/EnvironmentSwitchPage') }), middlewares: [new EnsureDeveloperAccess()] },
     row('/food-step-2'),
     row('/food-step-2-update-birth-year'),
     row('/food-step-3-update-height'),
@@ -75,17 +98,17 @@ export class AppPages {
     row('/record-sport', { page: () => import('@/pages/record_sport/RecordSportRoute') }),
     row('/weigh-scene-manage', { page: () => import('@/pages/weigh_scene_manage/WeighSceneManageRoute') }),
     row('/custom-tag-manage', { page: () => import('@/pages/custom_tags_manage/CustomTagsManageRoute') }),
-    slideUp('/record-weight-more'),
-    row('/record-weight-tags'),
-    slideUp('/record-diet-home'),
-    slideUp('/record-diet-more'),
-    row('/record-diet-tags'),
-    row('/record-diet-config'),
-    row('/drink-calendar-page', { page: () => import('@/pages/drink/DrinkCalendarRoute') }),
-    slideUp('/record-exercise-more'),
-    row('/record-exercise-tags'),
+    slideUp('/record-weight-more', () => import('@/pages/record_weight/AddWeightMorePage')),
+    row('/record-weight-tags', { page: () => import('@/pages/record_weight/AddWeightTagsPage') }),
+    slideUp('/record-diet-home', () => import('@/pages/record_home/RecordHomePage')),
+    slideUp('/record-diet-more', () => import('@/pages/record_diet/RecordDietMorePage')),
+    row('/record-diet-tags', { page: () => import('@/pages/record_diet/RecordDietTagsPage') }),
+    row('/record-diet-config', { page: () => import('@/pages/record_diet/RecordDietConfigPage') }),
+    row('/drink-calendar-page', { page: () => import('@/pages/drink_calendar/DrinkCalendarRoute') }),
+    slideUp('/record-exercise-more', () => import('@/pages/record_training/RecordTrainingMorePage')),
+    row('/record-exercise-tags', { page: () => import('@/pages/record_training/RecordTrainingTagsPage') }),
     row('/support-and-feedback', { page: () => import('@/pages/support_and_feedback/SupportAndFeedbackRoute') }),
-    row('/account-and-data'),
+    row('/account-and-data', { page: () => import('@/pages/account_and_data/AccountAndDataPage') }),
     row('/setting-page', { page: () => import('@/pages/setting/SettingRoute') }),
     row('/weight-list'),
     slideUp('/ai-page'),
@@ -95,15 +118,15 @@ export class AppPages {
     row('/recipe-mine-detail'),
     row('/search', { page: () => import('@/pages/search/SearchRoute') }),
     row('/food-step-welcome'),
-    row('/bmi-knowledge'),
-    row('/bmr-knowledge'),
-    row('/body-fat-knowledge'),
+    row('/bmi-knowledge', { page: () => import('@/pages/home/analysis/BmiKnowledgePage') }),
+    row('/bmr-knowledge', { page: () => import('@/pages/home/analysis/BmrKnowledgePage') }),
+    row('/body-fat-knowledge', { page: () => import('@/pages/home/analysis/BodyFatKnowledgePage') }),
     {
       name: '/',
       page: () => import('@/pages/placeholder/RootPage'),
       middlewares: [new EnsureAuthMiddle()],
       children: [
-        row('/image-view'),
+        row('/image-view', { page: () => import('@/pages/image_view/ImageViewPage') }),
         row('/calendar', { page: () => import('@/pages/calendar/CalendarRoute') }),
         row('/weight-chart'),
         row('/weight-day-list'),
@@ -113,9 +136,9 @@ export class AppPages {
         row('/clock-in-all', { page: () => import('@/pages/clock_in_all/ClockInAllRoute') }),
         row('/menses-remind-setting', { page: () => import('@/pages/menses/MensesRemindSettingRoute') }),
         row('/menses-home', { page: () => import('@/pages/menses/MensesHomeRoute') }),
-        row('/menses-analyse'),
+        row('/menses-analyse', { page: () => import('@/pages/menses/menses_analyse/MensesAnalysePage') }),
         row('/sleep-calendar', { page: () => import('@/pages/sleep_calendar/SleepCalendarRoute') }),
-        row('/close-account'),
+        row('/close-account', { page: () => import('@/pages/account_and_data/CloseAccountPage') }),
         row('/recipe-home', { page: () => import('@/pages/recipe/RecipeHomeRoute') }),
         slideUp('/drink-page', () => import('@/pages/drink/DrinkRoute')),
         slideUp('/record-exercise-sports', () => import('@/pages/record_training/RecordTrainingRoute')),

@@ -4,6 +4,7 @@ import { AdvDataService } from '@/services/AdvDataService';
 import { AuthService } from '@/services/AuthService';
 import { FastingCalendarService } from '@/services/fasting/FastingCalendarService';
 import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
+import { MensesHomeController } from '@/services/pageContracts/MensesHomeController';
 import { QuestionService } from '@/services/QuestionService';
 import { RecordServicesLogout } from '@/services/recordServicesLogout';
 import { RecordSync } from '@/services/records/recordSync';
@@ -62,5 +63,7 @@ export class InitialBinding implements Binding {
     container.lazyPutNamed('UserGuideService');
     container.lazyPutNamed('OssUrlCacheService');
     container.lazyPutNamed('ScreenshotService');
+    // For the whole run: the cycle pages, the home card and the habit summary share the one controller.
+    container.lazyPutNamed('MensesHomeController', { key: MensesHomeController, load: () => import('@/services/menses/AppMensesHomeController') });
   }
 }

@@ -87,6 +87,21 @@ describe('Container', () => {
     expect(c.find(Other)).toBe(longLived);
   });
 
+  test('a lazy registration keeps its owner: a second scope binding the class neither replaces nor removes it', () => {
+    const c = new Container();
+    c.inScope('home', () => c.lazyPut(Counter, () => new Counter()));
+    const fromSettings = vi.fn(() => new Counter());
+    c.inScope('settings', () => c.lazyPut(Counter, fromSettings));
+    c.disposeScope('settings');
+    expect(c.isRegistered(Counter)).toBe(true);
+    const a = c.find(Counter);
+    expect(fromSettings).not.toHaveBeenCalled();
+    expect(a.isClosed).toBe(false);
+    c.disposeScope('home');
+    expect(a.isClosed).toBe(true);
+    expect(c.isRegistered(Counter)).toBe(false);
+  });
+
   test('put with `as` registers under another key', () => {
     abstract class Port {}
     class Impl extends Port {}

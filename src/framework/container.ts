@@ -73,10 +73,13 @@ export class Container {
     return instance;
   }
 
-  /** Registers a builder; the instance is made (and its `onInit` run) at the first `find`. */
+  /**
+   * Registers a builder; the instance is made (and its `onInit` run) at the first `find`. A class that
+   * is registered already, built or not, keeps its registration and its owner: a second route binding
+   * the same controller must not take it over and remove it when that route leaves.
+   */
   lazyPut<T extends object>(key: ServiceKey<T>, builder: () => T, options: LazyPutOptions = {}): void {
-    const existing = this.entries.get(key);
-    if (existing?.instance) return;
+    if (this.entries.has(key)) return;
     this.entries.set(key, { builder, scope: this.currentScope(), fenix: options.fenix ?? false });
   }
 

@@ -34,7 +34,7 @@ export function showToast(message: string, options: ToastOptions = {}): void {
 let snackbar: HTMLIonToastElement | null = null;
 
 /** A snackbar at the top with a title and a message; a new one replaces the one showing. */
-export async function showSnackbar(title: string, message: string, options: { duration?: number } = {}): Promise<void> {
+export async function showSnackbar(title: string, message: string, options: { duration?: number; cssClass?: string } = {}): Promise<void> {
   await closeSnackbar();
   await defineToast();
   const el = await toastController.create({
@@ -43,7 +43,7 @@ export async function showSnackbar(title: string, message: string, options: { du
     duration: options.duration ?? 3000,
     position: 'top',
     mode: 'md',
-    cssClass: 'mh-snackbar',
+    cssClass: options.cssClass ? ['mh-snackbar', options.cssClass] : 'mh-snackbar',
   });
   snackbar = el;
   void el.onDidDismiss().then(() => {

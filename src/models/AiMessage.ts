@@ -1,5 +1,7 @@
-import { boolColumn, RowReader, type RecordRow } from './row';
 import type { JsonMap } from './json';
+import { field, keyed } from './jsonRecord';
+import type { RecordRow } from './row';
+import { stored, storedCodec, StoredRecord, strictFlag, withRow, type FieldSource, type StoredFields, type StoredForms } from './storedRecord';
 import { DateUtil } from '@/utils/DateUtil';
 import { UUIDUtil } from '@/utils/UUIDUtil';
 
@@ -35,121 +37,88 @@ function memberText<T extends Record<string, string>>(enumName: string, members:
   return `${enumName}.${name}`;
 }
 
-const TYPES: readonly string[] = Object.values(AiMessageType);
+const ROLES = Object.values(AiMessageRole);
+const TYPES = Object.values(AiMessageType);
+const STATUSES = Object.values(AiMessageStatus);
 
-export interface AiMessageFields {
-  role: AiMessageRole;
-  type: AiMessageType;
-  content: string;
-  imageKey: string | null;
-  payload: JsonMap | null;
-  isLoading: boolean;
-  status: AiMessageStatus;
-  uuid: string | null;
-  timestamp: number | null;
-  isOption: boolean;
-  isLiked: boolean | null;
-  isDisliked: boolean | null;
-}
+// The chat is read only from its rows; the JSON side of the table shapes `toJson` alone.
+const CODEC = storedCodec('AiMessage', {
+  /** Unknown texts read from the row as user. */
+  role: withRow(field.enumeration(ROLES), (r, c) => (r.optText(c) === AiMessageRole.assistant ? AiMessageRole.assistant : AiMessageRole.user)),
+  /** Unknown texts read from the row as text. */
+  type: withRow(field.enumeration(TYPES), (r, c) => {
+    const type = r.optText(c);
+    return type !== null && (TYPES as readonly string[]).includes(type) ? (type as AiMessageType) : AiMessageType.text;
+  }),
+  /** "" for proposals and for an answer still waiting. */
+  content: stored.text(),
+  /** Object-storage key of a photo the user attached; the answer's placeholder carries the same key. */
+  imageKey: stored.optText(),
+  /** The structured data of a proposal; stored as its JSON text, which must be an object. */
+  payload: withRow(
+    field.optMap(),
+    (r, c) => readPayload(r.optText(c)),
+    (payload) => (payload === null ? null : JSON.stringify(payload)),
+  ),
+  /** True while the answer is still arriving. */
+  isLoading: strictFlag(stored.bool()),
+  /** A text other than sending or failed (null in rows older than the column) reads from the row as success. */
+  status: withRow(field.enumeration(STATUSES), (r, c) => {
+    const status = r.optText(c);
+    return status === AiMessageStatus.sending || status === AiMessageStatus.failed ? status : AiMessageStatus.success;
+  }),
+  uuid: keyed('id', stored.optText()),
+  /** Epoch milliseconds; the history is sorted by it. */
+  timestamp: stored.optInt(),
+  /** True for proposal cards that offer to save a record. */
+  isOption: strictFlag(stored.bool()),
+  /** Null until the message was stored and read back. */
+  isLiked: strictFlag(stored.optBool()),
+  isDisliked: strictFlag(stored.optBool()),
+});
+
+export type AiMessageFields = StoredFields<typeof CODEC>;
+
+const Stored: new (fields: AiMessageFields | FieldSource<AiMessageFields>) => Readonly<AiMessageFields> & StoredForms = StoredRecord(CODEC);
 
 /** One message of the AI chat. Kept on the device only: never synchronised. */
-export class AiMessage implements AiMessageFields {
-  readonly role: AiMessageRole;
-  readonly type: AiMessageType;
-  /** "" for proposals and for an answer still waiting. */
-  readonly content: string;
-  /** Object-storage key of a photo the user attached; the answer's placeholder carries the same key. */
-  readonly imageKey: string | null;
-  /** The structured data of a proposal. */
-  readonly payload: JsonMap | null;
-  /** True while the answer is still arriving. */
-  readonly isLoading: boolean;
-  readonly status: AiMessageStatus;
-  readonly uuid: string | null;
-  /** Epoch milliseconds; the history is sorted by it. */
-  readonly timestamp: number | null;
-  /** True for proposal cards that offer to save a record. */
-  readonly isOption: boolean;
-  /** Null until the message was stored and read back. */
-  readonly isLiked: boolean | null;
-  readonly isDisliked: boolean | null;
-
-  constructor(f: AiMessageFields) {
-    this.role = f.role;
-    this.type = f.type;
-    this.content = f.content;
-    this.imageKey = f.imageKey;
-    this.payload = f.payload;
-    this.isLoading = f.isLoading;
-    this.status = f.status;
-    this.uuid = f.uuid;
-    this.timestamp = f.timestamp;
-    this.isOption = f.isOption;
-    this.isLiked = f.isLiked;
-    this.isDisliked = f.isDisliked;
-  }
-
-  private static make(f: Omit<AiMessageFields, 'uuid' | 'isLiked' | 'isDisliked'>): AiMessage {
-    return new AiMessage({ ...f, uuid: UUIDUtil.generateUUID(), isLiked: null, isDisliked: null });
+export class AiMessage extends Stored {
+  /** A new message with a fresh uuid, not yet liked or disliked; what is not given is an assistant's text, done, sent now. */
+  private static make(f: Partial<Omit<AiMessageFields, 'uuid' | 'isLiked' | 'isDisliked'>>): AiMessage {
+    return new AiMessage({
+      role: AiMessageRole.assistant,
+      type: AiMessageType.text,
+      content: '',
+      imageKey: null,
+      payload: null,
+      isLoading: false,
+      status: AiMessageStatus.success,
+      timestamp: DateUtil.currentTimeMillis(),
+      isOption: false,
+      ...f,
+      uuid: UUIDUtil.generateUUID(),
+      isLiked: null,
+      isDisliked: null,
+    });
   }
 
   /** The user's question, with the key of an attached photo when there is one. */
   static user(content: string, imageKey: string | null = null): AiMessage {
-    return AiMessage.make({
-      role: AiMessageRole.user,
-      type: AiMessageType.text,
-      content,
-      imageKey,
-      payload: null,
-      isLoading: false,
-      status: AiMessageStatus.success,
-      timestamp: DateUtil.currentTimeMillis(),
-      isOption: false,
-    });
+    return AiMessage.make({ role: AiMessageRole.user, content, imageKey });
   }
 
   /** An assistant's text that stands in for a failed answer, hence the status failed. */
   static assistant(content: string): AiMessage {
-    return AiMessage.make({
-      role: AiMessageRole.assistant,
-      type: AiMessageType.text,
-      content,
-      imageKey: null,
-      payload: null,
-      isLoading: false,
-      status: AiMessageStatus.failed,
-      timestamp: DateUtil.currentTimeMillis(),
-      isOption: false,
-    });
+    return AiMessage.make({ content, status: AiMessageStatus.failed });
   }
 
   /** The placeholder of an answer still being received. */
   static loading(imageKey: string | null, timestamp: number | null): AiMessage {
-    return AiMessage.make({
-      role: AiMessageRole.assistant,
-      type: AiMessageType.text,
-      content: '',
-      imageKey,
-      payload: null,
-      isLoading: true,
-      status: AiMessageStatus.sending,
-      timestamp,
-      isOption: false,
-    });
+    return AiMessage.make({ imageKey, isLoading: true, status: AiMessageStatus.sending, timestamp });
   }
 
   private static proposal(type: AiMessageType, payload: JsonMap): AiMessage {
-    return AiMessage.make({
-      role: AiMessageRole.assistant,
-      type,
-      content: '',
-      imageKey: null,
-      payload,
-      isLoading: false,
-      status: AiMessageStatus.success,
-      timestamp: DateUtil.currentTimeMillis(),
-      isOption: true,
-    });
+    return AiMessage.make({ type, payload, isOption: true });
   }
 
   static dietProposal(payload: JsonMap): AiMessage {
@@ -160,91 +129,34 @@ export class AiMessage implements AiMessageFields {
     return AiMessage.proposal(AiMessageType.weightProposal, payload);
   }
 
-  /** A new message with each given value replacing the old one; role, type, uuid, timestamp and image key stay. */
+  /**
+   * A new message with each given value replacing the old one (a null keeps the old one); role, type,
+   * uuid, timestamp and image key stay.
+   */
   copyWith(
     changes: Partial<Pick<AiMessageFields, 'content' | 'isDisliked' | 'isLiked' | 'isLoading' | 'isOption' | 'payload' | 'status'>>,
   ): AiMessage {
-    return new AiMessage({
-      role: this.role,
-      type: this.type,
-      content: changes.content ?? this.content,
-      imageKey: this.imageKey,
-      payload: changes.payload ?? this.payload,
-      isLoading: changes.isLoading ?? this.isLoading,
-      status: changes.status ?? this.status,
-      uuid: this.uuid,
-      timestamp: this.timestamp,
-      isOption: changes.isOption ?? this.isOption,
-      isLiked: changes.isLiked ?? this.isLiked,
-      isDisliked: changes.isDisliked ?? this.isDisliked,
-    });
+    const given = Object.entries(changes).filter(([, value]) => value !== null && value !== undefined);
+    return new AiMessage({ ...this, ...Object.fromEntries(given) });
   }
 
   /** The row without its owner (the store adds `userUuid`); stamps and a missing timestamp are now. */
-  toDbData(): RecordRow {
+  override toDbData(): RecordRow {
     const now = DateUtil.currentTimeMillis();
     return {
-      uuid: this.uuid,
-      role: this.role,
-      type: this.type,
-      content: this.content,
-      payload: this.payload === null ? null : JSON.stringify(this.payload),
-      isLoading: boolColumn(this.isLoading),
-      status: this.status,
+      ...CODEC.toRow(this),
       timestamp: this.timestamp ?? now,
-      imageKey: this.imageKey,
       version: now,
       firstAddAt: now,
       modifiedAt: now,
       isDeleted: 0,
-      isOption: boolColumn(this.isOption),
-      isLiked: boolColumn(this.isLiked),
-      isDisliked: boolColumn(this.isDisliked),
       isSynced: 0,
     };
   }
 
-  /**
-   * Reads an `AiMessage` row. Unknown role and type texts read as user and text; a status other than
-   * sending or failed (null in rows older than the column) reads as success. A payload that is not a
-   * JSON object fails the read.
-   */
+  /** Reads an `AiMessage` row. A payload that is not a JSON object fails the read. */
   static fromDbData(row: Readonly<Record<string, unknown>>): AiMessage {
-    const r = new RowReader(row, 'AiMessage');
-    const role = r.optText('role');
-    const type = r.optText('type');
-    const status = r.optText('status');
-    return new AiMessage({
-      role: role === AiMessageRole.assistant ? AiMessageRole.assistant : AiMessageRole.user,
-      type: type !== null && TYPES.includes(type) ? (type as AiMessageType) : AiMessageType.text,
-      content: r.text('content'),
-      imageKey: r.optText('imageKey'),
-      payload: readPayload(r.optText('payload')),
-      isLoading: r.strictFlag('isLoading'),
-      status: status === AiMessageStatus.sending || status === AiMessageStatus.failed ? status : AiMessageStatus.success,
-      uuid: r.optText('uuid'),
-      timestamp: r.optNumber('timestamp'),
-      isOption: r.strictFlag('isOption'),
-      isLiked: r.strictFlag('isLiked'),
-      isDisliked: r.strictFlag('isDisliked'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      role: this.role,
-      type: this.type,
-      content: this.content,
-      imageKey: this.imageKey,
-      payload: this.payload,
-      isLoading: this.isLoading,
-      status: this.status,
-      id: this.uuid,
-      timestamp: this.timestamp,
-      isOption: this.isOption,
-      isLiked: this.isLiked,
-      isDisliked: this.isDisliked,
-    };
+    return new AiMessage(CODEC.readRow(row));
   }
 
   /** Equal in role, type, content, the same payload object, loading state, status, uuid, timestamp and image key. */
@@ -264,7 +176,7 @@ export class AiMessage implements AiMessageFields {
     );
   }
 
-  toString(): string {
+  override toString(): string {
     return (
       `AiMessage(role: ${memberText('AiMessageRole', AiMessageRole, this.role)}, ` +
       `type: ${memberText('AiMessageType', AiMessageType, this.type)}, content: ${this.content}, ` +

@@ -1,79 +1,44 @@
 import { BaseData } from './BaseData';
 import { DietFood } from './DietFood';
 import { DIET_TYPES, DietType } from './DietType';
-import { intItem, JsonReader, recordItem, textItem, type JsonMap } from './json';
+import type { JsonMap } from './json';
 import { Picture } from './Picture';
-import { boolColumn, joinTags, RowReader, type RecordRow } from './row';
-import { UUIDUtil } from '@/utils/UUIDUtil';
+import { newRecordStamps, stored, storedCodec, StoredRecord, type StoredFields } from './storedRecord';
 import { DateUtil } from '@/utils/DateUtil';
 
 /** Satiety of a meal when none is given: "刚好适合". */
 const DEFAULT_SATIETY = 2;
 
-export interface DietDataFields {
-  date: number;
-  userUuid: string;
-  uuid: string;
-  version: number;
-  type: DietType;
-  opinion: string;
-  pictureList: Picture[];
-  tagList: string[];
-  foodList: DietFood[];
-  satiety: number;
-  eatAt: number;
-  isComplementSignIn: boolean;
-  isSynced: boolean;
-  isDeleted: boolean;
-  firstAddAt: number;
-  modifiedAt: number;
-}
+const CODEC = storedCodec('DietData', {
+  date: stored.int(),
+  userUuid: stored.text(),
+  uuid: stored.text(),
+  version: stored.int(),
+  type: stored.enumeration(DIET_TYPES),
+  opinion: stored.textOr(''),
+  pictureList: stored.children(Picture),
+  tagList: stored.tags(),
+  foodList: stored.children(DietFood),
+  /** Fullness after the meal: 0 "没吃", 1 "没吃太饱", 2 "刚好适合", 3 "吃撑了". */
+  satiety: stored.intOr(DEFAULT_SATIETY),
+  eatAt: stored.int(),
+  isComplementSignIn: stored.boolOr(false),
+  isSynced: stored.boolOr(false),
+  isDeleted: stored.boolOr(false),
+  firstAddAt: stored.int(),
+  modifiedAt: stored.int(),
+});
+
+export type DietDataFields = StoredFields<typeof CODEC>;
 
 /** One meal of one day with its food lines. */
-export class DietData extends BaseData implements DietDataFields {
-  userUuid: string;
-  uuid: string;
-  version: number;
-  type: DietType;
-  opinion: string;
-  pictureList: Picture[];
-  tagList: string[];
-  foodList: DietFood[];
-  /** Fullness after the meal: 0 "没吃", 1 "没吃太饱", 2 "刚好适合", 3 "吃撑了". */
-  satiety: number;
-  eatAt: number;
-  isComplementSignIn: boolean;
-  isSynced: boolean;
-  isDeleted: boolean;
-  firstAddAt: number;
-  modifiedAt: number;
-
-  constructor(f: DietDataFields) {
-    super(f.date);
-    this.userUuid = f.userUuid;
-    this.uuid = f.uuid;
-    this.version = f.version;
-    this.type = f.type;
-    this.opinion = f.opinion;
-    this.pictureList = f.pictureList;
-    this.tagList = f.tagList;
-    this.foodList = f.foodList;
-    this.satiety = f.satiety;
-    this.eatAt = f.eatAt;
-    this.isComplementSignIn = f.isComplementSignIn;
-    this.isSynced = f.isSynced;
-    this.isDeleted = f.isDeleted;
-    this.firstAddAt = f.firstAddAt;
-    this.modifiedAt = f.modifiedAt;
-  }
-
+export class DietData extends StoredRecord(CODEC, BaseData) {
   static create(args: { type?: DietType; userUuid?: string } = {}): DietData {
     const now = DateUtil.currentTimeMillis();
     return new DietData({
+      ...newRecordStamps(now),
       date: now,
       userUuid: args.userUuid ?? '',
-      uuid: UUIDUtil.generateUUID(),
-      version: now,
       type: args.type ?? DietType.breakfast,
       opinion: '',
       pictureList: [],
@@ -82,128 +47,26 @@ export class DietData extends BaseData implements DietDataFields {
       satiety: DEFAULT_SATIETY,
       eatAt: now,
       isComplementSignIn: false,
-      isSynced: false,
-      isDeleted: false,
-      firstAddAt: now,
-      modifiedAt: now,
     });
   }
 
   static fromJson(json: JsonMap): DietData {
-    return JsonReader.decode(
-      'DietData',
-      json,
-      (r) =>
-        new DietData({
-          date: r.int('date'),
-          userUuid: r.text('userUuid'),
-          uuid: r.text('uuid'),
-          version: r.int('version'),
-          type: r.enumeration('type', DIET_TYPES),
-          opinion: r.withDefault('opinion', textItem, ''),
-          pictureList: r.listOrEmpty('pictureList', recordItem(Picture.fromJson)),
-          tagList: r.listOrEmpty('tagList', textItem),
-          foodList: r.listOrEmpty('foodList', recordItem(DietFood.fromJson)),
-          satiety: r.withDefault('satiety', intItem, DEFAULT_SATIETY),
-          eatAt: r.int('eatAt'),
-          isComplementSignIn: r.flag('isComplementSignIn'),
-          isSynced: r.flag('isSynced'),
-          isDeleted: r.flag('isDeleted'),
-          firstAddAt: r.int('firstAddAt'),
-          modifiedAt: r.int('modifiedAt'),
-        }),
-    );
-  }
-
-  toJson(): JsonMap {
-    return {
-      date: this.date,
-      userUuid: this.userUuid,
-      uuid: this.uuid,
-      version: this.version,
-      type: this.type,
-      opinion: this.opinion,
-      pictureList: this.pictureList.map((p) => p.toJson()),
-      tagList: [...this.tagList],
-      foodList: this.foodList.map((f) => f.toJson()),
-      satiety: this.satiety,
-      eatAt: this.eatAt,
-      isComplementSignIn: this.isComplementSignIn,
-      isSynced: this.isSynced,
-      isDeleted: this.isDeleted,
-      firstAddAt: this.firstAddAt,
-      modifiedAt: this.modifiedAt,
-    };
+    return new DietData(CODEC.readJson(json));
   }
 
   /** Reads a `DietData` row; food lines and photos are left empty for the store to fill. */
   static fromDbData(row: Readonly<Record<string, unknown>>): DietData {
-    const r = new RowReader(row, 'DietData');
-    return new DietData({
-      date: r.number('date'),
-      userUuid: r.text('userUuid'),
-      uuid: r.text('uuid'),
-      version: r.number('version'),
-      type: r.enumeration('type', DIET_TYPES),
-      opinion: r.textOr('opinion', ''),
-      pictureList: [],
-      tagList: r.tags('tagList'),
-      foodList: [],
-      satiety: r.numberOr('satiety', DEFAULT_SATIETY),
-      eatAt: r.number('eatAt'),
-      isComplementSignIn: r.flag('isComplementSignIn'),
-      isSynced: r.flag('isSynced'),
-      isDeleted: r.flag('isDeleted'),
-      firstAddAt: r.number('firstAddAt'),
-      modifiedAt: r.number('modifiedAt'),
-    });
-  }
-
-  /** The `DietData` row; food lines and photos go to their own tables. */
-  toDbData(): RecordRow {
-    return {
-      userUuid: this.userUuid,
-      uuid: this.uuid,
-      version: this.version,
-      type: this.type,
-      opinion: this.opinion,
-      tagList: joinTags(this.tagList),
-      satiety: this.satiety,
-      eatAt: this.eatAt,
-      isComplementSignIn: boolColumn(this.isComplementSignIn),
-      isSynced: boolColumn(this.isSynced),
-      isDeleted: boolColumn(this.isDeleted),
-      firstAddAt: this.firstAddAt,
-      modifiedAt: this.modifiedAt,
-      date: this.date,
-    };
+    return new DietData(CODEC.readRow(row));
   }
 
   /** Overwrites every field with `source`'s; photos and food lines are cloned, tags copied. */
   copy(source: DietData): void {
-    this.date = source.date;
-    this.userUuid = source.userUuid;
-    this.uuid = source.uuid;
-    this.version = source.version;
-    this.type = source.type;
-    this.opinion = source.opinion;
-    this.pictureList = source.pictureList.map((p) => p.clone());
-    this.tagList = [...source.tagList];
-    this.foodList = source.foodList.map((f) => f.clone());
-    this.satiety = source.satiety;
-    this.eatAt = source.eatAt;
-    this.isComplementSignIn = source.isComplementSignIn;
-    this.isSynced = source.isSynced;
-    this.isDeleted = source.isDeleted;
-    this.firstAddAt = source.firstAddAt;
-    this.modifiedAt = source.modifiedAt;
+    Object.assign(this, CODEC.copy(source));
   }
 
   /** The same meal in a second object with its own lists. */
   clone(): DietData {
-    const copy = DietData.create();
-    copy.copy(this);
-    return copy;
+    return new DietData(CODEC.copy(this));
   }
 
   /** Kilocalories of the meal: the sum of the lines' energy. */

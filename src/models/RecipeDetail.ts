@@ -1,4 +1,4 @@
-import { DietType } from './DietType';
+import { DIET_TYPES, DietType } from './DietType';
 import type { JsonMap } from './json';
 import { field, codec, JsonRecord, recordCodec } from './jsonRecord';
 
@@ -52,7 +52,14 @@ const MEAL_CODEC = recordCodec('Meal', {
   recipeFoods: field.optList(codec.record(FoodItem)),
 });
 
-const MEAL_TYPES: readonly DietType[] = [DietType.breakfast, DietType.lunch, DietType.dinner];
+/**
+ * The meal type of a recipe's meal type text: the text in lower case compared with the member names;
+ * every other text, and none, is an extra meal.
+ */
+export function mealTypeOf(text: string | null | undefined): DietType {
+  const lower = text?.toLowerCase();
+  return DIET_TYPES.find((t) => t === lower) ?? DietType.extraMeal;
+}
 
 /** One meal of a recipe day. */
 export class Meal extends JsonRecord(MEAL_CODEC) {
@@ -62,8 +69,7 @@ export class Meal extends JsonRecord(MEAL_CODEC) {
 
   /** The meal type: breakfast, lunch or dinner in any letter case; every other text, and none, is an extra meal. */
   get mealTypeEnum(): DietType {
-    const text = this.mealType?.toLowerCase();
-    return MEAL_TYPES.find((t) => t === text) ?? DietType.extraMeal;
+    return mealTypeOf(this.mealType);
   }
 }
 

@@ -1,5 +1,7 @@
 import type { JsonMap } from './json';
-import { TargetTimeData } from './TargetTimeData';
+import { TargetTimeData, targetTimeCodec } from './TargetTimeData';
+
+const CODEC = targetTimeCodec('SleepData');
 
 /** One going-to-bed time with the bedtime target that applied ("22:30" when the user set none). */
 export class SleepData extends TargetTimeData {
@@ -8,10 +10,10 @@ export class SleepData extends TargetTimeData {
   }
 
   static fromJson(json: JsonMap): SleepData {
-    return new SleepData(TargetTimeData.readJson('SleepData', json));
+    return new SleepData(CODEC.readJson(json));
   }
 
   static fromDbData(row: Readonly<Record<string, unknown>>): SleepData {
-    return new SleepData(TargetTimeData.readRow('SleepData', row));
+    return new SleepData(CODEC.readRow(row));
   }
 }

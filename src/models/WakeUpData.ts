@@ -1,5 +1,7 @@
 import type { JsonMap } from './json';
-import { TargetTimeData } from './TargetTimeData';
+import { TargetTimeData, targetTimeCodec } from './TargetTimeData';
+
+const CODEC = targetTimeCodec('WakeUpData');
 
 /** One getting-up time with the wake-up target that applied ("7:30" when the user set none). */
 export class WakeUpData extends TargetTimeData {
@@ -8,10 +10,10 @@ export class WakeUpData extends TargetTimeData {
   }
 
   static fromJson(json: JsonMap): WakeUpData {
-    return new WakeUpData(TargetTimeData.readJson('WakeUpData', json));
+    return new WakeUpData(CODEC.readJson(json));
   }
 
   static fromDbData(row: Readonly<Record<string, unknown>>): WakeUpData {
-    return new WakeUpData(TargetTimeData.readRow('WakeUpData', row));
+    return new WakeUpData(CODEC.readRow(row));
   }
 }

@@ -9,6 +9,7 @@ import {
   intItem,
   JsonReader,
   listItem,
+  mapItem,
   recordItem,
   textItem,
   type JsonItemReader,
@@ -44,6 +45,8 @@ export const codec = {
   bool: same(boolItem),
   /** Any JSON value, kept exactly as it came. */
   json: same<unknown>((value) => value),
+  /** A JSON object, kept exactly as it came. */
+  map: same(mapItem),
   enumeration: <T extends string>(members: readonly T[]): JsonCodec<T> => same(enumItem(members)),
   record: <T extends { toJson(): JsonMap }>(type: JsonRecordType<T>): JsonCodec<T> => ({
     read: recordItem((json) => type.fromJson(json)),
@@ -84,7 +87,9 @@ export const field = {
   bool: () => required(codec.bool),
   optBool: () => optional(codec.bool),
   boolOr: (fallback: boolean) => withDefault(codec.bool, () => fallback),
+  enumeration: <T extends string>(members: readonly T[]) => required(codec.enumeration(members)),
   optEnumeration: <T extends string>(members: readonly T[]) => optional(codec.enumeration(members)),
+  optMap: () => optional(codec.map),
   record: <T extends { toJson(): JsonMap }>(type: JsonRecordType<T>) => required(codec.record(type)),
   optRecord: <T extends { toJson(): JsonMap }>(type: JsonRecordType<T>) => optional(codec.record(type)),
   list: <T>(element: JsonCodec<T>) => required(codec.list(element)),
@@ -94,7 +99,7 @@ export const field = {
 };
 
 /** The same field travelling under another JSON key. */
-export function keyed<T>(key: string, f: JsonField<T>): JsonField<T> {
+export function keyed<F extends JsonField<unknown>>(key: string, f: F): F {
   return { ...f, key };
 }
 

@@ -4,6 +4,8 @@ import { setFileSystem } from '@/platform/files';
 import { setSqlEngine, type SqlRow } from '@/platform/sqlite';
 import { NodeMemoryEngine } from '@/platform/sqlite/testing/node-engine';
 import { DbUtil } from '@/utils/DbUtil';
+import { AI_MESSAGE, MENSES_DATA, TABLES, type Table } from '@/db/schema';
+import { AiMessage } from './AiMessage';
 import { BodyDimensionData } from './BodyDimensionData';
 import { DailyCalorieBudget } from './DailyCalorieBudget';
 import { DailyHabitData } from './DailyHabitData';
@@ -14,6 +16,7 @@ import { DrinkType } from './DrinkType';
 import { ExerciseData } from './ExerciseData';
 import { ExerciseSport } from './ExerciseSport';
 import { JsonDecodeError, JsonEnumError, type JsonMap } from './json';
+import { Menses } from './Menses';
 import { Picture } from './Picture';
 import type { RecordRow } from './row';
 import { ShitData } from './ShitData';
@@ -344,6 +347,31 @@ describe('round trips', () => {
     const x = kind.full() as { toJson(): JsonMap; toDbData(): RecordRow };
     expect(x.toJson()).not.toHaveProperty('userUuid');
     expect(x.toDbData()).not.toHaveProperty('userUuid');
+  });
+});
+
+describe('columns', () => {
+  /** Columns of a table that its record never writes. */
+  const UNWRITTEN: Record<string, string[]> = {
+    /** The public address is filled in when a photo is shown. */
+    Picture: ['publicUrl'],
+    /** The record has no tags. */
+    BodyDimensionData: ['tagList'],
+  };
+  const namesOf = (t: Table) => t.columns.map(([name]) => name).filter((name) => !UNWRITTEN[t.name]?.includes(name));
+  test.each<[string, Table, () => RecordRow, boolean]>([
+    ...KINDS.map((k): [string, Table, () => RecordRow, boolean] => [
+      k.name,
+      TABLES.find((t) => t.name === k.name)!,
+      () => k.rowSafe().toDbData(),
+      k.ownerColumn ?? false,
+    ]),
+    ['Menses', MENSES_DATA, () => Menses.newData({ startTime: T0, endTime: T0, userUuid: USER }).toDbData(), false],
+    ['AiMessage', AI_MESSAGE, () => AiMessage.user('你好').toDbData(), true],
+  ])('%s writes every column of its table and no other', (_name, table, row, ownerColumn) => {
+    const written = Object.keys(row());
+    if (ownerColumn) written.push('userUuid');
+    expect(written.sort()).toEqual(namesOf(table).sort());
   });
 });
 

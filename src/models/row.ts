@@ -44,6 +44,10 @@ export class RowReader {
     throw new RowDecodeError(this.table, column, reason);
   }
 
+  isNull(column: string): boolean {
+    return this.value(column) === null;
+  }
+
   optText(column: string): string | null {
     const v = this.value(column);
     if (v === null) return null;

@@ -107,7 +107,7 @@ export class AuthService extends Service {
     let resolve!: () => void;
     const promise = new Promise<void>((r) => (resolve = r));
     this.readySignal = { promise, resolve };
-    makeObservable<AuthService, 'setUser' | 'setAvatarPath' | 'setUserRecipe' | 'setUserRecipeDetail' | 'sortCards' | 'restore'>(this, {
+    makeObservable<AuthService, 'setUser' | 'setAvatarPath' | 'setUserRecipeDetail' | 'sortCards' | 'restore'>(this, {
       user: observableRef,
       avatarPath: observable,
       userRecipe: observableRef,
@@ -440,7 +440,8 @@ export class AuthService extends Service {
     this.avatarPath = path;
   }
 
-  private setUserRecipe(recipe: UserRecipe | null): void {
+  /** Makes the recipe the user's current one (the recipe home keeps the one an adoption answered). */
+  setUserRecipe(recipe: UserRecipe | null): void {
     this.userRecipe = recipe;
   }
 

@@ -421,6 +421,31 @@ describe('other routes and overlays', () => {
       expect(container.isRegistered(WeightEntryController)).toBe(false);
     });
 
+    test('a controller that loads first is registered before the sheet opens; a failed load opens nothing and is raised', async () => {
+      let load!: (c: WeightEntryController) => void;
+      container.put(
+        { controller: WeightEntryController, createController: () => new Promise<WeightEntryController>((r) => (load = r)), sheet: () => null },
+        { as: WeightEntrySheet },
+      );
+      const stale = container.put(new WeightEntryController());
+      const shown = RouteUtil.showAddWeightPopup();
+      expect(stale.isClosed).toBe(true);
+      expect(navigation.current!.kind).not.toBe('sheet');
+      const fresh = new WeightEntryController();
+      load(fresh);
+      await vi.waitFor(() => expect(navigation.current!.kind).toBe('sheet'));
+      expect(container.find(WeightEntryController)).toBe(fresh);
+      navigation.pop(true);
+      await expect(shown).resolves.toBe(true);
+      expect(container.isRegistered(WeightEntryController)).toBe(false);
+
+      container.delete(WeightEntrySheet);
+      container.put({ controller: WeightEntryController, createController: () => Promise.reject(new Error('chunk missing')), sheet: () => null }, { as: WeightEntrySheet });
+      await expect(RouteUtil.showAddWeightPopup()).rejects.toThrow('chunk missing');
+      expect(navigation.current!.kind).not.toBe('sheet');
+      expect(container.isRegistered(WeightEntryController)).toBe(false);
+    });
+
     test.each([
       ['closed without a value', undefined],
       ['closed with a value that is no boolean', 'yes'],

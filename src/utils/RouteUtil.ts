@@ -1,8 +1,11 @@
 import { createElement } from 'react';
+import { Api } from '@/api/Api';
+import { failureTextOf } from '@/api/apiFailures';
+import { recipeTaskState } from '@/api/recipeTaskState';
 import { webHost } from '@/common/webHost';
 import { MhLoadingPopup } from '@/components/dialogs/MhLoadingPopup';
 import { container, type ServiceKey } from '@/framework/container';
-import { navigation, type NavigateOptions } from '@/framework/navigation';
+import { navigation, type NavigateOptions, type TransitionOrigin } from '@/framework/navigation';
 import { closeSnackbar, isSnackbarOpen, showBottomSheet, showDialog } from '@/framework/overlays';
 import { AdActionType, type AdConfig } from '@/models/AdConfig';
 import type { DietType } from '@/models/DietType';
@@ -17,11 +20,18 @@ import { AppLogger } from './AppLogger';
 import { logText } from './logger/redact';
 import { RouteStateUtil } from './RouteStateUtil';
 import { FoodDetailView, RecipeHomeDetail, WeightEntrySheet } from './routeViewKeys';
+import { StorageUtil } from './StorageUtil';
 import { ToastUtil } from './ToastUtil';
 
 const TAG = 'RouteUtil';
 
 export { FoodDetailView, RecipeHomeDetail, WeightEntrySheet } from './routeViewKeys';
+
+/** What the customised-recipe entry needs of the recipe section's controller. */
+export interface AiRecipeOpener {
+  /** Fetches the customised recipe and opens it (or the food questionnaire while there is none). */
+  goAiDetail(): Promise<void>;
+}
 
 function registered<T>(key: ServiceKey<T>): T | null {
   return container.isRegistered(key) ? container.find(key) : null;
@@ -191,8 +201,10 @@ export class RouteUtil {
 
   // ---- pushes with in-memory arguments ------------------------------------------------------
 
-  static goToAiPage<T = unknown>(): Promise<T | undefined> {
-    return push<T>('/ai-page', { arguments: { initialMessage: null, openCamera: false } });
+  /** With an origin, the page grows out of that round shape (the home add button). */
+  static goToAiPage<T = unknown>(origin: TransitionOrigin | null = null): Promise<T | undefined> {
+    const transform: NavigateOptions = origin === null ? {} : { transition: 'containerTransform', transitionOrigin: origin };
+    return push<T>('/ai-page', { arguments: { initialMessage: null, openCamera: false }, ...transform });
   }
 
   /** Never refused as a duplicate: each call opens another camera page. */
@@ -261,7 +273,57 @@ export class RouteUtil {
     return push<T>('/support-and-feedback');
   }
 
+  /**
+   * The customised recipe ("detail") or a new run of the food questionnaire (the empty type). A task
+   * still running is awaited on the loading page first; after a failed one the questionnaire starts
+   * again and its end opens nothing by itself.
+   */
+  static async goAiFoodPage(controller: AiRecipeOpener, type: string): Promise<void> {
+    AppLogger.d(TAG, `goAiFoodPage: type: ${type}`);
+    const open = () => controller.goAiDetail().catch((error: unknown) => AppLogger.e(TAG, '打开定制食谱失败', { error }));
+    if (StorageUtil.getFoodStepTaskUuid() !== null) {
+      let status: string;
+      try {
+        status = await Api.getTaskStatus(StorageUtil.getFoodStepTaskUuid() ?? '');
+      } catch (error) {
+        AppLogger.e(TAG, '查询食谱任务状态失败', { error });
+        ToastUtil.showErrorToast(failureTextOf(error));
+        return;
+      }
+      const state = recipeTaskState(status);
+      if (state === 'failed') {
+        void RouteUtil.goToFoodStepWelcome();
+        return;
+      }
+      if (state === 'running') {
+        if ((await RouteUtil.goToFoodStepLoading(StorageUtil.getFoodStepTaskUuid())) === true) void open();
+        return;
+      }
+    }
+    if (type === 'detail') {
+      void open();
+      return;
+    }
+    const result = await RouteUtil.goToFoodStepWelcome();
+    if (result !== null && result !== undefined) AppLogger.d('FoodCard', `result: ${String(result)}`);
+    if (result === true) void open();
+  }
+
+  /**
+   * A forward step of a page chain (the food questionnaire): opens the next page and, when it closes
+   * with a result, closes this page with that same result; after a plain back this page stays open.
+   */
+  static async goForwardInChain(next: () => Promise<unknown>): Promise<void> {
+    const result = await next();
+    if (result !== null && result !== undefined) RouteUtil.goBack(result);
+  }
+
   // ---- stack resets -------------------------------------------------------------------------
+
+  /** "/home" alone on the stack, on the tab of that index (0 overview, 1 recipes, 2 fasting, 3 analysis). */
+  static goToHomeTab(index: number): void {
+    clearTo('/home', { arguments: { index } });
+  }
 
   /** To "/home", or to the first setup step for a logged-in user who has not finished it. */
   static goToHome(from: string | null = null): void {
@@ -336,8 +398,9 @@ export class RouteUtil {
       return undefined;
     }
     if (container.isRegistered(entry.controller)) container.delete(entry.controller);
-    container.put(entry.createController(), { as: entry.controller });
     try {
+      const made = entry.createController();
+      container.put(made instanceof Promise ? await made : made, { as: entry.controller });
       const value = await showBottomSheet(entry.sheet, { fullHeight: true });
       return typeof value === 'boolean' ? value : undefined;
     } finally {

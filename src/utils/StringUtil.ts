@@ -1,5 +1,6 @@
 import { WeightUnitType } from '@/models/WeightUnitType';
 import { AppLogger } from './AppLogger';
+import { calendarDaysBetween } from './calendarDays';
 import { formatDatePattern } from './datePattern';
 import { DAY_MS, DateUtil, type DateInput } from './DateUtil';
 import { intDiv, toStringAsFixed } from './num';
@@ -49,9 +50,9 @@ function unitName(unit: WeightUnitType): string {
   return unit === WeightUnitType.kilogram ? '公斤' : '斤';
 }
 
-/** Whole days from the start of the moment's day to now, truncated (a later moment today gives 0). */
+/** Calendar days from the moment's day back to today: 0 today, 1 yesterday, negative for a later day. */
 function daysAgo(date: DateInput): number {
-  return intDiv(Date.now() - DateUtil.startMillisOfDate(date), DAY_MS);
+  return calendarDaysBetween(toDate(date), new Date());
 }
 
 /** Number of distinct local days in a list already sorted by date. */
@@ -77,6 +78,11 @@ export class StringUtil {
     let text = toStringAsFixed(value, digits);
     if (text.includes('.')) text = text.replace(/0+$/, '').replace(/\.$/, '');
     return text === '-0' ? '0' : text;
+  }
+
+  /** The unit's label: "公斤" for kilogram, "斤" for jin. */
+  static weightUnitName(unit: WeightUnitType): string {
+    return unitName(unit);
   }
 
   /** "60.5 公斤"; the space is there whenever `withSpace`, the unit name only when `showUnit`. */

@@ -10,6 +10,7 @@ import {
   roundToDouble,
   toStringAsFixed,
   truncate,
+  truncateRounded,
   tryParseDouble,
   tryParseInt,
 } from './num';
@@ -40,6 +41,21 @@ describe('rounding and integer arithmetic', () => {
     [-0.2, 0],
   ])('truncate(%d) = %d', (x, expected) => {
     expect(Object.is(truncate(x), expected)).toBe(true);
+  });
+
+  test.each([
+    [0.29 * 100, 29],
+    [(1200 / 2100) * 100, 57],
+    [119.9999, 119],
+    [-0.29 * 100, -29],
+    [4.3 * 60, 258],
+    [257.9, 257],
+    [-2.7, -2],
+    [479.9999994, 479],
+    [0.0113 * 10_000, 113],
+    [150 * 0.523, 78],
+  ])('truncateRounded(%d) = %d', (x, expected) => {
+    expect(truncateRounded(x)).toBe(expected);
   });
 
   test.each([

@@ -41,6 +41,16 @@ export function truncate(x: number): number {
   return noNegativeZero(Math.trunc(x));
 }
 
+/**
+ * The integer part after rounding to `digits` decimals, so that a product that should be whole is not
+ * cut one below it by floating-point error (0.29 × 100 = 28.999999999999996 gives 29; 4.3 × 60 gives 258).
+ */
+export function truncateRounded(x: number, digits = 6): number {
+  requireFinite(x, 'truncateRounded');
+  const f = 10 ** digits;
+  return truncate(roundToDouble(x * f) / f);
+}
+
 /** The integer quotient, truncated toward zero (-7 ~/ 2 = -3). A zero divisor raises. */
 export function intDiv(a: number, b: number): number {
   if (b === 0) throw new RangeError('intDiv: division by zero');

@@ -14,7 +14,8 @@ export abstract class FoodDetailView {
 /** The weight-entry sheet and the controller it reads, registered only while the sheet is open. */
 export abstract class WeightEntrySheet<C extends object = object> {
   abstract readonly controller: ServiceKey<C>;
-  abstract createController(): C;
+  /** May load the controller's code first; the sheet opens once it is made. */
+  abstract createController(): C | Promise<C>;
   /** The sheet's content; it closes with true after a saved weight. */
   abstract readonly sheet: OverlayContent<unknown>;
 }

@@ -1,7 +1,10 @@
-// The AI consult stream: POST /api/ai/consult-stream-v2 answers with a scripted event stream, sent in
-// pieces that end inside a line and inside a UTF-8 character, as a real network may deliver them.
-import type { IncomingHttpHeaders } from 'node:http';
-import type { RouteHandler } from './respond';
+// The AI consult stream: POST /api/ai/consult-stream-v2 answers with a scripted event stream. Without a
+// chosen script it plays the default one, sent in pieces that end inside a line and inside a UTF-8
+// character, as a real network may deliver them. Tests queue the scripts of the next answers:
+// `double.ai.script(...)` on the started double, or POST /debug/ai/script with a script (or
+// {"name": one of AI_SCRIPTS}); POST /debug/ai/clear-scripts drops the queue.
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
+import { envelope, sendJson, type RouteHandler } from './respond';
 
 export const AI_CONSULT_PATH = '/api/ai/consult-stream-v2';
 
@@ -61,14 +64,139 @@ export function scriptPieces(): Buffer[] {
 export interface ConsultRequest {
   body: unknown;
   headers: IncomingHttpHeaders;
+  /** The client closed the connection before the answer was complete. */
+  closedByClient: boolean;
 }
+
+/** One chosen answer: its events (objects are sent as JSON), one "data: " line each. */
+export interface AiScript {
+  events: readonly (object | string)[];
+  /** Milliseconds before each event (and before the end). */
+  pauseMs?: number;
+  /**
+   * How the answer ends: "done" sends "data: [DONE]" (the default), "close" ends the body without it,
+   * "abort" breaks the connection off, which the client reads as a failed stream.
+   */
+  end?: 'done' | 'close' | 'abort';
+}
+
+const textDelta = (content: string) => ({ type: 'text_delta', content });
+
+/** The answer text of `AI_SCRIPTS.textOnly`, in its pieces. */
+export const TEXT_PIECES = ['你好！', '今天喝了', '八杯水，', '继续保持。'] as const;
+
+/** Foods of the diet proposal script, in the event's shape. */
+export const PROPOSED_FOODS = [
+  { name: '米饭', amount: 150, calorie: 174, protein: 3.9 },
+  { name: '鸡蛋', amount: 50, calorie: 72, protein: 6.5, fat: 5, carbohydrate: 0.6 },
+  { name: '', amount: 30, calorie: 10 },
+] as const;
+
+/** Scripts for the chat's tests. */
+export const AI_SCRIPTS = {
+  /** An answer made of text pieces only. */
+  textOnly: { events: [{ type: 'intent_detected', data: { intent: 'chat', confidence: 0.8, message: '正在思考' } }, ...TEXT_PIECES.map(textDelta)] },
+  /** Interim events and no text: the last interim text is all there is. */
+  interimOnly: {
+    events: [
+      { type: 'intent_detected', data: { intent: 'chat', confidence: 0.5, message: '理解问题中' } },
+      { type: 'thought_delta', content: '先想一想' },
+      { type: 'tool_output', name: 'search', summary: '查到 3 条资料' },
+      { type: 'thought_delta', content: '整理答案' },
+    ],
+  },
+  /** No event at all. */
+  nothing: { events: [] },
+  /** Two text pieces, then the connection breaks. */
+  errorAfterText: { events: [textDelta('先说一半'), textDelta('，然后')], end: 'abort' },
+  /** The connection breaks before any event. */
+  errorAtOnce: { events: [], end: 'abort' },
+  /** Text pieces far apart, for stopping an answer midway. */
+  slow: { events: Array.from({ length: 40 }, (_, i) => textDelta(`第${i + 1}段。`)), pauseMs: 150 },
+  /** A meal to record, then the advice as text. */
+  dietProposal: {
+    events: [
+      { type: 'intent_detected', data: { intent: 'record_diet', confidence: 0.95, message: '识别到饮食记录' } },
+      {
+        type: 'data_extracted',
+        intent: 'record_diet',
+        data: { meal_type: '午餐', foods: PROPOSED_FOODS, notes: '少油少盐', eat_at: '2024-05-01 12:30', satiety: 2 },
+      },
+      textDelta('这顿午餐'),
+      textDelta('搭配均衡。'),
+    ],
+  },
+  /** A weight to record (no unit, no notes), then the advice as text. */
+  weightProposal: {
+    events: [
+      { type: 'data_extracted', intent: 'record_weight', data: { weight: 65.3, weigh_at: '2024-05-01 07:12' } },
+      { type: 'data_extracted', intent: 'record_diet', data: { meal_type: '早餐', foods: [] } },
+      textDelta('体重'),
+      textDelta('比上周轻了。'),
+    ],
+  },
+  /** An exercise the chat does not turn into a proposal, then a meal it does. */
+  exerciseProposal: {
+    events: [
+      { type: 'data_extracted', intent: 'record_exercise', data: { timeOfDay: 'evening', minutes: 30, opinion: '跑步' } },
+      { type: 'data_extracted', intent: 'record_diet', data: { meal_type: '晚餐', foods: [{ name: '牛奶', amount: 250, calorie: 135 }] } },
+      textDelta('运动后记得补水。'),
+    ],
+  },
+} satisfies Record<string, AiScript>;
+
+export type AiScriptName = keyof typeof AI_SCRIPTS;
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+function isScript(value: unknown): value is AiScript {
+  if (typeof value !== 'object' || value === null) return false;
+  const { events, pauseMs, end } = value as Partial<AiScript>;
+  return (
+    Array.isArray(events) &&
+    (pauseMs === undefined || (typeof pauseMs === 'number' && pauseMs >= 0)) &&
+    (end === undefined || end === 'done' || end === 'close' || end === 'abort')
+  );
+}
+
 export class AiConsultDouble {
   readonly requests: ConsultRequest[] = [];
+  private readonly scripts: AiScript[] = [];
+
+  /** The next answers play these scripts, in order; after them the default script plays again. */
+  script(...scripts: (AiScript | AiScriptName)[]): void {
+    for (const s of scripts) this.scripts.push(typeof s === 'string' ? AI_SCRIPTS[s] : s);
+  }
+
+  clearScripts(): void {
+    this.scripts.length = 0;
+  }
 
   readonly handlers: RouteHandler[] = [
+    (req, res, body, url) => {
+      if (req.method !== 'POST') return false;
+      if (url.pathname === '/debug/ai/clear-scripts') {
+        this.clearScripts();
+        sendJson(res, 200, envelope(null));
+        return true;
+      }
+      if (url.pathname !== '/debug/ai/script') return false;
+      let request: unknown = null;
+      try {
+        request = JSON.parse(body.toString('utf8'));
+      } catch {
+        // answered below
+      }
+      const name = (request as { name?: unknown } | null)?.name;
+      if (typeof name === 'string' && Object.hasOwn(AI_SCRIPTS, name)) this.script(name as AiScriptName);
+      else if (isScript(request)) this.script(request);
+      else {
+        sendJson(res, 400, envelope(null, 400, 'expected {name} or {events, pauseMs?, end?}'));
+        return true;
+      }
+      sendJson(res, 200, envelope(null));
+      return true;
+    },
     async (req, res, body, url) => {
       if (req.method !== 'POST' || url.pathname !== AI_CONSULT_PATH) return false;
       let parsed: unknown = null;
@@ -77,17 +205,45 @@ export class AiConsultDouble {
       } catch {
         // recorded as null
       }
-      this.requests.push({ body: parsed, headers: req.headers });
+      const request: ConsultRequest = { body: parsed, headers: req.headers, closedByClient: false };
+      this.requests.push(request);
+      const state = { complete: false };
+      res.on('close', () => {
+        if (!state.complete) request.closedByClient = true;
+      });
       res.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });
       res.flushHeaders();
+      const script = this.scripts.shift();
+      if (script) {
+        await play(res, script, state);
+        return true;
+      }
       for (const piece of scriptPieces()) {
         if (res.destroyed) return true;
         res.write(piece);
         // Separate writes, so the client sees separate pieces.
         await pause(20);
       }
+      state.complete = true;
       res.end();
       return true;
     },
   ];
+}
+
+/** Sends the script, marking `state` complete just before its end (an "abort" end counts) unless the client left first. */
+async function play(res: ServerResponse, script: AiScript, state: { complete: boolean }): Promise<void> {
+  const gap = script.pauseMs ?? 0;
+  for (const event of script.events) {
+    if (gap > 0) await pause(gap);
+    if (res.destroyed) return;
+    res.write(`data: ${typeof event === 'string' ? event : JSON.stringify(event)}\n\n`);
+  }
+  if (gap > 0) await pause(gap);
+  // Give the events already written a moment to leave before the connection breaks.
+  if (script.end === 'abort') await pause(20);
+  if (res.destroyed) return;
+  state.complete = true;
+  if (script.end === 'abort') res.socket?.destroy();
+  else res.end(script.end === 'close' ? undefined : 'data: [DONE]\n\n');
 }

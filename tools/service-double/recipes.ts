@@ -5,8 +5,10 @@
 //   POST /api/new-recipe/use-recipe                          {recipeUuid}
 //   POST /api/new-recipe/check-in?recipeDay=&mealType=
 //   POST /api/new-recipe/create-recipe-task                  {answerList} -> task uuid
-//   GET  /api/new-recipe/get-recipe-task-status?taskUuid=    "running" at the first poll, then "completed"
+//   GET  /api/new-recipe/get-recipe-task-status?taskUuid=    "running" at the first poll, then "completed";
+//                                                            a scripted task answers its statuses in turn, the last one again and again
 //   GET  /api/new-recipe/customized-recipe                   the recipe of the user's last completed task
+//   POST /debug/recipes/task       {statuses, userUuid?, taskUuid?}   adds (or re-scripts) a task; answers its uuid
 import { randomUUID } from 'node:crypto';
 import type { AccountsDouble } from './auth';
 import { endpoints, fixture, INVALID_REQUEST, objectBody, Refusal, requiredQuery, requiredText, type Call, type JsonObject } from './endpoints';
@@ -24,10 +26,23 @@ interface Adoption {
 }
 
 interface Task {
-  owner: string;
+  /** The user whose task it is; null for a scripted task that answers anybody. */
+  owner: string | null;
   polls: number;
   answers: unknown[];
+  /** The statuses of the polls in turn; the last repeats. Null: "running" once, then "completed". */
+  statuses: string[] | null;
 }
+
+export interface ScriptedTask {
+  statuses: string[];
+  /** The owner; without one any caller, logged in or not, may poll it. */
+  userUuid?: string | null;
+  /** The task to script; a new uuid when not given. */
+  taskUuid?: string;
+}
+
+const READY = new Set(['completed', 'fallback']);
 
 export class RecipesDouble {
   readonly groups: JsonObject[];
@@ -96,22 +111,47 @@ export class RecipesDouble {
     const answers = objectBody(call).answerList;
     if (!Array.isArray(answers) || answers.length === 0) throw new Refusal(INVALID_REQUEST, '缺少参数: answerList');
     const taskUuid = randomUUID();
-    this.tasks.set(taskUuid, { owner, polls: 0, answers });
+    this.tasks.set(taskUuid, { owner, polls: 0, answers, statuses: null });
     return taskUuid;
   };
 
+  /**
+   * Adds a task whose polls answer `statuses` in turn (the last one again after the list), or scripts
+   * the task `taskUuid` already created. Gives the task's uuid.
+   */
+  scriptTask({ statuses, userUuid = null, taskUuid }: ScriptedTask): string {
+    const uuid = taskUuid ?? randomUUID();
+    const existing = this.tasks.get(uuid);
+    this.tasks.set(uuid, { owner: existing?.owner ?? userUuid, polls: 0, answers: existing?.answers ?? [], statuses: [...statuses] });
+    return uuid;
+  }
+
+  private statusAt(task: Task): string {
+    if (task.statuses === null) return task.polls === 1 ? 'running' : 'completed';
+    return task.statuses[Math.min(task.polls, task.statuses.length) - 1] ?? '';
+  }
+
   private readonly taskStatus = (call: Call) => {
-    const owner = this.accounts.userOf(call);
     const taskUuid = requiredQuery(call, 'taskUuid');
     const task = this.tasks.get(taskUuid);
-    if (!task || task.owner !== owner) throw new Refusal(INVALID_REQUEST, '任务不存在');
+    if (!task) throw new Refusal(INVALID_REQUEST, '任务不存在');
+    if (task.owner !== null && task.owner !== this.accounts.userOf(call)) throw new Refusal(INVALID_REQUEST, '任务不存在');
     task.polls++;
-    if (task.polls === 1) return { taskStatus: 'running' };
-    if (!this.customised.has(owner)) {
+    const status = this.statusAt(task);
+    if (READY.has(status.toLowerCase()) && task.owner !== null && !this.customised.has(task.owner)) {
       const base = this.details[0]!;
-      this.customised.set(owner, { ...base, uuid: `ai-${taskUuid}`, recipeName: '我的专属食谱', recipeType: 'ai' });
+      this.customised.set(task.owner, { ...base, uuid: `ai-${taskUuid}`, recipeName: '我的专属食谱', recipeType: 'AI_GENERATED' });
     }
-    return { taskStatus: 'completed' };
+    return { taskStatus: status };
+  };
+
+  private readonly debugTask = (call: Call) => {
+    const body = objectBody(call);
+    const statuses = body.statuses;
+    if (!Array.isArray(statuses) || !statuses.every((s) => typeof s === 'string')) throw new Refusal(INVALID_REQUEST, '缺少参数: statuses');
+    const userUuid = typeof body.userUuid === 'string' ? body.userUuid : null;
+    const taskUuid = typeof body.taskUuid === 'string' && body.taskUuid !== '' ? body.taskUuid : undefined;
+    return this.scriptTask({ statuses: statuses as string[], userUuid, taskUuid });
   };
 
   readonly handler: RouteHandler = endpoints([
@@ -151,5 +191,6 @@ export class RecipesDouble {
     { method: 'GET', path: '/api/new-recipe/customized-recipe', handle: (call) => this.customised.get(this.accounts.userOf(call)) ?? null },
     { method: 'POST', path: '/api/new-recipe/create-recipe-task', handle: this.createTask },
     { method: 'GET', path: '/api/new-recipe/get-recipe-task-status', handle: this.taskStatus },
+    { method: 'POST', path: '/debug/recipes/task', handle: this.debugTask },
   ]);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { HttpClient, HttpClientError, type HttpResponse } from '../HttpClient';
-import { closingLine, errorDump, masked, maskedUri, objectDump, requestDump, responseDump } from './httpDump';
+import { BODY_CAP, cappedBody, closingLine, errorDump, jsonSize, masked, maskedUri, objectDump, requestDump, responseDump, utf8Bytes } from './httpDump';
 
 const client = new HttpClient({ timeouts: { connect: 1000, receive: 2000 } });
 const sp = (n: number) => ' '.repeat(n);
@@ -120,5 +120,77 @@ describe('error dump', () => {
 
   test('an error without answer names its kind and message', () => {
     expect(errorDump(new HttpClientError('receiveTimeout', request, 'no answer'))).toEqual(['', '╔╣ HttpClientError ║ receiveTimeout', '║  no answer', closingLine()]);
+  });
+});
+
+const PHONE = '13800000000';
+const TOKEN = 'token-abc-123';
+/** A sync send of `n` weighings, each carrying the user's phone number and token. */
+const weighings = (n: number) => ({
+  weightList: Array.from({ length: n }, (_, i) => ({ uuid: `w-${i}`, weight: 60.5, opinion: '早饭后', mobile: PHONE, token: TOKEN, tagList: ['晨起'] })),
+});
+const post = (data: unknown) => requestDump(client.options({ path: 'https://api.example.com/api/sync/weight-data/sync', method: 'POST', data }));
+const answer = (data: unknown) =>
+  responseDump({ request: client.options({ path: 'https://api.example.com/a' }), status: 200, statusMessage: 'OK', headers: new Headers(), realUri: 'https://api.example.com/a', data });
+const bytes = (lines: string[]) => utf8Bytes(lines.join('\n'));
+const noteOf = (lines: string[]) => lines.filter((l) => l.includes('bytes of the body left out'));
+
+describe('long bodies', () => {
+  test('a body up to the cap is dumped whole, without a note, its secrets masked', () => {
+    let n = 1;
+    while (utf8Bytes(JSON.stringify(weighings(n + 1))) <= BODY_CAP) n++;
+    const body = weighings(n);
+    expect(cappedBody(body)).toEqual({ shown: body, leftOut: 0 });
+    expect(cappedBody(weighings(n + 1)).leftOut).toBeGreaterThan(0);
+    const text = post(body).join('\n');
+    expect(text).toContain(`w-${n - 1}`);
+    expect(text).not.toContain('bytes of the body left out');
+    expect(text).not.toMatch(new RegExp(`${PHONE}|${TOKEN}`));
+  });
+
+  test.each([
+    ['a sync send', () => post(weighings(5000))],
+    ['a list answer', () => answer(weighings(5000).weightList)],
+    ['a text answer', () => answer(`mobile=${PHONE}&token=${TOKEN};`.repeat(2000))],
+  ])('%s past the cap is cut, with one line counting what was left out', (_name, dump) => {
+    const lines = dump();
+    const [note] = noteOf(lines);
+    expect(noteOf(lines)).toHaveLength(1);
+    expect(Number(/(\d+) more bytes/.exec(note!)?.[1])).toBeGreaterThan(BODY_CAP);
+    // The request shows its body twice (as a table and as text): each under the cap, with the frame.
+    expect(bytes(lines)).toBeLessThan(3 * BODY_CAP);
+    expect(lines.join('\n')).not.toMatch(new RegExp(`${PHONE}|${TOKEN}|13800`));
+  });
+
+  test('the count is what the shown part lacks of the JSON text, in UTF-8 bytes', () => {
+    const body = { list: Array.from({ length: 2000 }, (_, i) => ({ name: `米饭${i}`, emoji: '🍚' })), after: 1 };
+    const { shown, leftOut } = cappedBody(body, 4096);
+    const whole = utf8Bytes(JSON.stringify(body));
+    const part = utf8Bytes(JSON.stringify(shown));
+    expect(part).toBeLessThanOrEqual(4096);
+    expect(part).toBeGreaterThan(4000);
+    expect(part + leftOut).toBe(whole);
+    expect(Object.keys(shown as object)).toEqual(['list']);
+  });
+
+  test('the size of a JSON text is counted as JSON writes it', () => {
+    const value = {
+      plain: 'abc',
+      escaped: 'a "quote", a \\ and a\nline\u0001',
+      chinese: '米饭 🍚',
+      lone: '\ud800',
+      numbers: [0, -0, 1.5, -1e21, 2 ** 60, Number.NaN, Number.POSITIVE_INFINITY],
+      flags: [true, false, null, undefined],
+      skipped: undefined,
+      nested: { list: [[], {}, [{ a: [1] }]], date: new Date(0) },
+      '键 "x"': 1,
+    };
+    expect(jsonSize(value)).toBe(utf8Bytes(JSON.stringify(value)));
+    expect(jsonSize([])).toBe(2);
+  });
+
+  test('a long text is cut inside, never inside a character', () => {
+    const { shown, leftOut } = cappedBody('饭'.repeat(10), 10);
+    expect([shown, leftOut]).toEqual(['饭饭饭', 21]);
   });
 });

@@ -1,5 +1,7 @@
 // The boxed console dump of requests, answers and client errors: pure functions from what was sent
-// or received to the lines to print. Secrets are masked before anything is laid out.
+// or received to the lines to print. Secrets are masked before anything is laid out. A body shows at
+// most `BODY_CAP` bytes (of its JSON text, or of the text itself); one line then counts the bytes left
+// out, so a long history sent in one request costs the console and memory no more than a short one.
 import { isJsonMap } from '@/models/json';
 import { logText } from '@/utils/logger/redact';
 import { SECRET_KEYS as SECRET_NAMES } from '@/utils/logger/secretKeys';
@@ -7,6 +9,8 @@ import { ByteStream, headerValue, requestUri, type HttpClientError, type HttpRes
 
 export const LINE_WIDTH = 90;
 export const MASK = '***';
+/** Bytes of a body's JSON text that the dump shows. */
+export const BODY_CAP = 16 * 1024;
 
 /** Body members (at any depth) and query parameters whose values are never printed. */
 const SECRET_KEYS = new Set(SECRET_NAMES.map((k) => k.toLowerCase()));
@@ -117,11 +121,151 @@ export function listDump(list: unknown[], level: number): string[] {
   });
 }
 
+const encoder = new TextEncoder();
+/** Where `utf8Bytes` encodes a long text piece by piece, so that counting allocates nothing. */
+const scratch = new Uint8Array(64 * 1024);
+
+/** Bytes of the text in UTF-8 (a lone surrogate counts as the 3 bytes of its replacement). */
+export function utf8Bytes(text: string): number {
+  let bytes = 0;
+  for (let rest = text; rest.length > 0; ) {
+    const { read, written } = encoder.encodeInto(rest, scratch);
+    bytes += written;
+    rest = rest.slice(read);
+  }
+  return bytes;
+}
+
+const jsonBytes = (value: unknown): number => utf8Bytes(JSON.stringify(value) ?? 'null');
+
+/** A text that JSON writes as itself between quotes, one byte a character. */
+const PLAIN_TEXT = /^[\x20\x21\x23-\x5b\x5d-\x7e]*$/;
+
+const textJsonBytes = (text: string): number => (PLAIN_TEXT.test(text) ? text.length + 2 : jsonBytes(text));
+
+const isPlainMap = (value: unknown): value is Record<string, unknown> => {
+  if (typeof value !== 'object' || value === null) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+};
+
+/** What JSON leaves out of a map and writes as null in a list. */
+const isNotJson = (value: unknown): boolean => value === undefined || typeof value === 'function' || typeof value === 'symbol';
+
+/** The UTF-8 size of the value's JSON text, counted without writing the text. */
+export function jsonSize(value: unknown): number {
+  if (typeof value === 'string') return textJsonBytes(value);
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value).length : 4;
+  if (typeof value === 'boolean') return value ? 4 : 5;
+  if (value === null) return 4;
+  if (Array.isArray(value)) {
+    let bytes = 2 + Math.max(0, value.length - 1);
+    for (const item of value as unknown[]) bytes += isNotJson(item) ? 4 : jsonSize(item);
+    return bytes;
+  }
+  if (isPlainMap(value)) {
+    let bytes = 2;
+    let members = 0;
+    for (const key in value) {
+      const item = value[key];
+      if (isNotJson(item)) continue;
+      bytes += textJsonBytes(key) + 1 + jsonSize(item);
+      members++;
+    }
+    return bytes + Math.max(0, members - 1);
+  }
+  return jsonBytes(value);
+}
+
+interface Prefix {
+  value: unknown;
+  /** Bytes of the prefix's JSON text. */
+  bytes: number;
+  /** The value is whole. */
+  whole: boolean;
+}
+
+/** The start of a text that fits `budget`, measured by `size` (the JSON text inside a value, the raw text as a body). */
+function textPrefix(text: string, budget: number, quoted: boolean): Prefix | null {
+  const size = quoted ? jsonBytes : utf8Bytes;
+  const bytes = size(text);
+  if (bytes <= budget) return { value: text, bytes, whole: true };
+  const quotes = quoted ? 2 : 0;
+  let used = quotes;
+  if (used > budget) return null;
+  let end = 0;
+  for (const ch of text) {
+    const chBytes = size(ch) - quotes;
+    if (used + chBytes > budget) break;
+    used += chBytes;
+    end += ch.length;
+  }
+  return { value: text.slice(0, end), bytes: used, whole: false };
+}
+
+/** A list's items as entries, made one at a time: a long list costs only the items shown. */
+function* listEntries(list: readonly unknown[]): Generator<[string, unknown]> {
+  for (let i = 0; i < list.length; i++) yield ['', list[i]];
+}
+
+/**
+ * The start of a JSON value whose JSON text fits `budget`: the members and items in order, the one that
+ * does not fit cut short in the same way. Null when not even its empty form fits.
+ */
+function jsonPrefix(value: unknown, budget: number): Prefix | null {
+  if (typeof value === 'string') return textPrefix(value, budget, true);
+  const list = Array.isArray(value);
+  if (!list && !isPlainMap(value)) {
+    const bytes = jsonBytes(value);
+    return bytes <= budget ? { value, bytes, whole: true } : null;
+  }
+  let used = 2;
+  if (used > budget) return null;
+  const taken: [string, unknown][] = [];
+  const result = (whole: boolean): Prefix => ({ value: list ? taken.map(([, v]) => v) : Object.fromEntries(taken), bytes: used, whole });
+  const entries: Iterable<[string, unknown]> = list ? listEntries(value as unknown[]) : Object.entries(value);
+  for (const [key, item] of entries) {
+    if (!list && isNotJson(item)) continue; // not in the JSON text
+    const head = (taken.length > 0 ? 1 : 0) + (list ? 0 : jsonBytes(key) + 1);
+    const part = jsonPrefix(item, budget - used - head);
+    if (!part) return result(false);
+    used += head + part.bytes;
+    taken.push([key, part.value]);
+    if (!part.whole) return result(false);
+  }
+  return result(true);
+}
+
+/**
+ * A body as the dump shows it: whole when it is at most `cap` bytes (a JSON value by its JSON text, a
+ * text by itself), otherwise the start of it that fits, with the bytes left out. Other bodies (bytes,
+ * streams, forms) are shown whole: their dump is short.
+ */
+export function cappedBody(body: unknown, cap = BODY_CAP): { shown: unknown; leftOut: number } {
+  if (typeof body === 'string') {
+    const part = textPrefix(body, cap, false)!;
+    return { shown: part.value, leftOut: utf8Bytes(body) - part.bytes };
+  }
+  if (!Array.isArray(body) && !isPlainMap(body)) return { shown: body, leftOut: 0 };
+  const part = jsonPrefix(body, cap)!;
+  if (part.whole) return { shown: body, leftOut: 0 };
+  return { shown: part.value, leftOut: jsonSize(body) - part.bytes };
+}
+
+/** The line after a cut body. */
+export const leftOutLine = (bytes: number): string[] => (bytes > 0 ? [`║ ... ${bytes} more bytes of the body left out`] : []);
+
 function bodyLines(data: unknown): string[] {
   if (data === null || data === undefined) return [];
   if (isJsonMap(data)) return objectDump(data);
   if (Array.isArray(data)) return [`║${indent(1)}[`, ...listDump(data, 1), `║${indent(1)}]`];
   return block(textOf(data));
+}
+
+/** An answer's body, cut at the cap and masked. */
+function answerBodyLines(data: unknown): string[] {
+  const { shown, leftOut } = cappedBody(data);
+  return [...bodyLines(masked(shown)), ...leftOutLine(leftOut)];
 }
 
 function maskedHeaders(headers: Record<string, string>): Record<string, string> {
@@ -157,10 +301,14 @@ export function requestDump(request: RequestOptions): string[] {
   const data = request.data;
   if (method !== 'GET' && data !== undefined && data !== null) {
     if (data instanceof FormData) lines.push(...formLines(data, headerValue(request.headers, 'content-type')));
-    else if (isJsonMap(data)) {
-      const safe = masked(data) as Record<string, unknown>;
-      lines.push(...table('Body', safe), ...block(textOf(safe)));
-    } else lines.push(...block(textOf(masked(data))));
+    else {
+      const { shown, leftOut } = cappedBody(data);
+      if (isJsonMap(shown)) {
+        const safe = masked(shown) as Record<string, unknown>;
+        lines.push(...table('Body', safe), ...block(textOf(safe)));
+      } else lines.push(...block(textOf(masked(shown))));
+      lines.push(...leftOutLine(leftOut));
+    }
   }
   return lines;
 }
@@ -173,7 +321,7 @@ export function responseDump(response: HttpResponse): string[] {
     ),
     '╔ Body',
     '║',
-    ...bodyLines(masked(response.data)),
+    ...answerBodyLines(response.data),
     '║',
     closingLine(),
   ];
@@ -183,7 +331,7 @@ export function errorDump(error: HttpClientError): string[] {
   const response = error.response;
   if (!response) return boxedHeader(`HttpClientError ║ ${error.kind}`, error.message);
   const lines = boxedHeader(`HttpClientError ║ Status: ${response.status} ${response.statusMessage}`, maskedUri(response.realUri));
-  if (response.data !== null && response.data !== undefined) lines.push(`╔ ${error.kind}`, '║', ...bodyLines(masked(response.data)), '║');
+  if (response.data !== null && response.data !== undefined) lines.push(`╔ ${error.kind}`, '║', ...answerBodyLines(response.data), '║');
   lines.push(closingLine(), '');
   return lines;
 }

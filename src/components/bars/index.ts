@@ -4,3 +4,4 @@ export { MhTag, MhCustomTag, MhWeightSceneTag, type MhTagProps, type TagIcon, ty
 export { MhCard, type MhCardProps } from './MhCard';
 export { MhAvatar, type MhAvatarProps } from './MhAvatar';
 export { HighlightIcon, type HighlightIconProps } from './HighlightIcon';
+export { appBarAlpha, appBarColor, useAppBarFade } from './appBarFade';

@@ -6,7 +6,8 @@ import { alignmentStyle, type Alignment } from '../layout';
 import { usePress } from './usePress';
 
 export interface MhPressButtonProps {
-  children: ReactNode;
+  /** Content, or a function of the pressed state for content that lights up while pressed. */
+  children: ReactNode | ((pressed: boolean) => ReactNode);
   padding?: Insets;
   /** Without it the button still shows the pressed colour. */
   onTap?: () => void;
@@ -47,7 +48,7 @@ export function MhPressButton({ children, padding, onTap, width, height, borderR
         ...style,
       }}
     >
-      {children}
+      {typeof children === 'function' ? children(pressed) : children}
     </div>
   );
 }

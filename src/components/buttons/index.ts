@@ -5,3 +5,4 @@ export { MhSecondaryButton, type MhSecondaryButtonProps } from './MhSecondaryBut
 export { MhConfirmButton, type MhConfirmButtonProps } from './MhConfirmButton';
 export { MhImageButton, type MhImageButtonProps, type BoxDecoration } from './MhImageButton';
 export { lastTapTimes, TapDebouncer, type DebounceKey } from './tapDebounce';
+export { useLongPress, LONG_PRESS_MS, type LongPressProps } from './useLongPress';

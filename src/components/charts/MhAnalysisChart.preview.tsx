@@ -12,7 +12,7 @@ function series(n: number, value: (i: number) => number, change?: (i: number) =>
     return {
       value: v,
       change: change && i > 0 ? change(i) : null,
-      isEmpty: v <= 0,
+      isBlank: v <= 0,
       isCurrent: i === n - 1,
       isFuture: false,
       date: back(n - 1 - i),

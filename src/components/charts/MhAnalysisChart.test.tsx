@@ -13,7 +13,7 @@ afterEach(() => restore());
 function points(values: number[], current = values.length - 1): AnalysisData[] {
   return values.map((value, i) => ({
     value,
-    isEmpty: value <= 0,
+    isBlank: value <= 0,
     isCurrent: i === current,
     isFuture: false,
     date: new Date(2024, 0, 1 + i),

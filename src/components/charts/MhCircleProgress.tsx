@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
 import { cssColor } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { arcPath, gradientSegments, ringGeometry } from './ringGeometry';
 import { useElementSize } from './useElementSize';
+import { useGrowth } from './useGrowth';
 
 export interface MhCircleProgressProps {
   /** Fraction to show; above 1 shows a full ring. */
@@ -15,25 +15,6 @@ export interface MhCircleProgressProps {
   colors?: readonly number[];
   /** Where the arc and the gradient begin, in radians (0 at three o'clock, clockwise). */
   startAngle: number;
-}
-
-const GROW_MS = 300;
-
-/** Share of the first 300 ms gone since the ring first appeared: 0 → 1, then 1 for good. */
-function useGrowth(): number {
-  const [t, setT] = useState(0);
-  useEffect(() => {
-    const begin = performance.now();
-    let frame = 0;
-    const tick = () => {
-      const p = Math.min(1, Math.max(0, (performance.now() - begin) / GROW_MS));
-      setT(p);
-      if (p < 1) frame = requestAnimationFrame(tick);
-    };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return t;
 }
 
 /** A ring whose arc shows a fraction; grows from 0 when first shown, later values show at once. */

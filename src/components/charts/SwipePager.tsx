@@ -12,6 +12,10 @@ export interface SwipePagerProps {
   renderPage: (index: number) => ReactNode;
   /** Moves caused by a new `page` slide (250 ms, ease) instead of jumping. */
   animateChanges?: boolean;
+  /** Share of the width one page takes, centred, so that the neighbours show at the sides; 1 by default. */
+  viewportFraction?: number;
+  /** Length of a slide; 250 ms by default. */
+  durationMs?: number;
   style?: CSSProperties;
   testId?: string;
 }
@@ -30,7 +34,7 @@ interface Gesture {
  * A horizontal pager driven by pointer (touch and mouse) swipes. Only the shown page and its neighbours
  * are mounted; the ends bounce.
  */
-export function SwipePager({ count, page, onPageChange, renderPage, animateChanges = false, style, testId }: SwipePagerProps) {
+export function SwipePager({ count, page, onPageChange, renderPage, animateChanges = false, viewportFraction = 1, durationMs = 250, style, testId }: SwipePagerProps) {
   const [shown, setShown] = useState(page);
   const [from, setFrom] = useState<number | null>(null);
   const [drag, setDrag] = useState(0);
@@ -85,7 +89,7 @@ export function SwipePager({ count, page, onPageChange, renderPage, animateChang
     gesture.current = null;
     if (g.mode !== 'drag') return;
     swallowClick.current = true;
-    const width = box.current?.getBoundingClientRect().width ?? 0;
+    const width = (box.current?.getBoundingClientRect().width ?? 0) * viewportFraction;
     const cancelled = e.type === 'pointercancel';
     const target = cancelled ? shown : settlePage({ dx: e.clientX - g.startX, velocity: g.velocity, width, page: shown, count });
     setDrag(0);
@@ -122,8 +126,8 @@ export function SwipePager({ count, page, onPageChange, renderPage, animateChang
         style={{
           position: 'absolute',
           inset: 0,
-          transform: `translate3d(calc(${-shown * 100}% + ${drag}px), 0, 0)`,
-          transition: animating ? 'transform 250ms ease' : 'none',
+          transform: `translate3d(calc(${((1 - viewportFraction) / 2 - shown * viewportFraction) * 100}% + ${drag}px), 0, 0)`,
+          transition: animating ? `transform ${durationMs}ms ease` : 'none',
         }}
       >
         {pages.map((i) => (
@@ -131,7 +135,7 @@ export function SwipePager({ count, page, onPageChange, renderPage, animateChang
             key={i}
             data-testid={testId && `${testId}-page-${i}`}
             aria-hidden={i !== shown}
-            style={{ position: 'absolute', top: 0, bottom: 0, left: `${i * 100}%`, width: '100%' }}
+            style={{ position: 'absolute', top: 0, bottom: 0, left: `${i * viewportFraction * 100}%`, width: `${viewportFraction * 100}%` }}
           >
             {renderPage(i)}
           </div>

@@ -14,7 +14,7 @@ function series(values: number[], opts: { current?: number; start?: Date } = {})
   const start = opts.start ?? new Date(2024, 0, 1);
   return values.map((value, i) => ({
     value,
-    isEmpty: value <= 0,
+    isBlank: value <= 0,
     isCurrent: i === opts.current,
     isFuture: false,
     date: new Date(start.getFullYear(), start.getMonth(), start.getDate() + i),
@@ -99,7 +99,7 @@ describe('line and markers', () => {
   test('the line bridges points without a value and skips future and empty-today points', () => {
     const data = series([60, 0, 62, 63, 64]);
     data[3] = { ...data[3]!, isFuture: true };
-    data[4] = { ...data[4]!, isEmpty: true, isCurrent: true };
+    data[4] = { ...data[4]!, isBlank: true, isCurrent: true };
     const layout = layoutAnalysisChart(weight(data), box);
     expect(layout.line.map((p) => p.x)).toEqual([35, 175]);
     expect(layout.markers.map((m) => m.index)).toEqual([0, 2]);
@@ -107,7 +107,7 @@ describe('line and markers', () => {
 
   test('a bucket without records but with a value gets the yellow marker', () => {
     const data = series([60, 61]);
-    data[1] = { ...data[1]!, isEmpty: true };
+    data[1] = { ...data[1]!, isBlank: true };
     expect(layoutAnalysisChart(weight(data), box).markers.map((m) => m.kind)).toEqual(['normal', 'empty']);
   });
 

@@ -19,7 +19,7 @@ export interface AnalysisData {
   /** Change against the previous point; weight series only. */
   change?: number | null;
   /** The bucket holds no record. */
-  isEmpty: boolean;
+  isBlank: boolean;
   /** The bucket contains today. */
   isCurrent: boolean;
   /** The bucket starts after now. */
@@ -150,7 +150,7 @@ export function pickValueLabels(candidates: readonly LabelCandidate[], labelWidt
 }
 
 /** A point that is drawn at all: not in the future, and not today's bucket while it is still empty. */
-const isDrawable = (p: AnalysisData): boolean => !p.isFuture && !(p.isEmpty && p.isCurrent);
+const isDrawable = (p: AnalysisData): boolean => !p.isFuture && !(p.isBlank && p.isCurrent);
 
 export function formatChange(change: number): string {
   return (change > 0 ? '+' : '') + toStringAsFixed(change, 2);
@@ -177,7 +177,7 @@ export function layoutAnalysisChart(input: ChartInput, box: ChartBox): ChartLayo
   };
   let hasData = false;
   for (const p of data) {
-    if (!p.isEmpty && p.value > 0) {
+    if (!p.isBlank && p.value > 0) {
       widen(p.value);
       hasData = true;
     }
@@ -230,7 +230,7 @@ export function layoutAnalysisChart(input: ChartInput, box: ChartBox): ChartLayo
   const markers = shown.flatMap((i): Marker[] => {
     const p = data[i]!;
     if (!isDrawable(p) || p.value <= 0) return [];
-    return [{ index: i, x: x(i), y: y(p.value), kind: p.isEmpty ? 'empty' : 'normal' }];
+    return [{ index: i, x: x(i), y: y(p.value), kind: p.isBlank ? 'empty' : 'normal' }];
   });
 
   return {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ARC_START_OFFSET, gradientSegments, ringGeometry, sweepColorAt } from './ringGeometry';
+import { ARC_START_OFFSET, donutArcs, gradientSegments, ringGeometry, sweepColorAt } from './ringGeometry';
 
 describe('ring geometry', () => {
   test.each([
@@ -39,5 +39,29 @@ describe('sweep gradient', () => {
     expect(segments[0]!.color & 0xff).toBeLessThan(0x10);
     expect(segments.at(-1)!.color & 0xff).toBeGreaterThan(0x70);
     expect(segments.at(-1)!.color & 0xff).toBeLessThan(0x90);
+  });
+});
+
+describe('donut arcs', () => {
+  const top = -Math.PI / 2;
+  const turn = 2 * Math.PI;
+
+  test.each([
+    ['20/25/55', [20, 25, 55], 1, [0.2, 0.25, 0.55]],
+    ['grams of a food', [3, 1, 4], 1, [3 / 8, 1 / 8, 4 / 8]],
+    ['half grown', [1, 1], 0.5, [0.25, 0.25]],
+    ['a zero slice', [0, 5, 5], 1, [0, 0.5, 0.5]],
+    ['a negative value counts 0', [-3, 1], 1, [0, 1]],
+  ])('%s', (_, values, grown, shares) => {
+    const arcs = donutArcs(values, top, grown);
+    expect(arcs.map((a) => a.sweep / turn)).toEqual(shares.map((s) => expect.closeTo(s, 12)));
+    // each slice begins where the one before ended, the first at the top
+    expect(arcs[0]!.start).toBe(top);
+    for (let i = 1; i < arcs.length; i++) expect(arcs[i]!.start).toBeCloseTo(arcs[i - 1]!.start + arcs[i - 1]!.sweep, 12);
+  });
+
+  test('no slices when nothing is above 0', () => {
+    expect(donutArcs([0, 0, 0], top)).toEqual([]);
+    expect(donutArcs([], top)).toEqual([]);
   });
 });

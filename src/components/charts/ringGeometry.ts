@@ -72,3 +72,20 @@ export function gradientSegments(
     return { start, sweep: step, color: sweepColorAt(colors, t) };
   });
 }
+
+/**
+ * Arcs of a donut: each value's share of the total as a clockwise slice, in order from `startAngle`;
+ * `grown` (0 to 1) scales every slice for the opening animation. No slices when the total is not above 0.
+ */
+export function donutArcs(values: readonly number[], startAngle: number, grown = 1): { start: number; sweep: number }[] {
+  const total = values.reduce((sum, v) => sum + Math.max(0, v), 0);
+  if (!(total > 0)) return [];
+  const turn = 2 * Math.PI * Math.min(Math.max(grown, 0), 1);
+  let at = startAngle;
+  return values.map((v) => {
+    const sweep = (Math.max(0, v) / total) * turn;
+    const arc = { start: at, sweep };
+    at += sweep;
+    return arc;
+  });
+}

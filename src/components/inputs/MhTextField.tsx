@@ -6,7 +6,7 @@ import { onSurfaceVariantOf, textStyleCss, useAppTheme } from '@/theme/ThemeCont
 import { applyFormatters, lengthLimiting, type TextInputFormatter } from './textFormatters';
 import './MhTextField.css';
 
-export type KeyboardKind = 'text' | 'multiline' | 'number';
+export type KeyboardKind = 'text' | 'multiline' | 'number' | 'decimal';
 export type TextInputAction = 'next' | 'done' | 'go' | 'search' | 'send';
 
 export interface MhTextFieldProps {
@@ -25,7 +25,7 @@ export interface MhTextFieldProps {
   textInputAction?: TextInputAction;
   /** The owner's value; a new value replaces what the field shows. */
   text?: string;
-  /** Plain text for a one-line field, multi-line text otherwise. */
+  /** Plain text for a one-line field, multi-line text otherwise; "decimal" digits with a point. */
   keyboardType?: KeyboardKind;
   testId?: string;
 }
@@ -132,7 +132,7 @@ export function MhTextField({
     onCompositionEnd,
     onKeyDown,
     enterKeyHint: textInputAction,
-    inputMode: kind === 'number' ? ('numeric' as const) : ('text' as const),
+    inputMode: kind === 'number' ? ('numeric' as const) : kind === 'decimal' ? ('decimal' as const) : ('text' as const),
     spellCheck: true,
     autoCorrect: 'on',
     autoCapitalize: 'sentences',

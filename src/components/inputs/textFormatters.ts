@@ -3,6 +3,9 @@ export type TextInputFormatter = (next: string, previous: string) => string;
 
 const chars = (s: string) => Array.from(s);
 
+/** Keeps a number without a sign: digits with at most one point; any other edit is refused. */
+export const unsignedDecimal: TextInputFormatter = (next, previous) => (/^\d*\.?\d*$/.test(next) ? next : previous);
+
 /** Keeps digits only. */
 export const digitsOnly: TextInputFormatter = (next) => next.replace(/\D+/g, '');
 

@@ -1,14 +1,13 @@
 import { useState } from 'react';
 import { showBottomSheet } from '@/framework/overlays';
-import { cssColor, withOpacity } from '@/theme/color';
+import { cssColor } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
-import { AssetPicture } from '@/theme/assets';
 import { MhConfirmButton } from '../buttons/MhConfirmButton';
 import { MhImageButton } from '../buttons/MhImageButton';
-import { MhPressButton } from '../buttons/MhPressButton';
 import { SAFE_BOTTOM } from '../layout';
-import { PAD_LAYOUT, type PadKey } from './keys';
+import type { PadKey } from './keys';
+import { PadKeys } from './PadKeys';
 import { POPUP_PAD_START, popupPadKey, popupPadValue } from './popupPad';
 
 export interface MhKeyboardPopupOptions {
@@ -28,7 +27,6 @@ export interface MhKeyboardPopupProps extends MhKeyboardPopupOptions {
   close: (value?: number) => void;
 }
 
-const FONT_DIGITS = '"ArialMT", Arial, sans-serif';
 const FONT_DISPLAY = '"Arial-BoldMT", Arial, sans-serif';
 
 /** The number-entry sheet: title, the number being typed with its unit, a 3 x 4 keypad and a confirm bar. */
@@ -78,26 +76,7 @@ export function MhKeyboardPopup({ title, unit, intDigits, decimalDigits, maxValu
         <span style={{ width: w(10), flex: 'none' }} />
         <span style={{ width: w(30), flex: 'none', fontSize: sp(14), fontWeight: 700, color: cssColor(onSurfaceVariantOf(theme)) }}>{unit}</span>
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gridAutoRows: w(58), flex: 'none' }}>
-        {PAD_LAYOUT.map((key) => (
-          <MhPressButton key={key} onTap={() => press(key)} alignment="center" testId={`key-${key}`}>
-            {key === 'delete' ? (
-              <AssetPicture path="assets/images/icon/icon_delete.svg" width={w(20.5)} height={w(16.5)} />
-            ) : (
-              <span
-                style={{
-                  fontSize: sp(25),
-                  fontWeight: 400,
-                  fontFamily: key === '.' ? FONT_DIGITS : undefined,
-                  color: cssColor(key === '.' && decimalDigits <= 0 ? withOpacity(colorScheme.onSurface, 0.3) : colorScheme.onSurface),
-                }}
-              >
-                {key}
-              </span>
-            )}
-          </MhPressButton>
-        ))}
-      </div>
+      <PadKeys onKey={press} pointDisabled={decimalDigits <= 0} />
       <MhConfirmButton text="确定" safeBottom onTap={() => close(popupPadValue(text))} testId="keyboard-popup-confirm" />
     </div>
   );

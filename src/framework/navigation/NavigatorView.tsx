@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
   type AnimationEvent,
+  type CSSProperties,
   type ErrorInfo,
   type ReactNode,
 } from 'react';
@@ -43,7 +44,7 @@ export interface NavigatorViewProps {
 }
 
 /** How long each transition lasts; a layer whose animation-end never arrives is finished after this. */
-const DURATION_MS = { slide: 300, slideUp: 300, fade: 250, none: 0 } as const;
+const DURATION_MS = { slide: 300, slideUp: 300, fade: 250, containerTransform: 500, none: 0 } as const;
 const OVERLAY_MS = 200;
 const FINISH_GRACE_MS = 150;
 
@@ -104,6 +105,13 @@ export function NavigatorView(props: NavigatorViewProps) {
   );
 }
 
+/** The start shape of a container transform, for its keyframes. */
+function originStyle(entry: RouteEntry): CSSProperties | undefined {
+  const o = entry.transitionOrigin;
+  if (!o) return undefined;
+  return { '--mh-origin-x': `${o.x}px`, '--mh-origin-y': `${o.y}px`, '--mh-origin-r': `${o.size / 2}px` } as CSSProperties;
+}
+
 interface LayerViewProps {
   layer: Layer;
   navigator: StackNavigator;
@@ -142,6 +150,7 @@ function LayerView({ layer, navigator, visible, interactive, onFinish }: LayerVi
       data-kind={entry.kind}
       inert={!interactive}
       aria-hidden={visible ? undefined : true}
+      style={originStyle(entry)}
       onAnimationEnd={onAnimationEnd}
     >
       <EntryBody entry={entry} content={content} navigator={navigator} />

@@ -15,6 +15,7 @@ import type {
   RouteEntry,
   Routing,
   Transition,
+  TransitionOrigin,
 } from './types';
 
 /**
@@ -318,7 +319,8 @@ export class StackNavigator {
       query: target.query,
       args: target.args,
       kind: 'page',
-      transition: target.route.transition,
+      transition: options.transition ?? target.route.transition,
+      transitionOrigin: options.transitionOrigin ?? null,
     });
     const module = target.route.module;
     if (module.loaded) {
@@ -374,6 +376,7 @@ export class StackNavigator {
     args: unknown;
     kind: EntryKind;
     transition: Transition;
+    transitionOrigin?: TransitionOrigin | null;
   }): RouteEntry {
     return Object.freeze({
       id: `route-${++this.seq}`,
@@ -383,6 +386,7 @@ export class StackNavigator {
       arguments: fields.args,
       kind: fields.kind,
       transition: fields.transition,
+      transitionOrigin: fields.transitionOrigin ?? null,
     });
   }
 

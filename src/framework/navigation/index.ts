@@ -20,4 +20,5 @@ export type {
   RouteEntry,
   Routing,
   Transition,
+  TransitionOrigin,
 } from './types';

@@ -1,7 +1,17 @@
 import type { ComponentType, ReactNode } from 'react';
 
-/** How a route's view comes onto the screen (and leaves it, in reverse). */
-export type Transition = 'slide' | 'slideUp' | 'fade' | 'none';
+/**
+ * How a route's view comes onto the screen (and leaves it, in reverse). 'containerTransform' grows the
+ * page out of a round shape at `transitionOrigin` while fading it in, in 500 ms.
+ */
+export type Transition = 'slide' | 'slideUp' | 'fade' | 'containerTransform' | 'none';
+
+/** The shape a container transform starts from: its centre and diameter in screen pixels. */
+export interface TransitionOrigin {
+  x: number;
+  y: number;
+  size: number;
+}
 
 /** What a stack entry shows: a full-screen page, a centered dialog or a bottom sheet. */
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -63,6 +73,8 @@ export interface RouteEntry<A = unknown> {
   readonly arguments: A;
   readonly kind: EntryKind;
   readonly transition: Transition;
+  /** Where a container transform starts; null otherwise. */
+  readonly transitionOrigin?: TransitionOrigin | null;
 }
 
 export interface NavigateOptions {
@@ -70,6 +82,10 @@ export interface NavigateOptions {
   arguments?: unknown;
   /** Texts added to the route name as its (percent-encoded) query. */
   query?: Record<string, string>;
+  /** This push only: another transition than the route's own. */
+  transition?: Transition;
+  /** With the 'containerTransform' transition: the shape the page grows out of. */
+  transitionOrigin?: TransitionOrigin;
 }
 
 /** Sees every change of the stack, in order. `previous` is the entry beneath the one concerned. */

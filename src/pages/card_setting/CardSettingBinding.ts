@@ -1,6 +1,10 @@
+import { container } from '@/framework/container';
 import type { Binding } from '@/framework/navigation';
+import { CardSettingController } from './CardSettingController';
 
-/** The route binding of the home card manager: registers CardSettingController once that page is built; nothing until then. */
+/** The route binding of "/card-setting": registers the page's controller when the route opens. */
 export class CardSettingBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    container.put(new CardSettingController());
+  }
 }

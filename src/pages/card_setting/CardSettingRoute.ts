@@ -1,5 +1,5 @@
 import { CardSettingBinding } from './CardSettingBinding';
 
-/** The route module of "/card-setting": its view (a placeholder until the page is built) and its binding. */
-export { default } from '@/pages/placeholder/PlaceholderPage';
+/** The route module of "/card-setting": the home card settings and their binding. */
+export { default } from './CardSettingPage';
 export const bindings = [new CardSettingBinding()];

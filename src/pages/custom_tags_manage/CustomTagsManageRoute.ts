@@ -1,5 +1,5 @@
 import { CustomTagsManageBindings } from './CustomTagsManageBindings';
 
-/** The route module of "/custom-tag-manage": its view (a placeholder until the page is built) and its binding. */
-export { default } from '@/pages/placeholder/PlaceholderPage';
+/** The route module of "/custom-tag-manage": the custom-tag manager and its binding. */
+export { default } from './CustomTagsManagePage';
 export const bindings = [new CustomTagsManageBindings()];

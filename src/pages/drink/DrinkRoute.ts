@@ -1,5 +1,5 @@
 import { DrinkBindings } from './DrinkBindings';
 
-/** The route module of "/drink-page": its view (a placeholder until the page is built) and its binding. */
-export { default } from '@/pages/placeholder/PlaceholderPage';
+/** The route module of "/drink-page": the drink entry page and its binding. */
+export { default } from './DrinkPage';
 export const bindings = [new DrinkBindings()];

@@ -1,5 +1,5 @@
 import { FastingDetailBinding } from './FastingDetailBinding';
 
-/** The route module of "/fasting-detail": its view (a placeholder until the page is built) and its binding. */
-export { default } from '@/pages/placeholder/PlaceholderPage';
+/** The route module of "/fasting-detail": its view and its binding. */
+export { default } from './FastingDetailPage';
 export const bindings = [new FastingDetailBinding()];

@@ -1,5 +1,5 @@
 import { FastingSettingBinding } from './FastingSettingBinding';
 
-/** The route module of "/fasting-setting": its view (a placeholder until the page is built) and its binding. */
-export { default } from '@/pages/placeholder/PlaceholderPage';
+/** The route module of "/fasting-setting": its view and its binding. */
+export { default } from './FastingSettingPage';
 export const bindings = [new FastingSettingBinding()];

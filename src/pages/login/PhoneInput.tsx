@@ -22,6 +22,14 @@ interface CodeFieldProps {
 export function DigitsField({ value, maxLength, hint, hintColor, leading, trailing, onChanged, testId, enterKeyHint }: CodeFieldProps) {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
+  // The field keeps what was typed in its own state, so a keystroke is never undone while the owner's
+  // store has not rendered the value yet; a new value from the owner replaces it.
+  const [text, setText] = useState(value);
+  const [given, setGiven] = useState(value);
+  if (given !== value) {
+    setGiven(value);
+    setText(value);
+  }
   const body = textStyleCss(theme.textTheme.bodyLarge);
   return (
     <label
@@ -43,7 +51,7 @@ export function DigitsField({ value, maxLength, hint, hintColor, leading, traili
         enterKeyHint={enterKeyHint}
         maxLength={maxLength}
         placeholder={hint}
-        value={value}
+        value={text}
         style={body}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
@@ -55,9 +63,9 @@ export function DigitsField({ value, maxLength, hint, hintColor, leading, traili
           else e.currentTarget.blur();
         }}
         onChange={(e) => {
-          const text = digitsOnly(e.target.value, maxLength);
-          if (text !== e.target.value) e.target.value = text;
-          onChanged(text);
+          const digits = digitsOnly(e.target.value, maxLength);
+          setText(digits);
+          onChanged(digits);
         }}
       />
       {trailing}

@@ -1,5 +1,5 @@
 import { MensesHomeBindings } from './MensesHomeBindings';
 
-/** The route module of "/menses-home": its view (a placeholder until the page is built) and its binding. */
-export { default } from '@/pages/placeholder/PlaceholderPage';
+/** The route module of "/menses-home": the cycle home page and its binding. */
+export { default } from './MensesHomePage';
 export const bindings = [new MensesHomeBindings()];

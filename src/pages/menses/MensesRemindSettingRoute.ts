@@ -1,5 +1,5 @@
 import { MensesRemindSettingBindings } from './MensesRemindSettingBindings';
 
-/** The route module of "/menses-remind-setting": its view (a placeholder until the page is built) and its binding. */
-export { default } from '@/pages/placeholder/PlaceholderPage';
+/** The route module of "/menses-remind-setting": the cycle settings page; its binding registers nothing. */
+export { default } from './menses_remind_setting/MensesRemindSettingPage';
 export const bindings = [new MensesRemindSettingBindings()];

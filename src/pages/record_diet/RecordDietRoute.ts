@@ -1,5 +1,5 @@
 import { RecordDietBindings } from './RecordDietBindings';
 
-/** The route module of "/record-diet": its view (a placeholder until the page is built) and its binding. */
-export { default } from '@/pages/placeholder/PlaceholderPage';
+/** The route module of "/record-diet": the meal recording page and its binding. */
+export { default } from './RecordDietPage';
 export const bindings = [new RecordDietBindings()];

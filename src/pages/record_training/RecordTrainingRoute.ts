@@ -1,5 +1,5 @@
 import { RecordTrainingBindings } from './RecordTrainingBindings';
 
-/** The route module of "/record-exercise-sports": its view (a placeholder until the page is built) and its binding. */
-export { default } from '@/pages/placeholder/PlaceholderPage';
+/** The route module of "/record-exercise-sports": the exercise recording page and its binding. */
+export { default } from './RecordTrainingPage';
 export const bindings = [new RecordTrainingBindings()];

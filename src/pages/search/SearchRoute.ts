@@ -1,5 +1,5 @@
 import { SearchBindings } from './SearchBindings';
 
-/** The route module of "/search": its view (a placeholder until the page is built) and its binding. */
-export { default } from '@/pages/placeholder/PlaceholderPage';
+/** The route module of "/search": the food search page and its binding. */
+export { default } from './SearchPage';
 export const bindings = [new SearchBindings()];

@@ -1,6 +1,11 @@
+import { container } from '@/framework/container';
 import type { Binding } from '@/framework/navigation';
+import { AuthService } from '@/services/AuthService';
+import { SettingController } from './SettingController';
 
-/** The route binding of the settings page: registers SettingController once that page is built; nothing until then. */
+/** Registers the settings page's controller, made at first use; "/home" binds it too. */
 export class SettingBindings implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    container.lazyPut(SettingController, () => new SettingController(AuthService.to));
+  }
 }

@@ -1,5 +1,5 @@
 import { SettingBindings } from './SettingBindings';
 
-/** The route module of "/setting-page": its view (a placeholder until the page is built) and its binding. */
-export { default } from '@/pages/placeholder/PlaceholderPage';
+/** The route module of "/setting-page": the settings page and its binding. */
+export { default } from './SettingPage';
 export const bindings = [new SettingBindings()];

@@ -29,6 +29,8 @@ const routes: RouteDef[] = [
   { name: '/setup-step-7', component: Step7 },
   { name: '/setup-welcome', page: () => import('./welcome/WelcomeRoute') },
   { name: '/setup-step-2', page: () => import('./step2/Step2Route') },
+  { name: '/setup-step-12', page: () => import('./step12/Step12Route') },
+  { name: '/setup-step-13', component: Home },
 ];
 
 let events: string[];
@@ -113,5 +115,25 @@ describe('step 2', () => {
     await screen.findByText('减重');
     expect(screen.queryByTestId('setup-loading')).toBeNull();
     expect(screen.getByTestId('keySetupWeightTargetkeep').textContent).toBe('保持体重');
+  });
+});
+
+describe('a question page of the later steps', () => {
+  test('shows only its question without a definition; the rows come with it, with their pictures and keys; a choice ticks and goes on', async () => {
+    let load!: (q: Question) => void;
+    container.put(new QuestionService(() => new Promise((resolve) => (load = resolve))));
+    void QuestionService.to.init();
+    render(<NavigatorView routes={routes} initialRoute="/setup-step-12" browserHistory={false} hardwareBack={false} />);
+    await screen.findByText('你每天的饮水量如何？');
+    expect(screen.queryAllByTestId('mh-check-box')).toHaveLength(0);
+    expect(screen.queryByTestId('mh-next-button')).toBeNull();
+    act(() => load(Question.fromJson(question)));
+    const row = await screen.findByTestId('keySetupDailyDrintnormal');
+    expect(row.textContent).toBe('1-2升');
+    expect(row.querySelector('[data-asset]')?.getAttribute('data-asset')).toBe('assets/images/welcome/icon_daily_drink_water_2.png');
+    fireEvent.click(screen.getByText('1-2升'));
+    await waitFor(() => expect(names()).toEqual(['/setup-step-12', '/setup-step-13']));
+    expect(auth.user.dailyDrink).toBe('normal');
+    expect(screen.getByTestId('keySetupDailyDrintnormal').querySelector('[data-selected]')).not.toBeNull();
   });
 });

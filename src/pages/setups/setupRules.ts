@@ -105,3 +105,159 @@ export function standardWeight(user: User): number {
 export function standardRangeWidth(unit: WeightUnitType | null): number {
   return unit === WeightUnitType.jin ? 10 : 5;
 }
+
+// ---- the introduction pages ---------------------------------------------------------------------
+
+/** The picture of an introduction page: the room left for the texts around it, and its largest side. */
+export interface IntroPicture {
+  allowance: number;
+  limit: number;
+}
+
+export const STEP7_PICTURE: IntroPicture = { allowance: 114.1, limit: 335 };
+export const STEP9_PICTURE: IntroPicture = { allowance: 104, limit: 385 };
+
+/** The side of an introduction page's square picture in a middle area `height` high. */
+export function introPictureSide(height: number, { allowance, limit }: IntroPicture): number {
+  const room = height - allowance;
+  if (room >= limit) return limit;
+  return Math.min(Math.max(0.8 * room, 150), limit);
+}
+
+// ---- the body-data summary ----------------------------------------------------------------------
+
+/** The encouragement under the summary, by weight class (the BMI bands of step 5). */
+export const ENCOURAGEMENTS: readonly string[] = [
+  '目前体重偏轻哦，记得好好吃饭，多补充点优质蛋白和主食，让身体更有活力',
+  '只要稍微努力，合理饮食+规律运动，就能轻松拥抱理想体重',
+  '体重有点超啦，不用焦虑，平时少吃点高油高糖，多走走路，慢慢调整就能更健康',
+  '轻度肥胖区间，管住嘴迈开腿，健康更有型',
+  '体重偏重啦，从调整饮食和适量运动开始，慢慢改善，健康会逐步回归',
+];
+
+/** The body picture of a weight class: the male one for a male user, else the female one. */
+export function bodyPicture(gender: Gender | null, weightClass: number): string {
+  const kind = gender === Gender.male ? 'male' : 'female';
+  return `assets/images/welcome/setup_${kind}_bmi_${weightClass}.png`;
+}
+
+const FAT_BOUNDS = [18.5, 24, 28];
+const FEMALE_FAT = ['15%~18%', '20%~25%', '28%~32%', '35%~40%'];
+const OTHER_FAT = ['8%~12%', '15%~20%', '22%~27%', '30%~35%'];
+
+/** The estimated body-fat range; its bands change at 28, not at the 30 of the weight classes. */
+export function bodyFatRange(gender: Gender | null, bmi: number): string {
+  const band = FAT_BOUNDS.filter((bound) => bmi >= bound).length;
+  return (gender === Gender.female ? FEMALE_FAT : OTHER_FAT)[band]!;
+}
+
+/** The label of the first option holding `value`; empty without options or a match. */
+export function optionLabel(options: readonly { label: string; value: string }[] | null | undefined, value: string | null): string {
+  return options?.find((o) => o.value === value)?.label ?? '';
+}
+
+/** The scale of the summary's body card on a screen `width` wide. */
+export function bodyCardScale(width: number): number {
+  return Math.min(width - 60, 400) / 315;
+}
+
+// ---- the weekly loss ----------------------------------------------------------------------------
+
+export const WEEKLY_LOSS_LEVELS: readonly string[] = ['很容易', '推荐', '困难', '很困难'];
+/** The level colours are those of step 6's change levels. */
+export const WEEKLY_LOSS_COLORS = CHANGE_LEVEL_COLORS;
+const WEEKLY_LOSS_BOUNDS = [0.7, 1.0, 1.2];
+
+/** The level, 0 to 3, of a weekly loss in kilograms; each bound still belongs to the lower level. */
+export function weeklyLossLevel(kilograms: number): number {
+  return WEEKLY_LOSS_BOUNDS.filter((bound) => kilograms > bound).length;
+}
+
+/** The weekly loss the slider starts at, in kilograms. */
+export const DEFAULT_WEEKLY_LOSS = 0.8;
+
+/** How the slider shows a weekly loss in the user's unit. */
+export interface WeeklyLossScale {
+  /** Shown value per kilogram. */
+  perKilogram: number;
+  min: number;
+  max: number;
+  unitLabel: string;
+}
+
+export function weeklyLossScale(unit: WeightUnitType | null): WeeklyLossScale {
+  return unit === WeightUnitType.jin ? { perKilogram: 2, min: 1, max: 3, unitLabel: '斤' } : { perKilogram: 1, min: 0.5, max: 1.5, unitLabel: '公斤' };
+}
+
+/** The slider's track width on a screen `width` wide. */
+export function sliderTrackWidth(width: number): number {
+  return Math.min(width - 90, 370);
+}
+
+/** The filled part of the track, 0 to 1, for a shown value. */
+export function sliderFraction(display: number, { min, max }: WeeklyLossScale): number {
+  return (display - min) / (max - min);
+}
+
+/** The slider's inset of the track from the band's left edge. */
+export const SLIDER_INSET = 45;
+
+/** The weekly loss in kilograms for a drag at `x` in a band whose track is `track` wide. */
+export function weeklyLossAt(x: number, track: number, scale: WeeklyLossScale): number {
+  const fraction = Math.min(Math.max(x - SLIDER_INSET, 0), track) / track;
+  const shown = Math.min(Math.max(fraction * (scale.max - scale.min) + scale.min, scale.min), scale.max);
+  return shown / scale.perKilogram;
+}
+
+// ---- the yes/no questions -----------------------------------------------------------------------
+
+/** The scale of the yes/no card on a screen `width` wide. */
+export function questionCardScale(width: number): number {
+  return Math.min(width - 50, 400) / 330;
+}
+
+// ---- the plan showcase --------------------------------------------------------------------------
+
+export interface Showcase {
+  width: number;
+  height: number;
+  scale: number;
+}
+
+/** The showcase of step 19 on a screen of this size: at most 460 wide, scaled down on short screens. */
+export function showcase(screenWidth: number, screenHeight: number): Showcase {
+  const width = Math.min(screenWidth, 460);
+  return { width, height: (width / 375) * 350, scale: Math.min(1, Math.max(0.6, screenHeight / 800)) };
+}
+
+/** One coordinate of a cubic Bézier from 0 to 1 with the inner control values a and b, at u. */
+function cubic(u: number, a: number, b: number): number {
+  return 3 * (1 - u) * (1 - u) * u * a + 3 * (1 - u) * u * u * b + u * u * u;
+}
+
+/** The ease-in-out curve (cubic Bézier 0.42, 0, 0.58, 1) at t in 0 to 1. */
+export function easeInOut(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  // Find u with x(u) = t by bisection, then take y(u).
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 40; i++) {
+    const mid = (lo + hi) / 2;
+    if (cubic(mid, 0.42, 0.58) < t) lo = mid;
+    else hi = mid;
+  }
+  return cubic((lo + hi) / 2, 0, 1);
+}
+
+/** A JSON value written the way the debug log shows maps: {label: 减重, value: lose}. */
+export function mapText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(mapText).join(', ')}]`;
+  if (typeof value === 'object') {
+    return `{${Object.entries(value as Record<string, unknown>)
+      .map(([k, v]) => `${k}: ${mapText(v)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}

@@ -15,7 +15,15 @@ import { AuthService } from '@/services/AuthService';
 import { PlatformService } from '@/services/PlatformService';
 import { StatService } from '@/services/StatService';
 import { StoredUser } from '@/services/StoredUser';
+import { session } from '@/api/session';
+import type { ServiceKey } from '@/framework/container';
+import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
+import { DailyHabitDataService } from '@/services/records/DailyHabitDataService';
+import { DietDataService } from '@/services/records/DietDataService';
+import { ExerciseDataService } from '@/services/records/ExerciseDataService';
+import { WeightDataService } from '@/services/records/WeightDataService';
 import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
+import { closeTestDatabase, openTestDatabase } from '@/utils/storage/testing/testDatabase';
 
 function EmptyView() {
   return null;
@@ -45,20 +53,45 @@ export interface SetupHarness {
   events: [string, AnalyticsEventParams][];
   haptics: HapticsDouble;
   names: () => (string | null)[];
-  close: () => void;
+  close: () => Promise<void>;
 }
 
 const COMMON = ['timestamp', 'app_version', 'device_model', 'os_version', 'user_id'];
 
+export interface SetupOptions {
+  /** The record database and the record services the end of the questionnaire refreshes, started and loaded. */
+  records?: boolean;
+  /** Writes records before the services load them. */
+  seed?: () => Promise<unknown>;
+  /** Requests go to this server (the service double) with the session's token, instead of empty answers. */
+  apiBase?: string;
+}
+
+/** The record services in the order they must start (the budget follows the weighings). */
+const RECORD_SERVICES: [ServiceKey<{ update(): Promise<void> }>, () => { update(): Promise<void> }][] = [
+  [WeightDataService, () => new WeightDataService()],
+  [DailyCalorieBudgetService, () => new DailyCalorieBudgetService()],
+  [DailyHabitDataService, () => new DailyHabitDataService()],
+  [ExerciseDataService, () => new ExerciseDataService()],
+  [DietDataService, () => new DietDataService()],
+];
+
 /** Settings holding `stored`, the restored user, recorded analytics and a navigator showing `stack`. */
-export async function setUpSetup(stored: Record<string, JsonValue> = {}, stack: string[] = []): Promise<SetupHarness> {
-  Http.setInstance(httpHarness('http://api.test', { fetch: emptyAnswer }).http);
+export async function setUpSetup(stored: Record<string, JsonValue> = {}, stack: string[] = [], { records = false, seed, apiBase }: SetupOptions = {}): Promise<SetupHarness> {
+  Http.setInstance(apiBase ? httpHarness(apiBase, { session: () => session() }).http : httpHarness('http://api.test', { fetch: emptyAnswer }).http);
   await installMemorySettings(stored);
+  if (records) {
+    await openTestDatabase();
+    await seed?.();
+  }
   await StoredUser.preload(new UnavailableSecureStorage());
   container.reset();
   const auth = container.put(new AuthService());
   await auth.init();
   container.put(new PlatformService());
+  if (records) {
+    for (const [key, make] of RECORD_SERVICES) await container.put(make(), { as: key }).update();
+  }
   const events: [string, AnalyticsEventParams][] = [];
   const onEvent = (name: string, params: AnalyticsEventParams) => {
     const own = Object.fromEntries(Object.entries(params).filter(([k]) => !COMMON.includes(k)));
@@ -76,11 +109,15 @@ export async function setUpSetup(stored: Record<string, JsonValue> = {}, stack: 
     events,
     haptics,
     names: () => navigation.stack.map((e) => e.name),
-    close: () => {
+    close: async () => {
       detach();
       navigation.reset();
+      if (records) {
+        for (const [key] of [...RECORD_SERVICES].reverse()) container.delete(key);
+      }
       container.reset();
       setHaptics(null);
+      if (records) await closeTestDatabase();
     },
   };
 }

@@ -1,5 +1,5 @@
 import { SleepCalendarBinding } from './SleepCalendarBinding';
 
-/** The route module of "/sleep-calendar": its view (a placeholder until the page is built) and its binding. */
-export { default } from '@/pages/placeholder/PlaceholderPage';
+/** The route module of "/sleep-calendar": the sleep calendar and its binding. */
+export { default } from './SleepCalendarPage';
 export const bindings = [new SleepCalendarBinding()];

@@ -1,6 +1,10 @@
+import { container } from '@/framework/container';
 import type { Binding } from '@/framework/navigation';
+import { SupportAndFeedbackController } from './SupportAndFeedbackController';
 
-/** The route binding of the feedback page: registers SupportAndFeedbackController once that page is built; nothing until then. */
+/** The route binding of the feedback page: its controller, made on first request. */
 export class SupportAndFeedbackBinding implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    container.lazyPut(SupportAndFeedbackController, () => new SupportAndFeedbackController());
+  }
 }

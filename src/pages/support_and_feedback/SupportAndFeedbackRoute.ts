@@ -1,5 +1,5 @@
 import { SupportAndFeedbackBinding } from './SupportAndFeedbackBinding';
 
-/** The route module of "/support-and-feedback": its view (a placeholder until the page is built) and its binding. */
-export { default } from '@/pages/placeholder/PlaceholderPage';
+/** The route module of "/support-and-feedback": the report page and its binding. */
+export { default } from './SupportAndFeedbackPage';
 export const bindings = [new SupportAndFeedbackBinding()];

@@ -1,5 +1,5 @@
 import { UserInfoBindings } from './UserInfoBindings';
 
-/** The route module of "/user-info": its view (a placeholder until the page is built) and its binding. */
-export { default } from '@/pages/placeholder/PlaceholderPage';
+/** The route module of "/user-info": the profile page and its binding. */
+export { default } from './UserInfoPage';
 export const bindings = [new UserInfoBindings()];

@@ -1,6 +1,11 @@
+import { container } from '@/framework/container';
 import type { Binding } from '@/framework/navigation';
+import { AuthService } from '@/services/AuthService';
+import { WeighSceneManageController } from './WeighSceneManageController';
 
-/** The route binding of the weigh-scene manager: registers WeighSceneManageController once that page is built; nothing until then. */
+/** The route binding of the weigh-scene manager: its controller, made on first request. */
 export class WeighSceneManageBindings implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    container.lazyPut(WeighSceneManageController, () => new WeighSceneManageController(AuthService.to));
+  }
 }

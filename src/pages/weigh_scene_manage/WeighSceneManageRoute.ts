@@ -1,5 +1,5 @@
 import { WeighSceneManageBindings } from './WeighSceneManageBindings';
 
-/** The route module of "/weigh-scene-manage": its view (a placeholder until the page is built) and its binding. */
-export { default } from '@/pages/placeholder/PlaceholderPage';
+/** The route module of "/weigh-scene-manage": the weigh-scene manager and its binding. */
+export { default } from './WeighSceneManagePage';
 export const bindings = [new WeighSceneManageBindings()];

@@ -15,4 +15,8 @@ export class CapacitorHaptics implements HapticsPort {
   lightImpact(): Promise<void> {
     return Haptics.impact({ style: ImpactStyle.Light });
   }
+
+  mediumImpact(): Promise<void> {
+    return Haptics.impact({ style: ImpactStyle.Medium });
+  }
 }

@@ -17,6 +17,10 @@ export class HapticsDouble implements HapticsPort {
     this.record('lightImpact');
   }
 
+  async mediumImpact(): Promise<void> {
+    this.record('mediumImpact');
+  }
+
   private record(kind: HapticKind): void {
     if (!this.available) throw new Error('no haptics');
     this.pulses.push(kind);

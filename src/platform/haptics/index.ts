@@ -24,6 +24,6 @@ export function setHaptics(port: HapticsPort | null): void {
 export function hapticPulse(kind: HapticKind): void {
   const port = haptics();
   if (!port.isAvailable()) return;
-  const pulse = kind === 'vibrate' ? port.vibrate() : port.lightImpact();
+  const pulse = kind === 'vibrate' ? port.vibrate() : kind === 'mediumImpact' ? port.mediumImpact() : port.lightImpact();
   pulse.catch(() => undefined);
 }

@@ -1,5 +1,5 @@
-/** The two kinds of haptic feedback the app gives. */
-export type HapticKind = 'vibrate' | 'lightImpact';
+/** The kinds of haptic feedback the app gives. */
+export type HapticKind = 'vibrate' | 'lightImpact' | 'mediumImpact';
 
 /** The device's haptic feedback. */
 export interface HapticsPort {
@@ -9,9 +9,13 @@ export interface HapticsPort {
   vibrate(): Promise<void>;
   /** A light tap, weaker than `vibrate`. Rejects when the device refuses it. */
   lightImpact(): Promise<void>;
+  /** A firmer tap than `lightImpact`, as for a long press. Rejects when the device refuses it. */
+  mediumImpact(): Promise<void>;
 }
 
 /** Length of the plain vibration, milliseconds. */
 export const VIBRATE_MS = 20;
 /** Length of the light tap where only a timed vibration exists, milliseconds. */
 export const LIGHT_IMPACT_MS = 10;
+/** Length of the medium tap where only a timed vibration exists, milliseconds. */
+export const MEDIUM_IMPACT_MS = 15;

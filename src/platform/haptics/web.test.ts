@@ -5,6 +5,7 @@ import { WebHaptics } from './web';
 
 const allow = (): boolean => true;
 const refuse = (): boolean => false;
+const busy = () => Promise.reject(new Error('busy'));
 
 describe('WebHaptics', () => {
   test.each([
@@ -16,14 +17,16 @@ describe('WebHaptics', () => {
     expect(haptics.isAvailable()).toBe(available);
     await expect(haptics.vibrate()).rejects.toThrow(message);
     await expect(haptics.lightImpact()).rejects.toThrow(message);
+    await expect(haptics.mediumImpact()).rejects.toThrow(message);
   });
 
-  test('a touched page vibrates for a short pulse and a shorter light tap', async () => {
+  test('a touched page vibrates for a short pulse, a shorter light tap and a medium tap between them', async () => {
     const vibrate = vi.fn(() => true);
     const haptics = new WebHaptics({ vibrate, userActivation: { hasBeenActive: true } });
     await haptics.vibrate();
     await haptics.lightImpact();
-    expect(vibrate.mock.calls).toEqual([[20], [10]]);
+    await haptics.mediumImpact();
+    expect(vibrate.mock.calls).toEqual([[20], [10], [15]]);
   });
 });
 
@@ -33,14 +36,15 @@ describe('hapticPulse', () => {
     setHaptics(double);
     hapticPulse('vibrate');
     hapticPulse('lightImpact');
+    hapticPulse('mediumImpact');
     double.available = false;
     hapticPulse('vibrate');
-    expect(double.pulses).toEqual(['vibrate', 'lightImpact']);
+    expect(double.pulses).toEqual(['vibrate', 'lightImpact', 'mediumImpact']);
     setHaptics(null);
   });
 
   test('a failing pulse is dropped without an unhandled rejection', async () => {
-    const failing = { isAvailable: () => true, vibrate: () => Promise.reject(new Error('busy')), lightImpact: () => Promise.reject(new Error('busy')) };
+    const failing = { isAvailable: () => true, vibrate: busy, lightImpact: busy, mediumImpact: busy };
     setHaptics(failing);
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);

@@ -1,4 +1,4 @@
-import { LIGHT_IMPACT_MS, VIBRATE_MS, type HapticsPort } from './port';
+import { LIGHT_IMPACT_MS, MEDIUM_IMPACT_MS, VIBRATE_MS, type HapticsPort } from './port';
 
 interface VibratingNavigator {
   vibrate?: (pattern: number | number[]) => boolean;
@@ -22,6 +22,10 @@ export class WebHaptics implements HapticsPort {
 
   lightImpact(): Promise<void> {
     return this.pulse(LIGHT_IMPACT_MS);
+  }
+
+  mediumImpact(): Promise<void> {
+    return this.pulse(MEDIUM_IMPACT_MS);
   }
 
   private async pulse(ms: number): Promise<void> {

@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { container } from '@/framework/container';
 import type { DietData } from '@/models/DietData';
 import { DietType } from '@/models/DietType';
-import { foodLine, meal } from '@/utils/storage/testing/sampleRecords';
+import { DbUtil } from '@/utils/DbUtil';
+import { foodLine, meal, picture } from '@/utils/storage/testing/sampleRecords';
 import { StorageUtil } from '@/utils/StorageUtil';
 import type { AuthService } from '../AuthService';
+import { AnalysisController } from '../pageContracts/AnalysisController';
+import { AnalysisControllerDouble } from '../pageContracts/doubles';
 import { DietDataService } from './DietDataService';
 import { closeRecordServices, openRecordServices, setProfile, started, USER } from './testing';
 
@@ -171,5 +175,73 @@ describe('reloading reads only what changed and gives what a full load gives', (
     service.logout();
     await reload;
     expect(service.dietRecords).toHaveLength(0);
+  });
+});
+
+const asLoaded = async () => (await StorageUtil.getDietData(USER)).map((m) => m.toJson());
+
+describe('a meal saved through the service is listed as stored, without reading the store', () => {
+  test.each<[string, (listed: DietData[]) => DietData]>([
+    ['a new meal', () => mealOf(DietType.dinner, at(12, 19), 500)],
+    ['a new meal at the same moment as another', () => mealOf(DietType.extraMeal, at(11, 12), 50)],
+    [
+      'an edited meal moved to another day, with a line less and a photo more',
+      ([, m]) => {
+        const edited = m!.clone();
+        Object.assign(edited, { date: at(9, 18), eatAt: at(9, 18), version: edited.version + 1 });
+        edited.foodList = [];
+        edited.pictureList.push(picture(edited.uuid, USER));
+        return edited;
+      },
+    ],
+    ['an edited meal moved to the moment of another', ([m]) => Object.assign(m!.clone(), { date: at(11, 12), version: m!.version + 1 })],
+    ['the listed meal itself, edited', ([m]) => Object.assign(m!, { date: at(13, 7), opinion: '吃多了' })],
+    ['a meal saved as deleted', ([m]) => Object.assign(m!.clone(), { isDeleted: true })],
+    ['another user’s meal', () => meal('someone-else', { date: at(12, 8) })],
+    [
+      'a meal with a food line and a photo that name another meal',
+      () => {
+        const m = mealOf(DietType.lunch, at(12, 12), 300);
+        m.foodList.push(foodLine('another-meal', USER, '面'));
+        m.pictureList.push(picture('another-meal', USER));
+        return m;
+      },
+    ],
+  ])('%s', async (_name, change) => {
+    const service = await withMeals(first(), second());
+    const charts = new AnalysisControllerDouble();
+    container.put(charts, { as: AnalysisController });
+    const reads = vi.spyOn(DbUtil.database, 'query');
+
+    expect(await service.addOrUpdateDietData(change([...service.dietRecords].reverse()))).toBe(true);
+
+    expect(reads).not.toHaveBeenCalled();
+    expect(charts.recomputes).toBe(1);
+    expect(service.dietRecords.map((m) => m.toJson())).toEqual(await asLoaded());
+    // The next reload reads the saved meal again and still gives a full load.
+    const fullLoad = vi.spyOn(StorageUtil, 'getDietData');
+    await service.update();
+    expect(fullLoad).not.toHaveBeenCalled();
+    fullLoad.mockRestore();
+    expect(service.dietRecords.map((m) => m.toJson())).toEqual(await asLoaded());
+  });
+
+  test('a meal saved while a reload is under way is there, as a full load gives, when the save is done and after the reload', async () => {
+    const service = await withMeals(first());
+    const reload = service.update();
+    const added = mealOf(DietType.dinner, at(12, 19), 500);
+    await service.addOrUpdateDietData(added);
+    expect(service.dietRecords.map((m) => m.toJson())).toEqual(await asLoaded());
+    await reload;
+    expect(service.dietRecords.map((m) => m.uuid)).toContain(added.uuid);
+    expect(service.dietRecords.map((m) => m.toJson())).toEqual(await asLoaded());
+  });
+
+  test('a save the store refuses changes nothing in the list', async () => {
+    const service = await withMeals(first());
+    const before = service.dietRecords.map((m) => m.toJson());
+    vi.spyOn(StorageUtil, 'addOrUpdateDietData').mockRejectedValue(new Error('磁盘已满'));
+    await expect(service.addOrUpdateDietData(mealOf(DietType.dinner, at(12, 19), 500))).rejects.toThrow('磁盘已满');
+    expect(service.dietRecords.map((m) => m.toJson())).toEqual(before);
   });
 });

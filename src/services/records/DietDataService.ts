@@ -1,10 +1,12 @@
-import { makeObservable, action, observable } from 'mobx';
+import { makeObservable, action } from 'mobx';
 import { container } from '@/framework/container';
 import { Service } from '@/framework/lifecycle';
 import type { DietData } from '@/models/DietData';
 import type { DietType } from '@/models/DietType';
 import { AppLogger } from '@/utils/AppLogger';
 import type { DateInput } from '@/utils/DateUtil';
+import { DATED_LIST_ORDER } from '@/utils/storage/listOrder';
+import { DIET, FOOD_LINE, PHOTO, readBack } from '@/utils/storage/recordKinds';
 import { getDietDataStamps } from '@/utils/storage/recordStamps';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { AuthService } from '../AuthService';
@@ -15,14 +17,19 @@ import { StampedList } from './stampedList';
 
 const TAG = 'DietDataService';
 
+/** The meal as a load reads back what `addOrUpdateDietData` wrote from it. */
+function storedMeal(record: DietData): DietData {
+  const stored = readBack(DIET, record);
+  stored.foodList = record.foodList.filter((f) => f.dietUuid === record.uuid).map((f) => readBack(FOOD_LINE, f));
+  stored.pictureList = record.pictureList.filter((p) => p.dataUuid === record.uuid).map((p) => readBack(PHOTO, p));
+  return stored;
+}
+
 /** The current user's meals and the day's energy and nutrient sums of the recording pages, cards and charts. */
 export class DietDataService extends Service {
   static get to(): DietDataService {
     return container.find(DietDataService);
   }
-
-  /** Not deleted, with their food lines and photos; `date` descending. */
-  readonly dietRecords = observable.array<DietData>([], { deep: false });
 
   private readonly ticket = new LoadTicket();
   private readonly stored = new StampedList<DietData>({
@@ -36,7 +43,11 @@ export class DietDataService extends Service {
       }
       return record;
     },
+    order: DATED_LIST_ORDER,
   });
+
+  /** Not deleted, with their food lines and photos; `date` descending. */
+  readonly dietRecords = this.stored.records;
 
   constructor() {
     super();
@@ -60,7 +71,20 @@ export class DietDataService extends Service {
   }
 
   private replaceRecords(list: DietData[]): void {
-    this.dietRecords.replace(list);
+    this.stored.show(list);
+  }
+
+  /**
+   * Writes a new or edited meal with its food lines and photos through the store, then lists it as
+   * stored, where a full load puts it, without reading the other meals again; then the analysis charts
+   * follow. The store's answer; a store error reaches the caller and changes nothing here.
+   */
+  async addOrUpdateDietData(record: DietData): Promise<boolean> {
+    const written = await StorageUtil.addOrUpdateDietData(record);
+    if (this.stored.placeWritten(() => storedMeal(record), AuthService.to.userUuid, { loading: this.ticket.inFlight })) {
+      recomputeAnalysisCharts();
+    } else await this.update();
+    return written;
   }
 
   /** The day's meals in list order. */
@@ -103,15 +127,13 @@ export class DietDataService extends Service {
 
   /** Takes the meal out of the list at once, then soft-deletes it in the store. */
   remove(record: DietData): Promise<boolean> {
-    this.dietRecords.remove(record);
-    this.stored.drop(record.uuid);
+    this.stored.remove(record);
     return StorageUtil.deleteDietData(record);
   }
 
   logout(): void {
     this.ticket.cancel();
-    this.stored.forget();
-    this.dietRecords.clear();
+    this.stored.clear();
   }
 }
 

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { ExerciseData } from '@/models/ExerciseData';
 import { ExerciseType } from '@/models/ExerciseType';
-import { sportLine, workout } from '@/utils/storage/testing/sampleRecords';
+import { DbUtil } from '@/utils/DbUtil';
+import { picture, sportLine, workout } from '@/utils/storage/testing/sampleRecords';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ExerciseDataService } from './ExerciseDataService';
 import { closeRecordServices, openRecordServices, started, USER } from './testing';
@@ -22,7 +23,10 @@ async function withWorkouts(...workouts: ExerciseData[]): Promise<ExerciseDataSe
   return started(new ExerciseDataService());
 }
 
-afterEach(() => closeRecordServices(ExerciseDataService));
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await closeRecordServices(ExerciseDataService);
+});
 
 describe('a day’s workouts', () => {
   test('the periods with the highest version, and the energy burnt', async () => {
@@ -74,5 +78,27 @@ test.each<[string, (w: ExerciseData) => Promise<unknown>]>([
   await service.update();
   await StorageUtil.updateSyncedExerciseDataList([w]);
   await service.update();
+  expect(service.exerciseRecords.map((r) => r.toJson())).toEqual((await StorageUtil.getExerciseDataList(USER)).map((r) => r.toJson()));
+});
+
+test.each<[string, (listed: ExerciseData[]) => ExerciseData]>([
+  ['a new workout', () => workoutOf(ExerciseType.evening, at(12, 19), 300)],
+  ['a new workout at the same moment as another', () => workoutOf(ExerciseType.forenoon, at(11, 7), 100)],
+  [
+    'an edited workout moved to another day, with a sport more and a photo more',
+    ([w]) => {
+      const edited = w!.clone();
+      Object.assign(edited, { date: at(9, 6), version: edited.version + 1 });
+      edited.exerciseList.push(sportLine(edited.uuid, USER, '游泳'));
+      edited.pictureList.push(picture(edited.uuid, USER));
+      return edited;
+    },
+  ],
+  ['a workout saved as deleted', ([w]) => Object.assign(w!.clone(), { isDeleted: true })],
+])('%s saved through the service is listed as stored, without reading the store', async (_name, change) => {
+  const service = await withWorkouts(workoutOf(ExerciseType.morning, at(11, 7), 0), workoutOf(ExerciseType.evening, at(10, 19), 0));
+  const reads = vi.spyOn(DbUtil.database, 'query');
+  expect(await service.addOrUpdateExerciseData(change([...service.exerciseRecords]))).toBe(true);
+  expect(reads).not.toHaveBeenCalled();
   expect(service.exerciseRecords.map((r) => r.toJson())).toEqual((await StorageUtil.getExerciseDataList(USER)).map((r) => r.toJson()));
 });

@@ -1,10 +1,12 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable } from 'mobx';
 import { container } from '@/framework/container';
 import { Service } from '@/framework/lifecycle';
 import type { ExerciseData } from '@/models/ExerciseData';
 import type { ExerciseType } from '@/models/ExerciseType';
 import { AppLogger } from '@/utils/AppLogger';
 import type { DateInput } from '@/utils/DateUtil';
+import { DATED_LIST_ORDER } from '@/utils/storage/listOrder';
+import { EXERCISE, PHOTO, SPORT_LINE, readBack } from '@/utils/storage/recordKinds';
 import { getExerciseDataStamps } from '@/utils/storage/recordStamps';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { AuthService } from '../AuthService';
@@ -14,14 +16,19 @@ import { StampedList } from './stampedList';
 
 const TAG = 'ExerciseDataService';
 
+/** The workout as a load reads back what `addOrUpdateExerciseData` wrote from it. */
+function storedWorkout(record: ExerciseData): ExerciseData {
+  const stored = readBack(EXERCISE, record);
+  stored.exerciseList = record.exerciseList.filter((s) => s.exerciseUuid === record.uuid).map((s) => readBack(SPORT_LINE, s));
+  stored.pictureList = record.pictureList.filter((p) => p.dataUuid === record.uuid).map((p) => readBack(PHOTO, p));
+  return stored;
+}
+
 /** The current user's workouts and the day's energy burnt. */
 export class ExerciseDataService extends Service {
   static get to(): ExerciseDataService {
     return container.find(ExerciseDataService);
   }
-
-  /** Not deleted, with their sport lines and photos; `date` descending. */
-  readonly exerciseRecords = observable.array<ExerciseData>([], { deep: false });
 
   private readonly ticket = new LoadTicket();
   private readonly stored = new StampedList<ExerciseData>({
@@ -35,7 +42,11 @@ export class ExerciseDataService extends Service {
       }
       return record;
     },
+    order: DATED_LIST_ORDER,
   });
+
+  /** Not deleted, with their sport lines and photos; `date` descending. */
+  readonly exerciseRecords = this.stored.records;
 
   constructor() {
     super();
@@ -54,7 +65,20 @@ export class ExerciseDataService extends Service {
   }
 
   private replaceRecords(list: ExerciseData[]): void {
-    this.exerciseRecords.replace(list);
+    this.stored.show(list);
+  }
+
+  /**
+   * Writes a new or edited workout with its sport lines and photos through the store, then lists it as
+   * stored, where a full load puts it, without reading the other workouts again. The store's answer; a
+   * store error reaches the caller and changes nothing here.
+   */
+  async addOrUpdateExerciseData(record: ExerciseData): Promise<boolean> {
+    const written = await StorageUtil.addOrUpdateExerciseData(record);
+    if (!this.stored.placeWritten(() => storedWorkout(record), AuthService.to.userUuid, { loading: this.ticket.inFlight })) {
+      await this.update();
+    }
+    return written;
   }
 
   /** The day's workouts in list order. */
@@ -79,15 +103,13 @@ export class ExerciseDataService extends Service {
 
   /** Takes the workout out of the list at once, then soft-deletes it in the store. */
   remove(record: ExerciseData): Promise<boolean> {
-    this.exerciseRecords.remove(record);
-    this.stored.drop(record.uuid);
+    this.stored.remove(record);
     return StorageUtil.deleteExerciseData(record);
   }
 
   logout(): void {
     this.ticket.cancel();
-    this.stored.forget();
-    this.exerciseRecords.clear();
+    this.stored.clear();
   }
 }
 

@@ -1,14 +1,16 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { container } from '@/framework/container';
 import { Gender } from '@/models/Gender';
 import type { JsonMap } from '@/models/json';
-import type { WeightData } from '@/models/WeightData';
+import { WeightData } from '@/models/WeightData';
 import { WeightUnitType } from '@/models/WeightUnitType';
-import { weight } from '@/utils/storage/testing/sampleRecords';
+import { DbUtil } from '@/utils/DbUtil';
+import { picture, weight } from '@/utils/storage/testing/sampleRecords';
 import { StorageUtil } from '@/utils/StorageUtil';
 import type { AuthService } from '../AuthService';
 import { AnalysisController } from '../pageContracts/AnalysisController';
 import { AnalysisControllerDouble } from '../pageContracts/doubles';
+import { recordDaysOf } from './dayQueries';
 import { closeRecordServices, openRecordServices, started, USER } from './testing';
 import { WeightDataService } from './WeightDataService';
 
@@ -26,7 +28,10 @@ async function withWeights(profile: JsonMap, ...records: WeightData[]): Promise<
 const kg = (value: number, day: number, hour = 9, fields: Parameters<typeof weight>[1] = {}) =>
   weight(USER, { weight: value, weightUnitType: WeightUnitType.kilogram, date: at(day, hour), weighAt: at(day, hour), bodyFat: null, ...fields });
 
-afterEach(() => closeRecordServices(WeightDataService));
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await closeRecordServices(WeightDataService);
+});
 
 describe('the list', () => {
   test('holds the user’s weighings that are not deleted, newest first, with their photos, and counts their days', async () => {
@@ -216,4 +221,37 @@ describe('changing the unit', () => {
 test('a user of the female gender gets no male correction in the estimate', async () => {
   const service = await withWeights({ height: 160, birthYear: year - 40, gender: Gender.female }, kg(64, 10));
   expect(service.currentBodyFatRate).toBeCloseTo(1.2 * 25 + 0.23 * 40 - 5.4, 10);
+});
+
+const asLoaded = async () => {
+  const list = await StorageUtil.getWeightDataList(USER, { withPicture: true });
+  return { list: list.map((r) => r.toJson()), days: recordDaysOf(list) };
+};
+const listed = (service: WeightDataService) => ({ list: service.weightRecords.map((r) => r.toJson()), days: service.recordDayCount });
+const edit = (r: WeightData, fields: Partial<WeightData>) => Object.assign(WeightData.fromJson(r.toJson()), { version: r.version + 1 }, fields);
+
+describe('a weighing saved through the service is listed as stored, without reading the store', () => {
+  test.each<[string, 'add' | 'update', (listed: WeightData[]) => WeightData]>([
+    ['a new weighing on a new day', 'add', () => kg(59, 13, 7, { photos: 1 })],
+    ['a new weighing on a day that has one', 'add', () => kg(59, 11, 21)],
+    ['a new weighing at the same moment as another', 'add', () => kg(59, 11, 9)],
+    ['an edit that empties its day', 'update', ([, r]) => edit(r!, { date: at(12, 7), weighAt: at(12, 7) })],
+    ['an edit within its day, with its photo replaced', 'update', ([r]) => edit(r!, { weighAt: at(10, 20), pictureList: [picture(r!.uuid, USER)] })],
+    ['the listed weighing itself, moved to a new day', 'update', ([r]) => Object.assign(r!, { date: at(15), weighAt: at(15) })],
+    ['an edit saved as deleted', 'update', ([r]) => edit(r!, { isDeleted: true })],
+  ])('%s', async (_name, how, change) => {
+    const service = await withWeights({}, kg(60, 10, 9, { photos: 1 }), kg(61, 11, 9), kg(62, 12, 9));
+    const reads = vi.spyOn(DbUtil.database, 'query');
+    const record = change([...service.weightRecords].reverse());
+    expect(await (how === 'add' ? service.addWeightData(record) : service.updateWeightData(record))).toBe(true);
+    expect(reads).not.toHaveBeenCalled();
+    expect(listed(service)).toEqual(await asLoaded());
+  });
+
+  test('an edit to the moment of another weighing, whose order among them the list cannot know, reloads', async () => {
+    const service = await withWeights({}, kg(60, 10), kg(61, 11), kg(62, 11));
+    const [older] = [...service.weightRecords].reverse();
+    expect(await service.updateWeightData(edit(older!, { date: at(11), weighAt: at(11) }))).toBe(true);
+    expect(listed(service)).toEqual(await asLoaded());
+  });
 });

@@ -5,19 +5,28 @@ import type { WeightData } from '@/models/WeightData';
 import { WeightUnitType } from '@/models/WeightUnitType';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil, type DateInput } from '@/utils/DateUtil';
+import { WEIGHT_LIST_ORDER } from '@/utils/storage/listOrder';
+import { PHOTO, WEIGHT, readBack } from '@/utils/storage/recordKinds';
 import { getWeightDataStamps } from '@/utils/storage/recordStamps';
 import { StorageUtil } from '@/utils/StorageUtil';
 import type { WeightHistory } from '@/utils/StringUtil';
 import { UnitUtil } from '@/utils/UnitUtil';
 import { AuthService } from '../AuthService';
 import { recomputeAnalysisCharts } from '../pageContracts/AnalysisController';
-import { recordDaysOf, recordsOfDay } from './dayQueries';
+import { dayCountChange, recordDaysOf, recordsOfDay } from './dayQueries';
 import { basalMetabolicRate, bodyMassIndex, convertProfileWeight, estimatedBodyFatRate } from './formulas';
 import { LoadTicket } from './loadTicket';
 import { StampedList } from './stampedList';
 import { filterWeights, onePerDay } from './weightDays';
 
 const TAG = 'WeightDataService';
+
+/** The weighing as a load reads back what the store wrote from it. */
+function storedWeighing(record: WeightData): WeightData {
+  const stored = readBack(WEIGHT, record);
+  stored.pictureList = record.pictureList.filter((p) => p.dataUuid === record.uuid).map((p) => readBack(PHOTO, p));
+  return stored;
+}
 
 /**
  * The current user's weighings, newest first, and everything the pages ask about body weight: the
@@ -29,11 +38,6 @@ export class WeightDataService extends Service implements WeightHistory {
     return container.find(WeightDataService);
   }
 
-  /** Not deleted, with their photos; `date` descending, then `weighAt` descending. */
-  readonly weightRecords = observable.array<WeightData>([], { deep: false });
-  /** Distinct local days among `weightRecords`. */
-  recordDayCount = 0;
-
   private readonly ticket = new LoadTicket();
   private readonly stored = new StampedList<WeightData>({
     stamps: (userUuid) => getWeightDataStamps(userUuid),
@@ -43,7 +47,13 @@ export class WeightDataService extends Service implements WeightHistory {
       if (record) record.pictureList = await StorageUtil.getPictureList(uuid);
       return record;
     },
+    order: WEIGHT_LIST_ORDER,
   });
+
+  /** Not deleted, with their photos; `date` descending, then `weighAt` descending. */
+  readonly weightRecords = this.stored.records;
+  /** Distinct local days among `weightRecords`. */
+  recordDayCount = 0;
 
   constructor() {
     super();
@@ -73,7 +83,7 @@ export class WeightDataService extends Service implements WeightHistory {
   }
 
   private replaceRecords(list: WeightData[]): void {
-    this.weightRecords.replace(list);
+    this.stored.show(list);
     this.recordDayCount = recordDaysOf(list);
   }
 
@@ -109,7 +119,8 @@ export class WeightDataService extends Service implements WeightHistory {
     return this.weightUnitType === WeightUnitType.jin ? 600 : 300;
   }
 
-  private get currentKg(): number {
+  /** The current weight in kilograms, whatever the user's unit. */
+  get currentKg(): number {
     return UnitUtil.weightToKg(this.weightUnitType, this.currentWeight);
   }
 
@@ -199,6 +210,39 @@ export class WeightDataService extends Service implements WeightHistory {
   // ---- changes ----------------------------------------------------------------------------------
 
   /**
+   * Inserts a new weighing with its photos through the store, then lists it as stored, where a full
+   * load puts it, without reading the other weighings again; then the analysis charts follow. The
+   * store's answer; a store error (a uuid stored already, among others) reaches the caller and changes
+   * nothing here.
+   */
+  async addWeightData(record: WeightData): Promise<boolean> {
+    const written = await StorageUtil.addWeightData(record);
+    await this.listWritten(record, false);
+    return written;
+  }
+
+  /** As `addWeightData`, for an edited weighing: its row is overwritten and its photos replaced. */
+  async updateWeightData(record: WeightData): Promise<boolean> {
+    const written = await StorageUtil.updateWeightData(record);
+    await this.listWritten(record, true);
+    return written;
+  }
+
+  private async listWritten(record: WeightData, updatedInPlace: boolean): Promise<void> {
+    const placed = this.stored.placeWritten(() => storedWeighing(record), this.auth.userUuid, {
+      loading: this.ticket.inFlight,
+      updatedInPlace,
+      alongside: (replaced, stored) => {
+        // The listed object itself edited: its former day is not known any more.
+        if (replaced === record) this.recordDayCount = recordDaysOf(this.weightRecords);
+        else this.recordDayCount += dayCountChange(this.weightRecords, replaced, stored);
+      },
+    });
+    if (placed) recomputeAnalysisCharts();
+    else await this.update();
+  }
+
+  /**
    * Switches the user's unit: the starting and target weights are converted (an unset one counts as
    * 0) and the profile is saved and uploaded. False when saving failed. Weighings keep their own units.
    */
@@ -214,18 +258,17 @@ export class WeightDataService extends Service implements WeightHistory {
     return true;
   }
 
-  /** Takes the weighing out of the list at once, then soft-deletes it in the store. */
+  /** Takes the weighing out of the list (and the analysis charts) at once, then soft-deletes it in the store. */
   remove(record: WeightData): Promise<boolean> {
-    this.weightRecords.remove(record);
-    this.stored.drop(record.uuid);
+    this.stored.remove(record);
     this.recordDayCount = recordDaysOf(this.weightRecords);
+    recomputeAnalysisCharts();
     return StorageUtil.deleteWeightData(record);
   }
 
   logout(): void {
     this.ticket.cancel();
-    this.stored.forget();
-    this.weightRecords.clear();
+    this.stored.clear();
     this.recordDayCount = 0;
   }
 }

@@ -40,3 +40,29 @@ export function sumOf<T>(records: readonly T[], value: (r: T) => number): number
 export function recordDaysOf(records: readonly Dated[]): number {
   return StringUtil.getClockInCount([...records]);
 }
+
+/** The first index whose record is dated at or before `time`, in a list sorted newest first. */
+function firstAtOrBefore(newestFirst: readonly Dated[], time: number): number {
+  let low = 0;
+  let high = newestFirst.length;
+  while (low < high) {
+    const mid = (low + high) >>> 1;
+    if (newestFirst[mid]!.date > time) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/** The records of the local day in a list sorted newest first, counted without walking the list. */
+export function countOnDay(newestFirst: readonly Dated[], day: DateInput): number {
+  return firstAtOrBefore(newestFirst, DateUtil.startMillisOfDate(day) - 1) - firstAtOrBefore(newestFirst, DateUtil.endMillisOfDate(day));
+}
+
+/**
+ * How the number of distinct days (`recordDaysOf`) of a list sorted newest first changed when the
+ * record `before` (listed before, its date as it was) gave way to `after` (listed now); null for none.
+ */
+export function dayCountChange(newestFirst: readonly Dated[], before: Dated | null, after: Dated | null): number {
+  if (before && after && DateUtil.isSameDay(before.date, after.date)) return 0;
+  return (before && countOnDay(newestFirst, before.date) === 0 ? -1 : 0) + (after && countOnDay(newestFirst, after.date) === 1 ? 1 : 0);
+}

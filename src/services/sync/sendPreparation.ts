@@ -41,25 +41,30 @@ async function uploadablePath(folder: string, picture: Picture): Promise<string 
   return path;
 }
 
-/** The record's photos with an object key, uploading those that have only a file; the keys are stored. */
-async function keyedPhotos(record: PhotoOwner, folder: string, run: SyncRun, logPictures: boolean): Promise<Picture[]> {
-  const pictures = await run.checked(StorageUtil.getPictureList(record.uuid));
+/**
+ * The record's photos with an object key, uploading those that have only a file; the new keys are
+ * stored.
+ */
+async function keyedPhotos(pictures: readonly Picture[], folder: string, run: SyncRun, logPictures: boolean): Promise<Picture[]> {
+  const uploaded: Picture[] = [];
   for (const picture of pictures) {
     if (logPictures) AppLogger.d(SYNC_TAG, 'picture', { extra: picture.toJson() });
     if (hasText(picture.privateKey) || !hasText(picture.localFilePath)) continue;
     const path = await uploadablePath(folder, picture);
-    if (path !== null) picture.privateKey = await run.checked(Api.uploadToOSS(path, picture.uuid));
+    if (path === null) continue;
+    picture.privateKey = await run.checked(Api.uploadToOSS(path, picture.uuid));
+    if (hasText(picture.privateKey)) uploaded.push(picture);
   }
-  const keyed = pictures.filter((p) => hasText(p.privateKey));
-  await run.checked(StorageUtil.updatePictures(keyed));
-  return keyed;
+  if (uploaded.length > 0) await run.checked(StorageUtil.updatePictures(uploaded));
+  return pictures.filter((p) => hasText(p.privateKey));
 }
 
-/** Prepares the records, in order, one upload at a time. */
+/** Prepares the records, in order, one upload at a time; the photos of the whole list are read at once. */
 export async function preparePhotos<T extends PhotoOwner>(list: readonly T[], run: SyncRun, options: PhotoOptions<T> = {}): Promise<void> {
   const folder = await run.checked(PathUtil.getPictureStoragePath());
+  const photos = await run.checked(StorageUtil.getPictureListsOf(list.filter((r) => !r.isDeleted).map((r) => r.uuid)));
   for (const record of list) {
-    if (!record.isDeleted) record.pictureList = await keyedPhotos(record, folder, run, options.logPictures ?? false);
+    if (!record.isDeleted) record.pictureList = await keyedPhotos(photos.get(record.uuid) ?? [], folder, run, options.logPictures ?? false);
     if (options.lines) await options.lines(record);
   }
 }

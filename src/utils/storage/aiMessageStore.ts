@@ -12,10 +12,16 @@ const TAG = 'StorageUtil';
 /** Messages per page of the history. */
 const AI_MESSAGE_PAGE_SIZE = 20;
 
-/** Up to one page of the user's messages, newest first, after skipping the `offset` newest. */
-export async function getAiMessageList(userUuid: string, offset: number): Promise<AiMessage[]> {
+/**
+ * Up to one page of the user's messages, newest first, after skipping the `offset` newest. With
+ * `notAfter` only messages of that timestamp or older are counted, so a page can continue below the
+ * oldest message already read whatever was stored since.
+ */
+export async function getAiMessageList(userUuid: string, offset: number, options: { notAfter?: number } = {}): Promise<AiMessage[]> {
+  const filters = [eq('userUuid', userUuid), eq('isDeleted', 0)];
+  if (options.notAfter !== undefined) filters.push(['timestamp', '<=', options.notAfter]);
   const { sql, params } = selectStatement(AI_MESSAGE, {
-    where: where(AI_MESSAGE, [eq('userUuid', userUuid), eq('isDeleted', 0)]),
+    where: where(AI_MESSAGE, filters),
     orderBy: [['timestamp', 'desc']],
     limit: AI_MESSAGE_PAGE_SIZE,
     offset,

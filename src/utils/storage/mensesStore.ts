@@ -6,7 +6,7 @@ import type { SqlStatement } from '@/platform/sqlite/types';
 import { DateUtil } from '../DateUtil';
 import { DbUtil } from '../DbUtil';
 import { versionOf } from './recordReads';
-import { deleteStatement, eq, insertStatement, selectStatement, where } from './sql';
+import { deleteStatement, eq, insertStatement, selectStatement, updateStatement, where, whereIn } from './sql';
 
 const byUuid = (uuid: string) => where(MENSES_DATA, [eq('uuid', uuid)]);
 
@@ -21,6 +21,12 @@ export async function getMensesDataList(userUuid: string): Promise<Menses[]> {
     where: where(MENSES_DATA, [eq('userUuid', userUuid), eq('isDeleted', 0)]),
     orderBy: [['startTime', 'asc']],
   });
+  return (await DbUtil.database.query(sql, params)).map((row) => Menses.fromDbData(row));
+}
+
+/** Every row of the user's, deleted ones included, earliest first. */
+export async function getMensesDataRows(userUuid: string): Promise<Menses[]> {
+  const { sql, params } = selectStatement(MENSES_DATA, { where: where(MENSES_DATA, [eq('userUuid', userUuid)]), orderBy: [['startTime', 'asc']] });
   return (await DbUtil.database.query(sql, params)).map((row) => Menses.fromDbData(row));
 }
 
@@ -40,3 +46,19 @@ export const deleteAllMensesData = (): Promise<boolean> => batch([deleteStatemen
 
 /** The highest version of the user's periods, deleted ones included, or 0. */
 export const getMensesDataVersion = (userUuid: string): Promise<number> => versionOf(MENSES_DATA, userUuid);
+
+/** Writes the records over their rows as they are (versions kept), in one batch. */
+export function saveMensesDataList(records: readonly Menses[]): Promise<boolean> {
+  return batch(records.flatMap((r) => [deleteStatement(MENSES_DATA, byUuid(r.uuid)), insertStatement(MENSES_DATA, r.toDbData())]));
+}
+
+/** Marks the rows as known to the server. */
+export function markMensesDataSynced(uuids: readonly string[]): Promise<boolean> {
+  if (uuids.length === 0) return Promise.resolve(true);
+  return batch([updateStatement(MENSES_DATA, { isSynced: 1 }, whereIn(MENSES_DATA, 'uuid', uuids))]);
+}
+
+/** Replaces the user's rows with `records` in one batch; other users' rows stay. */
+export function replaceMensesData(userUuid: string, records: readonly Menses[]): Promise<boolean> {
+  return batch([deleteStatement(MENSES_DATA, where(MENSES_DATA, [eq('userUuid', userUuid)])), ...records.map((r) => insertStatement(MENSES_DATA, r.toDbData()))]);
+}

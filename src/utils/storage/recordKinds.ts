@@ -47,6 +47,9 @@ export interface RecordKind<T> {
 
 const kind = <T>(table: Table, read: (row: SqlRow) => T): RecordKind<T> => ({ table, read });
 
+/** The record as the store reads back the row written from it, without reading it. */
+export const readBack = <T>(of: RecordKind<T>, record: { toDbData(): SqlRow }): T => of.read(record.toDbData());
+
 export const WEIGHT = kind(WEIGHT_DATA, (r) => WeightData.fromDbData(r));
 export const DIET = kind(DIET_DATA, (r) => DietData.fromDbData(r));
 export const FOOD_LINE = kind(DIET_FOOD, (r) => DietFood.fromDbData(r));

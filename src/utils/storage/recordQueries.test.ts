@@ -359,6 +359,16 @@ describe('photos by uuid', () => {
     expect(uuids(await StorageUtil.getPictureListByUuidList([a!, 'missing', b!])).sort()).toEqual([a, b].sort());
     expect(await StorageUtil.getPictureListByUuidList([])).toEqual([]);
   });
+
+  test('the photos of a long list of records, each record’s as getPictureList gives them', async () => {
+    const weighings = Array.from({ length: 1100 }, (_, i) => sample.weight(ME, { photos: i % 3 }));
+    for (const w of weighings) await StorageUtil.addWeightData(w);
+    const groups = await StorageUtil.getPictureListsOf(uuids(weighings));
+    expect(groups.size).toBe(weighings.filter((w) => w.pictureList.length > 0).length);
+    for (const w of weighings.filter((_, i) => i % 97 === 0 || i > 1090)) {
+      expect(json(groups.get(w.uuid) ?? [])).toEqual(json(await StorageUtil.getPictureList(w.uuid)));
+    }
+  });
 });
 
 const flags = async (table: string, column: string, uuid: string) => (await tableRows(table, `${column} = ?`, [uuid])).map((r) => r.isSynced);
@@ -483,6 +493,22 @@ describe('marking a record that changed while it was being sent', () => {
     expect(await state(changed.uuid)).toEqual({ row: [0], photos: Array(photos).fill(0), lines: Array(lineCount).fill(0) });
     expect(await state(unchanged.uuid)).toEqual({ row: [1], photos: Array(photos).fill(1), lines: Array(lineCount).fill(1) });
   });
+});
+
+test('a long list is marked slice by slice: records changed in any slice stay unsent, all others are marked', async () => {
+  const weighings = Array.from({ length: 250 }, (_, i) => sample.weight(ME, { photos: 1, version: 100 + i }));
+  for (const w of weighings) await StorageUtil.addWeightData(w);
+  const sent = weighings.map(({ uuid, version }) => ({ uuid, version }));
+  const changed = [0, 99, 100, 249].map((i) => weighings[i]!);
+  for (const w of changed) await StorageUtil.updateWeightData(Object.assign(w, { version: w.version + 1000 }));
+
+  await StorageUtil.updateSyncedWeightDataList(sent as never);
+
+  const unsent = new Set(uuids(await StorageUtil.getOutOfSyncWeightDataList(ME)));
+  expect([...unsent].sort()).toEqual(uuids(changed).sort());
+  const photos = await tableRows('Picture');
+  expect(photos.filter((p) => p.isSynced === 0).map((p) => p.dataUuid).sort()).toEqual(uuids(changed).sort());
+  expect(photos.filter((p) => p.isSynced === 1)).toHaveLength(246);
 });
 
 describe('without an open database', () => {

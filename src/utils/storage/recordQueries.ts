@@ -38,8 +38,10 @@ import {
   WEIGHT,
   type RecordKind,
 } from './recordKinds';
+import { DATED_LIST_ORDER, WEIGHT_LIST_ORDER } from './listOrder';
 import { recordByUuid, selectRecords, versionOf } from './recordReads';
 import {
+  anyOf,
   eq,
   selectStatement,
   updateStatement,
@@ -84,12 +86,9 @@ const photosOf = (owner: Table, ownerWhere: Condition) => childrenByOwner(PHOTO,
 
 // ---- Per-user lists of the records that are not deleted ----
 
-/** The user's weighings, newest day first and, within a day, latest weighing first; photos with `withPicture`. */
+/** The user's weighings, newest day first and, within a day, latest weighing first (`WEIGHT_LIST_ORDER`); photos with `withPicture`. */
 export async function getWeightDataList(userUuid: string, { withPicture = false }: { withPicture?: boolean } = {}): Promise<WeightData[]> {
-  const list = await userList(WEIGHT, userUuid, [
-    ['date', 'desc'],
-    ['weighAt', 'desc'],
-  ]);
+  const list = await userList(WEIGHT, userUuid, WEIGHT_LIST_ORDER);
   if (withPicture && list.length > 0) {
     const photos = await photosOf(WEIGHT.table, ownRows(WEIGHT.table, userUuid));
     for (const w of list) w.pictureList = photos.get(w.uuid) ?? [];
@@ -97,9 +96,9 @@ export async function getWeightDataList(userUuid: string, { withPicture = false 
   return list;
 }
 
-/** The user's meals, newest first, with their food lines and photos. */
+/** The user's meals, newest first (`DATED_LIST_ORDER`), with their food lines and photos. */
 export async function getDietData(userUuid: string): Promise<DietData[]> {
-  const list = await userList(DIET, userUuid, DATE_DESC);
+  const list = await userList(DIET, userUuid, DATED_LIST_ORDER);
   if (list.length === 0) return list;
   const owners = ownRows(DIET.table, userUuid);
   const foods = await childrenByOwner(FOOD_LINE, 'dietUuid', (f) => f.dietUuid, DIET.table, owners);
@@ -111,9 +110,9 @@ export async function getDietData(userUuid: string): Promise<DietData[]> {
   return list;
 }
 
-/** The user's workouts, newest first, with their sport lines and photos. */
+/** The user's workouts, newest first (`DATED_LIST_ORDER`), with their sport lines and photos. */
 export async function getExerciseDataList(userUuid: string): Promise<ExerciseData[]> {
-  const list = await userList(EXERCISE, userUuid, DATE_DESC);
+  const list = await userList(EXERCISE, userUuid, DATED_LIST_ORDER);
   if (list.length === 0) return list;
   const owners = ownRows(EXERCISE.table, userUuid);
   const sports = await childrenByOwner(SPORT_LINE, 'exerciseUuid', (s) => s.exerciseUuid, EXERCISE.table, owners);
@@ -216,6 +215,23 @@ export const getExerciseSportList = (exerciseUuid: string): Promise<ExerciseSpor
 
 export const getPictureList = (dataUuid: string): Promise<Picture[]> => selectRecords(PHOTO, { where: where(PHOTO.table, [eq('dataUuid', dataUuid)]) });
 
+/** Owners per query when photos are read for a list of records. */
+const OWNERS_PER_QUERY = 500;
+
+/** The photos of each listed record, by the record's uuid, each list in storage order as `getPictureList` gives it. */
+export async function getPictureListsOf(dataUuids: readonly string[]): Promise<Map<string, Picture[]>> {
+  const groups = new Map<string, Picture[]>();
+  for (let i = 0; i < dataUuids.length; i += OWNERS_PER_QUERY) {
+    const owners = whereIn(PHOTO.table, 'dataUuid', dataUuids.slice(i, i + OWNERS_PER_QUERY));
+    for (const p of await selectRecords(PHOTO, { where: owners })) {
+      const group = groups.get(p.dataUuid);
+      if (group) group.push(p);
+      else groups.set(p.dataUuid, [p]);
+    }
+  }
+  return groups;
+}
+
 /** The photos whose uuid is in the list, in no particular order; uuids without a row are skipped. */
 export async function getPictureListByUuidList(uuids: readonly string[]): Promise<Picture[]> {
   if (uuids.length === 0) return [];
@@ -258,39 +274,47 @@ export async function getLastBodyDimensionData(userUuid: string): Promise<BodyDi
 
 type SentRecord = { readonly uuid: string; readonly version: number };
 
+/** Records marked by one statement: a few statements for a long list, well below any bound-value limit. */
+const MARKED_PER_STATEMENT = 100;
+
 const sentRow = (t: Table, r: SentRecord): Condition => where(t, [eq('uuid', r.uuid), eq('version', r.version)]);
 
-const markOwner = (t: Table, r: SentRecord): SqlStatement => updateStatement(t, { isSynced: 1 }, sentRow(t, r));
+const markOwners = (t: Table, sent: Condition): SqlStatement => updateStatement(t, { isSynced: 1 }, sent);
 
-/** Marks the child rows (linked by `link`) of a record whose row still has the sent version. */
-const markChildren = (child: Table, link: string, owner: Table, r: SentRecord): SqlStatement =>
-  updateStatement(child, { isSynced: 1 }, whereInSelect(child, link, owner, 'uuid', sentRow(owner, r)));
+/** Marks the child rows (linked by `link`) of the records whose rows still have the sent versions. */
+const markChildren = (child: Table, link: string, owner: Table, sent: Condition): SqlStatement =>
+  updateStatement(child, { isSynced: 1 }, whereInSelect(child, link, owner, 'uuid', sent));
 
-async function markAll(records: readonly SentRecord[], statementsOf: (r: SentRecord) => SqlStatement[]): Promise<boolean> {
-  await DbUtil.database.batch(records.flatMap(statementsOf));
+/** One batch; `statementsOf` marks the rows of `owner` (and their children) that `sent` selects, a slice of the list at a time. */
+async function markAll(owner: Table, records: readonly SentRecord[], statementsOf: (sent: Condition) => SqlStatement[]): Promise<boolean> {
+  const statements: SqlStatement[] = [];
+  for (let i = 0; i < records.length; i += MARKED_PER_STATEMENT) {
+    statements.push(...statementsOf(anyOf(records.slice(i, i + MARKED_PER_STATEMENT).map((r) => sentRow(owner, r)))));
+  }
+  await DbUtil.database.batch(statements);
   return true;
 }
 
 /** Marks each weighing and its photos. */
 export const updateSyncedWeightDataList = (list: readonly WeightData[]): Promise<boolean> =>
-  markAll(list, (r) => [markChildren(PHOTO.table, 'dataUuid', WEIGHT.table, r), markOwner(WEIGHT.table, r)]);
+  markAll(WEIGHT.table, list, (sent) => [markChildren(PHOTO.table, 'dataUuid', WEIGHT.table, sent), markOwners(WEIGHT.table, sent)]);
 
 /** Marks each meal and its photos; the food lines keep their own state. */
 export const updateSyncedDietDataList = (list: readonly DietData[]): Promise<boolean> =>
-  markAll(list, (r) => [markChildren(PHOTO.table, 'dataUuid', DIET.table, r), markOwner(DIET.table, r)]);
+  markAll(DIET.table, list, (sent) => [markChildren(PHOTO.table, 'dataUuid', DIET.table, sent), markOwners(DIET.table, sent)]);
 
 /** Marks each workout, its photos and its sport lines. */
 export const updateSyncedExerciseDataList = (list: readonly ExerciseData[]): Promise<boolean> =>
-  markAll(list, (r) => [
-    markChildren(PHOTO.table, 'dataUuid', EXERCISE.table, r),
-    markChildren(SPORT_LINE.table, 'exerciseUuid', EXERCISE.table, r),
-    markOwner(EXERCISE.table, r),
+  markAll(EXERCISE.table, list, (sent) => [
+    markChildren(PHOTO.table, 'dataUuid', EXERCISE.table, sent),
+    markChildren(SPORT_LINE.table, 'exerciseUuid', EXERCISE.table, sent),
+    markOwners(EXERCISE.table, sent),
   ]);
 
 const markRows =
   <T extends SentRecord>(t: Table) =>
   (list: readonly T[]): Promise<boolean> =>
-    markAll(list, (r) => [markOwner(t, r)]);
+    markAll(t, list, (sent) => [markOwners(t, sent)]);
 
 export const updateSyncedDailyHabitDataList = markRows<DailyHabitData>(DAILY_HABIT.table);
 export const updateSyncedBodyDimensionDataList = markRows<BodyDimensionData>(BODY_DIMENSION.table);

@@ -7,7 +7,8 @@
 import { DIET_DATA, EXERCISE_DATA, EXERCISE_SPORT, PICTURE, WEIGHT_DATA, column, type Table } from '@/db/schema';
 import type { SqlValue } from '@/platform/sqlite/types';
 import { DbUtil } from '../DbUtil';
-import { eq, selectStatement, where, whereInSelect, type Condition, type OrderTerm } from './sql';
+import { DATED_LIST_ORDER, WEIGHT_LIST_ORDER } from './listOrder';
+import { eq, orderName, selectStatement, where, whereInSelect, type Condition, type OrderTerm } from './sql';
 
 export interface RecordStamp {
   uuid: string;
@@ -42,7 +43,7 @@ async function stampsOf({ owner, orderBy, lines }: StampedKind, userUuid: string
   const unsentLines = lines
     ? `(SELECT count(*) FROM ${lines.table.name} WHERE ${lines.table.name}.${column(lines.table, lines.link)[0]} = ${ownerColumn('uuid')} AND ${lines.table.name}.${column(lines.table, 'isSynced')[0]} = 0)`
     : '0';
-  const order = orderBy.map(([c, dir]) => `${ownerColumn(c)} ${dir}`).join(', ');
+  const order = orderBy.map(([c, dir]) => `${owner.name}.${orderName(owner, c)} ${dir}`).join(', ');
   const sql =
     `SELECT ${ownerColumn('uuid')} AS uuid, ${ownerColumn('version')} AS version, ${ownerColumn('modifiedAt')} AS modifiedAt, ` +
     `${ownerColumn('isSynced')} AS isSynced, ${unsentLines} AS unsentLines FROM ${owner.name} WHERE ${ownerWhere.sql} ORDER BY ${order}`;
@@ -55,12 +56,11 @@ async function stampsOf({ owner, orderBy, lines }: StampedKind, userUuid: string
 }
 
 /** Stamps of the list `getWeightDataList(userUuid, { withPicture: true })` loads, in its order. */
-export const getWeightDataStamps = (userUuid: string): Promise<RecordStamp[]> =>
-  stampsOf({ owner: WEIGHT_DATA, orderBy: [['date', 'desc'], ['weighAt', 'desc']] }, userUuid);
+export const getWeightDataStamps = (userUuid: string): Promise<RecordStamp[]> => stampsOf({ owner: WEIGHT_DATA, orderBy: WEIGHT_LIST_ORDER }, userUuid);
 
 /** Stamps of the list `getDietData(userUuid)` loads, in its order. */
-export const getDietDataStamps = (userUuid: string): Promise<RecordStamp[]> => stampsOf({ owner: DIET_DATA, orderBy: [['date', 'desc']] }, userUuid);
+export const getDietDataStamps = (userUuid: string): Promise<RecordStamp[]> => stampsOf({ owner: DIET_DATA, orderBy: DATED_LIST_ORDER }, userUuid);
 
 /** Stamps of the list `getExerciseDataList(userUuid)` loads, in its order. */
 export const getExerciseDataStamps = (userUuid: string): Promise<RecordStamp[]> =>
-  stampsOf({ owner: EXERCISE_DATA, orderBy: [['date', 'desc']], lines: { table: EXERCISE_SPORT, link: 'exerciseUuid' } }, userUuid);
+  stampsOf({ owner: EXERCISE_DATA, orderBy: DATED_LIST_ORDER, lines: { table: EXERCISE_SPORT, link: 'exerciseUuid' } }, userUuid);

@@ -14,6 +14,7 @@ export interface Condition {
 export type Comparison = '=' | '>=' | '<=';
 /** One comparison of a column with a value. */
 export type Filter = readonly [name: string, op: Comparison, value: SqlValue];
+/** A column (or `rowid`) and its direction. */
 export type OrderTerm = readonly [name: string, direction: 'asc' | 'desc'];
 
 export interface SelectOptions {
@@ -28,6 +29,9 @@ function name(t: Table, columnName: string): string {
   return column(t, columnName)[0];
 }
 
+/** A column to sort by: one the schema declares, or the row number `rowid` every table has. */
+export const orderName = (t: Table, columnName: string): string => (columnName === 'rowid' ? 'rowid' : name(t, columnName));
+
 export const eq = (columnName: string, value: SqlValue): Filter => [columnName, '=', value];
 
 /** The filters joined with "and". */
@@ -36,6 +40,12 @@ export function where(t: Table, filters: readonly Filter[]): Condition {
     sql: filters.map(([c, op]) => `${name(t, c)} ${op} ?`).join(' and '),
     params: filters.map(([, , value]) => value),
   };
+}
+
+/** The conditions joined with "or"; none matches no row. */
+export function anyOf(conditions: readonly Condition[]): Condition {
+  if (conditions.length === 0) return { sql: '0', params: [] };
+  return { sql: conditions.map((c) => `(${c.sql})`).join(' or '), params: conditions.flatMap((c) => c.params) };
 }
 
 /** `column IN (?, ?, …)`, one placeholder per value; no value matches no row. */
@@ -59,7 +69,7 @@ export function selectStatement(t: Table, options: SelectOptions = {}): SqlState
     parts.push(`WHERE ${options.where.sql}`);
     params.push(...options.where.params);
   }
-  if (options.orderBy?.length) parts.push(`ORDER BY ${options.orderBy.map(([c, dir]) => `${name(t, c)} ${dir}`).join(', ')}`);
+  if (options.orderBy?.length) parts.push(`ORDER BY ${options.orderBy.map(([c, dir]) => `${orderName(t, c)} ${dir}`).join(', ')}`);
   if (options.limit !== undefined) {
     parts.push('LIMIT ?');
     params.push(options.limit);

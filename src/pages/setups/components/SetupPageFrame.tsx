@@ -1,7 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { SAFE_BOTTOM } from '@/components/layout';
-import { cssColor } from '@/theme/color';
+import { assetUrl } from '@/theme/assets';
+import { cssColor, type Color } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { MhSetupAppBar } from './MhSetupAppBar';
 import { MhNextButton } from './MhNextButton';
@@ -17,14 +18,22 @@ export interface SetupPageFrameProps {
   /** "下一步" lies over the bottom of the content instead of below it. */
   nextOverContent?: boolean;
   testId?: string;
+  /** A picture covering the whole screen behind the page instead of the plain page colour. */
+  background?: string;
+  /** The page colour when it is not the theme's plain page colour. */
+  backgroundColor?: Color;
 }
 
 /** A setup step's page: the bar with the progress track, the content 27 below it, "下一步" 15 above the safe bottom. */
-export function SetupPageFrame({ progress, showSkip = false, children, onNext, scroll = false, nextOverContent = false, testId }: SetupPageFrameProps) {
+export function SetupPageFrame({ progress, showSkip = false, children, onNext, scroll = false, nextOverContent = false, testId, background, backgroundColor }: SetupPageFrameProps) {
   const theme = useAppTheme();
+  const fill = cssColor(backgroundColor ?? theme.scaffoldBackgroundColor);
   return (
     <IonPage data-testid={testId}>
-      <IonContent scrollY={false} style={{ '--background': cssColor(theme.scaffoldBackgroundColor) } as CSSProperties}>
+      <IonContent
+        scrollY={false}
+        style={{ '--background': background ? `${fill} url("${assetUrl(background)}") center / cover no-repeat` : fill } as CSSProperties}
+      >
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingBottom: `calc(15px + ${SAFE_BOTTOM})`, boxSizing: 'border-box' }}>
           <MhSetupAppBar progress={progress} showSkip={showSkip} />
           <div

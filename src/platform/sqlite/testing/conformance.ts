@@ -210,6 +210,7 @@ export const conformanceCases: Record<string, ConformanceCase> = {
       ["O'Brien \"quoted\"; DROP TABLE v; --", 9007199254740991, 0.1, null, new Uint8Array([0, 255, 1, 2])],
       ['体重 60.5 公斤 🍚', -42, -1.5e-7, null, new Uint8Array([10])],
       ['', 0, 60, null, new Uint8Array(256).map((_, i) => i)],
+      [`${'长文本'.repeat(8000)}🍚`, 2 ** 60, -1e300, null, new Uint8Array(0)],
     ];
     for (const row of cases) await db.execute('INSERT INTO v (t, i, r, n, b) VALUES (?, ?, ?, ?, ?)', row);
     const rows = await db.query('SELECT t, i, r, n, b FROM v ORDER BY rowid');

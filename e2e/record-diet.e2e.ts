@@ -1,0 +1,154 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { deflateSync } from 'node:zlib';
+import { launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { signedIn } from './support/session';
+import { RecordDietPages } from './models/RecordDietPages';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+let app: RecordDietPages;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync('test-results', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  context = await newPhoneContext(browser);
+  page = await context.newPage();
+  errors = watchErrors(page);
+  app = new RecordDietPages(page);
+});
+afterEach(async () => {
+  await context.close();
+  if (errors.length) throw new Error(`the page threw: ${errors.join('; ')}`);
+});
+
+/** A small solid green PNG, as a photo picked from the album. */
+function photoPng(): Buffer {
+  const size = 8;
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let x = 0xffffffff;
+    for (const b of buf) x = crcTable[(x ^ b) & 0xff]! ^ (x >>> 8);
+    return (x ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header[8] = 8;
+  header[9] = 2;
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from([0x16, 0xb8, 0x88]))]);
+  const raw = Buffer.concat(Array.from({ length: size }, () => row));
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+describe('recording a meal', () => {
+  test('search a food, add it by a unit, add a note, a photo and a tag on the "more" page, save; all of it is there after a reload', async () => {
+    await signedIn(context, '13800003030');
+    await app.open();
+    await app.openLunch();
+    const diet = app.dietPage;
+    await diet.getByTestId('category-row').filter({ hasText: '常吃' }).waitFor();
+    await diet.getByTestId('diet-type-button').getByText('午餐').waitFor();
+    expect(await diet.getByTestId('save-button').isDisabled()).toBe(true);
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await app.shot('test-results/record-diet-page.png');
+
+    await diet.getByTestId('selected-toggle').click();
+    await page.locator('ion-toast').getByText('暂未选择任何食物').waitFor();
+    await page.locator('ion-toast').waitFor({ state: 'detached' });
+
+    await diet.getByTestId('food-search').pressSequentially('米');
+    await app.foodRow('米饭').waitFor();
+    expect(await diet.getByTestId('food-row').count()).toBe(1);
+    await app.foodRow('米饭').click();
+    await app.sheet.waitFor();
+    await expect(app.sheet.getByTestId('amount-count').textContent()).resolves.toBe('1.0克');
+    await expect(app.sheet.getByTestId('amount-energy').textContent()).resolves.toBe('1.2千卡1.0克');
+    await app.sheet.getByTestId('unit-page').filter({ hasText: '碗' }).click();
+    await app.sheet.getByTestId('unit-page').filter({ hasText: '碗' }).and(page.locator('[data-selected="true"]')).waitFor();
+    await app.key('2');
+    await expect(app.sheet.getByTestId('amount-count').textContent()).resolves.toBe('2.0碗');
+    await expect(app.sheet.getByTestId('amount-energy').textContent()).resolves.toBe('348.0千卡300.0克');
+    await app.shot('test-results/record-diet-amount-sheet.png');
+    await app.sheet.getByTestId('food-add-button').getByText('添加').click();
+    await app.sheet.waitFor({ state: 'detached' });
+
+    await expect(diet.getByTestId('selected-badge').textContent()).resolves.toBe('1');
+    await expect(diet.getByTestId('selected-total').textContent()).resolves.toBe('348.0千卡');
+    expect(await diet.getByTestId('save-button').isDisabled()).toBe(false);
+    await diet.getByTestId('selected-toggle').click();
+    await diet.getByTestId('selected-row').filter({ hasText: '2.0碗' }).filter({ hasText: '含脂肪0.0克' }).filter({ hasText: '348.0千卡' }).waitFor();
+    await page.waitForFunction(() => (document.querySelector('[data-testid="selected-drawer"]') as HTMLElement | null)?.offsetHeight === 75);
+    await app.shot('test-results/record-diet-drawer.png');
+    await diet.getByTestId('selected-scrim').click({ position: { x: 180, y: 100 } });
+    await page.waitForFunction(() => document.querySelector('[data-testid="selected-scrim"]')?.getAttribute('data-open') === 'false');
+
+    await diet.getByTestId('more-button').click();
+    await app.morePage.waitFor();
+    await app.morePage.getByTestId('diet-opinion').fill('午饭吃得刚好');
+    await app.morePage.getByTestId('photo-add').click();
+    await page.locator('ion-action-sheet').getByText('相册').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('同意', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'lunch.png', mimeType: 'image/png', buffer: photoPng() });
+    await app.morePage.getByTestId('photo-tile').locator('img').waitFor();
+
+    await app.morePage.getByTestId('tags-open').click();
+    await app.tagsPage.waitFor();
+    await app.tagsPage.getByTestId('tag-input').fill('外卖');
+    await app.tagsPage.getByTestId('tag-input').press('Enter');
+    await app.tagsPage.getByTestId('selected-tags').getByText('外卖').waitFor();
+    await app.tagsPage.getByTestId('tag-input').fill('外卖');
+    await app.tagsPage.getByTestId('tag-input').press('Enter');
+    await page.locator('ion-toast').getByText('标签已存在').waitFor();
+    await app.tagsPage.getByTestId('tag-input').fill('');
+    await app.tagsPage.getByTestId('tag-input').pressSequentially('一二三四五六七八九十十一');
+    expect(await app.tagsPage.getByTestId('tag-input').inputValue()).toBe('一二三四五六七八九十');
+    await app.shot('test-results/record-diet-tags-page.png');
+    await page.locator('ion-toast').waitFor({ state: 'detached' });
+    await app.tagsPage.getByTestId('tags-done').click();
+    await app.tagsPage.waitFor({ state: 'detached' });
+    await app.morePage.getByTestId('tags-card').getByText('外卖').waitFor();
+    await app.shot('test-results/record-diet-more-page.png');
+
+    await app.morePage.getByTestId('more-save').getByText('保存').click();
+    await app.morePage.waitFor({ state: 'detached' });
+    await diet.waitFor();
+    await expect(diet.getByTestId('selected-badge').textContent()).resolves.toBe('1');
+
+    // A fresh start reads the meal back from the database.
+    await page.reload();
+    await app.waitForTop('/home');
+    await app.openLunch();
+    await diet.getByTestId('selected-badge').getByText('1', { exact: true }).waitFor();
+    await diet.getByTestId('selected-toggle').click();
+    await diet.getByTestId('selected-row').filter({ hasText: '米饭' }).filter({ hasText: '2.0碗' }).waitFor();
+    await diet.getByTestId('selected-scrim').click({ position: { x: 180, y: 100 } });
+    await diet.getByTestId('more-button').click();
+    await app.morePage.waitFor();
+    expect(await app.morePage.getByTestId('diet-opinion').inputValue()).toBe('午饭吃得刚好');
+    await app.morePage.getByTestId('photo-tile').locator('img').waitFor();
+    expect(await app.morePage.getByTestId('photo-tile').count()).toBe(1);
+    await app.morePage.getByTestId('tags-card').getByText('外卖').waitFor();
+  });
+});

@@ -1,0 +1,92 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { SetupReportPages } from './models/SetupReportPages';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync('test-results', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A finished questionnaire: 72 kg at the start, a target of 65 kg, 0.5 kg a week. */
+const PROFILE = {
+  uuid: 'e2e-report-user',
+  gender: 'male',
+  birthYear: 1995,
+  height: 170,
+  weightUnitType: 'kilogram',
+  initWeight: 72,
+  targetWeight: 65,
+  dailyExercise: '2',
+  weightLossPerWeek: 0.5,
+};
+
+const monthDay = (d: Date) => `${String(d.getMonth() + 1).padStart(2, '0')}月${String(d.getDate()).padStart(2, '0')}日`;
+
+describe('the report at the end of the questionnaire', () => {
+  test('the loading count opens the report, which reads the newest weighing; back does nothing on either; the button leaves home alone', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    const app = new SetupReportPages(page);
+    await app.start(PROFILE);
+    await app.addWeight(70);
+
+    await app.openLoading();
+    await app.waitForTop('/setup-report-loading');
+    await page.waitForFunction(() => Number(document.querySelector('[data-testid="loading-percent"] span')?.textContent) >= 35);
+    const percent = await app.percent();
+    expect(percent).toBeLessThan(100);
+    await expect(app.top.locator('[data-testid="check-line"][data-shown="true"]').count()).resolves.toBeGreaterThanOrEqual(1);
+    await app.screenshot('test-results/setup-report-loading.png');
+    await page.goBack();
+    await page.waitForTimeout(100);
+    expect((await app.stack()).at(-1)).toBe('/setup-report-loading');
+
+    await app.waitForTop('/setup-report');
+    expect(await app.stack()).toEqual(['/home', '/setup-report-loading', '/setup-report']);
+    const report = app.top;
+    await expect(report.getByTestId('card-weight').textContent()).resolves.toBe('当前体重70.00公斤');
+    await expect(report.getByTestId('card-height').textContent()).resolves.toBe('身高170cm');
+    await expect(report.getByTestId('card-bmi').textContent()).resolves.toBe('BMI数据24.2');
+    await expect(report.getByTestId('report-bmi').textContent()).resolves.toBe('24.9');
+    await expect(report.getByTestId('bmi-level-word').textContent()).resolves.toBe('超重');
+    await expect(report.getByTestId('target-deficit-value').textContent()).resolves.toBe('550 kcal');
+    await expect(report.getByTestId('target-weeks-value').textContent()).resolves.toBe('10周');
+    await expect(report.getByTestId('target-grade-value').textContent()).resolves.toBe('L3');
+    const today = new Date();
+    const target = monthDay(new Date(today.getTime() + 70 * 86_400_000));
+    await expect(report.getByTestId('target-date-value').textContent()).resolves.toBe(target);
+    await expect(report.getByTestId('process-headline').textContent()).resolves.toBe(`预计在 ${target} 达到 65.00公斤`);
+    await expect(report.getByTestId('process-timeline').textContent()).resolves.toBe(`${monthDay(today)}(今)预计10周内达到目标体重${target}`);
+    await expect(report.getByTestId('badge-start').textContent()).resolves.toBe('70.00公斤');
+
+    await report.locator('[data-testid="process-path"][data-fraction="1"]').waitFor();
+    await report.locator('[data-testid="dot-grey"][data-shown="true"]').waitFor();
+    await page.waitForTimeout(700);
+    await app.screenshot('test-results/setup-report.png');
+    for (const [section, file] of [
+      ['evaluation-section', 'setup-report-evaluation'],
+      ['target-section', 'setup-report-target'],
+      ['diet-section', 'setup-report-diet'],
+    ] as const) {
+      await report.getByTestId(section).scrollIntoViewIfNeeded();
+      await app.screenshot(`test-results/${file}.png`);
+    }
+
+    await page.goBack();
+    await page.waitForTimeout(100);
+    expect(await app.stack()).toEqual(['/home', '/setup-report-loading', '/setup-report']);
+
+    await report.getByTestId('mh-next-button').click({ force: true }); // it never stands still
+    await app.waitForTop('/home');
+    expect(await app.stack()).toEqual(['/home']);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,20 @@
+import { useState, type UIEvent } from 'react';
+import { fromArgb, type Color } from '@/theme/color';
+
+/** Alpha (0 to 255) of a fading app bar for a scroll offset: clear at the top, opaque from 100 px on. */
+export function appBarAlpha(offset: number): number {
+  if (offset <= 0) return 0;
+  return Math.min(255, Math.trunc((offset / 100) * 255));
+}
+
+/** White at the alpha of that offset. */
+export const appBarColor = (offset: number): Color => fromArgb(appBarAlpha(offset), 255, 255, 255);
+
+/**
+ * The colour of an app bar laid over scrolling content, and the scroll handler that fades it in; the
+ * view redraws only when the alpha changes.
+ */
+export function useAppBarFade(): { color: Color; onScroll: (event: UIEvent<HTMLElement>) => void } {
+  const [color, setColor] = useState<Color>(() => appBarColor(0));
+  return { color, onScroll: (event) => setColor(appBarColor(event.currentTarget.scrollTop)) };
+}

@@ -1,0 +1,592 @@
+import { observe } from 'mobx';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AI_SCRIPTS, TEXT_PIECES, type AiScript } from '../../../tools/service-double/aiConsult';
+import { startServiceDouble, type ServiceDouble } from '../../../tools/service-double/server';
+import { container } from '@/framework/container';
+import { AiMessage, AiMessageStatus, AiMessageType } from '@/models/AiMessage';
+import { DietType } from '@/models/DietType';
+import { ClipboardDouble } from '@/platform/clipboard/double';
+import { setClipboard } from '@/platform/clipboard';
+import { MemoryFileSystem } from '@/platform/files/double';
+import { setFileSystem } from '@/platform/files';
+import { AiService } from '@/services/AiService';
+import { DietDataService } from '@/services/records/DietDataService';
+import { started } from '@/services/records/testing';
+import { closeSync, openSync, USER, type SyncSetup } from '@/services/sync/testing';
+import { AppLogger } from '@/utils/AppLogger';
+import { DateUtil } from '@/utils/DateUtil';
+import { RouteUtil } from '@/utils/RouteUtil';
+import { tableRows } from '@/utils/storage/testing/testDatabase';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import * as sample from '@/utils/storage/testing/sampleRecords';
+import { AiPageController } from './AiPageController';
+
+let double: ServiceDouble;
+let s: SyncSetup;
+let toasts: string[];
+let errorToasts: string[];
+let routes: string[];
+let clip: ClipboardDouble;
+let confirmAnswer: boolean;
+
+const PHONE = '13800000000';
+const eveningRun = () => new AiMessage({ ...AiMessage.dietProposal({ timeOfDay: 'evening', minutes: 30 }), type: AiMessageType.exerciseProposal });
+
+beforeAll(async () => {
+  double = await startServiceDouble();
+});
+afterAll(() => double.close());
+beforeEach(async () => {
+  double.ai.clearScripts();
+  double.ai.requests.length = 0;
+  s = await openSync(double, { profile: { mobile: PHONE } });
+  setFileSystem(new MemoryFileSystem());
+  container.put(new AiService());
+  toasts = [];
+  errorToasts = [];
+  routes = [];
+  confirmAnswer = true;
+  clip = new ClipboardDouble();
+  setClipboard(clip);
+  vi.spyOn(ToastUtil, 'showToast').mockImplementation((m) => void toasts.push(m));
+  vi.spyOn(ToastUtil, 'showErrorToast').mockImplementation((m) => void errorToasts.push(m));
+  vi.spyOn(RouteUtil, 'goToLogin').mockImplementation(async () => void routes.push('/login'));
+  vi.spyOn(RouteUtil, 'goToBindPhone').mockImplementation(async () => void routes.push('/bindPhone'));
+});
+afterEach(async () => {
+  vi.restoreAllMocks();
+  setClipboard(null);
+  setFileSystem(null);
+  double.clearFailures();
+  container.delete(AiService);
+  await closeSync();
+});
+
+const opened = () => new AiPageController({ confirmDelete: async () => confirmAnswer });
+
+/** The stored history, oldest first, as [role, content, status]. */
+async function stored(): Promise<[string, string, string][]> {
+  const page = await StorageUtil.getAiMessageList(USER, 0);
+  return page.reverse().map((m) => [m.role, m.content, m.status]);
+}
+
+const shown = (c: AiPageController) => c.messages.map((m) => [m.role, m.type, m.content, m.isLoading]);
+
+/** Lets the stores started without waiting finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  if (!check()) throw new Error(`never: ${what}`);
+}
+
+/** What the top message showed over time: [content, isLoading] per change. */
+function watchTop(c: AiPageController): [string, boolean][] {
+  const seen: [string, boolean][] = [];
+  observe(c.messages, () => {
+    const top = c.messages[0];
+    if (top && top.role === 'assistant' && top.type === AiMessageType.text) seen.push([top.content, top.isLoading]);
+  });
+  return seen;
+}
+
+function script(...scripts: (AiScript | keyof typeof AI_SCRIPTS)[]) {
+  double.ai.script(...scripts);
+}
+
+async function withDietService(): Promise<DietDataService> {
+  container.delete(DietDataService);
+  return started(new DietDataService());
+}
+
+const at = (content: string, timestamp: number) => new AiMessage({ ...AiMessage.user(content), timestamp });
+
+describe('asking and streaming', () => {
+  test('interim texts show as loading, text pieces grow one reply, and the end stores it once, after its question', async () => {
+    script('textOnly');
+    const c = opened();
+    const seen = watchTop(c);
+    const save = vi.spyOn(StorageUtil, 'saveAiMessage');
+    await c.sendAi('今天喝水够吗？');
+
+    expect(seen[0]).toEqual(['', true]);
+    expect(seen[1]).toEqual(['正在思考', true]);
+    // the end replaces the reply once more, with the same text
+    const grown = seen.slice(2, -1).map(([content]) => content);
+    expect(seen.at(-1)).toEqual([TEXT_PIECES.join(''), false]);
+    expect(grown).toEqual(TEXT_PIECES.map((_, i) => TEXT_PIECES.slice(0, i + 1).join('')));
+    expect(shown(c)).toEqual([
+      ['assistant', 'text', TEXT_PIECES.join(''), false],
+      ['user', 'text', '今天喝水够吗？', false],
+    ]);
+    expect([c.isGenerating, c.isChatStarted, c.streamMessageId, c.streamBuffer]).toEqual([false, true, null, '']);
+    await settle();
+    // the question once, the reply once
+    expect(save.mock.calls.map(([, m]) => m.role)).toEqual(['user', 'assistant']);
+    expect(await stored()).toEqual([
+      ['user', '今天喝水够吗？', 'success'],
+      ['assistant', TEXT_PIECES.join(''), 'sending'],
+    ]);
+    const [reply, question] = c.messages;
+    expect(reply!.timestamp!).toBeGreaterThan(question!.timestamp!);
+    expect(double.ai.requests[0]!.body).toEqual({ userText: '今天喝水够吗？', sessionId: StorageUtil.getAiSessionId() });
+  });
+
+  test('an answer of interim events only keeps the last one as its reply', async () => {
+    script('interimOnly');
+    const c = opened();
+    await c.sendAi('问');
+    expect(shown(c)[0]).toEqual(['assistant', 'text', '整理答案', false]);
+    await settle();
+    expect((await stored()).at(-1)).toEqual(['assistant', '整理答案', 'sending']);
+    expect(toasts).toEqual([]);
+  });
+
+  test('text pieces, then a thought: the thinking row returns, and the stored reply is all the text', async () => {
+    script({ events: [{ type: 'text_delta', content: '甲' }, { type: 'text_delta', content: '乙' }, { type: 'thought_delta', content: '再想想' }] });
+    const c = opened();
+    const seen = watchTop(c);
+    await c.sendAi('问');
+    expect(seen.slice(-2)).toEqual([
+      ['再想想', true],
+      ['甲乙', false],
+    ]);
+  });
+
+  test.each([
+    ['no event at all', 'nothing' as const, '抱歉，AI暂时无法回复，请稍后再试。', ['AI 没有返回内容']],
+    ['a failure before any text', 'errorAtOnce' as const, '抱歉，响应过程中出现错误，请稍后再试。', []],
+    ['a failure after some text', 'errorAfterText' as const, '先说一半，然后', []],
+  ])('%s: the reply is stored as failed', async (_, name, reply, toastsShown) => {
+    script(name);
+    const c = opened();
+    await c.sendAi('问');
+    expect(shown(c)[0]).toEqual(['assistant', 'text', reply, false]);
+    expect(c.messages[0]!.status).toBe(AiMessageStatus.failed);
+    expect(toasts).toEqual(toastsShown);
+    expect(c.isGenerating).toBe(false);
+    await settle();
+    expect((await stored()).at(-1)).toEqual(['assistant', reply, 'failed']);
+  });
+
+  test.each([
+    ['nobody logged in', { token: null }, [], ['/login']],
+    ['no phone bound', { mobile: null }, ['根据相关规定，需要先绑定手机号'], ['/bindPhone']],
+    ['an empty phone', { mobile: '' }, ['根据相关规定，需要先绑定手机号'], ['/bindPhone']],
+  ])('%s: nothing is asked or inserted', async (_, profile, toastsShown, opened_) => {
+    const { setProfile } = await import('@/services/records/testing');
+    setProfile(s.auth, { token: s.token, mobile: PHONE, ...profile });
+    const c = opened();
+    await c.sendAi('问');
+    await c.sendImageAi('/photo.jpg');
+    expect([c.messages.length, c.isChatStarted, double.ai.requests.length]).toEqual([0, false, 0]);
+    expect(toasts).toEqual(toastsShown.flatMap((t) => [t, t]));
+    expect(routes).toEqual(opened_.flatMap((r) => [r, r]));
+  });
+
+  test('white space alone asks nothing and says nothing; a second question while one runs waits', async () => {
+    script('slow');
+    const c = opened();
+    await c.sendAi('   \n');
+    expect([c.messages.length, toasts]).toEqual([0, []]);
+    const first = c.sendAi('第一个');
+    await c.sendAi('第二个');
+    expect(toasts).toEqual(['请等待当前请求完成']);
+    expect(c.messages.filter((m) => m.role === 'user').map((m) => m.content)).toEqual(['第一个']);
+    c.stopGeneration();
+    await first;
+  });
+});
+
+describe('stopping, retrying and leaving', () => {
+  test('a stop keeps the partial text as the reply, ignores later events, and the double sees the connection closed', async () => {
+    script('slow');
+    const c = opened();
+    const asking = c.sendAi('讲个长故事');
+    await until(() => c.streamBuffer.length > 0, 'some text');
+    c.stopGeneration();
+    const partial = c.messages[0]!.content;
+    expect(partial).toMatch(/^第1段。/);
+    expect([c.isGenerating, c.streamSubscription, toasts]).toEqual([false, null, ['已停止生成']]);
+    await asking;
+    await until(() => double.ai.requests[0]!.closedByClient, 'the connection closed');
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(shown(c)[0]).toEqual(['assistant', 'text', partial, false]);
+    expect((await stored()).at(-1)).toEqual(['assistant', partial, 'sending']);
+  });
+
+  test('a stop before anything arrived takes the placeholder away and keeps the question', async () => {
+    script('slow');
+    const c = opened();
+    void c.sendAi('问');
+    c.stopGeneration();
+    expect(shown(c)).toEqual([['user', 'text', '问', false]]);
+    await settle();
+    expect(await stored()).toEqual([['user', '问', 'success']]);
+  });
+
+  test('a new question right after a stop streams on its own, while the stopped reply is still being stored', async () => {
+    const pieces = ['一', '二', '三', '四', '五'];
+    script('slow', { events: pieces.map((content) => ({ type: 'text_delta', content })), pauseMs: 80 });
+    const c = opened();
+    void c.sendAi('第一问');
+    await until(() => c.streamBuffer.length > 0, 'some text');
+    const save = StorageUtil.saveAiMessage.bind(StorageUtil);
+    vi.spyOn(StorageUtil, 'saveAiMessage').mockImplementation(async (user, m) => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      return save(user, m);
+    });
+    c.stopGeneration();
+    await c.sendAi('第二问');
+    expect(shown(c)[0]).toEqual(['assistant', 'text', pieces.join(''), false]);
+    expect(c.messages[1]!.content).toBe('第二问');
+    expect(c.messages[2]!.content).toMatch(/^第1段。/);
+  });
+
+  test('a retry asks the question again in place of the failed pair; only a question can be retried', async () => {
+    script('errorAtOnce', 'textOnly');
+    const c = opened();
+    await c.sendAi('再问一次');
+    const failed = c.messages[0]!;
+    await c.retryMessage(failed);
+    expect(shown(c)).toEqual([
+      ['assistant', 'text', TEXT_PIECES.join(''), false],
+      ['user', 'text', '再问一次', false],
+    ]);
+    await settle();
+    expect(await stored()).toEqual([
+      ['user', '再问一次', 'success'],
+      ['assistant', TEXT_PIECES.join(''), 'sending'],
+    ]);
+    // the question itself, and the oldest message, have nothing older that is a question
+    await c.retryMessage(c.messages[1]!);
+    await c.retryMessage(AiMessage.assistant('不在列表里'));
+    expect(c.messages.length).toBe(2);
+    expect(double.ai.requests.length).toBe(2);
+  });
+
+  test('leaving the page while the answer streams stores the text received so far', async () => {
+    script('slow');
+    const c = opened();
+    void c.sendAi('问');
+    await until(() => c.streamBuffer.length > 0, 'some text');
+    c.onClose();
+    await until(() => double.ai.requests[0]!.closedByClient, 'the connection closed');
+    await settle();
+    const reply = (await stored()).at(-1)!;
+    expect(reply[1]).toMatch(/^第1段。/);
+    expect(reply[0]).toBe('assistant');
+  });
+});
+
+describe('a photo question', () => {
+  test('the photo is uploaded and asked about with its key; the server gets "分析图片"', async () => {
+    const { fileSystem } = await import('@/platform/files');
+    await fileSystem().writeBytes('/temporary/meal.jpg', new Uint8Array([0xff, 0xd8, 0xff, 1]));
+    script('textOnly');
+    const c = opened();
+    await c.sendImageAi('/temporary/meal.jpg');
+    const body = double.ai.requests[0]!.body as Record<string, string>;
+    expect(body.userText).toBe('分析图片');
+    expect(body.imageKey).toMatch(/\.jpg$/);
+    expect(c.messages[1]!.imageKey).toBe(body.imageKey);
+    expect(c.messages[0]!.imageKey).toBe(body.imageKey);
+  });
+
+  test('a failed upload is logged and shows the request error on top', async () => {
+    double.failNext('/api/oss/sts-config', { mode: 'server-error' });
+    const errors = vi.spyOn(AppLogger, 'e');
+    const c = opened();
+    await c.sendImageAi('/temporary/meal.jpg');
+    expect(shown(c)).toEqual([['assistant', 'text', '抱歉，请求失败，请稍后再试。', false]]);
+    expect(c.isChatStarted).toBe(true);
+    expect(errors.mock.calls.some(([tag, m]) => tag === 'AiPage' && String(m).startsWith('Failed to upload image'))).toBe(true);
+    expect(double.ai.requests.length).toBe(0);
+  });
+});
+
+describe('proposals from the stream', () => {
+  test('a meal becomes a proposal in the placeholder\'s place; the advice goes into it and is stored at the end', async () => {
+    script('dietProposal');
+    const c = opened();
+    await c.sendAi('午饭吃了米饭和鸡蛋');
+    expect(c.messages.map((m) => m.type)).toEqual([AiMessageType.dietProposal, AiMessageType.text]);
+    const proposal = c.messages[0]!;
+    expect(Object.keys(proposal.payload!)).toEqual(['foodList', 'dietType', 'opinion', 'recordTime', 'satiety', 'status', 'aiSuggestion']);
+    expect(proposal.payload).toMatchObject({ dietType: 'lunch', opinion: '少油少盐', recordTime: '2024-05-01 12:30', satiety: 2, status: 'pending', aiSuggestion: '这顿午餐搭配均衡。' });
+    expect((proposal.payload!.foodList as { name: string }[]).map((f) => f.name)).toEqual(['米饭', '鸡蛋']);
+    expect([proposal.isOption, proposal.status, proposal.content]).toEqual([true, AiMessageStatus.success, '']);
+    await settle();
+    const [row] = await StorageUtil.getAiMessageList(USER, 0);
+    expect(row!.payload!.aiSuggestion).toBe('这顿午餐搭配均衡。');
+  });
+
+  test('two record events in one answer make one proposal: a weight, kg by default, the question as its notes', async () => {
+    script('weightProposal');
+    const c = opened();
+    await c.sendAi('早上称了65.3');
+    expect(c.messages.filter((m) => m.isOption).length).toBe(1);
+    const payload = c.messages[0]!.payload!;
+    expect(c.messages[0]!.type).toBe(AiMessageType.weightProposal);
+    expect(Object.keys(payload)).toEqual(['data', 'unit', 'recordTime', 'notes', 'tips', 'weighScene', 'tagList', 'opinion', 'status', 'aiSuggestion']);
+    expect(payload).toMatchObject({ data: 65.3, unit: 'kg', recordTime: '2024-05-01 07:12', notes: '早上称了65.3', aiSuggestion: '体重比上周轻了。' });
+  });
+
+  test('an intent the chat does not record does not block a later meal of the same answer', async () => {
+    script('exerciseProposal');
+    const c = opened();
+    await c.sendAi('跑了30分钟，喝了牛奶');
+    expect(c.messages.map((m) => m.type)).toEqual([AiMessageType.dietProposal, AiMessageType.text]);
+    expect(c.messages[0]!.payload!.dietType).toBe('dinner');
+  });
+
+  test.each([
+    ['an error', 'abort' as const, []],
+    ['the end without text', 'done' as const, ['AI 没有返回内容']],
+  ])('with a proposal on the list, %s leaves its row alone', async (_, end, toastsShown) => {
+    script({ events: [AI_SCRIPTS.dietProposal.events[1]!], end });
+    const c = opened();
+    await c.sendAi('午饭');
+    expect(c.messages.map((m) => [m.type, m.isOption])).toEqual([
+      [AiMessageType.dietProposal, true],
+      [AiMessageType.text, false],
+    ]);
+    expect(toasts).toEqual(toastsShown);
+    await settle();
+    const rows = await StorageUtil.getAiMessageList(USER, 0);
+    expect(rows.map((m) => m.type)).toEqual([AiMessageType.dietProposal, AiMessageType.text]);
+  });
+
+  test('a proposal of the wrong shape is logged and left out; the answer keeps its text', async () => {
+    script({ events: [{ type: 'data_extracted', intent: 'record_diet', data: { foods: '米饭' } }, { type: 'text_delta', content: '好的' }] });
+    const errors = vi.spyOn(AppLogger, 'e');
+    const c = opened();
+    await c.sendAi('午饭');
+    expect(shown(c)[0]).toEqual(['assistant', 'text', '好的', false]);
+    expect(errors.mock.calls.some(([, m]) => String(m).startsWith('Failed to handle diet proposal: '))).toBe(true);
+  });
+});
+
+describe('saving proposals', () => {
+  test('a meal saved on a day with two lunches extends the higher version; date is local midnight, eatAt the eating time', async () => {
+    const eatAt = new Date(2024, 4, 1, 12, 30).getTime();
+    const older = sample.meal(USER, { type: DietType.lunch, date: eatAt, version: 100, photos: 0 });
+    const newer = sample.meal(USER, { type: DietType.lunch, date: eatAt, version: 200, photos: 0 });
+    await StorageUtil.addOrUpdateDietData(older);
+    await StorageUtil.addOrUpdateDietData(newer);
+    const service = await withDietService();
+    script('dietProposal');
+    const c = opened();
+    await c.sendAi('午饭');
+    const foods = c.messages[0]!.payload!.foodList as Record<string, unknown>[];
+
+    const ok = await c.writers.writeMeal(c.messages[0]!.uuid!, { foodList: foods, dietType: DietType.lunch, eatAt, tagList: ['AI'] }, 'diet');
+    expect(ok).toBe(true);
+    expect(toasts).toEqual(['保存成功']);
+    await c.saveDietProposalAt(0, foods);
+
+    const saved = (await StorageUtil.getDietDataByUuid(newer.uuid))!;
+    expect([saved.date, saved.eatAt, saved.isSynced]).toEqual([DateUtil.startMillisOfDate(eatAt), eatAt, false]);
+    const lines = await StorageUtil.getDietFoodList(newer.uuid);
+    expect(lines.length).toBe(newer.foodList.length + 2);
+    expect(lines.find((l) => l.name === '米饭')!.energy).toBeCloseTo(174);
+    expect((await StorageUtil.getDietFoodList(older.uuid)).length).toBe(older.foodList.length);
+    expect([c.messages[0]!.isOption, c.messages[0]!.payload!.status]).toEqual([false, 'saved']);
+    await until(() => service.dietRecords.some((m) => m.uuid === newer.uuid && m.foodList.length === lines.length), 'the reload');
+    const [row] = await StorageUtil.getAiMessageList(USER, 0);
+    expect([row!.isOption, row!.payload!.status]).toEqual([false, 'saved']);
+  });
+
+  test('a double tap writes once, and a failed write leaves the service\'s meal as it was', async () => {
+    const eatAt = new Date(2024, 4, 2, 8, 0).getTime();
+    const breakfast = sample.meal(USER, { type: DietType.breakfast, date: eatAt, photos: 0 });
+    await StorageUtil.addOrUpdateDietData(breakfast);
+    const service = await withDietService();
+    const c = opened();
+    const proposal = { foodList: [{ name: '粥', calories: 0.5, count: 200, weight: 200 }], dietType: DietType.breakfast, eatAt, tagList: null };
+
+    const results = await Promise.all([c.writers.writeMeal('card-1', proposal, 'diet'), c.writers.writeMeal('card-1', proposal, 'diet')]);
+    expect(results).toEqual([true, null]);
+    expect((await StorageUtil.getDietFoodList(breakfast.uuid)).length).toBe(breakfast.foodList.length + 1);
+
+    await service.update();
+    const before = service.getDietDataByDateAndType(eatAt, DietType.breakfast)!;
+    const snapshot = JSON.stringify(before.toJson());
+    vi.spyOn(StorageUtil, 'addOrUpdateDietData').mockRejectedValueOnce(new Error('磁盘已满'));
+    expect(await c.writers.writeMeal('card-1', proposal, 'diet')).toBe(false);
+    expect(errorToasts).toEqual(['保存失败: 磁盘已满']);
+    expect(JSON.stringify(service.getDietDataByDateAndType(eatAt, DietType.breakfast)!.toJson())).toBe(snapshot);
+  });
+
+  test('a weight is stored at its weigh moment, and the toast names it with two decimals', async () => {
+    const c = opened();
+    const weighAt = new Date(2024, 4, 1, 7, 12).getTime();
+    const value = await c.writers.writeWeight({ weightText: '65.3', proposedWeight: 66, unit: 'kilogram', weighAt, weighScene: '晨起', opinion: '', tagList: ['空腹'] });
+    expect(value).toBe(65.3);
+    expect(toasts).toEqual(['已记录体重 65.30公斤']);
+    const [record] = await StorageUtil.getWeightDataList(USER);
+    expect([record!.weight, record!.weighAt, record!.date, record!.weighScene, record!.tagList]).toEqual([65.3, weighAt, weighAt, '晨起', ['空腹']]);
+  });
+
+  test.each([
+    ['a remark with blanks and 30 minutes', { timeOfDay: 'evening', minutes: 30, opinion: '  跑步 ', tagList: ['户外', ' '] }, '跑步 · 时长30分钟', ['户外']],
+    ['no remark, 45.8 minutes', { timeOfDay: 'afternoon', minutes: 45.8 }, '时长45分钟', []],
+    ['no duration', { opinion: '散步', minutes: 0 }, '散步', []],
+  ])('an exercise proposal: %s', async (_, payload, opinion, tags) => {
+    const c = opened();
+    c.messages.push(new AiMessage({ ...AiMessage.dietProposal({ ...payload, takeAt: new Date(2024, 4, 1, 19, 30).getTime() }), type: AiMessageType.exerciseProposal }));
+    await c.saveExerciseProposalAt(0);
+    expect(toasts).toEqual(['运动记录已保存']);
+    const rows = await tableRows('ExerciseData');
+    expect(rows.length).toBe(1);
+    const record = (await StorageUtil.getExerciseDataByUuid(String(rows[0]!.uuid)))!;
+    // an empty tag list reads back from its row as one empty tag
+    expect([record.opinion, record.date, record.tagList.filter(Boolean)]).toEqual([opinion, new Date(2024, 4, 1).getTime(), tags]);
+    expect([c.messages[0]!.isOption, c.messages[0]!.payload!.status]).toEqual([false, 'saved']);
+  });
+
+  test('an exercise at an unknown time of day stores nothing and says "保存失败"', async () => {
+    const c = opened();
+    c.messages.push(new AiMessage({ ...AiMessage.dietProposal({ timeOfDay: 'midnight' }), type: AiMessageType.exerciseProposal }));
+    await c.saveExerciseProposalAt(0);
+    expect(errorToasts).toEqual(['保存失败']);
+    expect(await tableRows('ExerciseData')).toEqual([]);
+    expect(c.messages[0]!.isOption).toBe(true);
+  });
+
+  test('an exercise proposal writes one record: not again after a save or a dismissal, nor for a second tap while it saves', async () => {
+    const c = opened();
+    c.messages.push(eveningRun(), eveningRun());
+    await Promise.all([c.saveExerciseProposalAt(0), c.saveExerciseProposalAt(0)]);
+    await c.saveExerciseProposalAt(0);
+    await c.cancelProposalAt(1);
+    await c.saveExerciseProposalAt(1);
+    expect((await tableRows('ExerciseData')).length).toBe(1);
+    expect(toasts).toEqual(['运动记录已保存']);
+    expect(c.messages.map((m) => m.payload!.status)).toEqual(['saved', 'dismissed']);
+  });
+
+  test('dismissing a proposal closes it as dismissed; a saved weight keeps the saved value', async () => {
+    const c = opened();
+    c.messages.push(AiMessage.weightProposal({ data: 66, unit: 'kg', status: 'pending' }), AiMessage.dietProposal({ foodList: [], status: 'pending' }));
+    await c.saveWeightProposalAt(0, 65.5);
+    await c.cancelProposalAt(1);
+    expect(c.messages.map((m) => [m.isOption, m.payload!.status, m.payload!.data ?? null])).toEqual([
+      [false, 'saved', 65.5],
+      [false, 'dismissed', null],
+    ]);
+    const rows = await StorageUtil.getAiMessageList(USER, 0);
+    expect(rows.map((m) => m.payload!.status).sort()).toEqual(['dismissed', 'saved']);
+  });
+});
+
+describe('history, feedback and copy', () => {
+  test('pages of 20 hide deleted and foreign rows; the next page starts below the oldest one read', async () => {
+    for (let i = 0; i < 25; i++) await StorageUtil.saveAiMessage(USER, at(`第${i}条`, 1_000 + i));
+    await StorageUtil.saveAiMessage('someone-else', at('别人的', 1_030));
+    const gone = at('删掉的', 1_026);
+    await StorageUtil.saveAiMessage(USER, gone);
+    await StorageUtil.deleteAiMessage(gone.uuid!);
+
+    const c = opened();
+    await c._loadHistoryMessages();
+    expect([c.messages.length, c.hasMoreHistory, c.isChatStarted]).toEqual([20, true, true]);
+    expect(c.messages[0]!.content).toBe('第24条');
+    // a message stored during the visit sorts first in the store, yet nothing repeats
+    script('textOnly');
+    await c.sendAi('新问题');
+    await settle();
+    await c.loadMoreMessages();
+    expect(c.messages.slice(22).map((m) => m.content)).toEqual(['第4条', '第3条', '第2条', '第1条', '第0条']);
+    expect(new Set(c.messages.map((m) => m.uuid)).size).toBe(c.messages.length);
+    expect([c.hasMoreHistory, c.isLoadingMore, c.historyOffset]).toEqual([false, false, 25]);
+    await c.loadMoreMessages();
+    expect(c.messages.length).toBe(27);
+  });
+
+  test('exactly 20 keep more history; the empty next page ends it; one load at a time', async () => {
+    for (let i = 0; i < 20; i++) await StorageUtil.saveAiMessage(USER, at(`m${i}`, 2_000 + i));
+    const c = opened();
+    await c._loadHistoryMessages();
+    expect(c.hasMoreHistory).toBe(true);
+    const read = vi.spyOn(StorageUtil, 'getAiMessageList');
+    await Promise.all([c.loadMoreMessages(), c.loadMoreMessages()]);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect([c.hasMoreHistory, c.messages.length]).toEqual([false, 20]);
+  });
+
+  test('an empty history keeps the welcome view', async () => {
+    const c = opened();
+    await c._loadHistoryMessages();
+    expect([c.isChatStarted, c.hasMoreHistory]).toEqual([false, false]);
+  });
+
+  test('clearing forgets the messages and the conversation id', async () => {
+    script('textOnly');
+    const c = opened();
+    await c.sendAi('问');
+    expect(StorageUtil.getAiSessionId()).not.toBeNull();
+    await c.clearChatHistory();
+    expect([c.messages.length, c.isChatStarted, StorageUtil.getAiSessionId(), toasts.at(-1)]).toEqual([0, false, null, '聊天记录已清除']);
+    await c._loadHistoryMessages();
+    expect(c.messages.length).toBe(0);
+  });
+
+  test('deleting asks first; deleting the only message brings the welcome view back', async () => {
+    await StorageUtil.saveAiMessage(USER, at('唯一', 3_000));
+    const c = opened();
+    await c._loadHistoryMessages();
+    confirmAnswer = false;
+    await c.deleteMessage(0);
+    expect(c.messages.length).toBe(1);
+    confirmAnswer = true;
+    await c.deleteMessage(3);
+    await c.deleteMessage(0);
+    expect([c.messages.length, c.isChatStarted, toasts]).toEqual([0, false, ['消息已删除']]);
+    expect(await StorageUtil.getAiMessageList(USER, 0)).toEqual([]);
+  });
+
+  test('likes and dislikes exclude each other, and are stored', async () => {
+    await StorageUtil.saveAiMessage(USER, at('答', 3_000));
+    const c = opened();
+    await c._loadHistoryMessages();
+    const state = () => [c.messages[0]!.isLiked, c.messages[0]!.isDisliked];
+    await c.dislikeMessage(0);
+    expect(state()).toEqual([false, true]);
+    await c.likeMessage(0);
+    expect(state()).toEqual([true, false]);
+    await c.likeMessage(0);
+    expect(state()).toEqual([false, false]);
+    await c.dislikeMessage(0);
+    await c.dislikeMessage(0);
+    expect(state()).toEqual([false, true]);
+    expect(toasts).toEqual(['已记录反馈，感谢您的建议', '感谢反馈', '已记录反馈，感谢您的建议', '已记录反馈，感谢您的建议']);
+    const [row] = await StorageUtil.getAiMessageList(USER, 0);
+    expect([row!.isLiked, row!.isDisliked]).toEqual([false, true]);
+  });
+
+  test('copying puts the message\'s text on the clipboard; an empty one and a refused clipboard say so', async () => {
+    const c = opened();
+    c.messages.push(AiMessage.weightProposal({ data: 65.5, unit: 'jin', recordTime: '07:12', opinion: '不错' }), AiMessage.user(''), AiMessage.user('你好'));
+    await c.copyMessageContent(0);
+    await c.copyMessageContent(1);
+    clip.failNext = new Error('denied');
+    await c.copyMessageContent(2);
+    expect(clip.written).toEqual(['体重：65.5斤，时间：07:12，建议：不错']);
+    expect(toasts).toEqual(['已复制到剪贴板', '没有可复制的内容']);
+    expect(errorToasts).toEqual(['复制失败']);
+  });
+});
+
+describe('the service double', () => {
+  test('plays the default script once the queue is empty: its late meal takes the answer\'s place', async () => {
+    script('nothing');
+    const c = opened();
+    await c.sendAi('一');
+    await c.sendAi('午饭');
+    expect(c.messages[0]!.type).toBe(AiMessageType.dietProposal);
+    expect((c.messages[0]!.payload!.foodList as unknown[]).length).toBe(1);
+    expect(double.ai.requests.length).toBe(2);
+  });
+});

@@ -1,0 +1,300 @@
+import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useLongPress } from '@/components/buttons';
+import { container } from '@/framework/container';
+import { AiMessageRole, AiMessageType, type AiMessage } from '@/models/AiMessage';
+import type { JsonMap } from '@/models/json';
+import { WeightUnitType } from '@/models/WeightUnitType';
+import { hapticPulse } from '@/platform/haptics';
+import { WeightDataService } from '@/services/records/WeightDataService';
+import { cssColor, withOpacity } from '@/theme/color';
+import { h, r, sp, w } from '@/theme/scale';
+import { useAppTheme } from '@/theme/ThemeContext';
+import { AppLogger } from '@/utils/AppLogger';
+import { ToastUtil } from '@/utils/ToastUtil';
+import type { ProposalWriters } from '../proposalWriters';
+import { AiCardActionButtons } from './AiCardActionButtons';
+import { AiDietProposalCard } from './AiDietProposalCard';
+import { AiExerciseProposalCard } from './AiExerciseProposalCard';
+import { AiImageDataCard } from './AiImageDataCard';
+import { AiImageDataRecordCard } from './AiImageDataRecordCard';
+import { AiMarkdownBubble } from './AiMarkdownBubble';
+import { AiMessageBubble } from './AiMessageBubble';
+import { AiWeightProposalCard } from './AiWeightProposalCard';
+import { derivedDietPayloadOf, dispatchMenuAction, exerciseCardValues, LIST_TAG, messageView, weightCardValuesOf, WRAPPED_CARDS, type MessageActions } from './chatListRules';
+import { ChatScroll, reversedScrollPosition } from './chatScroll';
+import { showAiMessageMenu, showUserMessageMenu } from './messageMenu';
+import './chatList.css';
+
+/** The controller's observable conversation, newest first. */
+export interface ChatListSource {
+  readonly messages: readonly AiMessage[];
+  readonly isChatStarted: boolean;
+  readonly isLoadingMore: boolean;
+}
+
+export interface AiChatListCallbacks extends MessageActions {
+  onSendText?: (text: string) => void;
+  onSendImage?: (path: string) => void;
+  onLoadMore: () => void;
+  onRetry: (message: AiMessage) => void;
+  onDietProposalSaved: (index: number, type: AiMessageType, editedFoodList?: JsonMap[]) => void;
+  onWeightProposalSaved: (index: number, editedWeight?: number) => void;
+  onSaveExerciseProposal: (index: number) => void;
+  onCancelProposal: (index: number) => void;
+}
+
+export interface AiChatListHandle {
+  /** Back to the newest message unless the user reads older ones. */
+  scrollToBottom(): void;
+  /** The window changed (keyboard): back to the newest message. */
+  changePosition(): void;
+}
+
+export interface AiChatListProps extends AiChatListCallbacks {
+  source: ChatListSource;
+  /** The writers the cards save through. */
+  writers: ProposalWriters;
+  /** The view before the first question, given the two ways to ask. */
+  renderWelcome?: (ask: { onSendText?: (text: string) => void; onSendImage?: (path: string) => void }) => ReactNode;
+  ref?: Ref<AiChatListHandle>;
+}
+
+/** What every item shares; one object for the list's whole life, so items re-render only for their message. */
+interface ItemContext {
+  actions: AiChatListCallbacks;
+  writers: () => ProposalWriters;
+  scroll: ChatScroll;
+  /** The message's position now: answers may have arrived since the item was drawn. */
+  indexOf(message: AiMessage): number;
+}
+
+/**
+ * The conversation, newest at the bottom: the list runs in reverse, so a new or growing newest message
+ * stays in view without scrolling. Each message is its own reactive item keyed by uuid; it chooses its
+ * bubble or card and hands the outcome to the page's callbacks.
+ */
+export const AiChatList = observer(function AiChatList(props: AiChatListProps) {
+  const { source, ref } = props;
+  const latest = useRef(props);
+  latest.current = props;
+  const scrollBox = useRef<HTMLDivElement | null>(null);
+  const [ctx] = useState<ItemContext>(() => {
+    const call =
+      <K extends keyof AiChatListCallbacks>(key: K) =>
+      (...args: Parameters<NonNullable<AiChatListCallbacks[K]>>) =>
+        (latest.current[key] as ((...a: typeof args) => void) | undefined)?.(...args);
+    const actions: AiChatListCallbacks = {
+      onCopy: call('onCopy'),
+      onLike: call('onLike'),
+      onDislike: call('onDislike'),
+      onDelete: call('onDelete'),
+      onSendText: call('onSendText'),
+      onSendImage: call('onSendImage'),
+      onLoadMore: call('onLoadMore'),
+      onRetry: call('onRetry'),
+      onDietProposalSaved: call('onDietProposalSaved'),
+      onWeightProposalSaved: call('onWeightProposalSaved'),
+      onSaveExerciseProposal: call('onSaveExerciseProposal'),
+      onCancelProposal: call('onCancelProposal'),
+    };
+    const position = () => (scrollBox.current ? reversedScrollPosition(scrollBox.current) : null);
+    const scroll = new ChatScroll({
+      position,
+      afterNextFrame: (step) => requestAnimationFrame(() => setTimeout(step, 0)),
+      isLoadingMore: () => latest.current.source.isLoadingMore,
+      onLoadMore: () => actions.onLoadMore(),
+    });
+    return {
+      actions,
+      writers: () => latest.current.writers,
+      scroll,
+      indexOf: (message) => {
+        const messages = latest.current.source.messages;
+        return message.uuid ? messages.findIndex((m) => m.uuid === message.uuid) : messages.indexOf(message);
+      },
+    };
+  });
+
+  useImperativeHandle(ref, () => ({ scrollToBottom: () => ctx.scroll.scrollToBottom(), changePosition: () => ctx.scroll.changePosition() }), [ctx]);
+
+  // The history appearing, or the first question, brings the newest message into view.
+  useEffect(
+    () =>
+      reaction(
+        () => source.isChatStarted,
+        (started) => {
+          if (started && source.messages.length > 0) ctx.scroll.forceScrollToBottom();
+        },
+        { fireImmediately: true },
+      ),
+    [source, ctx],
+  );
+
+  if (!source.isChatStarted) return <>{props.renderWelcome?.({ onSendText: ctx.actions.onSendText, onSendImage: ctx.actions.onSendImage }) ?? null}</>;
+  return <ChatListView source={source} ctx={ctx} boxRef={scrollBox} />;
+});
+
+const ChatListView = observer(function ChatListView({ source, ctx, boxRef }: { source: ChatListSource; ctx: ItemContext; boxRef: Ref<HTMLDivElement> }) {
+  const messages = source.messages;
+  return (
+    <div
+      ref={boxRef}
+      data-testid="ai-chat-list"
+      onScroll={() => ctx.scroll.onScroll()}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column-reverse', gap: h(12), WebkitOverflowScrolling: 'touch' }}
+    >
+      <div style={{ flex: 'none', height: h(4) }} />
+      {messages.map((message, index) => (
+        <MessageItem key={message.uuid ?? `message_${index}`} message={message} index={index} ctx={ctx} />
+      ))}
+      {source.isLoadingMore && <LoadingIndicator />}
+      <div style={{ flex: 'none', height: h(4) }} />
+    </div>
+  );
+});
+
+function LoadingIndicator() {
+  return (
+    <div data-testid="chat-load-more" style={{ flex: 'none', display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(8), color: '#86909C', fontSize: sp(12) }}>
+      <span className="ai-chat-spinner" />
+      加载更多消息...
+    </div>
+  );
+}
+
+function ThinkingRow({ testId = 'chat-thinking' }: { testId?: string }) {
+  const theme = useAppTheme();
+  const color = cssColor(withOpacity(theme.colorScheme.onSurface, 178 / 255));
+  return (
+    <div data-testid={testId} style={{ display: 'flex', padding: `0 ${w(16)}` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(8), borderRadius: r(12), background: cssColor(theme.colorScheme.surface), padding: `${h(10)} ${w(14)}`, color, fontSize: sp(14) }}>
+        <span className="ai-chat-spinner" />
+        思考中...
+      </div>
+    </div>
+  );
+}
+
+async function showMessageMenu(message: AiMessage, ctx: ItemContext): Promise<void> {
+  try {
+    const action =
+      message.role === AiMessageRole.user
+        ? await showUserMessageMenu()
+        : await showAiMessageMenu({ isLiked: message.isLiked === true, isDisliked: message.isDisliked === true });
+    if (action === undefined) return;
+    const index = ctx.indexOf(message);
+    if (index >= 0) dispatchMenuAction(action, index, ctx.actions);
+  } catch (error) {
+    AppLogger.e(LIST_TAG, `Error in message menu: ${String(error)}`);
+    ToastUtil.showErrorToast('操作失败');
+  }
+}
+
+/** Runs `step` with the message's current position, when it is still on the list. */
+const atCurrentIndex = (ctx: ItemContext, message: AiMessage, step: (index: number) => void) => {
+  const index = ctx.indexOf(message);
+  if (index >= 0) step(index);
+};
+
+const userUnit = (): WeightUnitType => container.findOrNull(WeightDataService)?.weightUnitType ?? WeightUnitType.kilogram;
+
+const MessageItem = observer(function MessageItem({ message, index, ctx }: { message: AiMessage; index: number; ctx: ItemContext }) {
+  const view = messageView(message);
+  const { actions } = ctx;
+  const feedback = {
+    isLiked: message.isLiked === true,
+    isDisliked: message.isDisliked === true,
+    onCopy: () => atCurrentIndex(ctx, message, actions.onCopy),
+    onLike: () => atCurrentIndex(ctx, message, actions.onLike),
+    onDislike: () => atCurrentIndex(ctx, message, actions.onDislike),
+  };
+  const openMenu = () => void showMessageMenu(message, ctx);
+
+  let body: ReactNode;
+  switch (view) {
+    case 'thinking':
+      return <ThinkingRow />;
+    case 'analyzingFood':
+      // The photo's analysing view stands here once it is built; until then the thinking row.
+      return <ThinkingRow testId="chat-analyzing-food" />;
+    case 'assistantBubble':
+      return <AiMarkdownBubble content={message.content} {...feedback} onLongPress={openMenu} />;
+    case 'userBubble':
+      return (
+        <AiMessageBubble
+          content={message.content}
+          imageKey={message.imageKey}
+          status={message.status}
+          onImageLoaded={() => ctx.scroll.scrollToBottom()}
+          onRetry={() => actions.onRetry(message)}
+          onLongPress={openMenu}
+        />
+      );
+    case 'imageDataRecordCard':
+      return <AiImageDataRecordCard payload={derivedDietPayloadOf(message)} />;
+    case 'dietCard':
+      body = (
+        <AiDietProposalCard
+          payload={derivedDietPayloadOf(message)}
+          isOption={message.isOption}
+          cardKey={message.uuid ?? `message_${index}`}
+          writers={ctx.writers()}
+          onResult={(ok, foods) => ok && atCurrentIndex(ctx, message, (i) => actions.onDietProposalSaved(i, AiMessageType.dietProposal, foods))}
+        />
+      );
+      break;
+    case 'imageDataCard':
+      body = (
+        <AiImageDataCard
+          payload={derivedDietPayloadOf(message)}
+          isOption={message.isOption}
+          cardKey={message.uuid ?? `message_${index}`}
+          writers={ctx.writers()}
+          onResult={(ok, foods) => ok && atCurrentIndex(ctx, message, (i) => actions.onDietProposalSaved(i, AiMessageType.aiImageData, foods))}
+          onDismiss={() => atCurrentIndex(ctx, message, actions.onCancelProposal)}
+        />
+      );
+      break;
+    case 'weightCard': {
+      const values = weightCardValuesOf(message, userUnit());
+      body = (
+        <AiWeightProposalCard
+          {...values}
+          isOption={message.isOption}
+          writers={ctx.writers()}
+          onResult={(ok, weight) => ok && atCurrentIndex(ctx, message, (i) => actions.onWeightProposalSaved(i, weight))}
+        />
+      );
+      break;
+    }
+    case 'exerciseCard':
+      body = (
+        <AiExerciseProposalCard
+          {...exerciseCardValues(message.payload)}
+          onSave={() => atCurrentIndex(ctx, message, actions.onSaveExerciseProposal)}
+          onEdit={() => atCurrentIndex(ctx, message, actions.onCancelProposal)}
+        />
+      );
+      break;
+    default:
+      return null;
+  }
+  return WRAPPED_CARDS.has(view) ? <ProposalWrapper feedback={feedback} onLongPress={openMenu}>{body}</ProposalWrapper> : body;
+});
+
+function ProposalWrapper({ children, feedback, onLongPress }: { children: ReactNode; feedback: Parameters<typeof AiCardActionButtons>[0]; onLongPress: () => void }) {
+  const longPress = useLongPress(() => {
+    hapticPulse('mediumImpact');
+    onLongPress();
+  });
+  return (
+    <div {...longPress} data-testid="ai-proposal" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', paddingBottom: h(10) }}>
+      {children}
+      <div style={{ padding: `0 ${w(16)}` }}>
+        <AiCardActionButtons {...feedback} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import { memo, type CSSProperties, type ReactNode } from 'react';
+import Markdown, { type Components } from 'react-markdown';
+import rehypeHighlight from 'rehype-highlight';
+import remarkGfm from 'remark-gfm';
+import { urlLauncher } from '@/platform/url-launcher';
+import { AssetPicture } from '@/theme/assets';
+import { cssColor, withOpacity } from '@/theme/color';
+import { h, r, w } from '@/theme/scale';
+import { useAppTheme } from '@/theme/ThemeContext';
+import { AppLogger } from '@/utils/AppLogger';
+import { hapticPulse } from '@/platform/haptics';
+import { useLongPress } from '@/components/buttons';
+import { AiCardActionButtons } from './AiCardActionButtons';
+import { AI_AVATAR } from './AiImageDataRecordCard';
+import { safeWebUrl } from './safeUrl';
+import './aiMarkdown.css';
+
+export interface AiMarkdownBubbleProps {
+  content: string;
+  isLiked: boolean;
+  isDisliked: boolean;
+  onCopy: () => void;
+  onLike: () => void;
+  onDislike: () => void;
+  onLongPress?: () => void;
+}
+
+function openLink(url: string): void {
+  urlLauncher()
+    .open(url)
+    .catch((error: unknown) => AppLogger.e('AiMarkdownBubble', `打开链接失败: ${String(error)}`));
+}
+
+const languageOf = (className: unknown): string | null => {
+  const classes = Array.isArray(className) ? className : typeof className === 'string' ? className.split(' ') : [];
+  const tag = classes.map(String).find((c) => c.startsWith('language-'));
+  return tag ? tag.slice('language-'.length) : null;
+};
+
+// Raw HTML in the answer is never rendered (no raw-HTML plugin): it is dropped. Links and pictures
+// work only for web addresses; any other link shows as its text.
+const components: Components = {
+  a: ({ href, children }) => {
+    const url = safeWebUrl(href);
+    if (url === null) return <span data-testid="md-inert-link">{children}</span>;
+    return (
+      <a
+        href={url}
+        rel="noopener noreferrer"
+        onClick={(e) => {
+          e.preventDefault();
+          openLink(url);
+        }}
+      >
+        {children}
+      </a>
+    );
+  },
+  img: ({ src, alt }) => {
+    const url = safeWebUrl(typeof src === 'string' ? src : null);
+    return url === null ? <span>{alt}</span> : <img src={url} alt={alt ?? ''} referrerPolicy="no-referrer" />;
+  },
+  pre: ({ node, children }) => {
+    const code = node?.children.find((c) => c.type === 'element' && c.tagName === 'code');
+    const language = code && code.type === 'element' ? languageOf(code.properties.className) : null;
+    return (
+      <div className="ai-md-code" data-testid="md-code-block">
+        {language !== null && (
+          <span className="ai-md-code-lang" data-testid="md-code-language">
+            {language}
+          </span>
+        )}
+        <pre>{children}</pre>
+      </div>
+    );
+  },
+};
+
+const remarkPlugins = [remarkGfm];
+const rehypePlugins = [[rehypeHighlight, { detect: false }]] as const;
+// Every address passes the renderer untouched; the link and picture views above decide.
+const keepUrl = (url: string) => url;
+
+/** The answer rendered as Markdown; re-rendered only when its text changes. */
+export const MarkdownText = memo(function MarkdownText({ content, style }: { content: string; style?: CSSProperties }) {
+  return (
+    <div className="ai-md" style={style}>
+      <Markdown remarkPlugins={remarkPlugins} rehypePlugins={rehypePlugins as never} components={components} urlTransform={keepUrl}>
+        {content}
+      </Markdown>
+    </div>
+  );
+});
+
+/** The assistant's answer: avatar, the Markdown bubble and the feedback buttons under it. */
+export function AiMarkdownBubble({ content, isLiked, isDisliked, onCopy, onLike, onDislike, onLongPress }: AiMarkdownBubbleProps) {
+  const theme = useAppTheme();
+  const primary = theme.colorScheme.primary;
+  const longPress = useLongPress(
+    onLongPress &&
+      (() => {
+        hapticPulse('mediumImpact');
+        onLongPress();
+      }),
+  );
+  const vars = {
+    '--ai-md-text': cssColor(theme.colorScheme.onSurface),
+    '--ai-md-primary': cssColor(primary),
+    '--ai-md-primary-faint': cssColor(withOpacity(primary, 0.1)),
+  } as CSSProperties;
+  return (
+    <div data-testid="ai-markdown-bubble" style={{ padding: `0 ${w(16)}` }}>
+      <div {...longPress} style={{ display: 'flex', alignItems: 'flex-start', gap: w(8) }}>
+        <Avatar />
+        <div style={{ flex: 1, minWidth: 0, background: cssColor(theme.colorScheme.surface), borderRadius: `${r(4)} ${r(12)} ${r(12)} ${r(12)}`, padding: `${h(10)} ${w(12)}` }}>
+          <MarkdownText content={content} style={vars} />
+        </div>
+      </div>
+      <AiCardActionButtons isLiked={isLiked} isDisliked={isDisliked} onCopy={onCopy} onLike={onLike} onDislike={onDislike} />
+    </div>
+  );
+}
+
+/** The assistant's avatar beside its bubbles and cards. */
+export function Avatar(): ReactNode {
+  return <AssetPicture path={AI_AVATAR} width={w(30)} height={w(30)} style={{ flex: 'none', width: w(30), height: w(30), borderRadius: '50%' }} />;
+}

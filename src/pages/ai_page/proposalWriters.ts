@@ -1,0 +1,178 @@
+// The records a saved proposal writes: a meal (merged into the day's meal of its type), a weight, an
+// exercise. Each write stores the record, then starts the record service's reload and the kind's sync
+// without waiting, and tells the user with a toast.
+import { DietData } from '@/models/DietData';
+import { DietFood } from '@/models/DietFood';
+import type { DietType } from '@/models/DietType';
+import { ExerciseData } from '@/models/ExerciseData';
+import { stringToExerciseType } from '@/models/ExerciseType';
+import type { JsonMap } from '@/models/json';
+import { WeightData } from '@/models/WeightData';
+import { WeightUnitType } from '@/models/WeightUnitType';
+import { AuthService } from '@/services/AuthService';
+import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
+import { DietDataService } from '@/services/records/DietDataService';
+import { ExerciseDataService } from '@/services/records/ExerciseDataService';
+import { WeightDataService } from '@/services/records/WeightDataService';
+import { SyncService } from '@/services/sync/SyncService';
+import { AppLogger } from '@/utils/AppLogger';
+import { DateUtil } from '@/utils/DateUtil';
+import { toStringAsFixed, truncate, tryParseDouble } from '@/utils/num';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { UnitUtil } from '@/utils/UnitUtil';
+import { numberOr, textOf } from './payloadValues';
+
+const TAG = 'AiPage';
+
+/** A background step of a save: its failure is logged, never shown. */
+function inBackground(what: string, step: () => Promise<unknown>): void {
+  step().catch((error: unknown) => AppLogger.e(TAG, `${what}: ${String(error)}`));
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** The diet card saves its edited foods and keeps repeated tags; the photo card drops repeated tags. */
+export type MealVariant = 'diet' | 'photo';
+
+export interface MealProposal {
+  /** Food maps in the diet format. */
+  foodList: readonly JsonMap[];
+  dietType: DietType;
+  /** Epoch milliseconds. */
+  eatAt: number;
+  tagList: readonly string[] | null;
+}
+
+const optNumber = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+
+const textOr = (value: unknown, fallback: string) => (value === undefined || value === null ? fallback : textOf(value));
+
+/** A new food line of the meal from a food map in the diet format. */
+function dietFoodOf(food: JsonMap, meal: DietData, userUuid: string): DietFood {
+  return DietFood.create({
+    userUuid,
+    dietUuid: meal.uuid,
+    name: textOr(food.name, ''),
+    calorie: numberOr(food.calories, 0),
+    count: numberOr(food.count, 1),
+    unit: textOr(food.unit, 'g'),
+    unitName: textOr(food.unitName, '克'),
+    unitCount: numberOr(food.unitCount, 1),
+    protein: optNumber(food.protein),
+    fat: optNumber(food.fat),
+    carbohydrate: optNumber(food.carbohydrate),
+    gi: optNumber(food.gi),
+    gl: optNumber(food.gl),
+    foodUuid: '',
+  });
+}
+
+/** The records of saved proposals. One meal save runs per card at a time. */
+export class ProposalWriters {
+  private readonly savingMeals = new Set<string>();
+
+  /**
+   * Adds the foods to the user's meal of that type on the eating day (a new meal when there is none).
+   * The service's meal is changed only through the store and the reload: a failed write leaves it as
+   * it was. A save for `cardKey` while one runs is ignored and gives null; otherwise true once stored.
+   */
+  async writeMeal(cardKey: string, proposal: MealProposal, variant: MealVariant): Promise<boolean | null> {
+    if (this.savingMeals.has(cardKey)) return null;
+    this.savingMeals.add(cardKey);
+    try {
+      const userUuid = AuthService.to.userUuid;
+      const now = DateUtil.currentTimeMillis();
+      const found = DietDataService.to.getDietDataByDateAndType(proposal.eatAt, proposal.dietType);
+      const meal = found ? found.clone() : DietData.create({ userUuid, type: proposal.dietType });
+      if (variant === 'diet' && meal.firstAddAt === 0) meal.firstAddAt = now;
+      meal.eatAt = proposal.eatAt;
+      meal.date = DateUtil.startMillisOfDate(proposal.eatAt);
+      const tags = [...meal.tagList, ...(proposal.tagList ?? [])];
+      meal.tagList = variant === 'photo' ? [...new Set(tags)] : tags;
+      meal.version = now;
+      meal.modifiedAt = now;
+      meal.isSynced = false;
+      meal.foodList = [...meal.foodList, ...proposal.foodList.map((food) => dietFoodOf(food, meal, userUuid))];
+      if (!(await StorageUtil.addOrUpdateDietData(meal))) {
+        ToastUtil.showErrorToast('保存失败');
+        return false;
+      }
+      inBackground('饮食记录刷新失败', () => DietDataService.to.update());
+      inBackground('饮食记录同步失败', () => SyncService.to.syncDietData());
+      ToastUtil.showToast('保存成功');
+      return true;
+    } catch (error) {
+      AppLogger.e(TAG, `Failed to save diet data: ${String(error)}`);
+      ToastUtil.showErrorToast(`保存失败: ${errorText(error)}`);
+      return false;
+    } finally {
+      this.savingMeals.delete(cardKey);
+    }
+  }
+
+  /**
+   * Stores a weighing: the field's text when it reads as a number, else the proposed value. Gives the
+   * value saved, or null when the save failed.
+   */
+  async writeWeight(input: {
+    weightText: string;
+    proposedWeight: number;
+    unit: string;
+    weighAt: number;
+    weighScene: string;
+    opinion: string;
+    tagList: readonly string[];
+  }): Promise<number | null> {
+    try {
+      const value = tryParseDouble(input.weightText) ?? input.proposedWeight;
+      const record = WeightData.create();
+      record.userUuid = AuthService.to.userUuid;
+      record.weight = value;
+      record.weightUnitType = UnitUtil.parseWeightUnitType(input.unit);
+      record.weighAt = input.weighAt;
+      record.date = input.weighAt;
+      record.weighScene = input.weighScene;
+      record.opinion = input.opinion;
+      record.tagList = [...record.tagList, ...input.tagList];
+      if (!(await StorageUtil.addWeightData(record))) throw new Error('体重记录未写入');
+      inBackground('体重记录刷新失败', () => WeightDataService.to.update());
+      inBackground('热量预算刷新失败', () => DailyCalorieBudgetService.to.update());
+      inBackground('体重记录同步失败', () => SyncService.to.syncWeightData());
+      const unit = record.weightUnitType === WeightUnitType.kilogram ? '公斤' : '斤';
+      ToastUtil.showToast(`已记录体重 ${toStringAsFixed(value, 2)}${unit}`);
+      return value;
+    } catch (error) {
+      AppLogger.e(TAG, `Failed to save weight data: ${String(error)}`);
+      ToastUtil.showErrorToast('保存失败');
+      return null;
+    }
+  }
+
+  /** Stores the exercise of an exercise proposal's payload; throws when it cannot be built or stored. */
+  async writeExercise(payload: JsonMap): Promise<void> {
+    const record = exerciseFromPayload(payload, AuthService.to.userUuid);
+    await StorageUtil.addOrUpdateExerciseData(record);
+    inBackground('运动记录刷新失败', () => ExerciseDataService.to.update());
+    inBackground('运动记录同步失败', () => SyncService.to.syncExerciseData());
+    ToastUtil.showToast('运动记录已保存');
+  }
+}
+
+/** The exercise record of a payload; a time of day outside the four kinds throws. */
+export function exerciseFromPayload(payload: JsonMap, userUuid: string): ExerciseData {
+  const timeOfDay = payload.timeOfDay ?? 'morning';
+  const takeAt = typeof payload.takeAt === 'number' ? truncate(payload.takeAt) : DateUtil.currentTimeMillis();
+  const minutes = typeof payload.minutes === 'number' ? truncate(payload.minutes) : null;
+  const tags = Array.isArray(payload.tagList) ? payload.tagList.map(textOf).filter((t) => t.trim() !== '') : [];
+  const opinion = textOf(payload.opinion).trim();
+  const record = ExerciseData.create();
+  record.userUuid = userUuid;
+  record.type = stringToExerciseType(typeof timeOfDay === 'string' ? timeOfDay : textOf(timeOfDay));
+  record.takeAt = takeAt;
+  record.date = DateUtil.startMillisOfDate(takeAt);
+  record.tagList = tags;
+  record.opinion = opinion;
+  if (minutes !== null && minutes > 0) record.opinion = opinion !== '' ? `${opinion} · 时长${minutes}分钟` : `时长${minutes}分钟`;
+  return record;
+}

@@ -1,0 +1,28 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/framework/navigation';
+import { CustomTagsManageController } from './CustomTagsManageController';
+import { askNewName, confirmRemove, NameListManageView } from './NameListManageView';
+
+/** The user's custom tags: remove one, or create one by name. */
+const CustomTagsManagePage = observer(function CustomTagsManagePage() {
+  const controller = useController(CustomTagsManageController);
+  const onRemove = async (index: number) => {
+    if (await confirmRemove()) void controller.removeCustomTagAt(index);
+  };
+  const onAdd = async () => {
+    const name = await askNewName({ heading: false, keepOpenWhenEmpty: false });
+    if (name) await controller.addNewTag(name);
+  };
+  return (
+    <NameListManageView
+      title="管理自定义标签"
+      icon="assets/images/icon/icon_custom_tag.svg"
+      addText="新建标签"
+      names={() => controller.customTagList.map((t) => t.name)}
+      onRemove={(i) => void onRemove(i)}
+      onAdd={() => void onAdd()}
+    />
+  );
+});
+
+export default CustomTagsManagePage;

@@ -1,0 +1,84 @@
+import { IonIcon, IonPage } from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { BackBtn, HighlightIcon, MhAppBar } from '@/components/bars';
+import { MhButton } from '@/components/buttons';
+import { SAFE_TOP } from '@/components/layout';
+import { useController } from '@/framework/navigation';
+import type { DrinkType } from '@/models/DrinkType';
+import { cssColor, WHITE } from '@/theme/color';
+import { r, sp, w } from '@/theme/scale';
+import { RouteUtil } from '@/utils/RouteUtil';
+import { DrinkTypeImage } from './components/DrinkTypeImage';
+import { MhKeyboardPopup } from './components/MhKeyboardPopup';
+import { DrinkController } from './DrinkController';
+
+const CELL_TEXT = 0xff3d3d3d;
+const CELL_FILL = 0xfff6f7fb;
+const SELECTED_FILL = 0xffebf6f4;
+const SELECTED_BORDER = 0xff86dcd3;
+
+function TypeCell({ type, selected, onTap }: { type: DrinkType; selected: boolean; onTap: () => void }) {
+  return (
+    <MhButton onTap={onTap} pressedScale={0.96} testId={`drink-type-${type.name}`} style={{ display: 'block' }}>
+      <div
+        data-selected={selected}
+        style={{
+          boxSizing: 'border-box',
+          aspectRatio: '2.2',
+          borderRadius: r(10),
+          backgroundColor: cssColor(selected ? SELECTED_FILL : CELL_FILL),
+          border: `1px solid ${selected ? cssColor(SELECTED_BORDER) : 'transparent'}`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: w(6),
+        }}
+      >
+        <DrinkTypeImage url={type.url} size={w(18)} />
+        <span style={{ fontSize: sp(12), color: cssColor(CELL_TEXT), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{type.name}</span>
+      </div>
+    </MhButton>
+  );
+}
+
+/** "/drink-page": one drink's day (the title), its type (the grid) and its amount and time (the keypad). */
+const DrinkPage = observer(function DrinkPage() {
+  const c = useController(DrinkController);
+  return (
+    <IonPage>
+      <div data-testid="drink-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: cssColor(WHITE) }}>
+        <header style={{ paddingTop: SAFE_TOP, flex: 'none' }}>
+          <div style={{ height: MhAppBar.preferredHeight, display: 'grid', gridTemplateColumns: `${MhAppBar.rightChildWidth} 1fr ${MhAppBar.rightChildWidth}`, alignItems: 'center' }}>
+            <BackBtn />
+            <div style={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+              <MhButton onTap={() => void c.chooseDay()} testId="drink-title">
+                <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(17), fontWeight: 700, color: cssColor(0xff302e36), whiteSpace: 'nowrap' }}>
+                  {c.appTitle}
+                  <IonIcon icon={caretDown} style={{ fontSize: sp(12) }} />
+                </span>
+              </MhButton>
+            </div>
+            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <MhButton onTap={() => void RouteUtil.goToDrinkCalendarPage()} testId="drink-calendar-link">
+                <span aria-label="喝水日历" style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: w(8) }}>
+                  <HighlightIcon base="assets/images/icon/navigation-right.svg" accent="assets/images/icon/navigation-right-highlight.svg" highlighted width={24} height={24} />
+                </span>
+              </MhButton>
+            </div>
+          </div>
+        </header>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: `${w(10)} ${w(20)}` }}>
+          <div data-testid="drink-types" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(10) }}>
+            {c.drinkTypes.map((type) => (
+              <TypeCell key={type.uuid} type={type} selected={type.uuid === c.selectDrinkTypeId} onTap={() => c.setSelectDrinkType(type)} />
+            ))}
+          </div>
+        </div>
+        <MhKeyboardPopup controller={c} />
+      </div>
+    </IonPage>
+  );
+});
+
+export default DrinkPage;

@@ -1,0 +1,166 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { container } from '@/framework/container';
+import { Controller } from '@/framework/lifecycle';
+import type { DrinkData } from '@/models/DrinkData';
+import { AuthService } from '@/services/AuthService';
+import { DrinkDataService } from '@/services/records/DrinkDataService';
+import { AppLogger } from '@/utils/AppLogger';
+import { DateUtil } from '@/utils/DateUtil';
+import { RouteUtil } from '@/utils/RouteUtil';
+import { StringUtil } from '@/utils/StringUtil';
+import { CURRENT_PAGE, monthOfPage, monthWeeks, pageViewHeight, type CalendarData } from './drinkMonth';
+
+const TAG = 'DrinkCalendarController';
+
+export interface DrinkCalendarStatistics {
+  drinkTotal: number;
+  drinkDays: number;
+  drinkCompletedDays: number;
+}
+
+export interface DrinkCalendarControllerDeps {
+  drinks?: DrinkDataService;
+  auth?: AuthService;
+  /** Opens the drink entry page, for a new drink without a record. */
+  openDrink?: (record: DrinkData | null) => void;
+}
+
+/**
+ * The drink calendar: the selected day, the month pager (500 pages, the last the month it was opened
+ * in) and the figures, all read from the user's drinks as `DrinkDataService` holds them.
+ */
+export class DrinkCalendarController extends Controller {
+  static get to(): DrinkCalendarController {
+    return container.find(DrinkCalendarController);
+  }
+
+  selectDate: Date = new Date();
+  /** The page in view. */
+  currentPage = CURRENT_PAGE;
+  /** Reference of the pager: page 499 is its month. */
+  readonly openedAt: Date = new Date();
+
+  private readonly drinks: DrinkDataService;
+  private readonly auth: AuthService;
+  private readonly openDrinkPage: (record: DrinkData | null) => void;
+
+  constructor(deps: DrinkCalendarControllerDeps = {}) {
+    super();
+    this.drinks = deps.drinks ?? DrinkDataService.to;
+    this.auth = deps.auth ?? AuthService.to;
+    this.openDrinkPage = deps.openDrink ?? ((record) => void RouteUtil.goToDrinkPage(record));
+    makeObservable(this, {
+      selectDate: observableRef,
+      currentPage: observable,
+      statistics: computed,
+      setSelectDate: action,
+      setCurrentPage: action,
+      backToToday: action,
+    });
+  }
+
+  /** The first day of the month on page `page`. */
+  monthOf(page: number): Date {
+    return monthOfPage(this.openedAt, page);
+  }
+
+  /** "yyyy年MM月" of the page in view; every card shows it. */
+  get monthTitle(): string {
+    return StringUtil.formatDate(this.monthOf(this.currentPage), { format: 'yyyy年MM月' });
+  }
+
+  get pageViewHeight(): number {
+    return pageViewHeight(this.monthOf(this.currentPage));
+  }
+
+  /** Every drink dated up to the end of today. */
+  private get recordsUpToToday(): DrinkData[] {
+    const end = DateUtil.endMillisOfDate(DateUtil.currentTimeMillis());
+    return this.drinks.drinkRecords.filter((d) => d.date <= end);
+  }
+
+  /** Over every day recorded so far, whatever the month shown; followed as the drinks change. */
+  get statistics(): DrinkCalendarStatistics {
+    const records = this.recordsUpToToday;
+    return {
+      drinkTotal: StringUtil.getDrinkTotal([...records]),
+      drinkDays: StringUtil.getDrinkDays([...records]),
+      drinkCompletedDays: StringUtil.getDrinkCompletedDays([...records], this.auth.targetDrink),
+    };
+  }
+
+  get drinkTotal(): number {
+    return this.statistics.drinkTotal;
+  }
+
+  get drinkDays(): number {
+    return this.statistics.drinkDays;
+  }
+
+  get drinkCompletedDays(): number {
+    return this.statistics.drinkCompletedDays;
+  }
+
+  /** The selected day's drinks, earliest first. */
+  get getSelectDateDrink(): DrinkData[] {
+    return this.drinks.getSelectDayDrinkData(this.selectDate);
+  }
+
+  /** The month's week rows of day cells. */
+  weeksOf(month: Date): CalendarData[][] {
+    return monthWeeks(month, this.drinks.drinkRecords);
+  }
+
+  /** A day's ring is measured against today's target for today, against the day's own for any other. */
+  targetOf(cell: CalendarData): number {
+    return DateUtil.isToday(cell.date) ? this.auth.targetDrink : (cell.targetDrink ?? this.auth.targetDrink);
+  }
+
+  /** "回今天" is idle: today is selected and the card shows this month. */
+  isTodayShown(month: Date): boolean {
+    const now = new Date();
+    return DateUtil.isToday(this.selectDate) && month.getFullYear() === now.getFullYear() && month.getMonth() === now.getMonth();
+  }
+
+  setSelectDate(day: Date): void {
+    this.selectDate = day;
+  }
+
+  /** A page came into view. */
+  setCurrentPage(page: number): void {
+    this.currentPage = page;
+  }
+
+  /** The left arrow; nothing on the first page. */
+  goToPreMonth(): void {
+    if (this.currentPage > 0) this.setCurrentPage(this.currentPage - 1);
+  }
+
+  /** The right arrow; nothing on this month's page. */
+  goToNextMonth(): void {
+    if (this.currentPage < CURRENT_PAGE) this.setCurrentPage(this.currentPage + 1);
+  }
+
+  /** "回今天": today selected, this month's page in view. */
+  backToToday(): void {
+    this.selectDate = new Date();
+    this.currentPage = CURRENT_PAGE;
+  }
+
+  /** A row of the day's list, or "喝水" for a new drink. */
+  openDrink(record: DrinkData | null = null): void {
+    this.openDrinkPage(record);
+  }
+
+  /** A confirmed swipe: true once the drink is deleted; its row, the ring and the figures then lose it. */
+  async deleteDrink(record: DrinkData): Promise<boolean> {
+    try {
+      await this.drinks.removeDrinkData(record);
+    } catch (error) {
+      AppLogger.e(TAG, '饮水记录删除失败', { error });
+      return false;
+    }
+    await this.drinks.update().catch((error: unknown) => AppLogger.e(TAG, '饮水记录加载失败', { error }));
+    return true;
+  }
+}

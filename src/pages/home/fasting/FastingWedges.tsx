@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { cssColor, type Color } from '@/theme/color';
+import { type DaySplit, polar, TOP, wedgePath } from './dialGeometry';
+import { FASTING_GREY, LINE_DARK } from './fastingLook';
+
+export interface FastingWedgesProps {
+  /** Side of the square in pixels. */
+  size: number;
+  split: DaySplit;
+  /** The eating wedge. */
+  eatingColor: Color;
+  /** Marks drawn over the wedges and under the rim (ticks, hour labels). */
+  marks?: ReactNode;
+  testId?: string;
+}
+
+/**
+ * A 24-hour disc: the grey fasting wedge from the top, the eating wedge closing the circle, the marks,
+ * the rim, a radius to the top and one to the border between the two, and a dot at the centre.
+ */
+export function FastingWedges({ size, split, eatingColor, marks, testId }: FastingWedgesProps) {
+  const c = size / 2;
+  const radius = size / 2;
+  const fasting = wedgePath(c, c, radius, TOP, split.fastingSweep);
+  const eating = wedgePath(c, c, radius, split.border, 2 * Math.PI - split.fastingSweep);
+  const dark = cssColor(LINE_DARK);
+  const [tx, ty] = polar(c, c, radius, TOP);
+  const [bx, by] = polar(c, c, radius, split.border);
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox={`0 0 ${size} ${size}`}
+      style={{ display: 'block', overflow: 'visible' }}
+      data-testid={testId}
+      data-fasting-degrees={Math.round((split.fastingSweep * 180) / Math.PI)}
+    >
+      {fasting && <path data-part="fasting" d={fasting} fill={cssColor(FASTING_GREY)} />}
+      {eating && <path data-part="eating" d={eating} fill={cssColor(eatingColor)} />}
+      {marks}
+      <circle cx={c} cy={c} r={radius} fill="none" stroke={dark} strokeWidth={0.8} />
+      <line x1={c} y1={c} x2={tx} y2={ty} stroke={dark} strokeWidth={1.2} strokeLinecap="round" />
+      <line data-part="border" x1={c} y1={c} x2={bx} y2={by} stroke={dark} strokeWidth={1.2} strokeLinecap="round" />
+      <circle cx={c} cy={c} r={3} fill={dark} />
+    </svg>
+  );
+}

@@ -1,0 +1,361 @@
+import { runInAction } from 'mobx';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
+import { startServiceDouble, type ServiceDouble } from '../../../tools/service-double/server';
+import { Api } from '@/api/Api';
+import { Http } from '@/api/Http';
+import { UserRecipeRequest } from '@/api/requests/UserRecipeRequest';
+import { session } from '@/api/session';
+import { httpHarness } from '@/api/testing/harness';
+import { container } from '@/framework/container';
+import { navigation, type RouteDef } from '@/framework/navigation';
+import { DietData } from '@/models/DietData';
+import { DietFood } from '@/models/DietFood';
+import { DietType } from '@/models/DietType';
+import { RecipeDay } from '@/models/RecipeDetail';
+import { RecipeData, RecipeGroup } from '@/models/RecipeGroup';
+import { UserRecipe, UserRecipeDetail } from '@/models/UserRecipe';
+import type { AuthService } from '@/services/AuthService';
+import { DietDataService } from '@/services/records/DietDataService';
+import { closeRecordServices, openRecordServices, setProfile, USER } from '@/services/records/testing';
+import { SyncService } from '@/services/sync/SyncService';
+import { AppLogger } from '@/utils/AppLogger';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { ALL_GROUPS, RecipeHomeController } from './RecipeHomeController';
+import { putRecipeHomeController } from './recipeHomeRegistration';
+
+function Page() {
+  return null;
+}
+const routes: RouteDef[] = ['/home', '/login', '/recipe-detail', '/recipe-mine-detail', '/food-step-welcome', '/check-in-sheet'].map((name) => ({ name, component: Page }));
+
+let double: ServiceDouble;
+let auth: AuthService;
+let diets: DietDataService;
+let syncs: number;
+let toasts: string[];
+let errorToasts: string[];
+let errors: unknown[];
+
+beforeAll(async () => {
+  double = await startServiceDouble();
+});
+afterAll(() => double.close());
+
+beforeEach(async () => {
+  auth = await openRecordServices({ token: double.accounts.signInAs(USER) });
+  Http.setInstance(httpHarness(double.url, { session: () => session() }).http);
+  syncs = 0;
+  container.put({ syncDietData: async () => void syncs++ } as unknown as SyncService, { as: SyncService });
+  diets = container.put(new DietDataService());
+  await diets.update();
+  toasts = [];
+  errorToasts = [];
+  errors = [];
+  vi.spyOn(ToastUtil, 'showToast').mockImplementation((m) => void toasts.push(m));
+  vi.spyOn(ToastUtil, 'showErrorToast').mockImplementation((m) => void errorToasts.push(m));
+  vi.spyOn(AppLogger, 'e').mockImplementation((tag, message) => void (tag === 'RecipeHomeController' && errors.push(message)));
+  navigation.reset();
+  navigation.setRoutes(routes);
+  navigation.attach();
+  void navigation.push('/home');
+});
+
+afterEach(async () => {
+  double.clearFailures();
+  navigation.reset();
+  vi.restoreAllMocks();
+  await closeRecordServices(DietDataService);
+});
+
+const names = () => navigation.stack.map((e) => e.name ?? e.kind);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+function setProgress(fields: Record<string, unknown> | null): void {
+  runInAction(() => (auth.userRecipeDetail = fields === null ? null : UserRecipeDetail.fromJson(fields)));
+}
+
+const group = (groupName: string | null, uuids: string[]) =>
+  RecipeGroup.fromJson({ groupName, recipeList: uuids.map((uuid) => ({ uuid, recipeName: uuid })) });
+
+const mapOf = (c: RecipeHomeController) => [...c.recipeGroupMap].map(([name, g]) => [name, g.recipeList!.map((r) => r.uuid)]);
+
+describe("today's day of the user's recipe", () => {
+  test.each<[string, number, Record<string, unknown> | null]>([
+    ['no progress record', 0, null],
+    ['day 1 of 7', 0, { currentDay: 1, recipeTotalDay: 7 }],
+    ['day 7 of 7', 6, { currentDay: 7, recipeTotalDay: 7 }],
+    ['day 8 of 7', 0, { currentDay: 8, recipeTotalDay: 7 }],
+    ['day 9 of 7', 1, { currentDay: 9, recipeTotalDay: 7 }],
+    ['day 0 of 7', 6, { currentDay: 0, recipeTotalDay: 7 }],
+    ['day -20 of 7', 0, { currentDay: -20, recipeTotalDay: 7 }],
+    ['day 10 of an unknown length', 2, { currentDay: 10 }],
+    ['no day', 0, { recipeTotalDay: 5 }],
+    ['a length of 0', 0, { currentDay: 3, recipeTotalDay: 0 }],
+  ])('%s gives %i', (_name, index, progress) => {
+    setProgress(progress);
+    expect(new RecipeHomeController({}).getUserCurrentIndex()).toBe(index);
+  });
+
+  test("a user-recipe load turns the registered controller's home card to today", async () => {
+    const controller = putRecipeHomeController();
+    await Api.useRecipe(new UserRecipeRequest('r-light-7'));
+    await auth.getRecipeDetail();
+    expect(auth.userRecipeDetail?.currentDay).toBe(1);
+    expect(controller.homeCardDayCurrentIndex).toBe(0);
+    container.delete(RecipeHomeController);
+  });
+});
+
+describe('loading the groups', () => {
+  test('a cache of two groups and a failing server: both stay shown on "全部", with one error line', async () => {
+    StorageUtil.saveRecipeList([group('减脂', ['a']), group('控糖', ['b'])]);
+    double.failNext('/api/new-recipe/all-group-recipes', { mode: 'server-error' });
+    const c = new RecipeHomeController({});
+    await c.initData();
+    expect(mapOf(c)).toEqual([['减脂', ['a']], ['控糖', ['b']]]);
+    expect(c.selectedGroupName).toBe(ALL_GROUPS);
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    await settle();
+    expect(mapOf(c)).toEqual([['减脂', ['a']], ['控糖', ['b']]]);
+    expect(errors).toHaveLength(1);
+  });
+
+  test('no cache and no answer leave the map and the tab empty, and the load ends', async () => {
+    double.failNext('/api/new-recipe/all-group-recipes', { mode: 'server-error' });
+    const c = new RecipeHomeController({});
+    await c.fetchData();
+    expect([c.recipeGroupMap.size, c.selectedGroupName, c.isLoading]).toEqual([0, '', false]);
+  });
+
+  test("the server's groups replace the cached ones and are cached; the user's recipe is kept", async () => {
+    StorageUtil.saveRecipeList([group('旧的', ['old'])]);
+    await Api.useRecipe(new UserRecipeRequest('r-low-gi-3'));
+    const c = new RecipeHomeController({});
+    await c.initData();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    await settle();
+    expect(mapOf(c)).toEqual([['减脂食谱', ['r-light-7']], ['控糖食谱', ['r-low-gi-3']]]);
+    expect(StorageUtil.getRecipeList()!.map((g) => g.groupName)).toEqual(['减脂食谱', '控糖食谱']);
+    expect(auth.userRecipe?.recipeId).toBe('r-low-gi-3');
+  });
+
+  test('empty and unnamed groups are skipped; a repeated name keeps its first place with the later recipes', () => {
+    const c = new RecipeHomeController({});
+    c.refreshData([group('A', ['a1']), group('空', []), group(null, ['x']), group('B', ['b1']), group('A', ['a2'])], null);
+    expect(mapOf(c)).toEqual([['A', ['a2']], ['B', ['b1']]]);
+    c.setSelectedGroupName('B');
+    c.refreshData(null, null);
+    expect([mapOf(c).length, c.selectedGroupName]).toEqual([2, ALL_GROUPS]);
+  });
+});
+
+describe('opening recipes', () => {
+  test("the user's own recipe opens by day without a request; any other is fetched first", async () => {
+    const controller = putRecipeHomeController();
+    runInAction(() => auth.setUserRecipe(UserRecipe.fromJson({ recipeId: 'r-light-7' })));
+    const fetch = vi.spyOn(Api, 'fetchRecipeDetail');
+    controller.setDetailDayIndex(2);
+    await controller.onHomeItemClick(RecipeData.fromJson({ uuid: 'r-light-7' }));
+    expect(fetch).not.toHaveBeenCalled();
+    expect(navigation.current?.name).toBe('/recipe-mine-detail?paramIndex=');
+    expect(controller.detailDayIndex).toBe(0);
+    navigation.pop();
+    controller.setShowDetail(true);
+    await controller.onHomeItemClick(RecipeData.fromJson({ uuid: 'r-low-gi-3' }));
+    expect(fetch).toHaveBeenCalledExactlyOnceWith('r-low-gi-3');
+    expect(controller.recipeDetail.uuid).toBe('r-low-gi-3');
+    expect(controller.showDetail).toBe(false);
+    expect(names()).toEqual(['/home', '/recipe-detail']);
+    container.delete(RecipeHomeController);
+  });
+
+  test('an item without an id opens nothing, even with no current recipe', async () => {
+    const c = new RecipeHomeController({});
+    await c.onHomeItemClick(RecipeData.fromJson({}));
+    expect(names()).toEqual(['/home']);
+  });
+
+  test('the customised recipe: none yet opens the questionnaire, whose finished run opens the recipe', async () => {
+    const c = new RecipeHomeController({});
+    const done = c.goAiDetail();
+    await vi.waitFor(() => expect(names()).toEqual(['/home', '/food-step-welcome']));
+    const task = double.recipes.scriptTask({ statuses: ['completed'], userUuid: USER });
+    await Api.getTaskStatus(task);
+    navigation.pop(true);
+    await done;
+    await vi.waitFor(() => expect(names()).toEqual(['/home', '/recipe-detail']));
+    expect(c.recipeDetail.uuid).toBe(`ai-${task}`);
+  });
+});
+
+describe('adopting the shown recipe', () => {
+  test('nobody logged in: the login page opens', async () => {
+    setProfile(auth, {});
+    const c = new RecipeHomeController({ confirmChange: async () => true });
+    await c.onDetailUserRecipeClick();
+    expect(names()).toEqual(['/home', '/login']);
+  });
+
+  test('with no recipe in use nothing is asked; success closes the loading dialog and the detail page', async () => {
+    const confirm = vi.fn(async () => true);
+    const c = new RecipeHomeController({ confirmChange: confirm });
+    c.refreshData([group('A', ['a'])], null);
+    void navigation.push('/recipe-detail');
+    c.setRecipeDetail(await Api.fetchRecipeDetail('r-low-gi-3'));
+    await c.onDetailUserRecipeClick();
+    expect(confirm).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['使用成功']);
+    expect(auth.userRecipe?.recipeId).toBe('r-low-gi-3');
+    expect(names()).toEqual(['/home']);
+  });
+
+  test('cancelling the "更换食谱" question changes nothing', async () => {
+    setProgress({ recipeName: '七天轻食计划' });
+    const confirm = vi.fn(async () => false);
+    const c = new RecipeHomeController({ confirmChange: confirm });
+    void navigation.push('/recipe-detail');
+    c.setRecipeDetail(await Api.fetchRecipeDetail('r-low-gi-3'));
+    const use = vi.spyOn(Api, 'useRecipe');
+    await c.onDetailUserRecipeClick();
+    expect(confirm).toHaveBeenCalledExactlyOnceWith('七天轻食计划');
+    expect(use).not.toHaveBeenCalled();
+    expect([names(), toasts, auth.userRecipe]).toEqual([['/home', '/recipe-detail'], [], null]);
+  });
+
+  test('a refused adoption toasts "使用食谱失败" and closes only the loading dialog', async () => {
+    const c = new RecipeHomeController({});
+    void navigation.push('/recipe-detail');
+    // The empty record stays shown: the service refuses to adopt it.
+    await c.onDetailUserRecipeClick();
+    expect(toasts).toEqual(['使用食谱失败']);
+    expect(names()).toEqual(['/home', '/recipe-detail']);
+    expect(errors).toHaveLength(1);
+  });
+});
+
+test('a picture address is asked once per key; a failure gives the empty text and is asked again', async () => {
+  const lookup = vi.spyOn(Api, 'getPublicUrl').mockRejectedValueOnce(new Error('offline')).mockResolvedValue('https://oss.test/a.jpg');
+  const c = new RecipeHomeController({});
+  expect(await c.getRecipeImageUrl('')).toBe('');
+  expect(await c.getRecipeImageUrl('a.jpg')).toBe('');
+  expect(await c.getRecipeImageUrl('a.jpg')).toBe('https://oss.test/a.jpg');
+  expect(await c.getRecipeImageUrl('a.jpg')).toBe('https://oss.test/a.jpg');
+  expect(lookup).toHaveBeenCalledTimes(2);
+});
+
+const food = (foodId: string | null, name: string, extra: Record<string, unknown> = {}) => ({ foodId, foodName: name, foodCount: 1, foodUnitName: '份', calorie: 10, ...extra });
+const day = RecipeDay.fromJson({
+  meals: [
+    { mealType: 'Breakfast', recipeFoods: [food('f-egg', '鸡蛋'), food('f-oat', '燕麦', { foodCount: 150, calorie: 1.2, protein: 0.1 })] },
+    { mealType: 'snack', recipeFoods: [food('f-nut', '坚果', { foodCount: null, calorie: null })] },
+    { mealType: 'lunch', recipeFoods: [food('f-rice', '米饭', { mealType: 'dinner' })] },
+  ],
+});
+
+/** Today's lunch with two lines, one of them the egg. */
+async function storedLunch(): Promise<DietData> {
+  const lunch = DietData.create({ type: DietType.lunch, userUuid: USER });
+  lunch.foodList = ['f-egg', 'f-soup'].map((foodUuid) =>
+    DietFood.create({ name: foodUuid, userUuid: USER, dietUuid: lunch.uuid, foodUuid, calorie: 1, unit: 'g', unitName: 'g', unitCount: 1, count: 1, protein: null, fat: null, carbohydrate: null, gi: null, gl: null }),
+  );
+  await StorageUtil.addOrUpdateDietData(lunch);
+  await diets.update();
+  return lunch;
+}
+
+async function adopted(): Promise<void> {
+  // oxlint-disable-next-line react-hooks/rules-of-hooks
+  await Api.useRecipe(new UserRecipeRequest('r-light-7'));
+  await auth.getRecipeDetail();
+}
+
+function openSheet(c: RecipeHomeController): Promise<unknown> {
+  c.initRecipeDetailPopupData(day);
+  return navigation.push('/check-in-sheet');
+}
+
+const todays = () => diets.getDietDataByDate(Date.now());
+const linesOf = (type: DietType) => todays().find((d) => d.type === type)?.foodList.map((f) => f.name);
+
+describe('checking in a day of the recipe', () => {
+  test('foods recorded today are left out; the rest are ticked with their meal’s type', async () => {
+    await storedLunch();
+    const c = new RecipeHomeController({});
+    c.initRecipeDetailPopupData(day);
+    expect(c.recordedFoodIds).toEqual(['f-egg', 'f-soup']);
+    expect(c.selectedFoods.map((f) => [f.foodName, f.mealType])).toEqual([
+      ['燕麦', 'Breakfast'],
+      ['坚果', 'snack'],
+      ['米饭', 'lunch'],
+    ]);
+  });
+
+  test('one record per meal type, an existing one gaining lines, check-ins in the fixed order, then "保存成功"', async () => {
+    await adopted();
+    const lunch = await storedLunch();
+    const c = new RecipeHomeController({});
+    const sheet = openSheet(c);
+    const before = Date.now();
+    const checkIns = double.recipes.checkIns.length;
+    await c.onRecipeDetailPopClick();
+    await expect(sheet).resolves.toBe(true);
+    expect(toasts).toEqual(['保存成功']);
+    await vi.waitFor(() => expect(todays()).toHaveLength(3));
+    const saved = todays().find((d) => d.type === DietType.lunch)!;
+    expect(saved.uuid).toBe(lunch.uuid);
+    expect(saved.foodList.map((f) => f.name)).toEqual(['f-egg', 'f-soup', '米饭']);
+    expect(saved.date).toBeGreaterThanOrEqual(before);
+    expect(saved.eatAt).toBeGreaterThanOrEqual(before);
+    expect(linesOf(DietType.breakfast)).toEqual(['燕麦']);
+    const oat = todays().find((d) => d.type === DietType.breakfast)!.foodList[0]!;
+    expect([oat.count, oat.calorie, oat.unitCount, oat.energy, oat.protein, oat.foodUuid]).toEqual([150, 1.2, 1, 180, 0.1, 'f-oat']);
+    const nut = todays().find((d) => d.type === DietType.extraMeal)!.foodList[0]!;
+    expect([nut.count, nut.calorie, nut.unit, nut.userUuid]).toEqual([1, 0, '份', USER]);
+    expect(double.recipes.checkIns.slice(checkIns).map((x) => [x.mealType, x.recipeDay])).toEqual([
+      ['breakfast', 1],
+      ['lunch', 1],
+      ['extraMeal', 1],
+    ]);
+    expect(syncs).toBe(1);
+  });
+
+  test('a failed save shows "保存失败" and keeps the sheet; the retry adds each food once', async () => {
+    await adopted();
+    await storedLunch();
+    const c = new RecipeHomeController({});
+    const sheet = openSheet(c);
+    const save = vi.spyOn(StorageUtil, 'addOrUpdateDietData').mockResolvedValueOnce(false);
+    await c.onRecipeDetailPopClick();
+    expect(errorToasts).toEqual(['保存失败']);
+    expect(navigation.current?.name).toBe('/check-in-sheet');
+    save.mockRestore();
+    await c.onRecipeDetailPopClick();
+    await expect(sheet).resolves.toBe(true);
+    await vi.waitFor(() => expect(todays()).toHaveLength(3));
+    expect(linesOf(DietType.lunch)).toEqual(['f-egg', 'f-soup', '米饭']);
+    expect(linesOf(DietType.breakfast)).toEqual(['燕麦']);
+  });
+
+  test("a refused check-in shows the service's message instead of \"保存成功\"; the other meals are checked in and all stay saved", async () => {
+    await adopted();
+    const c = new RecipeHomeController({});
+    const sheet = openSheet(c);
+    double.failNext('/api/new-recipe/check-in', { mode: 'status', status: 200, contentType: 'application/json', body: JSON.stringify({ resCode: 1001, resMsg: '打卡失败' }) });
+    const checkIns = double.recipes.checkIns.length;
+    await c.onRecipeDetailPopClick();
+    await expect(sheet).resolves.toBe(true);
+    expect(toasts).toEqual([]);
+    expect(errorToasts).toEqual(['打卡失败']);
+    expect(errors.map(String)).toEqual(['checkIn breakfast failed: 打卡失败']);
+    expect(double.recipes.checkIns.slice(checkIns).map((x) => x.mealType)).toEqual(['lunch', 'extraMeal']);
+    await vi.waitFor(() => expect(todays()).toHaveLength(3));
+  });
+
+  test('nothing ticked: nothing happens', async () => {
+    const c = new RecipeHomeController({});
+    c.initRecipeDetailPopupData(RecipeDay.fromJson({ meals: [] }));
+    await c.onRecipeDetailPopClick();
+    expect([toasts, errorToasts, c.todayDietMap.size]).toEqual([[], [], 0]);
+  });
+});

@@ -1,0 +1,8 @@
+import { useController } from '@/framework/navigation';
+import { RecordTagsView } from '@/pages/record_common/RecordTagsView';
+import { RecordTrainingController } from './RecordTrainingController';
+
+/** Picks and types the tags of the exercise record being made. */
+export default function RecordTrainingTagsPage() {
+  return <RecordTagsView editor={useController(RecordTrainingController)} testId="record-exercise-tags-page" />;
+}

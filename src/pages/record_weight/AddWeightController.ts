@@ -1,0 +1,347 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AddWeightControllerKey } from '@/common/weightEntryKey';
+import { container, type ServiceKey } from '@/framework/container';
+import { CustomTag } from '@/models/CustomTag';
+import type { Picture } from '@/models/Picture';
+import { WeightData } from '@/models/WeightData';
+import { WeightUnitType } from '@/models/WeightUnitType';
+import type { PickedImage } from '@/platform/camera';
+import { AuthService } from '@/services/AuthService';
+import { RecordService } from '@/services/RecordService';
+import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
+import { WeightDataService } from '@/services/records/WeightDataService';
+import { SyncService } from '@/services/sync/SyncService';
+import { UserInfoController } from '@/pages/user_info/UserInfoController';
+import { AppLogger } from '@/utils/AppLogger';
+import { DateUtil } from '@/utils/DateUtil';
+import { PathUtil } from '@/utils/PathUtil';
+import { ReviewUtil } from '@/utils/ReviewUtil';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { StringUtil } from '@/utils/StringUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
+import { UUIDUtil } from '@/utils/UUIDUtil';
+import { toStringAsFixed } from '@/utils/num';
+
+const TAG = 'AddWeightController';
+
+/** Photos one weighing may carry. */
+export const MAX_WEIGHT_PICTURES = 8;
+
+/** A difference from the current weight above this asks before saving. */
+const CONFIRM_DIFFERENCE = 20;
+
+/** The questions and messages the entry shows; the views supply dialogs, tests answer directly. */
+export interface AddWeightPrompts {
+  /** "确认体重" with the text; true only for "确认". */
+  confirmWeight(text: string): Promise<boolean>;
+  /** "更换场景" from the current scene to the new one; true only for "替换". */
+  confirmSceneSwap(current: string, next: string): Promise<boolean>;
+}
+
+/** How the unit change reaches the profile: the profile page's conversion under its loading overlay. */
+export type WeightUnitChanger = (unit: WeightUnitType) => Promise<void>;
+
+const changeUnitOnProfile: WeightUnitChanger = (unit) => new UserInfoController(AuthService.to).updateWeightUnitType(unit);
+
+/** Runs a follow-up nobody waits for; a failure is logged. */
+function background(what: string, run: () => Promise<unknown>): void {
+  run().catch((error: unknown) => AppLogger.e(TAG, `${what}失败`, { error }));
+}
+
+/**
+ * Everything entered for one new weighing, shared by the entry sheet, its "more" page and its tags page,
+ * and the save. One controller per opening of the sheet.
+ */
+export class AddWeightController extends AddWeightControllerKey {
+  readonly authService: AuthService = AuthService.to;
+  weightUnitType: WeightUnitType = WeightUnitType.jin;
+  readonly customTagList = observable.array<string>([]);
+  readonly weighSceneList = observable.array<string>([]);
+  /** The record being built; its uuid, stamps and weighing time are those of the construction. */
+  readonly weightData: WeightData = WeightData.create();
+  /** In the user's unit. */
+  weight = 0;
+  /** The picture folder; empty until known. */
+  path = '';
+  date: Date = new Date();
+  readonly pictureList = observable.array<Picture>([], { deep: false });
+  /** Percent; 0 = not given. */
+  bodyFat = 0;
+  /** "" = no scene. */
+  weighScene = '';
+  /** Selected custom tags, in the order selected. */
+  readonly tagList = observable.array<string>([]);
+  opinion = '';
+  /** What is typed in the tags page's field. */
+  tagDraft = '';
+  /** A save is under way; another "保存" is ignored meanwhile. */
+  saving = false;
+
+  constructor(
+    private readonly prompts: AddWeightPrompts,
+    private readonly changeUnit: WeightUnitChanger = changeUnitOnProfile,
+  ) {
+    super();
+    makeObservable(this, {
+      weightUnitType: observable,
+      weight: observable,
+      path: observable,
+      date: observableRef,
+      bodyFat: observable,
+      weighScene: observable,
+      opinion: observable,
+      saving: observable,
+      tagDraft: observable,
+      setTagDraft: action,
+      initData: action,
+      setWeight: action,
+      setDate: action,
+      setBodyFat: action,
+      setOpinion: action,
+      setSelectedWeighScene: action,
+      tapWeighScene: action,
+      toggleCustomTag: action,
+      removeTag: action,
+      selectCustomTag: action,
+    });
+  }
+
+  override onInit(): void {
+    background('图片目录准备', () => this.getPath());
+    this.initData();
+    background('标签加载', () => this.initTagData());
+  }
+
+  async getPath(): Promise<void> {
+    const path = await PathUtil.getPictureStoragePath();
+    runInAction(() => (this.path = path));
+  }
+
+  /** Now, the current weight and the user's unit. */
+  initData(): void {
+    const weights = WeightDataService.to;
+    this.date = new Date();
+    this.weight = weights.currentWeight;
+    this.weightUnitType = weights.weightUnitType;
+  }
+
+  async initTagData(): Promise<void> {
+    const tags = this.getCustomTagList();
+    const scenes = this.getWeighSceneList();
+    runInAction(() => {
+      this.customTagList.replace(tags);
+      this.weighSceneList.replace(scenes);
+    });
+  }
+
+  getCustomTagList(): string[] {
+    return this.authService.user.customTagList.map((t) => t.name);
+  }
+
+  getWeighSceneList(): string[] {
+    return this.authService.user.weighSceneList.map((s) => s.name);
+  }
+
+  // ---- shown values ---------------------------------------------------------------------------
+
+  /** The profile's unit (kilogram when unset). */
+  get userWeightUnitType(): WeightUnitType {
+    return WeightDataService.to.weightUnitType;
+  }
+
+  get unitLabel(): string {
+    return StringUtil.weightUnitName(this.weightUnitType);
+  }
+
+  /** The pad's bound in the shown unit. */
+  get maxWeight(): number {
+    return this.weightUnitType === WeightUnitType.jin ? 600 : 300;
+  }
+
+  get weightText(): string {
+    return toStringAsFixed(this.weight, 2);
+  }
+
+  get dateText(): string {
+    return StringUtil.formatDateSimple(this.date);
+  }
+
+  /** The "more" page's title: the weight and its unit, or "输入体重" for 0. */
+  get moreTitle(): string {
+    return this.weight > 0 ? `${toStringAsFixed(this.weight, 2)}${StringUtil.weightUnitName(WeightDataService.to.weightUnitType)}` : '输入体重';
+  }
+
+  get bodyFatText(): string {
+    return this.bodyFat > 0 ? `${toStringAsFixed(this.bodyFat, 1)}%` : '选填';
+  }
+
+  get canAddPicture(): boolean {
+    return this.pictureList.length < MAX_WEIGHT_PICTURES;
+  }
+
+  /** The user's custom tags that are not selected, in stored order. */
+  get unselectedCustomTags(): string[] {
+    return this.customTagList.filter((t) => !this.tagList.includes(t));
+  }
+
+  /** The user's scenes other than the selected one, in stored order. */
+  get unselectedWeighScenes(): string[] {
+    return this.weighSceneList.filter((s) => s !== this.weighScene);
+  }
+
+  // ---- edits ----------------------------------------------------------------------------------
+
+  setWeight(value: number): void {
+    this.weight = value;
+  }
+
+  setDate(value: Date): void {
+    this.date = value;
+  }
+
+  setBodyFat(value: number): void {
+    this.bodyFat = value;
+  }
+
+  setOpinion(text: string): void {
+    this.opinion = text;
+  }
+
+  setTagDraft(text: string): void {
+    this.tagDraft = text;
+  }
+
+  /** Clears the selected scene. */
+  setSelectedWeighScene(): void {
+    this.weighScene = '';
+  }
+
+  /** A scene chip of the sheet: the selected one clears, another replaces it. */
+  tapWeighScene(name: string): void {
+    this.weighScene = this.weighScene === name ? '' : name;
+  }
+
+  /** A custom-tag chip of the sheet: removed when selected, appended otherwise. */
+  toggleCustomTag(name: string): void {
+    if (this.tagList.includes(name)) this.tagList.remove(name);
+    else this.tagList.push(name);
+  }
+
+  removeTag(name: string): void {
+    this.tagList.remove(name);
+  }
+
+  /** Appends the tag unless it is selected already. */
+  selectCustomTag(name: string): void {
+    if (!this.tagList.includes(name)) this.tagList.push(name);
+  }
+
+  /** A scene chip of the tags page: taken at once when none is selected, else after "替换". */
+  async chooseWeighScene(name: string): Promise<void> {
+    if (this.weighScene === '') {
+      runInAction(() => (this.weighScene = name));
+      return;
+    }
+    if (await this.prompts.confirmSceneSwap(this.weighScene, name)) runInAction(() => (this.weighScene = name));
+  }
+
+  /**
+   * A name typed on the tags page: selected, and added to the profile's custom tags when it is new
+   * there. A blank text is ignored; a selected name gives "标签已存在". True when it was selected.
+   */
+  async addTypedTag(text: string): Promise<boolean> {
+    if (text.trim() === '') return false;
+    if (this.tagList.includes(text)) {
+      ToastUtil.showErrorToast('标签已存在');
+      return false;
+    }
+    runInAction(() => {
+      this.tagList.push(text);
+      this.tagDraft = '';
+    });
+    const user = this.authService.user;
+    if (!user.customTagList.some((t) => t.name === text)) {
+      user.customTagList.push(new CustomTag({ uuid: UUIDUtil.generateUUID(), name: text }));
+      await this.authService.saveUser();
+      await this.initTagData();
+    }
+    return true;
+  }
+
+  /** Switches the unit on the profile (which converts its weights before anything is awaited), then starts over from now. */
+  changeWeightUnit(unit: WeightUnitType): void {
+    background('体重单位更新', () => this.changeUnit(unit));
+    this.initData();
+  }
+
+  /**
+   * Copies picked files into the picture folder for this record, as many as still fit, and appends
+   * them. A failed copy adds nothing and shows "照片保存失败，请重试".
+   */
+  async addPictures(files: readonly PickedImage[]): Promise<void> {
+    const room = MAX_WEIGHT_PICTURES - this.pictureList.length;
+    const used = files.slice(0, Math.max(room, 0));
+    if (used.length === 0) return;
+    try {
+      const pictures = await RecordService.to.savePictureList(this.weightData.uuid, used);
+      runInAction(() => this.pictureList.push(...pictures.slice(0, MAX_WEIGHT_PICTURES - this.pictureList.length)));
+    } catch (error) {
+      AppLogger.e(TAG, '照片保存失败', { error });
+      ToastUtil.showErrorToast('照片保存失败，请重试');
+    }
+  }
+
+  // ---- the save -------------------------------------------------------------------------------
+
+  confirmText(current: number): string {
+    return `本次体重于上次体重（${toStringAsFixed(current, 2)}${StringUtil.weightUnitName(WeightDataService.to.weightUnitType)}）差距较大，请确认是否输入正确。`;
+  }
+
+  /**
+   * Asks when the weight is more than 20 away from the current one, writes the record, then starts the
+   * list reload, the budget update, the sync and (for a lower weight) the store review. False when not
+   * confirmed or while another save runs; a failed write rejects and starts nothing.
+   */
+  async saveWeightData(): Promise<boolean> {
+    if (this.saving) return false;
+    runInAction(() => (this.saving = true));
+    try {
+      return await this.save();
+    } finally {
+      runInAction(() => (this.saving = false));
+    }
+  }
+
+  private async save(): Promise<boolean> {
+    const weights = WeightDataService.to;
+    const current = weights.currentWeight;
+    if (Math.abs(this.weight - current) > CONFIRM_DIFFERENCE && !(await this.prompts.confirmWeight(this.confirmText(current)))) return false;
+
+    const record = this.weightData;
+    record.userUuid = this.authService.userUuid;
+    record.weight = this.weight;
+    record.weightUnitType = weights.weightUnitType;
+    record.opinion = this.opinion;
+    record.date = this.date.getTime();
+    record.bodyFat = this.bodyFat;
+    record.tagList = [...this.tagList];
+    record.weighScene = this.weighScene;
+    record.isComplementSignIn = !DateUtil.isSameDay(this.date, Date.now());
+    record.pictureList = [...this.pictureList];
+    await StorageUtil.addWeightData(record);
+
+    background('体重记录加载', () => weights.update());
+    background('热量预算更新', () => DailyCalorieBudgetService.to.update());
+    background('体重同步', () => SyncService.to.syncWeightData());
+    if (current > this.weight) void ReviewUtil.requestReview();
+    return true;
+  }
+}
+
+/** The controller as the views find it: registered under its key while the sheet is open. */
+export const ADD_WEIGHT_CONTROLLER = AddWeightControllerKey as ServiceKey<AddWeightController>;
+
+/** The open sheet's controller. */
+export function addWeightController(): AddWeightController {
+  return container.find(ADD_WEIGHT_CONTROLLER);
+}

@@ -1,0 +1,95 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { MhAppBar } from '@/components/bars';
+import { MhButton } from '@/components/buttons';
+import { MhTextField } from '@/components/inputs';
+import { AssetPicture } from '@/theme/assets';
+import { cssColor } from '@/theme/color';
+import { sp, w } from '@/theme/scale';
+import { useAppTheme } from '@/theme/ThemeContext';
+import { RouteUtil } from '@/utils/RouteUtil';
+import { addWeightController, type AddWeightController } from './AddWeightController';
+import { WeightTagChip } from './WeightTagChip';
+
+const SelectionBox = observer(function SelectionBox({ controller }: { controller: AddWeightController }) {
+  return (
+    <div
+      data-testid="weight-tags-selection"
+      style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: w(10), padding: `${w(12)} ${w(16)}`, backgroundColor: cssColor(0xfff6f7f9), minHeight: w(52), boxSizing: 'border-box' }}
+    >
+      {controller.weighScene !== '' && (
+        <WeightTagChip kind="scene" name={controller.weighScene} selected onTap={() => controller.setSelectedWeighScene()} testId="weight-tags-selected-scene" />
+      )}
+      {controller.tagList.map((name) => (
+        <WeightTagChip key={name} kind="custom" name={name} selected onTap={() => controller.removeTag(name)} testId="weight-tags-selected-tag" />
+      ))}
+      <div style={{ flex: '1 0 auto', minWidth: w(110) }}>
+        <MhTextField
+          hintText="输入标签名称"
+          maxLines={1}
+          maxLength={10}
+          textInputAction="next"
+          text={controller.tagDraft}
+          onChanged={(text) => controller.setTagDraft(text)}
+          onSubmitted={(text) => void controller.addTypedTag(text)}
+          testId="weight-tags-field"
+        />
+      </div>
+    </div>
+  );
+});
+
+function Section({ title, onSettings, testId, children }: { title: string; onSettings: () => void; testId: string; children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <section data-testid={testId} style={{ marginTop: w(15) }}>
+      <div style={{ height: w(40), padding: `0 ${w(16)}`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <span style={{ fontSize: sp(14), color: cssColor(0xff999999) }}>{title}</span>
+        <MhButton onTap={onSettings} testId={`${testId}-settings`}>
+          <div aria-label="管理" style={{ width: w(40), height: w(40), display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+            <AssetPicture path="assets/images/icon/setting.svg" width={w(16)} height={w(16)} color={theme.colorScheme.onSurface} />
+          </div>
+        </MhButton>
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(10), padding: `0 ${w(16)}` }}>{children}</div>
+    </section>
+  );
+}
+
+/** The weighing's scene (one at most) and custom tags, a field for a new tag, and the ways to both managers. */
+const AddWeightTagsPage = observer(function AddWeightTagsPage() {
+  const [controller] = useState(addWeightController);
+  const { colorScheme } = useAppTheme();
+  const manage = async (open: () => Promise<unknown>) => {
+    await open();
+    await controller.initTagData();
+  };
+  const done = (
+    <MhButton onTap={() => RouteUtil.goBack()} testId="weight-tags-done">
+      <span style={{ display: 'block', padding: `${w(8)} ${w(20)} ${w(8)} ${w(8)}`, fontSize: sp(15), fontWeight: 700, color: cssColor(colorScheme.primary) }}>完成</span>
+    </MhButton>
+  );
+  return (
+    <IonPage>
+      {MhAppBar.withBackTitleRight('添加标签', done)}
+      <IonContent style={{ ['--background' as string]: '#fff' }}>
+        <div data-testid="weight-tags-page" style={{ paddingBottom: w(24) }}>
+          <SelectionBox controller={controller} />
+          <Section title="自定义标签" onSettings={() => void manage(RouteUtil.goToCustomTagManage)} testId="weight-tags-custom">
+            {controller.unselectedCustomTags.map((name) => (
+              <WeightTagChip key={name} kind="custom" name={name} selected={false} onTap={() => controller.selectCustomTag(name)} />
+            ))}
+          </Section>
+          <Section title="称重场景（单选）" onSettings={() => void manage(RouteUtil.goToWeighSceneManage)} testId="weight-tags-scenes">
+            {controller.unselectedWeighScenes.map((name) => (
+              <WeightTagChip key={name} kind="scene" name={name} selected={false} onTap={() => void controller.chooseWeighScene(name)} />
+            ))}
+          </Section>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+});
+
+export default AddWeightTagsPage;

@@ -1,0 +1,10 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/framework/navigation';
+import { SetupQuestionView } from '../question/SetupQuestionView';
+import { Step10DailyRoutineController } from './Step10DailyRoutineController';
+
+function Step10DailyRoutinePage() {
+  return <SetupQuestionView controller={useController(Step10DailyRoutineController)} progress={10 / 17} />;
+}
+
+export default observer(Step10DailyRoutinePage);

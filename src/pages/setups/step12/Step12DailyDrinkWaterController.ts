@@ -1,0 +1,18 @@
+import { RouteUtil } from '@/utils/RouteUtil';
+import { SetupQuestionController, numberedPictures } from '../question/SetupQuestionController';
+
+/** Step 12: "你每天的饮水量如何？" */
+export class Step12DailyDrinkWaterController extends SetupQuestionController {
+  constructor() {
+    super({
+      stepName: '每天饮水量',
+      stepNumber: 12,
+      question: '你每天的饮水量如何？',
+      options: (definition) => definition.dailyDrink.options,
+      answer: 'dailyDrink',
+      pictures: numberedPictures('icon_daily_drink_water_', 4),
+      keyPrefix: 'keySetupDailyDrint',
+      next: () => RouteUtil.goToSetupStep13(),
+    });
+  }
+}

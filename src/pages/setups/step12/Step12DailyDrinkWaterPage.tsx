@@ -1,0 +1,10 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/framework/navigation';
+import { SetupQuestionView } from '../question/SetupQuestionView';
+import { Step12DailyDrinkWaterController } from './Step12DailyDrinkWaterController';
+
+function Step12DailyDrinkWaterPage() {
+  return <SetupQuestionView controller={useController(Step12DailyDrinkWaterController)} progress={12 / 17} />;
+}
+
+export default observer(Step12DailyDrinkWaterPage);

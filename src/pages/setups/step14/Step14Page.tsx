@@ -1,0 +1,10 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/framework/navigation';
+import { SetupQuestionView } from '../question/SetupQuestionView';
+import { Step14Controller } from './Step14Controller';
+
+function Step14Page() {
+  return <SetupQuestionView controller={useController(Step14Controller)} progress={14 / 17} />;
+}
+
+export default observer(Step14Page);

@@ -1,0 +1,10 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/framework/navigation';
+import { SetupQuestionView } from '../question/SetupQuestionView';
+import { Step15Controller } from './Step15Controller';
+
+function Step15Page() {
+  return <SetupQuestionView controller={useController(Step15Controller)} progress={15 / 17} />;
+}
+
+export default observer(Step15Page);

@@ -1,0 +1,10 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '@/framework/navigation';
+import { SetupQuestionView } from '../question/SetupQuestionView';
+import { Step8DailyDietController } from './Step8DailyDietController';
+
+function Step8DailyDietPage() {
+  return <SetupQuestionView controller={useController(Step8DailyDietController)} progress={8 / 17} />;
+}
+
+export default observer(Step8DailyDietPage);

@@ -1,0 +1,19 @@
+import { Api } from '@/api/Api';
+import type { PickedImage } from '@/platform/camera';
+import { baseName, fileSystem, joinPath } from '@/platform/files';
+import { FileUtil } from '@/utils/FileUtil';
+
+const SAFE_EXTENSION = /^[A-Za-z0-9]{1,5}$/;
+
+/**
+ * Uploads a picked image to object storage under `name` and gives the object key. The picker's file
+ * may lie outside the app's folders (or be no file at all in a browser), so its bytes are copied into
+ * the temporary folder first, named `name` with the image's own extension. Failures reach the caller.
+ */
+export async function uploadPickedImage(image: PickedImage, name: string): Promise<string> {
+  const extension = FileUtil.getFileType(baseName(image.path));
+  const fileName = SAFE_EXTENSION.test(extension) ? `${name}.${extension.toLowerCase()}` : name;
+  const path = joinPath(await fileSystem().folderPath('temporary'), fileName);
+  await fileSystem().writeBytes(path, await image.readBytes());
+  return Api.uploadToOSS(path, name);
+}
