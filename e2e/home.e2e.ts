@@ -49,7 +49,8 @@ describe('the home shell', () => {
     expect((await app.pillLeft()) - left0).toBeCloseTo(72, 0);
     await app.tab(2).click();
     expect(await app.shownTab()).toBe(2);
-    await app.top.getByText('轻断食').first().waitFor();
+    // The overview's fasting card, in the hidden first tab, has the same title.
+    await app.top.getByTestId('home-tab-page-2').getByText('轻断食').first().waitFor();
     expect((await app.pillLeft()) - left0).toBeCloseTo(144, 0);
     await app.page.screenshot({ path: 'test-results/home-fasting-tab.png' });
     await app.tab(2).click();

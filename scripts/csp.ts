@@ -1,5 +1,5 @@
 // Builds the Content-Security-Policy of index.html from the build settings.
-import { ossAddress } from '../src/api/oss/ossAddress.ts';
+import { ossAddress, ossPublicHost } from '../src/api/oss/ossAddress.ts';
 import { readWebHost } from '../src/common/webHost.ts';
 
 export const DEFAULT_PRODUCTION_API = 'https://api.muhejiankang.com';
@@ -31,12 +31,15 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     ...(env.VITE_CSP_FRAME_EXTRA ?? '').split(/\s+/).map(origin),
   ].filter((o): o is string => o !== null && !o.startsWith('https:'));
   const frame = [...new Set(['https:', ...framed])].join(' ');
+  // Pictures come from HTTPS hosts; a local stand-in of the storage host is named as well.
+  const pictureHost = origin(ossPublicHost(env));
+  const img = [...new Set(["'self'", 'data:', 'blob:', 'https:', ...(pictureHost !== null && !pictureHost.startsWith('https:') ? [pictureHost] : [])])].join(' ');
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "worker-src 'self' blob:",
     "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob: https:",
+    `img-src ${img}`,
     "font-src 'self' data:",
     "media-src 'self' blob: data:",
     `connect-src ${connect}`,

@@ -7,6 +7,7 @@ const double = await startServiceDouble();
 process.env.VITE_API_BASE_PRODUCTION = double.url;
 process.env.VITE_API_BASE_TEST = double.url;
 process.env.VITE_OSS_UPLOAD_URL = double.url + OSS_UPLOAD_PATH;
+process.env.VITE_OSS_PUBLIC_HOST = double.url;
 
 const server = await createServer({ server: { host: '127.0.0.1' } });
 await server.listen();

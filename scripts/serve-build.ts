@@ -20,6 +20,7 @@ export async function serveBuild(outDir: string): Promise<ServedBuild> {
   process.env.VITE_API_BASE_PRODUCTION = double.url;
   process.env.VITE_API_BASE_TEST = double.url;
   process.env.VITE_OSS_UPLOAD_URL = double.url + OSS_UPLOAD_PATH;
+  process.env.VITE_OSS_PUBLIC_HOST = double.url;
   // The double's H5 pages under another loopback name: a page the bridge does not trust.
   process.env.VITE_CSP_FRAME_EXTRA = double.url.replace('127.0.0.1', 'localhost');
   process.env.VITE_DEVELOPER_ACCESS_CODE = TEST_DEVELOPER_CODE;

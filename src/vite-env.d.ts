@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_OSS_BUCKET?: string;
   readonly VITE_OSS_ENDPOINT?: string;
   readonly VITE_OSS_UPLOAD_URL?: string;
+  readonly VITE_OSS_PUBLIC_HOST?: string;
   readonly VITE_WECHAT_APP_ID?: string;
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_WECHAT_CORP_ID?: string;

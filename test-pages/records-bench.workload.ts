@@ -40,13 +40,13 @@ function dayStart(first: Date, day: number): number {
 }
 
 /** The statements that write one day: a weight, three meals of three foods each and a workout with one sport. */
-function dayStatements(start: number): SqlStatement[] {
+function dayStatements(start: number, user: string): SqlStatement[] {
   const out: SqlStatement[] = [];
   const w = WeightData.create();
-  Object.assign(w, { userUuid: BENCH_USER, date: start, weighAt: start + 7 * 3_600_000, weight: 60 + (start % 7) / 10 });
+  Object.assign(w, { userUuid: user, date: start, weighAt: start + 7 * 3_600_000, weight: 60 + (start % 7) / 10 });
   out.push(insert('WeightData', w.toDbData()));
   for (const [i, type] of DIET_TYPES.slice(0, 3).entries()) {
-    const meal = DietData.create({ type, userUuid: BENCH_USER });
+    const meal = DietData.create({ type, userUuid: user });
     Object.assign(meal, { date: start + (8 + 5 * i) * 3_600_000, eatAt: start + (8 + 5 * i) * 3_600_000, tagList: ['家常'] });
     out.push(insert('DietData', meal.toDbData()));
     for (let f = 0; f < 3; f++) {
@@ -64,15 +64,15 @@ function dayStatements(start: number): SqlStatement[] {
         gl: null,
         foodUuid: null,
         dietUuid: meal.uuid,
-        userUuid: BENCH_USER,
+        userUuid: user,
       });
       out.push(insert('DietFood', food.toDbData()));
     }
   }
   const ex = ExerciseData.create();
-  Object.assign(ex, { userUuid: BENCH_USER, date: start + 19 * 3_600_000, takeAt: start + 19 * 3_600_000, type: 'evening' });
+  Object.assign(ex, { userUuid: user, date: start + 19 * 3_600_000, takeAt: start + 19 * 3_600_000, type: 'evening' });
   out.push(insert('ExerciseData', ex.toDbData()));
-  const sport = ExerciseSport.create({ exerciseUuid: ex.uuid, name: '快走', sportUuid: null, unitName: '分钟', userUuid: BENCH_USER, count: 30, met: 4, unitCount: 1 });
+  const sport = ExerciseSport.create({ exerciseUuid: ex.uuid, name: '快走', sportUuid: null, unitName: '分钟', userUuid: user, count: 30, met: 4, unitCount: 1 });
   out.push(insert('ExerciseSport', sport.toDbData()));
   return out;
 }
@@ -109,20 +109,25 @@ function stats(xs: number[]) {
 }
 
 /**
- * Writes ten years of days from 2015-01-01, 30 days per batch, into a database with the app's schema:
- * each day a weight, three meals of three foods each and a workout with one sport, owned by BENCH_USER.
+ * Writes `days` days from `first`, 30 days per batch, into a database with the app's schema: each day a
+ * weight, three meals of three foods each and a workout with one sport, owned by `user`.
  */
-export async function writeTenYears(db: SqlExecutor): Promise<{ first: Date; rows: number; writeMs: number }> {
-  const first = new Date(2015, 0, 1);
+export async function writeDays(db: SqlExecutor, first: Date, days: number, user = BENCH_USER): Promise<{ rows: number; writeMs: number }> {
   let rows = 0;
   const t0 = performance.now();
-  for (let day = 0; day < DAYS; day += BATCH_DAYS) {
+  for (let day = 0; day < days; day += BATCH_DAYS) {
     const batch: SqlStatement[] = [];
-    for (let d = day; d < Math.min(day + BATCH_DAYS, DAYS); d++) batch.push(...dayStatements(dayStart(first, d)));
+    for (let d = day; d < Math.min(day + BATCH_DAYS, days); d++) batch.push(...dayStatements(dayStart(first, d), user));
     await db.batch(batch);
     rows += batch.length;
   }
-  return { first, rows, writeMs: performance.now() - t0 };
+  return { rows, writeMs: performance.now() - t0 };
+}
+
+/** Ten years of days from 2015-01-01, owned by BENCH_USER. */
+export async function writeTenYears(db: SqlExecutor): Promise<{ first: Date; rows: number; writeMs: number }> {
+  const first = new Date(2015, 0, 1);
+  return { first, ...(await writeDays(db, first, DAYS)) };
 }
 
 /**

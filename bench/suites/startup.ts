@@ -1,6 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { newPhoneContext } from '../../e2e/support/chromium';
-import { finishedSetup, homeGuideSeen, SETUP_ANSWERS } from '../../e2e/support/storedSettings';
 import { BRAND_SPLASH_MS } from '../../src/pages/splash/splashTiming';
 import type { BenchRow, BenchSuite } from '../support/report';
 
@@ -13,9 +12,12 @@ interface PaintTarget {
 }
 const BASELINE_HOME: PaintTarget = { text: '首页' };
 const SPLASH: PaintTarget = { selector: '[data-testid="splash-view"] img' };
-/** A fresh install goes from the splash to the welcome page; a finished setup goes to home. */
+/** A fresh install goes from the splash to the welcome page. */
 const WELCOME: PaintTarget = { text: '欢迎来到' };
-const HOME: PaintTarget = { selector: '[data-testid="home-page"]' };
+/** A finished setup goes from the splash to the home overview. */
+const OVERVIEW: PaintTarget = { text: '健康小贴士' };
+/** The owner of the seeded year (test-pages/overview-seed.tsx). */
+const OVERVIEW_USER = 'overview-bench-user';
 const PAINT_TIMEOUT_MS = 30_000;
 
 /**
@@ -44,27 +46,17 @@ const watchFirstPaints = (targets: PaintTarget[]) => `
   }));
 `;
 
-/** One way of opening a page: its address, what it shows, and what the stored settings hold beforehand. */
-interface Load {
-  url: string;
-  targets: PaintTarget[];
-  stored?: (page: Page) => Promise<void>;
-}
-
-/** A finished setup, with home's coach mark seen. */
-const returningUser = async (page: Page): Promise<void> => {
-  await page.addInitScript(finishedSetup, SETUP_ANSWERS);
-  await page.addInitScript(homeGuideSeen);
-};
+/** Readies a fresh browser profile before the measured load (unthrottled, not measured). */
+type Prepare = (context: BrowserContext) => Promise<void>;
 
 /** One cold load of the page with a slowed CPU: when each target was first painted. */
-async function paintTimes(browser: Browser, { url, targets, stored }: Load): Promise<number[]> {
+async function paintTimes(browser: Browser, url: string, targets: PaintTarget[], prepare?: Prepare): Promise<number[]> {
   const context = await newPhoneContext(browser);
   try {
+    await prepare?.(context);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await stored?.(page);
     await page.addInitScript({ content: watchFirstPaints(targets) });
     await page.goto(url);
     const painted = page.evaluate(() => Promise.all((window as unknown as { __paints: Promise<number>[] }).__paints));
@@ -77,6 +69,13 @@ async function paintTimes(browser: Browser, { url, targets, stored }: Load): Pro
   }
 }
 
+/** One way of opening a page: its address, what it shows, and how the browser profile is readied. */
+interface Load {
+  url: string;
+  targets: PaintTarget[];
+  prepare?: Prepare;
+}
+
 const median = (values: number[]): number => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 /**
@@ -86,24 +85,47 @@ const median = (values: number[]): number => values.sort((a, b) => a - b)[Math.f
 async function medians(browser: Browser, loads: Load[]): Promise<number[][]> {
   const runs: number[][][] = loads.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    for (const [k, load] of loads.entries()) runs[k]!.push(await paintTimes(browser, load));
+    for (const [k, { url, targets, prepare }] of loads.entries()) runs[k]!.push(await paintTimes(browser, url, targets, prepare));
   }
   return loads.map((load, k) => load.targets.map((_, t) => median(runs[k]!.map((run) => run[t]!))));
 }
 
 /**
+ * A profile that finished the setup, with a year of records up to today in its record database (one
+ * weight, three meals of three foods and a workout a day) and the home coach mark seen.
+ */
+function yearOfRecords(appUrl: string): Prepare {
+  return async (context) => {
+    await context.addInitScript((uuid) => {
+      if (window !== window.top) return;
+      const user = { uuid, gender: 'female', birthYear: 1995, weightUnitType: 'kilogram', height: 165, initWeight: 62, targetWeight: 55 };
+      localStorage.setItem('CapacitorStorage.app_user', JSON.stringify(user));
+      localStorage.setItem('CapacitorStorage.has_shown_home_guide_v1', 'true');
+    }, OVERVIEW_USER);
+    const seeding = await context.newPage();
+    await seeding.goto(`${appUrl}/test-pages/overview-seed.html`);
+    const outcome = (await (await seeding.waitForFunction(() => (window as unknown as { __overviewSeed?: unknown }).__overviewSeed, undefined, { timeout: 120_000 })).jsonValue()) as {
+      rows?: number;
+      error?: string;
+    };
+    await seeding.close();
+    if (outcome.error !== undefined) throw new Error(`seeding the overview's year failed: ${outcome.error}`);
+  };
+}
+
+/**
  * Time from navigation start to the first paint of the splash, and of the page it opens (the welcome
- * page on a fresh install, home after a finished setup), against an empty Ionic page. The splash holds
- * for at least `BRAND_SPLASH_MS` by design: that hold is subtracted from the page after it.
+ * page on a fresh install, the home overview after a finished setup), against an empty Ionic page. The
+ * splash holds for at least `BRAND_SPLASH_MS` by design: that hold is subtracted from the page after it.
  */
 export const startup: BenchSuite = {
   name: 'startup',
   async run({ browser, served }) {
     const app = `${served.appUrl}/`;
-    const [[baseline], [splash, welcome], [home]] = await medians(browser, [
+    const [[baseline], [splash, welcome], [overview]] = await medians(browser, [
       { url: `${served.appUrl}/test-pages/empty-ionic.html`, targets: [BASELINE_HOME] },
       { url: app, targets: [SPLASH, WELCOME] },
-      { url: app, targets: [HOME], stored: returningUser },
+      { url: app, targets: [OVERVIEW], prepare: yearOfRecords(served.appUrl) },
     ]);
     const note = `median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower; baseline: empty Ionic page`;
     const afterSplash = `; after the splash, its ${BRAND_SPLASH_MS} ms hold subtracted`;
@@ -118,7 +140,7 @@ export const startup: BenchSuite = {
     return [
       row('first paint of splash', splash!),
       row('first paint of welcome page', welcome! - BRAND_SPLASH_MS, `${afterSplash}; fresh install`),
-      row('first paint of home', home! - BRAND_SPLASH_MS, `${afterSplash}; setup finished`),
+      row('start to overview with a year of records', overview! - BRAND_SPLASH_MS, `${afterSplash}; finished setup, 365 days of weight, meals and exercise`),
     ];
   },
 };

@@ -1,8 +1,22 @@
 import type { Locator, Page } from 'playwright-core';
 import { appUrl } from '../support/browser';
-import { finishedSetup, homeGuideSeen, SETUP_ANSWERS } from '../support/storedSettings';
+import { SETUP_ANSWERS } from '../support/session';
 
-export { finishedSetup, homeGuideSeen };
+/** Runs in the page before its scripts: gives the stored profile the answers of a finished setup where it has none. */
+export function finishedSetup(answers: typeof SETUP_ANSWERS): void {
+  // Init scripts run in every frame; the framed pages of other origins have no storage of the app's.
+  if (window !== window.top) return;
+  const key = 'CapacitorStorage.app_user';
+  const stored = localStorage.getItem(key);
+  const user = stored === null ? { uuid: 'e2e-local-user' } : (JSON.parse(stored) as Record<string, unknown>);
+  localStorage.setItem(key, JSON.stringify({ ...answers, ...Object.fromEntries(Object.entries(user).filter(([, v]) => v !== null)) }));
+}
+
+/** Runs in the page before its scripts: the home coach mark counts as seen, so it covers nothing. */
+export function homeGuideSeen(): void {
+  if (window !== window.top) return;
+  localStorage.setItem('CapacitorStorage.has_shown_home_guide_v1', 'true');
+}
 
 /** The real app with its bar of navigation buttons (test-pages/routes.html). */
 export class RoutesPage {

@@ -1,8 +1,8 @@
 import type { BrowserContext } from 'playwright-core';
 import { doubleUrl } from './browser';
-import { SETUP_ANSWERS } from './storedSettings';
 
-export { SETUP_ANSWERS };
+/** The six answers of a finished setup questionnaire, as the e2e profiles hold them. */
+export const SETUP_ANSWERS = { gender: 'female', birthYear: 1995, weightUnitType: 'kilogram', height: 165, initWeight: 60, targetWeight: 52 };
 
 /** POSTs to the service double; the envelope's data, or an error naming the answer. */
 export async function postToDouble(path: string, body: object, token = ''): Promise<Record<string, unknown>> {

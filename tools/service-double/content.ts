@@ -2,7 +2,7 @@
 // endpoint, from fixtures/question.json, articles.json and banners.json.
 //   GET  /api/qa/question
 //   GET  /api/article/list?page=&size=        pages counted from 1
-//   GET  /api/user/biz/app-config
+//   GET  /api/user/biz/app-config              picture paths ("/ad/...") answered as the double's own addresses
 //   POST /api/tracking/event                  kept in `events`
 import { endpoints, fixture, objectBody, type JsonObject } from './endpoints';
 import type { RouteHandler } from './respond';
@@ -10,6 +10,13 @@ import type { RouteHandler } from './respond';
 function positive(text: string | null, fallback: number): number {
   const n = Number(text);
   return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** Banner pictures given as a path ("/ad/float.png") are served by the double itself. */
+function withPictureHost(config: JsonObject, host: string): JsonObject {
+  const slots = Array.isArray(config.adConfigs) ? (config.adConfigs as JsonObject[]) : [];
+  const adConfigs = slots.map((slot) => (typeof slot.imageUrl === 'string' && slot.imageUrl.startsWith('/') ? { ...slot, imageUrl: host + slot.imageUrl } : slot));
+  return { ...config, adConfigs };
 }
 
 export class ContentDouble {
@@ -30,7 +37,7 @@ export class ContentDouble {
         return this.articles.slice((page - 1) * size, page * size);
       },
     },
-    { method: 'GET', path: '/api/user/biz/app-config', handle: () => this.appConfig },
+    { method: 'GET', path: '/api/user/biz/app-config', handle: (call) => withPictureHost(this.appConfig, `http://${call.req.headers.host ?? '127.0.0.1'}`) },
     {
       method: 'POST',
       path: '/api/tracking/event',

@@ -5,12 +5,16 @@
 //   POST /api/oss/get-public-url    {key} -> {publicUrl}
 //   GET  /oss-object/<key>          an uploaded object's bytes
 //   GET  /debug/oss/uploads         the uploads that passed the check
+//   GET  /ad/home_ad_1.png          the app's fixed home banner, and the floating promotion /ad/float.png, from fixtures/ad/
 import { createHmac, randomBytes, randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { envelope, sendJson, type RouteHandler } from './respond';
 
 export const OSS_UPLOAD_PATH = '/oss-upload';
 export const OSS_OBJECT_PATH = '/oss-object/';
+/** The app's fixed pictures on the storage host, by path. */
+const FIXED_PICTURES: Record<string, string> = { '/ad/home_ad_1.png': 'ad/home_ad_1.png', '/ad/float.png': 'ad/float.png' };
 
 /** The form fields of an upload, in the order the storage service is sent them. */
 export const UPLOAD_FIELDS = ['key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature', 'x-oss-security-token', 'contentType', 'file'];
@@ -143,6 +147,13 @@ export class OssDouble {
         res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
         res.end(bytes);
       }
+      return true;
+    },
+    (req, res, _body, url) => {
+      const file = FIXED_PICTURES[url.pathname];
+      if (req.method !== 'GET' || file === undefined) return false;
+      res.writeHead(200, { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
+      res.end(readFileSync(new URL(`./fixtures/${file}`, import.meta.url)));
       return true;
     },
     (req, res, _body, url) => {

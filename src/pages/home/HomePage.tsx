@@ -13,18 +13,19 @@ import { AnalysisPage } from './analysis/AnalysisPage';
 import { useScreenWidth } from './components/useScreenWidth';
 import { FastingPage } from './fasting/FastingPage';
 import { homeBarLayout, pillSlotLeft, type HomeBarLayout } from './homeBar';
+import SurveyPage from './survey/SurveyPage';
 import { enterHome } from './homeEntry';
-import { ANALYSIS_TAB, FASTING_TAB, HOME_TABS } from './homeTabs';
+import { ANALYSIS_TAB, FASTING_TAB, HOME_TABS, OVERVIEW_TAB } from './homeTabs';
 import './HomePage.css';
 
 const GUIDE_DELAY_MS = 500;
 const TAB_TEXT = 0xff1f2320;
 
 /** Stands in for a tab whose page is not built yet. */
-function UnderConstruction({ label, title = label }: { label: string; title?: string }) {
+function UnderConstruction({ label }: { label: string }) {
   return (
     <div className="mh-home-soon" data-testid={`home-soon-${label}`}>
-      <div style={{ fontSize: sp(18), fontWeight: 700, color: cssColor(0xff302e36) }}>{title}</div>
+      <div style={{ fontSize: sp(18), fontWeight: 700, color: cssColor(0xff302e36) }}>{label}</div>
       <div style={{ marginTop: h(8), fontSize: sp(14), color: cssColor(0xffafb2b8) }}>建设中</div>
     </div>
   );
@@ -33,8 +34,8 @@ function UnderConstruction({ label, title = label }: { label: string; title?: st
 function tabPage(index: number): ReactNode {
   if (index === FASTING_TAB) return <FastingPage asPage={false} />;
   if (index === ANALYSIS_TAB) return <AnalysisPage />;
-  const label = HOME_TABS[index]!.label;
-  return <UnderConstruction label={label} title={index === 0 ? `首页${label}` : label} />;
+  if (index === OVERVIEW_TAB) return <SurveyPage />;
+  return <UnderConstruction label={HOME_TABS[index]!.label} />;
 }
 
 /**

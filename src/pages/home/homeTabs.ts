@@ -6,5 +6,6 @@ export const HOME_TABS = [
   { label: '分析', icon: 'assets/images/icon/icon_analysis.png' },
 ] as const;
 
+export const OVERVIEW_TAB = 0;
 export const FASTING_TAB = 2;
 export const ANALYSIS_TAB = 3;

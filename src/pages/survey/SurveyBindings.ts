@@ -1,6 +1,10 @@
+import { container } from '@/framework/container';
 import type { Binding } from '@/framework/navigation';
+import { SurveyController } from '@/pages/home/survey/SurveyController';
 
-/** The route binding of the home survey: registers SurveyController once that page is built; nothing until then. */
+/** The route binding of the home overview: its controller, made at first use. */
 export class SurveyBindings implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    container.lazyPut(SurveyController, () => new SurveyController());
+  }
 }

@@ -1,4 +1,4 @@
-import { observable } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import type { FastingDateRecord } from '@/models/FastingDateRecord';
 import type { IntermittentFasting, IntermittentFastingItem, IntermittentFastingList } from '@/models/IntermittentFasting';
 import { FastingCalendarService } from './FastingCalendarService';
@@ -14,6 +14,11 @@ export class IntermittentFastingServiceDouble extends IntermittentFastingService
   readonly recentPlans = observable.array<IntermittentFastingItem>([], { deep: false });
   readonly fastingDateRecords = observable.array<FastingDateRecord>([], { deep: false });
   onCall: (name: 'clear' | 'update') => void = () => {};
+
+  constructor() {
+    super();
+    makeObservable(this, { currentPlan: observableRef });
+  }
 
   setSelectedPlan(item: IntermittentFastingItem | null): void {
     this.selectedPlan = item;

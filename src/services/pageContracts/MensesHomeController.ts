@@ -14,6 +14,15 @@ export abstract class MensesHomeController extends Controller {
 
   /** The day code of a local date at 00:00: 1 period, 2 predicted period, 3 fertile window, 4 ovulation day, 0 none. */
   abstract convertType(day: Date): number;
+
+  /** The record with the newest start, or null. */
+  abstract getLatestMenses(): Menses | null;
+
+  /** Today lies within a record's first to last day, both included. */
+  abstract isInMensesPeriod(): boolean;
+
+  /** Today's day of the first record (in list order) that holds today, counted from 1; null outside a period. */
+  abstract getCurrentMensesDay(): number | null;
 }
 
 /**

@@ -1,5 +1,6 @@
 // Test doubles of the page controllers the record services call.
 import type { Menses } from '@/models/Menses';
+import { currentMensesDay, isInMensesPeriod, latestMenses } from '../menses/cycleDays';
 import { AnalysisController } from './AnalysisController';
 import { MensesHomeController } from './MensesHomeController';
 
@@ -14,7 +15,11 @@ export class AnalysisControllerDouble extends AnalysisController {
 export class MensesHomeControllerDouble extends MensesHomeController {
   inits = 0;
 
-  constructor(public mensesList: Menses[] = []) {
+  /** `today` is the moment the period questions are asked for. */
+  constructor(
+    public mensesList: Menses[] = [],
+    public today: () => number = () => Date.now(),
+  ) {
     super();
   }
 
@@ -24,5 +29,17 @@ export class MensesHomeControllerDouble extends MensesHomeController {
 
   convertType(): number {
     return 0;
+  }
+
+  getLatestMenses(): Menses | null {
+    return latestMenses(this.mensesList);
+  }
+
+  isInMensesPeriod(): boolean {
+    return isInMensesPeriod(this.mensesList, this.today());
+  }
+
+  getCurrentMensesDay(): number | null {
+    return currentMensesDay(this.mensesList, this.today());
   }
 }

@@ -1,0 +1,108 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import * as sample from '../src/utils/storage/testing/sampleRecords';
+import { doubleUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { postToDouble, signedIn } from './support/session';
+import { OverviewPages } from './models/OverviewPages';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+let app: OverviewPages;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync('test-results', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  context = await newPhoneContext(browser);
+  page = await context.newPage();
+  errors = watchErrors(page);
+  app = new OverviewPages(page);
+});
+afterEach(async () => {
+  await context.close();
+  if (errors.length) throw new Error(`the page threw: ${errors.join('; ')}`);
+});
+
+const todayAt = (hour: number, minute = 0) => {
+  const d = new Date();
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate(), hour, minute).getTime();
+};
+
+/** A signed-in user whose weight, exercise and body size of today are the double's, pulled by the home entry's sync. */
+async function seededUser(mobile: string): Promise<Record<string, unknown>> {
+  const user = await signedIn(context, mobile);
+  const uuid = user.uuid as string;
+  const seed = (kind: string, records: { toJson(): unknown }[]) => postToDouble('/debug/sync/seed', { userUuid: uuid, kind, records: records.map((r) => r.toJson()) });
+  await seed('weight', [sample.weight(uuid, { date: todayAt(7), weighAt: todayAt(7), weight: 58.2, photos: 0, version: todayAt(7), isSynced: true })]);
+  await seed('bodyDimension', [sample.bodyDimension(uuid, { date: todayAt(8), waist: 72.5, version: todayAt(8), isSynced: true })]);
+  const workout = sample.workout(uuid, { date: todayAt(9), takeAt: todayAt(9), sports: 1, photos: 0, version: todayAt(9), isSynced: true });
+  Object.assign(workout.exerciseList[0]!, { count: 30, met: 6, unitCount: 1 });
+  await seed('exercise', [workout]);
+  return user;
+}
+
+/** Adopts one of the double's recipes for the user, as "使用此食谱" does. */
+async function adoptRecipe(user: Record<string, unknown>, recipeUuid: string): Promise<void> {
+  const answer = await fetch(`${doubleUrl()}/api/new-recipe/use-recipe`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: String(user.token) },
+    body: JSON.stringify({ recipeUuid }),
+  });
+  expect(((await answer.json()) as { resCode: number }).resCode).toBe(0);
+}
+
+describe('overview tab', () => {
+  test('logged in with records of today and a recipe: the cards show them, top and scrolled', async () => {
+    await adoptRecipe(await seededUser('13700000101'), 'r-light-7');
+    await app.start();
+    await app.card('weight-current').getByText('58.20').waitFor();
+    await app.card('body-size-card-value').getByText('72.5').waitFor();
+    await app.card('exercise-card-value').getByText('180.0').waitFor();
+    await expect(app.card('exercise-card-update').textContent()).resolves.toBe('09:00更新');
+    await expect(app.card('sleep-card-value').textContent()).resolves.toBe('0.0/8H');
+    await expect(app.card('fasting-card-update').textContent()).resolves.toBe('暂无记录');
+    // The banner picture comes from the storage host.
+    await app.card('survey-banner').locator('[data-state="loaded"]').waitFor();
+    await app.card('article-list-card').getByText('为什么早餐很重要').waitFor();
+    await app.screenshot('test-results/overview-top.png');
+
+    await app.scrollTo(app.card('health-cards'));
+    await app.screenshot('test-results/overview-cards.png');
+    await app.scrollTo(app.card('food-card'));
+    await expect(app.card('food-card-day').textContent()).resolves.toBe('今日');
+    await app.screenshot('test-results/overview-recipe.png');
+    await app.scrollTo(app.card('survey-health-tip'));
+    await app.screenshot('test-results/overview-bottom.png');
+  });
+
+  test('a weight saved from the weight card shows on it, and a night recorded from the sleep card shows on that', async () => {
+    await seededUser('13700000102');
+    await app.start();
+    await app.card('weight-current').getByText('58.20').waitFor();
+
+    await app.card('survey-weight-card').click();
+    const sheet = page.getByTestId('add-weight-popup');
+    await sheet.waitFor();
+    for (const key of '57.6') await sheet.getByTestId(`key-${key}`).click();
+    await sheet.getByTestId('add-weight-save').click();
+    await sheet.waitFor({ state: 'detached' });
+    await app.card('weight-current').getByText('57.60').waitFor();
+
+    await app.card('sleep-card').click();
+    const picker = page.getByTestId('sleep-time-picker-popup');
+    await picker.waitFor();
+    await app.screenshot('test-results/overview-sleep-picker.png');
+    await picker.getByText('保存', { exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+    // The picker starts at 23:00 the evening before and 08:00.
+    await expect.poll(() => app.card('sleep-card-value').textContent()).toBe('9.0/8H');
+    await expect(app.card('sleep-card-bar').getAttribute('data-fraction')).resolves.toBe('1');
+  });
+});
