@@ -1,5 +1,6 @@
 import { Api } from '@/api/lazyApi';
 import { container } from '@/framework/container';
+import { startLoading } from '@/framework/lazyFunctions';
 import { Service } from '@/framework/lifecycle';
 import type { JsonMap } from '@/models/json';
 import { analyticsSdk, type AnalyticsEventParams, type AnalyticsSdkPort } from '@/platform/analytics-sdk';
@@ -64,7 +65,12 @@ export class StatService extends Service {
     super();
     this.sdk = deps.sdk ?? analyticsSdk;
     this.appKeys = deps.appKeys ?? readAnalyticsAppKeys(import.meta.env as Record<string, string | undefined>);
-    this.report = deps.report ?? ((event) => Api.reportTrackingEvent(event));
+    if (deps.report) this.report = deps.report;
+    else {
+      this.report = (event) => Api.reportTrackingEvent(event);
+      // Events go out from the start: the catalogue starts loading with the service (after the first paint).
+      startLoading(Api);
+    }
     this.platform = deps.platform ?? (() => PlatformService.to);
   }
 
