@@ -21,6 +21,7 @@ export default defineConfig({
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
           testTimeout: LAZY_LOADING_TIMEOUT_MS,
+          globalSetup: ['src/test/warmLazyModules.ts'],
           // Bundled once for the run: Node loads its hundreds of component files in seconds, inside the
           // first test that reaches code that loads it lazily.
           deps: { optimizer: { ssr: { enabled: true, include: ['@ionic/react'] } } },
@@ -34,6 +35,7 @@ export default defineConfig({
           environment: 'jsdom',
           setupFiles: ['src/test/setup-dom.ts'],
           testTimeout: LAZY_LOADING_TIMEOUT_MS,
+          globalSetup: ['src/test/warmLazyModules.ts'],
         },
       },
       {
