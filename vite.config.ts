@@ -36,6 +36,10 @@ export default defineConfig(({ mode }) => {
           // Ionic's packages carry no sideEffects flag; without this every component is bundled.
           moduleSideEffects: (id: string) =>
             !/node_modules[\\/]@ionic[\\/](react|core)[\\/].*\.js$/.test(id) || /[\\/]css[\\/]/.test(id),
+          // Ionic React's component factories make components and nothing else (a component's element is
+          // defined when it is made): those the app never uses, the navigation and tab ones among them,
+          // are left out with their elements and icons.
+          manualPureFunctions: ['createReactComponent', 'createForwardRef'],
         },
       },
     },

@@ -6,9 +6,9 @@ process.env.TZ = 'Asia/Shanghai';
 
 const alias = { '@': fileURLToPath(new URL('./src', import.meta.url)) };
 
-// Pages load their code at first use, inside the test that first reaches them; on a busy machine
-// that takes more than the default 5 s.
-const TEST_TIMEOUT_MS = 15_000;
+// Code that the app loads at its first use loads inside the test that first uses it, on a busy
+// machine in more than the default 5 s.
+const LAZY_LOADING_TIMEOUT_MS = 15_000;
 
 export default defineConfig({
   resolve: { alias },
@@ -20,7 +20,11 @@ export default defineConfig({
           name: 'unit',
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'scripts/**/*.test.ts'],
           environment: 'node',
-          testTimeout: TEST_TIMEOUT_MS,
+          testTimeout: LAZY_LOADING_TIMEOUT_MS,
+          globalSetup: ['src/test/warmLazyModules.ts'],
+          // Bundled once for the run: Node loads its hundreds of component files in seconds, inside the
+          // first test that reaches code that loads it lazily.
+          deps: { optimizer: { ssr: { enabled: true, include: ['@ionic/react'] } } },
         },
       },
       {
@@ -30,7 +34,8 @@ export default defineConfig({
           include: ['src/**/*.test.tsx'],
           environment: 'jsdom',
           setupFiles: ['src/test/setup-dom.ts'],
-          testTimeout: TEST_TIMEOUT_MS,
+          testTimeout: LAZY_LOADING_TIMEOUT_MS,
+          globalSetup: ['src/test/warmLazyModules.ts'],
         },
       },
       {

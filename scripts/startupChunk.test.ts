@@ -5,12 +5,43 @@ import { describe, expect, test } from 'vitest';
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 /** Builds the shipped app in memory and answers its chunks. */
-async function shippedChunks(): Promise<Rolldown.OutputChunk[]> {
+async function buildShippedChunks(): Promise<Rolldown.OutputChunk[]> {
   delete process.env.MUHE_TEST_PAGES;
   const result = await build({ root, logLevel: 'silent', mode: 'production', build: { write: false, minify: false } });
   const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
   return outputs.flatMap((o) => o.output.filter((item): item is Rolldown.OutputChunk => item.type === 'chunk'));
 }
+
+let built: Promise<Rolldown.OutputChunk[]> | null = null;
+/** The shipped app's chunks, built once for the tests below. */
+const shippedChunks = () => (built ??= buildShippedChunks());
+
+/**
+ * Code the splash does not use, which loads with its first use: the API (with the request dump), the
+ * record types and the record database, the lazily registered services and the navigation facade.
+ */
+const LATER = [
+  'src/api/Api.ts',
+  'src/api/Http.ts',
+  'src/api/interceptors/httpDump.ts',
+  'src/models/WeightData.ts',
+  'src/models/DietData.ts',
+  'src/models/ExerciseData.ts',
+  'src/models/DrinkData.ts',
+  'src/models/Menses.ts',
+  'src/models/AiMessage.ts',
+  'src/models/IntermittentFasting.ts',
+  'src/utils/storage/recordQueries.ts',
+  'src/utils/storage/recordWrites.ts',
+  'src/db/schema.ts',
+  'src/services/records/WeightDataService.ts',
+  'src/services/records/RecordServicesLogoutHook.ts',
+  'src/services/sync/SyncService.ts',
+  'src/services/fasting/AppIntermittentFastingService.ts',
+  'src/services/fasting/AppFastingCalendarService.ts',
+  'src/services/WxService.ts',
+  'src/utils/RouteUtil.ts',
+];
 
 /** The entry chunk and every chunk it imports statically: what loads before the first screen. */
 function startupModules(chunks: Rolldown.OutputChunk[]): string[] {
@@ -39,5 +70,13 @@ describe('the shipped build', () => {
     expect(later).toEqual(
       expect.arrayContaining(['src/pages/login/LoginBindings.ts', 'src/pages/login/LoginRoute.ts', 'src/pages/setups/welcome/WelcomeRoute.ts', 'src/pages/setups/step1/Step1Route.ts']),
     );
+  }, 120_000);
+
+  test('the API, the request dump, record types and storage, the lazy services and the navigation facade load later', async () => {
+    const chunks = await shippedChunks();
+    const startup = new Set(startupModules(chunks));
+    const later = new Set(chunks.filter((c) => !c.isEntry).flatMap((c) => c.moduleIds.map((id) => id.replace(root, ''))));
+    expect(LATER.filter((id) => startup.has(id))).toEqual([]);
+    expect(LATER.filter((id) => !later.has(id))).toEqual([]);
   }, 120_000);
 });

@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import type { BenchSuite } from '../support/report';
 
-const BUDGET_KIB = 200;
+const BUDGET_KIB = 170;
 
 const DIR = 'dist-bundle';
 

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext } from 'playwright-core';
 import { newPhoneContext } from '../../e2e/support/chromium';
+import { BRAND_SPLASH_MS } from '../../src/pages/splash/splashTiming';
 import type { BenchRow, BenchSuite } from '../support/report';
 
 const RUNS = 7;
@@ -68,14 +69,25 @@ async function paintTimes(browser: Browser, url: string, targets: PaintTarget[],
   }
 }
 
-/** Medians over the runs, one per target. */
-async function medians(browser: Browser, url: string, targets: PaintTarget[], prepare?: Prepare): Promise<number[]> {
-  const runs: number[][] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await paintTimes(browser, url, targets, prepare));
-  return targets.map((_, k) => {
-    const sorted = runs.map((r) => r[k]!).sort((a, b) => a - b);
-    return sorted[Math.floor(sorted.length / 2)]!;
-  });
+/** One way of opening a page: its address, what it shows, and how the browser profile is readied. */
+interface Load {
+  url: string;
+  targets: PaintTarget[];
+  prepare?: Prepare;
+}
+
+const median = (values: number[]): number => values.sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/**
+ * Medians over the runs, per load and target. The loads take turns run by run, so that a machine
+ * busier at one moment slows all of them alike.
+ */
+async function medians(browser: Browser, loads: Load[]): Promise<number[][]> {
+  const runs: number[][][] = loads.map(() => []);
+  for (let i = 0; i < RUNS; i++) {
+    for (const [k, { url, targets, prepare }] of loads.entries()) runs[k]!.push(await paintTimes(browser, url, targets, prepare));
+  }
+  return loads.map((load, k) => load.targets.map((_, t) => median(runs[k]!.map((run) => run[t]!))));
 }
 
 /**
@@ -101,14 +113,22 @@ function yearOfRecords(appUrl: string): Prepare {
   };
 }
 
-/** Time from navigation start to the first paint of the splash, the welcome page and the overview, against an empty Ionic page. */
+/**
+ * Time from navigation start to the first paint of the splash, and of the page it opens (the welcome
+ * page on a fresh install, the home overview after a finished setup), against an empty Ionic page. The
+ * splash holds for at least `BRAND_SPLASH_MS` by design: that hold is subtracted from the page after it.
+ */
 export const startup: BenchSuite = {
   name: 'startup',
   async run({ browser, served }) {
-    const [baseline] = await medians(browser, `${served.appUrl}/test-pages/empty-ionic.html`, [BASELINE_HOME]);
-    const [splash, welcome] = await medians(browser, `${served.appUrl}/`, [SPLASH, WELCOME]);
-    const [overview] = await medians(browser, `${served.appUrl}/`, [OVERVIEW], yearOfRecords(served.appUrl));
+    const app = `${served.appUrl}/`;
+    const [[baseline], [splash, welcome], [overview]] = await medians(browser, [
+      { url: `${served.appUrl}/test-pages/empty-ionic.html`, targets: [BASELINE_HOME] },
+      { url: app, targets: [SPLASH, WELCOME] },
+      { url: app, targets: [OVERVIEW], prepare: yearOfRecords(served.appUrl) },
+    ]);
     const note = `median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower; baseline: empty Ionic page`;
+    const afterSplash = `; after the splash, its ${BRAND_SPLASH_MS} ms hold subtracted`;
     const row = (label: string, ours: number, extra = ''): BenchRow => ({
       suite: 'startup',
       label,
@@ -119,8 +139,8 @@ export const startup: BenchSuite = {
     });
     return [
       row('first paint of splash', splash!),
-      row('first paint of welcome page', welcome!, '; after the splash'),
-      row('start to overview with a year of records', overview!, '; finished setup, 365 days of weight, meals and exercise'),
+      row('first paint of welcome page', welcome! - BRAND_SPLASH_MS, `${afterSplash}; fresh install`),
+      row('start to overview with a year of records', overview! - BRAND_SPLASH_MS, `${afterSplash}; finished setup, 365 days of weight, meals and exercise`),
     ];
   },
 };

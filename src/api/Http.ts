@@ -10,15 +10,13 @@ import {
   HttpClient,
   HttpClientError,
   type ClientErrorKind,
-  type FetchFunction,
   type HttpResponse,
-  type Timeouts,
 } from './HttpClient';
+import { httpDefaults, onHttpDefaultsChange, type HttpDeps } from './httpDefaults';
 import type { HttpRequestOptions } from './HttpRequestOptions';
 import { AuthenticationInterceptor } from './interceptors/AuthenticationInterceptor';
-import { PrettyHttpLogger, type DumpPrinter } from './interceptors/PrettyHttpLogger';
-import { TokenInterceptor, type IdentityFacts } from './interceptors/TokenInterceptor';
-import type { SessionPort } from './session';
+import { PrettyHttpLogger } from './interceptors/PrettyHttpLogger';
+import { TokenInterceptor } from './interceptors/TokenInterceptor';
 import { SseLineParser } from './sse/SseLineParser';
 
 const TAG = 'Http';
@@ -29,27 +27,7 @@ export type Method = (typeof Method)[keyof typeof Method];
 
 export const AI_CONSULT_PATH = '/api/ai/consult-stream-v2';
 
-export interface HttpDeps {
-  fetch?: FetchFunction;
-  connectivity?: () => ConnectivityPort;
-  /**
-   * The API base address at the moment of a request (the chosen environment's, in the app). Without
-   * one, a request fails.
-   */
-  baseUrl?: () => string;
-  /** Hands a failure to the crash reporter; dropped when none is given. */
-  report?: (error: unknown, stackTrace: string) => void;
-  session?: () => SessionPort;
-  identity?: () => IdentityFacts;
-  clientIp?: () => string;
-  /** The debug console the request dump goes to, one dump at a time. */
-  print?: DumpPrinter;
-  timeouts?: Partial<Timeouts>;
-  files?: () => FileSystemPort;
-  /** The debug proxy settings; the key-value settings by default. */
-  proxySettings?: () => { host: string; port: string };
-  proxy?: () => HttpProxyPort;
-}
+export type { HttpDeps } from './httpDefaults';
 
 function noBaseUrl(): string {
   throw new Error('Http has no API base address: the app hands it in with HttpDeps.baseUrl');
@@ -107,9 +85,9 @@ function envelopeError(body: unknown): HttpError {
 export class Http {
   private static shared: Http | null = null;
 
-  /** The single instance, made on first use. */
+  /** The single instance, made on first use with the configuration the app handed in (`setHttpDefaults`). */
   static instance(): Http {
-    Http.shared ??= new Http();
+    Http.shared ??= new Http(httpDefaults());
     return Http.shared;
   }
 
@@ -332,3 +310,5 @@ export class Http {
     return text;
   }
 }
+
+onHttpDefaultsChange(() => Http.setInstance(null));

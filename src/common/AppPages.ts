@@ -1,4 +1,6 @@
+import { container } from '@/framework/container';
 import type { PageLoader, RouteDef, Routing, Transition } from '@/framework/navigation';
+import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
 import { SplashBindings } from '@/pages/splash/SplashBindings';
 import SplashView from '@/pages/splash/SplashView';
 import { AppLogger } from '@/utils/AppLogger';
@@ -23,6 +25,12 @@ function row(name: string, { page = placeholder, transition = DEFAULT_TRANSITION
 }
 
 const slideUp = (name: string, page?: PageLoader) => row(name, { page, transition: 'slideUp' });
+
+/** A page that looks the fasting services up as it builds: their code, which loads at first use, comes with it. */
+const withFasting =
+  (page: PageLoader): PageLoader =>
+  () =>
+    Promise.all([page(), container.prepare(IntermittentFastingService)]).then(([module]) => module);
 
 /**
  * The app's route table: every page opened by name is a row here, with its view, the binding that
@@ -58,19 +66,20 @@ export class AppPages {
     row('/food-step-loading', { page: () => import('@/pages/food_step/FoodStepLoadingRoute') }),
     row('/setup-report', { page: () => import('@/pages/setups/report/SetupReportRoute') }),
     row('/card-setting', { page: () => import('@/pages/card_setting/CardSettingRoute') }),
-    row('/fasting-detail', { page: () => import('@/pages/fasting_detail_page/FastingDetailRoute') }),
+    row('/fasting-detail', { page: withFasting(() => import('@/pages/fasting_detail_page/FastingDetailRoute')) }),
     row('/alarm-setting', { page: () => import('@/pages/alarm_setting/AlarmSettingPage') }),
     row('/setup-report-loading', { page: () => import('@/pages/setups/report_loading/SetupReportLoadingRoute') }),
-    row('/fasting-setting', { page: () => import('@/pages/fasting_setting/FastingSettingRoute') }),
-    row('/fasting-list', { page: () => import('@/pages/home/fasting/PlanList') }),
-    row('/fasting-page', { page: () => import('@/pages/home/fasting/FastingPageRoute') }),
-    row('/fasting-self-page', { page: () => import('@/pages/fasting_self/FastingSelfRoute') }),
+    row('/fasting-setting', { page: withFasting(() => import('@/pages/fasting_setting/FastingSettingRoute')) }),
+    row('/fasting-list', { page: withFasting(() => import('@/pages/home/fasting/PlanList')) }),
+    row('/fasting-page', { page: withFasting(() => import('@/pages/home/fasting/FastingPageRoute')) }),
+    row('/fasting-self-page', { page: withFasting(() => import('@/pages/fasting_self/FastingSelfRoute')) }),
   ];
 
   static readonly routes: RouteDef[] = [
     ...AppPages.setupRoutes,
     { name: '/splash', component: SplashView, binding: new SplashBindings() },
-    row('/home', { page: () => import('@/pages/home/HomeRoute'), transition: 'fade' }),
+    // The home shell holds the fasting tab.
+    row('/home', { page: withFasting(() => import('@/pages/home/HomeRoute')), transition: 'fade' }),
     row('/login', { page: () => import('@/pages/login/LoginRoute') }),
     row('/web', { page: () => import('@/pages/web/WebPage') }),
     row('/bindPhone', { page: () => import('@/pages/bind_phone/BindPhoneRoute') }),

@@ -1,34 +1,18 @@
 import { container } from '@/framework/container';
 import type { Binding } from '@/framework/navigation';
 import { AdvDataService } from '@/services/AdvDataService';
-import { AiService } from '@/services/AiService';
 import { AuthService } from '@/services/AuthService';
-import { AppFastingCalendarService } from '@/services/fasting/AppFastingCalendarService';
-import { AppIntermittentFastingService } from '@/services/fasting/AppIntermittentFastingService';
 import { FastingCalendarService } from '@/services/fasting/FastingCalendarService';
-import { FastingNotificationService } from '@/services/fasting/FastingNotificationService';
 import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
-import { registerMensesHomeController } from '@/services/menses/registerMensesHomeController';
-import { OssUrlCacheService } from '@/services/OssUrlCacheService';
+import { MensesHomeController } from '@/services/pageContracts/MensesHomeController';
 import { QuestionService } from '@/services/QuestionService';
-import { RecordService } from '@/services/RecordService';
 import { RecordServicesLogout } from '@/services/recordServicesLogout';
-import { BodyDimensionService } from '@/services/records/BodyDimensionService';
-import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
-import { DailyHabitDataService } from '@/services/records/DailyHabitDataService';
-import { DietDataService } from '@/services/records/DietDataService';
-import { DrinkDataService } from '@/services/records/DrinkDataService';
-import { DrinkTypeService } from '@/services/records/DrinkTypeService';
-import { ExerciseDataService } from '@/services/records/ExerciseDataService';
-import { RecordServicesLogoutHook } from '@/services/records/RecordServicesLogoutHook';
 import { RecordSync } from '@/services/records/recordSync';
-import { WeightDataService } from '@/services/records/WeightDataService';
-import { ScreenshotService } from '@/services/ScreenshotService';
 import { StatService } from '@/services/StatService';
-import { SyncService } from '@/services/sync/SyncService';
-import { UserGuideService } from '@/services/UserGuideService';
-import { WxService } from '@/services/WxService';
 import { PlatformUtil } from '@/utils/PlatformUtil';
+
+/** The fasting service builds the calendar service: looking up either loads both. */
+const loadFasting = () => Promise.all([import('@/services/fasting/AppIntermittentFastingService'), import('@/services/fasting/AppFastingCalendarService')]);
 
 /**
  * Fills the container with the app's long-lived services when the root view first builds: four are
@@ -52,29 +36,34 @@ export class InitialBinding implements Binding {
     void PlatformUtil.refreshIPAddress();
   }
 
+  /**
+   * The lazy services' code loads with the first code that uses them, not at start: each is registered
+   * by name, and its module names its class for the registration (`container.nameClass`) when it runs.
+   * Those found under an abstract class are registered under it at once, with the module to load.
+   */
   private _initLazyServices(): void {
-    container.lazyPut(WeightDataService, () => new WeightDataService());
-    container.lazyPut(DietDataService, () => new DietDataService());
-    container.lazyPut(ExerciseDataService, () => new ExerciseDataService());
-    container.lazyPut(DailyCalorieBudgetService, () => new DailyCalorieBudgetService());
-    container.lazyPut(SyncService, () => new SyncService());
-    container.lazyPut<RecordServicesLogout>(RecordServicesLogout, () => new RecordServicesLogoutHook());
+    container.lazyPutNamed('WeightDataService');
+    container.lazyPutNamed('DietDataService');
+    container.lazyPutNamed('ExerciseDataService');
+    container.lazyPutNamed('DailyCalorieBudgetService');
+    container.lazyPutNamed('SyncService');
+    container.lazyPutNamed('RecordServicesLogout', { key: RecordServicesLogout, load: () => import('@/services/records/RecordServicesLogoutHook') });
     // A drink saved before anything else asked for the sync still makes it.
-    container.lazyPut<RecordSync>(RecordSync, () => ({ syncDrinkData: () => SyncService.to.syncDrinkData() }));
-    container.lazyPut(AiService, () => new AiService());
-    container.lazyPut(WxService, () => new WxService());
-    container.lazyPut(RecordService, () => new RecordService());
-    container.lazyPut<IntermittentFastingService>(IntermittentFastingService, () => new AppIntermittentFastingService());
-    container.lazyPut<FastingCalendarService>(FastingCalendarService, () => new AppFastingCalendarService());
-    container.lazyPut(FastingNotificationService, () => new FastingNotificationService());
-    container.lazyPut(DailyHabitDataService, () => new DailyHabitDataService());
-    container.lazyPut(BodyDimensionService, () => new BodyDimensionService());
-    container.lazyPut(DrinkTypeService, () => new DrinkTypeService());
-    container.lazyPut(DrinkDataService, () => new DrinkDataService());
-    container.lazyPut(UserGuideService, () => new UserGuideService());
-    container.lazyPut(OssUrlCacheService, () => new OssUrlCacheService());
-    container.lazyPut(ScreenshotService, () => new ScreenshotService());
+    container.lazyPutNamed('RecordSync', { key: RecordSync, load: () => import('@/services/sync/SyncService') });
+    container.lazyPutNamed('AiService');
+    container.lazyPutNamed('WxService');
+    container.lazyPutNamed('RecordService');
+    container.lazyPutNamed('IntermittentFastingService', { key: IntermittentFastingService, load: loadFasting });
+    container.lazyPutNamed('FastingCalendarService', { key: FastingCalendarService, load: loadFasting });
+    container.lazyPutNamed('FastingNotificationService');
+    container.lazyPutNamed('DailyHabitDataService');
+    container.lazyPutNamed('BodyDimensionService');
+    container.lazyPutNamed('DrinkTypeService');
+    container.lazyPutNamed('DrinkDataService');
+    container.lazyPutNamed('UserGuideService');
+    container.lazyPutNamed('OssUrlCacheService');
+    container.lazyPutNamed('ScreenshotService');
     // For the whole run: the cycle pages, the home card and the habit summary share the one controller.
-    registerMensesHomeController();
+    container.lazyPutNamed('MensesHomeController', { key: MensesHomeController, load: () => import('@/services/menses/AppMensesHomeController') });
   }
 }

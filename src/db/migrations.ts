@@ -21,6 +21,8 @@ import {
   type Table,
 } from './schema';
 
+export { SCHEMA_VERSION } from './schema';
+
 export interface UpgradeStep {
   /** The step runs for a stored version below this. */
   below: number;
@@ -73,9 +75,9 @@ export const UPGRADE_STEPS: readonly UpgradeStep[] = [
   },
 ];
 
-/** Creates every table of a new database, one statement after another. */
+/** Creates every table of a new database and its lookup indexes, in one batch. */
 export async function createSchema(db: SqlExecutor): Promise<void> {
-  for (const t of TABLES) await db.execute(createTableSql(t));
+  await db.batch([...TABLES.map((t) => ({ sql: createTableSql(t) })), ...INDEXES.map((index) => ({ sql: createIndexSql(index) }))]);
 }
 
 /** Runs every upgrade step whose bound `oldVersion` is below, in order. */
@@ -86,7 +88,7 @@ export async function upgradeSchema(db: SqlExecutor, oldVersion: number): Promis
   }
 }
 
-/** Creates the lookup indexes that are missing; existing ones are left as they are. */
+/** Creates the lookup indexes that are missing, in one batch; existing ones are left as they are. */
 export async function ensureIndexes(db: SqlExecutor): Promise<void> {
-  for (const index of INDEXES) await db.execute(createIndexSql(index));
+  await db.batch(INDEXES.map((index) => ({ sql: createIndexSql(index) })));
 }

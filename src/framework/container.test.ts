@@ -110,4 +110,72 @@ describe('Container', () => {
     expect(c.find(Port)).toBe(impl);
     expect(c.isRegistered(Impl)).toBe(false);
   });
+
+  describe('registrations by name, for classes whose module loads later', () => {
+    class Late extends Service {}
+    abstract class Port extends Service {}
+    class PortImpl extends Port {}
+
+    test('a name registered before the module runs is registered once the module names its class, and builds at the first find', () => {
+      const c = new Container();
+      c.lazyPutNamed('Late');
+      expect(c.isRegistered(Late)).toBe(false);
+      const built = vi.fn(() => new Late());
+      c.nameClass('Late', Late, built);
+      expect([c.isRegistered(Late), c.isPrepared(Late)]).toEqual([true, false]);
+      expect(c.find(Late)).toBe(c.find(Late));
+      expect(built).toHaveBeenCalledOnce();
+    });
+
+    test('a name whose module ran already is registered at once, also after a reset', () => {
+      const c = new Container();
+      c.nameClass('Late', Late, () => new Late());
+      expect(c.isRegistered(Late)).toBe(false);
+      c.lazyPutNamed('Late');
+      expect(c.find(Late)).toBeInstanceOf(Late);
+      c.reset();
+      expect(c.isRegistered(Late)).toBe(false);
+      c.lazyPutNamed('Late');
+      expect(c.isPrepared(Late)).toBe(false);
+      expect(c.find(Late)).toBeInstanceOf(Late);
+    });
+
+    test('a reset forgets a name still waiting for its module', () => {
+      const c = new Container();
+      c.lazyPutNamed('Late');
+      c.reset();
+      c.nameClass('Late', Late, () => new Late());
+      expect(c.isRegistered(Late)).toBe(false);
+    });
+
+    test('under a key it is registered at once; a lookup before the module has loaded fails, prepare loads it', async () => {
+      const c = new Container();
+      const load = vi.fn(async () => c.nameClass('Port', Port, () => new PortImpl()));
+      c.lazyPutNamed('Port', { key: Port, load });
+      expect([c.isRegistered(Port), c.isPrepared(Port)]).toEqual([true, false]);
+      expect(() => c.find(Port)).toThrow(/module has not loaded: await container.prepare\(\) first/);
+      await c.prepare(Port);
+      await c.prepare(Port);
+      expect(load).toHaveBeenCalledOnce();
+      expect(c.find(Port)).toBeInstanceOf(PortImpl);
+    });
+
+    test('under a key, an instance put in its place stays when the module names the class', async () => {
+      const c = new Container();
+      const load = vi.fn(async () => {});
+      c.lazyPutNamed('Port', { key: Port, load });
+      const double = c.put(new PortImpl(), { as: Port });
+      c.nameClass('Port', Port, () => new PortImpl());
+      await c.prepare(Port);
+      expect(c.find(Port)).toBe(double);
+      expect(load).not.toHaveBeenCalled();
+    });
+
+    test('a module that names no class for its key fails prepare', async () => {
+      const c = new Container();
+      c.lazyPutNamed('Port', { key: Port, load: async () => {} });
+      await expect(c.prepare(Port)).rejects.toThrow(/named no class/);
+      await expect(c.prepare(Other)).resolves.toBeUndefined();
+    });
+  });
 });

@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { container } from '@/framework/container';
+import { watchFirstPaint } from '@/framework/firstPaint';
 import { readPackageInfo, type PackageInfo } from '@/platform/package-info';
 import { BugsnagService } from '@/services/BugsnagService';
 import { PlatformService } from '@/services/PlatformService';
@@ -45,6 +46,7 @@ export const defaultStartSteps: StartSteps = {
   mountRootView: () => {
     const root = document.getElementById('root');
     if (!root) throw new Error('no #root element to mount the app in');
+    watchFirstPaint();
     createRoot(root).render(createElement(App));
   },
 };

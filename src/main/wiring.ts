@@ -1,16 +1,15 @@
-import { Api } from '@/api/Api';
-import { Http, type HttpDeps } from '@/api/Http';
+import { setHttpDefaults, type HttpDeps } from '@/api/httpDefaults';
+import { Api, sharedHttp } from '@/api/lazyApi';
 import { AppConst } from '@/common/AppConst';
 import { registerRouteViews } from '@/common/routeViews';
 import { KitServices, type AvatarSource } from '@/components/ports';
 import { container } from '@/framework/container';
+import { lazyFunctions } from '@/framework/lazyFunctions';
 import type { WeChatSharePort } from '@/platform/wechat/port';
 import { AuthService } from '@/services/AuthService';
 import { BugsnagService } from '@/services/BugsnagService';
 import { platformIdentity } from '@/services/PlatformService';
-import { WxService } from '@/services/WxService';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 
 /**
@@ -23,10 +22,16 @@ export const appHttpDeps: HttpDeps = {
   identity: platformIdentity,
 };
 
+/** The navigation facade, loaded at its first use: the start does not need it. */
+const routes = () => import('@/utils/RouteUtil').then((m) => m.RouteUtil);
+
+/** The WeChat service, loaded with the first share. */
+const weChat: WeChatSharePort = lazyFunctions(() => import('@/services/WxService').then((m) => m.WxService.to));
+
 /** The kit's services, answered by the app's navigation, toasts, user, WeChat and picture downloads. */
 class AppKitServices extends KitServices {
   override goBack(): void {
-    RouteUtil.goBack();
+    void routes().then((r) => r.goBack());
   }
 
   override showToast(message: string): void {
@@ -38,21 +43,24 @@ class AppKitServices extends KitServices {
   }
 
   override goToSleepCalendar(): void {
-    RouteUtil.goToSleepCalendar().catch((error: unknown) => AppLogger.e('RouteUtil', '打开睡眠日历失败', { error }));
+    routes()
+      .then((r) => r.goToSleepCalendar())
+      .catch((error: unknown) => AppLogger.e('RouteUtil', '打开睡眠日历失败', { error }));
   }
 
   override weChat(): WeChatSharePort {
-    return WxService.to;
+    return weChat;
   }
 
   override async fetchPicture(privateKey: string, destPath: string): Promise<boolean> {
-    return Http.instance().download(await Api.getPublicUrl(privateKey), destPath);
+    const url = await Api.getPublicUrl(privateKey);
+    return (await sharedHttp()).download(url, destPath);
   }
 }
 
-/** Makes the app's configured client the shared `Http`. */
+/** Makes the app's configuration that of the shared `Http`. */
 export function connectApi(): void {
-  Http.setInstance(new Http(appHttpDeps));
+  setHttpDefaults(appHttpDeps);
 }
 
 /** Connects the API client, the kit and the navigation facade to the app's services and pages. */

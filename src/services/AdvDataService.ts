@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Api } from '@/api/Api';
+import { Api } from '@/api/lazyApi';
 import { container } from '@/framework/container';
 import { Service } from '@/framework/lifecycle';
 import { AdConfig } from '@/models/AdConfig';

@@ -37,3 +37,6 @@ export class AiService extends Service {
     return Api.consultStreamV2(options.imageKey ?? null, sessionId, userText);
   }
 }
+
+// The initial binding registers it by this name; its code loads with the first code that uses it.
+container.nameClass('AiService', AiService, () => new AiService());

@@ -421,6 +421,17 @@ describe('logout', () => {
     expect(auth.userUuid).not.toBe(before);
   });
 
+  test('a part whose code has not loaded yet is loaded before its first step', async () => {
+    const { auth, steps } = await observedLogout('none');
+    const hook = container.find(RecordServicesLogout);
+    container.delete(RecordServicesLogout);
+    const load = async () => container.nameClass('record services part, loaded later', RecordServicesLogout, () => hook);
+    container.lazyPutNamed('record services part, loaded later', { key: RecordServicesLogout, load });
+    await auth.logout();
+    expect(steps[0]).toBe('dropRecords avatar=""');
+    expect(steps).toContain('reloadForLocalUser user=new');
+  });
+
   test('without the record services’ hook the rest of the sequence still runs', async () => {
     const { auth, steps } = await observedLogout('none');
     container.delete(RecordServicesLogout);

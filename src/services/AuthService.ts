@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Api } from '@/api/Api';
 import { linkCatalogue } from '@/api/catalogueLinks';
-import { Http } from '@/api/Http';
+import { Api, sharedHttp } from '@/api/lazyApi';
 import { buildAnswerList } from '@/api/questionnaireAnswers';
 import { UpdateQuestionRequest } from '@/api/requests/UpdateQuestionRequest';
 import { setSession, type SessionPort } from '@/api/session';
@@ -22,7 +21,7 @@ import { avatarFileName } from './avatarFile';
 import { FastingCalendarService } from './fasting/FastingCalendarService';
 import { IntermittentFastingService } from './fasting/IntermittentFastingService';
 import { QuestionService } from './QuestionService';
-import { recordServicesLogout } from './recordServicesLogout';
+import { recordServicesLogout, RecordServicesLogout } from './recordServicesLogout';
 import { StatHelper } from './StatHelper';
 import { StoredUser } from './StoredUser';
 
@@ -328,6 +327,7 @@ export class AuthService extends Service {
       void this.saveUser({ uploadToServer: false });
       void this.initAvatarUrl();
       void this.getRecipeDetail();
+      await container.prepare(IntermittentFastingService);
       IntermittentFastingService.to.update().catch((error: unknown) => AppLogger.e(TAG, error));
     } catch (error) {
       AppLogger.e(TAG, error);
@@ -355,7 +355,7 @@ export class AuthService extends Service {
         return;
       }
       const url = await Api.getPublicUrl(key);
-      if (await Http.instance().download(url, path)) this.setAvatarPath(path);
+      if (await (await sharedHttp()).download(url, path)) this.setAvatarPath(path);
     } catch (error) {
       AppLogger.e(TAG, error);
     }
@@ -394,6 +394,8 @@ export class AuthService extends Service {
   private async leave(): Promise<void> {
     const userUuid = this.userUuid;
     this.setAvatarPath('');
+    // Their code may not have loaded yet.
+    await Promise.all([container.prepare(RecordServicesLogout), container.prepare(IntermittentFastingService), container.prepare(FastingCalendarService)]);
     await recordServicesLogout()?.dropRecords();
     StorageUtil.removeAiWeightLossPlan(userUuid);
     this.setUserRecipe(null);

@@ -147,3 +147,6 @@ export class OssUrlCacheService extends Service {
     AppLogger.d(TAG, 'LRU eviction', { extra: { evicted: EVICTION_BATCH, remaining: this.cache.size } });
   }
 }
+
+// The initial binding registers it by this name; its code loads with the first code that uses it.
+container.nameClass('OssUrlCacheService', OssUrlCacheService, () => new OssUrlCacheService());

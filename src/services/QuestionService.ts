@@ -1,5 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { Api } from '@/api/Api';
+import { Api } from '@/api/lazyApi';
 import { linkCatalogue } from '@/api/catalogueLinks';
 import { container } from '@/framework/container';
 import { Service } from '@/framework/lifecycle';

@@ -31,3 +31,6 @@ export class RecordService extends Service {
     return pictures;
   }
 }
+
+// The initial binding registers it by this name; its code loads with the first code that uses it.
+container.nameClass('RecordService', RecordService, () => new RecordService());

@@ -15,3 +15,6 @@ export class ScreenshotService extends Service {
     return this;
   }
 }
+
+// The initial binding registers it by this name; its code loads with the first code that uses it.
+container.nameClass('ScreenshotService', ScreenshotService, () => new ScreenshotService());

@@ -1,5 +1,6 @@
-import { Api } from '@/api/Api';
+import { Api } from '@/api/lazyApi';
 import { container } from '@/framework/container';
+import { startLoading } from '@/framework/lazyFunctions';
 import { Service } from '@/framework/lifecycle';
 import type { JsonMap } from '@/models/json';
 import { analyticsSdk, type AnalyticsEventParams, type AnalyticsSdkPort } from '@/platform/analytics-sdk';
@@ -64,7 +65,12 @@ export class StatService extends Service {
     super();
     this.sdk = deps.sdk ?? analyticsSdk;
     this.appKeys = deps.appKeys ?? readAnalyticsAppKeys(import.meta.env as Record<string, string | undefined>);
-    this.report = deps.report ?? ((event) => Api.reportTrackingEvent(event));
+    if (deps.report) this.report = deps.report;
+    else {
+      this.report = (event) => Api.reportTrackingEvent(event);
+      // Events go out from the start: the catalogue starts loading with the service (after the first paint).
+      startLoading(Api);
+    }
     this.platform = deps.platform ?? (() => PlatformService.to);
   }
 
@@ -127,7 +133,7 @@ export class StatService extends Service {
       AppLogger.e(TAG, `初始化失败: ${String(error)}`);
       return;
     }
-    this.startFastingRefresh();
+    await this.startFastingRefresh();
   }
 
   private async startSdk(channel: string): Promise<void> {
@@ -144,8 +150,9 @@ export class StatService extends Service {
     }
   }
 
-  private startFastingRefresh(): void {
+  private async startFastingRefresh(): Promise<void> {
     try {
+      await container.prepare(IntermittentFastingService);
       IntermittentFastingService.to.update().catch((error: unknown) => AppLogger.e(TAG, `断食计划刷新失败: ${String(error)}`));
     } catch (error) {
       AppLogger.e(TAG, `断食计划刷新失败: ${String(error)}`);

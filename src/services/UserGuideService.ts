@@ -146,3 +146,6 @@ export class UserGuideService extends Service {
     });
   }
 }
+
+// The initial binding registers it by this name; its code loads with the first code that uses it.
+container.nameClass('UserGuideService', UserGuideService, () => new UserGuideService());

@@ -165,3 +165,6 @@ export class WxService extends Service implements WeChatSharePort {
     }
   }
 }
+
+// The initial binding registers it by this name; its code loads with the first code that uses it.
+container.nameClass('WxService', WxService, () => new WxService());

@@ -5,6 +5,7 @@ import { AppConst } from '@/common/AppConst';
 import { fileSystem } from '@/platform/files';
 import { readPackageInfo } from '@/platform/package-info';
 import { share } from '@/platform/share';
+import { idleConsole } from './logger/idleConsole';
 import { Logger, type LoggerDeps } from './logger/Logger';
 import { LogLevel } from './logger/LogLevel';
 import { openSettingsStore } from './storage/settingsStore';
@@ -23,12 +24,12 @@ export interface ErrorOptions extends DebugOptions {
   stackTrace?: string;
 }
 
-/** The platform's real console, files, share sheet and settings. */
+/** The platform's real console (errors at once, the rest when the page is idle), files, share sheet and settings. */
 export function appLoggerDeps(): LoggerDeps {
   return {
     now: () => new Date(),
     files: fileSystem,
-    console,
+    console: idleConsole(console),
     debugPrint: (text) => console.log(text),
     settingsReady: openSettingsStore,
     environment: () => AppConst.getEnvironmentType(),

@@ -1,5 +1,3 @@
-import { createSchema, ensureIndexes, upgradeSchema } from '@/db/migrations';
-import { SCHEMA_VERSION } from '@/db/schema';
 import { fileSystem, joinPath } from '@/platform/files';
 import { sqlEngine, type SqlDatabase } from '@/platform/sqlite';
 import { AppLogger } from './AppLogger';
@@ -19,12 +17,18 @@ export class DbUtil {
    */
   static async init(): Promise<boolean> {
     DbUtil.db = null;
+    // The schema is needed only here: it loads while the folder is found.
+    const loading = import('@/db/migrations');
+    // A failed load is met below, unless finding the folder fails first.
+    loading.catch(() => undefined);
+    let schema: typeof import('@/db/migrations');
     try {
       const path = await DbUtil.getDatabasePath();
+      schema = await loading;
       DbUtil.db = await sqlEngine().open(path, {
-        version: SCHEMA_VERSION,
-        onCreate: (db) => createSchema(db),
-        onUpgrade: (db, oldVersion) => upgradeSchema(db, oldVersion),
+        version: schema.SCHEMA_VERSION,
+        onCreate: (db) => schema.createSchema(db),
+        onUpgrade: (db, oldVersion) => schema.upgradeSchema(db, oldVersion),
         // A file from a newer app keeps its tables as they are and is marked with our version.
         onDowngrade: async () => {},
       });
@@ -33,7 +37,7 @@ export class DbUtil {
       return false;
     }
     try {
-      await DbUtil.db.transaction((tx) => ensureIndexes(tx));
+      await DbUtil.db.transaction((tx) => schema.ensureIndexes(tx));
     } catch (e) {
       // The indexes only speed up reads: the database works without them.
       AppLogger.w(TAG, `创建索引失败: ${String(e)}`);

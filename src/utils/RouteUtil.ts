@@ -1,4 +1,4 @@
-import { createElement, type ComponentType } from 'react';
+import { createElement } from 'react';
 import { Api } from '@/api/Api';
 import { failureTextOf } from '@/api/apiFailures';
 import { recipeTaskState } from '@/api/recipeTaskState';
@@ -6,7 +6,7 @@ import { webHost } from '@/common/webHost';
 import { MhLoadingPopup } from '@/components/dialogs/MhLoadingPopup';
 import { container, type ServiceKey } from '@/framework/container';
 import { navigation, type NavigateOptions, type TransitionOrigin } from '@/framework/navigation';
-import { closeSnackbar, isSnackbarOpen, showBottomSheet, showDialog, type OverlayContent } from '@/framework/overlays';
+import { closeSnackbar, isSnackbarOpen, showBottomSheet, showDialog } from '@/framework/overlays';
 import { AdActionType, type AdConfig } from '@/models/AdConfig';
 import type { DietType } from '@/models/DietType';
 import type { DrinkData } from '@/models/DrinkData';
@@ -19,32 +19,13 @@ import { WxService } from '@/services/WxService';
 import { AppLogger } from './AppLogger';
 import { logText } from './logger/redact';
 import { RouteStateUtil } from './RouteStateUtil';
+import { FoodDetailView, RecipeHomeDetail, WeightEntrySheet } from './routeViewKeys';
 import { StorageUtil } from './StorageUtil';
 import { ToastUtil } from './ToastUtil';
 
 const TAG = 'RouteUtil';
 
-// The views and page controllers some destinations need live with the pages, which this facade may
-// not import: the pages register them in the container under these keys.
-
-/** The food-detail page, opened outside the route table. */
-export abstract class FoodDetailView {
-  abstract pageFor(food: Food): ComponentType;
-}
-
-/** The weight-entry sheet and the controller it reads, registered only while the sheet is open. */
-export abstract class WeightEntrySheet<C extends object = object> {
-  abstract readonly controller: ServiceKey<C>;
-  /** May load the controller's code first; the sheet opens once it is made. */
-  abstract createController(): C | Promise<C>;
-  /** The sheet's content; it closes with true after a saved weight. */
-  abstract readonly sheet: OverlayContent<unknown>;
-}
-
-/** The recipe home page's detail flag, while that page is registered. */
-export abstract class RecipeHomeDetail {
-  abstract setShowDetail(value: boolean): void;
-}
+export { FoodDetailView, RecipeHomeDetail, WeightEntrySheet } from './routeViewKeys';
 
 /** What the customised-recipe entry needs of the recipe section's controller. */
 export interface AiRecipeOpener {
@@ -273,8 +254,13 @@ export class RouteUtil {
 
   /** With `reset`, the plan entry chosen before is forgotten. */
   static goToFastingSelfPage<T = unknown>(reset: boolean): Promise<T | undefined> {
-    if (reset) IntermittentFastingService.to.setSelectedPlan(null);
-    return push<T>('/fasting-self-page');
+    if (!reset) return push<T>('/fasting-self-page');
+    const forgetThenPush = () => {
+      IntermittentFastingService.to.setSelectedPlan(null);
+      return push<T>('/fasting-self-page');
+    };
+    // The fasting service's code may not have loaded yet.
+    return container.isLoaded(IntermittentFastingService) ? forgetThenPush() : container.prepare(IntermittentFastingService).then(forgetThenPush);
   }
 
   /** The WeChat support chat when WeChat is installed (true), otherwise the feedback page. */

@@ -1,9 +1,6 @@
+import { lazyFunctions } from '@/framework/lazyFunctions';
 import { DbUtil } from './DbUtil';
-import * as aiMessageStore from './storage/aiMessageStore';
 import { KeyValueSettings } from './storage/KeyValueSettings';
-import * as mensesStore from './storage/mensesStore';
-import * as recordQueries from './storage/recordQueries';
-import * as recordWrites from './storage/recordWrites';
 
 export { StorageKeys, aiWeightLossPlanKey, fastingNotificationKey } from './storage/keys';
 export type { FastingReminderId, FlagKey } from './storage/keys';
@@ -16,8 +13,19 @@ class StorageFacade extends KeyValueSettings {
   }
 }
 
+/** The record database's operations; their code and the record types load with the first of them. */
+async function recordOperations() {
+  const [queries, writes, aiMessages, menses] = await Promise.all([
+    import('./storage/recordQueries'),
+    import('./storage/recordWrites'),
+    import('./storage/aiMessageStore'),
+    import('./storage/mensesStore'),
+  ]);
+  return { ...queries, ...writes, ...aiMessages, ...menses };
+}
+
 /**
  * Static facade of the app's storage: the key-value settings (inherited from `KeyValueSettings`) and
  * the record database (queries and sync bookkeeping, writes and deletes, AI messages, periods).
  */
-export const StorageUtil = Object.assign(StorageFacade, { ...recordQueries, ...recordWrites, ...aiMessageStore, ...mensesStore });
+export const StorageUtil = lazyFunctions(recordOperations, StorageFacade);

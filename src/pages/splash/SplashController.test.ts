@@ -97,6 +97,20 @@ describe('the splash flow', () => {
     expect(navigation.current!.arguments).toEqual(stack[0] === '/home' ? { from: null } : undefined);
   });
 
+  test.each<[string, Record<string, JsonValue>]>([
+    ['a fresh install', {}],
+    ['a finished setup', { app_user: { uuid: 'u1', ...SETUP } }],
+    ['a logged-in user with an unfinished setup', { app_user: { uuid: 'u1', token: 't', ...SETUP, targetWeight: null } }],
+  ])('%s: the page opened after the brand pause is the one loaded during it', async (_name, stored) => {
+    const preload = vi.spyOn(navigation, 'preload');
+    await start(stored);
+    await vi.advanceTimersByTimeAsync(100);
+    const loaded = preload.mock.calls.map(([name]) => name);
+    expect(names()).toEqual(['/splash']);
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(loaded).toEqual([navigation.current!.name]);
+  });
+
   test('an error while choosing the destination ends on the welcome page, not in the retry', async () => {
     await start({ app_user: { uuid: 'u1', token: 't', ...SETUP } });
     vi.spyOn(RouteUtil, 'goToHome').mockImplementation(() => {

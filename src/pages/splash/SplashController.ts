@@ -1,21 +1,33 @@
 import { container } from '@/framework/container';
+import { afterFirstPaint } from '@/framework/firstPaint';
 import { Controller } from '@/framework/lifecycle';
+import { navigation } from '@/framework/navigation';
 import { showLoadingError } from '@/framework/overlays';
 import { AuthService } from '@/services/AuthService';
 import { ScreenshotService } from '@/services/ScreenshotService';
 import { StatHelper } from '@/services/StatHelper';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import type { RouteUtil } from '@/utils/RouteUtil';
+import { BRAND_SPLASH_MS } from './splashTiming';
 
 const TAG = 'SplashController';
 
-/** The shortest time the brand artwork shows, milliseconds. */
-export const BRAND_SPLASH_MS = 1200;
 /** How long the failure shows before the flow starts again, milliseconds. */
 export const RETRY_DELAY_MS = 2000;
 export const INIT_FAILED_TEXT = '应用初始化失败，请重启应用';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Where the flow goes: the log line, the route opened (its page loads while the splash shows) and how it is opened. */
+interface Destination {
+  log: string;
+  route: string;
+  open(routes: typeof RouteUtil): void;
+}
+
+const HOME = (log: string): Destination => ({ log, route: '/home', open: (routes) => routes.goToHome() });
+const SETUP: Destination = { log: '→ 已登录 + 未设置 → 设置流程', route: '/setup-step-1', open: (routes) => routes.restartSetup() };
+const WELCOME: Destination = { log: '→ 新用户 → 欢迎页', route: '/setup-welcome', open: (routes) => routes.goToWelcome() };
 
 /**
  * Holds the splash while the core services start, at least for the brand time, then opens the
@@ -36,12 +48,16 @@ export class SplashController extends Controller {
   private async _performSplashFlow(): Promise<void> {
     try {
       AppLogger.i(TAG, '开始 Splash 流程');
+      // The navigation facade is needed once the waits are over: it loads meanwhile, once the splash is drawn.
+      const routes = afterFirstPaint().then(() => import('@/utils/RouteUtil'));
+      routes.catch(() => undefined);
       // Both waits run side by side; a failing service wait is reported once the brand wait is over too.
       const [, services] = await Promise.allSettled([this._showBrandSplash(), this._waitForServicesReady()]);
       if (services.status === 'rejected') throw services.reason;
+      const { RouteUtil } = await routes;
       AppLogger.i(TAG, 'Splash 流程完成');
       StatHelper.trackAppLaunchComplete();
-      this._navigateToTargetPage();
+      this._navigateToTargetPage(RouteUtil);
     } catch (error) {
       AppLogger.e(TAG, `Splash 流程失败: ${String(error)}\n堆栈跟踪: ${stackOf(error)}`);
       void showLoadingError(INIT_FAILED_TEXT, RETRY_DELAY_MS);
@@ -63,34 +79,31 @@ export class SplashController extends Controller {
       await container.find(ScreenshotService).init();
       AppLogger.i(TAG, '✓ ScreenshotService 初始化完成');
       AppLogger.i(TAG, '核心服务已就绪');
+      // The next page loads while the brand pause runs on, once the splash is drawn.
+      const { route } = this._destination();
+      void afterFirstPaint().then(() => navigation.preload(route));
     } catch (error) {
       AppLogger.e(TAG, `等待服务就绪失败: ${String(error)}\n堆栈跟踪: ${stackOf(error)}`);
       throw error;
     }
   }
 
-  private _navigateToTargetPage(): void {
+  /** By login state and questionnaire completion. */
+  private _destination(): Destination {
+    const auth = this._authService;
+    const finished = auth.isSetupFinished;
+    if (auth.isLogin) return finished ? HOME('→ 已登录 + 已设置 → 首页') : SETUP;
+    return finished ? HOME('→ 未登录 + 已设置 → 首页') : WELCOME;
+  }
+
+  private _navigateToTargetPage(routes: typeof RouteUtil): void {
     try {
-      const auth = this._authService;
-      const finished = auth.isSetupFinished;
-      if (auth.isLogin) {
-        if (finished) {
-          AppLogger.i(TAG, '→ 已登录 + 已设置 → 首页');
-          RouteUtil.goToHome();
-        } else {
-          AppLogger.i(TAG, '→ 已登录 + 未设置 → 设置流程');
-          RouteUtil.restartSetup();
-        }
-      } else if (finished) {
-        AppLogger.i(TAG, '→ 未登录 + 已设置 → 首页');
-        RouteUtil.goToHome();
-      } else {
-        AppLogger.i(TAG, '→ 新用户 → 欢迎页');
-        RouteUtil.goToWelcome();
-      }
+      const destination = this._destination();
+      AppLogger.i(TAG, destination.log);
+      destination.open(routes);
     } catch (error) {
       AppLogger.e(TAG, `页面跳转失败: ${String(error)}`);
-      RouteUtil.goToWelcome();
+      routes.goToWelcome();
     }
   }
 }

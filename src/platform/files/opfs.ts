@@ -8,6 +8,7 @@ import { joinPath, splitAppPath, type AppFolder, type FileEntry, type FileSystem
 export class OpfsFileSystem implements FileSystemPort {
   private readonly urls = new Map<string, string>();
   private readonly writes = new Map<string, Promise<void>>();
+  private root: Promise<FileSystemDirectoryHandle> | null = null;
 
   async folderPath(folder: AppFolder): Promise<string> {
     await this.dir([folder], true);
@@ -102,7 +103,11 @@ export class OpfsFileSystem implements FileSystemPort {
   }
 
   private async dir(segs: string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let dir = await navigator.storage.getDirectory();
+    this.root ??= navigator.storage.getDirectory().catch((e: unknown) => {
+      this.root = null;
+      throw e;
+    });
+    let dir = await this.root;
     // segs[0] is an app folder, which always exists.
     for (const [i, s] of segs.entries()) dir = await dir.getDirectoryHandle(s, { create: create || i === 0 });
     return dir;

@@ -1,15 +1,16 @@
 import { Capacitor } from '@capacitor/core';
-import { CapacitorShare } from './capacitor';
+import { lazyFunctions } from '@/framework/lazyFunctions';
 import type { SharePort } from './port';
-import { WebShare } from './web';
 
 export * from './port';
 
 let current: SharePort | null = null;
 
-/** The platform's share sheet; tests install a double. */
+/** The platform's share sheet, its code loaded with the first share; tests install a double. */
 export function share(): SharePort {
-  current ??= Capacitor.isNativePlatform() ? new CapacitorShare() : new WebShare();
+  current ??= lazyFunctions<SharePort>(() =>
+    Capacitor.isNativePlatform() ? import('./capacitor').then((m) => new m.CapacitorShare()) : import('./web').then((m) => new m.WebShare()),
+  );
   return current;
 }
 

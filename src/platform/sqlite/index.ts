@@ -18,6 +18,11 @@ class PlatformSqlEngine implements SqlEngine {
     return (await this.load()).deleteDatabase(path);
   }
 
+  /** Starts loading the engine; a failed load is tried again by the next call. */
+  prepare(): void {
+    this.load().catch(() => undefined);
+  }
+
   private load(): Promise<SqlEngine> {
     this.engine ??= (
       Capacitor.isNativePlatform()
@@ -37,6 +42,16 @@ let current: SqlEngine | null = null;
 export function sqlEngine(): SqlEngine {
   current ??= new PlatformSqlEngine();
   return current;
+}
+
+/**
+ * Starts loading the platform's engine without opening anything: its code and, in the browser, the
+ * worker with the SQLite module, so that the first open finds them ready. Does nothing for an engine
+ * installed with `setSqlEngine`.
+ */
+export function prepareSqlEngine(): void {
+  const engine = sqlEngine();
+  if (engine instanceof PlatformSqlEngine) engine.prepare();
 }
 
 /** Replaces the engine (tests); `null` goes back to the platform's own on next use. */

@@ -1,3 +1,4 @@
+import { container } from '@/framework/container';
 import type { IntermittentFasting } from '@/models/IntermittentFasting';
 import { PlanDayType, stringToPlanDayType } from '@/models/IntermittentFasting';
 import { dailyUntil, deviceCalendar, isCalendarSuccess, type CalendarResult, type DailyRecurrence, type DeviceCalendarPort } from '@/platform/calendar';
@@ -469,3 +470,6 @@ export class AppFastingCalendarService extends FastingCalendarService {
     }
   }
 }
+
+// The app's FastingCalendarService, registered by the initial binding under that class; this module loads when it is first needed.
+container.nameClass('FastingCalendarService', FastingCalendarService, () => new AppFastingCalendarService());

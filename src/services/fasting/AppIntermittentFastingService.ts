@@ -150,3 +150,6 @@ export class AppIntermittentFastingService extends IntermittentFastingService {
     this.fastingDateRecords.replace([...records]);
   }
 }
+
+// The app's IntermittentFastingService, registered by the initial binding under that class; this module loads when it is first needed.
+container.nameClass('IntermittentFastingService', IntermittentFastingService, () => new AppIntermittentFastingService());

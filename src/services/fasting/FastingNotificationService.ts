@@ -15,3 +15,6 @@ export class FastingNotificationService extends Service {
     AppLogger.w(TAG, `⚠️ 此服务仅用于 iOS 平台，当前平台: ${Capacitor.getPlatform()}`);
   }
 }
+
+// The initial binding registers it by this name; its code loads with the first code that uses it.
+container.nameClass('FastingNotificationService', FastingNotificationService, () => new FastingNotificationService());

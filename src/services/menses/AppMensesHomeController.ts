@@ -541,3 +541,7 @@ export class AppMensesHomeController extends MensesHomeController {
     return `${this.getShowTime(at.getHours())}:${this.getShowTime(at.getMinutes())}`;
   }
 }
+
+// The app's cycle controller, registered by the initial binding under `MensesHomeController`; this module
+// loads with the cycle pages or when another part first needs the controller.
+container.nameClass('MensesHomeController', MensesHomeController, () => new AppMensesHomeController());

@@ -86,3 +86,6 @@ export class BodyDimensionService extends Service {
     this.bodyDimensionRecords.clear();
   }
 }
+
+// The initial binding registers it by this name; its code loads with the first code that uses it.
+container.nameClass('BodyDimensionService', BodyDimensionService, () => new BodyDimensionService());

@@ -166,3 +166,6 @@ export class DailyCalorieBudgetService extends Service {
     this.budgetRecords.clear();
   }
 }
+
+// The initial binding registers it by this name; its code loads with the first code that uses it.
+container.nameClass('DailyCalorieBudgetService', DailyCalorieBudgetService, () => new DailyCalorieBudgetService());

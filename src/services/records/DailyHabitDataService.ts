@@ -10,7 +10,7 @@ import type { DateInput } from '@/utils/DateUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { AuthService } from '../AuthService';
 import { recomputeAnalysisCharts } from '../pageContracts/AnalysisController';
-import { findMensesHomeController } from '../pageContracts/MensesHomeController';
+import { findMensesHomeController, MensesHomeController } from '../pageContracts/MensesHomeController';
 import { highestVersion, recordsOfDay } from './dayQueries';
 import { LoadTicket } from './loadTicket';
 
@@ -65,6 +65,8 @@ export class DailyHabitDataService extends Service {
     const wakeUps = await StorageUtil.getWakeUpDataList(userUuid);
     const sleeps = await StorageUtil.getSleepDataList(userUuid);
     const shits = await StorageUtil.getShitDataList(userUuid);
+    // The summary reads the cycle controller, whose code may not have loaded yet.
+    await container.prepare(MensesHomeController);
     if (!current()) return;
     this.replaceRecords(habits, wakeUps, sleeps, shits);
     this.updateHabitData();
@@ -111,3 +113,6 @@ export class DailyHabitDataService extends Service {
     this.shitRecords.clear();
   }
 }
+
+// The initial binding registers it by this name; its code loads with the first code that uses it.
+container.nameClass('DailyHabitDataService', DailyHabitDataService, () => new DailyHabitDataService());

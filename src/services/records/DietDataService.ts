@@ -136,3 +136,6 @@ export class DietDataService extends Service {
     this.stored.clear();
   }
 }
+
+// The initial binding registers it by this name; its code loads with the first code that uses it.
+container.nameClass('DietDataService', DietDataService, () => new DietDataService());

@@ -88,3 +88,6 @@ export class DrinkDataService extends Service {
     this.drinkRecords.clear();
   }
 }
+
+// The initial binding registers it by this name; its code loads with the first code that uses it.
+container.nameClass('DrinkDataService', DrinkDataService, () => new DrinkDataService());

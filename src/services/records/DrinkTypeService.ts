@@ -68,3 +68,6 @@ export class DrinkTypeService extends Service {
     this.drinkTypes.clear();
   }
 }
+
+// The initial binding registers it by this name; its code loads with the first code that uses it.
+container.nameClass('DrinkTypeService', DrinkTypeService, () => new DrinkTypeService());

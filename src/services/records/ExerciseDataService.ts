@@ -112,3 +112,6 @@ export class ExerciseDataService extends Service {
     this.stored.clear();
   }
 }
+
+// The initial binding registers it by this name; its code loads with the first code that uses it.
+container.nameClass('ExerciseDataService', ExerciseDataService, () => new ExerciseDataService());

@@ -35,3 +35,6 @@ export class RecordServicesLogoutHook extends RecordServicesLogout {
     await container.findOrNull(DrinkTypeService)?.update();
   }
 }
+
+// The app's RecordServicesLogout, registered by the initial binding under that class; this module loads when it is first needed.
+container.nameClass('RecordServicesLogout', RecordServicesLogout, () => new RecordServicesLogoutHook());

@@ -272,3 +272,6 @@ export class WeightDataService extends Service implements WeightHistory {
     this.recordDayCount = 0;
   }
 }
+
+// The initial binding registers it by this name; its code loads with the first code that uses it.
+container.nameClass('WeightDataService', WeightDataService, () => new WeightDataService());

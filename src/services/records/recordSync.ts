@@ -12,5 +12,7 @@ export abstract class RecordSync {
 
 /** Runs the drink sync when a sync engine is registered. */
 export async function syncDrinkData(): Promise<void> {
-  if (container.isRegistered(RecordSync)) await container.find(RecordSync).syncDrinkData();
+  if (!container.isRegistered(RecordSync)) return;
+  await container.prepare(RecordSync);
+  await container.find(RecordSync).syncDrinkData();
 }

@@ -1,6 +1,6 @@
 import { container } from '@/framework/container';
 import { Service } from '@/framework/lifecycle';
-import type { RecordSync } from '../records/recordSync';
+import { RecordSync } from '../records/recordSync';
 import { KindQueue } from './kindQueue';
 import { FULL_RUN_ORDER, type SyncKindName } from './syncOrder';
 import { currentSyncUser } from './syncRun';
@@ -75,3 +75,9 @@ export class SyncService extends Service implements RecordSync {
     await this.queued('bowelMovement');
   }
 }
+
+// The initial binding registers it by this name; its code loads with the first code that uses it.
+container.nameClass('SyncService', SyncService, () => new SyncService());
+
+// The record services' calls into the sync engine (registered by the initial binding under `RecordSync`).
+container.nameClass<RecordSync>('RecordSync', RecordSync, () => ({ syncDrinkData: () => SyncService.to.syncDrinkData() }));

@@ -3,7 +3,6 @@ import { joinPath, type FileSystemPort } from '@/platform/files/port';
 import type { PackageInfo } from '@/platform/package-info';
 import type { SharePort } from '@/platform/share/port';
 import { ConsolePrinter, type ConsoleSink } from './ConsolePrinter';
-import { exportHeader, recentRecordsText } from './exportText';
 import { LogConfig } from './LogConfig';
 import type { LogLevel } from './LogLevel';
 import { dayText, LogRecord, type LogRecordInput } from './LogRecord';
@@ -111,6 +110,8 @@ export class Logger {
     } catch {
       // the short header says no more than it knows
     }
+    // Only the export needs its text forms: they load with the first one.
+    const { exportHeader, recentRecordsText } = await import('./exportText');
     const header = exportHeader({ now, packageInfo, environment: this.deps.environment(), baseUrl: this.deps.currentBaseUrl() });
     const recent = recentRecordsText(this.ring, now);
     return header + (recent !== '' ? recent : await this.dayFilesText(now));

@@ -34,6 +34,14 @@ export class SahPoolFiles implements WasmDatabaseFiles {
     return new WasmSqlDriver(new pool.OpfsSAHPoolDb(path), sqlite3);
   }
 
+  /**
+   * Loads the SQLite module and takes the pool ahead of the first open, which then only opens its
+   * file; what fails here is tried again by that open.
+   */
+  prepare(): void {
+    this.acquire().catch(() => undefined);
+  }
+
   async delete(path: string): Promise<void> {
     const { pool } = await this.acquire();
     // A journal left beside a deleted file would be played back into the next file of that name.

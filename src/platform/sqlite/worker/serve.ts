@@ -10,7 +10,9 @@ interface WorkerScope {
 /** Serves the page's SQLite requests from this dedicated worker, on the OPFS pool. */
 export function serveSqlWorker(extensions: Record<string, SqlWorkerExtension> = {}): void {
   const scope = self as unknown as WorkerScope;
-  const host = new SqlWorkerHost(new SahPoolFiles(), extensions);
+  const files = new SahPoolFiles();
+  files.prepare();
+  const host = new SqlWorkerHost(files, extensions);
   scope.addEventListener('message', (event) =>
     host.receive(event.data as SqlRequest[], (replies, transfer) => scope.postMessage(replies, transfer)),
   );
