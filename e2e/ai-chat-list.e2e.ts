@@ -25,7 +25,7 @@ test('a scripted meal answer becomes a card that saves the meal, closes, and com
   const context = await newPhoneContext(browser);
   try {
     const user = await signedIn(context, '13900000041');
-    await postToDouble('/debug/ai/script', { name: 'dietProposal' });
+    await postToDouble('/debug/ai/script', { name: 'dietProposal', token: user.token });
     const page = await context.newPage();
     const errors = watchErrors(page);
     const ready = async () => {

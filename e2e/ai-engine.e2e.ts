@@ -25,7 +25,7 @@ async function logIn(mobile: string): Promise<{ uuid: string; token: string }> {
 
 test('a question streams its reply piece by piece into the list, and the history reads it back after a reload', async () => {
   const user = await logIn('13900000038');
-  expect((await post('/debug/ai/script', { name: 'textOnly' })).resCode).toBe(0);
+  expect((await post('/debug/ai/script', { name: 'textOnly', token: user.token })).resCode).toBe(0);
   const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();

@@ -1,5 +1,6 @@
 // The real app, started by its own start sequence, with a bar of buttons for the recipe task e2e test:
-// the loading page for the task named by the address's "task" parameter, and the stack as it stands.
+// the loading page for the task named by the address's "task" parameter, the customised recipe's entry
+// (its opening of the recipe reported as "打开定制食谱"), and the stack as it stands.
 import '@ionic/react/css/core.css';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -16,6 +17,11 @@ function Controls() {
         void RouteUtil.goToFoodStepLoading(new URLSearchParams(location.search).get('task')).then((value) =>
           setResult(`等待食谱: ${value === undefined ? '无' : String(value)}`),
         ),
+    ],
+    [
+      '定制化食谱',
+      () =>
+        void RouteUtil.goAiFoodPage({ goAiDetail: async () => setResult('打开定制食谱') }, ''),
     ],
     ['页面栈', () => setResult(JSON.stringify(navigation.stack.map((e) => [e.name, e.arguments ?? null])))],
   ];

@@ -36,7 +36,7 @@ describe('the route table', () => {
     expect(table.get('/')!.middlewares).toHaveLength(1);
   });
 
-  test('52 routes have bindings, named as their pages name them', async () => {
+  test('57 routes have bindings, named as their pages name them', async () => {
     const modules = await Promise.all(named.map(async (r) => [r.path, bindingsOf(await r.module.load())] as const));
     const bindings = Object.fromEntries(modules.filter(([, b]) => b.length > 0).map(([path, b]) => [path, b.map((binding) => binding.constructor.name)]));
     expect(bindings).toEqual({
@@ -54,6 +54,9 @@ describe('the route table', () => {
       '/user-info': ['UserInfoBindings'],
       '/record-sport': ['RecordSportBinding'],
       '/weigh-scene-manage': ['WeighSceneManageBindings'],
+      '/weight-list': ['WeightListBindings'],
+      '/weight-chart': ['WeightChartBindings'],
+      '/weight-day-list': ['WeightDayListBindings'],
       '/custom-tag-manage': ['CustomTagsManageBindings'],
       '/drink-calendar-page': ['DrinkCalendarBindings'],
       '/support-and-feedback': ['SupportAndFeedbackBinding'],
@@ -73,6 +76,8 @@ describe('the route table', () => {
       '/ai-camera': ['AiCameraBindings'],
       '/food-ai-result': ['FoodAiResultBindings'],
       '/food-step-loading': ['FoodStepLoadingBindings'],
+      '/ai-page': ['AiPageBindings'],
+      '/ai-plan-page': ['AiPlanBindings'],
     });
   });
 

@@ -75,13 +75,12 @@ describe('with no task stored', () => {
 
   test('the empty type starts the questionnaire: backing out opens nothing, a finished run opens the recipe', async () => {
     let done = RouteUtil.goAiFoodPage(opener, '');
-    await settle();
-    expect(names()).toEqual(['/home', '/food-step-welcome']);
+    await vi.waitFor(() => expect(names()).toEqual(['/home', '/food-step-welcome']), { timeout: 5000 });
     navigation.pop();
     await done;
     expect(opened).toBe(0);
     done = RouteUtil.goAiFoodPage(opener, '');
-    await settle();
+    await vi.waitFor(() => expect(names()).toEqual(['/home', '/food-step-welcome']), { timeout: 5000 });
     navigation.pop(true);
     await done;
     expect(opened).toBe(1);
@@ -118,14 +117,13 @@ describe('with a task stored', () => {
   test.each(['', 'running'])('a running task (%j) waits on the loading page with the stored id', async (status) => {
     const taskUuid = storeTask(status);
     let done = RouteUtil.goAiFoodPage(opener, '');
-    await settle();
-    expect(navigation.current?.name).toBe('/food-step-loading');
+    await vi.waitFor(() => expect(navigation.current?.name).toBe('/food-step-loading'), { timeout: 5000 });
     expect(navigation.current?.arguments).toEqual({ taskUuid });
     navigation.pop();
     await done;
     expect(opened).toBe(0);
     done = RouteUtil.goAiFoodPage(opener, '');
-    await settle();
+    await vi.waitFor(() => expect(navigation.current?.name).toBe('/food-step-loading'), { timeout: 5000 });
     navigation.pop(true);
     await done;
     expect(opened).toBe(1);

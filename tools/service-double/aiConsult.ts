@@ -2,7 +2,9 @@
 // chosen script it plays the default one, sent in pieces that end inside a line and inside a UTF-8
 // character, as a real network may deliver them. Tests queue the scripts of the next answers:
 // `double.ai.script(...)` on the started double, or POST /debug/ai/script with a script (or
-// {"name": one of AI_SCRIPTS}); POST /debug/ai/clear-scripts drops the queue.
+// {"name": one of AI_SCRIPTS}); POST /debug/ai/clear-scripts drops the queues. A script posted with a
+// "token" plays only for requests carrying that Authorization, so browser tests running side by side
+// never take each other's scripts.
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import { envelope, sendJson, type RouteHandler } from './respond';
 
@@ -92,6 +94,9 @@ export const PROPOSED_FOODS = [
   { name: '', amount: 30, calorie: 10 },
 ] as const;
 
+/** The plan text of `AI_SCRIPTS.plan`, in its pieces. */
+export const PLAN_PIECES = ['## 你的减重计划\n\n', '- 每天热量缺口 **300千卡**\n', '- 每周运动 3 次\n\n', '> 循序渐进，贵在坚持。'] as const;
+
 /** Scripts for the chat's tests. */
 export const AI_SCRIPTS = {
   /** An answer made of text pieces only. */
@@ -135,6 +140,18 @@ export const AI_SCRIPTS = {
       textDelta('比上周轻了。'),
     ],
   },
+  /** A weight-loss plan: status events, then the plan in Markdown pieces, with a late status among them. */
+  plan: {
+    events: [
+      { type: 'intent_detected', data: { intent: 'plan', confidence: 0.9, message: '正在读取你的体重记录' } },
+      { type: 'thought_delta', content: '  制定热量目标  ' },
+      { type: 'tool_output', name: 'weight_stats', summary: '' },
+      textDelta(PLAN_PIECES[0]),
+      { type: 'thought_delta', content: '不应显示' },
+      ...PLAN_PIECES.slice(1).map(textDelta),
+    ],
+    pauseMs: 60,
+  },
   /** An exercise the chat does not turn into a proposal, then a meal it does. */
   exerciseProposal: {
     events: [
@@ -161,22 +178,43 @@ function isScript(value: unknown): value is AiScript {
 
 export class AiConsultDouble {
   readonly requests: ConsultRequest[] = [];
-  private readonly scripts: AiScript[] = [];
+  /** Scripts by the session token they are for; "" holds those for any request. */
+  private readonly scripts = new Map<string, AiScript[]>();
 
   /** The next answers play these scripts, in order; after them the default script plays again. */
   script(...scripts: (AiScript | AiScriptName)[]): void {
-    for (const s of scripts) this.scripts.push(typeof s === 'string' ? AI_SCRIPTS[s] : s);
+    this.scriptFor('', ...scripts);
   }
 
-  clearScripts(): void {
-    this.scripts.length = 0;
+  /** Like `script`, for the requests of one session only. */
+  scriptFor(token: string, ...scripts: (AiScript | AiScriptName)[]): void {
+    const queue = this.scripts.get(token) ?? [];
+    for (const s of scripts) queue.push(typeof s === 'string' ? AI_SCRIPTS[s] : s);
+    this.scripts.set(token, queue);
+  }
+
+  /** Drops the scripts of one session, or every queue without a token. */
+  clearScripts(token = ''): void {
+    if (token) this.scripts.delete(token);
+    else this.scripts.clear();
+  }
+
+  /** The next script for a request with this Authorization: its session's own first, then one for any. */
+  private nextScript(token: string): AiScript | undefined {
+    return (token ? this.scripts.get(token)?.shift() : undefined) ?? this.scripts.get('')?.shift();
   }
 
   readonly handlers: RouteHandler[] = [
     (req, res, body, url) => {
       if (req.method !== 'POST') return false;
       if (url.pathname === '/debug/ai/clear-scripts') {
-        this.clearScripts();
+        let token: unknown = '';
+        try {
+          token = (JSON.parse(body.toString('utf8')) as { token?: unknown } | null)?.token ?? '';
+        } catch {
+          // no body: every queue
+        }
+        this.clearScripts(typeof token === 'string' ? token : '');
         sendJson(res, 200, envelope(null));
         return true;
       }
@@ -187,9 +225,10 @@ export class AiConsultDouble {
       } catch {
         // answered below
       }
-      const name = (request as { name?: unknown } | null)?.name;
-      if (typeof name === 'string' && Object.hasOwn(AI_SCRIPTS, name)) this.script(name as AiScriptName);
-      else if (isScript(request)) this.script(request);
+      const { name, token } = (request ?? {}) as { name?: unknown; token?: unknown };
+      const owner = typeof token === 'string' ? token : '';
+      if (typeof name === 'string' && Object.hasOwn(AI_SCRIPTS, name)) this.scriptFor(owner, name as AiScriptName);
+      else if (isScript(request)) this.scriptFor(owner, request);
       else {
         sendJson(res, 400, envelope(null, 400, 'expected {name} or {events, pauseMs?, end?}'));
         return true;
@@ -213,7 +252,8 @@ export class AiConsultDouble {
       });
       res.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });
       res.flushHeaders();
-      const script = this.scripts.shift();
+      const authorization = req.headers.authorization;
+      const script = this.nextScript(typeof authorization === 'string' ? authorization : '');
       if (script) {
         await play(res, script, state);
         return true;

@@ -1,10 +1,10 @@
 import { useState, type UIEvent } from 'react';
 import { fromArgb, type Color } from '@/theme/color';
 
-/** Alpha (0 to 255) of a fading app bar for a scroll offset: clear at the top, opaque from 100 px on. */
-export function appBarAlpha(offset: number): number {
+/** Alpha (0 to 255) of a fading app bar for a scroll offset: clear at the top, opaque after `fadeDistance` pixels. */
+export function appBarAlpha(offset: number, fadeDistance = 100): number {
   if (offset <= 0) return 0;
-  return Math.min(255, Math.trunc((offset / 100) * 255));
+  return Math.min(255, Math.trunc((offset / fadeDistance) * 255));
 }
 
 /** White at the alpha of that offset. */

@@ -5,3 +5,4 @@ export { MhCard, type MhCardProps } from './MhCard';
 export { MhAvatar, type MhAvatarProps } from './MhAvatar';
 export { HighlightIcon, type HighlightIconProps } from './HighlightIcon';
 export { appBarAlpha, appBarColor, useAppBarFade } from './appBarFade';
+export { MhScrollAnimatedAppBar, ScrollAppBarController, type MhScrollAnimatedAppBarProps } from './MhScrollAnimatedAppBar';

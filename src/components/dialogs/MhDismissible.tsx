@@ -14,6 +14,10 @@ export interface MhDismissibleProps {
   question: string;
   /** Deletes the record; true on success. */
   onDelete: () => Promise<boolean>;
+  /** Title of the confirmation dialog; "删除确认" by default. */
+  title?: string;
+  /** The row also swipes from start to end, with "删除" uncovered at the left edge. */
+  bothDirections?: boolean;
 }
 
 const MOVE_MS = 200;
@@ -26,7 +30,7 @@ export function MhDismissible(props: MhDismissibleProps) {
 
 type Phase = 'idle' | 'dragging' | 'asking' | 'removing' | 'removed';
 
-function DismissibleRow({ children, uuid, question, onDelete }: MhDismissibleProps) {
+function DismissibleRow({ children, uuid, question, onDelete, title = '删除确认', bothDirections = false }: MhDismissibleProps) {
   const theme = useAppTheme();
   const row = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; y: number; dir: ReturnType<typeof dragDirection>; offset: number } | null>(null);
@@ -63,7 +67,7 @@ function DismissibleRow({ children, uuid, question, onDelete }: MhDismissiblePro
       }
     }
     if (d.dir === 'horizontal') {
-      d.offset = swipeOffset(dx);
+      d.offset = swipeOffset(dx, bothDirections);
       setOffset(d.offset);
     }
   }
@@ -74,7 +78,7 @@ function DismissibleRow({ children, uuid, question, onDelete }: MhDismissiblePro
     if (!d || d.dir !== 'horizontal') return;
     const width = row.current?.getBoundingClientRect().width ?? 0;
     if (passesThreshold(d.offset, width)) {
-      setOffset(-width);
+      setOffset(d.offset > 0 ? width : -width);
       setPhase('asking');
       void confirmDelete();
     } else {
@@ -88,7 +92,7 @@ function DismissibleRow({ children, uuid, question, onDelete }: MhDismissiblePro
     try {
       answer = await MhDialog.show(
         <div style={{ textAlign: 'center', ...textStyleCss(theme.textTheme.titleMedium) }}>{question}</div>,
-        '删除确认',
+        title,
         { confirmText: '确认', cancelText: '取消' },
       );
     } catch (error) {
@@ -134,7 +138,7 @@ function DismissibleRow({ children, uuid, question, onDelete }: MhDismissiblePro
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      {offset < 0 && (
+      {offset !== 0 && (
         <div
           aria-hidden="true"
           style={{
@@ -143,7 +147,7 @@ function DismissibleRow({ children, uuid, question, onDelete }: MhDismissiblePro
             backgroundColor: cssColor(0xfff44336),
             display: 'flex',
             alignItems: 'center',
-            justifyContent: 'flex-end',
+            justifyContent: offset > 0 ? 'flex-start' : 'flex-end',
             padding: '0 16px',
           }}
         >

@@ -3,13 +3,13 @@ export const DISMISS_THRESHOLD = 0.4;
 /** Movement before a drag counts as horizontal or vertical. */
 export const DRAG_SLOP = 8;
 
-/** Rows move only from the end towards the start: a rightward drag leaves the row where it is. */
-export function swipeOffset(dx: number): number {
-  return Math.min(0, dx);
+/** Rows move from the end towards the start only, unless both directions are allowed: a rightward drag then moves them too. */
+export function swipeOffset(dx: number, bothDirections = false): number {
+  return bothDirections ? dx : Math.min(0, dx);
 }
 
 export function passesThreshold(offset: number, width: number): boolean {
-  return width > 0 && -offset >= width * DISMISS_THRESHOLD;
+  return width > 0 && Math.abs(offset) >= width * DISMISS_THRESHOLD;
 }
 
 /** Decides what a drag that has moved (dx, dy) is: undecided until it leaves the slop. */

@@ -8,10 +8,10 @@ const TAG = 'SharePop';
 export const SHARE_IMAGE_FOLDER = 'image';
 
 /**
- * Writes PNG bytes to a new file "share_<time-based uuid>.png" in the share image folder and returns
+ * Writes PNG bytes to a new file `fileNamePrefix` + time-based uuid + ".png" in the share image folder and returns
  * its app path; null (logged) when the folder or the file cannot be written.
  */
-export async function saveShareImage(bytes: Uint8Array): Promise<string | null> {
+export async function saveShareImage(bytes: Uint8Array, fileNamePrefix = 'share_'): Promise<string | null> {
   const files = fileSystem();
   let root: string;
   try {
@@ -23,7 +23,7 @@ export async function saveShareImage(bytes: Uint8Array): Promise<string | null> 
   try {
     const folder = joinPath(root, SHARE_IMAGE_FOLDER);
     await files.mkdir(folder);
-    const path = joinPath(folder, `share_${uuidV1()}.png`);
+    const path = joinPath(folder, `${fileNamePrefix}${uuidV1()}.png`);
     await files.writeBytes(path, bytes);
     AppLogger.d(TAG, `Image saved to: ${path}`);
     return path;

@@ -7,6 +7,7 @@ import { AiMessage, AiMessageStatus, AiMessageType } from '@/models/AiMessage';
 import { DietType } from '@/models/DietType';
 import { ClipboardDouble } from '@/platform/clipboard/double';
 import { setClipboard } from '@/platform/clipboard';
+import { SpeechDouble } from '@/platform/speech/double';
 import { MemoryFileSystem } from '@/platform/files/double';
 import { setFileSystem } from '@/platform/files';
 import { AiService } from '@/services/AiService';
@@ -14,13 +15,14 @@ import { DietDataService } from '@/services/records/DietDataService';
 import { started } from '@/services/records/testing';
 import { closeSync, openSync, USER, type SyncSetup } from '@/services/sync/testing';
 import { AppLogger } from '@/utils/AppLogger';
+import { ImageUtil } from '@/utils/ImageUtil';
 import { DateUtil } from '@/utils/DateUtil';
 import { RouteUtil } from '@/utils/RouteUtil';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import * as sample from '@/utils/storage/testing/sampleRecords';
-import { AiPageController } from './AiPageController';
+import { AiPageController, type AiPageControllerDeps, type VoicePopupResult } from './AiPageController';
 
 let double: ServiceDouble;
 let s: SyncSetup;
@@ -588,5 +590,169 @@ describe('the service double', () => {
     expect(c.messages[0]!.type).toBe(AiMessageType.dietProposal);
     expect((c.messages[0]!.payload!.foodList as unknown[]).length).toBe(1);
     expect(double.ai.requests.length).toBe(2);
+  });
+});
+
+/** A controller started by the container, whose entry waits are recorded and run when `release` is called. */
+function entered(args: unknown, deps: AiPageControllerDeps = {}) {
+  const waits: { ms: number; go: () => void }[] = [];
+  const c = new AiPageController({
+    arguments: args,
+    wait: (ms) => new Promise<void>((resolve) => waits.push({ ms, go: resolve })),
+    ...deps,
+  });
+  c.onInit();
+  const release = (ms: number) => waits.find((x) => x.ms === ms)!.go();
+  return { c, waits, release };
+}
+
+describe('entry arguments', () => {
+  test('"initialMessage" is asked 500 ms after the first history page; question and placeholder become the two newest', async () => {
+    await StorageUtil.saveAiMessage(USER, at('早上好', 1_000));
+    script('slow');
+    const { c, waits, release } = entered({ initialMessage: '你好', openCamera: false });
+    await until(() => waits.length === 1, 'the wait');
+    expect(waits.map((x) => x.ms)).toEqual([500]);
+    expect(shown(c)).toEqual([['user', 'text', '早上好', false]]);
+    release(500);
+    await until(() => c.messages.length === 3, 'the question');
+    expect(c.messages.map((m) => m.content).slice(1)).toEqual(['你好', '早上好']);
+    expect(c.messages[0]!.role).toBe('assistant');
+    c.stopGeneration();
+  });
+
+  test.each([
+    ['none', undefined],
+    ['empty text', { initialMessage: '', openCamera: false }],
+    ['goToAiPage defaults', { initialMessage: null, openCamera: false }],
+  ])('%s: no question and no camera', async (_, args) => {
+    const camera = vi.spyOn(ImageUtil, 'pickImageFromCamera');
+    const { waits } = entered(args);
+    await settle();
+    expect(waits).toEqual([]);
+    expect(camera).not.toHaveBeenCalled();
+    expect(double.ai.requests).toEqual([]);
+  });
+
+  test.each([
+    ['a text', '你好'],
+    ['a list', ['你好']],
+    ['a wrong kind of value', { initialMessage: 3 }],
+  ])('arguments that are %s fail the step without question or camera', (_, args) => {
+    const c = new AiPageController({ arguments: args, wait: async () => {} });
+    expect(() => c._handleInitialArguments()).toThrow(TypeError);
+    expect(double.ai.requests).toEqual([]);
+  });
+
+  test('with both, the camera opens 300 ms after the question and its photo is refused while the answer streams', async () => {
+    script('slow');
+    vi.spyOn(ImageUtil, 'pickImageFromCamera').mockResolvedValue({ path: '/temporary/meal.jpg', readBytes: async () => new Uint8Array() });
+    const { c, waits, release } = entered({ initialMessage: '午餐吃什么', openCamera: true });
+    await until(() => waits.length === 2, 'both waits');
+    expect(waits.map((x) => x.ms)).toEqual([500, 800]);
+    release(500);
+    await until(() => c.isGenerating, 'the answer');
+    release(800);
+    await until(() => toasts.includes('请等待当前请求完成'), 'the refusal');
+    expect(double.ai.requests.length).toBe(1);
+    c.stopGeneration();
+  });
+
+  test('a cancelled camera changes nothing; a failing one shows "打开相机失败"', async () => {
+    const camera = vi.spyOn(ImageUtil, 'pickImageFromCamera').mockResolvedValueOnce(null);
+    const c = opened();
+    await c.openCameraDirectly();
+    expect([c.messages.length, toasts, errorToasts]).toEqual([0, [], []]);
+
+    const errors = vi.spyOn(AppLogger, 'e');
+    camera.mockRejectedValueOnce(new Error('denied'));
+    await c.openCameraDirectly();
+    expect(errorToasts).toEqual(['打开相机失败']);
+    expect(errors).toHaveBeenCalledWith('AiPage', 'Failed to open camera directly: Error: denied');
+  });
+
+  test('a failed upload of the camera photo is the request error reply, as for any photo question', async () => {
+    double.failNext('/api/oss/sts-config', { mode: 'server-error' });
+    vi.spyOn(ImageUtil, 'pickImageFromCamera').mockResolvedValue({ path: '/temporary/meal.jpg', readBytes: async () => new Uint8Array() });
+    const c = opened();
+    await c.openCameraDirectly();
+    expect(shown(c)).toEqual([['assistant', 'text', '抱歉，请求失败，请稍后再试。', false]]);
+  });
+
+  test('a page closed before the wait ends asks nothing', async () => {
+    const { c, waits, release } = entered({ initialMessage: '你好' });
+    await until(() => waits.length === 1, 'the wait');
+    c.onClose();
+    release(500);
+    await settle();
+    expect(double.ai.requests).toEqual([]);
+  });
+});
+
+/** A controller whose popup is closed by `close(result)`. */
+function withVoice(voice = new SpeechDouble()) {
+  const popups: ((result: VoicePopupResult | undefined) => void)[] = [];
+  const c = new AiPageController({ speech: voice, openVoicePopup: () => new Promise((resolve) => popups.push(resolve)) });
+  const close = (result: VoicePopupResult) => popups.shift()!(result);
+  return { c, voice, popups, close };
+}
+
+describe('voice input', () => {
+  test.each([
+    ['unavailable', (v: SpeechDouble) => void (v.available = false)],
+    ['failing to initialise', (v: SpeechDouble) => void (v.initFailure = new Error('no service'))],
+  ])('%s: the toast, and no popup', async (_, arrange) => {
+    const { c, voice, popups } = withVoice();
+    arrange(voice);
+    await c.showVoiceInputPopup();
+    expect(toasts).toEqual(['当前设备不支持语音识别或权限未开启']);
+    expect([popups.length, voice.listened, c.speechEnabled]).toEqual([0, [], false]);
+  });
+
+  test('partial results replace the text; "说完了" asks the words once and clears them; a second opening does not initialise again', async () => {
+    script('textOnly');
+    const { c, voice, close } = withVoice();
+    await c.showVoiceInputPopup();
+    expect(voice.listened).toEqual(['zh_CN']);
+    voice.say('体重');
+    voice.say('体重六十五公斤');
+    expect(c.recognizedText).toBe('体重六十五公斤');
+    close('confirm');
+    await until(() => double.ai.requests.length === 1, 'the question');
+    expect(c.recognizedText).toBe('');
+    expect(voice.stopCalls).toBe(1);
+    expect((double.ai.requests[0]!.body as { userText: string }).userText).toBe('体重六十五公斤');
+    await until(() => !c.isGenerating, 'the answer');
+
+    await c.showVoiceInputPopup();
+    expect([voice.initCalls, voice.listened.length]).toEqual([1, 2]);
+    close('cancel');
+  });
+
+  test('"说完了" before any word and "取消" with words ask nothing', async () => {
+    const { c, voice, close } = withVoice();
+    await c.showVoiceInputPopup();
+    close('confirm');
+    await c.showVoiceInputPopup();
+    voice.say('算了');
+    close('cancel');
+    await settle();
+    expect([double.ai.requests.length, c.recognizedText, voice.stopCalls]).toEqual([0, '', 2]);
+  });
+
+  test('a recognition error is logged and the popup stays; a listening that cannot start rejects with the popup open', async () => {
+    const errors = vi.spyOn(AppLogger, 'e');
+    const { c, voice, popups, close } = withVoice();
+    await c.showVoiceInputPopup();
+    voice.say('早餐');
+    voice.error('network');
+    expect(errors).toHaveBeenCalledWith('AiPage', 'Speech error: network');
+    expect([popups.length, c.recognizedText]).toEqual([1, '早餐']);
+    close('cancel');
+
+    voice.failListen = new Error('busy');
+    await expect(c.showVoiceInputPopup()).rejects.toThrow('busy');
+    expect(popups.length).toBe(1);
+    close('cancel');
   });
 });

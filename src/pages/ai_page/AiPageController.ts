@@ -5,14 +5,17 @@ import type { AiConsultEvent, DataExtractedData } from '@/models/AiConsultEvent'
 import { AiMessage, AiMessageRole, AiMessageStatus } from '@/models/AiMessage';
 import type { JsonMap } from '@/models/json';
 import { clipboard } from '@/platform/clipboard';
+import { speech, type SpeechPort } from '@/platform/speech';
 import { AiService } from '@/services/AiService';
 import { AuthService } from '@/services/AuthService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
+import { ImageUtil } from '@/utils/ImageUtil';
 import { RouteUtil } from '@/utils/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { getCopyContentForMessage } from './aiCopyText';
+import type { VoicePopupResult } from './components/VoiceInputPopup';
 import { FocusNode, TextInputController } from './inputState';
 import { dietProposalPayload, ProposalIntent, ProposalStatus, weightProposalPayload } from './proposalPayloads';
 import { ProposalWriters } from './proposalWriters';
@@ -51,9 +54,33 @@ class AnswerRun {
   }
 }
 
+/** The entry arguments of the page, given in memory by in-app navigation only. */
+export interface AiPageArguments {
+  initialMessage?: string | null;
+  openCamera?: boolean | null;
+}
+
+export type { VoicePopupResult };
+
+/** What the voice popup shows and how it closes; resolves when it has closed. */
+export type OpenVoicePopup = (controller: AiPageController) => Promise<VoicePopupResult | undefined>;
+
+/** Delay of the entry question and of the camera after the first history page. */
+export const INITIAL_MESSAGE_DELAY_MS = 500;
+export const OPEN_CAMERA_DELAY_MS = 800;
+const SPEECH_LOCALE = 'zh_CN';
+const NO_SPEECH = '当前设备不支持语音识别或权限未开启';
+
 export interface AiPageControllerDeps {
   /** Asks before a message is deleted; true to delete. */
   confirmDelete?: () => Promise<boolean>;
+  /** The route's arguments, as navigation gave them. */
+  arguments?: unknown;
+  /** Waits the entry delays. */
+  wait?: (ms: number) => Promise<void>;
+  /** The speech recognizer. */
+  speech?: SpeechPort;
+  openVoicePopup?: OpenVoicePopup;
 }
 
 /**
@@ -96,10 +123,24 @@ export class AiPageController extends Controller {
   /** Exercise proposals whose record is being written. */
   private readonly savingExercises = new Set<string>();
   private readonly confirmDelete: () => Promise<boolean>;
+  private readonly routeArguments: unknown;
+  private readonly wait: (ms: number) => Promise<void>;
+  private readonly openVoicePopup: OpenVoicePopup;
+
+  /** The platform's shared recognizer. */
+  readonly speechToText: SpeechPort;
+  /** The recognizer was initialised successfully. */
+  speechEnabled = false;
+  /** The words recognised so far in the open voice popup. */
+  recognizedText = '';
 
   constructor(deps: AiPageControllerDeps = {}) {
     super();
     this.confirmDelete = deps.confirmDelete ?? (() => import('./deleteDialog').then((m) => m.confirmDeleteMessage()));
+    this.routeArguments = deps.arguments;
+    this.wait = deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
+    this.speechToText = deps.speech ?? speech();
+    this.openVoicePopup = deps.openVoicePopup ?? ((c) => import('./components/VoiceInputPopup').then((m) => m.openVoiceInputPopup(c)));
     makeObservable<
       AiPageController,
       | '_replaceAt'
@@ -114,6 +155,8 @@ export class AiPageController extends Controller {
       | '_setLoadingMore'
       | '_clearList'
     >(this, {
+      recognizedText: observable,
+      setRecognizedText: action,
       isChatStarted: observable,
       isGenerating: observable,
       isLoadingMore: observable,
@@ -132,9 +175,94 @@ export class AiPageController extends Controller {
     });
   }
 
+  /** Reads the first history page, then acts on the entry arguments whether or not the read worked. */
+  override onInit(): void {
+    super.onInit();
+    void this._loadHistoryMessages().finally(() => this._handleInitialArguments());
+  }
+
+  /**
+   * "initialMessage" is asked 500 ms later and "openCamera" opens the camera 800 ms later; both waits
+   * start now, so with both the camera's photo meets the running answer.
+   */
+  _handleInitialArguments(): void {
+    const args = this.routeArguments;
+    if (args === undefined || args === null) return;
+    if (typeof args !== 'object' || Array.isArray(args)) throw new TypeError(`AiPage arguments are not a map: ${String(args)}`);
+    const { initialMessage = null, openCamera = null } = args as Record<string, unknown>;
+    if (initialMessage !== null && typeof initialMessage !== 'string') throw new TypeError('initialMessage is not a text');
+    if (openCamera !== null && typeof openCamera !== 'boolean') throw new TypeError('openCamera is not a bool');
+    if (initialMessage !== null && initialMessage !== '') {
+      void this.wait(INITIAL_MESSAGE_DELAY_MS).then(() => (this.isClosed ? undefined : this.sendAi(initialMessage)));
+    }
+    if (openCamera === true) {
+      void this.wait(OPEN_CAMERA_DELAY_MS).then(() => (this.isClosed ? undefined : this.openCameraDirectly()));
+    }
+  }
+
+  /** A photo from the camera at once, then asked about; cancelling the camera does nothing. */
+  async openCameraDirectly(): Promise<void> {
+    try {
+      const photo = await ImageUtil.pickImageFromCamera();
+      if (photo !== null) await this.sendImageAi(photo.path);
+    } catch (error) {
+      AppLogger.e(TAG, `Failed to open camera directly: ${String(error)}`);
+      ToastUtil.showErrorToast('打开相机失败');
+    }
+  }
+
+  // ---- voice input --------------------------------------------------------------------------
+
+  setRecognizedText(text: string): void {
+    this.recognizedText = text;
+  }
+
+  /** Initialises the recognizer; its result is kept as `speechEnabled`. */
+  async initSpeech(): Promise<boolean> {
+    try {
+      this.speechEnabled = await this.speechToText.initialize({
+        onError: (error) => AppLogger.e(TAG, `Speech error: ${error}`),
+        onStatus: (status) => AppLogger.d(TAG, `Speech status: ${status}`),
+      });
+    } catch (error) {
+      AppLogger.e(TAG, `Speech initialization failed: ${String(error)}`);
+      this.speechEnabled = false;
+    }
+    return this.speechEnabled;
+  }
+
+  /** Every result, partial or final, replaces the recognised text. */
+  startListening(): Promise<void> {
+    return this.speechToText.listen(SPEECH_LOCALE, { onResult: (words) => this.setRecognizedText(words) });
+  }
+
+  stopListening(): Promise<void> {
+    return this.speechToText.stop();
+  }
+
+  /**
+   * Opens the voice popup and listens; "说完了" asks the recognised words. The recognizer is initialised
+   * once per controller. A listening that cannot start rejects (the popup stays open for "取消").
+   */
+  async showVoiceInputPopup(): Promise<void> {
+    if (!this.speechEnabled && !(await this.initSpeech())) {
+      ToastUtil.showToast(NO_SPEECH);
+      return;
+    }
+    this.setRecognizedText('');
+    void this.openVoicePopup(this).then((result) => {
+      const words = this.recognizedText;
+      this.stopListening().catch((error: unknown) => AppLogger.e(TAG, `Speech stop failed: ${String(error)}`));
+      this.setRecognizedText('');
+      if (result === 'confirm' && words !== '') void this.sendAi(words);
+    });
+    await this.startListening();
+  }
+
   /** Closing the page keeps the text an answer received so far as its reply. */
   override onClose(): void {
     super.onClose();
+    this.setRecognizedText('');
     const subscription = this.streamSubscription;
     if (subscription === null || this.streamMessageIndex === null) return;
     this.run?.stop();

@@ -1,5 +1,5 @@
 import { CalendarBindings } from './CalendarBindings';
 
-/** The route module of "/calendar": its view (a placeholder until the page is built) and its binding. */
-export { default } from '@/pages/placeholder/PlaceholderPage';
+/** The route module of "/calendar": the record calendar and its binding. */
+export { default } from './CalendarPage';
 export const bindings = [new CalendarBindings()];

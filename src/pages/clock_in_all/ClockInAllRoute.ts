@@ -1,5 +1,5 @@
 import { ClockInAllBindings } from './ClockInAllBindings';
 
-/** The route module of "/clock-in-all": its view (a placeholder until the page is built) and its binding. */
-export { default } from '@/pages/placeholder/PlaceholderPage';
+/** The route module of "/clock-in-all": the check-in timeline and its binding. */
+export { default } from './ClockInAll';
 export const bindings = [new ClockInAllBindings()];

@@ -1,10 +1,8 @@
-import { IonIcon, IonPage } from '@ionic/react';
-import { caretDown } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { BackBtn, HighlightIcon, MhAppBar } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
-import { SAFE_TOP } from '@/components/layout';
 import { useController } from '@/framework/navigation';
+import { DateTitleBar } from '@/pages/record_common/DateTitleBar';
 import type { DrinkType } from '@/models/DrinkType';
 import { cssColor, WHITE } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
@@ -48,26 +46,14 @@ const DrinkPage = observer(function DrinkPage() {
   return (
     <IonPage>
       <div data-testid="drink-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: cssColor(WHITE) }}>
-        <header style={{ paddingTop: SAFE_TOP, flex: 'none' }}>
-          <div style={{ height: MhAppBar.preferredHeight, display: 'grid', gridTemplateColumns: `${MhAppBar.rightChildWidth} 1fr ${MhAppBar.rightChildWidth}`, alignItems: 'center' }}>
-            <BackBtn />
-            <div style={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>
-              <MhButton onTap={() => void c.chooseDay()} testId="drink-title">
-                <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(17), fontWeight: 700, color: cssColor(0xff302e36), whiteSpace: 'nowrap' }}>
-                  {c.appTitle}
-                  <IonIcon icon={caretDown} style={{ fontSize: sp(12) }} />
-                </span>
-              </MhButton>
-            </div>
-            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-              <MhButton onTap={() => void RouteUtil.goToDrinkCalendarPage()} testId="drink-calendar-link">
-                <span aria-label="喝水日历" style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: w(8) }}>
-                  <HighlightIcon base="assets/images/icon/navigation-right.svg" accent="assets/images/icon/navigation-right-highlight.svg" highlighted width={24} height={24} />
-                </span>
-              </MhButton>
-            </div>
-          </div>
-        </header>
+        <DateTitleBar
+          title={c.appTitle}
+          onTitleTap={() => void c.chooseDay()}
+          titleTestId="drink-title"
+          onCalendarTap={() => void RouteUtil.goToDrinkCalendarPage()}
+          calendarLabel="喝水日历"
+          calendarTestId="drink-calendar-link"
+        />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', padding: `${w(10)} ${w(20)}` }}>
           <div data-testid="drink-types" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(10) }}>
             {c.drinkTypes.map((type) => (

@@ -1,5 +1,5 @@
 import { MakePlanBindings } from './MakePlanBindings';
 
-/** The route module of "/make-plan": its view (a placeholder until the page is built) and its binding. */
-export { default } from '@/pages/placeholder/PlaceholderPage';
+/** The route module of "/make-plan": its view and its binding. */
+export { default } from './MakePlanPage';
 export const bindings = [new MakePlanBindings()];

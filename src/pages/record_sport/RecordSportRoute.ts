@@ -1,5 +1,5 @@
 import { RecordSportBinding } from './RecordSportBinding';
 
-/** The route module of "/record-sport": its view (a placeholder until the page is built) and its binding. */
-export { default } from '@/pages/placeholder/PlaceholderPage';
+/** The route module of "/record-sport": its view and its binding. */
+export { default } from './RecordSportPage';
 export const bindings = [new RecordSportBinding()];

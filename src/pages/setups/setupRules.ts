@@ -96,9 +96,13 @@ export function weightDiff(target: number, initWeight: number | null): number {
 
 /** The lower end of the standard weight range in the user's unit; 170 cm when no height is set. */
 export function standardWeight(user: User): number {
-  const height = user.height ?? 170;
-  const kilograms = user.gender === Gender.male ? (height - 80) * 0.7 : (height - 70) * 0.6;
-  return user.weightUnitType === WeightUnitType.jin ? kilograms * 2 : kilograms;
+  return standardWeightOf(user.gender, user.height ?? 170, user.weightUnitType);
+}
+
+/** The lower end of the standard weight range of a gender and height, in `unit`. */
+export function standardWeightOf(gender: Gender | null, height: number, unit: WeightUnitType | null): number {
+  const kilograms = gender === Gender.male ? (height - 80) * 0.7 : (height - 70) * 0.6;
+  return unit === WeightUnitType.jin ? kilograms * 2 : kilograms;
 }
 
 /** The width of the standard range: 10 jin, else 5. */

@@ -1,3 +1,4 @@
+import { Gender } from '@/models/Gender';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { MhRulerPicker } from '@/components/rulers/MhRulerPicker';
@@ -11,16 +12,18 @@ export interface HeightPickerProps {
   onChanged: (value: number) => void;
   /** Read when the picker is created; afterwards only the ruler changes what it shows. */
   height: number | null;
+  /** Whose ruler picture to show; the current user's gender when not given. */
+  gender?: Gender;
 }
 
 const MIN = 80;
 const MAX = 230;
 
 /** The height entry of the setup: the number, a figure of the user's gender and the vertical ruler. */
-export const HeightPicker = observer(function HeightPicker({ onChanged, height }: HeightPickerProps) {
+export const HeightPicker = observer(function HeightPicker({ onChanged, height, gender }: HeightPickerProps) {
   const { colorScheme } = useAppTheme();
   const [shown, setShown] = useState(() => height ?? 165);
-  const female = AuthService.to.isFemale;
+  const female = gender === undefined ? AuthService.to.isFemale : gender !== Gender.male;
   const changed = (value: number) => {
     setShown(Math.trunc(value));
     onChanged(value);

@@ -13,6 +13,8 @@ export interface SetupPageFrameProps {
   children: ReactNode;
   /** "下一步" at the bottom when given. */
   onNext?: () => void;
+  /** A disabled "下一步" is greyed and ignores taps. */
+  nextEnabled?: boolean;
   /** The content scrolls instead of sharing the height with flexible space. */
   scroll?: boolean;
   /** "下一步" lies over the bottom of the content instead of below it. */
@@ -25,7 +27,7 @@ export interface SetupPageFrameProps {
 }
 
 /** A setup step's page: the bar with the progress track, the content 27 below it, "下一步" 15 above the safe bottom. */
-export function SetupPageFrame({ progress, showSkip = false, children, onNext, scroll = false, nextOverContent = false, testId, background, backgroundColor }: SetupPageFrameProps) {
+export function SetupPageFrame({ progress, showSkip = false, children, onNext, nextEnabled = true, scroll = false, nextOverContent = false, testId, background, backgroundColor }: SetupPageFrameProps) {
   const theme = useAppTheme();
   const fill = cssColor(backgroundColor ?? theme.scaffoldBackgroundColor);
   return (
@@ -43,12 +45,12 @@ export function SetupPageFrame({ progress, showSkip = false, children, onNext, s
           </div>
           {onNext && !nextOverContent && (
             <div style={{ paddingTop: 15, flex: 'none' }}>
-              <MhNextButton text="下一步" onTap={onNext} />
+              <MhNextButton text="下一步" onTap={onNext} enabled={nextEnabled} />
             </div>
           )}
         {onNext && nextOverContent && (
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: `calc(15px + ${SAFE_BOTTOM})` }}>
-            <MhNextButton text="下一步" onTap={onNext} />
+            <MhNextButton text="下一步" onTap={onNext} enabled={nextEnabled} />
           </div>
         )}
         </div>

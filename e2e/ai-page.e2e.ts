@@ -1,0 +1,120 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { PLAN_PIECES, TEXT_PIECES } from '../tools/service-double/aiConsult';
+import { launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { postToDouble, signedIn } from './support/session';
+import { AiPages } from './models/AiPages';
+
+let browser: Browser;
+let context: BrowserContext;
+let app: AiPages;
+let errors: string[];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync('test-results', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+/** The session of the test's user: its AI scripts are queued for it alone. */
+let token = '';
+beforeEach(async () => {
+  context = await newPhoneContext(browser);
+  token = String((await signedIn(context, '13900004201')).token);
+  const page = await context.newPage();
+  errors = watchErrors(page);
+  app = new AiPages(page);
+});
+afterEach(async () => {
+  await postToDouble('/debug/ai/clear-scripts', { token });
+  await context.close();
+});
+
+test('from home: the welcome view, a streamed answer, then a diet proposal saved from its card', async () => {
+  await app.openChat();
+  const chat = app.chat;
+  await chat.getByTestId('ai-welcome').waitFor();
+  expect(await chat.getByTestId('ai-actions-row').getAttribute('data-layout')).toBe('large');
+  expect(await chat.getByTestId('ai-actions-row').locator('[data-testid^="ai-action-"]').allTextContents()).toEqual([
+    '拍照记录',
+    '记体重',
+    '记早餐',
+    '记午餐',
+    '记晚餐',
+    '记加餐',
+    '记运动',
+    '记体围',
+  ]);
+  await app.dismissAiGuide();
+  await app.page.screenshot({ path: 'test-results/ai-welcome.png' });
+
+  // white space only keeps the camera; text makes it send
+  await app.input.fill('   ');
+  expect(await app.button.getAttribute('data-state')).toBe('camera');
+  expect(await chat.getByTestId('ai-actions-row').getAttribute('data-layout')).toBe('compact');
+
+  await postToDouble('/debug/ai/script', { name: 'slow', token });
+  await app.ask('今天喝水够吗？');
+  await chat.getByText('第2段。', { exact: false }).waitFor();
+  expect(await app.button.getAttribute('data-state')).toBe('stop');
+  expect(await app.input.getAttribute('placeholder')).toBe('AI正在思考中...');
+  expect(await app.input.isDisabled()).toBe(true);
+  await app.button.click();
+  await app.page.getByText('已停止生成').waitFor();
+  expect(await app.button.getAttribute('data-state')).toBe('camera');
+
+  await postToDouble('/debug/ai/script', { name: 'textOnly', token });
+  await app.ask('再说一遍');
+  await chat.getByText(TEXT_PIECES.join('')).waitFor();
+
+  await postToDouble('/debug/ai/script', { name: 'dietProposal', token });
+  await app.ask('午餐吃了米饭和鸡蛋');
+  const card = chat.getByTestId('ai-diet-card');
+  await card.waitFor();
+  await chat.getByText('这顿午餐搭配均衡。').waitFor();
+  await card.getByTestId('diet-card-save').click();
+  await card.getByTestId('card-done').waitFor();
+  await app.page.getByText('保存成功').waitFor({ state: 'detached' });
+  await app.page.screenshot({ path: 'test-results/ai-chat-answered.png' });
+  expect(errors).toEqual([]);
+});
+
+test('a suggestion asks its prompt, and clearing the history through the menu returns to the welcome view', async () => {
+  await app.openChat();
+  await app.dismissAiGuide();
+  await postToDouble('/debug/ai/script', { name: 'textOnly', token });
+  await app.chat.getByTestId('ai-suggestion').first().click();
+  await app.chat.getByText('体重记录82.5公斤', { exact: true }).waitFor();
+  await app.chat.getByText(TEXT_PIECES.join('')).waitFor();
+
+  await app.chat.getByTestId('ai-more').click();
+  await app.chat.getByTestId('ai-menu-清除历史').click();
+  const dialog = app.page.getByTestId('mh-dialog');
+  await dialog.getByText('确定要清除所有聊天记录吗？此操作不可撤销。').waitFor();
+  await dialog.getByText('取消', { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  expect(await app.chat.getByText(TEXT_PIECES.join('')).count()).toBe(1);
+
+  await app.chat.getByTestId('ai-more').click();
+  await app.chat.getByTestId('ai-menu-清除历史').click();
+  await dialog.getByText('确认', { exact: true }).click();
+  await app.chat.getByTestId('ai-welcome').waitFor();
+  await app.page.getByText('聊天记录已清除').waitFor();
+  expect(errors).toEqual([]);
+});
+
+test('the plan page: status lines, then the plan streams in as Markdown and the update action appears', async () => {
+  await postToDouble('/debug/ai/script', { name: 'plan', token });
+  const plan = await app.openPlan();
+  await plan.getByText('循序渐进，贵在坚持。').waitFor();
+  await plan.getByTestId('plan-update').waitFor();
+  expect(await plan.getByTestId('plan-text').locator('h2').textContent()).toBe(PLAN_PIECES[0].replace('## ', '').trim());
+  expect(await plan.getByTestId('plan-text').locator('strong').textContent()).toBe('300千卡');
+  expect(await plan.getByTestId('plan-percent').textContent()).toMatch(/^\d+%$/);
+  expect(await plan.getByTestId('plan-card').locator('div').first().textContent()).toBe('最近一周');
+  expect(await plan.getByTestId('scroll-app-bar').getAttribute('data-alpha')).toBe('0');
+  await app.page.screenshot({ path: 'test-results/ai-plan.png' });
+  expect(errors).toEqual([]);
+});

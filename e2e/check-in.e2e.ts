@@ -1,0 +1,158 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { DietType } from '../src/models/DietType';
+import { ExerciseType } from '../src/models/ExerciseType';
+import * as sample from '../src/utils/storage/testing/sampleRecords';
+import { appUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { postToDouble, signedIn } from './support/session';
+import { CheckInPages } from './models/CheckInPages';
+import { swipe } from './support/touch';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+let app: CheckInPages;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync('test-results', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  context = await newPhoneContext(browser);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });
+  page = await context.newPage();
+  errors = watchErrors(page);
+  app = new CheckInPages(page);
+});
+afterEach(async () => {
+  await context.close();
+  if (errors.length) throw new Error(`the page threw: ${errors.join('; ')}`);
+});
+
+const now = new Date();
+const at = (daysBack: number, hour: number, minute = 0) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, hour, minute).getTime();
+
+/** Today: a weigh-in, a breakfast, a morning run and a body record; yesterday a weigh-in and a lunch. Stored as the server's. */
+async function seedRecords(uuid: string): Promise<void> {
+  const fields = { version: 1000, isSynced: true };
+  const weights = [
+    sample.weight(uuid, { ...fields, date: at(1, 7), weighAt: at(1, 7), firstAddAt: at(1, 7), weight: 61, weighScene: '晨起空腹', bodyFat: null, tagList: [] }),
+    sample.weight(uuid, { ...fields, date: at(0, 7), weighAt: at(0, 7), firstAddAt: at(0, 7), weight: 60.5, weighScene: '晨起空腹', bodyFat: 25, tagList: [] }),
+  ];
+  const breakfast = sample.meal(uuid, { ...fields, type: DietType.breakfast, date: at(0, 8), eatAt: at(0, 8), firstAddAt: at(0, 8), photos: 0, foods: 1, satiety: 2, tagList: [] });
+  Object.assign(breakfast.foodList[0]!, { name: '米饭', count: 1, unitName: '碗' });
+  const lunch = sample.meal(uuid, { ...fields, type: DietType.lunch, date: at(1, 12), eatAt: at(1, 12), firstAddAt: at(1, 12), photos: 0, foods: 1, tagList: [] });
+  const run = sample.workout(uuid, { ...fields, type: ExerciseType.morning, date: at(0, 6), takeAt: at(0, 6), firstAddAt: at(0, 6), photos: 0, sports: 1, tagList: [] });
+  Object.assign(run.exerciseList[0]!, { name: '跑步', count: 30, unitCount: 1, unitName: '分钟' });
+  const body = sample.bodyDimension(uuid, { ...fields, date: at(0, 9), firstAddAt: at(0, 9), bust: 0, waist: 70, hipline: 0, upperArmCircumference: 0, thighCircumference: 0, calfCircumference: 0 });
+  const seed = (kind: string, records: { toJson(): unknown }[]) => postToDouble('/debug/sync/seed', { userUuid: uuid, kind, records: records.map((r) => r.toJson()) });
+  await seed('weight', weights);
+  await seed('diet', [breakfast, lunch]);
+  await seed('exercise', [run]);
+  await seed('bodyDimension', [body]);
+}
+
+const dateLine = `📆${now.getFullYear()}.${String(now.getMonth() + 1).padStart(2, '0')}.${String(now.getDate()).padStart(2, '0')} | 我的打卡记录✅`;
+
+describe('the record calendar and the check-in timeline', () => {
+  test('a day on the record calendar: copy its text, share its card twice through "更多"', async () => {
+    const user = await signedIn(context, '13900005001');
+    await seedRecords(user.uuid as string);
+    await app.openFromHome('打卡日历', '/calendar');
+    const top = app.top;
+    await top.getByTestId('share-weight-card').waitFor();
+    const title = `${now.getFullYear()}年${String(now.getMonth() + 1).padStart(2, '0')}月`;
+    expect(await top.getByTestId('calendar-month-title').textContent()).toBe(title);
+    await top.getByTestId('calendar-next-month').click();
+    expect(await top.getByTestId('calendar-month-title').textContent()).toBe(title);
+    expect(await top.getByTestId('share-weight-card').textContent()).toContain('比昨天 -0.5 公斤，体脂率 25.0%');
+    await app.screenshot('test-results/record-calendar.png');
+
+    await top.getByTestId('share-way-switch').click();
+    await top.getByTestId('text-share-content').waitFor();
+    await top.getByText('复制文字', { exact: true }).click();
+    await app.toast('已复制到剪切板').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied.split('\n')).toEqual([
+      dateLine,
+      '📌📌📌',
+      '初始体重: 60 公斤',
+      '目标体重: 52 公斤',
+      '🙉今日体重',
+      '晨起空腹: 60.5 公斤 (比昨天 -0.5 公斤)',
+      '📏今日体围',
+      '腰围: 70.00cm',
+      '🥗今日饮食',
+      '早餐: 米饭 1.0碗 ',
+      '🏃今日运动',
+      '运动: 跑步 30.0分钟 ✓',
+      '#沐禾健康',
+    ]);
+    await top.getByText('去掉所有表情符号').click();
+    expect((await app.previewLines())[1]).toBe('');
+    await top.getByTestId('share-way-switch').click();
+
+    const names: string[] = [];
+    for (const round of [1, 2]) {
+      await top.getByText('分享', { exact: true }).click();
+      const pop = app.sharePop;
+      await pop.getByTestId('share-card').waitFor();
+      if (round === 1) {
+        await app.toast('已复制到剪切板').waitFor({ state: 'detached' });
+        await page.waitForFunction(() => document.getAnimations().length === 0);
+        await page.screenshot({ path: 'test-results/day-share-sheet.png' });
+      }
+      const download = page.waitForEvent('download');
+      await pop.getByText('更多', { exact: true }).click();
+      const file = await download;
+      names.push(file.suggestedFilename());
+      if (round === 1) await file.saveAs('test-results/day-share.png');
+      await pop.waitFor({ state: 'detached' });
+    }
+    expect(names).toHaveLength(2);
+    for (const name of names) expect(name).toMatch(/^Image_[0-9a-f-]{36}\.png$/);
+    expect(names[0]).not.toBe(names[1]);
+  });
+
+  test('the timeline: every record newest first, a filter, and a delete', async () => {
+    const user = await signedIn(context, '13900005002');
+    await seedRecords(user.uuid as string);
+    // the calendar shows the records once the home entry's sync brought them down
+    await app.openFromHome('打卡日历', '/calendar');
+    for (const card of ['share-weight-card', 'share-body-card', 'share-diet-card', 'share-exercise-card']) await app.top.getByTestId(card).waitFor();
+    await page.locator('#route-controls').evaluate((el) => ((el as HTMLElement).style.display = ''));
+    await app.tap('全部记录');
+    await app.waitForRoute('/clock-in-all');
+    await page.locator('#route-controls').evaluate((el) => ((el as HTMLElement).style.display = 'none'));
+    const top = app.top;
+    await expect.poll(() => app.rows.count()).toBe(6);
+    expect(await top.getByTestId('clock-in-title').textContent()).toBe('全部记录(2天)');
+    expect([await top.getByTestId('clock-in-count').textContent(), await top.getByTestId('clock-in-streak').textContent(), await top.getByTestId('clock-in-weight-change').textContent()]).toEqual(['2', '2', '+0.5 ']);
+    const columns = await app.dateColumns();
+    expect(columns.map((c) => c.replace(/\s/g, ''))).toEqual(['今天60.50', '', '', '', '昨天61.00', '']);
+    await app.screenshot('test-results/clock-in-all.png');
+
+    await top.getByTestId('clock-in-title').click();
+    const sheet = page.getByTestId('clock-in-type-pop');
+    await sheet.getByText('早餐记录 (1天)').click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => app.rows.count()).toBe(1);
+    expect(await top.getByTestId('clock-in-title').textContent()).toBe('早餐记录(1天)');
+    await top.getByTestId('clock-in-title').click();
+    await sheet.getByText('全部记录 (2天)').click();
+    await expect.poll(() => app.rows.count()).toBe(6);
+
+    // the first row of today goes; today's next row takes the date column
+    await swipe(page, top.getByTestId('body-card'), -260);
+    await page.getByText('是否删除相关这条体围记录？').waitFor();
+    await page.getByText('确认', { exact: true }).click();
+    await app.toast('删除成功').waitFor();
+    await expect.poll(() => app.rows.count()).toBe(5);
+    expect((await app.dateColumns())[0]!.replace(/\s/g, '')).toBe('今天60.50');
+  });
+});

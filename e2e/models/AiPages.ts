@@ -1,0 +1,54 @@
+import type { Locator } from 'playwright-core';
+import { RoutesPage } from './RoutesPage';
+
+/** Runs in the page before its scripts: the AI coach mark is due, as after the home one was followed. */
+function aiGuideDue(): void {
+  if (window !== window.top) return;
+  localStorage.setItem('CapacitorStorage.should_show_ai_guide_v1', 'true');
+}
+
+/** The real app's AI chat, opened from the home shell's add button. */
+export class AiPages extends RoutesPage {
+  /** Opens home (its route buttons hidden), then the chat through the add button; the AI coach mark is due. */
+  async openChat(): Promise<void> {
+    await this.page.addInitScript(aiGuideDue);
+    await this.open();
+    await this.page.locator('#route-controls').evaluate((el) => ((el as HTMLElement).style.display = 'none'));
+    await this.page.getByTestId('home-add-button').click();
+    await this.waitForTop('/ai-page');
+  }
+
+  get chat(): Locator {
+    return this.top.getByTestId('ai-page');
+  }
+
+  get input(): Locator {
+    return this.chat.getByTestId('ai-input');
+  }
+
+  get button(): Locator {
+    return this.chat.getByTestId('ai-input-button');
+  }
+
+  /** The one-time coach mark on "记体重", dismissed. */
+  async dismissAiGuide(): Promise<void> {
+    const ok = this.page.getByText('知道了', { exact: true });
+    await ok.waitFor();
+    await ok.click();
+    await ok.waitFor({ state: 'detached' });
+  }
+
+  async ask(text: string): Promise<void> {
+    await this.input.fill(text);
+    await this.button.click();
+  }
+
+  /** Opens home, then the plan page through the route bar. */
+  async openPlan(): Promise<Locator> {
+    await this.open();
+    await this.tap('AI计划');
+    await this.waitForTop('/ai-plan-page');
+    await this.page.locator('#route-controls').evaluate((el) => ((el as HTMLElement).style.display = 'none'));
+    return this.top.getByTestId('ai-plan-page');
+  }
+}

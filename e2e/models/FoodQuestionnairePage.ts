@@ -1,0 +1,59 @@
+import type { Locator } from 'playwright-core';
+import { appUrl } from '../support/browser';
+import { FoodStepPages } from './FoodStepPages';
+
+/** The food questionnaire from the customised recipe's entry of test-pages/food-step.html. */
+export class FoodQuestionnairePage extends FoodStepPages {
+  /** The answer lists the app posted as recipe tasks. */
+  readonly posted: { question: string; answer: string }[][] = [];
+
+  async openApp(): Promise<void> {
+    this.page.on('request', (request) => {
+      if (request.method() === 'POST' && request.url().includes('/api/new-recipe/create-recipe-task')) {
+        this.posted.push((JSON.parse(request.postData() ?? '{}') as { answerList: { question: string; answer: string }[] }).answerList);
+      }
+    });
+    await this.openAt(`${appUrl()}/test-pages/food-step.html`);
+  }
+
+  /** The option row (or item) with this text on the top page. */
+  item(text: string): Locator {
+    return this.top.getByTestId('mh-check-box').filter({ has: this.page.getByText(text, { exact: true }) });
+  }
+
+  async ticked(): Promise<string[]> {
+    return this.top.locator('[data-testid="mh-check-box"][data-selected]').allInnerTexts();
+  }
+
+  async next(): Promise<void> {
+    await this.top.getByTestId('mh-next-button').click();
+  }
+
+  /** Waits for the page and saves its screenshot as test-results/food-step-<name>.png. */
+  async shows(route: string, name: string): Promise<void> {
+    await this.waitForTop(route);
+    await this.page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    await this.screenshot(`test-results/food-step-${name}.png`);
+  }
+
+  /** Opens the add tile's sheet, types the entries and confirms. */
+  async addEntries(text: string): Promise<void> {
+    await this.top.getByTestId('add-tile').click();
+    const field = this.page.getByTestId('write-string-field');
+    await field.waitFor();
+    await field.fill(text);
+    await this.page.getByText('确定', { exact: true }).click();
+    await field.waitFor({ state: 'detached' });
+  }
+
+  async drag(target: Locator, dx: number, dy: number): Promise<void> {
+    const box = (await target.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(x, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(x + dx, y + dy, { steps: 12 });
+    await this.page.waitForTimeout(150);
+    await this.page.mouse.up();
+  }
+}

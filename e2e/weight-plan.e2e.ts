@@ -1,0 +1,169 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import * as sample from '../src/utils/storage/testing/sampleRecords';
+import { doubleUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { postToDouble, signedIn } from './support/session';
+import { swipe } from './support/touch';
+import { WeightPlanPages } from './models/WeightPlanPages';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+let app: WeightPlanPages;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync('test-results', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  context = await newPhoneContext(browser);
+  page = await context.newPage();
+  errors = watchErrors(page);
+  app = new WeightPlanPages(page);
+});
+afterEach(async () => {
+  await context.close();
+  if (errors.length) throw new Error(`the page threw: ${errors.join('; ')}`);
+});
+
+type Json = Record<string, unknown>;
+const serverRecords = async (uuid: string, kind: string): Promise<Json[]> => {
+  const envelope = (await (await fetch(`${doubleUrl()}/debug/sync/records?userUuid=${uuid}&kind=${kind}`)).json()) as { data: Json[] };
+  return envelope.data;
+};
+
+const today = new Date();
+const at = (daysAgo: number, hour: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - daysAgo, hour).getTime();
+
+/** Weighings on the double, so they arrive with the app's own sync after the login. */
+async function seedWeights(userUuid: string, weights: [daysAgo: number, hour: number, kg: number, scene?: string][]): Promise<void> {
+  const records = weights.map(([daysAgo, hour, kg, scene = '']) =>
+    sample.weight(userUuid, { date: at(daysAgo, hour), weighAt: at(daysAgo, hour), weight: kg, weighScene: scene, tagList: [], bodyFat: null, version: 1000 + daysAgo * 24 + hour, isSynced: true }).toJson(),
+  );
+  await postToDouble('/debug/sync/seed', { userUuid, kind: 'weight', records });
+}
+
+describe('body dimensions', () => {
+  test('a real ruler drag sets the waist; saving writes it with 0 for the others and syncs it', async () => {
+    const user = await signedIn(context, '13900003301');
+    await app.openFromHome('身体围度', '/record-body-dimensions');
+    const waist = app.rows('dimension-waist');
+    expect(await app.rows('dimension-value').allTextContents()).toEqual(['95.0 cm', '80.0 cm', '100.0 cm', '26.0 cm', '58.0 cm', '38.0 cm']);
+    await swipe(page, waist.getByTestId('mh-body-dimension-picker'), -120);
+    await expect.poll(() => waist.getAttribute('data-modified')).toBe('true');
+    const shown = (await waist.getByTestId('dimension-value').textContent())!;
+    expect(shown).not.toBe('80.0 cm');
+    await app.screenshot('test-results/record-body-dimensions.png');
+    await app.top.getByTestId('body-dimension-save').getByText('保存').click();
+    await app.waitForTop('/home');
+    await expect
+      .poll(async () => (await serverRecords(user.uuid as string, 'bodyDimension')).map((r) => [r.waist, r.bust, r.calfCircumference]))
+      .toEqual([[Number.parseFloat(shown), 0, 0]]);
+  });
+});
+
+describe('weight lists and chart', () => {
+  test('the list with its modes, a day and a delete by swipe', async () => {
+    const user = await signedIn(context, '13900003302');
+    await seedWeights(user.uuid as string, [
+      [0, 8, 60, '晨起空腹'],
+      [0, 20, 61],
+      [1, 8, 60.4],
+      [3, 8, 59.5, '晨起空腹'],
+    ]);
+    await app.openFromHome('体重列表', '/weight-list');
+    await expect.poll(() => app.rows('weight-change').allTextContents()).toEqual(['-0.40', '+0.90', '0.00']);
+    await app.screenshot('test-results/weight-list.png');
+
+    await app.top.getByTestId('weight-list-setting').click();
+    const sheet = page.getByTestId('weight-mode-sheet');
+    await sheet.getByText('晨起空腹（2）').waitFor();
+    await app.screenshot('test-results/weight-list-sheet.png');
+    await sheet.getByText('晨起空腹（2）').click();
+    await expect.poll(() => app.rows('weight-change').allTextContents()).toEqual(['+0.50', '0.00']);
+
+    await app.rows('weight-list-row').first().click();
+    await app.waitForRoute('/weight-day-list');
+    await expect.poll(() => app.rows('weight-day-time').allTextContents()).toEqual(['20:00', '08:00']);
+    await app.screenshot('test-results/weight-day-list.png');
+
+    await swipe(page, app.rows('mh-dismissible').first(), 250);
+    await app.dialogButton('是否删除本条体重').waitFor();
+    await app.dialogButton('取消').click();
+    await expect.poll(() => app.rows('weight-day-time').allTextContents()).toEqual(['20:00', '08:00']);
+    await swipe(page, app.rows('mh-dismissible').first(), -250);
+    await app.dialogButton('确认').click();
+    await app.toast('删除成功').waitFor();
+    await expect.poll(() => app.rows('weight-day-time').allTextContents()).toEqual(['08:00']);
+  });
+
+  test('the trend chart: ranges, a drag with more than six points and the three figures', async () => {
+    const user = await signedIn(context, '13900003303');
+    await seedWeights(
+      user.uuid as string,
+      Array.from({ length: 10 }, (_, i) => [i * 4, 8, 60 + (i % 3)] as [number, number, number]),
+    );
+    await app.openFromHome('体重趋势', '/weight-chart');
+    await expect.poll(async () => (await app.chart()).points).toBe(2);
+    expect(await app.top.getByTestId('weight-chart-unit').textContent()).toBe('单位: 公斤');
+    await app.screenshot('test-results/weight-chart-7.png');
+    const canvas = app.top.getByTestId('weight-chart-canvas');
+    await swipe(page, canvas, -150);
+    expect((await app.chart()).scrollOffset).toBe(0);
+
+    await app.top.getByTestId('weight-range-3').click();
+    await expect.poll(async () => (await app.chart()).points).toBe(10);
+    expect(await Promise.all(['weight-chart-max', 'weight-chart-min', 'weight-chart-new'].map((id) => app.top.getByTestId(id).textContent()))).toEqual(['62.00', '60.00', '60.00']);
+    await swipe(page, canvas, -150);
+    expect((await app.chart()).startIndex).toBeGreaterThan(0);
+    await app.screenshot('test-results/weight-chart-all.png');
+    await app.top.getByTestId('weight-range-1').click();
+    expect(await app.chart()).toEqual({ points: 8, startIndex: 0, scrollOffset: 0 });
+  });
+});
+
+describe('training plans', () => {
+  test('the plan manager opens the plan types', async () => {
+    await signedIn(context, '13900003304');
+    await app.openFromHome('计划管理', '/plan-manager');
+    await app.top.getByText('PlanType.run').waitFor();
+    expect(await app.top.locator('[data-testid^="plan-manager-card-"]').count()).toBe(7);
+    await app.screenshot('test-results/plan-manager.png');
+    await app.top.getByTestId('plan-manager-add').click();
+    await app.waitForRoute('/plan-list');
+    await app.top.getByText('自定义').waitFor();
+    await app.screenshot('test-results/plan-list.png');
+  });
+
+  test('the plan editor counts its days, flips the reminder and keeps a dismissed time', async () => {
+    await signedIn(context, '13900003305');
+    await app.openFromHome('制定计划', '/make-plan');
+    const count = app.top.getByTestId('plan-day-count');
+    expect(await count.textContent()).toBe('2 天');
+    await app.top.getByTestId('plan-day-一').click();
+    await app.top.getByTestId('plan-day-三').click();
+    expect(await count.textContent()).toBe('0 天');
+    await app.top.getByTestId('plan-day-五').click();
+    expect(await count.textContent()).toBe('1 天');
+    await app.top.getByTestId('plan-remind-row').click();
+    expect(await app.top.getByTestId('plan-remind-switch').getAttribute('aria-checked')).toBe('true');
+    const time = await app.top.getByTestId('plan-remind-time-text').textContent();
+    await app.screenshot('test-results/make-plan.png');
+    await app.top.getByTestId('plan-remind-time').click();
+    await page.getByTestId('time-picker-popup').getByRole('button', { name: '关闭' }).click();
+    await page.getByTestId('time-picker-popup').waitFor({ state: 'detached' });
+    expect(await app.top.getByTestId('plan-remind-time-text').textContent()).toBe(time);
+  });
+
+  test('the sport entry form', async () => {
+    await app.openFromHome('记录运动', '/record-sport');
+    await app.top.getByText('前天 14:40').waitFor();
+    expect(await app.top.getByText('30分钟', { exact: true }).count()).toBe(1);
+    await app.screenshot('test-results/record-sport.png');
+  });
+});

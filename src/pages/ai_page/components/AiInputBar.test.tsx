@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { KeyboardDouble } from '@/platform/keyboard/double';
+import { setKeyboard } from '@/platform/keyboard';
+import { FocusNode, TextInputController } from '../inputState';
+import { AiInputBar, type AiInputBarProps } from './AiInputBar';
+
+let keys: KeyboardDouble;
+beforeEach(() => {
+  keys = new KeyboardDouble();
+  setKeyboard(keys);
+});
+afterEach(() => {
+  setKeyboard(null);
+  vi.useRealTimers();
+});
+
+function bar(over: Partial<AiInputBarProps> = {}) {
+  const props: AiInputBarProps = {
+    textController: new TextInputController(),
+    focusNode: new FocusNode(),
+    isGenerating: false,
+    onSend: vi.fn(),
+    onSendImage: vi.fn(),
+    onStop: vi.fn(),
+    onKeyboardChange: vi.fn(),
+    ...over,
+  };
+  const view = render(<AiInputBar {...props} />);
+  return { props, view, input: screen.getByTestId('ai-input') as HTMLTextAreaElement, button: screen.getByTestId('ai-input-button') };
+}
+
+describe('AiInputBar', () => {
+  test('the button sends the trimmed text; a keyboard submit sends it untrimmed', () => {
+    const { props, input, button } = bar();
+    expect(button.dataset.state).toBe('camera');
+    fireEvent.change(input, { target: { value: '  ' } });
+    expect(button.dataset.state).toBe('camera');
+    fireEvent.change(input, { target: { value: ' 你好 ' } });
+    expect(button.dataset.state).toBe('send');
+    fireEvent.click(button);
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect(vi.mocked(props.onSend).mock.calls).toEqual([['你好'], [' 你好 ']]);
+    expect([input.maxLength, input.placeholder]).toEqual([1000, '发送图片/文字 识别热量～']);
+  });
+
+  test('while generating: disabled, its hint, and the button stops', () => {
+    const { props, input, button } = bar({ isGenerating: true });
+    expect([input.disabled, input.placeholder, button.dataset.state]).toEqual([true, 'AI正在思考中...', 'stop']);
+    fireEvent.click(button);
+    fireEvent.keyDown(input, { key: 'Enter' });
+    expect([vi.mocked(props.onStop).mock.calls.length, vi.mocked(props.onSend).mock.calls.length]).toEqual([1, 0]);
+  });
+
+  test('a keyboard closed by the system releases the focus 50 ms later; every change reports; unmounting stops watching', () => {
+    vi.useFakeTimers();
+    const { props, view } = bar();
+    act(() => props.focusNode.requestFocus());
+    act(() => keys.show(300));
+    act(() => keys.hide());
+    expect(props.focusNode.hasFocus).toBe(true);
+    act(() => vi.advanceTimersByTime(50));
+    expect(props.focusNode.hasFocus).toBe(false);
+    expect(vi.mocked(props.onKeyboardChange).mock.calls.length).toBe(2);
+    view.unmount();
+    expect(keys.watchers).toBe(0);
+  });
+});

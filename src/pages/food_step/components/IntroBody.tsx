@@ -1,0 +1,15 @@
+import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
+import { RouteUtil } from '@/utils/RouteUtil';
+import { FoodStepFrame } from './FoodStepFrame';
+
+/** Pages 5 and 8: a section's title and centred text, then "下一步". */
+export function IntroPage({ step, title, text, next }: { step: number; title: string; text: string; next: () => Promise<unknown> }) {
+  const { textTheme } = useAppTheme();
+  return (
+    <FoodStepFrame step={step} title={title} onNext={() => void RouteUtil.goForwardInChain(next)}>
+      <div style={{ flex: 1 }} />
+      <div style={{ padding: '0 30px', textAlign: 'center', whiteSpace: 'pre-wrap', ...textStyleCss(textTheme.bodyLarge) }}>{text}</div>
+      <div style={{ flex: 2 }} />
+    </FoodStepFrame>
+  );
+}

@@ -1,0 +1,53 @@
+import { describe, expect, test } from 'vitest';
+import { MakePlanController } from './MakePlanController';
+
+function opened(pickTime: (d: Date) => Promise<Date | undefined> = async () => undefined) {
+  const ticks: number[] = [];
+  const c = new MakePlanController({ pickTime, tick: () => void ticks.push(1) });
+  c.onInit();
+  return { c, ticks };
+}
+
+describe('the plan days', () => {
+  test('start at 一 and 三; deselecting all shows 0, reselecting appends, each tap ticks', () => {
+    const { c, ticks } = opened();
+    expect([...c.selectedDays]).toEqual(['一', '三']);
+    c.onPlanDayItemClick('一');
+    c.onPlanDayItemClick('三');
+    expect(c.selectedDays.length).toBe(0);
+    c.onPlanDayItemClick('六');
+    c.onPlanDayItemClick('一');
+    expect([...c.selectedDays]).toEqual(['六', '一']);
+    expect(ticks).toHaveLength(4);
+  });
+});
+
+describe('the reminder', () => {
+  test.each([
+    [9, 5, '9:5'],
+    [0, 0, '0:0'],
+    [23, 45, '23:45'],
+  ])('%i:%i reads %s', (hour, minute, text) => {
+    expect(opened().c.convertDayDesc(new Date(2024, 0, 1, hour, minute))).toBe(text);
+  });
+
+  test('starts at now; a picked time replaces it, a dismissed picker keeps it', async () => {
+    let answer: Date | undefined = new Date(2024, 0, 1, 9, 5);
+    const { c } = opened(async () => answer);
+    expect(Math.abs(c.remindTime.getTime() - Date.now())).toBeLessThan(60_000);
+    expect(c.remindTimeText).toBe(`${c.remindTime.getHours()}:${c.remindTime.getMinutes()}`);
+    await c.chooseRemindTime();
+    expect(c.remindTimeText).toBe('9:5');
+    answer = undefined;
+    await c.chooseRemindTime();
+    expect([c.remindTimeText, c.remindTime.getTime()]).toEqual(['9:5', new Date(2024, 0, 1, 9, 5).getTime()]);
+  });
+
+  test('the row flips the switch with a tick; the switch sets it', () => {
+    const { c, ticks } = opened();
+    c.toggleRemind();
+    expect([c.remindEnabled, ticks.length]).toEqual([true, 1]);
+    c.setRemindEnabled(false);
+    expect(c.remindEnabled).toBe(false);
+  });
+});

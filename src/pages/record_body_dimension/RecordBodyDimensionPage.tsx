@@ -1,0 +1,68 @@
+import { IonPage } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { MhConfirmButton } from '@/components/buttons';
+import { MhBodyDimensionPicker } from '@/components/rulers/MhBodyDimensionPicker';
+import { useController } from '@/framework/navigation';
+import { DateTitleBar } from '@/pages/record_common/DateTitleBar';
+import { AssetPicture } from '@/theme/assets';
+import { cssColor, WHITE } from '@/theme/color';
+import { w } from '@/theme/scale';
+import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
+import { toStringAsFixed } from '@/utils/num';
+import { RouteUtil } from '@/utils/RouteUtil';
+import { DIMENSION_ITEMS, type DimensionItem } from './dimensionItems';
+import { RecordBodyDimensionController } from './RecordBodyDimensionController';
+
+const DimensionRow = observer(function DimensionRow({ c, row, first }: { c: RecordBodyDimensionController; row: DimensionItem; first: boolean }) {
+  const theme = useAppTheme();
+  const value = c.measureOf(row.type);
+  const modified = c.isModified(row.type);
+  const lit = modified && value > 0;
+  const valueColor = modified ? cssColor(theme.colorScheme.primary) : cssColor(theme.colorScheme.onSurface);
+  return (
+    <div data-testid={`dimension-${row.type}`} data-modified={modified} style={{ display: 'flex', alignItems: 'center', gap: 16, marginTop: w(first ? 16 : 40) }}>
+      <div style={{ flex: 'none', width: 48, display: 'flex', flexDirection: 'column', alignItems: 'center', whiteSpace: 'nowrap' }}>
+        {/* Drawn as masks: a picture the build lacks leaves its square empty instead of a broken image. */}
+        <AssetPicture path={lit ? row.highlightIcon : row.icon} width={40} height={40} color={lit ? theme.colorScheme.primary : theme.colorScheme.onSurface} />
+        <span style={textStyleCss(theme.textTheme.bodyMedium)}>{row.title}</span>
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div data-testid="dimension-value" style={{ ...textStyleCss(theme.textTheme.titleMedium), color: valueColor, opacity: modified ? 1 : 0.5 }}>
+          {`${toStringAsFixed(value, 1)} cm`}
+        </div>
+        <div style={{ marginTop: 8 }}>
+          <MhBodyDimensionPicker value={value} min={row.min} max={row.max} onChanged={(v) => c.setValue(row.type, v)} />
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** "/record-body-dimensions": six rulers, the day in the title and "保存" at the bottom. */
+const RecordBodyDimensionPage = observer(function RecordBodyDimensionPage() {
+  const c = useController(RecordBodyDimensionController);
+  return (
+    <IonPage>
+      <div data-testid="record-body-dimension-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: cssColor(WHITE) }}>
+        <DateTitleBar
+          title={c.dateText}
+          onTitleTap={() => void c.chooseDate()}
+          titleTestId="body-dimension-date"
+          onCalendarTap={() => void RouteUtil.goToCalendar()}
+          calendarLabel="记录日历"
+          calendarTestId="body-dimension-calendar"
+        />
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain', padding: '0 16px 100px 32px' }}>
+          {DIMENSION_ITEMS.map((row, i) => (
+            <DimensionRow key={row.type} c={c} row={row} first={i === 0} />
+          ))}
+        </div>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+          <MhConfirmButton text="保存" safeBottom onTap={() => void c.saveBodyDimension()} testId="body-dimension-save" />
+        </div>
+      </div>
+    </IonPage>
+  );
+});
+
+export default RecordBodyDimensionPage;

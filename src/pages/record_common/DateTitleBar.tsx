@@ -1,0 +1,44 @@
+import { IonIcon } from '@ionic/react';
+import { caretDown } from 'ionicons/icons';
+import { BackBtn, HighlightIcon, MhAppBar } from '@/components/bars';
+import { MhButton } from '@/components/buttons';
+import { SAFE_TOP } from '@/components/layout';
+import { cssColor } from '@/theme/color';
+import { sp, w } from '@/theme/scale';
+
+export interface DateTitleBarProps {
+  /** The record's date (or the page title) with the drop-down mark; a tap picks another date. */
+  title: string;
+  onTitleTap(): void;
+  titleTestId: string;
+  /** The arrow at the right that opens a calendar. */
+  onCalendarTap(): void;
+  calendarLabel: string;
+  calendarTestId: string;
+}
+
+/** The app bar of a record entry page: back, the date as a drop-down title, and the calendar arrow. */
+export function DateTitleBar({ title, onTitleTap, titleTestId, onCalendarTap, calendarLabel, calendarTestId }: DateTitleBarProps) {
+  return (
+    <header style={{ paddingTop: SAFE_TOP, flex: 'none' }}>
+      <div style={{ height: MhAppBar.preferredHeight, display: 'grid', gridTemplateColumns: `${MhAppBar.rightChildWidth} 1fr ${MhAppBar.rightChildWidth}`, alignItems: 'center' }}>
+        <BackBtn />
+        <div style={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+          <MhButton onTap={onTitleTap} testId={titleTestId}>
+            <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(17), fontWeight: 700, color: cssColor(0xff302e36), whiteSpace: 'nowrap' }}>
+              {title}
+              <IonIcon icon={caretDown} style={{ fontSize: sp(12) }} />
+            </span>
+          </MhButton>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <MhButton onTap={onCalendarTap} testId={calendarTestId}>
+            <span aria-label={calendarLabel} style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: w(8) }}>
+              <HighlightIcon base="assets/images/icon/navigation-right.svg" accent="assets/images/icon/navigation-right-highlight.svg" highlighted width={24} height={24} />
+            </span>
+          </MhButton>
+        </div>
+      </div>
+    </header>
+  );
+}

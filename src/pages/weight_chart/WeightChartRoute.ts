@@ -1,0 +1,4 @@
+import { WeightChartBindings } from './WeightChartBindings';
+
+export { default } from './WeightChartPage';
+export const bindings = [new WeightChartBindings()];

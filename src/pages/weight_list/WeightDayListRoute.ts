@@ -1,0 +1,4 @@
+import { WeightDayListBindings } from './WeightListBindings';
+
+export { default } from './WeightDayListPage';
+export const bindings = [new WeightDayListBindings()];

@@ -1,0 +1,4 @@
+import { WeightListBindings } from './WeightListBindings';
+
+export { default } from './WeightListPage';
+export const bindings = [new WeightListBindings()];
