@@ -87,7 +87,8 @@ export class AppPages {
   static readonly routes: RouteDef[] = [
     ...AppPages.setupRoutes,
     { name: '/splash', component: SplashView, binding: new SplashBindings() },
-    // The home shell holds the fasting tab and the overview's cycle card.
+    // The home tabs read the fasting service and the cycle controller while they render. (Not a top-level
+    // await in the route module: that makes the bundler split the start-up code into dozens of files.)
     row('/home', { page: needing([...FASTING, ...CYCLE], () => import('@/pages/home/HomeRoute')), transition: 'fade' }),
     row('/login', { page: () => import('@/pages/login/LoginRoute') }),
     row('/web', { page: () => import('@/pages/web/WebPage') }),
