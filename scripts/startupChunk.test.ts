@@ -79,4 +79,12 @@ describe('the shipped build', () => {
     expect(LATER.filter((id) => startup.has(id))).toEqual([]);
     expect(LATER.filter((id) => !later.has(id))).toEqual([]);
   }, 120_000);
+
+  test('the start-up code is one file (beside the bundler runtime), not split up around a lazy chunk', async () => {
+    const chunks = await shippedChunks();
+    const entry = chunks.find((c) => c.isEntry)!;
+    // A top-level await in a lazily loaded module, for one, makes the bundler split it into dozens.
+    const split = entry.imports.filter((file) => !/rolldown-runtime/.test(file));
+    expect(split).toEqual([]);
+  }, 120_000);
 });

@@ -1,6 +1,7 @@
-import { container } from '@/framework/container';
+import { container, type ServiceKey } from '@/framework/container';
 import type { PageLoader, RouteDef, Routing, Transition } from '@/framework/navigation';
 import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
+import { MensesHomeController } from '@/services/pageContracts/MensesHomeController';
 import { SplashBindings } from '@/pages/splash/SplashBindings';
 import SplashView from '@/pages/splash/SplashView';
 import { AppLogger } from '@/utils/AppLogger';
@@ -26,11 +27,19 @@ function row(name: string, { page = placeholder, transition = DEFAULT_TRANSITION
 
 const slideUp = (name: string, page?: PageLoader) => row(name, { page, transition: 'slideUp' });
 
-/** A page that looks the fasting services up as it builds: their code, which loads at first use, comes with it. */
-const withFasting =
-  (page: PageLoader): PageLoader =>
+/**
+ * A page that looks up, as it builds, services registered under an abstract key: their code, which
+ * loads at first use, comes with it.
+ */
+const needing =
+  (keys: ServiceKey<object>[], page: PageLoader): PageLoader =>
   () =>
-    Promise.all([page(), container.prepare(IntermittentFastingService)]).then(([module]) => module);
+    Promise.all([page(), ...keys.map((key) => container.prepare(key))]).then(([module]) => module);
+
+/** The fasting service (which brings the fasting reminders' service). */
+const FASTING = [IntermittentFastingService];
+/** The cycle controller. */
+const CYCLE = [MensesHomeController];
 
 /**
  * The app's route table: every page opened by name is a row here, with its view, the binding that
@@ -66,20 +75,21 @@ export class AppPages {
     row('/food-step-loading', { page: () => import('@/pages/food_step/FoodStepLoadingRoute') }),
     row('/setup-report', { page: () => import('@/pages/setups/report/SetupReportRoute') }),
     row('/card-setting', { page: () => import('@/pages/card_setting/CardSettingRoute') }),
-    row('/fasting-detail', { page: withFasting(() => import('@/pages/fasting_detail_page/FastingDetailRoute')) }),
+    row('/fasting-detail', { page: needing(FASTING, () => import('@/pages/fasting_detail_page/FastingDetailRoute')) }),
     row('/alarm-setting', { page: () => import('@/pages/alarm_setting/AlarmSettingPage') }),
     row('/setup-report-loading', { page: () => import('@/pages/setups/report_loading/SetupReportLoadingRoute') }),
-    row('/fasting-setting', { page: withFasting(() => import('@/pages/fasting_setting/FastingSettingRoute')) }),
-    row('/fasting-list', { page: withFasting(() => import('@/pages/home/fasting/PlanList')) }),
-    row('/fasting-page', { page: withFasting(() => import('@/pages/home/fasting/FastingPageRoute')) }),
-    row('/fasting-self-page', { page: withFasting(() => import('@/pages/fasting_self/FastingSelfRoute')) }),
+    row('/fasting-setting', { page: needing(FASTING, () => import('@/pages/fasting_setting/FastingSettingRoute')) }),
+    row('/fasting-list', { page: needing(FASTING, () => import('@/pages/home/fasting/PlanList')) }),
+    row('/fasting-page', { page: needing(FASTING, () => import('@/pages/home/fasting/FastingPageRoute')) }),
+    row('/fasting-self-page', { page: needing(FASTING, () => import('@/pages/fasting_self/FastingSelfRoute')) }),
   ];
 
   static readonly routes: RouteDef[] = [
     ...AppPages.setupRoutes,
     { name: '/splash', component: SplashView, binding: new SplashBindings() },
-    // The home shell holds the fasting tab.
-    row('/home', { page: withFasting(() => import('@/pages/home/HomeRoute')), transition: 'fade' }),
+    // The home tabs read the fasting service and the cycle controller while they render. (Not a top-level
+    // await in the route module: that makes the bundler split the start-up code into dozens of files.)
+    row('/home', { page: needing([...FASTING, ...CYCLE], () => import('@/pages/home/HomeRoute')), transition: 'fade' }),
     row('/login', { page: () => import('@/pages/login/LoginRoute') }),
     row('/web', { page: () => import('@/pages/web/WebPage') }),
     row('/bindPhone', { page: () => import('@/pages/bind_phone/BindPhoneRoute') }),
@@ -143,9 +153,9 @@ export class AppPages {
         row('/plan-manager', { page: () => import('@/pages/plan/PlanManagerListPage') }),
         row('/make-plan', { page: () => import('@/pages/make_plan/MakePlanRoute') }),
         row('/clock-in-all', { page: () => import('@/pages/clock_in_all/ClockInAllRoute') }),
-        row('/menses-remind-setting', { page: () => import('@/pages/menses/MensesRemindSettingRoute') }),
-        row('/menses-home', { page: () => import('@/pages/menses/MensesHomeRoute') }),
-        row('/menses-analyse', { page: () => import('@/pages/menses/menses_analyse/MensesAnalysePage') }),
+        row('/menses-remind-setting', { page: needing(CYCLE, () => import('@/pages/menses/MensesRemindSettingRoute')) }),
+        row('/menses-home', { page: needing(CYCLE, () => import('@/pages/menses/MensesHomeRoute')) }),
+        row('/menses-analyse', { page: needing(CYCLE, () => import('@/pages/menses/menses_analyse/MensesAnalysePage')) }),
         row('/sleep-calendar', { page: () => import('@/pages/sleep_calendar/SleepCalendarRoute') }),
         row('/close-account', { page: () => import('@/pages/account_and_data/CloseAccountPage') }),
         row('/recipe-home', { page: () => import('@/pages/recipe/RecipeHomeRoute') }),
