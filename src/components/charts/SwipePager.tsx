@@ -16,6 +16,8 @@ export interface SwipePagerProps {
   viewportFraction?: number;
   /** Length of a slide; 250 ms by default. */
   durationMs?: number;
+  /** The pager's position in pages while a finger drags it (2.5 is half-way between pages 2 and 3), and the page a released drag settles on. */
+  onProgress?: (value: number) => void;
   style?: CSSProperties;
   testId?: string;
 }
@@ -34,7 +36,7 @@ interface Gesture {
  * A horizontal pager driven by pointer (touch and mouse) swipes. Only the shown page and its neighbours
  * are mounted; the ends bounce.
  */
-export function SwipePager({ count, page, onPageChange, renderPage, animateChanges = false, viewportFraction = 1, durationMs = 250, style, testId }: SwipePagerProps) {
+export function SwipePager({ count, page, onPageChange, renderPage, animateChanges = false, viewportFraction = 1, durationMs = 250, onProgress, style, testId }: SwipePagerProps) {
   const [shown, setShown] = useState(page);
   const [from, setFrom] = useState<number | null>(null);
   const [drag, setDrag] = useState(0);
@@ -80,7 +82,12 @@ export function SwipePager({ count, page, onPageChange, renderPage, animateChang
     if (dt > 0) g.velocity = (e.clientX - g.lastX) / dt;
     g.lastX = e.clientX;
     g.lastT = e.timeStamp;
-    setDrag(dragOffset(dx, shown, count));
+    const offset = dragOffset(dx, shown, count);
+    setDrag(offset);
+    if (onProgress) {
+      const width = (box.current?.getBoundingClientRect().width ?? 0) * viewportFraction;
+      if (width > 0) onProgress(shown - offset / width);
+    }
   };
 
   const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
@@ -96,6 +103,7 @@ export function SwipePager({ count, page, onPageChange, renderPage, animateChang
     setFrom(shown);
     setShown(target);
     setAnimating(true);
+    onProgress?.(target);
     if (target !== shown) onPageChange(target);
   };
 

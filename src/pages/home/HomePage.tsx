@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { MhButton } from '@/components/buttons/MhButton';
 import { SAFE_BOTTOM } from '@/components/layout';
 import { useRoute } from '@/framework/navigation';
@@ -15,10 +15,13 @@ import { FastingPage } from './fasting/FastingPage';
 import { homeBarLayout, pillSlotLeft, type HomeBarLayout } from './homeBar';
 import SurveyPage from './survey/SurveyPage';
 import { enterHome } from './homeEntry';
-import { ANALYSIS_TAB, FASTING_TAB, HOME_TABS, OVERVIEW_TAB } from './homeTabs';
+import { ANALYSIS_TAB, FASTING_TAB, HOME_TABS, OVERVIEW_TAB, RECIPE_TAB } from './homeTabs';
 import './HomePage.css';
 
 const GUIDE_DELAY_MS = 500;
+
+/** The recipes tab; its code loads when the tab is first shown. */
+const RecipeHomePage = lazy(() => import('@/pages/recipe/RecipeHomePage'));
 const TAB_TEXT = 0xff1f2320;
 
 /** Stands in for a tab whose page is not built yet. */
@@ -35,6 +38,12 @@ function tabPage(index: number): ReactNode {
   if (index === FASTING_TAB) return <FastingPage asPage={false} />;
   if (index === ANALYSIS_TAB) return <AnalysisPage />;
   if (index === OVERVIEW_TAB) return <SurveyPage />;
+  if (index === RECIPE_TAB)
+    return (
+      <Suspense fallback={null}>
+        <RecipeHomePage />
+      </Suspense>
+    );
   return <UnderConstruction label={HOME_TABS[index]!.label} />;
 }
 

@@ -7,5 +7,6 @@ export const HOME_TABS = [
 ] as const;
 
 export const OVERVIEW_TAB = 0;
+export const RECIPE_TAB = 1;
 export const FASTING_TAB = 2;
 export const ANALYSIS_TAB = 3;

@@ -23,6 +23,7 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { confirmRecipeChange } from './recipeDialogs';
 
 const TAG = 'RecipeHomeController';
+const MINE_TAG = 'RecipeMineContentWidget';
 
 /** The group tab that shows every group. */
 export const ALL_GROUPS = '全部';
@@ -85,7 +86,7 @@ export class RecipeHomeController extends Controller implements RecipeHomeDay {
       setCurrentDayIndex: action,
       setShowDetail: action,
       initRecipeDetailPopupData: action,
-      toggleFood: action,
+      onMineFoodClick: action,
     });
   }
 
@@ -131,9 +132,31 @@ export class RecipeHomeController extends Controller implements RecipeHomeDay {
     this.showDetail = value;
   }
 
-  /** Ticks or unticks a food of the check-in sheet. */
-  toggleFood(food: FoodItem): void {
-    if (!this.selectedFoods.remove(food)) this.selectedFoods.push(food);
+  /** Whether the check-in sheet has the food ticked (foods are told apart by id). */
+  isFoodSelected(food: FoodItem): boolean {
+    const id = food.foodId ?? null;
+    return this.selectedFoods.some((f) => (f.foodId ?? null) === id);
+  }
+
+  /** Whether the food was recorded today, so the check-in sheet may not tick it. */
+  isFoodRecorded(food: FoodItem): boolean {
+    return this.recordedFoodIds.includes(food.foodId ?? '');
+  }
+
+  /**
+   * A tap on a food of the check-in sheet: a ticked food is unticked everywhere it appears, an unticked
+   * one is ticked with the type of the meal it was tapped in. Foods recorded today stay as they are.
+   */
+  onMineFoodClick(food: FoodItem, checked: boolean, mealType: string): void {
+    if (this.isFoodRecorded(food)) return;
+    AppLogger.d(MINE_TAG, `recipe-mine-content, checked: ${checked} 点击之前的数据长度: ${this.selectedFoods.length}`);
+    if (checked) {
+      const id = food.foodId ?? null;
+      this.selectedFoods.replace(this.selectedFoods.filter((f) => (f.foodId ?? null) !== id));
+    } else {
+      this.selectedFoods.push(FoodItem.fromJson({ ...food.toJson(), mealType }));
+    }
+    AppLogger.d(MINE_TAG, `recipe-mine-content, 点击之后的数据长度: ${this.selectedFoods.length}`);
   }
 
   private setLoading(value: boolean): void {

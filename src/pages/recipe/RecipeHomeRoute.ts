@@ -1,5 +1,5 @@
 import { RecipeHomeBindings } from './RecipeHomeBindings';
 
-/** The route module of "/recipe-home": its view (a placeholder until the page is built) and its binding. */
-export { default } from '@/pages/placeholder/PlaceholderPage';
+/** The route module of "/recipe-home": its view and its binding. */
+export { default } from './RecipeHomePage';
 export const bindings = [new RecipeHomeBindings()];

@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import { centringOffset, dragScrollOffset, indicatorAt, indicatorRect, labelEmphasis, type TabMetrics } from './tabIndicator';
+
+// Three tabs: labels 28, 40 and 56 wide, each with 16 on either side.
+const metrics: TabMetrics = { offsets: [0, 60, 132, 220], labelWidths: [28, 40, 56] };
+const W = 16;
+
+describe('indicator rectangle', () => {
+  it.each([
+    // tab, x, left, width
+    [0, 0, 30 - 8, 16],
+    [1, 0, 96 - 8, 16],
+    [2, 0, 176 - 8, 16],
+    [1, 0.5, 96 - 8, 40],
+    [1, 0.25, 96 - 8, 20],
+    [1, 0.75, 96 - 8, 20],
+    [1, 0.1, 96 - 8, 16],
+    [1, 1.5, 96 - 8, 16],
+  ])('tab %i at distance %f starts at %f and is %f wide', (tab, x, left, width) => {
+    expect(indicatorRect(metrics, tab, x, W)).toEqual({ left, width });
+  });
+});
+
+describe('indicator while the pages move', () => {
+  it.each([
+    // index, value, left, width
+    [0, 0, 22, 16],
+    [2, 2, 168, 16],
+    [1, 0.5, (22 + 88) / 2, (28 + 40) / 2],
+    [0, 0.5, (22 + 88) / 2, (28 + 40) / 2],
+    [1, 1, 88, 16],
+  ])('index %i at value %f: left %f, width %f', (index, value, left, width) => {
+    const rect = indicatorAt(metrics, index, value, W)!;
+    expect(rect.left).toBeCloseTo(left, 10);
+    expect(rect.width).toBeCloseTo(width, 10);
+  });
+
+  it('half-way it is wider than at rest', () => {
+    expect(indicatorAt(metrics, 1, 0.5, W)!.width).toBeGreaterThan(W);
+  });
+
+  it('no tabs, no indicator', () => {
+    expect(indicatorAt({ offsets: [0], labelWidths: [] }, 0, 0, W)).toBeNull();
+  });
+});
+
+describe('scrolling the selected tab into view', () => {
+  it.each([
+    [0, 100, 0],
+    [1, 100, 46],
+    [2, 100, 120],
+    [1, 400, 0],
+  ])('tab %i in a viewport %i wide: offset %f', (tab, viewport, offset) => {
+    expect(centringOffset(metrics, tab, viewport)).toBe(offset);
+  });
+
+  it('follows a drag linearly towards the neighbour', () => {
+    expect(dragScrollOffset(metrics, 1, 1, 100)).toBe(46);
+    expect(dragScrollOffset(metrics, 1, 1.5, 100)).toBe(83);
+    expect(dragScrollOffset(metrics, 1, 0.5, 100)).toBe(23);
+    expect(dragScrollOffset(metrics, 0, -0.3, 100)).toBe(0);
+  });
+
+  it('labels fade with the distance from the selection', () => {
+    expect([0, 1, 2].map((tab) => labelEmphasis(tab, 0.25, 3))).toEqual([0.75, 0.25, 0]);
+    expect(labelEmphasis(2, 5, 3)).toBe(1);
+  });
+});
