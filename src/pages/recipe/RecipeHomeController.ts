@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Api } from '@/api/Api';
 import { failureTextOf } from '@/api/apiFailures';
 import { linkCatalogue, type RecipeHomeDay } from '@/api/catalogueLinks';
@@ -318,7 +318,7 @@ export class RecipeHomeController extends Controller implements RecipeHomeDay {
     if (cached !== undefined) return cached;
     try {
       const url = await Api.getPublicUrl(key);
-      this.imageUrlCache.set(key, url);
+      runInAction(() => this.imageUrlCache.set(key, url));
       return url;
     } catch (error) {
       AppLogger.e(TAG, String(error), { error });
