@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
+import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Api } from '@/api/Api';
 import { overlayDouble } from '@/components/testing/overlayDouble';
@@ -49,7 +50,7 @@ function Stub() {
   return <p>别处</p>;
 }
 
-function show(page: RouteDef['component'], name: string, query = ''): void {
+function show(page: ComponentType, name: string, query = ''): void {
   const routes: RouteDef[] = [{ name, component: page }, ...['/home', '/recipe-detail', '/recipe-mine-detail', '/login'].filter((n) => n !== name).map((n) => ({ name: n, component: Stub }))];
   render(<NavigatorView routes={routes} initialRoute={`${name}${query}`} browserHistory={false} hardwareBack={false} />);
 }
@@ -101,12 +102,12 @@ describe('recipe home', () => {
 
 const food = (foodId: string, extra: Record<string, unknown> = {}) => ({ foodId, foodName: foodId, foodCount: 100, foodUnitName: '克', calorie: 1.25, ...extra });
 
-describe('recipe detail', () => {
-  function open(json: Record<string, unknown>): void {
-    runInAction(() => controller.setRecipeDetail(RecipeDetail.fromJson({ uuid: 'r', ...json })));
-    show(RecipeDetailPage, '/recipe-detail');
-  }
+function open(json: Record<string, unknown>): void {
+  runInAction(() => controller.setRecipeDetail(RecipeDetail.fromJson({ uuid: 'r', ...json })));
+  show(RecipeDetailPage, '/recipe-detail');
+}
 
+describe('recipe detail', () => {
   test('figures, tags, usage, the refresh button only for AI recipes, and the content in calories', () => {
     open({
       recipeName: '四天',
@@ -157,16 +158,16 @@ describe('recipe detail', () => {
   });
 });
 
+const days = (n: number) => Array.from({ length: n }, (_, i) => ({ dayName: `第${i + 1}天`, meals: [{ mealName: `餐${i}`, mealType: 'breakfast', recipeFoods: [food(`f${i}`), food(`g${i}`)] }] }));
+
+function adopt(currentDay: number): void {
+  runInAction(() => {
+    auth.setUserRecipe(UserRecipe.fromJson({ recipeId: 'r', recipeName: '我的食谱', recipeDays: days(7) }));
+    auth.userRecipeDetail = UserRecipeDetail.fromJson({ currentDay, recipeTotalDay: 7, days: days(7) });
+  });
+}
+
 describe('my recipe', () => {
-  const days = (n: number) => Array.from({ length: n }, (_, i) => ({ dayName: `第${i + 1}天`, meals: [{ mealName: `餐${i}`, mealType: 'breakfast', recipeFoods: [food(`f${i}`), food(`g${i}`)] }] }));
-
-  function adopt(currentDay: number): void {
-    runInAction(() => {
-      auth.setUserRecipe(UserRecipe.fromJson({ recipeId: 'r', recipeName: '我的食谱', recipeDays: days(7) }));
-      auth.userRecipeDetail = UserRecipeDetail.fromJson({ currentDay, recipeTotalDay: 7, days: days(7) });
-    });
-  }
-
   test.each([
     ['', 2, true],
     ['abc', 2, true],
@@ -199,7 +200,7 @@ describe('my recipe', () => {
     const diets = DietDataService.to;
     const eaten = DietData.create();
     eaten.type = DietType.breakfast;
-    eaten.foodList = [DietFood.create({ name: 'f0', foodUuid: 'f0', count: 1, unit: '克', unitName: '克', unitCount: 1, calorie: 1, dietUuid: eaten.uuid, userUuid: auth.user.userUuid })];
+    eaten.foodList = [DietFood.create({ name: 'f0', foodUuid: 'f0', count: 1, unit: '克', unitName: '克', unitCount: 1, calorie: 1, protein: null, fat: null, carbohydrate: null, gi: null, gl: null, dietUuid: eaten.uuid, userUuid: auth.user.userUuid })];
     vi.spyOn(diets, 'getDietDataByDate').mockReturnValue([eaten]);
     show(RecipeMineDetailPage, '/recipe-mine-detail', '?paramIndex=');
     fireEvent.click(screen.getByText('同步饮食打卡'));
