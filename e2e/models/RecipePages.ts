@@ -1,0 +1,59 @@
+import type { Locator } from 'playwright-core';
+import { appUrl } from '../support/browser';
+import { RoutesPage } from './RoutesPage';
+
+/** The recipes tab of the home shell and the recipe pages it opens. */
+export class RecipePages extends RoutesPage {
+  async openRecipesTab(): Promise<void> {
+    await this.openAt(`${appUrl()}/test-pages/routes.html`);
+    await this.page.locator('#route-controls').evaluate((el) => ((el as HTMLElement).style.display = 'none'));
+    await this.page.getByTestId('home-tab-1').click();
+    await this.home.waitFor();
+  }
+
+  /** The button bar stays hidden here. */
+  override async screenshot(path: string): Promise<void> {
+    await this.page.screenshot({ path });
+  }
+
+  get home(): Locator {
+    return this.top.getByTestId('recipe-home');
+  }
+
+  groupTab(name: string): Locator {
+    return this.top.getByTestId(`recipe-group-tab-${name}`);
+  }
+
+  get groupTitles(): Locator {
+    return this.top.getByTestId('recipe-group');
+  }
+
+  async openRecipe(uuid: string): Promise<void> {
+    await this.top.getByTestId(`recipe-item-${uuid}`).click();
+    await this.waitForTop('/recipe-detail');
+  }
+
+  get detail(): Locator {
+    return this.top.getByTestId('recipe-detail');
+  }
+
+  async openCurrentRecipe(): Promise<void> {
+    await this.top.getByTestId('recipe-current-card').click();
+    await this.waitForTop('/recipe-mine-detail?paramIndex=');
+  }
+
+  dayTab(i: number): Locator {
+    return this.top.getByTestId(`recipe-tab-bar-tab-${i}`);
+  }
+
+  get checkInSheet(): Locator {
+    return this.top.getByTestId('recipe-checkin-popup');
+  }
+
+  /** The foods of the check-in sheet, as name and whether ticked. */
+  async sheetFoods(): Promise<[string, boolean][]> {
+    return this.checkInSheet
+      .getByTestId('recipe-mine-food')
+      .evaluateAll((rows) => rows.map((row) => [row.children[1]?.firstElementChild?.textContent ?? '', row.getAttribute('data-checked') === 'true'] as [string, boolean]));
+  }
+}

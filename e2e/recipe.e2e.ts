@@ -1,0 +1,112 @@
+import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
+import { doubleUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { signedIn } from './support/session';
+import { RecipePages } from './models/RecipePages';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+let app: RecipePages;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync('test-results', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  context = await newPhoneContext(browser);
+  page = await context.newPage();
+  errors = watchErrors(page);
+  app = new RecipePages(page);
+});
+afterEach(async () => {
+  await context.close();
+  if (errors.length) throw new Error(`the page threw: ${errors.join('; ')}`);
+});
+
+type Json = Record<string, unknown>;
+
+async function fromDouble(path: string, token = ''): Promise<Json[] | Json | null> {
+  const response = await fetch(`${doubleUrl()}${path}`, { headers: token ? { Authorization: token } : {} });
+  return ((await response.json()) as { data: Json[] | Json | null }).data;
+}
+
+test('the recipes tab, a group, a recipe, adopting it, my recipe by day and checking in one meal', async () => {
+  const user = await signedIn(context, '13900004401');
+  await app.openRecipesTab();
+
+  // both groups of the double under "全部", then one group alone
+  await app.groupTab('全部').waitFor();
+  await app.top.getByTestId('recipe-invitation').waitFor();
+  expect(await app.groupTitles.count()).toBe(2);
+  await app.screenshot('test-results/recipe-home.png');
+  await app.groupTab('控糖食谱').click();
+  await expect.poll(() => app.groupTitles.count()).toBe(1);
+  expect(await app.groupTitles.first().textContent()).toContain('三天低GI饮食');
+  await app.groupTab('全部').click();
+  await expect.poll(() => app.groupTitles.count()).toBe(2);
+
+  await app.openRecipe('r-light-7');
+  await app.detail.getByText('七天轻食计划').first().waitFor();
+  expect(await app.detail.getByTestId('recipe-detail-usage').textContent()).toBe('1288 人正在使用');
+  expect(await app.detail.getByTestId('recipe-figure-天数').textContent()).toBe('7天');
+  expect(await app.detail.getByTestId('recipe-detail-total').textContent()).toBe('1350');
+  await app.detail.getByTestId('recipe-day-tab-1').click();
+  await expect.poll(() => app.detail.getByTestId('recipe-detail-total').textContent()).toBe("476");
+  await app.detail.getByTestId('recipe-day-tab-0').click();
+  await app.screenshot('test-results/recipe-detail.png');
+
+  // nobody follows a recipe yet: adopted without a question, and the page closes
+  await app.detail.getByText('使用此食谱').click();
+  await app.waitForTop('/home');
+  await app.top.getByTestId('recipe-badge-using').waitFor();
+
+  await app.openCurrentRecipe();
+  await app.dayTab(0).getByText('今天').waitFor();
+  expect(await app.dayTab(1).textContent()).toBe('第二天');
+  await app.top.getByText('同步饮食打卡').waitFor();
+  await app.dayTab(1).click();
+  await expect.poll(() => app.top.getByText('同步饮食打卡').count()).toBe(0);
+  await app.dayTab(0).click();
+  await app.top.getByText('同步饮食打卡').waitFor();
+  await app.screenshot('test-results/recipe-mine-detail.png');
+
+  await app.top.getByText('同步饮食打卡').click();
+  await app.checkInSheet.waitFor();
+  expect(await app.sheetFoods()).toEqual([
+    ['鸡蛋', true],
+    ['牛奶', true],
+    ['米饭', true],
+  ]);
+  // leave lunch out: one meal is recorded
+  await app.checkInSheet.getByText('米饭').click();
+  expect((await app.sheetFoods()).map(([, ticked]) => ticked)).toEqual([true, true, false]);
+  await page.waitForTimeout(300);
+  await app.screenshot('test-results/recipe-checkin-sheet.png');
+  await app.checkInSheet.getByText('确认', { exact: true }).click();
+  await app.checkInSheet.waitFor({ state: 'detached' });
+  await page.getByText('保存成功').waitFor();
+
+  const token = String(user.token);
+  await expect.poll(async () => ((await fromDouble('/api/new-recipe/user-detail', token)) as Json | null)?.completedDays).toBe(1);
+  await expect
+    .poll(async () => {
+      const diets = (await fromDouble(`/debug/sync/records?userUuid=${String(user.uuid)}&kind=diet`)) as Json[];
+      return diets.map((d) => [d.type, ((d.foodList ?? d.foods ?? []) as Json[]).map((f) => f.name)]);
+    })
+    .toEqual([['breakfast', ['鸡蛋', '牛奶']]]);
+
+  // the sheet opened again fades what today holds
+  await app.top.getByText('同步饮食打卡').click();
+  await app.checkInSheet.waitFor();
+  expect(await app.sheetFoods()).toEqual([
+    ['鸡蛋', false],
+    ['牛奶', false],
+    ['米饭', true],
+  ]);
+});
