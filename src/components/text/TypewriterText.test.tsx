@@ -6,6 +6,8 @@ import { easeOut, revealedCount, SCRAMBLE_CHARACTERS, typewriterText } from './t
 
 afterEach(cleanup);
 
+const alwaysZero = () => 0;
+
 function manualFrames() {
   let next = 1;
   const pending = new Map<number, (now: number) => void>();
@@ -81,10 +83,9 @@ describe('TypewriterText', () => {
       seen.push(shown);
       expect(shown.length).toBeGreaterThan(0);
       expect(shown.length).toBeLessThanOrEqual(TEXT.length);
-      if (shown !== TEXT) {
-        expect(TEXT.startsWith(shown.slice(0, -1))).toBe(true);
-        expect(SCRAMBLE_CHARACTERS).toContain(shown.at(-1));
-      }
+      // Until the end, the text's own prefix and one character of the scramble set.
+      const ok = shown === TEXT || (TEXT.startsWith(shown.slice(0, -1)) && SCRAMBLE_CHARACTERS.includes(shown.at(-1)!));
+      expect({ shown, ok }).toEqual({ shown, ok: true });
     }
     expect(seen.some((s) => s !== TEXT)).toBe(true);
     clock.run(1500);
@@ -102,20 +103,19 @@ describe('TypewriterText', () => {
 
   it('a new text restarts from empty; the same text again changes nothing', () => {
     const clock = manualFrames();
-    const random = () => 0;
-    const view = render(<TypewriterText text="abcdef" durationMs={500} frames={clock.scheduler} random={random} />);
+    const view = render(<TypewriterText text="abcdef" durationMs={500} frames={clock.scheduler} random={alwaysZero} />);
     const node = screen.getByTestId('typewriter-text');
     clock.run(0);
     clock.run(300);
     const midway = node.textContent;
     expect(midway!.length).toBeGreaterThan(0);
 
-    view.rerender(<TypewriterText text="abcdef" durationMs={500} frames={clock.scheduler} random={random} />);
+    view.rerender(<TypewriterText text="abcdef" durationMs={500} frames={clock.scheduler} random={alwaysZero} />);
     expect(node.textContent).toBe(midway);
     clock.run(600);
     expect(node.textContent).toBe('abcdef');
 
-    view.rerender(<TypewriterText text="abcdefghijkl" durationMs={1000} frames={clock.scheduler} random={random} />);
+    view.rerender(<TypewriterText text="abcdefghijkl" durationMs={1000} frames={clock.scheduler} random={alwaysZero} />);
     expect(node.textContent).toBe('');
     clock.run(2000);
     clock.run(2500);

@@ -19,25 +19,24 @@ export interface TypewriterTextProps {
  * same text again changes nothing.
  */
 export function TypewriterText({ text, style, durationMs, frames = browserFrames, random = Math.random }: TypewriterTextProps) {
-  const [shown, setShown] = useState('');
-  const duration = useRef(durationMs);
-  duration.current = durationMs;
-  const randomRef = useRef(random);
-  randomRef.current = random;
-  const framesRef = useRef(frames);
+  // What the running reveal shows, and for which text: a text not yet started shows nothing.
+  const [reveal, setReveal] = useState({ text, shown: '' });
+  const latest = useRef({ durationMs, frames, random });
+  // Declared first so that the reveal below starts with the inputs of the same render.
+  useEffect(() => {
+    latest.current = { durationMs, frames, random };
+  });
 
   useEffect(() => {
-    const scheduler = framesRef.current;
-    const total = duration.current;
+    const { frames: scheduler, durationMs: total } = latest.current;
     let start: number | null = null;
     let id = 0;
     let alive = true;
-    setShown('');
     const tick = (now: number) => {
       if (!alive) return;
       if (start === null) start = now;
       const count = revealedCount(text.length, now - start, total);
-      setShown(typewriterText(text, count, randomRef.current));
+      setReveal({ text, shown: typewriterText(text, count, latest.current.random) });
       if (count < text.length) id = scheduler.request(tick);
     };
     id = scheduler.request(tick);
@@ -46,6 +45,8 @@ export function TypewriterText({ text, style, durationMs, frames = browserFrames
       scheduler.cancel(id);
     };
   }, [text]);
+
+  const shown = reveal.text === text ? reveal.shown : '';
 
   return (
     <div
