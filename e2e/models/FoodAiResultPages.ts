@@ -55,10 +55,6 @@ export class FoodAiResultPages extends RoutesPage {
     await bar.evaluate((el) => ((el as HTMLElement).style.display = 'none'));
   }
 
-  get result(): Locator {
-    return this.top.getByTestId('food-ai-result-page');
-  }
-
   foodNames(): Promise<string[]> {
     return this.top.getByTestId('food-ai-name').allTextContents();
   }

@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { bulbOutline, menu } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { AiImageData, AiImageFoodItem } from '@/models/AiImageData';
 import { AssetPicture } from '@/theme/assets';
@@ -92,7 +94,10 @@ export const FoodAiShareCard = observer(function FoodAiShareCard({ imagePath, ai
 
       {foodList.length > 0 && (
         <div data-testid="share-foods" style={{ marginTop: 16, background: 'rgba(255, 255, 255, 0.6)', border: '1px solid #fff', borderRadius: 20, padding: 16 }}>
-          <div style={{ fontSize: 14, fontWeight: 700, color: cssColor(accent), marginBottom: 8 }}>☰ 识别结果</div>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 14, fontWeight: 700, color: cssColor(accent), marginBottom: 8 }}>
+            <IonIcon icon={menu} style={{ fontSize: 16 }} />
+            <span>识别结果</span>
+          </div>
           {foodList.map((food, i) => {
             const kcal = food.totalNutrients.caloriesKcal ?? 0;
             const color = foodKcalColor(kcal);
@@ -110,7 +115,7 @@ export const FoodAiShareCard = observer(function FoodAiShareCard({ imagePath, ai
       {advice !== null && (
         <div data-testid="share-advice" style={{ marginTop: 16, background: '#fffbe6', border: `1px solid ${alpha(0xffffe58f, 0.5)}`, borderRadius: 16, padding: 16 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 8 }}>
-            <span style={{ color: '#faad14' }}>💡</span>
+            <IonIcon icon={bulbOutline} style={{ color: '#faad14', fontSize: 16 }} />
             <span style={{ fontSize: 14, fontWeight: 700, color: '#d48806' }}>健康建议</span>
           </div>
           <div style={{ fontSize: 13, color: '#874d00', lineHeight: 1.6, whiteSpace: 'pre-wrap' }}>{advice}</div>
