@@ -24,6 +24,10 @@ function Controls() {
     ['无标题网页', () => void navigation.push('/web', { query: { url: new URLSearchParams(location.search).get('web') ?? '' } })],
     ['拍照识别', () => void RouteUtil.goToAiCamera('dinner')],
     ['AI计划', () => void RouteUtil.goToAiPlanPage()],
+    [
+      '识别结果',
+      () => void navigation.push('/food-ai-result', { arguments: { mealType: 'lunch', imagePath: new URLSearchParams(location.search).get('photo') ?? '' } }),
+    ],
     ['经期', () => void RouteUtil.goToMensesHome()],
     ['喝水', () => void RouteUtil.goToDrinkPage()],
     ['睡眠日历', () => void RouteUtil.goToSleepCalendar()],

@@ -178,6 +178,14 @@ export class RouteUtil {
     });
   }
 
+  /** Replaces the top page by the meal's recording page, opened from a photo analysis ("fromFoodAi"). */
+  static replaceWithRecordDietFromFoodAi(dietType: DietType, date: number): void {
+    if (!navigation.isAttached) return;
+    navigation
+      .replace('/record-diet', { query: { dietType, date: decimal(date), fromFoodAi: 'true' } })
+      .catch((error: unknown) => AppLogger.e(TAG, '打开页面失败: /record-diet', { error }));
+  }
+
   static goToRecordExerciseSports<T = unknown>(date: number, exerciseType: string | null = null): Promise<T | undefined> {
     return push<T>('/record-exercise-sports', { query: { date: decimal(date), exerciseType: exerciseType ?? '' } });
   }

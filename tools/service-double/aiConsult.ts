@@ -97,6 +97,16 @@ export const PROPOSED_FOODS = [
 /** The plan text of `AI_SCRIPTS.plan`, in its pieces. */
 export const PLAN_PIECES = ['## 你的减重计划\n\n', '- 每天热量缺口 **300千卡**\n', '- 每周运动 3 次\n\n', '> 循序渐进，贵在坚持。'] as const;
 
+/** Foods of the photo analysis script, in the event's shape: the second list replaces the first. */
+export const PHOTO_FOODS = [
+  { name: '米饭', amount: 150, calorie: 174, protein: 3.9, fat: 0.5, carbs: 38.9 },
+  { name: '番茄炒蛋', amount: 200, calorie: 172, protein: 10.2, fat: 12.1, carbs: 6.8 },
+  'not a food',
+] as const;
+
+/** The advice text of `AI_SCRIPTS.photoAnalysis`, in its pieces. */
+export const PHOTO_ADVICE_PIECES = ['这顿饭热量适中，', '蛋白质充足，', '建议搭配一份蔬菜。'] as const;
+
 /** Scripts for the chat's tests. */
 export const AI_SCRIPTS = {
   /** An answer made of text pieces only. */
@@ -160,6 +170,18 @@ export const AI_SCRIPTS = {
       textDelta('运动后记得补水。'),
     ],
   },
+  /** A meal photo's analysis: a first guess of the foods, the final foods, then the advice as text. */
+  photoAnalysis: {
+    events: [
+      { type: 'intent_detected', data: { intent: 'analyze_image', confidence: 0.9, message: '正在识别图片' } },
+      { type: 'data_extracted', intent: 'analyze_image', data: { foods: [{ name: '米饭', amount: 100, calorie: 116 }] } },
+      { type: 'data_extracted', intent: 'analyze_image', data: { foods: PHOTO_FOODS } },
+      ...PHOTO_ADVICE_PIECES.map(textDelta),
+    ],
+    pauseMs: 80,
+  },
+  /** A meal photo in which nothing is recognised: no foods and no advice. */
+  photoNothing: { events: [{ type: 'intent_detected', data: { intent: 'analyze_image', confidence: 0.3, message: '正在识别图片' } }] },
 } satisfies Record<string, AiScript>;
 
 export type AiScriptName = keyof typeof AI_SCRIPTS;

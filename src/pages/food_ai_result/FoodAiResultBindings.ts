@@ -1,6 +1,15 @@
-import type { Binding } from '@/framework/navigation';
+import { container } from '@/framework/container';
+import { navigation, type Binding } from '@/framework/navigation';
+import { FoodAiResultController } from './FoodAiResultController';
+import { foodAiUi } from './foodAiUi';
 
-/** The route binding of the food recognition result: registers FoodAiResultController once that page is built; nothing until then. */
+/**
+ * The route binding of the food recognition result: its controller, given the in-memory arguments of
+ * the push that opened the page (the camera hands over the photo path and the meal).
+ */
 export class FoodAiResultBindings implements Binding {
-  dependencies(): void {}
+  dependencies(): void {
+    const args = navigation.stack.findLast((entry) => entry.kind === 'page')?.arguments;
+    container.lazyPut(FoodAiResultController, () => new FoodAiResultController({ arguments: args, ui: foodAiUi }));
+  }
 }

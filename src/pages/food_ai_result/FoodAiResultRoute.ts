@@ -1,5 +1,5 @@
 import { FoodAiResultBindings } from './FoodAiResultBindings';
 
-/** The route module of "/food-ai-result": its view (a placeholder until the page is built) and its binding. */
-export { default } from '@/pages/placeholder/PlaceholderPage';
+/** The route module of "/food-ai-result": the result page and its controller's binding. */
+export { default } from './FoodAiResultPage';
 export const bindings = [new FoodAiResultBindings()];
