@@ -1,9 +1,9 @@
-import { IonApp } from '@ionic/react';
 import { useLayoutEffect, useState } from 'react';
 import { AppAnalysis } from '@/common/AppAnalysis';
 import { AppPages } from '@/common/AppPages';
 import { InitialBinding } from '@/common/InitialBinding';
 import { installTranslations, TranslationService } from '@/common/TranslationService';
+import { ShellApp } from '@/framework/ionicShell';
 import { NavigatorView } from '@/framework/navigation';
 import { installThemeCss } from '@/theme/installTheme';
 import { installScreenScale } from '@/theme/scale';
@@ -33,7 +33,7 @@ export function App() {
   }, []);
   return (
     <ThemeProvider theme={Themes.lumoGreenTheme}>
-      <IonApp>
+      <ShellApp>
         <NavigatorView
           routes={AppPages.routes}
           initialRoute="/splash"
@@ -41,7 +41,7 @@ export function App() {
           observers={setup.observers}
           routingCallback={AppPages.routingCallback}
         />
-      </IonApp>
+      </ShellApp>
     </ThemeProvider>
   );
 }

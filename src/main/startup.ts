@@ -1,8 +1,8 @@
-import { setupIonicReact } from '@ionic/react';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { container } from '@/framework/container';
 import { watchFirstPaint } from '@/framework/firstPaint';
+import { setupIonic } from '@/framework/ionicShell';
 import { readPackageInfo, type PackageInfo } from '@/platform/package-info';
 import { BugsnagService } from '@/services/BugsnagService';
 import { PlatformService } from '@/services/PlatformService';
@@ -29,7 +29,7 @@ export interface StartSteps {
 
 export const defaultStartSteps: StartSteps = {
   bindToolkit: () => {
-    setupIonicReact({ mode: 'md' });
+    setupIonic({ mode: 'md' });
   },
   initLogger: () => AppLogger.init(),
   startCrashReporter: () => BugsnagService.start(),

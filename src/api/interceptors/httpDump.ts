@@ -138,11 +138,6 @@ export function utf8Bytes(text: string): number {
 
 const jsonBytes = (value: unknown): number => utf8Bytes(JSON.stringify(value) ?? 'null');
 
-/** A text that JSON writes as itself between quotes, one byte a character. */
-const PLAIN_TEXT = /^[\x20\x21\x23-\x5b\x5d-\x7e]*$/;
-
-const textJsonBytes = (text: string): number => (PLAIN_TEXT.test(text) ? text.length + 2 : jsonBytes(text));
-
 const isPlainMap = (value: unknown): value is Record<string, unknown> => {
   if (typeof value !== 'object' || value === null) return false;
   const proto = Object.getPrototypeOf(value) as unknown;
@@ -152,30 +147,11 @@ const isPlainMap = (value: unknown): value is Record<string, unknown> => {
 /** What JSON leaves out of a map and writes as null in a list. */
 const isNotJson = (value: unknown): boolean => value === undefined || typeof value === 'function' || typeof value === 'symbol';
 
-/** The UTF-8 size of the value's JSON text, counted without writing the text. */
-export function jsonSize(value: unknown): number {
-  if (typeof value === 'string') return textJsonBytes(value);
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value).length : 4;
-  if (typeof value === 'boolean') return value ? 4 : 5;
-  if (value === null) return 4;
-  if (Array.isArray(value)) {
-    let bytes = 2 + Math.max(0, value.length - 1);
-    for (const item of value as unknown[]) bytes += isNotJson(item) ? 4 : jsonSize(item);
-    return bytes;
-  }
-  if (isPlainMap(value)) {
-    let bytes = 2;
-    let members = 0;
-    for (const key in value) {
-      const item = value[key];
-      if (isNotJson(item)) continue;
-      bytes += textJsonBytes(key) + 1 + jsonSize(item);
-      members++;
-    }
-    return bytes + Math.max(0, members - 1);
-  }
-  return jsonBytes(value);
-}
+/**
+ * The UTF-8 size of the value's JSON text. The engine's own JSON writer is far quicker than a walk over
+ * the value, and the text is let go at once (it is counted in pieces, see `utf8Bytes`).
+ */
+export const jsonSize = (value: unknown): number => jsonBytes(value);
 
 interface Prefix {
   value: unknown;

@@ -1,5 +1,5 @@
-import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
+import { ShellContent, ShellPage } from '@/framework/ionicShell';
 import { AssetPicture } from '@/theme/assets';
 
 const centred = { position: 'absolute', left: 0, right: 0, display: 'flex', justifyContent: 'center' } as const;
@@ -7,8 +7,8 @@ const centred = { position: 'absolute', left: 0, right: 0, display: 'flex', just
 /** The brand artwork on white: the logo near the top, the slogan near the bottom. It reads no state. */
 export default function SplashView() {
   return (
-    <IonPage>
-      <IonContent style={{ '--background': '#fff' } as CSSProperties}>
+    <ShellPage>
+      <ShellContent style={{ '--background': '#fff' } as CSSProperties}>
         <div data-testid="splash-view" style={{ position: 'relative', height: '100%' }}>
           <div style={{ ...centred, top: 200 }}>
             <AssetPicture path="assets/images/splash_logo.svg" width={61} />
@@ -17,7 +17,7 @@ export default function SplashView() {
             <AssetPicture path="assets/images/spash_slogon.svg" width={140} />
           </div>
         </div>
-      </IonContent>
-    </IonPage>
+      </ShellContent>
+    </ShellPage>
   );
 }
