@@ -178,6 +178,14 @@ export class RouteUtil {
     });
   }
 
+  /** Replaces the top page with the meal entry of that meal type (empty: none) and day. */
+  static offToRecordDiet(dietType: DietType | null, date: number): void {
+    if (!navigation.isAttached) return;
+    navigation
+      .replace('/record-diet', { query: { dietType: dietType ?? '', date: decimal(date) } })
+      .catch((error: unknown) => AppLogger.e(TAG, '打开页面失败: /record-diet', { error }));
+  }
+
   static goToRecordExerciseSports<T = unknown>(date: number, exerciseType: string | null = null): Promise<T | undefined> {
     return push<T>('/record-exercise-sports', { query: { date: decimal(date), exerciseType: exerciseType ?? '' } });
   }
@@ -210,6 +218,11 @@ export class RouteUtil {
   /** Never refused as a duplicate: each call opens another camera page. */
   static goToAiCamera<T = unknown>(mealType: DietType | null = null): Promise<T | undefined> {
     return push<T>('/ai-camera', mealType === null ? {} : { arguments: { mealType } }, false);
+  }
+
+  /** The recognition of a meal photo (an app file path); each call opens another result page. */
+  static goToFoodAiResult<T = unknown>(mealType: DietType, imagePath: string): Promise<T | undefined> {
+    return push<T>('/food-ai-result', { arguments: { mealType, imagePath } }, false);
   }
 
   static goToFoodStepLoading<T = unknown>(taskUuid: string | null = null): Promise<T | undefined> {
