@@ -3,13 +3,14 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppLogger } from '@/utils/AppLogger';
 import { AnalyzingFoodLoadingWidget } from './AnalyzingFoodLoadingWidget';
 
+/** The lookups start a moment after the render. */
+const flush = () => Promise.resolve().then(() => undefined);
+
 /** Lookups the test answers by hand, in any order. */
 function lookups() {
   const pending = new Map<string, { resolve: (url: string) => void; reject: (e: Error) => void }[]>();
   const resolve = (key: string) =>
     new Promise<string>((res, rej) => pending.set(key, [...(pending.get(key) ?? []), { resolve: res, reject: rej }]));
-  // The lookups start a moment after the render.
-  const flush = () => Promise.resolve().then(() => undefined);
   const answer = async (key: string, url: string) => {
     await act(async () => {
       await flush();
