@@ -75,12 +75,18 @@ describe('routes of the real app', () => {
 
   test('logged in, the camera opens again over itself', async () => {
     await signedIn(context, '13800005678');
+    // The camera notice agreed before, and a camera that is still opening: no dialog covers the pages.
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.agree_camera_permission', 'true');
+      Object.defineProperty(navigator, 'mediaDevices', { value: { enumerateDevices: () => new Promise(() => undefined), getUserMedia: () => new Promise(() => undefined) } });
+    });
     await app.open();
     await app.tap('拍照识别');
     await app.waitForTop('/ai-camera');
     await app.tap('拍照识别');
     await page.waitForFunction(() => document.querySelectorAll('.mh-layer[data-route="/ai-camera"]').length === 2);
     expect(await app.stack()).toEqual(['/home', '/ai-camera', '/ai-camera']);
-    await expect(app.top.getByTestId('placeholder-arguments').textContent()).resolves.toContain('"mealType": "dinner"');
+    // The page took its argument: dinner.
+    await app.top.getByTestId('camera-meal-dinner').locator('[data-selected="true"]').waitFor();
   });
 });

@@ -205,6 +205,7 @@ describe('pushes with in-memory arguments', () => {
     ['goToAiPage', () => RouteUtil.goToAiPage(), '/ai-page', { initialMessage: null, openCamera: false }],
     ['goToAiCamera with a meal', () => RouteUtil.goToAiCamera('dinner'), '/ai-camera', { mealType: 'dinner' }],
     ['goToAiCamera without a meal', () => RouteUtil.goToAiCamera(), '/ai-camera', undefined],
+    ['goToFoodAiResult', () => RouteUtil.goToFoodAiResult('lunch', '/temporary/cropped_1.jpg'), '/food-ai-result', { mealType: 'lunch', imagePath: '/temporary/cropped_1.jpg' }],
     ['goToFoodStepLoading', () => RouteUtil.goToFoodStepLoading(), '/food-step-loading', { taskUuid: null }],
     ['goToFoodStep2UpdateBirthYear', () => RouteUtil.goToFoodStep2UpdateBirthYear(Gender.female), '/food-step-2-update-birth-year', { gender: 'female' }],
     ['goToFoodStep3UpdateHeight', () => RouteUtil.goToFoodStep3UpdateHeight(Gender.male, 1990), '/food-step-3-update-height', { gender: 'male', birthYear: 1990 }],
@@ -234,6 +235,15 @@ describe('pushes with in-memory arguments', () => {
     void RouteUtil.goToAiCamera();
     void RouteUtil.goToAiCamera();
     expect(names()).toEqual(['/home', '/ai-camera', '/ai-camera']);
+  });
+
+  test('the manual meal entry takes the camera page\'s place, so going back skips the camera', async () => {
+    useAuth();
+    void RouteUtil.goToAiCamera('lunch');
+    RouteUtil.offToRecordDiet('lunch', 1700000000000);
+    await vi.waitFor(() => expect(names()).toEqual(['/home', '/record-diet?dietType=lunch&date=1700000000000']));
+    RouteUtil.offToRecordDiet(null, 1700000000000);
+    await vi.waitFor(() => expect(top().query).toEqual({ dietType: '', date: '1700000000000' }));
   });
 });
 

@@ -71,6 +71,12 @@ function clearTo(name: string, options: NavigateOptions = {}): void {
   navigation.offAll(name, options).catch((error: unknown) => AppLogger.e(TAG, `打开页面失败: ${name}`, { error }));
 }
 
+/** Replaces the top page by the meal's recording page; nobody waits for it. */
+function replaceWithRecordDiet(query: Record<string, string>): void {
+  if (!navigation.isAttached) return;
+  navigation.replace('/record-diet', { query }).catch((error: unknown) => AppLogger.e(TAG, '打开页面失败: /record-diet', { error }));
+}
+
 /** A push without arguments whose result is the page's closing value. */
 function plain(name: string) {
   return <T = unknown>(): Promise<T | undefined> => push<T>(name);
@@ -180,10 +186,12 @@ export class RouteUtil {
 
   /** Replaces the top page by the meal's recording page, opened from a photo analysis ("fromFoodAi"). */
   static replaceWithRecordDietFromFoodAi(dietType: DietType, date: number): void {
-    if (!navigation.isAttached) return;
-    navigation
-      .replace('/record-diet', { query: { dietType, date: decimal(date), fromFoodAi: 'true' } })
-      .catch((error: unknown) => AppLogger.e(TAG, '打开页面失败: /record-diet', { error }));
+    replaceWithRecordDiet({ dietType, date: decimal(date), fromFoodAi: 'true' });
+  }
+
+  /** Replaces the top page with the meal entry of that meal type (empty: none) and day. */
+  static offToRecordDiet(dietType: DietType | null, date: number): void {
+    replaceWithRecordDiet({ dietType: dietType ?? '', date: decimal(date) });
   }
 
   static goToRecordExerciseSports<T = unknown>(date: number, exerciseType: string | null = null): Promise<T | undefined> {
@@ -218,6 +226,11 @@ export class RouteUtil {
   /** Never refused as a duplicate: each call opens another camera page. */
   static goToAiCamera<T = unknown>(mealType: DietType | null = null): Promise<T | undefined> {
     return push<T>('/ai-camera', mealType === null ? {} : { arguments: { mealType } }, false);
+  }
+
+  /** The recognition of a meal photo (an app file path); each call opens another result page. */
+  static goToFoodAiResult<T = unknown>(mealType: DietType, imagePath: string): Promise<T | undefined> {
+    return push<T>('/food-ai-result', { arguments: { mealType, imagePath } }, false);
   }
 
   static goToFoodStepLoading<T = unknown>(taskUuid: string | null = null): Promise<T | undefined> {

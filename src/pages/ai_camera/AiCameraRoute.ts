@@ -1,5 +1,5 @@
 import { AiCameraBindings } from './AiCameraBindings';
 
-/** The route module of "/ai-camera": its view (a placeholder until the page is built) and its binding. */
-export { default } from '@/pages/placeholder/PlaceholderPage';
+/** The route module of "/ai-camera": the camera page and its binding. */
+export { default } from './AiCameraPage';
 export const bindings = [new AiCameraBindings()];

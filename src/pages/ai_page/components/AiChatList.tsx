@@ -22,6 +22,7 @@ import { AiImageDataRecordCard } from './AiImageDataRecordCard';
 import { AiMarkdownBubble } from './AiMarkdownBubble';
 import { AiMessageBubble } from './AiMessageBubble';
 import { AiWeightProposalCard } from './AiWeightProposalCard';
+import { AnalyzingFoodLoadingWidget } from './AnalyzingFoodLoadingWidget';
 import { derivedDietPayloadOf, dispatchMenuAction, exerciseCardValues, LIST_TAG, messageView, weightCardValuesOf, WRAPPED_CARDS, type MessageActions } from './chatListRules';
 import { ChatScroll, reversedScrollPosition } from './chatScroll';
 import { showAiMessageMenu, showUserMessageMenu } from './messageMenu';
@@ -217,8 +218,7 @@ const MessageItem = observer(function MessageItem({ message, index, ctx }: { mes
     case 'thinking':
       return <ThinkingRow />;
     case 'analyzingFood':
-      // The photo's analysing view stands here once it is built; until then the thinking row.
-      return <ThinkingRow testId="chat-analyzing-food" />;
+      return <AnalyzingFoodLoadingWidget imageKey={message.imageKey} testId="chat-analyzing-food" />;
     case 'assistantBubble':
       return <AiMarkdownBubble content={message.content} {...feedback} onLongPress={openMenu} />;
     case 'userBubble':

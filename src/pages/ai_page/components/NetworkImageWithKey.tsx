@@ -1,36 +1,84 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Api } from '@/api/Api';
 import { AppLogger } from '@/utils/AppLogger';
+import { PhotoPlaceholder } from './photoStates';
+
+const TAG = 'NetworkImageWithKey';
+
+type Resolved = { key: string; state: 'url'; url: string } | { key: string; state: 'failed' };
+
+export interface NetworkImageWithKeyProps {
+  objectKey: string;
+  /** Called when the picture is there, and again on each later render while it is. */
+  onImageLoaded?: () => void;
+  /** The address lookup; the public-URL cache of the API by default. */
+  resolve?: (key: string) => Promise<string>;
+}
 
 /**
  * The photo stored under an object key: nothing until its address is known, then the picture within
- * 60 % of the screen's width and 200 high. A late address for a replaced key is dropped.
+ * 60 % of the screen's width and 200 high. A late address for a replaced key is dropped; a failed
+ * lookup shows the broken-image box.
  */
-export function NetworkImageWithKey({ objectKey, onImageLoaded }: { objectKey: string; onImageLoaded?: () => void }) {
-  const [resolved, setResolved] = useState<{ key: string; url: string } | null>(null);
+export function NetworkImageWithKey({ objectKey, onImageLoaded, resolve = (key) => Api.getPublicUrl(key) }: NetworkImageWithKeyProps) {
+  const [resolved, setResolved] = useState<Resolved | null>(null);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const image = useRef<HTMLImageElement>(null);
+  const lookup = useRef(resolve);
+  const loaded = useRef(onImageLoaded);
+  useEffect(() => {
+    lookup.current = resolve;
+    loaded.current = onImageLoaded;
+  });
 
   useEffect(() => {
-    let live = true;
+    let current = true;
+    // A lookup that throws at once is a failed lookup too.
     Promise.resolve(objectKey)
-      .then((key) => Api.getPublicUrl(key))
+      .then((key) => lookup.current(key))
       .then(
-      (url) => live && setResolved({ key: objectKey, url }),
-      (error: unknown) => AppLogger.e('NetworkImageWithKey', `图片地址获取失败: ${String(error)}`),
+      (url) => {
+        if (current) setResolved({ key: objectKey, state: 'url', url });
+      },
+      (error: unknown) => {
+        AppLogger.e(TAG, `图片地址获取失败: ${String(error)}`, { error });
+        if (current) setResolved({ key: objectKey, state: 'failed' });
+      },
     );
+    // A key change or the end of the view: the answer of this lookup is dropped.
     return () => {
-      live = false;
+      current = false;
     };
   }, [objectKey]);
 
-  const url = resolved?.key === objectKey ? resolved.url : '';
+  const mine = resolved?.key === objectKey ? resolved : null;
+  const url = mine?.state === 'url' ? mine.url : '';
+
+  // A picture already in the cache counts as there at once, on every render.
+  useEffect(() => {
+    const img = image.current;
+    if (url !== '' && img !== null && img.complete && img.naturalWidth > 0) loaded.current?.();
+  });
+
+  if (mine?.state === 'failed') {
+    return <PhotoPlaceholder state="broken" testId="network-image-broken" style={{ width: 100, height: 100, borderRadius: 12 }} />;
+  }
   if (url === '') return null;
   return (
     <img
+      ref={image}
       src={url}
       alt=""
       data-testid="network-image-with-key"
-      onLoad={onImageLoaded}
-      style={{ display: 'block', maxWidth: '60vw', maxHeight: 200, objectFit: 'contain', borderRadius: 12 }}
+      onLoad={() => onImageLoaded?.()}
+      onError={() => setFailedUrl(url)}
+      style={{
+        display: failedUrl === url ? 'none' : 'block',
+        maxWidth: '60vw',
+        maxHeight: 200,
+        objectFit: 'contain',
+        borderRadius: 12,
+      }}
     />
   );
 }

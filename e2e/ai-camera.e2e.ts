@@ -1,0 +1,97 @@
+import { mkdirSync } from 'node:fs';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+import type { Browser, BrowserContext } from 'playwright-core';
+import { CameraCoordinateUtil, viewfinderRect } from '../src/utils/CameraCoordinateUtil';
+import { launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { signedIn } from './support/session';
+import { AiCameraPages } from './models/AiCameraPages';
+import { brokenImages, openKitGroup } from './models/KitPreview';
+
+let browser: Browser;
+let context: BrowserContext;
+let app: AiCameraPages;
+let errors: string[];
+
+beforeAll(async () => {
+  browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
+  mkdirSync('test-results', { recursive: true });
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  context = await newPhoneContext(browser);
+  await signedIn(context, '13900004401');
+  const page = await context.newPage();
+  errors = watchErrors(page);
+  app = new AiCameraPages(page);
+});
+afterEach(async () => {
+  await context.close();
+});
+
+test('from the lunch slot: the live camera, a shot cut to the viewfinder, and the recognition opened with it', async () => {
+  await app.openFromMealSlot('lunch');
+  await app.waitForPreview();
+  expect(await app.selectedMeal()).toBe('午餐');
+  expect(await app.camera.getByTestId('camera-hint').innerText()).toBe('请确保食物在取景框中');
+  await app.page.screenshot({ path: 'test-results/ai-camera.png' });
+
+  await app.shoot();
+  await app.waitForTop('/food-ai-result');
+  const args = await app.topArguments();
+  expect(args.mealType).toBe('lunch');
+  expect(String(args.imagePath)).toMatch(/^\/temporary\/cropped_\d+\.jpg$/);
+
+  // The cut is the viewfinder's part of the photo, as the screen showed it.
+  const [photo] = await app.temporaryPhotos('photo_');
+  const [cropped] = await app.temporaryPhotos('cropped_');
+  expect(cropped!.path).toBe(args.imagePath);
+  const screen = app.page.viewportSize()!;
+  const mapped = CameraCoordinateUtil.convertScreenToImageRect(photo!, viewfinderRect(screen), screen);
+  expect([cropped!.width, cropped!.height]).toEqual([Math.trunc(mapped.right - mapped.left), Math.trunc(mapped.bottom - mapped.top)]);
+  expect(cropped!.width).toBeLessThan(photo!.width);
+
+  // Back from the recognition: the shutter is free again.
+  await app.page.goBack();
+  await app.waitForTop('/ai-camera');
+  await app.camera.locator('[data-testid="camera-shutter"][data-busy="false"]').waitFor();
+  expect(errors).toEqual([]);
+});
+
+test('"手动记录" replaces the camera with the meal entry of the chosen meal', async () => {
+  await app.openFromMealSlot('lunch');
+  await app.waitForPreview();
+  await app.camera.getByTestId('camera-meal-dinner').click();
+  await app.camera.getByTestId('camera-manual').click();
+  await app.page.waitForFunction(() => document.querySelector('.mh-layer:not([inert])')?.getAttribute('data-route')?.startsWith('/record-diet?dietType=dinner&date='));
+  // The replaced page leaves once its transition is over: then home lies right under the meal entry.
+  await app.page.waitForFunction(() => Array.from(document.querySelectorAll('.mh-layer')).every((el) => !el.getAttribute('data-route')?.startsWith('/ai-camera')));
+  const stack = await app.stack();
+  expect(stack).toHaveLength(2);
+  expect(stack[0]).toBe('/home');
+  // The camera is closed with its page.
+  await app.page.waitForFunction(() => document.querySelector('[data-testid="camera-preview-video"]') === null);
+});
+
+test('the analysing view: the photo under the scan line, the steps ticking off; the keyed image and its failed lookup', async () => {
+  const { page, errors: previewErrors, close } = await openKitGroup(browser, 'ai-analyzing');
+  try {
+    const view = page.getByTestId('analyzing-with-photo');
+    await view.getByTestId('analyzing-photo').waitFor();
+    expect(await view.getByTestId('analyzing-step').allTextContents()).toEqual(['正在识别食物...', '正在计算蛋白质含量...', '正在计算脂肪含量...', '正在计算碳水含量...']);
+    await view.locator('[data-testid="analyzing-step"][data-state="done"]').first().waitFor();
+    expect(await view.locator('[data-testid="analyzing-step"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-state')))).toEqual(['done', 'current', 'todo', 'todo']);
+    await page.getByTestId('analyzing-waiting').getByTestId('photo-loading').waitFor();
+    expect(await page.getByTestId('analyzing-no-photo').getByTestId('analyzing-thumbnail').count()).toBe(0);
+    await page.getByTestId('preview-keyed-image').getByTestId('network-image-broken').waitFor();
+    const keyed = await page.getByTestId('network-image-with-key').boundingBox();
+    expect(keyed!.height).toBeLessThanOrEqual(200);
+    expect(keyed!.width).toBeLessThanOrEqual(375 * 0.6);
+    expect(await brokenImages(page)).toEqual([]);
+    await page.screenshot({ path: 'test-results/ai-camera-analysing.png' });
+    expect(previewErrors).toEqual([]);
+  } finally {
+    await close();
+  }
+});

@@ -1,0 +1,63 @@
+import type { Locator } from 'playwright-core';
+import { RoutesPage } from './RoutesPage';
+
+export interface PhotoFile {
+  path: string;
+  width: number;
+  height: number;
+}
+
+/** The real app's meal camera, opened from a meal slot of home. */
+export class AiCameraPages extends RoutesPage {
+  /** Opens home (its route buttons hidden), then the camera through the meal slot; agrees to the camera notice. */
+  async openFromMealSlot(slot: 'breakfast' | 'lunch' | 'dinner' | 'extraMeal'): Promise<void> {
+    await this.open();
+    await this.page.locator('#route-controls').evaluate((el) => ((el as HTMLElement).style.display = 'none'));
+    await this.page.getByTestId(`meal-slot-${slot}`).click();
+    await this.waitForTop('/ai-camera');
+    const agree = this.page.getByTestId('mh-dialog').getByText('同意', { exact: true });
+    await agree.click();
+  }
+
+  get camera(): Locator {
+    return this.top.getByTestId('ai-camera-page');
+  }
+
+  /** Waits until the live preview plays frames. */
+  async waitForPreview(): Promise<void> {
+    await this.camera.locator('[data-testid="camera-preview"][data-live="true"]').waitFor();
+    await this.page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>('[data-testid="camera-preview-video"]');
+      return video !== null && video.videoWidth > 0 && video.currentTime > 0;
+    });
+  }
+
+  async selectedMeal(): Promise<string | null> {
+    return this.camera.locator('[data-testid^="camera-meal-"] [data-selected="true"]').textContent();
+  }
+
+  async shoot(): Promise<void> {
+    await this.camera.getByTestId('camera-shutter-button').click();
+  }
+
+  /** The in-memory arguments the page on top was opened with, as its placeholder shows them. */
+  async topArguments(): Promise<Record<string, unknown>> {
+    return JSON.parse(await this.top.getByTestId('placeholder-arguments').innerText()) as Record<string, unknown>;
+  }
+
+  /** The app files of the temporary folder whose names start with the prefix, with their pixel sizes. */
+  async temporaryPhotos(prefix: string): Promise<PhotoFile[]> {
+    return this.page.evaluate(async (start) => {
+      const root = await navigator.storage.getDirectory();
+      const folder = await root.getDirectoryHandle('temporary');
+      const found: PhotoFile[] = [];
+      for await (const [name, handle] of (folder as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }).entries()) {
+        if (!name.startsWith(start) || handle.kind !== 'file') continue;
+        const bitmap = await createImageBitmap(await (handle as FileSystemFileHandle).getFile());
+        found.push({ path: `/temporary/${name}`, width: bitmap.width, height: bitmap.height });
+        bitmap.close();
+      }
+      return found;
+    }, prefix);
+  }
+}

@@ -1,0 +1,117 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { AppLogger } from '@/utils/AppLogger';
+import { AnalyzingFoodLoadingWidget } from './AnalyzingFoodLoadingWidget';
+
+/** The lookups start a moment after the render. */
+const flush = () => Promise.resolve().then(() => undefined);
+
+/** Lookups the test answers by hand, in any order. */
+function lookups() {
+  const pending = new Map<string, { resolve: (url: string) => void; reject: (e: Error) => void }[]>();
+  const resolve = (key: string) =>
+    new Promise<string>((res, rej) => pending.set(key, [...(pending.get(key) ?? []), { resolve: res, reject: rej }]));
+  const answer = async (key: string, url: string) => {
+    await act(async () => {
+      await flush();
+      pending.get(key)?.shift()?.resolve(url);
+    });
+  };
+  const fail = async (key: string) => {
+    await act(async () => {
+      await flush();
+      pending.get(key)?.shift()?.reject(new Error('lookup failed'));
+    });
+  };
+  return { resolve, answer, fail };
+}
+
+const steps = () => screen.getAllByTestId('analyzing-step').map((el) => `${el.getAttribute('data-state')}${el.querySelector('[data-testid="analyzing-check"]') ? '✓' : ''}`);
+const photo = () => screen.queryByTestId('analyzing-photo')?.getAttribute('src') ?? (screen.queryByTestId('photo-loading') ? 'spinner' : 'none');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(AppLogger, 'w').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+
+describe('the analysis steps', () => {
+  test('tick off at 2.5, 5, 7.5 and 10 s; the tick at 12.5 s stops the timer', async () => {
+    const view = render(<AnalyzingFoodLoadingWidget />);
+    expect(screen.queryByTestId('analyzing-thumbnail')).toBeNull();
+    expect(screen.getAllByTestId('analyzing-step').map((el) => el.textContent)).toEqual(['正在识别食物...', '正在计算蛋白质含量...', '正在计算脂肪含量...', '正在计算碳水含量...']);
+    expect(steps()).toEqual(['current', 'todo', 'todo', 'todo']);
+    await advance(2499);
+    expect(steps()).toEqual(['current', 'todo', 'todo', 'todo']);
+    await advance(1);
+    expect(steps()).toEqual(['done✓', 'current', 'todo', 'todo']);
+    await advance(500);
+    // After 3 s: the first checked, the second the current one.
+    expect(steps()).toEqual(['done✓', 'current', 'todo', 'todo']);
+    await advance(2000);
+    expect(steps()).toEqual(['done✓', 'done✓', 'current', 'todo']);
+    await advance(2500);
+    expect(steps()).toEqual(['done✓', 'done✓', 'done✓', 'current']);
+    await advance(2500);
+    expect(steps()).toEqual(['done✓', 'done✓', 'done✓', 'done✓']);
+    expect(vi.getTimerCount()).toBe(1);
+    await advance(2500);
+    expect(vi.getTimerCount()).toBe(0);
+    view.unmount();
+  });
+
+  test('removing the view stops its timer', async () => {
+    const view = render(<AnalyzingFoodLoadingWidget />);
+    expect(vi.getTimerCount()).toBe(1);
+    view.unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the thumbnail', () => {
+  test('a spinner until the address is known, then the photo; a failed lookup keeps the spinner', async () => {
+    const l = lookups();
+    const view = render(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} />);
+    expect(photo()).toBe('spinner');
+    await l.answer('pictures/a.jpg', 'https://oss.test/a.jpg');
+    expect(photo()).toBe('https://oss.test/a.jpg');
+    view.rerender(<AnalyzingFoodLoadingWidget imageKey="pictures/b.jpg" resolve={l.resolve} />);
+    await l.fail('pictures/b.jpg');
+    expect(photo()).toBe('spinner');
+  });
+
+  test('a new key after 6 s keeps the two checks and shows the spinner until its address; the lookup finishing last decides', async () => {
+    const l = lookups();
+    const view = render(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} />);
+    await advance(6000);
+    view.rerender(<AnalyzingFoodLoadingWidget imageKey="pictures/b.jpg" resolve={l.resolve} />);
+    expect(steps()).toEqual(['done✓', 'done✓', 'current', 'todo']);
+    expect(photo()).toBe('spinner');
+    await l.answer('pictures/b.jpg', 'https://oss.test/b.jpg');
+    expect(photo()).toBe('https://oss.test/b.jpg');
+    // The old key's lookup ends later: it is shown, as nothing compares the keys here.
+    await l.answer('pictures/a.jpg', 'https://oss.test/a.jpg');
+    expect(photo()).toBe('https://oss.test/a.jpg');
+  });
+
+  test('a photo that does not download shows the broken-image square', async () => {
+    const l = lookups();
+    render(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} />);
+    await l.answer('pictures/a.jpg', 'https://oss.test/a.jpg');
+    act(() => void screen.getByTestId('analyzing-photo').dispatchEvent(new Event('error')));
+    expect(screen.getByTestId('photo-broken')).toBeTruthy();
+  });
+
+  test('a lookup that ends after the view is gone changes nothing', async () => {
+    const l = lookups();
+    const view = render(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} />);
+    view.unmount();
+    await l.answer('pictures/a.jpg', 'https://oss.test/a.jpg');
+    expect(screen.queryByTestId('analyzing-food')).toBeNull();
+  });
+});

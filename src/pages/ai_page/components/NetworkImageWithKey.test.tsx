@@ -1,0 +1,77 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { AppLogger } from '@/utils/AppLogger';
+import { NetworkImageWithKey } from './NetworkImageWithKey';
+
+function lookups() {
+  const pending = new Map<string, { resolve: (url: string) => void; reject: (e: Error) => void }>();
+  return {
+    resolve: (key: string) => new Promise<string>((resolve, reject) => pending.set(key, { resolve, reject })),
+    // The lookups start a moment after the render.
+    answer: (key: string, url: string) =>
+      act(async () => {
+        await Promise.resolve();
+        pending.get(key)?.resolve(url);
+      }),
+    fail: (key: string) =>
+      act(async () => {
+        await Promise.resolve();
+        pending.get(key)?.reject(new Error('oss down'));
+      }),
+  };
+}
+
+const shown = () => screen.queryByTestId('network-image-with-key')?.getAttribute('src') ?? (screen.queryByTestId('network-image-broken') ? 'broken' : 'nothing');
+let errors: string[];
+
+beforeEach(() => {
+  errors = [];
+  vi.spyOn(AppLogger, 'e').mockImplementation((_t, m) => void errors.push(String(m)));
+});
+afterEach(() => vi.restoreAllMocks());
+
+test('nothing until the address is known, then the picture within 60 % of the width and 200 high', async () => {
+  const l = lookups();
+  const { container } = render(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} />);
+  expect(container.childElementCount).toBe(0);
+  await l.answer('pictures/a.jpg', 'https://oss.test/a.jpg');
+  const img = screen.getByTestId('network-image-with-key');
+  expect([img.getAttribute('src'), img.style.maxWidth, img.style.maxHeight, img.style.borderRadius]).toEqual(['https://oss.test/a.jpg', '60vw', '200px', '12px']);
+});
+
+test('a late address of a replaced key is dropped: the new key\'s picture is shown', async () => {
+  const l = lookups();
+  const view = render(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} />);
+  view.rerender(<NetworkImageWithKey objectKey="pictures/b.jpg" resolve={l.resolve} />);
+  await l.answer('pictures/b.jpg', 'https://oss.test/b.jpg');
+  await l.answer('pictures/a.jpg', 'https://oss.test/a.jpg');
+  expect(shown()).toBe('https://oss.test/b.jpg');
+  // Back to a key whose answer came: empty again until its own lookup ends.
+  view.rerender(<NetworkImageWithKey objectKey="pictures/c.jpg" resolve={l.resolve} />);
+  expect(shown()).toBe('nothing');
+});
+
+test('a failed lookup is caught: the broken-image box, and an error line', async () => {
+  const l = lookups();
+  const unhandled = vi.fn();
+  process.on('unhandledRejection', unhandled);
+  render(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} />);
+  await l.fail('pictures/a.jpg');
+  process.off('unhandledRejection', unhandled);
+  expect([shown(), errors, unhandled.mock.calls.length]).toEqual(['broken', ['图片地址获取失败: Error: oss down'], 0]);
+});
+
+test('onImageLoaded when the picture is there, and again on later renders while it is', async () => {
+  const l = lookups();
+  const loaded = vi.fn();
+  const view = render(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} onImageLoaded={loaded} />);
+  await l.answer('pictures/a.jpg', 'https://oss.test/a.jpg');
+  const img = screen.getByTestId('network-image-with-key') as HTMLImageElement;
+  act(() => void img.dispatchEvent(new Event('load')));
+  expect(loaded).toHaveBeenCalledTimes(1);
+  // From now on it counts as in the cache.
+  Object.defineProperty(img, 'complete', { value: true });
+  Object.defineProperty(img, 'naturalWidth', { value: 640 });
+  view.rerender(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} onImageLoaded={loaded} />);
+  expect(loaded).toHaveBeenCalledTimes(2);
+});
