@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Api } from '@/api/Api';
+import { HttpError } from '@/api/errors/HttpError';
 import { overlayDouble } from '@/components/testing/overlayDouble';
 import { container } from '@/framework/container';
 import { navigation, NavigatorView, type RouteDef } from '@/framework/navigation';
@@ -17,6 +18,8 @@ import type { AuthService } from '@/services/AuthService';
 import { DietDataService } from '@/services/records/DietDataService';
 import { closeRecordServices, openRecordServices } from '@/services/records/testing';
 import { SyncService } from '@/services/sync/SyncService';
+import { AppLogger } from '@/utils/AppLogger';
+import { ToastUtil } from '@/utils/ToastUtil';
 import { RecipeTabBar } from './components/RecipeTabBar';
 import { TabController } from './components/tabController';
 import RecipeDetailPage from './RecipeDetailPage';
@@ -97,6 +100,38 @@ describe('recipe home', () => {
     expect([...texts('recipe-badge-ai'), ...texts('recipe-badge-using')]).toEqual(badges);
     // an object key without an address yet shows the placeholder
     expect(screen.getAllByTestId('recipe-image-placeholder').length).toBeGreaterThan(0);
+  });
+});
+
+describe('bad input on the recipe home', () => {
+  test('a recipe whose detail request fails leaves the page usable, writes nothing, and a recipe without a picture shows the placeholder box', async () => {
+    controller.refreshData([RecipeGroup.fromJson({ groupName: '减脂', recipeList: [{ uuid: 'bad', recipeName: '坏的' }, { uuid: 'good', recipeName: '好的' }] })], null);
+    const fetch = vi.spyOn(Api, 'fetchRecipeDetail').mockImplementation(async (uuid) => {
+      if (uuid === 'bad') throw new HttpError(500, '服务器繁忙');
+      return RecipeDetail.fromJson({ uuid, recipeName: '好的' });
+    });
+    const clicks = vi.spyOn(controller, 'onHomeItemClick');
+    const writes = vi.spyOn(DietDataService.to, 'addOrUpdateDietData');
+    const adopts = vi.spyOn(Api, 'useRecipe');
+    const toasts = [vi.spyOn(ToastUtil, 'showToast'), vi.spyOn(ToastUtil, 'showErrorToast')];
+    show(RecipeHomePage, '/home');
+    const items = screen.getAllByTestId('recipe-item');
+    expect(items.map((item) => within(item).getAllByTestId('recipe-image-placeholder').length)).toEqual([1, 1]);
+
+    fireEvent.click(screen.getByTestId('recipe-item-bad'));
+    // the failure reaches the caller (the app's error handler logs it); the page itself stays put
+    await expect(clicks.mock.results[0]!.value).rejects.toBeInstanceOf(HttpError);
+    expect(navigation.current?.name).toBe('/home');
+    expect(controller.recipeDetail.recipeName ?? '').toBe('');
+    expect(screen.getAllByTestId('recipe-item')).toHaveLength(2);
+
+    fireEvent.click(screen.getByTestId('recipe-item-good'));
+    await act(() => clicks.mock.results[1]!.value);
+    expect(fetch.mock.calls.map((call) => call[0])).toEqual(['bad', 'good']);
+    expect(controller.recipeDetail.recipeName).toBe('好的');
+    expect(writes).not.toHaveBeenCalled();
+    expect(adopts).not.toHaveBeenCalled();
+    expect(toasts.map((toast) => toast.mock.calls.length)).toEqual([0, 0]);
   });
 });
 
@@ -220,6 +255,27 @@ describe('my recipe', () => {
     fireEvent.click(rows[1]!);
     expect(controller.selectedFoods.map((f) => [f.foodId, f.mealType])).toEqual([['g0', 'breakfast']]);
     expect(confirm().dataset.fill).not.toBe('#e7e9f0');
+  });
+
+  test('the tick box reports its new value, toggles once per tap, and a recorded food ignores it', async () => {
+    adopt(1);
+    const eaten = DietData.create();
+    eaten.type = DietType.breakfast;
+    eaten.foodList = [DietFood.create({ name: 'f0', foodUuid: 'f0', count: 1, unit: '克', unitName: '克', unitCount: 1, calorie: 1, protein: null, fat: null, carbohydrate: null, gi: null, gl: null, dietUuid: eaten.uuid, userUuid: auth.user.userUuid })];
+    vi.spyOn(DietDataService.to, 'getDietDataByDate').mockReturnValue([eaten]);
+    const logs = vi.spyOn(AppLogger, 'd');
+    show(RecipeMineDetailPage, '/recipe-mine-detail', '?paramIndex=');
+    fireEvent.click(screen.getByText('同步饮食打卡'));
+    const sheet = await screen.findByTestId('recipe-checkin-popup');
+    const [recorded, open] = within(sheet).getAllByTestId('recipe-mine-tick');
+    const boxChanges = () => logs.mock.calls.filter((call) => String(call[1]).startsWith('recipe-mine-content, checkBox value change: ')).map((call) => String(call[1]).split(': ')[1]);
+    fireEvent.click(open!);
+    expect([controller.selectedFoods.length, open!.getAttribute('aria-checked')]).toEqual([0, 'false']);
+    fireEvent.click(open!);
+    expect(controller.selectedFoods.map((f) => [f.foodId, f.mealType])).toEqual([['g0', 'breakfast']]);
+    fireEvent.click(recorded!);
+    expect(controller.selectedFoods.map((f) => f.foodId)).toEqual(['g0']);
+    expect(boxChanges()).toEqual(['false', 'true', 'true']);
   });
 });
 
