@@ -311,4 +311,26 @@ describe('day tab bar', () => {
     fireEvent.click(screen.getByTestId('recipe-tab-bar-tab-2'));
     expect([tabs.index, tabs.value, changes]).toEqual([2, 2, [2]]);
   });
+
+  test('after a tap the new and the previous label cross-fade while the bar eases over; a drag fades the neighbours', () => {
+    const frames: ((time: number) => void)[] = [];
+    const tabs = new TabController(4, 0, (callback) => void frames.push(callback));
+    render(<RecipeTabBar tabs={['a', 'b', 'c', 'd']} controller={tabs} />);
+    const colours = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`recipe-tab-bar-tab-${i}`).firstElementChild!.getAttribute('style')!.match(/color: ([^;]+)/)![1]);
+    const selected = 'rgb(48, 46, 54)';
+    const unselected = 'rgb(175, 178, 184)';
+    const tick = (time: number) => act(() => frames.shift()!(time));
+    fireEvent.click(screen.getByTestId('recipe-tab-bar-tab-2'));
+    tick(0);
+    expect(colours()).toEqual([selected, unselected, unselected, unselected]);
+    tick(150);
+    const [from, between, to] = colours();
+    expect([from, to].every((c) => c !== selected && c !== unselected)).toBe(true);
+    expect(between).toBe(unselected);
+    tick(300);
+    expect([tabs.animationValue, frames.length]).toEqual([2, 0]);
+    expect(colours()).toEqual([unselected, unselected, selected, unselected]);
+    act(() => tabs.dragTo(2.5));
+    expect(colours().map((c) => c === selected || c === unselected)).toEqual([true, true, false, false]);
+  });
 });
