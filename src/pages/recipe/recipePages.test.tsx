@@ -183,6 +183,26 @@ describe('recipe detail', () => {
     expect(screen.getByTestId('recipe-detail-total').textContent).toBe('--');
   });
 
+  test('a pull down at the top stretches and blurs the header; letting go eases it back; a pull further down the page does nothing', () => {
+    open({ recipeImg: 'recipes/p.jpg' });
+    const scroll = screen.getByTestId('recipe-detail-scroll');
+    const header = screen.getByTestId('recipe-detail-header');
+    const background = screen.getByTestId('recipe-detail-header-background');
+    fireEvent.touchStart(scroll, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroll, { touches: [{ clientY: 180 }] });
+    expect(header.style.height).toContain('+ 40px');
+    expect(background.style.filter).toBe('blur(4px)');
+    fireEvent.touchMove(scroll, { touches: [{ clientY: 60 }] });
+    expect(header.style.height).toContain('+ 0px');
+    fireEvent.touchMove(scroll, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(scroll, { touches: [] });
+    expect([header.style.height.includes('+ 0px'), header.style.transition, background.style.filter]).toEqual([true, 'height 200ms ease', '']);
+    scroll.scrollTop = 50;
+    fireEvent.touchStart(scroll, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroll, { touches: [{ clientY: 300 }] });
+    expect(header.style.height).toContain('+ 0px');
+  });
+
   test('the introduction opens as plain text, never as markup', () => {
     open({ introduction: '<b>第一行</b>\n第二行' });
     expect(screen.getByTestId('recipe-detail-intro-text').textContent).toBe('<b>第一行</b> 第二行');
@@ -267,11 +287,11 @@ describe('my recipe', () => {
     show(RecipeMineDetailPage, '/recipe-mine-detail', '?paramIndex=');
     fireEvent.click(screen.getByText('同步饮食打卡'));
     const sheet = await screen.findByTestId('recipe-checkin-popup');
-    const [recorded, open] = within(sheet).getAllByTestId('recipe-mine-tick');
+    const [recorded, free] = within(sheet).getAllByTestId('recipe-mine-tick');
     const boxChanges = () => logs.mock.calls.filter((call) => String(call[1]).startsWith('recipe-mine-content, checkBox value change: ')).map((call) => String(call[1]).split(': ')[1]);
-    fireEvent.click(open!);
-    expect([controller.selectedFoods.length, open!.getAttribute('aria-checked')]).toEqual([0, 'false']);
-    fireEvent.click(open!);
+    fireEvent.click(free!);
+    expect([controller.selectedFoods.length, free!.getAttribute('aria-checked')]).toEqual([0, 'false']);
+    fireEvent.click(free!);
     expect(controller.selectedFoods.map((f) => [f.foodId, f.mealType])).toEqual([['g0', 'breakfast']]);
     fireEvent.click(recorded!);
     expect(controller.selectedFoods.map((f) => f.foodId)).toEqual(['g0']);
@@ -295,6 +315,8 @@ describe('ticking foods', () => {
   });
 });
 
+const colours = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`recipe-tab-bar-tab-${i}`).firstElementChild!.getAttribute('style')!.match(/color: ([^;]+)/)![1]);
+
 describe('day tab bar', () => {
   test('with no tabs it is an empty 48-high box', () => {
     render(<RecipeTabBar tabs={[]} controller={new TabController(0, 0)} />);
@@ -316,7 +338,6 @@ describe('day tab bar', () => {
     const frames: ((time: number) => void)[] = [];
     const tabs = new TabController(4, 0, (callback) => void frames.push(callback));
     render(<RecipeTabBar tabs={['a', 'b', 'c', 'd']} controller={tabs} />);
-    const colours = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`recipe-tab-bar-tab-${i}`).firstElementChild!.getAttribute('style')!.match(/color: ([^;]+)/)![1]);
     const selected = 'rgb(48, 46, 54)';
     const unselected = 'rgb(175, 178, 184)';
     const tick = (time: number) => act(() => frames.shift()!(time));
