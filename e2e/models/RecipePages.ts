@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { appUrl } from '../support/browser';
+import { swipe } from '../support/touch';
 import { RoutesPage } from './RoutesPage';
 
 /** The recipes tab of the home shell and the recipe pages it opens. */
@@ -44,6 +45,16 @@ export class RecipePages extends RoutesPage {
 
   dayTab(i: number): Locator {
     return this.top.getByTestId(`recipe-tab-bar-tab-${i}`);
+  }
+
+  /** Swipes my recipe's day pages sideways by dx pixels with one finger. */
+  async swipeDays(dx: number): Promise<void> {
+    await swipe(this.page, this.top.getByTestId('recipe-mine-pager'), dx);
+  }
+
+  /** Waits until a toast with this text has left the screen (at once when none shows). */
+  async toastGone(text: string): Promise<void> {
+    await this.page.getByText(text, { exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
   }
 
   get checkInSheet(): Locator {
