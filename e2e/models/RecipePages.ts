@@ -47,6 +47,17 @@ export class RecipePages extends RoutesPage {
     return this.top.getByTestId(`recipe-tab-bar-tab-${i}`);
   }
 
+  get dayTabs(): Locator {
+    return this.top.getByTestId('recipe-tab-bar');
+  }
+
+  /** How far tab i's centre lies from the middle of the tab row, in pixels. */
+  async dayTabOffCentre(i: number): Promise<number> {
+    const [row, tab] = [await this.dayTabs.boundingBox(), await this.dayTab(i).boundingBox()];
+    if (row === null || tab === null) throw new Error('the day tabs are not shown');
+    return Math.abs(tab.x + tab.width / 2 - (row.x + row.width / 2));
+  }
+
   /** Swipes my recipe's day pages sideways by dx pixels with one finger. */
   async swipeDays(dx: number): Promise<void> {
     await swipe(this.page, this.top.getByTestId('recipe-mine-pager'), dx);

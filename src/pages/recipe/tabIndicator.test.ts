@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { centringOffset, dragScrollOffset, easeCurve, indicatorAt, indicatorRect, labelEmphasis, tapEmphasis, type TabMetrics } from './tabIndicator';
+import { centringOffset, dragScrollOffset, easeCurve, indicatorAt, indicatorRect, labelEmphasis, tapEmphasis, tapScrollOffset, type TabMetrics } from './tabIndicator';
 
 // Three tabs: labels 28, 40 and 56 wide, each with 16 on either side.
 const metrics: TabMetrics = { offsets: [0, 60, 132, 220], labelWidths: [28, 40, 56] };
@@ -59,6 +59,18 @@ describe('scrolling the selected tab into view', () => {
     expect(dragScrollOffset(metrics, 1, 1.5, 100)).toBe(83);
     expect(dragScrollOffset(metrics, 1, 0.5, 100)).toBe(23);
     expect(dragScrollOffset(metrics, 0, -0.3, 100)).toBe(0);
+  });
+
+  it.each([
+    // from, to, start value, value, index, offset
+    [0, 120, 0, 0, 2, 0],
+    [0, 120, 0, 1, 2, 60],
+    [0, 120, 0, 2, 2, 120],
+    [120, 0, 2, 1.5, 0, 90],
+    [40, 46, 0.6, 0.8, 1, 43],
+    [40, 46, 1, 1, 1, 46],
+  ])('after a tap the row scrolls from %f to %f as the bar goes from %f (now %f) to %i: %f', (from, to, startValue, value, index, offset) => {
+    expect(tapScrollOffset(from, to, startValue, value, index)).toBeCloseTo(offset, 10);
   });
 
   it('labels fade with the distance from the selection', () => {

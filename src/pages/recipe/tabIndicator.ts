@@ -73,6 +73,17 @@ export function dragScrollOffset(metrics: TabMetrics, index: number, value: numb
   return lerp(own, centringOffset(metrics, neighbour, viewportWidth), Math.min(Math.abs(index - value), 1));
 }
 
+/**
+ * While the bar eases to a new selection: the scroll offset from where the row stood (`from`) to the
+ * offset that centres the new tab (`to`), by the share of the way the bar's value has gone from
+ * `startValue` to `index`.
+ */
+export function tapScrollOffset(from: number, to: number, startValue: number, value: number, index: number): number {
+  const span = Math.abs(index - startValue);
+  const done = span === 0 ? 1 : Math.min(Math.abs(value - startValue) / span, 1);
+  return lerp(from, to, done);
+}
+
 /** Each tab's share of the selection colour while the pages are dragged: 1 for the selected, 0 far from it. */
 export function labelEmphasis(tab: number, value: number, n: number): number {
   const v = Math.min(Math.max(value, 0), Math.max(n - 1, 0));
