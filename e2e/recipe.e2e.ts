@@ -74,6 +74,21 @@ test('the recipes tab, a group, a recipe, adopting it, my recipe by day and chec
   await expect.poll(() => app.top.getByText('同步饮食打卡').count()).toBe(0);
   await app.dayTab(0).click();
   await app.top.getByText('同步饮食打卡').waitFor();
+  // the adoption's toast sits over the day pages until it leaves
+  await app.toastGone('使用成功');
+  // the day pages follow a swipe: to the next day and back to today
+  await app.swipeDays(-200);
+  await expect.poll(() => app.dayTab(1).getAttribute('aria-selected')).toBe('true');
+  await expect.poll(() => app.top.getByText('同步饮食打卡').count()).toBe(0);
+  await app.swipeDays(200);
+  await expect.poll(() => app.dayTab(0).getAttribute('aria-selected')).toBe('true');
+  await app.top.getByText('同步饮食打卡').waitFor();
+  // a tap on a far tab scrolls the row until that tab sits in the middle, and back
+  await app.dayTab(4).click();
+  await expect.poll(() => app.dayTabOffCentre(4)).toBeLessThan(2);
+  await app.dayTab(0).click();
+  await expect.poll(() => app.dayTabs.evaluate((row) => row.scrollLeft)).toBe(0);
+  await app.top.getByText('同步饮食打卡').waitFor();
   await app.screenshot('test-results/recipe-mine-detail.png');
 
   await app.top.getByText('同步饮食打卡').click();

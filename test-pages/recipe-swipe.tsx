@@ -1,6 +1,6 @@
 // Bench page: my recipe's day tabs over the swipeable day pages of a 7-day recipe, or the bare pager
-// with empty pages. `window.__recipeSwipe.swipe(mode, steps)` drags the pages by steps of one frame
-// each, there and back, and answers the milliseconds per frame.
+// with empty pages. `window.__recipeSwipe.mount(mode)` shows one of them; `drag(steps)` then drags the
+// pages by steps of one frame each, there and back, and lets them settle.
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { SwipePager } from '../src/components/charts/SwipePager';
@@ -52,23 +52,24 @@ function mount(mode: 'recipe' | 'bare'): void {
   );
 }
 
-async function swipe(mode: 'recipe' | 'bare', steps: number): Promise<number> {
-  mount(mode);
-  await frame();
+async function drag(steps: number): Promise<void> {
   const pager = document.querySelector<HTMLElement>('[data-testid="pager"]')!;
   const fire = (type: string, x: number) => pager.dispatchEvent(new PointerEvent(type, { pointerId: 1, bubbles: true, clientX: x, clientY: 300, pointerType: 'touch' }));
   fire('pointerdown', 300);
-  const start = performance.now();
   for (let i = 1; i <= steps; i++) {
     // there and back: 0 to 150 px and back again
     const t = i / steps;
     fire('pointermove', 300 - 150 * (1 - Math.abs(1 - 2 * t)) - 20);
     await frame();
   }
-  const perFrame = (performance.now() - start) / steps;
   fire('pointerup', 280);
-  return perFrame;
+  await frame();
 }
 
-(window as unknown as { __recipeSwipe: { swipe: typeof swipe } }).__recipeSwipe = { swipe };
+async function show(mode: 'recipe' | 'bare'): Promise<void> {
+  mount(mode);
+  await frame();
+}
+
+(window as unknown as { __recipeSwipe: { mount: typeof show; drag: typeof drag } }).__recipeSwipe = { mount: show, drag };
 document.title = 'ready';

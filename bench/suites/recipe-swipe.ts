@@ -1,27 +1,43 @@
+import type { CDPSession, Page } from 'playwright-core';
 import { newPhoneContext } from '../../e2e/support/chromium';
 import type { BenchSuite } from '../support/report';
 
 const STEPS = 120;
 const ROUNDS = 5;
+/** The phone's CPU against this machine's: the work of a frame shows instead of hiding under the frame's wait. */
+const CPU_SLOWDOWN = 4;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-type SwipePage = { swipe(mode: 'recipe' | 'bare', steps: number): Promise<number> };
+type SwipePage = { mount(mode: 'recipe' | 'bare'): Promise<void>; drag(steps: number): Promise<void> };
+type Mode = 'recipe' | 'bare';
 
-/** Frames of my recipe's day tabs (indicator, labels, scrolling) and day pages while a 7-day recipe is swiped, against the bare pager. */
+/** Main-thread task time per drag frame (scripts, style, layout, paint set-up) of one swipe, in ms. */
+async function workPerFrame(page: Page, cdp: CDPSession, mode: Mode): Promise<number> {
+  await page.evaluate((m) => (window as unknown as { __recipeSwipe: SwipePage }).__recipeSwipe.mount(m), mode);
+  const task = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+  const before = await task();
+  await page.evaluate((steps) => (window as unknown as { __recipeSwipe: SwipePage }).__recipeSwipe.drag(steps), STEPS);
+  return ((await task()) - before) / STEPS;
+}
+
+/** Main-thread work per frame of my recipe's day tabs (indicator, labels, scrolling) and day pages while a 7-day recipe is swiped, against the bare pager. */
 export const recipeSwipe: BenchSuite = {
   name: 'recipe-swipe',
   async run({ browser, served }) {
     const context = await newPhoneContext(browser);
     try {
       const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
       await page.goto(`${served.appUrl}/test-pages/recipe-swipe.html`);
       await page.waitForFunction(() => document.title === 'ready');
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       const recipe: number[] = [];
       const bare: number[] = [];
       for (let i = 0; i < ROUNDS; i++) {
-        bare.push(await page.evaluate((steps) => (window as unknown as { __recipeSwipe: SwipePage }).__recipeSwipe.swipe('bare', steps), STEPS));
-        recipe.push(await page.evaluate((steps) => (window as unknown as { __recipeSwipe: SwipePage }).__recipeSwipe.swipe('recipe', steps), STEPS));
+        bare.push(await workPerFrame(page, cdp, 'bare'));
+        recipe.push(await workPerFrame(page, cdp, 'recipe'));
       }
       return [
         {
@@ -30,7 +46,7 @@ export const recipeSwipe: BenchSuite = {
           ours: median(recipe),
           baseline: median(bare),
           unit: 'ms',
-          note: `ms per frame over ${STEPS} drag frames across a 7-day recipe's day pages, median of ${ROUNDS}; baseline: the bare pager with empty pages`,
+          note: `main-thread task time per frame over ${STEPS} drag frames across a 7-day recipe's day pages, CPU ${CPU_SLOWDOWN}x slower, median of ${ROUNDS}; baseline: the bare pager with empty pages`,
         },
       ];
     } finally {

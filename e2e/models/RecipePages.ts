@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { appUrl } from '../support/browser';
+import { swipe } from '../support/touch';
 import { RoutesPage } from './RoutesPage';
 
 /** The recipes tab of the home shell and the recipe pages it opens. */
@@ -44,6 +45,27 @@ export class RecipePages extends RoutesPage {
 
   dayTab(i: number): Locator {
     return this.top.getByTestId(`recipe-tab-bar-tab-${i}`);
+  }
+
+  get dayTabs(): Locator {
+    return this.top.getByTestId('recipe-tab-bar');
+  }
+
+  /** How far tab i's centre lies from the middle of the tab row, in pixels. */
+  async dayTabOffCentre(i: number): Promise<number> {
+    const [row, tab] = [await this.dayTabs.boundingBox(), await this.dayTab(i).boundingBox()];
+    if (row === null || tab === null) throw new Error('the day tabs are not shown');
+    return Math.abs(tab.x + tab.width / 2 - (row.x + row.width / 2));
+  }
+
+  /** Swipes my recipe's day pages sideways by dx pixels with one finger. */
+  async swipeDays(dx: number): Promise<void> {
+    await swipe(this.page, this.top.getByTestId('recipe-mine-pager'), dx);
+  }
+
+  /** Waits until a toast with this text has left the screen (at once when none shows). */
+  async toastGone(text: string): Promise<void> {
+    await this.page.getByText(text, { exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
   }
 
   get checkInSheet(): Locator {

@@ -6,7 +6,7 @@ import { useRoute } from '@/framework/navigation';
 import { UserGuideService } from '@/services/UserGuideService';
 import { AssetPicture } from '@/theme/assets';
 import { cssColor, withOpacity } from '@/theme/color';
-import { h, sp } from '@/theme/scale';
+import { h } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { RouteUtil } from '@/utils/RouteUtil';
 import { AnalysisPage } from './analysis/AnalysisPage';
@@ -24,16 +24,6 @@ const GUIDE_DELAY_MS = 500;
 const RecipeHomePage = lazy(() => import('@/pages/recipe/RecipeHomePage'));
 const TAB_TEXT = 0xff1f2320;
 
-/** Stands in for a tab whose page is not built yet. */
-function UnderConstruction({ label }: { label: string }) {
-  return (
-    <div className="mh-home-soon" data-testid={`home-soon-${label}`}>
-      <div style={{ fontSize: sp(18), fontWeight: 700, color: cssColor(0xff302e36) }}>{label}</div>
-      <div style={{ marginTop: h(8), fontSize: sp(14), color: cssColor(0xffafb2b8) }}>建设中</div>
-    </div>
-  );
-}
-
 function tabPage(index: number): ReactNode {
   if (index === FASTING_TAB) return <FastingPage asPage={false} />;
   if (index === ANALYSIS_TAB) return <AnalysisPage />;
@@ -44,7 +34,7 @@ function tabPage(index: number): ReactNode {
         <RecipeHomePage />
       </Suspense>
     );
-  return <UnderConstruction label={HOME_TABS[index]!.label} />;
+  return null;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { arrowBack, chevronForward, documentTextOutline, peopleOutline, refresh, restaurantOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { MhButton } from '@/components/buttons/MhButton';
 import { MhPrimaryButton } from '@/components/buttons/MhPrimaryButton';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
@@ -14,7 +14,7 @@ import { RecipeContentWidget } from './components/RecipeContentWidget';
 import { RecipeImage } from './components/RecipeImage';
 import { showRecipeIntroduce } from './components/RecipePopups';
 import { RecipeHomeController } from './RecipeHomeController';
-import { dayTotalText, introductionLine, keyFigures, tagScheme } from './recipeTexts';
+import { dayTotalText, headerStretch, introductionLine, keyFigures, tagScheme } from './recipeTexts';
 import './components/recipe.css';
 
 const TEXT = 0xff302e36;
@@ -28,6 +28,10 @@ const RecipeDetailPage = observer(function RecipeDetailPage() {
   const hasPicture = (detail.recipeImg ?? '') !== '';
   const headerHeight = hasPicture ? 220 : 100;
   const [collapsed, setCollapsed] = useState(false);
+  // a pull down while the page is at its top stretches the header; letting go eases it back
+  const [pull, setPull] = useState({ dy: 0, releasing: false });
+  const pullStart = useRef<number | null>(null);
+  const stretch = headerStretch(pull.dy);
   const tags = detail.tagNames ?? [];
   const introduction = detail.introduction ?? '';
   const usage = detail.totalUsage ?? 0;
@@ -54,8 +58,30 @@ const RecipeDetailPage = observer(function RecipeDetailPage() {
           data-testid="recipe-detail-scroll"
           style={{ flex: 1, minHeight: 0, position: 'relative' }}
           onScroll={(e) => setCollapsed(e.currentTarget.scrollTop > w2px(headerHeight - TOOLBAR))}
+          onTouchStart={(e) => {
+            pullStart.current = e.currentTarget.scrollTop <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+          }}
+          onTouchMove={(e) => {
+            const start = pullStart.current;
+            const y = e.touches[0]?.clientY;
+            if (start === null || y === undefined) return;
+            setPull({ dy: e.currentTarget.scrollTop <= 0 ? y - start : 0, releasing: false });
+          }}
+          onTouchEnd={() => {
+            pullStart.current = null;
+            if (pull.dy !== 0) setPull({ dy: 0, releasing: true });
+          }}
+          onTouchCancel={() => {
+            pullStart.current = null;
+            setPull({ dy: 0, releasing: true });
+          }}
         >
-          <div data-testid="recipe-detail-header" data-height={headerHeight} style={{ height: `calc(${w(headerHeight)} + ${SAFE_TOP})`, position: 'relative', overflow: 'hidden' }}>
+          <div
+            data-testid="recipe-detail-header"
+            data-height={headerHeight}
+            style={{ height: `calc(${w(headerHeight)} + ${SAFE_TOP} + ${stretch.extra}px)`, position: 'relative', overflow: 'hidden', transition: pull.releasing ? 'height 200ms ease' : 'none' }}
+          >
+            <div data-testid="recipe-detail-header-background" style={{ position: 'absolute', inset: 0, filter: stretch.blur > 0 ? `blur(${stretch.blur}px)` : undefined }}>
             {hasPicture ? (
               <RecipeImage reference={detail.recipeImg} height="100%" />
             ) : (
@@ -63,6 +89,7 @@ const RecipeDetailPage = observer(function RecipeDetailPage() {
                 <IonIcon icon={restaurantOutline} style={{ fontSize: w(40), color: 'rgba(22, 184, 136, 0.4)' }} />
               </div>
             )}
+            </div>
           </div>
           <div style={{ padding: `${w(16)} ${w(16)} 0` }}>
             <div data-testid="recipe-detail-name" style={{ fontSize: sp(22), fontWeight: 700, color: cssColor(TEXT) }}>

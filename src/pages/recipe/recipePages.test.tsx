@@ -3,6 +3,7 @@ import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Api } from '@/api/Api';
+import { HttpError } from '@/api/errors/HttpError';
 import { overlayDouble } from '@/components/testing/overlayDouble';
 import { container } from '@/framework/container';
 import { navigation, NavigatorView, type RouteDef } from '@/framework/navigation';
@@ -17,6 +18,8 @@ import type { AuthService } from '@/services/AuthService';
 import { DietDataService } from '@/services/records/DietDataService';
 import { closeRecordServices, openRecordServices } from '@/services/records/testing';
 import { SyncService } from '@/services/sync/SyncService';
+import { AppLogger } from '@/utils/AppLogger';
+import { ToastUtil } from '@/utils/ToastUtil';
 import { RecipeTabBar } from './components/RecipeTabBar';
 import { TabController } from './components/tabController';
 import RecipeDetailPage from './RecipeDetailPage';
@@ -100,6 +103,38 @@ describe('recipe home', () => {
   });
 });
 
+describe('bad input on the recipe home', () => {
+  test('a recipe whose detail request fails leaves the page usable, writes nothing, and a recipe without a picture shows the placeholder box', async () => {
+    controller.refreshData([RecipeGroup.fromJson({ groupName: '减脂', recipeList: [{ uuid: 'bad', recipeName: '坏的' }, { uuid: 'good', recipeName: '好的' }] })], null);
+    const fetch = vi.spyOn(Api, 'fetchRecipeDetail').mockImplementation(async (uuid) => {
+      if (uuid === 'bad') throw new HttpError(500, '服务器繁忙');
+      return RecipeDetail.fromJson({ uuid, recipeName: '好的' });
+    });
+    const clicks = vi.spyOn(controller, 'onHomeItemClick');
+    const writes = vi.spyOn(DietDataService.to, 'addOrUpdateDietData');
+    const adopts = vi.spyOn(Api, 'useRecipe');
+    const toasts = [vi.spyOn(ToastUtil, 'showToast'), vi.spyOn(ToastUtil, 'showErrorToast')];
+    show(RecipeHomePage, '/home');
+    const items = screen.getAllByTestId('recipe-item');
+    expect(items.map((item) => within(item).getAllByTestId('recipe-image-placeholder').length)).toEqual([1, 1]);
+
+    fireEvent.click(screen.getByTestId('recipe-item-bad'));
+    // the failure reaches the caller (the app's error handler logs it); the page itself stays put
+    await expect(clicks.mock.results[0]!.value).rejects.toBeInstanceOf(HttpError);
+    expect(navigation.current?.name).toBe('/home');
+    expect(controller.recipeDetail.recipeName ?? '').toBe('');
+    expect(screen.getAllByTestId('recipe-item')).toHaveLength(2);
+
+    fireEvent.click(screen.getByTestId('recipe-item-good'));
+    await act(() => clicks.mock.results[1]!.value);
+    expect(fetch.mock.calls.map((call) => call[0])).toEqual(['bad', 'good']);
+    expect(controller.recipeDetail.recipeName).toBe('好的');
+    expect(writes).not.toHaveBeenCalled();
+    expect(adopts).not.toHaveBeenCalled();
+    expect(toasts.map((toast) => toast.mock.calls.length)).toEqual([0, 0]);
+  });
+});
+
 const food = (foodId: string, extra: Record<string, unknown> = {}) => ({ foodId, foodName: foodId, foodCount: 100, foodUnitName: '克', calorie: 1.25, ...extra });
 
 function open(json: Record<string, unknown>): void {
@@ -146,6 +181,26 @@ describe('recipe detail', () => {
     expect(screen.getByTestId('recipe-detail-header').dataset.height).toBe('220');
     expect(['天数', '目标', '难度', '效果'].map((l) => screen.getByTestId(`recipe-figure-${l}`).textContent)).toEqual(['0天', '维持', '入门', '-1kg']);
     expect(screen.getByTestId('recipe-detail-total').textContent).toBe('--');
+  });
+
+  test('a pull down at the top stretches and blurs the header; letting go eases it back; a pull further down the page does nothing', () => {
+    open({ recipeImg: 'recipes/p.jpg' });
+    const scroll = screen.getByTestId('recipe-detail-scroll');
+    const header = screen.getByTestId('recipe-detail-header');
+    const background = screen.getByTestId('recipe-detail-header-background');
+    fireEvent.touchStart(scroll, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroll, { touches: [{ clientY: 180 }] });
+    expect(header.style.height).toContain('+ 40px');
+    expect(background.style.filter).toBe('blur(4px)');
+    fireEvent.touchMove(scroll, { touches: [{ clientY: 60 }] });
+    expect(header.style.height).toContain('+ 0px');
+    fireEvent.touchMove(scroll, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(scroll, { touches: [] });
+    expect([header.style.height.includes('+ 0px'), header.style.transition, background.style.filter]).toEqual([true, 'height 200ms ease', '']);
+    scroll.scrollTop = 50;
+    fireEvent.touchStart(scroll, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(scroll, { touches: [{ clientY: 300 }] });
+    expect(header.style.height).toContain('+ 0px');
   });
 
   test('the introduction opens as plain text, never as markup', () => {
@@ -221,6 +276,27 @@ describe('my recipe', () => {
     expect(controller.selectedFoods.map((f) => [f.foodId, f.mealType])).toEqual([['g0', 'breakfast']]);
     expect(confirm().dataset.fill).not.toBe('#e7e9f0');
   });
+
+  test('the tick box reports its new value, toggles once per tap, and a recorded food ignores it', async () => {
+    adopt(1);
+    const eaten = DietData.create();
+    eaten.type = DietType.breakfast;
+    eaten.foodList = [DietFood.create({ name: 'f0', foodUuid: 'f0', count: 1, unit: '克', unitName: '克', unitCount: 1, calorie: 1, protein: null, fat: null, carbohydrate: null, gi: null, gl: null, dietUuid: eaten.uuid, userUuid: auth.user.userUuid })];
+    vi.spyOn(DietDataService.to, 'getDietDataByDate').mockReturnValue([eaten]);
+    const logs = vi.spyOn(AppLogger, 'd');
+    show(RecipeMineDetailPage, '/recipe-mine-detail', '?paramIndex=');
+    fireEvent.click(screen.getByText('同步饮食打卡'));
+    const sheet = await screen.findByTestId('recipe-checkin-popup');
+    const [recorded, free] = within(sheet).getAllByTestId('recipe-mine-tick');
+    const boxChanges = () => logs.mock.calls.filter((call) => String(call[1]).startsWith('recipe-mine-content, checkBox value change: ')).map((call) => String(call[1]).split(': ')[1]);
+    fireEvent.click(free!);
+    expect([controller.selectedFoods.length, free!.getAttribute('aria-checked')]).toEqual([0, 'false']);
+    fireEvent.click(free!);
+    expect(controller.selectedFoods.map((f) => [f.foodId, f.mealType])).toEqual([['g0', 'breakfast']]);
+    fireEvent.click(recorded!);
+    expect(controller.selectedFoods.map((f) => f.foodId)).toEqual(['g0']);
+    expect(boxChanges()).toEqual(['false', 'true', 'true']);
+  });
 });
 
 describe('ticking foods', () => {
@@ -239,6 +315,8 @@ describe('ticking foods', () => {
   });
 });
 
+const colours = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`recipe-tab-bar-tab-${i}`).firstElementChild!.getAttribute('style')!.match(/color: ([^;]+)/)![1]);
+
 describe('day tab bar', () => {
   test('with no tabs it is an empty 48-high box', () => {
     render(<RecipeTabBar tabs={[]} controller={new TabController(0, 0)} />);
@@ -254,5 +332,26 @@ describe('day tab bar', () => {
     render(<RecipeTabBar tabs={['a', 'b', 'c']} controller={tabs} />);
     fireEvent.click(screen.getByTestId('recipe-tab-bar-tab-2'));
     expect([tabs.index, tabs.value, changes]).toEqual([2, 2, [2]]);
+  });
+
+  test('after a tap the new and the previous label cross-fade while the bar eases over; a drag fades the neighbours', () => {
+    const frames: ((time: number) => void)[] = [];
+    const tabs = new TabController(4, 0, (callback) => void frames.push(callback));
+    render(<RecipeTabBar tabs={['a', 'b', 'c', 'd']} controller={tabs} />);
+    const selected = 'rgb(48, 46, 54)';
+    const unselected = 'rgb(175, 178, 184)';
+    const tick = (time: number) => act(() => frames.shift()!(time));
+    fireEvent.click(screen.getByTestId('recipe-tab-bar-tab-2'));
+    tick(0);
+    expect(colours()).toEqual([selected, unselected, unselected, unselected]);
+    tick(150);
+    const [from, between, to] = colours();
+    expect([from, to].every((c) => c !== selected && c !== unselected)).toBe(true);
+    expect(between).toBe(unselected);
+    tick(300);
+    expect([tabs.animationValue, frames.length]).toEqual([2, 0]);
+    expect(colours()).toEqual([unselected, unselected, selected, unselected]);
+    act(() => tabs.dragTo(2.5));
+    expect(colours().map((c) => c === selected || c === unselected)).toEqual([true, true, false, false]);
   });
 });

@@ -139,3 +139,19 @@ export function mineInitialIndex(paramIndex: string, dayCount: number, today: nu
   }
   return today;
 }
+
+/** Share of a finger's pull past the top of the detail page that its header follows. */
+export const HEADER_PULL_FRICTION = 0.5;
+
+export interface HeaderStretch {
+  /** Pixels the header grows by; its background, cropped to cover, zooms with it. */
+  extra: number;
+  /** Blur radius of the background in pixels. */
+  blur: number;
+}
+
+/** The detail header stretched by a pull of `dy` pixels down while the page is at its top. */
+export function headerStretch(dy: number): HeaderStretch {
+  const extra = Math.max(dy, 0) * HEADER_PULL_FRICTION;
+  return { extra, blur: extra / 10 };
+}

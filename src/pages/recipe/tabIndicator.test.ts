@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { centringOffset, dragScrollOffset, indicatorAt, indicatorRect, labelEmphasis, type TabMetrics } from './tabIndicator';
+import { centringOffset, dragScrollOffset, easeCurve, indicatorAt, indicatorRect, labelEmphasis, tapEmphasis, tapScrollOffset, type TabMetrics } from './tabIndicator';
 
 // Three tabs: labels 28, 40 and 56 wide, each with 16 on either side.
 const metrics: TabMetrics = { offsets: [0, 60, 132, 220], labelWidths: [28, 40, 56] };
@@ -61,8 +61,45 @@ describe('scrolling the selected tab into view', () => {
     expect(dragScrollOffset(metrics, 0, -0.3, 100)).toBe(0);
   });
 
+  it.each([
+    // from, to, start value, value, index, offset
+    [0, 120, 0, 0, 2, 0],
+    [0, 120, 0, 1, 2, 60],
+    [0, 120, 0, 2, 2, 120],
+    [120, 0, 2, 1.5, 0, 90],
+    [40, 46, 0.6, 0.8, 1, 43],
+    [40, 46, 1, 1, 1, 46],
+  ])('after a tap the row scrolls from %f to %f as the bar goes from %f (now %f) to %i: %f', (from, to, startValue, value, index, offset) => {
+    expect(tapScrollOffset(from, to, startValue, value, index)).toBeCloseTo(offset, 10);
+  });
+
   it('labels fade with the distance from the selection', () => {
     expect([0, 1, 2].map((tab) => labelEmphasis(tab, 0.25, 3))).toEqual([0.75, 0.25, 0]);
     expect(labelEmphasis(2, 5, 3)).toBe(1);
+  });
+});
+
+describe('labels after a tap', () => {
+  it.each([
+    // tab, value, index, previous, emphasis
+    [3, 0, 3, 0, 0],
+    [0, 0, 3, 0, 1],
+    [3, 1.5, 3, 0, 0.5],
+    [0, 1.5, 3, 0, 0.5],
+    [1, 1.5, 3, 0, 0],
+    [2, 1.5, 3, 0, 0],
+    [0, 2.25, 0, 3, 0.25],
+    [3, 2.25, 0, 3, 0.75],
+    [1, 1, 1, 1, 1],
+  ])('tab %i at value %f moving to %i from %i: %f', (tab, value, index, previous, emphasis) => {
+    expect(tapEmphasis(tab, value, index, previous)).toBeCloseTo(emphasis, 10);
+  });
+
+  it('the bar eases with the CSS ease curve', () => {
+    expect([easeCurve(-1), easeCurve(0), easeCurve(1), easeCurve(2)]).toEqual([0, 0, 1, 1]);
+    // cubic-bezier(0.25, 0.1, 0.25, 1) is past 80 % at half time and rises without falling back
+    expect(easeCurve(0.5)).toBeCloseTo(0.8024, 3);
+    const samples = Array.from({ length: 11 }, (_, k) => easeCurve(k / 10));
+    expect(samples.every((y, k) => k === 0 || y >= samples[k - 1]!)).toBe(true);
   });
 });

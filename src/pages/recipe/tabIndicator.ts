@@ -73,8 +73,55 @@ export function dragScrollOffset(metrics: TabMetrics, index: number, value: numb
   return lerp(own, centringOffset(metrics, neighbour, viewportWidth), Math.min(Math.abs(index - value), 1));
 }
 
-/** Each tab's share of the selection colour: 1 for the selected, 0 far from it. */
+/**
+ * While the bar eases to a new selection: the scroll offset from where the row stood (`from`) to the
+ * offset that centres the new tab (`to`), by the share of the way the bar's value has gone from
+ * `startValue` to `index`.
+ */
+export function tapScrollOffset(from: number, to: number, startValue: number, value: number, index: number): number {
+  const span = Math.abs(index - startValue);
+  const done = span === 0 ? 1 : Math.min(Math.abs(value - startValue) / span, 1);
+  return lerp(from, to, done);
+}
+
+/** Each tab's share of the selection colour while the pages are dragged: 1 for the selected, 0 far from it. */
 export function labelEmphasis(tab: number, value: number, n: number): number {
   const v = Math.min(Math.max(value, 0), Math.max(n - 1, 0));
   return 1 - Math.min(Math.abs(v - tab), 1);
+}
+
+/**
+ * Each tab's share of the selection colour while the bar eases from `previous` to `index` after a tap:
+ * the two cross-fade by how far the bar still has to go; every other tab stays unselected.
+ */
+export function tapEmphasis(tab: number, value: number, index: number, previous: number): number {
+  const span = Math.abs(index - previous);
+  const left = span === 0 ? 0 : Math.min(Math.abs(value - index) / span, 1);
+  if (tab === index) return 1 - left;
+  if (tab === previous) return left;
+  return 0;
+}
+
+/** Length of the bar's move to a new selection. */
+export const TAB_ANIMATION_MS = 300;
+
+/** One coordinate of a cubic Bézier from 0 to 1 with inner control points a and b, at parameter u. */
+function bezier(u: number, a: number, b: number): number {
+  return 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
+}
+
+/** The CSS "ease" curve, cubic-bezier(0.25, 0.1, 0.25, 1), at progress t in [0, 1]. */
+export function easeCurve(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const [x1, y1, x2, y2] = [0.25, 0.1, 0.25, 1];
+  // the curve's x grows with u: bisect for the u whose x is t
+  let lo = 0;
+  let hi = 1;
+  for (let k = 0; k < 30; k++) {
+    const mid = (lo + hi) / 2;
+    if (bezier(mid, x1, x2) < t) lo = mid;
+    else hi = mid;
+  }
+  return bezier((lo + hi) / 2, y1, y2);
 }

@@ -31,5 +31,5 @@ export const RecipeImage = observer(function RecipeImage({ reference, height, st
     if (key !== null && !controller.imageUrlCache.has(key)) void controller.getRecipeImageUrl(key);
   }, [controller, key]);
   const placeholder = <Placeholder />;
-  return <MhNetworkImage url={url === '' ? null : url} width="100%" height={height} placeholder={placeholder} style={style} testId="recipe-image" />;
+  return <MhNetworkImage url={url === '' ? null : url} width="100%" height={height} placeholder={placeholder} cacheKey={key ?? undefined} style={style} testId="recipe-image" />;
 });

@@ -6,9 +6,12 @@ import type { FoodItem, Meal } from '@/models/RecipeDetail';
 import { cssColor, WHITE } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
+import { AppLogger } from '@/utils/AppLogger';
 import { RecipeHomeController } from '../RecipeHomeController';
 import { amountText, foodCalories, mealTimeLabel, mineMealCalories, oneDecimal, sortMealsByTime } from '../recipeTexts';
 import './recipe.css';
+
+const TAG = 'RecipeMineContentWidget';
 
 export interface RecipeMineContentWidgetProps {
   /** With tick boxes (the check-in sheet); without, for reading. */
@@ -60,6 +63,11 @@ const MineFoodRow = observer(function MineFoodRow({ food, mealType, selectable }
   const onTap = () => {
     if (selectable) controller.onMineFoodClick(food, checked, mealType);
   };
+  // the box itself reports the value it changes to; the row's tap reports the state it had
+  const onBoxChanged = (value: boolean) => {
+    AppLogger.d(TAG, `recipe-mine-content, checkBox value change: ${value}`);
+    controller.onMineFoodClick(food, !value, mealType);
+  };
   return (
     <div
       data-testid="recipe-mine-food"
@@ -69,12 +77,19 @@ const MineFoodRow = observer(function MineFoodRow({ food, mealType, selectable }
       style={{ display: 'flex', alignItems: 'center', padding: `${w(10)} 0`, opacity: recorded ? 0.4 : 1, cursor: selectable ? 'pointer' : 'default' }}
     >
       {selectable ? (
-        <IonIcon
-          data-testid="recipe-mine-tick"
+        <span
+          role="checkbox"
+          aria-checked={checked}
           aria-label={checked ? '已勾选' : '未勾选'}
-          icon={checked ? checkmarkCircle : ellipseOutline}
-          style={{ fontSize: w(22), flex: 'none', marginRight: w(10), color: cssColor(checked ? theme.colorScheme.primary : onSurfaceVariantOf(theme)) }}
-        />
+          data-testid="recipe-mine-tick"
+          onClick={(e) => {
+            e.stopPropagation();
+            onBoxChanged(!checked);
+          }}
+          style={{ display: 'flex', flex: 'none', marginRight: w(10) }}
+        >
+          <IonIcon icon={checked ? checkmarkCircle : ellipseOutline} style={{ fontSize: w(22), color: cssColor(checked ? theme.colorScheme.primary : onSurfaceVariantOf(theme)) }} />
+        </span>
       ) : (
         <span style={{ width: w(16), flex: 'none' }} />
       )}

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { cssColor, lerpColor, type Color } from '@/theme/color';
 import { currentScale, w } from '@/theme/scale';
 import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
-import { centringOffset, dragScrollOffset, indicatorAt, labelEmphasis, LABEL_PADDING, TAB_BAR_HEIGHT, TAB_HEIGHT, type TabMetrics } from '../tabIndicator';
+import { centringOffset, dragScrollOffset, indicatorAt, labelEmphasis, LABEL_PADDING, TAB_BAR_HEIGHT, TAB_HEIGHT, tapEmphasis, tapScrollOffset, type TabMetrics } from '../tabIndicator';
 import type { TabController } from './tabController';
 import './recipe.css';
 
@@ -27,8 +27,6 @@ export interface RecipeTabBarProps {
   unselectedLabelColor?: Color;
   testId?: string;
 }
-
-const SCROLL_MS = 300;
 
 /**
  * A scrolling row of text tabs whose indicator keeps a fixed width under the label's centre and
@@ -62,37 +60,53 @@ export function RecipeTabBar({
       metrics.current = { offsets, labelWidths: labels.current.slice(0, tabs.length).map((label) => label?.offsetWidth ?? 0) };
     };
     const paint = () => {
-      const rect = indicatorAt(metrics.current, controller.index, controller.value, indicatorWidth * scale());
+      const v = controller.animationValue;
+      const rect = indicatorAt(metrics.current, controller.index, v, indicatorWidth * scale());
       const el = bar.current;
       if (el !== null && rect !== null) {
-        el.style.transition = controller.dragging ? 'none' : `transform ${SCROLL_MS}ms ease, width ${SCROLL_MS}ms ease`;
         el.style.transform = `translateX(${rect.left}px)`;
         el.style.width = `${rect.width}px`;
       }
       labels.current.forEach((label, i) => {
-        if (label) label.style.color = cssColor(lerpColor(unselectedLabelColor, labelColor, labelEmphasis(i, controller.value, tabs.length)));
+        const emphasis = controller.animating ? tapEmphasis(i, v, controller.index, controller.previousIndex) : labelEmphasis(i, v, tabs.length);
+        if (label) label.style.color = cssColor(lerpColor(unselectedLabelColor, labelColor, emphasis));
       });
     };
+    // a new selection scrolls the row along with the bar's eased move
+    let move: { from: number; to: number; startValue: number } | null = null;
     const follow = () => {
-      if (controller.dragging) scroller.scrollLeft = dragScrollOffset(metrics.current, controller.index, controller.value, scroller.clientWidth);
+      const v = controller.animationValue;
+      if (controller.dragging) {
+        move = null;
+        scroller.scrollLeft = dragScrollOffset(metrics.current, controller.index, v, scroller.clientWidth);
+      } else if (move !== null) {
+        scroller.scrollLeft = tapScrollOffset(move.from, move.to, move.startValue, v, controller.index);
+        if (!controller.animating) move = null;
+      }
       paint();
     };
-    const scrollToSelected = (behavior: ScrollBehavior) => {
-      const left = centringOffset(metrics.current, controller.index, scroller.clientWidth);
-      if (scroller.scrollTo) scroller.scrollTo({ left, behavior });
-      else scroller.scrollLeft = left;
+    const scrollToSelected = () => {
+      scroller.scrollLeft = centringOffset(metrics.current, controller.index, scroller.clientWidth);
+    };
+    const startMove = () => {
+      if (!controller.animating) {
+        move = null;
+        scrollToSelected();
+        return;
+      }
+      move = { from: scroller.scrollLeft, to: centringOffset(metrics.current, controller.index, scroller.clientWidth), startValue: controller.animationValue };
     };
     measure();
-    scrollToSelected('auto');
+    scrollToSelected();
     paint();
     const resize = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => {
       measure();
-      scrollToSelected('auto');
+      scrollToSelected();
       paint();
     });
     resize?.observe(scroller);
     const unsubscribe = controller.subscribe(follow);
-    const unsubscribeIndex = controller.onIndexChanged(() => scrollToSelected('smooth'));
+    const unsubscribeIndex = controller.onIndexChanged(startMove);
     return () => {
       resize?.disconnect();
       unsubscribe();

@@ -1,0 +1,47 @@
+import { describe, expect, test, vi } from 'vitest';
+import { KeyedPictures, type PictureStore } from './keyedPictures';
+
+function memoryStore(): PictureStore & { kept: Map<string, Blob> } {
+  const kept = new Map<string, Blob>();
+  return { kept, match: async (key) => kept.get(key) ?? null, put: async (key, picture) => void kept.set(key, picture) };
+}
+
+const blob = (text: string) => new Blob([text]);
+const names = new Map<Blob, string>();
+const toObjectUrl = (picture: Blob) => {
+  if (!names.has(picture)) names.set(picture, `blob:${names.size}`);
+  return names.get(picture)!;
+};
+
+describe('keyed pictures', () => {
+  test('a key fetched once is drawn from its kept copy when its address changes, in this run and the next', async () => {
+    const store = memoryStore();
+    const fetchPicture = vi.fn(async (url: string) => blob(url));
+    const run = new KeyedPictures({ store, fetchPicture, toObjectUrl });
+    const first = await run.url('recipes/a.jpg', 'https://oss/a.jpg?sig=1');
+    expect(await run.url('recipes/a.jpg', 'https://oss/a.jpg?sig=2')).toBe(first);
+    const nextRun = new KeyedPictures({ store, fetchPicture, toObjectUrl });
+    expect(await nextRun.url('recipes/a.jpg', 'https://oss/a.jpg?sig=3')).toMatch(/^blob:/);
+    expect(fetchPicture.mock.calls.map((call) => call[0])).toEqual(['https://oss/a.jpg?sig=1']);
+    expect([...store.kept.keys()]).toEqual(['recipes/a.jpg']);
+  });
+
+  test('a picture that cannot be fetched is drawn from its address, kept nowhere, and fetched again only from a new address', async () => {
+    const store = memoryStore();
+    const fetchPicture = vi.fn().mockRejectedValueOnce(new TypeError('blocked')).mockResolvedValue(blob('b'));
+    const pictures = new KeyedPictures({ store, fetchPicture, toObjectUrl });
+    expect(await pictures.url('k', 'https://oss/k?sig=1')).toBe('https://oss/k?sig=1');
+    expect(store.kept.size).toBe(0);
+    expect(await pictures.url('k', 'https://oss/k?sig=1')).toBe('https://oss/k?sig=1');
+    expect(fetchPicture).toHaveBeenCalledTimes(1);
+    expect(await pictures.url('k', 'https://oss/k?sig=2')).toMatch(/^blob:/);
+    expect(fetchPicture).toHaveBeenCalledTimes(2);
+  });
+
+  test('without a store every picture loads from its address', async () => {
+    const fetchPicture = vi.fn();
+    const pictures = new KeyedPictures({ store: null, fetchPicture, toObjectUrl });
+    expect(await pictures.url('k', 'https://oss/k')).toBe('https://oss/k');
+    expect(fetchPicture).not.toHaveBeenCalled();
+  });
+});
