@@ -1,0 +1,96 @@
+import { mkdirSync } from 'node:fs';
+import type { Locator } from 'playwright-core';
+import { doubleUrl } from '../support/browser';
+import { homeGuideSeen, RoutesPage } from './RoutesPage';
+
+export type Json = Record<string, unknown>;
+
+/** The user's records of a kind as the service double stores them. */
+export async function serverRecords(userUuid: string, kind: string): Promise<Json[]> {
+  const answer = await fetch(`${doubleUrl()}/debug/sync/records?userUuid=${userUuid}&kind=${kind}`);
+  return ((await answer.json()) as { data: Json[] }).data;
+}
+
+/**
+ * The whole app as one user meets it, for a journey test: started from the route test page with a
+ * finished setup and the home coach mark seen, the button bar hidden except while one of its buttons
+ * is tapped, and a numbered screenshot per step under test-results/journeys/.
+ */
+export class JourneyApp extends RoutesPage {
+  private steps = 0;
+
+  constructor(
+    page: RoutesPage['page'],
+    private readonly journey: string,
+  ) {
+    super(page);
+    mkdirSync('test-results/journeys', { recursive: true });
+  }
+
+  override async open(): Promise<void> {
+    await this.page.addInitScript(homeGuideSeen);
+    await super.open();
+    await this.hideControls();
+  }
+
+  private hideControls(): Promise<void> {
+    return this.page.locator('#route-controls').evaluate((el) => void ((el as HTMLElement).style.display = 'none'));
+  }
+
+  /** Taps a button of the bar (a way into a page the journey does not walk to). */
+  override async tap(label: string): Promise<void> {
+    await this.page.locator('#route-controls').evaluate((el) => void ((el as HTMLElement).style.display = ''));
+    await super.tap(label);
+    await this.hideControls();
+  }
+
+  /** Saves the screen as the journey's next numbered step, once no page is moving in or out. */
+  async step(name: string): Promise<void> {
+    await this.page.waitForFunction(() => !document.querySelector('.mh-layer[class*="mh-enter-"], .mh-layer[class*="mh-exit-"]'));
+    this.steps += 1;
+    await this.page.screenshot({ path: `test-results/journeys/${this.journey}-${String(this.steps).padStart(2, '0')}-${name}.png` });
+  }
+
+  /** Waits until an entry of the route (whatever its query) is on top and its transition has ended. */
+  async waitForRoute(route: string): Promise<void> {
+    const layer = this.page.locator(`.mh-layer:not([inert])[data-route^="${route}"]`);
+    await layer.waitFor();
+    await this.page.waitForFunction((el) => el !== null && !/\bmh-(enter|exit)-/.test(el.className), await layer.elementHandle());
+  }
+
+  /** A card of the overview tab. */
+  card(testId: string): Locator {
+    return this.page.getByTestId('survey-page').getByTestId(testId);
+  }
+
+  toast(text: string): Locator {
+    return this.page.locator('ion-toast').getByText(text);
+  }
+
+  /** Logs in on the login page on top with a phone number and the double's code, and waits for "/home". */
+  async loginByPhone(mobile: string): Promise<void> {
+    await this.top.getByTestId('agree-box').click();
+    await this.top.getByTestId('phone-input').fill(mobile);
+    await this.top.getByTestId('send-code').click();
+    await this.top.getByTestId('send-code').getByText('60s').waitFor();
+    await this.top.getByTestId('code-input').fill('123456');
+    await this.top.getByTestId('login-button').click();
+    await this.waitForTop('/home');
+  }
+
+  /** The profile as the app stores it in a browser. */
+  async storedUser(): Promise<Json | null> {
+    const json = await this.page.evaluate(() => localStorage.getItem('CapacitorStorage.app_user'));
+    return json === null ? null : (JSON.parse(json) as Json);
+  }
+
+  /** Goes back page by page with the app bar's back button until `route` is on top. */
+  async backTo(route: string): Promise<void> {
+    for (let i = 0; i < 5; i++) {
+      if ((await this.top.getAttribute('data-route'))?.startsWith(route)) break;
+      await this.top.getByTestId('back-btn').first().click();
+      await this.page.waitForFunction(() => !document.querySelector('.mh-layer[class*="mh-exit-"]'));
+    }
+    await this.waitForRoute(route);
+  }
+}
