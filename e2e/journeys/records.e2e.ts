@@ -1,9 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { doubleUrl, launchBrowser, newPhoneContext, watchErrors } from '../support/browser';
-import { postToDouble, SETUP_ANSWERS } from '../support/session';
-import { seedYear } from '../support/yearOfRecords';
-import { JourneyApp, serverRecords } from '../models/JourneyApp';
+import { launchBrowser, newPhoneContext, watchErrors } from '../support/browser';
+import { JourneyApp, longTimeUser, serverRecords } from '../models/JourneyApp';
 
 const MOBILE = '13600005101';
 /**
@@ -37,22 +35,11 @@ afterEach(async () => {
   if (errors.length) throw new Error(`the page threw: ${errors.join('; ')}`);
 });
 
-/** An account at the double with a finished profile and a year of every record kind; its uuid. */
-async function longTimeUser(mobile: string): Promise<string> {
-  const { verifiedCodeToken } = await postToDouble('/api/auth/send-verified-code', { mobile, state: 'login' });
-  const login = await postToDouble('/api/auth/login-mobile', { mobile, verifiedCode: '123456', verifiedCodeToken });
-  await postToDouble('/api/users/update', { ...login, ...SETUP_ANSWERS }, String(login.token));
-  const uuid = String(login.uuid);
-  await seedYear(doubleUrl(), uuid, SEEDED_EVERY_DAYS);
-  return uuid;
-}
-
-const isToday = (millis: unknown) => new Date(Number(millis)).toDateString() === new Date().toDateString();
-const todays = async (uuid: string, kind: string) => (await serverRecords(uuid, kind)).filter((r) => isToday(r.date));
+const todays = (uuid: string, kind: string) => serverRecords(uuid, kind, { today: true });
 
 describe('a long-time user on a new phone', () => {
   test('logs in by phone code; the year shows on home, the analysis tab and the calendar; a weight, a meal from the food search, an exercise, a drink and a night are recorded, shown and sent', async () => {
-    const uuid = await longTimeUser(MOBILE);
+    const uuid = await longTimeUser(MOBILE, SEEDED_EVERY_DAYS);
     await app.open();
     await app.step('home-before-login');
 

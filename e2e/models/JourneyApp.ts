@@ -1,14 +1,32 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator } from 'playwright-core';
 import { doubleUrl } from '../support/browser';
+import { postToDouble, SETUP_ANSWERS } from '../support/session';
+import { seedYear } from '../support/yearOfRecords';
 import { homeGuideSeen, RoutesPage } from './RoutesPage';
 
 export type Json = Record<string, unknown>;
 
-/** The user's records of a kind as the service double stores them. */
-export async function serverRecords(userUuid: string, kind: string): Promise<Json[]> {
+const isToday = (millis: unknown) => new Date(Number(millis)).toDateString() === new Date().toDateString();
+
+/** The user's records of a kind as the service double stores them; with `today`, those dated today. */
+export async function serverRecords(userUuid: string, kind: string, { today = false } = {}): Promise<Json[]> {
   const answer = await fetch(`${doubleUrl()}/debug/sync/records?userUuid=${userUuid}&kind=${kind}`);
-  return ((await answer.json()) as { data: Json[] }).data;
+  const records = ((await answer.json()) as { data: Json[] }).data;
+  return today ? records.filter((r) => isToday(r.date)) : records;
+}
+
+/**
+ * An account at the double with a finished profile and a year of every record kind (one day in
+ * `everyDays`, up to yesterday); its uuid. Not stored in the browser: the journey logs in.
+ */
+export async function longTimeUser(mobile: string, everyDays: number): Promise<string> {
+  const { verifiedCodeToken } = await postToDouble('/api/auth/send-verified-code', { mobile, state: 'login' });
+  const login = await postToDouble('/api/auth/login-mobile', { mobile, verifiedCode: '123456', verifiedCodeToken });
+  await postToDouble('/api/users/update', { ...login, ...SETUP_ANSWERS }, String(login.token));
+  const uuid = String(login.uuid);
+  await seedYear(doubleUrl(), uuid, everyDays);
+  return uuid;
 }
 
 /**
