@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator } from 'playwright-core';
-import { doubleUrl } from '../support/browser';
+import { appUrl, doubleUrl } from '../support/browser';
 import { postToDouble, SETUP_ANSWERS } from '../support/session';
 import { seedYear } from '../support/yearOfRecords';
 import { homeGuideSeen, RoutesPage } from './RoutesPage';
@@ -45,10 +45,18 @@ export class JourneyApp extends RoutesPage {
     mkdirSync('test-results/journeys', { recursive: true });
   }
 
-  override async open(): Promise<void> {
+  /** Opens the app at "/home"; with `calendar`, its device calendar is a double the test can read. */
+  override async open({ calendar = false } = {}): Promise<void> {
     await this.page.addInitScript(homeGuideSeen);
-    await super.open();
+    await this.openAt(`${appUrl()}/test-pages/routes.html${calendar ? '?calendar' : ''}`);
     await this.hideControls();
+  }
+
+  /** The events in the device calendar double (see `open`). */
+  calendarEvents(): Promise<{ title: string; start: number; alarmMinutesBefore: number[] }[]> {
+    return this.page.evaluate(() =>
+      (window as unknown as { __calendar: { events: { title: string; start: number; alarmMinutesBefore: number[] }[] } }).__calendar.events.map(({ title, start, alarmMinutesBefore }) => ({ title, start, alarmMinutesBefore })),
+    );
   }
 
   private hideControls(): Promise<void> {
