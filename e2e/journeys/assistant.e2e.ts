@@ -31,10 +31,11 @@ afterEach(async () => {
   if (errors.length) throw new Error(`the page threw: ${errors.join('; ')}`);
 });
 
+const two = (n: number) => String(n).padStart(2, '0');
+
 /** Today at hh:mm as the assistant writes times: "YYYY-MM-DD HH:mm". */
 function todayAt(hh: number, mm: number): string {
   const d = new Date();
-  const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(hh)}:${two(mm)}`;
 }
 
@@ -90,7 +91,7 @@ describe('the AI assistant', () => {
     await app.step('lunch');
   }, 90_000);
 
-  // The photo half: a picture given through the file input is recognised by the double's script and
-  // saved as a meal. Written with the food recognition result page.
-  test.todo('a photo through the file input is recognised and saved as a meal');
+  // The photo half goes here, as its own test beside the one above, once "/food-ai-result" opens its
+  // page: 'a photo through the file input is recognised and saved as a meal' (the double's
+  // recognition script, the result page, the meal on home and at the server).
 });
