@@ -1,9 +1,12 @@
 // The real app, started by its own start sequence, with a bar of buttons for the e2e suite: each one
 // calls one destination of the navigation facade; the bar shows what the last awaited call gave.
+// With "?calendar" the device calendar is a double in memory.
 import '@ionic/react/css/core.css';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigation } from '../src/framework/navigation';
+import { setDeviceCalendar } from '../src/platform/calendar';
+import { DeviceCalendarDouble } from '../src/platform/calendar/double';
 import { showSnackbar } from '../src/framework/overlays';
 import { runApp } from '../src/main/startup';
 import { RouteUtil } from '../src/utils/RouteUtil';
@@ -57,6 +60,13 @@ function Controls() {
       <span data-testid="control-result">{result}</span>
     </div>
   );
+}
+
+/** With "?calendar" the app writes to a device calendar in memory (permission given), read through `window.__calendar`. */
+if (new URLSearchParams(location.search).has('calendar')) {
+  const calendar = new DeviceCalendarDouble();
+  setDeviceCalendar(calendar);
+  (window as unknown as { __calendar: DeviceCalendarDouble }).__calendar = calendar;
 }
 
 void runApp();

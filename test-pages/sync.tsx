@@ -1,6 +1,7 @@
 // The sync engine in the built app, driven by e2e/sync.e2e.ts: the page opens the record database and
 // the settings, registers the record services and the sync engine for a user logged in at the service
-// double (the build's API server), and exposes `window.__sync`.
+// double (the build's API server), and exposes `window.__sync`; the journey tests read the row counts
+// of the database the app left behind.
 import { runInAction } from 'mobx';
 import { container } from '../src/framework/container';
 import { connectApi } from '../src/main/wiring';
@@ -78,7 +79,20 @@ async function syncAll(userUuid: string, token: string): Promise<SyncOutcome> {
   };
 }
 
-const api = { syncAll };
+/** The rows of every table of the record database that has a user column, by table, any user's. */
+async function rowCounts(): Promise<Record<string, number>> {
+  const db = DbUtil.database;
+  const tables = await db.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
+  const counts: Record<string, number> = {};
+  for (const { name } of tables) {
+    const columns = await db.query<{ name: string }>(`PRAGMA table_info("${name}")`);
+    if (!columns.some((c) => c.name === 'userUuid')) continue;
+    counts[name] = Number((await db.query<{ n: number }>(`SELECT COUNT(*) AS n FROM "${name}"`))[0]!.n);
+  }
+  return counts;
+}
+
+const api = { syncAll, rowCounts };
 export type SyncPage = typeof api;
 
 const status = document.getElementById('status')!;

@@ -19,6 +19,9 @@ const SIGNED_IN = [
   '/recipe-home', '/drink-page', '/record-exercise-sports', '/record-diet', '/ai-camera', '/food-ai-result',
 ];
 
+/** Rows whose pages are being built: they open the shared placeholder until then. Empty once they land. */
+const STILL_ON_PLACEHOLDER: readonly string[] = ['/food-ai-result', '/ai-camera', '/recipe-home', '/recipe-detail', '/recipe-mine-detail'];
+
 describe('the route table', () => {
   test('holds 102 named routes: 31 setup rows first, then 52 open rows, then the 19 signed-in children of "/"', () => {
     expect(named).toHaveLength(102);
@@ -97,6 +100,13 @@ describe('the route table', () => {
     );
     expect(by(AppPages.defaultTransition)).toHaveLength(102 - 1 - 2 - 10);
     expect(AppPages.defaultTransition).toBe('slide');
+  });
+
+  test('every route opens its own page, except the rows still waiting for theirs', async () => {
+    const { default: placeholder } = await import('@/pages/placeholder/PlaceholderPage');
+    const views = await Promise.all(named.map(async (r) => [r.path, (await r.module.load()).default] as const));
+    const standIns = views.filter(([, view]) => view === placeholder).map(([path]) => path);
+    expect(standIns.sort()).toEqual([...STILL_ON_PLACEHOLDER].sort());
   });
 
   test('every page loads with its route except the splash', () => {

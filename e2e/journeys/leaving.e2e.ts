@@ -1,0 +1,109 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
+import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
+import { appUrl, doubleUrl, launchBrowser, newPhoneContext, watchErrors } from '../support/browser';
+import { JourneyApp, longTimeUser, serverRecords } from '../models/JourneyApp';
+import type { SyncPage } from '../../test-pages/sync';
+
+const MOBILE = '13600005601';
+/** A year with one day of records a month keeps the first downloads short. */
+const SEEDED_EVERY_DAYS = 30;
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  context = await newPhoneContext(browser);
+  page = await context.newPage();
+  errors = watchErrors(page);
+});
+afterEach(async () => {
+  await context.close();
+  if (errors.length) throw new Error(`the page threw: ${errors.join('; ')}`);
+});
+
+/** The rows left in the device's record database, by table (read once the app's page has closed it). */
+async function deviceRows(): Promise<Record<string, number>> {
+  const reader = await context.newPage();
+  await reader.goto(`${appUrl()}/test-pages/sync.html`);
+  await reader.locator('#status').filter({ hasText: 'ready' }).waitFor();
+  const counts = await reader.evaluate(() => (window as unknown as { __sync: SyncPage }).__sync.rowCounts());
+  await reader.close();
+  return counts;
+}
+
+/** Every request to the server fails as without a network. */
+const cut = (route: Route) => route.abort('internetdisconnected');
+
+/** Adds a drink of `amount` ml of water from the home drink card. */
+async function drink(app: JourneyApp, amount: string): Promise<void> {
+  await app.card('drink-card').click();
+  await app.waitForRoute('/drink-page');
+  await app.top.getByTestId('drink-type-白开水').click();
+  for (const key of amount) await app.top.getByTestId(`key-${key}`).click();
+  await app.top.getByTestId('drink-confirm').click();
+}
+
+describe('leaving and coming back', () => {
+  test('a drink without network is kept with its message and sent on the next start; logout leaves nothing; logging in again brings it all back', async () => {
+    const uuid = await longTimeUser(MOBILE, SEEDED_EVERY_DAYS);
+    let app = new JourneyApp(page, 'leaving');
+    await app.open();
+    await app.tap('登录');
+    await app.waitForTop('/login');
+    await app.loginByPhone(MOBILE);
+    await app.card('weight-current').getByText('62.00').waitFor({ timeout: 30_000 });
+    await app.step('home');
+
+    // no network to the server (the app's own files stay, as a phone has them in its bundle): the
+    // drink is kept on the device and shown
+    await context.route(`${doubleUrl()}/**`, cut);
+    await drink(app, '500');
+    await app.toast('添加成功').waitFor();
+    await app.waitForTop('/home');
+    await expect.poll(() => app.card('drink-card-value').textContent()).toMatch(/^500/);
+    await app.step('offline-drink');
+    expect(await serverRecords(uuid, 'drink', { today: true })).toEqual([]);
+
+    // the network is back: the next start's sync sends it
+    await context.unroute(`${doubleUrl()}/**`, cut);
+    await page.reload();
+    await app.waitForTop('/home');
+    await expect.poll(async () => (await serverRecords(uuid, 'drink', { today: true })).map((r) => r.drink), { timeout: 30_000 }).toEqual([500]);
+
+    // logout from the account page
+    await app.card('survey-avatar').click();
+    await app.waitForRoute('/setting-page');
+    await app.top.getByText('账号与数据', { exact: true }).click();
+    await app.waitForRoute('/account-and-data');
+    await app.step('account');
+    await app.top.getByText('退出登录', { exact: true }).click();
+    await app.waitForTop('/setup-welcome');
+    await app.step('after-logout');
+    const kept = await page.evaluate(() => Object.entries(localStorage).map(([k, v]) => `${k}=${v}`));
+    expect(kept.filter((entry) => entry.includes(uuid) || entry.includes('token-'))).toEqual([]);
+    await page.close();
+    const left = await deviceRows();
+    expect(Object.keys(left).length).toBeGreaterThan(5);
+    expect(Object.entries(left).filter(([, n]) => n > 0)).toEqual([]);
+
+    // logging in again on the same device brings the records back from the double
+    page = await context.newPage();
+    errors = watchErrors(page);
+    app = new JourneyApp(page, 'leaving-again');
+    await app.open();
+    await app.tap('登录');
+    await app.waitForTop('/login');
+    await app.loginByPhone(MOBILE);
+    await app.card('weight-current').getByText('62.00').waitFor({ timeout: 30_000 });
+    await expect.poll(() => app.card('drink-card-value').textContent(), { timeout: 30_000 }).toMatch(/^500/);
+    await app.step('home-again');
+  }, 120_000);
+});
