@@ -19,8 +19,9 @@ const SIGNED_IN = [
   '/recipe-home', '/drink-page', '/record-exercise-sports', '/record-diet', '/ai-camera', '/food-ai-result',
 ];
 
-/** Rows whose pages are being built: they open the shared placeholder until then. Empty once they land. */
-const STILL_ON_PLACEHOLDER: readonly string[] = ['/food-ai-result', '/ai-camera', '/recipe-home', '/recipe-detail', '/recipe-mine-detail'];
+
+/** Routes that show one view, each with a binding of its own. */
+const SHARED_VIEWS: string[][] = [['/login', '/welcome-login']];
 
 describe('the route table', () => {
   test('holds 102 named routes: 31 setup rows first, then 52 open rows, then the 19 signed-in children of "/"', () => {
@@ -102,11 +103,13 @@ describe('the route table', () => {
     expect(AppPages.defaultTransition).toBe('slide');
   });
 
-  test('every route opens its own page, except the rows still waiting for theirs', async () => {
-    const { default: placeholder } = await import('@/pages/placeholder/PlaceholderPage');
+  test('every route opens a view of its own; only the two login routes share theirs', async () => {
     const views = await Promise.all(named.map(async (r) => [r.path, (await r.module.load()).default] as const));
-    const standIns = views.filter(([, view]) => view === placeholder).map(([path]) => path);
-    expect(standIns.sort()).toEqual([...STILL_ON_PLACEHOLDER].sort());
+    const byView = new Map<unknown, string[]>();
+    expect(views.filter(([, view]) => view === undefined || view === null).map(([path]) => path)).toEqual([]);
+    for (const [path, view] of views) byView.set(view, [...(byView.get(view) ?? []), path]);
+    const shared = [...byView.values()].filter((paths) => paths.length > 1);
+    expect(shared).toEqual(SHARED_VIEWS);
   });
 
   test('every page loads with its route except the splash', () => {

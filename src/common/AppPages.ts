@@ -11,21 +11,18 @@ import { EnsureAuthMiddle } from './EnsureAuthMiddle';
 /** The cupertino-style horizontal slide. */
 const DEFAULT_TRANSITION: Transition = 'slide';
 
-/** Stands in for every page that is not built yet; it shows the route name and what the route was given. */
-const placeholder: PageLoader = () => import('@/pages/placeholder/PlaceholderPage');
-
 interface RowOptions {
   /** The route module: the page's view and the bindings that register its controllers. */
-  page?: PageLoader;
+  page: PageLoader;
   transition?: Transition;
 }
 
 /** A row with the default transition unless told otherwise; its module loads with the route. */
-function row(name: string, { page = placeholder, transition = DEFAULT_TRANSITION }: RowOptions = {}): RouteDef {
+function row(name: string, { page, transition = DEFAULT_TRANSITION }: RowOptions): RouteDef {
   return { name, page, transition };
 }
 
-const slideUp = (name: string, page?: PageLoader) => row(name, { page, transition: 'slideUp' });
+const slideUp = (name: string, page: PageLoader) => row(name, { page, transition: 'slideUp' });
 
 /**
  * A page that looks up, as it builds, services registered under an abstract key: their code, which
@@ -142,7 +139,7 @@ export class AppPages {
     row('/body-fat-knowledge', { page: () => import('@/pages/home/analysis/BodyFatKnowledgePage') }),
     {
       name: '/',
-      page: () => import('@/pages/placeholder/RootPage'),
+      page: () => import('@/pages/root/RootPage'),
       middlewares: [new EnsureAuthMiddle()],
       children: [
         row('/image-view', { page: () => import('@/pages/image_view/ImageViewPage') }),
