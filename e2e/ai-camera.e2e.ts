@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest
 import type { Browser, BrowserContext } from 'playwright-core';
 import { CameraCoordinateUtil, viewfinderRect } from '../src/utils/CameraCoordinateUtil';
 import { launchBrowser, newPhoneContext, watchErrors } from './support/browser';
-import { signedIn } from './support/session';
+import { postToDouble, signedIn } from './support/session';
 import { AiCameraPages } from './models/AiCameraPages';
 import { brokenImages, openKitGroup } from './models/KitPreview';
 
@@ -11,6 +11,7 @@ let browser: Browser;
 let context: BrowserContext;
 let app: AiCameraPages;
 let errors: string[];
+let token: string;
 
 beforeAll(async () => {
   browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
@@ -21,7 +22,7 @@ afterAll(async () => {
 });
 beforeEach(async () => {
   context = await newPhoneContext(browser);
-  await signedIn(context, '13900004401');
+  token = String((await signedIn(context, '13900004401')).token);
   const page = await context.newPage();
   errors = watchErrors(page);
   app = new AiCameraPages(page);
@@ -39,23 +40,30 @@ test('from the lunch slot: the live camera, a shot cut to the viewfinder, and th
 
   await app.shoot();
   await app.waitForTop('/food-ai-result');
-  const args = await app.topArguments();
-  expect(args.mealType).toBe('lunch');
-  expect(String(args.imagePath)).toMatch(/^\/temporary\/cropped_\d+\.jpg$/);
 
-  // The cut is the viewfinder's part of the photo, as the screen showed it.
+  // The cut is the viewfinder's part of the photo, as the screen showed it, and the result shows it.
   const [photo] = await app.temporaryPhotos('photo_');
-  const [cropped] = await app.temporaryPhotos('cropped_');
-  expect(cropped!.path).toBe(args.imagePath);
+  const cuts = await app.temporaryPhotos('cropped_');
+  expect(cuts).toHaveLength(1);
+  const cropped = cuts[0]!;
   const screen = app.page.viewportSize()!;
   const mapped = CameraCoordinateUtil.convertScreenToImageRect(photo!, viewfinderRect(screen), screen);
-  expect([cropped!.width, cropped!.height]).toEqual([Math.trunc(mapped.right - mapped.left), Math.trunc(mapped.bottom - mapped.top)]);
-  expect(cropped!.width).toBeLessThan(photo!.width);
+  expect([cropped.width, cropped.height]).toEqual([Math.trunc(mapped.right - mapped.left), Math.trunc(mapped.bottom - mapped.top)]);
+  expect(cropped.width).toBeLessThan(photo!.width);
+  await app.top.getByTestId('food-ai-photo').waitFor();
 
   // Back from the recognition: the shutter is free again.
   await app.page.goBack();
   await app.waitForTop('/ai-camera');
   await app.camera.locator('[data-testid="camera-shutter"][data-busy="false"]').waitFor();
+
+  // A second shot is recognised and saved into the meal the camera was opened for.
+  await postToDouble('/debug/ai/script', { name: 'photoAnalysis', token });
+  await app.shoot();
+  await app.waitForTop('/food-ai-result');
+  await app.top.getByTestId('food-ai-heading').getByText('识别到2种食物').waitFor();
+  await app.top.getByTestId('food-ai-save').click();
+  await app.page.locator('.mh-layer:not([inert])[data-route^="/record-diet?dietType=lunch&"]').waitFor();
   expect(errors).toEqual([]);
 });
 

@@ -40,11 +40,6 @@ export class AiCameraPages extends RoutesPage {
     await this.camera.getByTestId('camera-shutter-button').click();
   }
 
-  /** The in-memory arguments the page on top was opened with, as its placeholder shows them. */
-  async topArguments(): Promise<Record<string, unknown>> {
-    return JSON.parse(await this.top.getByTestId('placeholder-arguments').innerText()) as Record<string, unknown>;
-  }
-
   /** The app files of the temporary folder whose names start with the prefix, with their pixel sizes. */
   async temporaryPhotos(prefix: string): Promise<PhotoFile[]> {
     return this.page.evaluate(async (start) => {

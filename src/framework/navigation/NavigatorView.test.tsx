@@ -193,6 +193,16 @@ describe('route modules', () => {
     error.mockRestore();
   });
 
+  test('a binding finds its own entry on top of the stack, whether its module is loading or already in', async () => {
+    const seen: unknown[] = [];
+    let nav!: ReturnType<typeof showWith>;
+    const reading = { dependencies: () => void seen.push(nav.stack.at(-1)?.arguments) };
+    nav = showWith([{ name: '/module', page: () => Promise.resolve({ default: ModulePage, bindings: [reading, moduleBinding] }) }]);
+    await act(async () => void nav.push('/module', { arguments: { n: 1 } }));
+    await act(async () => void nav.push('/module', { arguments: { n: 2 } }));
+    expect(seen).toEqual([{ n: 1 }, { n: 2 }]);
+  });
+
   test('a route popped before its module is in registers nothing', async () => {
     const held = heldModule({ default: ModulePage, bindings: [moduleBinding] });
     const nav = showWith([{ name: '/module', page: held.loader }]);

@@ -405,7 +405,8 @@ export class StackNavigator {
     const removed = before.slice(before.length - removeCount).reverse(); // top first
     const kept = before.slice(0, before.length - removeCount);
     for (const e of removed) container.disposeScope(e.id);
-
+    // A binding sees its own entry on top, as it does when its module is loaded after the push.
+    this.entries = [...kept, entry];
     const bindingError = this.bind(entry, bindings);
 
     let settle!: (value: unknown) => void;
@@ -415,7 +416,6 @@ export class StackNavigator {
       fail = reject;
     });
     this.slots.set(entry.id, { entry, content, settle, fail, guards: new Set() });
-    this.entries = [...kept, entry];
     for (const e of removed) this.leave(e, undefined, false);
 
     const oldTop = before.at(-1) ?? null;
