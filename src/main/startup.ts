@@ -31,7 +31,8 @@ export const defaultStartSteps: StartSteps = {
   bindToolkit: () => {
     setupIonic({ mode: 'md' });
   },
-  initLogger: () => AppLogger.init(),
+  // The log folder is made and cleaned behind the start; lines logged meanwhile wait for it.
+  initLogger: () => AppLogger.start(),
   startCrashReporter: () => BugsnagService.start(),
   initStorage: async () => {
     await StorageUtil.init();

@@ -48,6 +48,11 @@ export class AppLogger {
     return AppLogger.logger.init();
   }
 
+  /** Begins `init`; resolves once the policy is chosen, while the log folder is still being made. */
+  static start(): Promise<void> {
+    return AppLogger.logger.start();
+  }
+
   /** Verbose, with the fixed tag "AppAnalysis" (page-view trace). */
   static v(message: unknown): void {
     AppLogger.logger.log(LogLevel.verbose, 'AppAnalysis', message);

@@ -135,6 +135,19 @@ const answer = (data: unknown) =>
 const bytes = (lines: string[]) => utf8Bytes(lines.join('\n'));
 const noteOf = (lines: string[]) => lines.filter((l) => l.includes('bytes of the body left out'));
 
+test.each([
+  ['ASCII', 'weight 62.5'],
+  ['two-byte letters', 'café ñ'],
+  ['Chinese', '今天的体重'],
+  ['an emoji (a surrogate pair)', 'a😀b'],
+  ['a lone high surrogate in the middle', 'a\ud83db'],
+  ['a lone high surrogate at the end', 'ab\ud83d'],
+  ['a lone low surrogate', '\ude00x'],
+  ['two high surrogates, then a low one', '\ud83d\ud83d\ude00'],
+])('utf8Bytes counts what the encoder writes: %s', (_, text) => {
+  expect(utf8Bytes(text)).toBe(new TextEncoder().encode(text).length);
+});
+
 describe('long bodies', () => {
   test('a body up to the cap is dumped whole, without a note, its secrets masked', () => {
     let n = 1;

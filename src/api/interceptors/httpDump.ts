@@ -121,17 +121,21 @@ export function listDump(list: unknown[], level: number): string[] {
   });
 }
 
-const encoder = new TextEncoder();
-/** Where `utf8Bytes` encodes a long text piece by piece, so that counting allocates nothing. */
-const scratch = new Uint8Array(64 * 1024);
-
-/** Bytes of the text in UTF-8 (a lone surrogate counts as the 3 bytes of its replacement). */
+/** Bytes of the text in UTF-8 (a lone surrogate counts as the 3 bytes of its replacement); counted, not encoded. */
 export function utf8Bytes(text: string): number {
-  let bytes = 0;
-  for (let rest = text; rest.length > 0; ) {
-    const { read, written } = encoder.encodeInto(rest, scratch);
-    bytes += written;
-    rest = rest.slice(read);
+  let bytes = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) continue;
+    if (unit < 0x800) bytes += 1;
+    else {
+      // 3 bytes for a unit from U+0800 on, a lone surrogate included; a pair is 4 bytes for its 2 units.
+      bytes += 2;
+      if (unit >= 0xd800 && unit <= 0xdbff) {
+        const next = text.charCodeAt(i + 1);
+        if (next >= 0xdc00 && next <= 0xdfff) i++;
+      }
+    }
   }
   return bytes;
 }

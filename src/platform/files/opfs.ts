@@ -8,10 +8,18 @@ import { joinPath, splitAppPath, type AppFolder, type FileEntry, type FileSystem
 export class OpfsFileSystem implements FileSystemPort {
   private readonly urls = new Map<string, string>();
   private readonly writes = new Map<string, Promise<void>>();
-  private root: Promise<FileSystemDirectoryHandle> | null = null;
+  private root: Promise<FileSystemDirectoryHandle> | null;
+
+  /** `root`: the OPFS root already asked for, if any; a failed one is asked for again. */
+  constructor(root: Promise<FileSystemDirectoryHandle> | null = null) {
+    this.root = root?.catch((e: unknown) => {
+      this.root = null;
+      throw e;
+    }) ?? null;
+  }
 
   async folderPath(folder: AppFolder): Promise<string> {
-    await this.dir([folder], true);
+    // Every operation makes its app folder when it is missing: naming one needs no trip to OPFS.
     return `/${folder}`;
   }
 

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { startSqlWorker } from './browser-worker';
 import type { OpenDatabaseOptions, SqlDatabase, SqlEngine } from './types';
 
 export type * from './types';
@@ -20,6 +21,8 @@ class PlatformSqlEngine implements SqlEngine {
 
   /** Starts loading the engine; a failed load is tried again by the next call. */
   prepare(): void {
+    // The module's callback runs only once the start-up code has been evaluated: start the worker now.
+    if (!Capacitor.isNativePlatform()) startSqlWorker();
     this.load().catch(() => undefined);
   }
 

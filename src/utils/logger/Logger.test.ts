@@ -75,6 +75,29 @@ describe('day file lines', () => {
     ]);
   });
 
+  test('start does not wait for the log folder; lines logged meanwhile are written once it exists', async () => {
+    const { logger, dayFile, files } = setup({ now: at('2025-03-07 10:00:00.000') });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const mkdir = files.mkdir.bind(files);
+    vi.spyOn(files, 'mkdir').mockImplementation(async (path) => {
+      await held;
+      return mkdir(path);
+    });
+    await logger.start();
+    logger.log(LogLevel.warning, 'A', 'while the folder is made');
+    await Promise.resolve();
+    expect(files.files.size).toBe(0);
+    release();
+    await logger.init();
+    logger.log(LogLevel.error, 'B', 'after');
+    expect((await dayFile('20250307'))?.split('\n').map((l) => l.slice(24))).toEqual([
+      '[WARNING] [A] while the folder is made',
+      '[ERROR] [B] after',
+      '',
+    ]);
+  });
+
   test('a batch written after midnight goes to the new day, lines made before midnight included', async () => {
     const { logger, clock, dayFile } = setup({ now: at('2025-03-07 23:59:59.900') });
     await logger.init();

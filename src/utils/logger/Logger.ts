@@ -39,7 +39,7 @@ export class Logger {
   private dayFileDate: string | null = null;
   private writing = false;
   private writeDone: Promise<void> = Promise.resolve();
-  private initializing: Promise<void> | null = null;
+  private initializing: { policyChosen: Promise<void>; done: Promise<void> } | null = null;
   private initialized = false;
 
   constructor(private readonly deps: LoggerDeps) {}
@@ -62,7 +62,22 @@ export class Logger {
 
   /** Runs once; later calls share the first run. */
   init(): Promise<void> {
-    this.initializing ??= this.runInit();
+    return this.begin().done;
+  }
+
+  /**
+   * Begins `init` and resolves once the policy is chosen; the log folder is made and cleaned behind it,
+   * and lines logged meanwhile wait in the queue until it is ready.
+   */
+  start(): Promise<void> {
+    return this.begin().policyChosen;
+  }
+
+  private begin(): { policyChosen: Promise<void>; done: Promise<void> } {
+    if (!this.initializing) {
+      const policyChosen = this.choosePolicy();
+      this.initializing = { policyChosen, done: policyChosen.then(() => this.prepareFolder()) };
+    }
     return this.initializing;
   }
 
@@ -117,7 +132,7 @@ export class Logger {
     return header + (recent !== '' ? recent : await this.dayFilesText(now));
   }
 
-  private async runInit(): Promise<void> {
+  private async choosePolicy(): Promise<void> {
     try {
       await this.deps.settingsReady();
     } catch {
@@ -125,6 +140,9 @@ export class Logger {
     }
     this.config = LogConfig.fromEnvironment(this.deps.environment());
     this.printer = new ConsolePrinter(this.config.consoleLevel, this.deps.console);
+  }
+
+  private async prepareFolder(): Promise<void> {
     const files = this.deps.files();
     try {
       this.folder = joinPath(await files.folderPath('support'), 'logs');

@@ -496,10 +496,10 @@ describe('marking a record that changed while it was being sent', () => {
 });
 
 test('a long list is marked slice by slice: records changed in any slice stay unsent, all others are marked', async () => {
-  const weighings = Array.from({ length: 250 }, (_, i) => sample.weight(ME, { photos: 1, version: 100 + i }));
+  const weighings = Array.from({ length: 850 }, (_, i) => sample.weight(ME, { photos: 1, version: 100 + i }));
   for (const w of weighings) await StorageUtil.addWeightData(w);
   const sent = weighings.map(({ uuid, version }) => ({ uuid, version }));
-  const changed = [0, 99, 100, 249].map((i) => weighings[i]!);
+  const changed = [0, 399, 400, 849].map((i) => weighings[i]!);
   for (const w of changed) await StorageUtil.updateWeightData(Object.assign(w, { version: w.version + 1000 }));
 
   await StorageUtil.updateSyncedWeightDataList(sent as never);
@@ -508,7 +508,7 @@ test('a long list is marked slice by slice: records changed in any slice stay un
   expect([...unsent].sort()).toEqual(uuids(changed).sort());
   const photos = await tableRows('Picture');
   expect(photos.filter((p) => p.isSynced === 0).map((p) => p.dataUuid).sort()).toEqual(uuids(changed).sort());
-  expect(photos.filter((p) => p.isSynced === 1)).toHaveLength(246);
+  expect(photos.filter((p) => p.isSynced === 1)).toHaveLength(846);
 });
 
 describe('without an open database', () => {

@@ -41,7 +41,7 @@ import {
 import { DATED_LIST_ORDER, WEIGHT_LIST_ORDER } from './listOrder';
 import { recordByUuid, selectRecords, versionOf } from './recordReads';
 import {
-  anyOf,
+  whereRowsIn,
   eq,
   selectStatement,
   updateStatement,
@@ -274,10 +274,11 @@ export async function getLastBodyDimensionData(userUuid: string): Promise<BodyDi
 
 type SentRecord = { readonly uuid: string; readonly version: number };
 
-/** Records marked by one statement: a few statements for a long list, well below any bound-value limit. */
-const MARKED_PER_STATEMENT = 100;
+/** Records marked by one statement: two values each, below the oldest engines' limit of 999 bound values. */
+const MARKED_PER_STATEMENT = 400;
 
-const sentRow = (t: Table, r: SentRecord): Condition => where(t, [eq('uuid', r.uuid), eq('version', r.version)]);
+const sentRows = (t: Table, records: readonly SentRecord[]): Condition =>
+  whereRowsIn(t, ['uuid', 'version'], records.map((r) => [r.uuid, r.version]));
 
 const markOwners = (t: Table, sent: Condition): SqlStatement => updateStatement(t, { isSynced: 1 }, sent);
 
@@ -289,7 +290,7 @@ const markChildren = (child: Table, link: string, owner: Table, sent: Condition)
 async function markAll(owner: Table, records: readonly SentRecord[], statementsOf: (sent: Condition) => SqlStatement[]): Promise<boolean> {
   const statements: SqlStatement[] = [];
   for (let i = 0; i < records.length; i += MARKED_PER_STATEMENT) {
-    statements.push(...statementsOf(anyOf(records.slice(i, i + MARKED_PER_STATEMENT).map((r) => sentRow(owner, r)))));
+    statements.push(...statementsOf(sentRows(owner, records.slice(i, i + MARKED_PER_STATEMENT))));
   }
   await DbUtil.database.batch(statements);
   return true;

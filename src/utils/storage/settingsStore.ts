@@ -1,5 +1,8 @@
-import { KeyValueStore } from '@/platform/kv/store';
+import { Capacitor } from '@capacitor/core';
+import type { KeyValueBackend } from '@/platform/kv/backend';
 import { PreferencesBackend } from '@/platform/kv/preferences-backend';
+import { KeyValueStore } from '@/platform/kv/store';
+import { WebStorageBackend } from '@/platform/kv/web-storage-backend';
 
 // The app's one key-value container. It is opened once; the logger (for its policy) and the storage
 // facade both wait for the same opening.
@@ -10,8 +13,13 @@ let store: KeyValueStore | null = null;
 let opening: Promise<unknown> | null = null;
 let writeErrorListener: WriteErrorListener = () => {};
 
+/** The native preferences on a device; in the browser, the same localStorage entries read directly. */
+function platformBackend(): KeyValueBackend {
+  return Capacitor.isNativePlatform() ? new PreferencesBackend() : new WebStorageBackend(globalThis.localStorage);
+}
+
 export function settingsStore(): KeyValueStore {
-  store ??= new KeyValueStore(new PreferencesBackend(), reportSettingsWriteError);
+  store ??= new KeyValueStore(platformBackend(), reportSettingsWriteError);
   return store;
 }
 

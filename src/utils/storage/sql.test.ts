@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { DIET_FOOD, DIET_DATA, WEIGHT_DATA } from '@/db/schema';
-import { deleteStatement, eq, insertStatement, selectStatement, updateStatement, where, whereIn, whereInSelect } from './sql';
+import { deleteStatement, eq, insertStatement, selectStatement, updateStatement, where, whereIn, whereInSelect, whereRowsIn } from './sql';
 
 describe('statements', () => {
   test('values are bound in order and never written into the text', () => {
@@ -20,6 +20,16 @@ describe('statements', () => {
       { sql: 'UPDATE WeightData SET opinion = ? WHERE uuid = ?', params: [hostile, 'u'] },
       { sql: 'DELETE FROM WeightData WHERE uuid IN (?, ?)', params: [hostile, 'b'] },
     ]);
+  });
+
+  test('rows holding one of the tuples: a VALUES list joined on the columns; no tuple matches no row', () => {
+    expect(updateStatement(WEIGHT_DATA, { isSynced: 1 }, whereRowsIn(WEIGHT_DATA, ['uuid', 'version'], [['a', 1], ['b', 2]]))).toEqual({
+      sql:
+        'UPDATE WeightData SET isSynced = ? WHERE rowid IN (SELECT WeightData.rowid FROM (VALUES (?, ?), (?, ?)) AS tuples ' +
+        'JOIN WeightData ON WeightData.uuid = tuples.column1 and WeightData.version = tuples.column2)',
+      params: [1, 'a', 1, 'b', 2],
+    });
+    expect(whereRowsIn(WEIGHT_DATA, ['uuid', 'version'], [])).toEqual({ sql: '0', params: [] });
   });
 
   test('children of selected owners', () => {

@@ -54,6 +54,20 @@ export function whereIn(t: Table, columnName: string, values: readonly SqlValue[
   return { sql: `${name(t, columnName)} IN (${values.map(() => '?').join(', ')})`, params: values };
 }
 
+/**
+ * The rows whose columns hold one of the tuples exactly: the tuples are a `VALUES` list joined to the
+ * table, so that each is found through the table's index on the first column. No tuple matches no row.
+ */
+export function whereRowsIn(t: Table, columnNames: readonly string[], tuples: readonly (readonly SqlValue[])[]): Condition {
+  if (tuples.length === 0) return { sql: '0', params: [] };
+  const row = `(${columnNames.map(() => '?').join(', ')})`;
+  const on = columnNames.map((c, i) => `${t.name}.${name(t, c)} = tuples.column${i + 1}`).join(' and ');
+  return {
+    sql: `rowid IN (SELECT ${t.name}.rowid FROM (VALUES ${tuples.map(() => row).join(', ')}) AS tuples JOIN ${t.name} ON ${on})`,
+    params: tuples.flat(),
+  };
+}
+
 /** `column IN (SELECT ownerColumn FROM owner WHERE …)`: the rows that belong to the selected owners. */
 export function whereInSelect(t: Table, columnName: string, owner: Table, ownerColumn: string, ownerWhere: Condition): Condition {
   return {
