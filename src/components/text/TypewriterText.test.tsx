@@ -2,7 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FrameScheduler } from '@/components/pickers/snapMotion';
 import { TypewriterText } from './TypewriterText';
-import { easeOut, revealedCount, SCRAMBLE_CHARACTERS, typewriterText } from './typewriter';
+import { easeOut } from '@/utils/easing';
+import { revealedCount, SCRAMBLE_CHARACTERS, typewriterText } from './typewriter';
 
 afterEach(cleanup);
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { centringOffset, dragScrollOffset, easeCurve, indicatorAt, indicatorRect, labelEmphasis, tapEmphasis, tapScrollOffset, type TabMetrics } from './tabIndicator';
+import { ease as easeCurve } from '@/utils/easing';
+import { centringOffset, dragScrollOffset, indicatorAt, indicatorRect, labelEmphasis, tapEmphasis, tapScrollOffset, type TabMetrics } from './tabIndicator';
 
 // Three tabs: labels 28, 40 and 56 wide, each with 16 on either side.
 const metrics: TabMetrics = { offsets: [0, 60, 132, 220], labelWidths: [28, 40, 56] };

@@ -105,23 +105,3 @@ export function tapEmphasis(tab: number, value: number, index: number, previous:
 /** Length of the bar's move to a new selection. */
 export const TAB_ANIMATION_MS = 300;
 
-/** One coordinate of a cubic Bézier from 0 to 1 with inner control points a and b, at parameter u. */
-function bezier(u: number, a: number, b: number): number {
-  return 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
-}
-
-/** The CSS "ease" curve, cubic-bezier(0.25, 0.1, 0.25, 1), at progress t in [0, 1]. */
-export function easeCurve(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const [x1, y1, x2, y2] = [0.25, 0.1, 0.25, 1];
-  // the curve's x grows with u: bisect for the u whose x is t
-  let lo = 0;
-  let hi = 1;
-  for (let k = 0; k < 30; k++) {
-    const mid = (lo + hi) / 2;
-    if (bezier(mid, x1, x2) < t) lo = mid;
-    else hi = mid;
-  }
-  return bezier((lo + hi) / 2, y1, y2);
-}

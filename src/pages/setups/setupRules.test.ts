@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { Gender } from '@/models/Gender';
 import { User } from '@/models/User';
 import { WeightUnitType } from '@/models/WeightUnitType';
+import { easeInOut } from '@/utils/easing';
 import {
   applyGender,
   BMI_BANDS,
@@ -12,7 +13,6 @@ import {
   changeLevel,
   defaultTargetWeight,
   defaultWeight,
-  easeInOut,
   ENCOURAGEMENTS,
   introPictureSide,
   optionLabel,

@@ -234,25 +234,6 @@ export function showcase(screenWidth: number, screenHeight: number): Showcase {
   return { width, height: (width / 375) * 350, scale: Math.min(1, Math.max(0.6, screenHeight / 800)) };
 }
 
-/** One coordinate of a cubic Bézier from 0 to 1 with the inner control values a and b, at u. */
-function cubic(u: number, a: number, b: number): number {
-  return 3 * (1 - u) * (1 - u) * u * a + 3 * (1 - u) * u * u * b + u * u * u;
-}
-
-/** The ease-in-out curve (cubic Bézier 0.42, 0, 0.58, 1) at t in 0 to 1. */
-export function easeInOut(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  // Find u with x(u) = t by bisection, then take y(u).
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 40; i++) {
-    const mid = (lo + hi) / 2;
-    if (cubic(mid, 0.42, 0.58) < t) lo = mid;
-    else hi = mid;
-  }
-  return cubic((lo + hi) / 2, 0, 1);
-}
 
 /** A JSON value written the way the debug log shows maps: {label: 减重, value: lose}. */
 export function mapText(value: unknown): string {

@@ -1,4 +1,5 @@
-import { easeCurve, TAB_ANIMATION_MS } from '../tabIndicator';
+import { ease } from '@/utils/easing';
+import { TAB_ANIMATION_MS } from '../tabIndicator';
 
 /** Schedules one callback for the next frame, with the frame's time in ms. */
 export type FrameScheduler = (callback: (time: number) => void) => void;
@@ -81,7 +82,7 @@ export class TabController {
       if (run !== this.run) return;
       start ??= time;
       const t = Math.min((time - start) / TAB_ANIMATION_MS, 1);
-      this.animationValue = t === 1 ? to : from + (to - from) * easeCurve(t);
+      this.animationValue = t === 1 ? to : from + (to - from) * ease(t);
       this.emit();
       if (t < 1) this.frame(step);
     };
