@@ -47,6 +47,8 @@ export default defineConfig({
           globalSetup: ['e2e/support/global-setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // A page that waits for the app's sync or a lazy page can take seconds on a loaded machine.
+          expect: { poll: { timeout: 10_000 } },
           maxWorkers: 4,
         },
       },
