@@ -610,9 +610,9 @@ describe('races with local saves and a logout', () => {
       await removeUser();
       wiped();
     });
-    const write = StorageUtil.addOrUpdateDrinkData.bind(StorageUtil);
+    const write = StorageUtil.addOrUpdateDrinkDataList.bind(StorageUtil);
     let logout: Promise<void> | null = null;
-    vi.spyOn(StorageUtil, 'addOrUpdateDrinkData').mockImplementation(async (...args) => {
+    vi.spyOn(StorageUtil, 'addOrUpdateDrinkDataList').mockImplementation(async (...args) => {
       const written = await write(...args);
       if (logout === null) {
         logout = s.auth.logout();
@@ -665,10 +665,10 @@ describe('daily habits', () => {
     double.sync.upsert(USER, 'dailyHabit', remote.map((r) => r.toJson()));
     const local = sample.dailyHabit({ version: 10 });
     await StorageUtil.addOrUpdateDailyHabitData(USER, local);
-    const write = StorageUtil.addOrUpdateDailyHabitData;
-    vi.spyOn(StorageUtil, 'addOrUpdateDailyHabitData').mockImplementation(async (userUuid, record) => {
-      if (record.uuid === remote[1]!.uuid) throw new Error('磁盘已满');
-      return write(userUuid, record);
+    const write = StorageUtil.addOrUpdateDailyHabitDataList;
+    vi.spyOn(StorageUtil, 'addOrUpdateDailyHabitDataList').mockImplementation(async (userUuid, records) => {
+      if (records.some((r) => r.uuid === remote[1]!.uuid)) throw new Error('磁盘已满');
+      return write(userUuid, records);
     });
     const log = watchSyncLog();
 

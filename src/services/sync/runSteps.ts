@@ -17,16 +17,11 @@ export async function versionsDiffer<T extends SyncedRecord>(kind: SyncKind<T>, 
   return true;
 }
 
-/**
- * Merges one remote record: written when it is not stored or is newer than the stored one (an unsent
- * local change included); left alone when the stored one is as new or newer. The lookup only spares
- * the write; the write checks the stored row again as it writes. True when written.
- */
-export async function mergeOne<T extends SyncedRecord>(kind: SyncKind<T>, run: SyncRun, record: T): Promise<boolean> {
-  const stored = await run.checked(kind.lookup(record.uuid));
-  if (stored !== null && stored.version >= record.version) return false;
-  kind.received?.(record);
-  return run.write(() => kind.write(run.userUuid, record));
+/** Merges the remote records (see `SyncKind.merge`); the number written. */
+export async function mergeAll<T extends SyncedRecord>(kind: SyncKind<T>, run: SyncRun, records: readonly T[]): Promise<number> {
+  if (records.length === 0) return 0;
+  const written = await run.write(() => kind.merge(run.userUuid, records));
+  return written.filter(Boolean).length;
 }
 
 /**
