@@ -494,6 +494,23 @@ describe('faults', () => {
     expect(syncRequests()).toEqual({});
   });
 
+  test('a download with a record that cannot be written writes none of the list, sends nothing and yields false', async () => {
+    const kept = sample.weight(USER, { version: 100, photos: 1, isSynced: true });
+    const unsent = sample.weight(USER, { version: 50 });
+    await StorageUtil.addWeightData(kept);
+    await StorageUtil.addWeightData(unsent);
+    const before = [await tableRows('WeightData'), await tableRows('Picture')];
+    const clash = sample.weight(USER, { version: 300, photos: 1 });
+    clash.pictureList[0]!.uuid = kept.pictureList[0]!.uuid;
+    const listed = [{ ...kept.toJson(), version: 200 }, sample.weight(USER, { version: 250 }).toJson(), clash.toJson(), sample.weight(USER, { version: 260 }).toJson()];
+    double.sync.upsert(USER, 'weight', listed);
+
+    expect(await s.sync.syncWeightData()).toBe(false);
+
+    expect([await tableRows('WeightData'), await tableRows('Picture')]).toEqual(before);
+    expect(requestsOf('weight')).toEqual([1, 1, 0]);
+  });
+
   test('lost update: an edit saved while the send is in flight stays unsent and goes out with the next run', async () => {
     const w = sample.weight(USER, { weight: 60, version: 100 });
     await StorageUtil.addWeightData(w);
