@@ -35,10 +35,11 @@ export interface FirstDownloadBenchResult {
   bareMs: number;
 }
 
+const synced = (at: number) => ({ version: at, isSynced: true, date: at });
+
 function year() {
   const start = new Date(2024, 0, 1).getTime();
   const days = Array.from({ length: DAYS }, (_, d) => start + d * DAY_MS);
-  const synced = (at: number) => ({ version: at, isSynced: true, date: at });
   return {
     weight: days.map((at) => sample.weight(USER, synced(at + 7 * 3_600_000))),
     diet: days.flatMap((at) => [8, 13, 18].map((h) => sample.meal(USER, { ...synced(at + h * 3_600_000), foods: 2, photos: 0 }))),
@@ -74,9 +75,10 @@ function insert(table: string, row: RecordRow): SqlStatement {
   return { sql: `INSERT INTO ${table} (${keys.join(', ')}) VALUES (${keys.map(() => '?').join(', ')})`, params: Object.values(row) };
 }
 
+const owned = (table: string, list: readonly { toDbData(): RecordRow }[]) => list.map((r) => insert(table, { userUuid: USER, ...r.toDbData() }));
+
 /** The same rows inserted without a lookup, one batch per kind. */
 async function bareInserts(y: Year): Promise<void> {
-  const owned = (table: string, list: readonly { toDbData(): RecordRow }[]) => list.map((r) => insert(table, { userUuid: USER, ...r.toDbData() }));
   const kinds: SqlStatement[][] = [
     y.weight.map((r) => insert('WeightData', r.toDbData())),
     y.diet.flatMap((r) => [...r.foodList.map((f) => insert('DietFood', f.toDbData())), insert('DietData', r.toDbData())]),
