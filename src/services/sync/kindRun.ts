@@ -1,5 +1,5 @@
 import { AppLogger } from '@/utils/AppLogger';
-import { mergeAll, readUnsent, removeDropped, sendList, versionsDiffer } from './runSteps';
+import { mergeDownload, readUnsent, removeDropped, sendList, versionsDiffer } from './runSteps';
 import type { SyncKind, SyncedRecord } from './syncKind';
 import { SYNC_TAG } from './syncLog';
 import { SyncRun, UserChanged } from './syncRun';
@@ -11,7 +11,7 @@ function startReload(reload: () => Promise<void>): void {
 
 async function downloadAndMerge<T extends SyncedRecord>(kind: SyncKind<T>, run: SyncRun): Promise<void> {
   const remote = await run.checked(kind.download());
-  const written = await mergeAll(kind, run, remote);
+  const written = await mergeDownload(kind, run, remote);
   await removeDropped(kind, run, remote);
   if (!kind.reloadOnlyWhenWritten || written > 0) startReload(() => kind.reload());
 }

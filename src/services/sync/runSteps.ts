@@ -2,7 +2,7 @@
 import { AppLogger } from '@/utils/AppLogger';
 import type { SendSteps, SyncKind, SyncedRecord } from './syncKind';
 import { SYNC_TAG } from './syncLog';
-import type { SyncRun } from './syncRun';
+import { UserChanged, type SyncRun } from './syncRun';
 
 /** Compares the local version with the server's, logging both; true when they differ. */
 export async function versionsDiffer<T extends SyncedRecord>(kind: SyncKind<T>, run: SyncRun): Promise<boolean> {
@@ -22,6 +22,21 @@ export async function mergeAll<T extends SyncedRecord>(kind: SyncKind<T>, run: S
   if (records.length === 0) return 0;
   const written = await run.write(() => kind.merge(run.userUuid, records));
   return written.filter(Boolean).length;
+}
+
+/**
+ * Merges a kind's download in one transaction. When that fails it has written nothing; the records are
+ * then merged one at a time, so those before the one that cannot be written stay, and its error is raised.
+ */
+export async function mergeDownload<T extends SyncedRecord>(kind: SyncKind<T>, run: SyncRun, records: readonly T[]): Promise<number> {
+  try {
+    return await mergeAll(kind, run, records);
+  } catch (error) {
+    if (error instanceof UserChanged || records.length <= 1) throw error;
+    let written = 0;
+    for (const record of records) written += await mergeAll(kind, run, [record]);
+    return written;
+  }
 }
 
 /**
