@@ -4,11 +4,8 @@ import { launchBrowser, newPhoneContext, watchErrors } from '../support/browser'
 import { JourneyApp, longTimeUser, serverRecords } from '../models/JourneyApp';
 
 const MOBILE = '13600005101';
-/**
- * The seeded year holds one day of records a week: a first download merges record by record, and a
- * year of every day (some 4,000 records) takes minutes in the browser store (the bench measures it).
- */
-const SEEDED_EVERY_DAYS = 7;
+/** The seeded year holds records on every day: some 4,000 records come down at the first sync. */
+const SEEDED_EVERY_DAYS = 1;
 /** A send waits behind the first full download of the other kinds. */
 const SENT = { timeout: 30_000 };
 

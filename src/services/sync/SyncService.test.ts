@@ -494,6 +494,23 @@ describe('faults', () => {
     expect(syncRequests()).toEqual({});
   });
 
+  test('a download with a record that cannot be written keeps the records before it, sends nothing and yields false', async () => {
+    const kept = sample.weight(USER, { version: 100, photos: 1, isSynced: true });
+    const unsent = sample.weight(USER, { version: 50 });
+    await StorageUtil.addWeightData(kept);
+    await StorageUtil.addWeightData(unsent);
+    const clash = sample.weight(USER, { version: 300, photos: 1 });
+    clash.pictureList[0]!.uuid = kept.pictureList[0]!.uuid;
+    const listed = [{ ...kept.toJson(), version: 200 }, sample.weight(USER, { version: 250 }).toJson(), clash.toJson(), sample.weight(USER, { version: 260 }).toJson()];
+    double.sync.upsert(USER, 'weight', listed);
+
+    expect(await s.sync.syncWeightData()).toBe(false);
+
+    // The list is merged as record after record: the two before the clash are in, the one after is not.
+    expect((await tableRows('WeightData')).map((r) => Number(r.version)).sort((a, b) => a - b)).toEqual([50, 200, 250]);
+    expect(requestsOf('weight')).toEqual([1, 1, 0]);
+  });
+
   test('lost update: an edit saved while the send is in flight stays unsent and goes out with the next run', async () => {
     const w = sample.weight(USER, { weight: 60, version: 100 });
     await StorageUtil.addWeightData(w);
@@ -610,9 +627,9 @@ describe('races with local saves and a logout', () => {
       await removeUser();
       wiped();
     });
-    const write = StorageUtil.addOrUpdateDrinkData.bind(StorageUtil);
+    const write = StorageUtil.addOrUpdateDrinkDataList.bind(StorageUtil);
     let logout: Promise<void> | null = null;
-    vi.spyOn(StorageUtil, 'addOrUpdateDrinkData').mockImplementation(async (...args) => {
+    vi.spyOn(StorageUtil, 'addOrUpdateDrinkDataList').mockImplementation(async (...args) => {
       const written = await write(...args);
       if (logout === null) {
         logout = s.auth.logout();
@@ -665,10 +682,10 @@ describe('daily habits', () => {
     double.sync.upsert(USER, 'dailyHabit', remote.map((r) => r.toJson()));
     const local = sample.dailyHabit({ version: 10 });
     await StorageUtil.addOrUpdateDailyHabitData(USER, local);
-    const write = StorageUtil.addOrUpdateDailyHabitData;
-    vi.spyOn(StorageUtil, 'addOrUpdateDailyHabitData').mockImplementation(async (userUuid, record) => {
-      if (record.uuid === remote[1]!.uuid) throw new Error('磁盘已满');
-      return write(userUuid, record);
+    const write = StorageUtil.addOrUpdateDailyHabitDataList;
+    vi.spyOn(StorageUtil, 'addOrUpdateDailyHabitDataList').mockImplementation(async (userUuid, records) => {
+      if (records.some((r) => r.uuid === remote[1]!.uuid)) throw new Error('磁盘已满');
+      return write(userUuid, records);
     });
     const log = watchSyncLog();
 

@@ -1,8 +1,10 @@
 // The daily habit run contains its failures more finely than the other kinds: one record that
 // cannot be merged is logged and skipped, and a failed send still ends with the closing log record.
+// The download is merged in one go; only when that fails (and so wrote nothing) are the records merged
+// one at a time, to find and skip the ones that cannot be written.
 import type { DailyHabitData } from '@/models/DailyHabitData';
 import { AppLogger } from '@/utils/AppLogger';
-import { mergeOne, readUnsent, sendList, versionsDiffer } from './runSteps';
+import { mergeAll, readUnsent, sendList, versionsDiffer } from './runSteps';
 import type { SendSteps, SyncKind } from './syncKind';
 import { SYNC_TAG } from './syncLog';
 import { SyncRun, UserChanged } from './syncRun';
@@ -16,17 +18,26 @@ function logFailure(error: unknown, log: (text: string) => string): void {
   AppLogger.e(SYNC_TAG, log(String(error)));
 }
 
+/** Merges the records one at a time; one that fails is logged and skipped. The number written. */
+async function mergeOneByOne(kind: SyncKind<DailyHabitData>, run: SyncRun, remote: readonly DailyHabitData[]): Promise<number> {
+  let written = 0;
+  for (const record of remote) {
+    try {
+      written += await mergeAll(kind, run, [record]);
+    } catch (error) {
+      logFailure(error, (e) => `同步单条习惯数据失败: ${record.uuid} - ${e}`);
+    }
+  }
+  return written;
+}
+
 async function downloadHabits(kind: SyncKind<DailyHabitData>, run: SyncRun): Promise<void> {
   try {
     const remote = await run.checked(kind.download());
-    let written = 0;
-    for (const record of remote) {
-      try {
-        if (await mergeOne(kind, run, record)) written++;
-      } catch (error) {
-        logFailure(error, (e) => `同步单条习惯数据失败: ${record.uuid} - ${e}`);
-      }
-    }
+    const written = await mergeAll(kind, run, remote).catch((error: unknown) => {
+      if (error instanceof UserChanged) throw error;
+      return mergeOneByOne(kind, run, remote);
+    });
     AppLogger.i(SYNC_TAG, `从远程同步了 ${written} 条习惯数据`);
     await run.checked(kind.reload());
   } catch (error) {

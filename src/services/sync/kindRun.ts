@@ -1,5 +1,5 @@
 import { AppLogger } from '@/utils/AppLogger';
-import { mergeOne, readUnsent, removeDropped, sendList, versionsDiffer } from './runSteps';
+import { mergeDownload, readUnsent, removeDropped, sendList, versionsDiffer } from './runSteps';
 import type { SyncKind, SyncedRecord } from './syncKind';
 import { SYNC_TAG } from './syncLog';
 import { SyncRun, UserChanged } from './syncRun';
@@ -11,8 +11,7 @@ function startReload(reload: () => Promise<void>): void {
 
 async function downloadAndMerge<T extends SyncedRecord>(kind: SyncKind<T>, run: SyncRun): Promise<void> {
   const remote = await run.checked(kind.download());
-  let written = 0;
-  for (const record of remote) if (await mergeOne(kind, run, record)) written++;
+  const written = await mergeDownload(kind, run, remote);
   await removeDropped(kind, run, remote);
   if (!kind.reloadOnlyWhenWritten || written > 0) startReload(() => kind.reload());
 }

@@ -2,7 +2,7 @@
 import { AppLogger } from '@/utils/AppLogger';
 import type { SendSteps, SyncKind, SyncedRecord } from './syncKind';
 import { SYNC_TAG } from './syncLog';
-import type { SyncRun } from './syncRun';
+import { UserChanged, type SyncRun } from './syncRun';
 
 /** Compares the local version with the server's, logging both; true when they differ. */
 export async function versionsDiffer<T extends SyncedRecord>(kind: SyncKind<T>, run: SyncRun): Promise<boolean> {
@@ -17,16 +17,26 @@ export async function versionsDiffer<T extends SyncedRecord>(kind: SyncKind<T>, 
   return true;
 }
 
+/** Merges the remote records (see `SyncKind.merge`); the number written. */
+export async function mergeAll<T extends SyncedRecord>(kind: SyncKind<T>, run: SyncRun, records: readonly T[]): Promise<number> {
+  if (records.length === 0) return 0;
+  const written = await run.write(() => kind.merge(run.userUuid, records));
+  return written.filter(Boolean).length;
+}
+
 /**
- * Merges one remote record: written when it is not stored or is newer than the stored one (an unsent
- * local change included); left alone when the stored one is as new or newer. The lookup only spares
- * the write; the write checks the stored row again as it writes. True when written.
+ * Merges a kind's download in one transaction. When that fails it has written nothing; the records are
+ * then merged one at a time, so those before the one that cannot be written stay, and its error is raised.
  */
-export async function mergeOne<T extends SyncedRecord>(kind: SyncKind<T>, run: SyncRun, record: T): Promise<boolean> {
-  const stored = await run.checked(kind.lookup(record.uuid));
-  if (stored !== null && stored.version >= record.version) return false;
-  kind.received?.(record);
-  return run.write(() => kind.write(run.userUuid, record));
+export async function mergeDownload<T extends SyncedRecord>(kind: SyncKind<T>, run: SyncRun, records: readonly T[]): Promise<number> {
+  try {
+    return await mergeAll(kind, run, records);
+  } catch (error) {
+    if (error instanceof UserChanged || records.length <= 1) throw error;
+    let written = 0;
+    for (const record of records) written += await mergeAll(kind, run, [record]);
+    return written;
+  }
 }
 
 /**

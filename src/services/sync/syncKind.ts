@@ -25,15 +25,14 @@ export interface SyncKind<T extends SyncedRecord> {
   checkVersion(local: number): Promise<number>;
   /** The server's whole list, stamped as the user's and synchronised. */
   download(): Promise<T[]>;
-  lookup(uuid: string): Promise<T | null>;
   /**
-   * Writes a remote record when no row of it is stored or the stored one is older, checked in one
-   * transaction with the write (a local save since the lookup is kept); true when written. The
-   * transaction is handed to the database at once, before any wait (see `SyncRun.write`).
+   * Takes over the remote records in list order, each one only when no row of it is stored or the
+   * stored one is older (an unsent local change included), in one transaction with the lookup of the
+   * stored versions: a local save since is kept, and a failure writes none of them. The flags say
+   * which were written. The transaction is handed to the database at once, before any wait (see
+   * `SyncRun.write`).
    */
-  write(userUuid: string, record: T): Promise<boolean>;
-  /** Cleans up a remote record before it is written. */
-  received?(record: T): void;
+  merge(userUuid: string, records: readonly T[]): Promise<boolean[]>;
   /** Weight, diet, exercise and body dimension: synchronised rows the server no longer lists are removed. */
   removal?: {
     /** The user's rows with `isSynced` 1, deleted ones included. */

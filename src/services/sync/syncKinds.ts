@@ -31,9 +31,7 @@ const weight: SyncKind<WeightData> = {
   localVersion: (u) => StorageUtil.getWeightDataVersion(u),
   checkVersion: (v) => Api.checkWeightDataVersion(v),
   download: () => Api.getAllWeightData(),
-  lookup: (uuid) => StorageUtil.getWeightDataByUuid(uuid),
-  write: (_u, r) => StorageUtil.mergeWeightData(r),
-  received: normalisePhotoPaths,
+  merge: (_u, list) => StorageUtil.mergeWeightDataList(list, normalisePhotoPaths),
   removal: { synced: (u) => StorageUtil.getSyncedWeightDataList(u), remove: (r) => StorageUtil.removeSyncedWeightData(r) },
   reload: () => WeightDataService.to.update(),
   send: {
@@ -48,9 +46,7 @@ const diet: SyncKind<DietData> = {
   localVersion: (u) => StorageUtil.getDietDataVersion(u),
   checkVersion: (v) => Api.checkDietDataVersion(v),
   download: () => Api.getAllDietData(),
-  lookup: (uuid) => StorageUtil.getDietDataByUuid(uuid),
-  write: (_u, r) => StorageUtil.mergeDietData(r),
-  received: normalisePhotoPaths,
+  merge: (_u, list) => StorageUtil.mergeDietDataList(list, normalisePhotoPaths),
   removal: { synced: (u) => StorageUtil.getSyncedDietDataList(u), remove: (r) => StorageUtil.removeSyncedDietData(r) },
   reload: () => DietDataService.to.update(),
   send: {
@@ -70,9 +66,7 @@ const exercise: SyncKind<ExerciseData> = {
   localVersion: (u) => StorageUtil.getExerciseDataVersion(u),
   checkVersion: (v) => Api.checkExerciseDataVersion(v),
   download: () => Api.getAllExerciseData(),
-  lookup: (uuid) => StorageUtil.getExerciseDataByUuid(uuid),
-  write: (_u, r) => StorageUtil.mergeExerciseData(r),
-  received: normalisePhotoPaths,
+  merge: (_u, list) => StorageUtil.mergeExerciseDataList(list, normalisePhotoPaths),
   removal: { synced: (u) => StorageUtil.getSyncedExerciseDataList(u), remove: (r) => StorageUtil.removeSyncedExerciseData(r) },
   reload: () => ExerciseDataService.to.update(),
   send: {
@@ -92,8 +86,7 @@ const dailyHabit: SyncKind<DailyHabitData> = {
   localVersion: (u) => StorageUtil.getDailyHabitDataVersion(u),
   checkVersion: (v) => Api.checkDailyHabitDataVersion(v),
   download: () => Api.getAllDailyHabitData(),
-  lookup: (uuid) => StorageUtil.getDailyHabitByUuid(uuid),
-  write: (u, r) => StorageUtil.addOrUpdateDailyHabitData(u, r),
+  merge: (u, list) => StorageUtil.addOrUpdateDailyHabitDataList(u, list),
   reload: reloadHabits,
   send: {
     unsent: (u) => StorageUtil.getOutOfSyncDailyHabitDataList(u),
@@ -106,8 +99,7 @@ const bodyDimension: SyncKind<BodyDimensionData> = {
   localVersion: (u) => StorageUtil.getBodyDimensionDataVersion(u),
   checkVersion: (v) => Api.checkBodyDimensionDataVersion(v),
   download: () => Api.getAllBodyDimensionData(),
-  lookup: (uuid) => StorageUtil.getBodyDimensionDataByUuid(uuid),
-  write: (_u, r) => StorageUtil.mergeBodyDimensionData(r),
+  merge: (_u, list) => StorageUtil.mergeBodyDimensionDataList(list),
   removal: {
     synced: (u) => StorageUtil.getSyncedBodyDimensionDataList(u),
     remove: (r) => StorageUtil.removeSyncedBodyDimensionData(r),
@@ -124,8 +116,7 @@ const calorieBudget: SyncKind<DailyCalorieBudget> = {
   localVersion: (u) => StorageUtil.getDailyCalorieBudgetVersion(u),
   checkVersion: (v) => Api.checkDailyCalorieBudgetVersion(v),
   download: () => Api.getAllDailyCalorieBudget(),
-  lookup: (uuid) => StorageUtil.getDailyCalorieBudgetByUuid(uuid),
-  write: (u, r) => StorageUtil.addOrUpdateDailyCalorieBudget(u, r),
+  merge: (u, list) => StorageUtil.addOrUpdateDailyCalorieBudgetList(u, list),
   reload: () => DailyCalorieBudgetService.to.update(),
   reloadOnlyWhenWritten: true,
   send: {
@@ -139,8 +130,7 @@ const drink: SyncKind<DrinkData> = {
   localVersion: (u) => StorageUtil.getDrinkDataVersion(u),
   checkVersion: (v) => Api.checkDrinkDataVersion(v),
   download: () => Api.getAllDrinkData(),
-  lookup: (uuid) => StorageUtil.getDrinkDataByUuid(uuid),
-  write: (u, r) => StorageUtil.addOrUpdateDrinkData(u, r),
+  merge: (u, list) => StorageUtil.addOrUpdateDrinkDataList(u, list),
   reload: () => DrinkDataService.to.update(),
   send: {
     unsent: (u) => StorageUtil.getOutOfSyncDrinkDataList(u),
@@ -153,8 +143,7 @@ const drinkType: SyncKind<DrinkType> = {
   localVersion: (u) => StorageUtil.getDrinkTypeVersion(u),
   checkVersion: (v) => Api.checkDrinkTypeVersion(v),
   download: () => Api.getAllDrinkType(),
-  lookup: (uuid) => StorageUtil.getDrinkTypeByUuid(uuid),
-  write: (u, r) => StorageUtil.addOrUpdateDrinkType(u, r),
+  merge: (u, list) => StorageUtil.addOrUpdateDrinkTypeList(u, list),
   reload: () => DrinkTypeService.to.update(),
 };
 
@@ -162,8 +151,7 @@ const wakeUp: SyncKind<WakeUpData> = {
   localVersion: (u) => StorageUtil.getWakeUpDataVersion(u),
   checkVersion: (v) => Api.checkWakeUpDataVersion(v),
   download: () => Api.getAllWakeUpData(),
-  lookup: (uuid) => StorageUtil.getWakeUpDataByUuid(uuid),
-  write: (u, r) => StorageUtil.addOrUpdateWakeUpData(u, r),
+  merge: (u, list) => StorageUtil.addOrUpdateWakeUpDataList(u, list),
   reload: reloadHabits,
   send: {
     unsent: (u) => StorageUtil.getOutOfSyncWakeUpDataList(u),
@@ -176,8 +164,7 @@ const sleep: SyncKind<SleepData> = {
   localVersion: (u) => StorageUtil.getSleepDataVersion(u),
   checkVersion: (v) => Api.checkSleepDataVersion(v),
   download: () => Api.getAllSleepData(),
-  lookup: (uuid) => StorageUtil.getSleepDataByUuid(uuid),
-  write: (u, r) => StorageUtil.addOrUpdateSleepData(u, r),
+  merge: (u, list) => StorageUtil.addOrUpdateSleepDataList(u, list),
   reload: reloadHabits,
   send: {
     unsent: (u) => StorageUtil.getOutOfSyncSleepDataList(u),
@@ -190,8 +177,7 @@ const bowelMovement: SyncKind<ShitData> = {
   localVersion: (u) => StorageUtil.getShitDataVersion(u),
   checkVersion: (v) => Api.checkShitDataVersion(v),
   download: () => Api.getAllShitData(),
-  lookup: (uuid) => StorageUtil.getShitDataByUuid(uuid),
-  write: (u, r) => StorageUtil.addOrUpdateShitData(u, r),
+  merge: (u, list) => StorageUtil.addOrUpdateShitDataList(u, list),
   reload: reloadHabits,
   send: {
     unsent: (u) => StorageUtil.getOutOfSyncShitDataList(u),

@@ -340,3 +340,135 @@ describe('removeUser', () => {
     for (const t of TABLES) expect([t.name, (await tableRows(t.name)).length]).toEqual([t.name, 1]);
   });
 });
+
+describe('merging a downloaded list', () => {
+  type Rec = { uuid: string; version: number; isSynced: boolean; isDeleted?: boolean };
+  type Make = (uuid: string, fields: Record<string, unknown>) => Rec;
+  interface KindCase {
+    name: string;
+    tables: readonly string[];
+    make: Make;
+    /** A plain local save of the record. */
+    save(r: Rec): Promise<unknown>;
+    one(r: Rec): Promise<boolean>;
+    list(rs: readonly Rec[]): Promise<boolean[]>;
+  }
+  const cases: KindCase[] = [
+    {
+      name: 'weight, with photos',
+      tables: ['WeightData', 'Picture'],
+      make: (uuid, f) => sample.weight(ME, { uuid, photos: 1, ...f }),
+      save: (r) => StorageUtil.addWeightData(r as never),
+      one: (r) => StorageUtil.mergeWeightData(r as never),
+      list: (rs) => StorageUtil.mergeWeightDataList(rs as never),
+    },
+    {
+      name: 'meal, with photos and food lines',
+      tables: ['DietData', 'DietFood', 'Picture'],
+      make: (uuid, f) => sample.meal(ME, { uuid, ...f }),
+      save: (r) => StorageUtil.addOrUpdateDietData(r as never),
+      one: (r) => StorageUtil.mergeDietData(r as never),
+      list: (rs) => StorageUtil.mergeDietDataList(rs as never),
+    },
+    {
+      name: 'body dimensions',
+      tables: ['BodyDimensionData'],
+      make: (uuid, f) => sample.bodyDimension(ME, { uuid, ...f }),
+      save: (r) => StorageUtil.addBodyDimensionData(r as never),
+      one: (r) => StorageUtil.mergeBodyDimensionData(r as never),
+      list: (rs) => StorageUtil.mergeBodyDimensionDataList(rs as never),
+    },
+    {
+      name: 'daily habit',
+      tables: ['DailyHabitData'],
+      make: (uuid, f) => sample.dailyHabit({ uuid, ...f }),
+      save: (r) => StorageUtil.addOrUpdateDailyHabitData(ME, r as never),
+      one: (r) => StorageUtil.addOrUpdateDailyHabitData(ME, r as never),
+      list: (rs) => StorageUtil.addOrUpdateDailyHabitDataList(ME, rs as never),
+    },
+    {
+      name: 'drink',
+      tables: ['DrinkData'],
+      make: (uuid, f) => sample.drink({ uuid, ...f }),
+      save: (r) => StorageUtil.addOrUpdateDrinkData(ME, r as never),
+      one: (r) => StorageUtil.addOrUpdateDrinkData(ME, r as never),
+      list: (rs) => StorageUtil.addOrUpdateDrinkDataList(ME, rs as never),
+    },
+  ];
+
+  // name, the stored row (or none), the server's copies in list order, written flags, the row after
+  const mixed = [
+    ['new', null, [{ version: 10 }], [true], { version: 10, isSynced: 1, isDeleted: 0 }],
+    ['stored older', { version: 100 }, [{ version: 200 }], [true], { version: 200, isSynced: 1, isDeleted: 0 }],
+    ['stored newer', { version: 500 }, [{ version: 300 }], [false], { version: 500, isSynced: 1, isDeleted: 0 }],
+    ['stored as new', { version: 100 }, [{ version: 100 }], [false], { version: 100, isSynced: 1, isDeleted: 0 }],
+    ['deleted on the server', { version: 100 }, [{ version: 200, isDeleted: true }], [true], { version: 200, isSynced: 1, isDeleted: 1 }],
+    ['local unsent, newer', { version: 400, isSynced: false }, [{ version: 300 }], [false], { version: 400, isSynced: 0, isDeleted: 0 }],
+    ['local unsent, older', { version: 150, isSynced: false }, [{ version: 250 }], [true], { version: 250, isSynced: 1, isDeleted: 0 }],
+    ['listed twice, rising', null, [{ version: 10 }, { version: 20 }], [true, true], { version: 20, isSynced: 1, isDeleted: 0 }],
+    ['listed twice, falling', null, [{ version: 20 }, { version: 10 }], [true, false], { version: 20, isSynced: 1, isDeleted: 0 }],
+  ] as const;
+
+  /** Stores the local rows and makes the server's list, the same objects for both merges. */
+  function fixture(c: KindCase) {
+    const local: Rec[] = [];
+    const remote: Rec[] = [];
+    for (const [name, stored, copies] of mixed) {
+      if (stored) local.push(c.make(name, { isSynced: true, ...stored }));
+      for (const copy of copies) remote.push(c.make(name, { isSynced: true, ...copy }));
+    }
+    return { local, remote };
+  }
+
+  const dump = async (c: KindCase) => Object.fromEntries(await Promise.all(c.tables.map(async (t) => [t, await tableRows(t)] as const)));
+
+  test.each(cases)('$name: one transaction gives the rows and flags that merging one record at a time gives', async (c) => {
+    const { local, remote } = fixture(c);
+    for (const r of local) await c.save(r);
+    const flags = await c.list(remote);
+    const batched = await dump(c);
+    const after = Object.fromEntries(
+      (await tableRows(c.tables[0]!)).map((r) => [r.uuid, { version: r.version, isSynced: r.isSynced, isDeleted: r.isDeleted }]),
+    );
+
+    await closeTestDatabase();
+    await openTestDatabase();
+    for (const r of local) await c.save(r);
+    const oneByOne: boolean[] = [];
+    for (const r of remote) oneByOne.push(await c.one(r));
+
+    expect(flags).toEqual(mixed.flatMap(([, , , written]) => written));
+    expect(oneByOne).toEqual(flags);
+    expect(await dump(c)).toEqual(batched);
+    expect(after).toEqual(Object.fromEntries(mixed.map(([name, , , , row]) => [name, row])));
+  });
+
+  test('the stored versions are looked up in slices: a download of 1,200 records is taken over whole', async () => {
+    const stored = Array.from({ length: 600 }, (_, i) => sample.drink({ uuid: `d${i}`, version: 100 }));
+    for (const r of stored) await StorageUtil.addOrUpdateDrinkData(ME, r);
+    const remote = Array.from({ length: 1200 }, (_, i) => sample.drink({ uuid: `d${i}`, version: i % 2 === 0 ? 50 : 200 }));
+
+    const flags = await StorageUtil.addOrUpdateDrinkDataList(ME, remote);
+
+    expect(flags).toEqual(remote.map((r, i) => i >= 600 || r.version === 200));
+    expect((await tableRows('DrinkData', 'version = 100')).length).toBe(300);
+    expect((await tableRows('DrinkData')).length).toBe(1200);
+  });
+
+  test.each([
+    ['weight', (uuid: string, version: number) => sample.weight(ME, { uuid, version, photos: 1 }), StorageUtil.mergeWeightDataList],
+    ['meal', (uuid: string, version: number) => sample.meal(ME, { uuid, version, photos: 1 }), StorageUtil.mergeDietDataList],
+  ] as const)('%s: a record that fails halfway down the list leaves every table as it was', async (_name, make, merge) => {
+    const mergeList = merge as (rs: readonly Rec[]) => Promise<boolean[]>;
+    const kept = make('kept', 100);
+    await mergeList([make('older', 100), kept]);
+    const before = await everything();
+    // a photo whose uuid another record's photo holds cannot be inserted
+    const clash = make('clash', 200);
+    clash.pictureList[0]!.uuid = kept.pictureList[0]!.uuid;
+
+    await expect(mergeList([make('older', 200), make('fresh', 200), clash, make('after', 200)])).rejects.toThrow();
+
+    expect(await everything()).toEqual(before);
+  });
+});

@@ -39,14 +39,14 @@ import type { ShitData } from '@/models/ShitData';
 import type { SleepData } from '@/models/SleepData';
 import type { WakeUpData } from '@/models/WakeUpData';
 import type { WeightData } from '@/models/WeightData';
-import type { SqlRow, SqlStatement } from '@/platform/sqlite/types';
+import type { SqlExecutor, SqlRow, SqlStatement } from '@/platform/sqlite/types';
 import { AppLogger } from '../AppLogger';
 import { DateUtil } from '../DateUtil';
 import { DbUtil } from '../DbUtil';
 import { StorageKeys } from './keys';
 import { BOWEL, CALORIE_BUDGET, DAILY_HABIT, DRINK, DRINK_KIND, SLEEP, WAKE_UP, type RecordKind, type StoredRecord } from './recordKinds';
 import { settingsStore } from './settingsStore';
-import { deleteStatement, eq, insertStatement, selectStatement, updateStatement, where, type Row } from './sql';
+import { deleteStatement, eq, insertStatement, selectStatement, updateStatement, where, whereIn, type Row } from './sql';
 
 const TAG = 'StorageUtil';
 
@@ -117,42 +117,95 @@ function writeAgainstRow(t: Table, uuid: string, plan: (row: SqlRow | undefined)
 
 // ---- Add or update when newer ----
 
+/** Values bound in one lookup statement, well below SQLite's limit on a statement's parameters. */
+const LOOKUP_SLICE = 500;
+
+/** The stored `version` of every uuid of `uuids` that has a row in `t`, looked up in slices. */
+async function storedVersions(tx: SqlExecutor, t: Table, uuids: readonly string[]): Promise<Map<string, number>> {
+  const versions = new Map<string, number>();
+  for (let i = 0; i < uuids.length; i += LOOKUP_SLICE) {
+    const { sql, params } = selectStatement(t, { columns: ['uuid', 'version'], where: whereIn(t, 'uuid', uuids.slice(i, i + LOOKUP_SLICE)) });
+    for (const row of await tx.query(sql, params)) versions.set(String(row.uuid), Number(row.version));
+  }
+  return versions;
+}
+
+/** How the records of one table are taken over when they are newer. */
+interface NewerWrites<R> {
+  insert(record: R): SqlStatement[];
+  update(record: R): SqlStatement[];
+  /** Called on each record that is written, before its statements are made. */
+  beforeWrite?(record: R): void;
+}
+
 /**
- * Runs `insert` when no row of the record is stored, or `update` when the stored row's version is lower
- * than the record's; checked and written in one transaction. False when the stored row is as new or
- * newer; it is then left as it is.
+ * Takes over the records in list order: each one is inserted when no row of it is stored, or written
+ * over the stored row when that row's version is lower; a record as new as the stored row or older
+ * leaves it alone. A uuid listed twice is compared with the copy written before it. One lookup of the
+ * stored versions and all the writes share one transaction, so no save lands in between, and a failure
+ * writes none of the records. The flags say which records were written.
  */
-function writeWhenNewer(t: Table, record: { uuid: string; version: number }, insert: () => SqlStatement[], update: () => SqlStatement[]): Promise<boolean> {
-  return writeAgainstRow(t, record.uuid, (row) => {
-    if (!row) return insert();
-    return Number(row.version) >= record.version ? null : update();
+function writeAllWhenNewer<R extends { uuid: string; version: number }>(t: Table, records: readonly R[], writes: NewerWrites<R>): Promise<boolean[]> {
+  if (records.length === 0) return Promise.resolve([]);
+  return DbUtil.database.transaction(async (tx) => {
+    const stored = await storedVersions(tx, t, [...new Set(records.map((r) => r.uuid))]);
+    const statements: SqlStatement[] = [];
+    const written = records.map((record) => {
+      const version = stored.get(record.uuid);
+      if (version !== undefined && version >= record.version) return false;
+      writes.beforeWrite?.(record);
+      statements.push(...(version === undefined ? writes.insert(record) : writes.update(record)));
+      stored.set(record.uuid, record.version);
+      return true;
+    });
+    if (statements.length > 0) await tx.batch(statements);
+    return written;
   });
 }
+
+/** The one record's flag of a list write. */
+const one = async (written: Promise<boolean[]>): Promise<boolean> => (await written)[0] ?? false;
+
+/**
+ * Inserts the records that are not stored yet (owned by `userUuid` unless a record's own row names an
+ * owner) and overwrites the stored ones whose version is lower, as `writeAllWhenNewer`.
+ */
+function addOrUpdateAllWhenNewer<T extends StoredRecord>(kind: RecordKind<T>, userUuid: string, records: readonly T[]): Promise<boolean[]> {
+  return writeAllWhenNewer(kind.table, records, {
+    insert: (record) => [insertStatement(kind.table, { userUuid, ...record.toDbData() })],
+    update: (record) => [updateStatement(kind.table, record.toDbData(), byUuid(kind.table, record.uuid))],
+  });
+}
+
+export const addOrUpdateDailyHabitDataList = (userUuid: string, records: readonly DailyHabitData[]): Promise<boolean[]> =>
+  addOrUpdateAllWhenNewer(DAILY_HABIT, userUuid, records);
+export const addOrUpdateDailyCalorieBudgetList = (userUuid: string, records: readonly DailyCalorieBudget[]): Promise<boolean[]> =>
+  addOrUpdateAllWhenNewer(CALORIE_BUDGET, userUuid, records);
+export const addOrUpdateDrinkDataList = (userUuid: string, records: readonly DrinkData[]): Promise<boolean[]> =>
+  addOrUpdateAllWhenNewer(DRINK, userUuid, records);
+export const addOrUpdateDrinkTypeList = (userUuid: string, records: readonly DrinkType[]): Promise<boolean[]> =>
+  addOrUpdateAllWhenNewer(DRINK_KIND, userUuid, records);
+export const addOrUpdateWakeUpDataList = (userUuid: string, records: readonly WakeUpData[]): Promise<boolean[]> =>
+  addOrUpdateAllWhenNewer(WAKE_UP, userUuid, records);
+export const addOrUpdateSleepDataList = (userUuid: string, records: readonly SleepData[]): Promise<boolean[]> =>
+  addOrUpdateAllWhenNewer(SLEEP, userUuid, records);
+export const addOrUpdateShitDataList = (userUuid: string, records: readonly ShitData[]): Promise<boolean[]> =>
+  addOrUpdateAllWhenNewer(BOWEL, userUuid, records);
 
 /**
  * Inserts a record that is not stored yet (owned by `userUuid` unless its own row names an owner), or
  * overwrites the stored one when the given `version` is higher. False when the stored record is as new
  * or newer; it is then left as it is.
  */
-function addOrUpdateWhenNewer<T extends StoredRecord>(kind: RecordKind<T>, userUuid: string, record: T): Promise<boolean> {
-  const row = record.toDbData();
-  return writeWhenNewer(
-    kind.table,
-    record,
-    () => [insertStatement(kind.table, { userUuid, ...row })],
-    () => [updateStatement(kind.table, row, byUuid(kind.table, record.uuid))],
-  );
-}
-
 export const addOrUpdateDailyHabitData = (userUuid: string, record: DailyHabitData): Promise<boolean> =>
-  addOrUpdateWhenNewer(DAILY_HABIT, userUuid, record);
+  one(addOrUpdateDailyHabitDataList(userUuid, [record]));
 export const addOrUpdateDailyCalorieBudget = (userUuid: string, record: DailyCalorieBudget): Promise<boolean> =>
-  addOrUpdateWhenNewer(CALORIE_BUDGET, userUuid, record);
-export const addOrUpdateDrinkData = (userUuid: string, record: DrinkData): Promise<boolean> => addOrUpdateWhenNewer(DRINK, userUuid, record);
-export const addOrUpdateDrinkType = (userUuid: string, record: DrinkType): Promise<boolean> => addOrUpdateWhenNewer(DRINK_KIND, userUuid, record);
-export const addOrUpdateWakeUpData = (userUuid: string, record: WakeUpData): Promise<boolean> => addOrUpdateWhenNewer(WAKE_UP, userUuid, record);
-export const addOrUpdateSleepData = (userUuid: string, record: SleepData): Promise<boolean> => addOrUpdateWhenNewer(SLEEP, userUuid, record);
-export const addOrUpdateShitData = (userUuid: string, record: ShitData): Promise<boolean> => addOrUpdateWhenNewer(BOWEL, userUuid, record);
+  one(addOrUpdateDailyCalorieBudgetList(userUuid, [record]));
+export const addOrUpdateDrinkData = (userUuid: string, record: DrinkData): Promise<boolean> => one(addOrUpdateDrinkDataList(userUuid, [record]));
+export const addOrUpdateDrinkType = (userUuid: string, record: DrinkType): Promise<boolean> => one(addOrUpdateDrinkTypeList(userUuid, [record]));
+export const addOrUpdateWakeUpData = (userUuid: string, record: WakeUpData): Promise<boolean> => one(addOrUpdateWakeUpDataList(userUuid, [record]));
+export const addOrUpdateSleepData = (userUuid: string, record: SleepData): Promise<boolean> => one(addOrUpdateSleepDataList(userUuid, [record]));
+export const addOrUpdateShitData = (userUuid: string, record: ShitData): Promise<boolean> => one(addOrUpdateShitDataList(userUuid, [record]));
 
 /** Inserts a day's budget without looking it up; the budget's own owner is the one stored. */
 export async function addDailyCalorieBudget(userUuid: string, budget: DailyCalorieBudget): Promise<boolean> {
@@ -218,25 +271,38 @@ export const addBodyDimensionData = (record: BodyDimensionData): Promise<boolean
 /** Replaces the stored row with the record's, its own version and change time included. */
 export const updateBodyDimensionData = (record: BodyDimensionData): Promise<boolean> => batch(bodyDimensionReplace(record));
 
-// ---- Taking over a server copy: only when no row is stored or the stored one is older ----
+// ---- Taking over server copies: only when no row is stored or the stored one is older ----
 // The check and the write share one transaction, so a local save made after the caller looked the
-// record up is never overwritten by an older copy.
+// record up is never overwritten by an older copy. The list forms take a whole download at once;
+// `beforeWrite` sees each record that is written, before its statements are made.
+
+/** Inserts or updates weighings with their photos when they are newer than the stored ones; the flags say which were written. */
+export const mergeWeightDataList = (records: readonly WeightData[], beforeWrite?: (record: WeightData) => void): Promise<boolean[]> =>
+  writeAllWhenNewer(WEIGHT_DATA, records, { insert: weightInsert, update: weightUpdate, beforeWrite });
+
+/** Writes meals with their photos and food lines when they are newer than the stored ones. */
+export const mergeDietDataList = (records: readonly DietData[], beforeWrite?: (record: DietData) => void): Promise<boolean[]> =>
+  writeAllWhenNewer(DIET_DATA, records, { insert: dietReplace, update: dietReplace, beforeWrite });
+
+/** Writes workouts with their photos and sport lines when they are newer than the stored ones. */
+export const mergeExerciseDataList = (records: readonly ExerciseData[], beforeWrite?: (record: ExerciseData) => void): Promise<boolean[]> =>
+  writeAllWhenNewer(EXERCISE_DATA, records, { insert: exerciseReplace, update: exerciseReplace, beforeWrite });
+
+/** Inserts or replaces body dimensions when they are newer than the stored ones. */
+export const mergeBodyDimensionDataList = (records: readonly BodyDimensionData[]): Promise<boolean[]> =>
+  writeAllWhenNewer(BODY_DIMENSION_DATA, records, { insert: bodyDimensionInsert, update: bodyDimensionReplace });
 
 /** Inserts or updates a weighing with its photos when it is newer than the stored one; false when left alone. */
-export const mergeWeightData = (record: WeightData): Promise<boolean> =>
-  writeWhenNewer(WEIGHT_DATA, record, () => weightInsert(record), () => weightUpdate(record));
+export const mergeWeightData = (record: WeightData): Promise<boolean> => one(mergeWeightDataList([record]));
 
 /** Writes a meal with its photos and food lines when it is newer than the stored one; false when left alone. */
-export const mergeDietData = (record: DietData): Promise<boolean> =>
-  writeWhenNewer(DIET_DATA, record, () => dietReplace(record), () => dietReplace(record));
+export const mergeDietData = (record: DietData): Promise<boolean> => one(mergeDietDataList([record]));
 
 /** Writes a workout with its photos and sport lines when it is newer than the stored one; false when left alone. */
-export const mergeExerciseData = (record: ExerciseData): Promise<boolean> =>
-  writeWhenNewer(EXERCISE_DATA, record, () => exerciseReplace(record), () => exerciseReplace(record));
+export const mergeExerciseData = (record: ExerciseData): Promise<boolean> => one(mergeExerciseDataList([record]));
 
 /** Inserts or replaces body dimensions when they are newer than the stored ones; false when left alone. */
-export const mergeBodyDimensionData = (record: BodyDimensionData): Promise<boolean> =>
-  writeWhenNewer(BODY_DIMENSION_DATA, record, () => bodyDimensionInsert(record), () => bodyDimensionReplace(record));
+export const mergeBodyDimensionData = (record: BodyDimensionData): Promise<boolean> => one(mergeBodyDimensionDataList([record]));
 
 // ---- Soft delete: the user removes a record ----
 

@@ -18,6 +18,8 @@ export type Filter = readonly [name: string, op: Comparison, value: SqlValue];
 export type OrderTerm = readonly [name: string, direction: 'asc' | 'desc'];
 
 export interface SelectOptions {
+  /** The columns to read; every column without. */
+  columns?: readonly string[];
   where?: Condition;
   orderBy?: readonly OrderTerm[];
   limit?: number;
@@ -77,7 +79,8 @@ export function whereInSelect(t: Table, columnName: string, owner: Table, ownerC
 }
 
 export function selectStatement(t: Table, options: SelectOptions = {}): SqlStatement {
-  const parts = [`SELECT * FROM ${t.name}`];
+  const read = options.columns?.length ? options.columns.map((c) => name(t, c)).join(', ') : '*';
+  const parts = [`SELECT ${read} FROM ${t.name}`];
   const params: SqlValue[] = [];
   if (options.where) {
     parts.push(`WHERE ${options.where.sql}`);
