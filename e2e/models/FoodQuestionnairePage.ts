@@ -1,19 +1,46 @@
 import type { Locator } from 'playwright-core';
 import { appUrl } from '../support/browser';
 import { FoodStepPages } from './FoodStepPages';
+import { homeGuideSeen } from './RoutesPage';
 
-/** The food questionnaire from the customised recipe's entry of test-pages/food-step.html. */
+/**
+ * The food questionnaire, from the customised recipe's entry of test-pages/food-step.html or from the
+ * home shell's recipes tab.
+ */
 export class FoodQuestionnairePage extends FoodStepPages {
   /** The answer lists the app posted as recipe tasks. */
   readonly posted: { question: string; answer: string }[][] = [];
 
   async openApp(): Promise<void> {
+    this.watchTasks();
+    await this.openAt(`${appUrl()}/test-pages/food-step.html`);
+  }
+
+  /** True once opened on the recipes tab: the route buttons stay hidden there, screenshots included. */
+  private barHidden = false;
+
+  /** Opens home (the home coach mark seen, the route buttons hidden) on its "食谱" tab. */
+  async openRecipesTab(): Promise<void> {
+    this.watchTasks();
+    this.barHidden = true;
+    await this.page.addInitScript(homeGuideSeen);
+    await this.openAt(`${appUrl()}/test-pages/routes.html`);
+    await this.page.locator('#route-controls').evaluate((el) => void ((el as HTMLElement).style.display = 'none'));
+    await this.page.getByTestId('home-tab-1').getByText('食谱').click();
+    await this.top.getByTestId('recipe-home').waitFor();
+  }
+
+  override async screenshot(path: string): Promise<void> {
+    if (this.barHidden) await this.page.screenshot({ path });
+    else await super.screenshot(path);
+  }
+
+  private watchTasks(): void {
     this.page.on('request', (request) => {
       if (request.method() === 'POST' && request.url().includes('/api/new-recipe/create-recipe-task')) {
         this.posted.push((JSON.parse(request.postData() ?? '{}') as { answerList: { question: string; answer: string }[] }).answerList);
       }
     });
-    await this.openAt(`${appUrl()}/test-pages/food-step.html`);
   }
 
   /** The option row (or item) with this text on the top page. */

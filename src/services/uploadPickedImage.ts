@@ -11,9 +11,17 @@ const SAFE_EXTENSION = /^[A-Za-z0-9]{1,5}$/;
  * the temporary folder first, named `name` with the image's own extension. Failures reach the caller.
  */
 export async function uploadPickedImage(image: PickedImage, name: string): Promise<string> {
+  return Api.uploadToOSS(await keepPickedImage(image, name), name);
+}
+
+/**
+ * Copies a picked image's bytes into the temporary folder as `name` with the image's own extension and
+ * gives the copy's path: a path the app's files can read, whatever the picker gave. Failures reach the caller.
+ */
+export async function keepPickedImage(image: PickedImage, name: string): Promise<string> {
   const extension = FileUtil.getFileType(baseName(image.path));
   const fileName = SAFE_EXTENSION.test(extension) ? `${name}.${extension.toLowerCase()}` : name;
   const path = joinPath(await fileSystem().folderPath('temporary'), fileName);
   await fileSystem().writeBytes(path, await image.readBytes());
-  return Api.uploadToOSS(path, name);
+  return path;
 }

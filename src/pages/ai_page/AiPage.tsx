@@ -104,7 +104,7 @@ const AiPage = observer(function AiPage() {
           writers={c.writers}
           renderWelcome={(ask) => <AiWelcomeView {...ask} />}
           onSendText={(text) => void c.sendAi(text)}
-          onSendImage={(path) => void c.sendImageAi(path)}
+          onSendImage={(image) => void c.sendPickedImage(image)}
           onLoadMore={() => void c.loadMoreMessages()}
           onRetry={(m) => void c.retryMessage(m)}
           onCopy={(i) => void c.copyMessageContent(i)}
@@ -125,7 +125,7 @@ const AiPage = observer(function AiPage() {
           focusNode={c.focusNode}
           isGenerating={c.isGenerating}
           onSend={(text) => void c.sendAi(text)}
-          onSendImage={(path) => void c.sendImageAi(path)}
+          onSendImage={(image) => void c.sendPickedImage(image)}
           onStop={() => c.stopGeneration()}
           onKeyboardChange={() => list.current?.changePosition()}
           onVoiceInput={() => void c.showVoiceInputPopup()}

@@ -296,6 +296,17 @@ describe('a photo question', () => {
     expect(c.messages[0]!.imageKey).toBe(body.imageKey);
   });
 
+  test('a picked file outside the app’s folders (as a browser’s file chooser gives it) is uploaded from a copy and asked about', async () => {
+    script('textOnly');
+    const c = opened();
+    await c.sendPickedImage({ path: 'meal.png', readBytes: async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47]) });
+    const body = double.ai.requests[0]!.body as Record<string, string>;
+    expect(body.userText).toBe('分析图片');
+    expect(body.imageKey).toMatch(/\.png$/);
+    expect(c.messages.at(-1)!.imageKey).toBe(body.imageKey);
+    expect(shown(c).some(([, , text]) => text === '抱歉，请求失败，请稍后再试。')).toBe(false);
+  });
+
   test('a failed upload is logged and shows the request error on top', async () => {
     double.failNext('/api/oss/sts-config', { mode: 'server-error' });
     const errors = vi.spyOn(AppLogger, 'e');

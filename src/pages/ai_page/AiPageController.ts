@@ -5,9 +5,11 @@ import type { AiConsultEvent, DataExtractedData } from '@/models/AiConsultEvent'
 import { AiMessage, AiMessageRole, AiMessageStatus } from '@/models/AiMessage';
 import type { JsonMap } from '@/models/json';
 import { clipboard } from '@/platform/clipboard';
+import type { PickedImage } from '@/platform/camera';
 import { speech, type SpeechPort } from '@/platform/speech';
 import { AiService } from '@/services/AiService';
 import { AuthService } from '@/services/AuthService';
+import { keepPickedImage } from '@/services/uploadPickedImage';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { ImageUtil } from '@/utils/ImageUtil';
@@ -204,7 +206,7 @@ export class AiPageController extends Controller {
   async openCameraDirectly(): Promise<void> {
     try {
       const photo = await ImageUtil.pickImageFromCamera();
-      if (photo !== null) await this.sendImageAi(photo.path);
+      await this.sendPickedImage(photo);
     } catch (error) {
       AppLogger.e(TAG, `Failed to open camera directly: ${String(error)}`);
       ToastUtil.showErrorToast('打开相机失败');
@@ -305,6 +307,15 @@ export class AiPageController extends Controller {
     this._cleanupStreamState();
     this._setGenerating(false);
     this.run = null;
+  }
+
+  /**
+   * A photo from the camera or the album, asked about: a picker's file may lie outside the app's folders
+   * (in a browser it is no file at all), so a copy in the temporary folder is uploaded.
+   */
+  async sendPickedImage(image: PickedImage | null): Promise<void> {
+    if (image === null || !this._mayAsk()) return;
+    await this.sendImageAi(await keepPickedImage(image, `ai_chat_${DateUtil.currentTimeMillis()}`));
   }
 
   /** Uploads the photo, then asks about it. A failed upload becomes an error reply. */

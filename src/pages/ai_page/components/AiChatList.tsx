@@ -1,3 +1,4 @@
+import type { PickedImage } from '@/platform/camera';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
@@ -37,7 +38,7 @@ export interface ChatListSource {
 
 export interface AiChatListCallbacks extends MessageActions {
   onSendText?: (text: string) => void;
-  onSendImage?: (path: string) => void;
+  onSendImage?: (image: PickedImage) => void;
   onLoadMore: () => void;
   onRetry: (message: AiMessage) => void;
   onDietProposalSaved: (index: number, type: AiMessageType, editedFoodList?: JsonMap[]) => void;
@@ -58,7 +59,7 @@ export interface AiChatListProps extends AiChatListCallbacks {
   /** The writers the cards save through. */
   writers: ProposalWriters;
   /** The view before the first question, given the two ways to ask. */
-  renderWelcome?: (ask: { onSendText?: (text: string) => void; onSendImage?: (path: string) => void }) => ReactNode;
+  renderWelcome?: (ask: { onSendText?: (text: string) => void; onSendImage?: (image: PickedImage) => void }) => ReactNode;
   ref?: Ref<AiChatListHandle>;
 }
 

@@ -1,3 +1,4 @@
+import type { PickedImage } from '@/platform/camera';
 import { IonIcon } from '@ionic/react';
 import { arrowUp, stopCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -17,7 +18,7 @@ export interface AiInputBarProps {
   focusNode: FocusNode;
   isGenerating: boolean;
   onSend: (text: string) => void;
-  onSendImage: (path: string) => void;
+  onSendImage: (image: PickedImage) => void;
   onStop: () => void;
   onKeyboardChange: () => void;
 }
@@ -82,7 +83,7 @@ export const AiInputBar = observer(function AiInputBar(props: AiInputBarProps) {
   const pickImage = async () => {
     if (isGenerating) return;
     const image = await ImageUtil.pickImage();
-    if (image !== null) props.onSendImage(image.path);
+    if (image !== null) props.onSendImage(image);
   };
 
   return (

@@ -1,3 +1,4 @@
+import type { PickedImage } from '@/platform/camera';
 import { useEffect, useRef } from 'react';
 import { MhButton } from '@/components/buttons';
 import { UserGuideService } from '@/services/UserGuideService';
@@ -25,7 +26,7 @@ export function AiSuggestionCard({ suggestions = SUGGESTIONS, onSendText }: { su
 }
 
 /** The empty conversation: the greeting, the photo entry and the suggested questions. */
-export function AiWelcomeView({ onSendText, onSendImage }: { onSendText?: (text: string) => void; onSendImage?: (path: string) => void }) {
+export function AiWelcomeView({ onSendText, onSendImage }: { onSendText?: (text: string) => void; onSendImage?: (image: PickedImage) => void }) {
   const theme = useAppTheme();
   const mounted = useRef(true);
   useEffect(() => {
@@ -37,7 +38,7 @@ export function AiWelcomeView({ onSendText, onSendImage }: { onSendText?: (text:
   });
   const pickPhoto = async () => {
     const image = await ImageUtil.pickImage();
-    if (image !== null) onSendImage?.(image.path);
+    if (image !== null) onSendImage?.(image);
   };
   return (
     <div data-testid="ai-welcome" style={{ height: '100%', overflowY: 'auto', paddingTop: h(10) }}>
