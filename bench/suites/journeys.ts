@@ -6,8 +6,8 @@ import type { BenchSuite } from '../support/report';
 const SUITE = 'journeys';
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-/** As the records journey: one day of records a week over the year (a first download merges record by record). */
-const EVERY_DAYS = 7;
+/** As the records journey: records of every day of the year. */
+const EVERY_DAYS = 1;
 const MOBILE = '13600009901';
 const SETUP_ANSWERS = { gender: 'female', birthYear: 1995, weightUnitType: 'kilogram', height: 165, initWeight: 60, targetWeight: 52 };
 
@@ -133,7 +133,7 @@ export const journeys: BenchSuite = {
       await page.close();
 
       const start = (await medianLoad(context, `${served.appUrl}/`, '健康小贴士')) - BRAND_SPLASH_MS;
-      const yearNote = `${records} records: every kind, one day a week over 365 days`;
+      const yearNote = `${records} records: every kind, every day of 365`;
       return [
         { suite: SUITE, label: 'first download of the year after login', ours: download, unit: 'ms', note: `${yearNote}; unthrottled` },
         {
