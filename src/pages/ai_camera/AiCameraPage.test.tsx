@@ -57,6 +57,14 @@ test('the preview, the hint above the viewfinder, the chips in order with the ro
   expect(selectedChip()).toBe('早餐');
 });
 
+test('the hint and the meal chips are sized in screen units, not design units', async () => {
+  await shown();
+  expect(screen.getByTestId('camera-hint').style.fontSize).toBe('12px');
+  for (const chip of Array.from(screen.getByTestId('camera-meal-chips').querySelectorAll<HTMLElement>('[data-selected]'))) {
+    expect([chip.style.width, chip.style.height, chip.style.borderRadius, chip.style.fontSize]).toEqual(['70px', '28px', '20px', '14px']);
+  }
+});
+
 test('the shutter cuts to the viewfinder, then turns grey with a spinner and takes no tap until the result page closes', async () => {
   const c = await shown();
   const takes = vi.spyOn(c, 'takePicture');

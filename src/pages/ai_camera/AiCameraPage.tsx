@@ -118,7 +118,7 @@ const MealChips = observer(function MealChips({ c }: { c: AiCameraController }) 
                 borderRadius: 20,
                 backgroundColor: selected ? 'var(--ion-color-primary)' : 'rgba(255,255,255,0.2)',
                 color: '#fff',
-                fontSize: sp(14),
+                fontSize: 14,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

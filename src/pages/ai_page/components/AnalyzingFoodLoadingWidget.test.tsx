@@ -99,6 +99,21 @@ describe('the thumbnail', () => {
     expect(photo()).toBe('https://oss.test/a.jpg');
   });
 
+  test('each key change forgets the address, also when going back to a key whose lookup had ended', async () => {
+    const l = lookups();
+    const view = render(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} />);
+    await l.answer('pictures/a.jpg', 'https://oss.test/a.jpg');
+    view.rerender(<AnalyzingFoodLoadingWidget imageKey="pictures/b.jpg" resolve={l.resolve} />);
+    view.rerender(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} />);
+    expect(photo()).toBe('spinner');
+    await l.answer('pictures/a.jpg', 'https://oss.test/a2.jpg');
+    expect(photo()).toBe('https://oss.test/a2.jpg');
+    view.rerender(<AnalyzingFoodLoadingWidget imageKey={null} resolve={l.resolve} />);
+    expect(screen.queryByTestId('analyzing-thumbnail')).toBeNull();
+    view.rerender(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} />);
+    expect(photo()).toBe('spinner');
+  });
+
   test('a photo that does not download shows the broken-image square', async () => {
     const l = lookups();
     render(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} />);

@@ -45,17 +45,20 @@ function useAnalysisSteps(): number {
 }
 
 /**
- * The photo's public address; none after a key change until a lookup finishes. The lookup that
+ * The photo's public address; none after each key change until a lookup finishes. The lookup that
  * finishes last decides, also one for a key that was replaced meanwhile.
  */
 function usePhotoAddress(imageKey: string | null, resolve: (key: string) => Promise<string>): string | null {
-  // An address counts for the key that was current when its lookup finished.
-  const [found, setFound] = useState<{ url: string; whileKey: string | null } | null>(null);
-  const currentKey = useRef(imageKey);
+  const [url, setUrl] = useState<string | null>(null);
+  const [urlKey, setUrlKey] = useState(imageKey);
   const lookup = useRef(resolve);
   const mounted = useRef(true);
+  if (urlKey !== imageKey) {
+    // Another key: the address is forgotten at once, also when an earlier lookup of that key had ended.
+    setUrlKey(imageKey);
+    setUrl(null);
+  }
   useEffect(() => {
-    currentKey.current = imageKey;
     lookup.current = resolve;
   });
   useEffect(() => {
@@ -70,13 +73,13 @@ function usePhotoAddress(imageKey: string | null, resolve: (key: string) => Prom
     Promise.resolve(imageKey)
       .then((key) => lookup.current(key))
       .then(
-      (url) => {
-        if (mounted.current) setFound({ url, whileKey: currentKey.current });
-      },
-      (error: unknown) => AppLogger.w(TAG, `图片地址获取失败: ${String(error)}`),
-    );
+        (found) => {
+          if (mounted.current) setUrl(found);
+        },
+        (error: unknown) => AppLogger.w(TAG, `图片地址获取失败: ${String(error)}`),
+      );
   }, [imageKey]);
-  return found !== null && found.whileKey === imageKey ? found.url : null;
+  return urlKey === imageKey ? url : null;
 }
 
 function Photo({ url }: { url: string }) {
