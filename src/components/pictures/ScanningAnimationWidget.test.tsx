@@ -33,12 +33,14 @@ afterEach(cleanup);
 
 describe('scan line motion', () => {
   it.each([
-    [0, 0, true],
+    [0, 0, false],
+    [1, 0.0005, true],
     [500, 0.25, true],
     [1999, 0.9995, true],
     [2000, 1, false],
     [3000, 0.5, false],
-    [4000, 0, true],
+    [4000, 0, false],
+    [4001, 0.0005, true],
     [9000, 0.5, true],
   ])('at %i ms the line is at %f, forward %s', (ms, value, forward) => {
     const frame = scanFrameAt(ms);
@@ -72,6 +74,7 @@ describe('ScanningAnimationWidget', () => {
     const line = screen.getByTestId('scanning-line');
     const trail = screen.getByTestId('scanning-trail');
     expect(line.style.transform).toBe('translateY(0%)');
+    expect(trail.style.top).toBe('0px'); // at the top end the trail hangs below the line
 
     clock.run(1000); // first frame fixes the start
     clock.run(2000);

@@ -19,8 +19,10 @@ export interface ScanFrame {
 export function scanFrameAt(elapsedMs: number): ScanFrame {
   const period = 2 * SCAN_SWEEP_MS;
   const t = ((elapsedMs % period) + period) % period;
-  if (t < SCAN_SWEEP_MS) return { value: t / SCAN_SWEEP_MS, forward: true };
-  // Running back, and at the turning point itself.
+  // At either end (the top, where each cycle starts, and the bottom turning point) the line counts as
+  // not running down, so its trail hangs below it.
+  if (t > 0 && t < SCAN_SWEEP_MS) return { value: t / SCAN_SWEEP_MS, forward: true };
+  if (t === 0) return { value: 0, forward: false };
   return { value: 1 - (t - SCAN_SWEEP_MS) / SCAN_SWEEP_MS, forward: false };
 }
 

@@ -202,6 +202,16 @@ describe('analysis', () => {
     await until(() => backs === 1, 'the page closes');
   });
 
+  test('an upload failing after the page closed opens no dialog and closes nothing', async () => {
+    double.failNext('/api/oss/sts-config', { mode: 'server-error' });
+    const { c, ui } = opened({ mealType: 'lunch', imagePath: PHOTO });
+    c.onClose();
+    await until(() => !c.isAnalyzing, 'the upload fails');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ui.retryMessages).toEqual([]);
+    expect(backs).toBe(0);
+  });
+
   test('a new analysis cancels the running one, whose later events are dropped', async () => {
     double.ai.script({ events: [foodEvent([{ name: '慢', amount: 1, calorie: 1 }]), text('旧的')], pauseMs: 200 }, { events: [text('新的')] });
     const { c } = opened({ mealType: 'lunch', imagePath: PHOTO });

@@ -227,6 +227,8 @@ export class FoodAiResultController extends Controller {
   }
 
   private async showRetryDialog(): Promise<void> {
+    // An upload that fails after the page has gone must not open a dialog (and a "返回") over another page.
+    if (this.isClosed) return;
     const retry = await this.ui.showRetryDialog(this.errorMessage);
     if (this.isClosed) return;
     if (retry) {
