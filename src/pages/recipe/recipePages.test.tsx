@@ -203,6 +203,24 @@ describe('recipe detail', () => {
     expect(header.style.height).toContain('+ 0px');
   });
 
+  test.each([
+    ['recipes/p.jpg', 'rgba(0, 0, 0, 0.3)', 'rgb(255, 255, 255)'],
+    ['', 'rgba(0, 0, 0, 0.05)', 'rgb(48, 46, 54)'],
+  ])('with picture %j the back and refresh buttons keep a %s circle and a %s arrow, also once the header has collapsed; the name shows once', (recipeImg, circle, arrow) => {
+    open({ recipeImg, recipeName: '七天轻食', recipeType: 'AI_GENERATED' });
+    const buttons = () =>
+      ['recipe-detail-back', 'recipe-detail-refresh'].map((id) => {
+        const round = screen.getByTestId(id).querySelector<HTMLElement>('[aria-label]')!;
+        return [round.style.backgroundColor, round.querySelector<HTMLElement>('ion-icon')!.style.color];
+      });
+    expect(buttons()).toEqual([[circle, arrow], [circle, arrow]]);
+    const scroll = screen.getByTestId('recipe-detail-scroll');
+    scroll.scrollTop = 2000;
+    fireEvent.scroll(scroll);
+    expect(buttons()).toEqual([[circle, arrow], [circle, arrow]]);
+    expect(screen.getAllByText('七天轻食')).toHaveLength(1);
+  });
+
   test('the introduction opens as plain text, never as markup', () => {
     open({ introduction: '<b>第一行</b>\n第二行' });
     expect(screen.getByTestId('recipe-detail-intro-text').textContent).toBe('<b>第一行</b> 第二行');
