@@ -352,6 +352,41 @@ describe('day tab bar', () => {
     expect([tabs.index, tabs.value, changes]).toEqual([2, 2, [2]]);
   });
 
+  test('after a tap the row eases to centre the new tab, also when the page renders the bar again with equal labels', () => {
+    // slots 100 wide side by side, labels 40 wide, a row 200 wide: tab 5 is centred at 450
+    const slot = (el: HTMLElement) => el.closest<HTMLElement>('[data-tab-slot]');
+    const index = (el: HTMLElement) => Number(slot(el)!.dataset.testid!.split('-').at(-1));
+    const geometry = {
+      offsetLeft: { get(this: HTMLElement) { return this.hasAttribute('data-tab-slot') ? index(this) * 100 : 0; } },
+      offsetWidth: { get(this: HTMLElement) { return this.hasAttribute('data-tab-slot') ? 100 : slot(this) ? 40 : 0; } },
+      clientWidth: { get(this: HTMLElement) { return this.getAttribute('role') === 'tablist' ? 200 : 0; } },
+    };
+    const saved = Object.keys(geometry).map((k) => [k, Object.getOwnPropertyDescriptor(HTMLElement.prototype, k) ?? Object.getOwnPropertyDescriptor(Element.prototype, k)] as const);
+    for (const [k, d] of Object.entries(geometry)) Object.defineProperty(HTMLElement.prototype, k, { configurable: true, ...d });
+    try {
+      const frames: ((time: number) => void)[] = [];
+      const tabs = new TabController(7, 0, (callback) => void frames.push(callback));
+      const labels = ['一', '二', '三', '四', '五', '六', '七'];
+      const view = render(<RecipeTabBar tabs={[...labels]} controller={tabs} />);
+      const row = screen.getByTestId('recipe-tab-bar');
+      expect(row.scrollLeft).toBe(0);
+      fireEvent.click(screen.getByTestId('recipe-tab-bar-tab-5'));
+      view.rerender(<RecipeTabBar tabs={[...labels]} controller={tabs} />);
+      const tick = (time: number) => act(() => frames.shift()!(time));
+      tick(0);
+      expect(row.scrollLeft).toBe(0);
+      tick(150);
+      expect(row.scrollLeft).toBeGreaterThan(0);
+      expect(row.scrollLeft).toBeLessThan(450);
+      tick(300);
+      expect(row.scrollLeft).toBe(450);
+      const indicator = screen.getByTestId('recipe-tab-bar-indicator');
+      expect([indicator.style.transform, indicator.style.width]).toEqual(['translateX(542px)', '16px']);
+    } finally {
+      for (const [k, d] of saved) if (d) Object.defineProperty(HTMLElement.prototype, k, d);
+    }
+  });
+
   test('after a tap the new and the previous label cross-fade while the bar eases over; a drag fades the neighbours', () => {
     const frames: ((time: number) => void)[] = [];
     const tabs = new TabController(4, 0, (callback) => void frames.push(callback));

@@ -47,17 +47,20 @@ export function RecipeTabBar({
   const bar = useRef<HTMLDivElement>(null);
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
   const metrics = useRef<TabMetrics>({ offsets: [0], labelWidths: [] });
+  // the labels as one value: a parent that renders again with equal labels must not cut a move short
+  const count = tabs.length;
+  const labelKey = tabs.join('\u0000');
 
   useLayoutEffect(() => {
     const scroller = row.current;
-    if (scroller === null || tabs.length === 0) return;
+    if (scroller === null || count === 0) return;
     const scale = () => currentScale().width;
     const measure = () => {
       const slots = [...scroller.querySelectorAll<HTMLElement>('[data-tab-slot]')];
       const offsets = slots.map((slot) => slot.offsetLeft);
       const last = slots.at(-1);
       offsets.push(last ? last.offsetLeft + last.offsetWidth : 0);
-      metrics.current = { offsets, labelWidths: labels.current.slice(0, tabs.length).map((label) => label?.offsetWidth ?? 0) };
+      metrics.current = { offsets, labelWidths: labels.current.slice(0, count).map((label) => label?.offsetWidth ?? 0) };
     };
     const paint = () => {
       const v = controller.animationValue;
@@ -68,7 +71,7 @@ export function RecipeTabBar({
         el.style.width = `${rect.width}px`;
       }
       labels.current.forEach((label, i) => {
-        const emphasis = controller.animating ? tapEmphasis(i, v, controller.index, controller.previousIndex) : labelEmphasis(i, v, tabs.length);
+        const emphasis = controller.animating ? tapEmphasis(i, v, controller.index, controller.previousIndex) : labelEmphasis(i, v, count);
         if (label) label.style.color = cssColor(lerpColor(unselectedLabelColor, labelColor, emphasis));
       });
     };
@@ -112,7 +115,7 @@ export function RecipeTabBar({
       unsubscribe();
       unsubscribeIndex();
     };
-  }, [controller, tabs, indicatorWidth, labelColor, unselectedLabelColor]);
+  }, [controller, count, labelKey, indicatorWidth, labelColor, unselectedLabelColor]);
 
   if (tabs.length === 0) return <div data-testid={testId} style={{ height: w(TAB_BAR_HEIGHT) }} />;
 
