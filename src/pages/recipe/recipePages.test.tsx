@@ -142,6 +142,12 @@ function open(json: Record<string, unknown>): void {
   show(RecipeDetailPage, '/recipe-detail');
 }
 
+const roundButtons = () =>
+  ['recipe-detail-back', 'recipe-detail-refresh'].map((id) => {
+    const round = screen.getByTestId(id).querySelector<HTMLElement>('[aria-label]')!;
+    return [round.style.backgroundColor, round.querySelector<HTMLElement>('ion-icon')!.style.color];
+  });
+
 describe('recipe detail', () => {
   test('figures, tags, usage, the refresh button only for AI recipes, and the content in calories', () => {
     open({
@@ -208,16 +214,11 @@ describe('recipe detail', () => {
     ['', 'rgba(0, 0, 0, 0.05)', 'rgb(48, 46, 54)'],
   ])('with picture %j the back and refresh buttons keep a %s circle and a %s arrow, also once the header has collapsed; the name shows once', (recipeImg, circle, arrow) => {
     open({ recipeImg, recipeName: '七天轻食', recipeType: 'AI_GENERATED' });
-    const buttons = () =>
-      ['recipe-detail-back', 'recipe-detail-refresh'].map((id) => {
-        const round = screen.getByTestId(id).querySelector<HTMLElement>('[aria-label]')!;
-        return [round.style.backgroundColor, round.querySelector<HTMLElement>('ion-icon')!.style.color];
-      });
-    expect(buttons()).toEqual([[circle, arrow], [circle, arrow]]);
+    expect(roundButtons()).toEqual([[circle, arrow], [circle, arrow]]);
     const scroll = screen.getByTestId('recipe-detail-scroll');
     scroll.scrollTop = 2000;
     fireEvent.scroll(scroll);
-    expect(buttons()).toEqual([[circle, arrow], [circle, arrow]]);
+    expect(roundButtons()).toEqual([[circle, arrow], [circle, arrow]]);
     expect(screen.getAllByText('七天轻食')).toHaveLength(1);
   });
 
@@ -333,6 +334,9 @@ describe('ticking foods', () => {
   });
 });
 
+const slotOf = (el: HTMLElement) => el.closest<HTMLElement>('[data-tab-slot]');
+const slotIndex = (el: HTMLElement) => Number(slotOf(el)!.dataset.testid!.split('-').at(-1));
+
 const colours = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`recipe-tab-bar-tab-${i}`).firstElementChild!.getAttribute('style')!.match(/color: ([^;]+)/)![1]);
 
 describe('day tab bar', () => {
@@ -354,11 +358,9 @@ describe('day tab bar', () => {
 
   test('after a tap the row eases to centre the new tab, also when the page renders the bar again with equal labels', () => {
     // slots 100 wide side by side, labels 40 wide, a row 200 wide: tab 5 is centred at 450
-    const slot = (el: HTMLElement) => el.closest<HTMLElement>('[data-tab-slot]');
-    const index = (el: HTMLElement) => Number(slot(el)!.dataset.testid!.split('-').at(-1));
     const geometry = {
-      offsetLeft: { get(this: HTMLElement) { return this.hasAttribute('data-tab-slot') ? index(this) * 100 : 0; } },
-      offsetWidth: { get(this: HTMLElement) { return this.hasAttribute('data-tab-slot') ? 100 : slot(this) ? 40 : 0; } },
+      offsetLeft: { get(this: HTMLElement) { return this.hasAttribute('data-tab-slot') ? slotIndex(this) * 100 : 0; } },
+      offsetWidth: { get(this: HTMLElement) { return this.hasAttribute('data-tab-slot') ? 100 : slotOf(this) ? 40 : 0; } },
       clientWidth: { get(this: HTMLElement) { return this.getAttribute('role') === 'tablist' ? 200 : 0; } },
     };
     const saved = Object.keys(geometry).map((k) => [k, Object.getOwnPropertyDescriptor(HTMLElement.prototype, k) ?? Object.getOwnPropertyDescriptor(Element.prototype, k)] as const);
