@@ -29,6 +29,7 @@ describe('number texts', () => {
     [2.5, '2.5', '3'],
     [-2.5, '-2.5', '-3'],
     [Number.NaN, 'NaN', 'NaN'],
+    [1e308, '1e+308', '1e+308'],
   ])('%s shows as %s with one decimal and %s whole', (value, one, all) => {
     expect(oneDecimal(value)).toBe(one);
     expect(whole(value)).toBe(all);

@@ -9,7 +9,8 @@ import { doubleToString, round, toStringAsFixed } from '@/utils/num';
 /** One digit after the point, halves away from zero; "NaN" for a value that is not a number. */
 export function oneDecimal(value: number): string {
   if (Number.isNaN(value)) return 'NaN';
-  if (!Number.isFinite(value)) return toStringAsFixed(value, 1);
+  // a value too large for tenths has none to round
+  if (!Number.isFinite(value * 10)) return toStringAsFixed(value, 1);
   return toStringAsFixed(round(value * 10) / 10, 1);
 }
 
