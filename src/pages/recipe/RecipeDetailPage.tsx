@@ -36,14 +36,14 @@ const RecipeDetailPage = observer(function RecipeDetailPage() {
   const introduction = detail.introduction ?? '';
   const usage = detail.totalUsage ?? 0;
   const circle = hasPicture ? 'rgba(0, 0, 0, 0.3)' : 'rgba(0, 0, 0, 0.05)';
-  const iconColor = hasPicture && !collapsed ? cssColor(WHITE) : cssColor(TEXT);
+  const iconColor = hasPicture ? cssColor(WHITE) : cssColor(TEXT);
 
   const roundButton = (icon: string, label: string, onTap: () => void, testId: string) => (
     <MhButton onTap={onTap} testId={testId}>
       <span
         aria-label={label}
         title={label}
-        style={{ width: w(36), height: w(36), borderRadius: '50%', backgroundColor: collapsed ? 'transparent' : circle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ width: w(36), height: w(36), borderRadius: '50%', backgroundColor: circle, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         <IonIcon icon={icon} style={{ fontSize: w(22), color: iconColor }} />
       </span>
@@ -163,9 +163,7 @@ const RecipeDetailPage = observer(function RecipeDetailPage() {
           }}
         >
           {roundButton(arrowBack, '返回', () => RouteUtil.goBack(), 'recipe-detail-back')}
-          <span className="mh-recipe-ellipsis" style={{ flex: 1, textAlign: 'center', fontSize: sp(17), fontWeight: 700, color: cssColor(TEXT), opacity: collapsed ? 1 : 0 }}>
-            {detail.recipeName ?? ''}
-          </span>
+          <span style={{ flex: 1 }} />
           {detail.recipeType === 'AI_GENERATED' ? roundButton(refresh, '更新食谱', () => void RouteUtil.goAiFoodPage(controller, ''), 'recipe-detail-refresh') : <span style={{ width: w(36) }} />}
         </div>
         <BottomBar />

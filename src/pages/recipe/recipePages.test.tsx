@@ -142,6 +142,12 @@ function open(json: Record<string, unknown>): void {
   show(RecipeDetailPage, '/recipe-detail');
 }
 
+const roundButtons = () =>
+  ['recipe-detail-back', 'recipe-detail-refresh'].map((id) => {
+    const round = screen.getByTestId(id).querySelector<HTMLElement>('[aria-label]')!;
+    return [round.style.backgroundColor, round.querySelector<HTMLElement>('ion-icon')!.style.color];
+  });
+
 describe('recipe detail', () => {
   test('figures, tags, usage, the refresh button only for AI recipes, and the content in calories', () => {
     open({
@@ -201,6 +207,19 @@ describe('recipe detail', () => {
     fireEvent.touchStart(scroll, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(scroll, { touches: [{ clientY: 300 }] });
     expect(header.style.height).toContain('+ 0px');
+  });
+
+  test.each([
+    ['recipes/p.jpg', 'rgba(0, 0, 0, 0.3)', 'rgb(255, 255, 255)'],
+    ['', 'rgba(0, 0, 0, 0.05)', 'rgb(48, 46, 54)'],
+  ])('with picture %j the back and refresh buttons keep a %s circle and a %s arrow, also once the header has collapsed; the name shows once', (recipeImg, circle, arrow) => {
+    open({ recipeImg, recipeName: '七天轻食', recipeType: 'AI_GENERATED' });
+    expect(roundButtons()).toEqual([[circle, arrow], [circle, arrow]]);
+    const scroll = screen.getByTestId('recipe-detail-scroll');
+    scroll.scrollTop = 2000;
+    fireEvent.scroll(scroll);
+    expect(roundButtons()).toEqual([[circle, arrow], [circle, arrow]]);
+    expect(screen.getAllByText('七天轻食')).toHaveLength(1);
   });
 
   test('the introduction opens as plain text, never as markup', () => {
@@ -315,6 +334,9 @@ describe('ticking foods', () => {
   });
 });
 
+const slotOf = (el: HTMLElement) => el.closest<HTMLElement>('[data-tab-slot]');
+const slotIndex = (el: HTMLElement) => Number(slotOf(el)!.dataset.testid!.split('-').at(-1));
+
 const colours = () => [0, 1, 2, 3].map((i) => screen.getByTestId(`recipe-tab-bar-tab-${i}`).firstElementChild!.getAttribute('style')!.match(/color: ([^;]+)/)![1]);
 
 describe('day tab bar', () => {
@@ -332,6 +354,39 @@ describe('day tab bar', () => {
     render(<RecipeTabBar tabs={['a', 'b', 'c']} controller={tabs} />);
     fireEvent.click(screen.getByTestId('recipe-tab-bar-tab-2'));
     expect([tabs.index, tabs.value, changes]).toEqual([2, 2, [2]]);
+  });
+
+  test('after a tap the row eases to centre the new tab, also when the page renders the bar again with equal labels', () => {
+    // slots 100 wide side by side, labels 40 wide, a row 200 wide: tab 5 is centred at 450
+    const geometry = {
+      offsetLeft: { get(this: HTMLElement) { return this.hasAttribute('data-tab-slot') ? slotIndex(this) * 100 : 0; } },
+      offsetWidth: { get(this: HTMLElement) { return this.hasAttribute('data-tab-slot') ? 100 : slotOf(this) ? 40 : 0; } },
+      clientWidth: { get(this: HTMLElement) { return this.getAttribute('role') === 'tablist' ? 200 : 0; } },
+    };
+    const saved = Object.keys(geometry).map((k) => [k, Object.getOwnPropertyDescriptor(HTMLElement.prototype, k) ?? Object.getOwnPropertyDescriptor(Element.prototype, k)] as const);
+    for (const [k, d] of Object.entries(geometry)) Object.defineProperty(HTMLElement.prototype, k, { configurable: true, ...d });
+    try {
+      const frames: ((time: number) => void)[] = [];
+      const tabs = new TabController(7, 0, (callback) => void frames.push(callback));
+      const labels = ['一', '二', '三', '四', '五', '六', '七'];
+      const view = render(<RecipeTabBar tabs={[...labels]} controller={tabs} />);
+      const row = screen.getByTestId('recipe-tab-bar');
+      expect(row.scrollLeft).toBe(0);
+      fireEvent.click(screen.getByTestId('recipe-tab-bar-tab-5'));
+      view.rerender(<RecipeTabBar tabs={[...labels]} controller={tabs} />);
+      const tick = (time: number) => act(() => frames.shift()!(time));
+      tick(0);
+      expect(row.scrollLeft).toBe(0);
+      tick(150);
+      expect(row.scrollLeft).toBeGreaterThan(0);
+      expect(row.scrollLeft).toBeLessThan(450);
+      tick(300);
+      expect(row.scrollLeft).toBe(450);
+      const indicator = screen.getByTestId('recipe-tab-bar-indicator');
+      expect([indicator.style.transform, indicator.style.width]).toEqual(['translateX(542px)', '16px']);
+    } finally {
+      for (const [k, d] of saved) if (d) Object.defineProperty(HTMLElement.prototype, k, d);
+    }
   });
 
   test('after a tap the new and the previous label cross-fade while the bar eases over; a drag fades the neighbours', () => {

@@ -3,6 +3,7 @@ import { FoodItem, Meal, RecipeDetail } from '@/models/RecipeDetail';
 import {
   amountText,
   dayTabGap,
+  dayTabScrollAt,
   dayTabScrollTarget,
   dayTotalText,
   foodCalories,
@@ -28,6 +29,7 @@ describe('number texts', () => {
     [2.5, '2.5', '3'],
     [-2.5, '-2.5', '-3'],
     [Number.NaN, 'NaN', 'NaN'],
+    [1e308, '1e+308', '1e+308'],
   ])('%s shows as %s with one decimal and %s whole', (value, one, all) => {
     expect(oneDecimal(value)).toBe(one);
     expect(whole(value)).toBe(all);
@@ -97,6 +99,17 @@ describe('day tabs of the recipe detail', () => {
     [6, 1000, 0, 0],
   ])('tab %i in a row %i wide scrolls to its centre within the row', (i, visible, max, target) => {
     expect(dayTabScrollTarget(i, visible, max)).toBe(target);
+  });
+
+  it.each([
+    // ms into the move, offset from 100 towards 300 (CSS ease: ahead of linear half-way)
+    [-10, 100],
+    [0, 100],
+    [125, 100 + 200 * 0.80240338758],
+    [250, 300],
+    [400, 300],
+  ])('%i ms into the move the row stands at %d', (elapsed, offset) => {
+    expect(dayTabScrollAt(100, 300, elapsed)).toBeCloseTo(offset, 6);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { FoodItem, Meal } from '@/models/RecipeDetail';
 import { mealTypeOf } from '@/models/RecipeDetail';
 import type { RecipeDetail } from '@/models/RecipeDetail';
+import { ease } from '@/utils/easing';
 import { doubleToString, round, toStringAsFixed } from '@/utils/num';
 
 // Texts and layout rules of the recipe views, kept apart from the views so they can be checked alone.
@@ -8,7 +9,8 @@ import { doubleToString, round, toStringAsFixed } from '@/utils/num';
 /** One digit after the point, halves away from zero; "NaN" for a value that is not a number. */
 export function oneDecimal(value: number): string {
   if (Number.isNaN(value)) return 'NaN';
-  if (!Number.isFinite(value)) return toStringAsFixed(value, 1);
+  // a value too large for tenths has none to round
+  if (!Number.isFinite(value * 10)) return toStringAsFixed(value, 1);
   return toStringAsFixed(round(value * 10) / 10, 1);
 }
 
@@ -60,6 +62,15 @@ export function dayTabGap(days: number): number {
 export function dayTabScrollTarget(i: number, visibleWidth: number, maxOffset: number, tabWidth = DAY_TAB_WIDTH): number {
   const target = i * tabWidth + tabWidth / 2 - visibleWidth / 2;
   return Math.min(Math.max(target, 0), Math.max(maxOffset, 0));
+}
+
+/** Length of the day tab row's move to a tab. */
+export const DAY_TAB_SCROLL_MS = 250;
+
+/** Where the day tab row stands `elapsed` ms into its eased move from `from` to `to`. */
+export function dayTabScrollAt(from: number, to: number, elapsed: number): number {
+  const t = Math.min(Math.max(elapsed / DAY_TAB_SCROLL_MS, 0), 1);
+  return t === 1 ? to : from + (to - from) * ease(t);
 }
 
 const DIFFICULTY: Record<number, string> = { 1: '入门', 2: '中级', 3: '高级' };

@@ -7,15 +7,28 @@ import { cssColor, WHITE } from '@/theme/color';
 import { currentScale, sp, w } from '@/theme/scale';
 import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
 import { RecipeHomeController } from '../RecipeHomeController';
-import { amountText, DAY_TAB_WIDTH, dayTabGap, dayTabScrollTarget, foodCalories, oneDecimal, sortMealsByTime, whole } from '../recipeTexts';
+import { amountText, DAY_TAB_SCROLL_MS, DAY_TAB_WIDTH, dayTabGap, dayTabScrollAt, dayTabScrollTarget, foodCalories, oneDecimal, sortMealsByTime, whole } from '../recipeTexts';
 import './recipe.css';
 
-/** Scrolls the row so that tab i is centred, or as far as the row allows. */
+const moves = new WeakMap<HTMLElement, number>();
+
+/** Eases the row over 250 ms so that tab i is centred, or as far as the row allows. */
 function scrollTabIntoView(row: HTMLDivElement | null, i: number, count: number): void {
   if (row === null || i < 0 || i >= count) return;
   const tabWidth = DAY_TAB_WIDTH * currentScale().width;
   const target = dayTabScrollTarget(i, row.clientWidth, row.scrollWidth - row.clientWidth, tabWidth);
-  row.scrollTo?.({ left: target, behavior: 'smooth' });
+  const from = row.scrollLeft;
+  const run = (moves.get(row) ?? 0) + 1;
+  moves.set(row, run);
+  let start: number | null = null;
+  const step = (time: number) => {
+    if (moves.get(row) !== run) return;
+    start ??= time;
+    const elapsed = time - start;
+    row.scrollLeft = dayTabScrollAt(from, target, elapsed);
+    if (elapsed < DAY_TAB_SCROLL_MS) requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
 }
 
 /** The day tabs and the selected day's meals of the recipe on the recipe detail page. */

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { cssColor, lerpColor, type Color } from '@/theme/color';
 import { currentScale, w } from '@/theme/scale';
 import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
@@ -17,6 +17,10 @@ export interface RRecTabIndicator {
 }
 
 export const DAY_TAB_INDICATOR: RRecTabIndicator = { radius: 4, color: 0xff302e36, borderWidth: 2, bottomInset: 5 };
+
+function sameLabels(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((label, i) => label === b[i]);
+}
 
 export interface RecipeTabBarProps {
   tabs: readonly string[];
@@ -47,17 +51,20 @@ export function RecipeTabBar({
   const bar = useRef<HTMLDivElement>(null);
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
   const metrics = useRef<TabMetrics>({ offsets: [0], labelWidths: [] });
+  // a parent that renders again with equal labels must not cut a move short
+  const [shown, setShown] = useState(tabs);
+  if (!sameLabels(shown, tabs)) setShown(tabs);
 
   useLayoutEffect(() => {
     const scroller = row.current;
-    if (scroller === null || tabs.length === 0) return;
+    if (scroller === null || shown.length === 0) return;
     const scale = () => currentScale().width;
     const measure = () => {
       const slots = [...scroller.querySelectorAll<HTMLElement>('[data-tab-slot]')];
       const offsets = slots.map((slot) => slot.offsetLeft);
       const last = slots.at(-1);
       offsets.push(last ? last.offsetLeft + last.offsetWidth : 0);
-      metrics.current = { offsets, labelWidths: labels.current.slice(0, tabs.length).map((label) => label?.offsetWidth ?? 0) };
+      metrics.current = { offsets, labelWidths: labels.current.slice(0, shown.length).map((label) => label?.offsetWidth ?? 0) };
     };
     const paint = () => {
       const v = controller.animationValue;
@@ -68,7 +75,7 @@ export function RecipeTabBar({
         el.style.width = `${rect.width}px`;
       }
       labels.current.forEach((label, i) => {
-        const emphasis = controller.animating ? tapEmphasis(i, v, controller.index, controller.previousIndex) : labelEmphasis(i, v, tabs.length);
+        const emphasis = controller.animating ? tapEmphasis(i, v, controller.index, controller.previousIndex) : labelEmphasis(i, v, shown.length);
         if (label) label.style.color = cssColor(lerpColor(unselectedLabelColor, labelColor, emphasis));
       });
     };
@@ -112,15 +119,15 @@ export function RecipeTabBar({
       unsubscribe();
       unsubscribeIndex();
     };
-  }, [controller, tabs, indicatorWidth, labelColor, unselectedLabelColor]);
+  }, [controller, shown, indicatorWidth, labelColor, unselectedLabelColor]);
 
-  if (tabs.length === 0) return <div data-testid={testId} style={{ height: w(TAB_BAR_HEIGHT) }} />;
+  if (shown.length === 0) return <div data-testid={testId} style={{ height: w(TAB_BAR_HEIGHT) }} />;
 
   const labelStyle: CSSProperties = { ...textStyleCss(theme.textTheme.bodyLarge), whiteSpace: 'nowrap', lineHeight: 1.2 };
   return (
     <div data-testid={testId} ref={row} className="mh-recipe-hscroll" role="tablist" style={{ position: 'relative', height: w(TAB_BAR_HEIGHT), flex: 'none' }}>
       <div style={{ position: 'relative', display: 'inline-flex', height: '100%', minWidth: '100%' }}>
-        {tabs.map((text, i) => (
+        {shown.map((text, i) => (
           <div
             key={i}
             data-tab-slot
