@@ -74,5 +74,6 @@ test('a meal photo is analysed, shared, one food corrected, and the foods saved 
   await page.locator('.mh-layer[data-route="/food-ai-result"]').waitFor({ state: 'detached' });
   expect(await app.stack()).toEqual(['/home', expect.stringMatching(/^\/record-diet\?.*fromFoodAi=true/)]);
   await page.waitForFunction(() => ((document.querySelector('.mh-layer:not([inert]) [data-testid="selected-drawer"]') as HTMLElement | null)?.offsetHeight ?? 0) > 0, null, { timeout: 20_000 });
+  await page.getByText('保存成功').waitFor({ state: 'detached', timeout: 10_000 });
   await page.screenshot({ path: 'test-results/food-ai-result-saved.png' });
 });
