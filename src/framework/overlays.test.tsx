@@ -88,3 +88,12 @@ describe('bottom sheet drag', () => {
     expect(screen.queryByText('把手')).toBeNull();
   });
 });
+
+test('a sheet rounds its top corners by the given radius, or by the default without one', () => {
+  act(() => void showBottomSheet(() => <p>圆角</p>, { cornerRadius: '30px' }));
+  const panel = screen.getByText('圆角').closest<HTMLElement>('.mh-sheet-panel')!;
+  expect(panel.style.getPropertyValue('--mh-sheet-radius')).toBe('30px');
+  act(() => void navigation.pop());
+  act(() => void showBottomSheet(() => <p>默认</p>));
+  expect(screen.getByText('默认').closest<HTMLElement>('.mh-sheet-panel')!.style.getPropertyValue('--mh-sheet-radius')).toBe('');
+});

@@ -135,6 +135,8 @@ export interface SheetOptions extends DialogOptions {
   fullHeight?: boolean;
   breakpoints?: number[];
   initialBreakpoint?: number;
+  /** The radius of the sheet's top corners, a CSS length; 16px by default. */
+  cornerRadius?: string;
 }
 
 /** `close(value)` resolves the overlay's promise with the value and removes it. */

@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent as ReactPointerEvent, type MouseEvent as ReactMouseEvent } from 'react';
+import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type MouseEvent as ReactMouseEvent } from 'react';
 import { settleSheetDrag, sheetStops } from './sheetDrag';
 import type { StackNavigator } from './StackNavigator';
 import type { OverlayRequest, RouteEntry } from './types';
@@ -113,9 +113,10 @@ export function SheetShell(props: ShellProps) {
 
   const dragging = offset !== 0;
   // With stops the drag changes the height; a sheet sized by its content moves down instead.
-  const sizing = stops.length
+  const sizing: CSSProperties = stops.length
     ? { height: dragging ? `clamp(0px, calc(${stop * 100}% - ${offset}px), ${stops.at(-1)! * 100}%)` : `${stop * 100}%` }
     : { maxHeight: request.fullHeight ? '100%' : '56.25%', transform: dragging ? `translateY(${offset}px)` : undefined };
+  const style = request.cornerRadius === undefined ? sizing : { ...sizing, '--mh-sheet-radius': request.cornerRadius };
   return (
     <>
       <div className="mh-barrier" data-testid="overlay-barrier" onClick={dismiss} />
@@ -124,7 +125,7 @@ export function SheetShell(props: ShellProps) {
         className={`mh-sheet-panel${dragging ? ' mh-sheet-dragging' : ''}`}
         role="dialog"
         aria-modal="true"
-        style={sizing}
+        style={style}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}

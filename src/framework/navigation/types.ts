@@ -125,4 +125,6 @@ export interface OverlayRequest<T> {
   /** Sheets: heights as fractions of the screen to snap to; the sheet then has a fixed height. */
   breakpoints?: number[];
   initialBreakpoint?: number;
+  /** Sheets: the radius of the top corners, a CSS length; 16px by default. */
+  cornerRadius?: string;
 }

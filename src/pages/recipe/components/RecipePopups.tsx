@@ -43,7 +43,7 @@ export const RecipeDetailIntroducePopup = observer(function RecipeDetailIntroduc
 });
 
 export function showRecipeIntroduce(): Promise<unknown> {
-  return showBottomSheet(() => <RecipeDetailIntroducePopup />, { fullHeight: true });
+  return showBottomSheet(() => <RecipeDetailIntroducePopup />, { fullHeight: true, cornerRadius: w(30) });
 }
 
 /** The day's meals with a tick per food: "确认" records the ticked foods in today's meals and checks them in. */
@@ -79,5 +79,5 @@ export const RecipeDetailPopup = observer(function RecipeDetailPopup({ day }: { 
 
 /** Opens the check-in sheet for the day; it closes with true once the foods are saved. */
 export function showRecipeCheckIn(day: RecipeDay): Promise<boolean | undefined> {
-  return showBottomSheet<boolean>(() => <RecipeDetailPopup day={day} />, { fullHeight: true });
+  return showBottomSheet<boolean>(() => <RecipeDetailPopup day={day} />, { fullHeight: true, cornerRadius: w(30) });
 }
