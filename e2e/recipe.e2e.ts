@@ -89,6 +89,7 @@ test('the recipes tab, a group, a recipe, adopting it, my recipe by day and chec
   await app.dayTab(0).click();
   await expect.poll(() => app.dayTabs.evaluate((row) => row.scrollLeft)).toBe(0);
   await app.top.getByText('同步饮食打卡').waitFor();
+  await app.daysAtRest(0);
   await app.screenshot('test-results/recipe-mine-detail.png');
 
   await app.top.getByText('同步饮食打卡').click();

@@ -63,6 +63,16 @@ export class RecipePages extends RoutesPage {
     await swipe(this.page, this.top.getByTestId('recipe-mine-pager'), dx);
   }
 
+  /** Waits until my recipe's day pages stand still with the page of day i in view. */
+  async daysAtRest(i: number): Promise<void> {
+    await this.page.waitForFunction((index) => {
+      const layer = document.querySelector('.mh-layer:not([inert])');
+      const pager = layer?.querySelector('[data-testid="recipe-mine-pager"]')?.getBoundingClientRect();
+      const shown = layer?.querySelector(`[data-testid="recipe-mine-pager-page-${index}"]`)?.getBoundingClientRect();
+      return pager !== undefined && shown !== undefined && Math.abs(shown.x - pager.x) < 1;
+    }, i);
+  }
+
   /** Waits until a toast with this text has left the screen (at once when none shows). */
   async toastGone(text: string): Promise<void> {
     await this.page.getByText(text, { exact: true }).waitFor({ state: 'hidden', timeout: 10_000 });
