@@ -1,10 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { BackBtn, MhAppBar } from '@/components/bars';
+import { MhBarFrame } from '@/components/bars';
 import { MhButton, MhPrimaryButton } from '@/components/buttons';
 import { MhCalendar } from '@/components/charts/MhCalendar';
 import { SwipePager } from '@/components/charts/SwipePager';
-import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
+import { SAFE_BOTTOM } from '@/components/layout';
 import { useController } from '@/framework/navigation';
 import { PAGE_COUNT } from '@/pages/drink_calendar/drinkMonth';
 import { AssetPicture } from '@/theme/assets';
@@ -92,9 +92,8 @@ const CalendarPage = observer(function CalendarPage() {
   return (
     <IonPage>
       <div data-testid="record-calendar" style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: cssColor(BACKGROUND) }}>
-        <header style={{ paddingTop: SAFE_TOP, flex: 'none', backgroundColor: cssColor(WHITE) }}>
-          <div style={{ height: MhAppBar.preferredHeight, display: 'grid', gridTemplateColumns: `${MhAppBar.rightChildWidth} 1fr ${MhAppBar.rightChildWidth}`, alignItems: 'center' }}>
-            <BackBtn />
+        <MhBarFrame
+          middle={
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(12) }}>
               <MhButton onTap={() => c.goToPreMonth()} testId="calendar-pre-month">
                 <AssetPicture path="assets/images/icon/icon_pre_page.svg" width={w(20)} height={w(20)} />
@@ -106,9 +105,8 @@ const CalendarPage = observer(function CalendarPage() {
                 <AssetPicture path="assets/images/icon/icon_after_page.svg" width={w(20)} height={w(20)} />
               </MhButton>
             </div>
-            <div />
-          </div>
-        </header>
+          }
+        />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}>
           <SwipePager
             testId="calendar-pager"

@@ -2,9 +2,8 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { createRef, useEffect, useRef, useState, type RefObject } from 'react';
-import { BackBtn, MhAvatar, MhAppBar } from '@/components/bars';
+import { MhAvatar, MhBarFrame } from '@/components/bars';
 import { MhDismissible } from '@/components/dialogs';
-import { SAFE_TOP } from '@/components/layout';
 import { useController } from '@/framework/navigation';
 import { BodyDimensionData } from '@/models/BodyDimensionData';
 import { DietData } from '@/models/DietData';
@@ -162,15 +161,13 @@ const ClockInAll = observer(function ClockInAll() {
   return (
     <IonPage>
       <div data-testid="clock-in-all" style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: cssColor(BACKGROUND) }}>
-        <header style={{ paddingTop: SAFE_TOP, flex: 'none', backgroundColor: cssColor(WHITE) }}>
-          <div style={{ height: MhAppBar.preferredHeight, display: 'grid', gridTemplateColumns: `${MhAppBar.rightChildWidth} 1fr ${MhAppBar.rightChildWidth}`, alignItems: 'center' }}>
-            <BackBtn />
+        <MhBarFrame
+          middle={
             <div style={{ textAlign: 'center' }}>
               <TitleButton controller={c} />
             </div>
-            <div />
-          </div>
-        </header>
+          }
+        />
         <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: w(20) }}>
           <Header controller={c} />
           {rows}

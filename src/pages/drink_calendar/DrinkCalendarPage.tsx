@@ -1,10 +1,10 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { BackBtn, MhAppBar } from '@/components/bars';
+import { MhBarFrame } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
 import { SwipePager } from '@/components/charts/SwipePager';
 import { MhDismissible } from '@/components/dialogs';
-import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
+import { SAFE_BOTTOM } from '@/components/layout';
 import { useController } from '@/framework/navigation';
 import type { DrinkData } from '@/models/DrinkData';
 import { DrinkTypeImage } from '@/pages/drink/components/DrinkTypeImage';
@@ -66,13 +66,9 @@ const DrinkCalendarPage = observer(function DrinkCalendarPage() {
   return (
     <IonPage>
       <div data-testid="drink-calendar" style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: cssColor(BACKGROUND) }}>
-        <header style={{ paddingTop: SAFE_TOP, flex: 'none', backgroundColor: cssColor(WHITE) }}>
-          <div style={{ height: MhAppBar.preferredHeight, display: 'grid', gridTemplateColumns: `${MhAppBar.rightChildWidth} 1fr ${MhAppBar.rightChildWidth}`, alignItems: 'center' }}>
-            <BackBtn />
-            <span style={{ textAlign: 'center', fontSize: sp(20), fontWeight: 700, color: cssColor(0xff302e36) }}>喝水日历</span>
-            <div />
-          </div>
-        </header>
+        <MhBarFrame
+          middle={<span style={{ textAlign: 'center', fontSize: sp(20), fontWeight: 700, color: cssColor(0xff302e36) }}>喝水日历</span>}
+        />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingTop: w(10) }}>
           <SwipePager
             testId="drink-pager"

@@ -1,8 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { BackBtn, HighlightIcon, MhAppBar } from '@/components/bars';
+import { HighlightIcon, MhBarFrame } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
-import { SAFE_TOP } from '@/components/layout';
 import { cssColor } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 
@@ -20,9 +19,9 @@ export interface DateTitleBarProps {
 /** The app bar of a record entry page: back, the date as a drop-down title, and the calendar arrow. */
 export function DateTitleBar({ title, onTitleTap, titleTestId, onCalendarTap, calendarLabel, calendarTestId }: DateTitleBarProps) {
   return (
-    <header style={{ paddingTop: SAFE_TOP, flex: 'none' }}>
-      <div style={{ height: MhAppBar.preferredHeight, display: 'grid', gridTemplateColumns: `${MhAppBar.rightChildWidth} 1fr ${MhAppBar.rightChildWidth}`, alignItems: 'center' }}>
-        <BackBtn />
+    <MhBarFrame
+      background={null}
+      middle={
         <div style={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>
           <MhButton onTap={onTitleTap} testId={titleTestId}>
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(17), fontWeight: 700, color: cssColor(0xff302e36), whiteSpace: 'nowrap' }}>
@@ -31,6 +30,8 @@ export function DateTitleBar({ title, onTitleTap, titleTestId, onCalendarTap, ca
             </span>
           </MhButton>
         </div>
+      }
+      trailing={
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <MhButton onTap={onCalendarTap} testId={calendarTestId}>
             <span aria-label={calendarLabel} style={{ width: 48, height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: w(8) }}>
@@ -38,7 +39,7 @@ export function DateTitleBar({ title, onTitleTap, titleTestId, onCalendarTap, ca
             </span>
           </MhButton>
         </div>
-      </div>
-    </header>
+      }
+    />
   );
 }

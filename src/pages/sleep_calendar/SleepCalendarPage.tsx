@@ -1,9 +1,8 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { chevronBack, chevronForward, moon, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { BackBtn, MhAppBar } from '@/components/bars';
+import { MhBarFrame } from '@/components/bars';
 import { MhButton, MhConfirmButton } from '@/components/buttons';
-import { SAFE_TOP } from '@/components/layout';
 import { useController } from '@/framework/navigation';
 import { CalendarCarousel } from '@/libs/calendar/CalendarCarousel';
 import { cssColor, WHITE, withOpacity } from '@/theme/color';
@@ -65,9 +64,8 @@ const SleepCalendarPage = observer(function SleepCalendarPage() {
   return (
     <IonPage>
       <div data-testid="sleep-calendar" style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: cssColor(BACKGROUND) }}>
-        <header style={{ paddingTop: SAFE_TOP, flex: 'none', backgroundColor: cssColor(WHITE) }}>
-          <div style={{ height: MhAppBar.preferredHeight, display: 'grid', gridTemplateColumns: `${MhAppBar.rightChildWidth} 1fr ${MhAppBar.rightChildWidth}`, alignItems: 'center' }}>
-            <BackBtn />
+        <MhBarFrame
+          middle={
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4) }}>
               <MonthButton icon={chevronBack} label="上个月" testId="sleep-pre-month" onTap={() => c.goToPreviousMonth()} />
               <span data-testid="sleep-month-title" style={{ fontSize: sp(17), fontWeight: 700, color: cssColor(TITLE), whiteSpace: 'nowrap' }}>
@@ -75,9 +73,8 @@ const SleepCalendarPage = observer(function SleepCalendarPage() {
               </span>
               <MonthButton icon={chevronForward} label="下个月" testId="sleep-next-month" onTap={() => c.goToNextMonth()} />
             </div>
-            <div />
-          </div>
-        </header>
+          }
+        />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
           <div style={{ margin: `${w(12)} ${w(12)} 0`, padding: `${w(12)} ${w(6)} ${w(6)}`, borderRadius: w(20), backgroundColor: cssColor(WHITE), flex: 'none' }}>
             <CalendarCarousel

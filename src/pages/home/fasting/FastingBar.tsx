@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { MhAppBar, Title } from '@/components/bars';
-import { SAFE_TOP } from '@/components/layout';
-import { cssColor, WHITE } from '@/theme/color';
+import { MhAppBar, MhBarFrame, Title } from '@/components/bars';
+import { cssColor } from '@/theme/color';
 
 export interface FastingBarProps {
   title: string;
@@ -14,13 +13,12 @@ export interface FastingBarProps {
 export function FastingBar({ title, back, right }: FastingBarProps) {
   if (back) return <MhAppBar title={title} right={right} />;
   return (
-    <header data-testid="mh-app-bar" style={{ backgroundColor: cssColor(WHITE), paddingTop: SAFE_TOP, flex: 'none' }}>
-      <div style={{ height: MhAppBar.preferredHeight, display: 'grid', gridTemplateColumns: `${MhAppBar.rightChildWidth} 1fr ${MhAppBar.rightChildWidth}`, alignItems: 'center' }}>
-        <div />
-        <Title text={title} />
-        <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>{right}</div>
-      </div>
-    </header>
+    <MhBarFrame
+      testId="mh-app-bar"
+      leading={<div />}
+      middle={<Title text={title} />}
+      trailing={<div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>{right}</div>}
+    />
   );
 }
 
