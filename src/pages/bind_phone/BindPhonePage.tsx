@@ -5,8 +5,7 @@ import { MhTitle } from '@/components/bars';
 import { MhPrimaryButton } from '@/components/buttons';
 import { useController } from '@/framework/navigation';
 import { CloseBar } from '@/pages/login/CloseBar';
-import { PhoneInput } from '@/pages/login/PhoneInput';
-import { VerifiedCodeInput } from '@/pages/login/VerifiedCodeInput';
+import { PhoneCodeFields } from '@/pages/login/PhoneCodeFields';
 import { cssColor, WHITE } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { w } from '@/theme/scale';
@@ -29,19 +28,7 @@ const BindPhonePage = observer(function BindPhonePage() {
           <div style={{ marginTop: w(20) }}>
             <MhTitle text="绑定手机号" />
           </div>
-          <div style={{ marginTop: w(32) }}>
-            <PhoneInput value={controller.mobile} onChanged={(text) => controller.setMobile(text)} />
-          </div>
-          <div style={{ marginTop: w(16) }}>
-            <VerifiedCodeInput
-              value={controller.verifiedCode}
-              onChanged={(code) => controller.setVerifiedCode(code)}
-              onTokenChanged={(token) => controller.setVerifiedCodeToken(token)}
-              mobile={controller.mobile}
-              agree
-              isBind
-            />
-          </div>
+          <PhoneCodeFields state={controller} agree isBind />
           <div style={{ marginTop: w(32), width: '100%', height: 48 }}>
             <MhPrimaryButton
               text="绑定"

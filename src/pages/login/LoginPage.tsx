@@ -15,8 +15,7 @@ import { RouteUtil } from '@/utils/RouteUtil';
 import { AgreementLinks } from './AgreementLinks';
 import { CloseBar } from './CloseBar';
 import { LoginController } from './LoginController';
-import { PhoneInput } from './PhoneInput';
-import { VerifiedCodeInput } from './VerifiedCodeInput';
+import { PhoneCodeFields } from './PhoneCodeFields';
 
 const TAG = 'LoginPage';
 
@@ -128,20 +127,7 @@ const LoginPage = observer(function LoginPage() {
             <div style={{ marginTop: w(8), textAlign: 'center' }}>
               <MhSubTitle text="未注册的手机号将自动注册并登录" />
             </div>
-            <div style={{ marginTop: w(32) }}>
-              <PhoneInput value={controller.mobile} onChanged={(text) => controller.setMobile(text)} />
-            </div>
-            <div style={{ marginTop: w(16) }}>
-              <VerifiedCodeInput
-                value={controller.verifiedCode}
-                onChanged={(code) => controller.setVerifiedCode(code)}
-                onTokenChanged={(token) => controller.setVerifiedCodeToken(token)}
-                mobile={controller.mobile}
-                agree={controller.agree}
-                isBind={false}
-                onAgree={(value) => controller.setAgree(value)}
-              />
-            </div>
+            <PhoneCodeFields state={controller} agree={controller.agree} isBind={false} onAgree={(value) => controller.setAgree(value)} />
             <div style={{ marginTop: w(16) }}>
               <AgreementRow controller={controller} />
             </div>
