@@ -1,28 +1,24 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startServiceDouble, type ServiceDouble } from '../../../tools/service-double/server';
 import { Api } from '@/api/Api';
-import { Http } from '@/api/Http';
-import { httpHarness } from '@/api/testing/harness';
 import { container } from '@/framework/container';
 import { hideLoading, showLoading } from '@/framework/overlays';
 import type { DietData } from '@/models/DietData';
 import { DietType } from '@/models/DietType';
 import { Food, FoodCategory } from '@/models/Food';
 import type { JsonMap } from '@/models/json';
-import { setFileSystem } from '@/platform/files';
-import { MemoryFileSystem } from '@/platform/files/double';
 import { pickedImage } from '@/platform/camera/double';
 import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
 import { DietDataService } from '@/services/records/DietDataService';
-import { closeRecordServices, openRecordServices, USER } from '@/services/records/testing';
+import { closeRecordServices, USER } from '@/services/records/testing';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { StatHelper } from '@/services/StatHelper';
-import { SyncService } from '@/services/sync/SyncService';
 import { AppLogger } from '@/utils/AppLogger';
 import { RouteUtil } from '@/utils/RouteUtil';
 import { calorieBudget, meal, picture } from '@/utils/storage/testing/sampleRecords';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
 import { StorageUtil } from '@/utils/StorageUtil';
+import { FULL_PROFILE, openEntryServices, yesterdayNoon } from '@/pages/record_common/testing/entryHarness';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { foodUnitList, SelectedFood } from './SelectedFood';
 import { dietFoodLine } from './dietRules';
@@ -34,13 +30,7 @@ vi.mock('@/framework/overlays', async (importOriginal) => ({
   hideLoading: vi.fn(),
 }));
 
-const FULL_PROFILE = { gender: 'female', birthYear: 1990, height: 165, initWeight: 70, targetWeight: 60, weightUnitType: 'kilogram' };
-const YESTERDAY_NOON = (() => {
-  const d = new Date();
-  d.setDate(d.getDate() - 1);
-  d.setHours(12, 0, 0, 0);
-  return d.getTime();
-})();
+const YESTERDAY_NOON = yesterdayNoon();
 
 let double: ServiceDouble;
 let sync: { syncDietData: ReturnType<typeof vi.fn> };
@@ -56,14 +46,7 @@ afterAll(() => double.close());
 
 /** The record services over a fresh database with these meals stored, the user's profile as given. */
 async function services(profile: JsonMap, ...meals: DietData[]): Promise<void> {
-  await openRecordServices(profile);
-  for (const m of meals) await StorageUtil.addOrUpdateDietData(m);
-  setFileSystem(new MemoryFileSystem());
-  Http.setInstance(httpHarness(double.url).http);
-  sync = { syncDietData: vi.fn(async () => {}) };
-  container.put(sync as unknown as SyncService, { as: SyncService });
-  container.put(new WeightDataService());
-  container.put(new DailyCalorieBudgetService());
+  sync = await openEntryServices(double, profile, meals, (m) => StorageUtil.addOrUpdateDietData(m), 'syncDietData');
   const diets = container.put(new DietDataService());
   await diets.update();
 }

@@ -2,8 +2,6 @@ import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startServiceDouble, type ServiceDouble } from '../../../tools/service-double/server';
 import { Api } from '@/api/Api';
-import { Http } from '@/api/Http';
-import { httpHarness } from '@/api/testing/harness';
 import { container } from '@/framework/container';
 import { hideLoading, showLoading } from '@/framework/overlays';
 import type { ExerciseData } from '@/models/ExerciseData';
@@ -12,21 +10,19 @@ import type { JsonMap } from '@/models/json';
 import { Sport, SportCategory } from '@/models/Sport';
 import { User } from '@/models/User';
 import { pickedImage } from '@/platform/camera/double';
-import { setFileSystem } from '@/platform/files';
-import { MemoryFileSystem } from '@/platform/files/double';
 import { AuthService } from '@/services/AuthService';
 import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
 import { ExerciseDataService } from '@/services/records/ExerciseDataService';
-import { closeRecordServices, openRecordServices, USER } from '@/services/records/testing';
+import { closeRecordServices, USER } from '@/services/records/testing';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { StatHelper } from '@/services/StatHelper';
-import { SyncService } from '@/services/sync/SyncService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { RouteUtil } from '@/utils/RouteUtil';
 import { calorieBudget, picture, workout } from '@/utils/storage/testing/sampleRecords';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
 import { StorageUtil } from '@/utils/StorageUtil';
+import { FULL_PROFILE, openEntryServices, yesterdayNoon } from '@/pages/record_common/testing/entryHarness';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { exerciseSportLine } from './exerciseRules';
 import { RecordTrainingController, type RecordTrainingDeps, type RecordTrainingParams } from './RecordTrainingController';
@@ -38,13 +34,7 @@ vi.mock('@/framework/overlays', async (importOriginal) => ({
   hideLoading: vi.fn(),
 }));
 
-const FULL_PROFILE = { gender: 'female', birthYear: 1990, height: 165, initWeight: 70, targetWeight: 60, weightUnitType: 'kilogram' };
-const YESTERDAY_NOON = (() => {
-  const d = new Date();
-  d.setDate(d.getDate() - 1);
-  d.setHours(12, 0, 0, 0);
-  return d.getTime();
-})();
+const YESTERDAY_NOON = yesterdayNoon();
 
 let double: ServiceDouble;
 let sync: { syncExerciseData: ReturnType<typeof vi.fn> };
@@ -60,14 +50,7 @@ afterAll(() => double.close());
 
 /** The record services over a fresh database with these workouts stored, the user's profile as given. */
 async function services(profile: JsonMap, ...workouts: ExerciseData[]): Promise<void> {
-  await openRecordServices(profile);
-  for (const w of workouts) await StorageUtil.addOrUpdateExerciseData(w);
-  setFileSystem(new MemoryFileSystem());
-  Http.setInstance(httpHarness(double.url).http);
-  sync = { syncExerciseData: vi.fn(async () => {}) };
-  container.put(sync as unknown as SyncService, { as: SyncService });
-  container.put(new WeightDataService());
-  container.put(new DailyCalorieBudgetService());
+  sync = await openEntryServices(double, profile, workouts, (w) => StorageUtil.addOrUpdateExerciseData(w), 'syncExerciseData');
   const exercises = container.put(new ExerciseDataService());
   await exercises.update();
 }
