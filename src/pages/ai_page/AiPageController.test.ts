@@ -629,6 +629,8 @@ describe('entry arguments', () => {
     await until(() => c.messages.length === 3, 'the question');
     expect(c.messages.map((m) => m.content).slice(1)).toEqual(['你好', '早上好']);
     expect(c.messages[0]!.role).toBe('assistant');
+    // the question must reach the double before the stop, or it lands in a later test's count
+    await until(() => double.ai.requests.length === 1, 'the request');
     c.stopGeneration();
   });
 
