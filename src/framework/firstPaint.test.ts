@@ -26,13 +26,20 @@ test('nothing waits before the app begins to draw', async () => {
   expect(await settled(afterFirstPaint())).toBe(true);
 });
 
-test('once the root view mounts, the wait ends after the first frame has been drawn', async () => {
-  const { afterFirstPaint, watchFirstPaint } = await import('./firstPaint');
+test('once the root view mounts, the wait ends after the frame that draws its first page', async () => {
+  const { afterFirstPaint, firstPageDrawn, watchFirstPaint } = await import('./firstPaint');
   watchFirstPaint();
   const painted = afterFirstPaint();
+  // the root view's own first frames hold no page yet
+  expect(frames).toEqual([]);
+  expect(await settled(painted)).toBe(false);
+  firstPageDrawn();
   expect(await settled(painted)).toBe(false);
   frames.shift()!(0);
   expect(await settled(painted)).toBe(true);
+  // a later page asks for no frame
+  firstPageDrawn();
+  expect(frames).toEqual([]);
 });
 
 test('a page that draws nothing (hidden) holds the wait for a second at most', async () => {

@@ -77,6 +77,16 @@ describe('NavigatorView', () => {
     expect(layerOf('计数器 0').getAttribute('data-route')).toBe('/counter');
   });
 
+  test('tells the first-paint watch once its first page is in the document, not before', async () => {
+    const firstPaint = await import('../firstPaint');
+    const seen: boolean[] = [];
+    const drawn = vi.spyOn(firstPaint, 'firstPageDrawn').mockImplementation(() => void seen.push(screen.queryByText('计数器 0') !== null));
+    show();
+    await act(async () => {});
+    expect(seen).toEqual([true]);
+    drawn.mockRestore();
+  });
+
   test('pages beneath stay mounted with their state, hidden and inert, until they are on top again', async () => {
     const nav = show();
     fireEvent.click(screen.getByText('计数器 0'));

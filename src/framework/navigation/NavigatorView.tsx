@@ -13,6 +13,7 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
+import { firstPageDrawn } from '../firstPaint';
 import { listenHardwareBack } from './hardwareBack';
 import { syncBrowserHistory } from './historySync';
 import { finishLayer, nextLayers, visibleLayers, type Layer } from './layers';
@@ -85,6 +86,11 @@ export function NavigatorView(props: NavigatorViewProps) {
     setDrawn({ stack, layers });
   }
   const finish = useCallback((id: string) => setDrawn((d) => ({ ...d, layers: finishLayer(d.layers, id) })), []);
+
+  const hasPage = layers.length > 0;
+  useLayoutEffect(() => {
+    if (hasPage) firstPageDrawn();
+  }, [hasPage]);
 
   const visible = visibleLayers(layers);
   const top = stack.at(-1);
