@@ -51,6 +51,17 @@ test('a late address of a replaced key is dropped: the new key\'s picture is sho
   expect(shown()).toBe('nothing');
 });
 
+test('returning to a key looked up before empties the picture until that key is looked up again', async () => {
+  const l = lookups();
+  const view = render(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} />);
+  await l.answer('pictures/a.jpg', 'https://oss.test/a.jpg');
+  view.rerender(<NetworkImageWithKey objectKey="pictures/b.jpg" resolve={l.resolve} />);
+  view.rerender(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} />);
+  expect(shown()).toBe('nothing');
+  await l.answer('pictures/a.jpg', 'https://oss.test/a2.jpg');
+  expect(shown()).toBe('https://oss.test/a2.jpg');
+});
+
 test('a failed lookup is caught: the broken-image box, and an error line', async () => {
   const l = lookups();
   const unhandled = vi.fn();

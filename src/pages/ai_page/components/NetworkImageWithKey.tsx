@@ -23,6 +23,12 @@ export interface NetworkImageWithKeyProps {
 export function NetworkImageWithKey({ objectKey, onImageLoaded, resolve = (key) => Api.getPublicUrl(key) }: NetworkImageWithKeyProps) {
   const [resolved, setResolved] = useState<Resolved | null>(null);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const [keyOfAddress, setKeyOfAddress] = useState(objectKey);
+  if (keyOfAddress !== objectKey) {
+    // Another key: the address is forgotten at once, also when an earlier lookup of that key had ended.
+    setKeyOfAddress(objectKey);
+    setResolved(null);
+  }
   const image = useRef<HTMLImageElement>(null);
   const lookup = useRef(resolve);
   const loaded = useRef(onImageLoaded);
