@@ -156,6 +156,17 @@ describe('opening the camera', () => {
     expect(errors).toEqual(['获取摄像头列表失败: Error: camera list unavailable']);
   });
 
+  test('a camera list failing twice shows "初始化相机失败: " with the error\'s text', async () => {
+    vi.useFakeTimers();
+    camera.failListings = 2;
+    const c = opened();
+    const done = c.initializeCamera();
+    await vi.advanceTimersByTimeAsync(500);
+    await done;
+    expect([camera.listings, camera.openings, dialogs, closes]).toEqual([2, 0, ['初始化相机失败: camera list unavailable'], 0]);
+    expect(errors).toEqual(['获取摄像头列表失败: Error: camera list unavailable', '初始化相机流程异常: Error: camera list unavailable']);
+  });
+
   test('a refused system permission closes the page', async () => {
     camera.failOpenings = 1;
     camera.openError = accessDenied;
