@@ -18,7 +18,7 @@ describe('the worked example: a 360 x 780 screen and a 3000 x 4000 photo', () =>
     expect(mapped.bottom).toBeCloseTo(3500, 9);
     const reduced = ImageCropUtil.resizedSize(photo);
     expect(reduced).toEqual({ width: 1536, height: 2048 });
-    const cut = ImageCropUtil.cutOf(ImageCropUtil.scaleCropRect(ImageCropUtil.clampCropRect(mapped, photo), photo, reduced));
+    const cut = ImageCropUtil.cutOf(ImageCropUtil._scaleCropRect(ImageCropUtil._clampCropRect(mapped, photo), photo, reduced));
     expect(cut).toEqual({ x: 153, y: 256, width: 1228, height: 1536 });
   });
 });
@@ -42,9 +42,9 @@ describe('screen to photo mapping', () => {
 
   test('a rectangle partly left of the photo is moved in whole before the far edge cuts it', () => {
     // 60 wide, starting 30 left of the photo: moved to 0..60, not trimmed to 0..30.
-    expect(CameraCoordinateUtil.clampRectToImage(rect(-30, 10, 30, 20), { width: 100, height: 100 })).toEqual(rect(0, 10, 60, 20));
+    expect(CameraCoordinateUtil._clampRectToImage(rect(-30, 10, 30, 20), { width: 100, height: 100 })).toEqual(rect(0, 10, 60, 20));
     // Moved in at the left, then cut at the right: 0..100 of a 150 wide rectangle.
-    expect(CameraCoordinateUtil.clampRectToImage(rect(-20, 0, 130, 10), { width: 100, height: 100 })).toEqual(rect(0, 0, 100, 10));
+    expect(CameraCoordinateUtil._clampRectToImage(rect(-20, 0, 130, 10), { width: 100, height: 100 })).toEqual(rect(0, 0, 100, 10));
   });
 });
 
@@ -55,7 +55,7 @@ describe('the cut in pixels', () => {
     ['empty at the left edge: one pixel wide', rect(0, 10, 0, 50), rect(0, 10, 1, 50)],
     ['negative: from the origin', rect(-10, -10, -5, -5), rect(0, 0, 1, 1)],
   ])('%s', (_name, given, expected) => {
-    expect(ImageCropUtil.clampCropRect(given, { width: 100, height: 100 })).toEqual(expected);
+    expect(ImageCropUtil._clampCropRect(given, { width: 100, height: 100 })).toEqual(expected);
   });
 
   test('no reduction up to 2048 on both sides; the rectangle then stays as it is', () => {
@@ -64,6 +64,6 @@ describe('the cut in pixels', () => {
     expect(ImageCropUtil.resizedSize({ width: 2048, height: 2048 })).toEqual({ width: 2048, height: 2048 });
     expect(ImageCropUtil.resizedSize({ width: 4000, height: 3000 })).toEqual({ width: 2048, height: 1536 });
     const r = rect(1.5, 2.5, 10.9, 20.2);
-    expect(ImageCropUtil.scaleCropRect(r, photo, photo)).toBe(r);
+    expect(ImageCropUtil._scaleCropRect(r, photo, photo)).toBe(r);
   });
 });

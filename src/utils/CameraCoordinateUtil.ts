@@ -57,5 +57,5 @@ function clampRectToImage(rect: Rect, imageSize: Size): Rect {
 /** Screen to photo geometry of the camera page. */
 export const CameraCoordinateUtil = {
   convertScreenToImageRect,
-  clampRectToImage,
+  _clampRectToImage: clampRectToImage,
 };

@@ -109,8 +109,8 @@ async function cropImage(rect: Rect, path: string): Promise<string | null> {
 export const ImageCropUtil = {
   getImageSize,
   cropImage,
-  clampCropRect,
+  _clampCropRect: clampCropRect,
   resizedSize,
-  scaleCropRect,
+  _scaleCropRect: scaleCropRect,
   cutOf,
 };

@@ -273,8 +273,8 @@ export class AiCameraController extends Controller {
       runInAction(() => {
         this.capturedImage = photo;
       });
-      const file = await this.processImageWithCrop(connection, photo, viewfinderRect ?? null);
-      await this.navigateToResultPage(file);
+      const file = await this._processImageWithCrop(connection, photo, viewfinderRect ?? null);
+      await this._navigateToResultPage(file);
     } catch (error) {
       AppLogger.e(TAG, `拍照失败: ${String(error)}`, { error });
       ToastUtil.showToast(`拍照失败: ${errorText(error)}`);
@@ -286,7 +286,7 @@ export class AiCameraController extends Controller {
   }
 
   /** The photo cut to the viewfinder; the photo itself without a rectangle or when cutting fails. */
-  private async processImageWithCrop(connection: CameraConnection, photo: string, rect: Rect | null): Promise<string> {
+  async _processImageWithCrop(connection: CameraConnection, photo: string, rect: Rect | null): Promise<string> {
     if (rect === null) return photo;
     try {
       if (connection.previewSize() === null) throw new Error('无法获取相机预览尺寸');
@@ -302,7 +302,7 @@ export class AiCameraController extends Controller {
     }
   }
 
-  private async navigateToResultPage(imagePath: string): Promise<void> {
+  async _navigateToResultPage(imagePath: string): Promise<void> {
     await this.deps.openResult(this.selectedMealType, imagePath);
   }
 
@@ -317,7 +317,7 @@ export class AiCameraController extends Controller {
       runInAction(() => {
         this.capturedImage = path;
       });
-      await this.navigateToResultPage(path);
+      await this._navigateToResultPage(path);
     } catch (error) {
       AppLogger.e(TAG, `选择相册图片失败: ${String(error)}`, { error });
       ToastUtil.showToast('选择图片失败');

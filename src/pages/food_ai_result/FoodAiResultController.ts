@@ -140,20 +140,20 @@ export class FoodAiResultController extends Controller {
       this.cancelSubscription();
       const stream = AiService.to.consultStreamV2(userText ?? DEFAULT_QUESTION, { imageKey: key });
       const subscription: StreamSubscription = listen(stream, {
-        onData: (event) => this.handleStreamEvent(event),
+        onData: (event) => this._handleStreamEvent(event),
         onError: (error) => {
           AppLogger.e(TAG, `Stream error: ${String(error)}`);
-          this.handleAnalysisError(error);
+          this._handleAnalysisError(error);
         },
         onDone: async () => {
           if (this.analysisSubscription === subscription) this.analysisSubscription = null;
           runInAction(() => (this.isAnalyzing = false));
-          this.finalizeAnalysis();
+          this._finalizeAnalysis();
         },
       });
       this.analysisSubscription = subscription;
     } catch (error) {
-      this.handleAnalysisError(error);
+      this._handleAnalysisError(error);
       runInAction(() => (this.isAnalyzing = false));
     }
   }
@@ -164,12 +164,12 @@ export class FoodAiResultController extends Controller {
     subscription?.cancel().catch((error: unknown) => AppLogger.e(TAG, `Stream cancellation failed: ${String(error)}`));
   }
 
-  private handleStreamEvent(event: AiConsultEvent): void {
-    if (event.type === 'dataExtracted' && event.extractedData !== null) this.handleExtractedData(event.extractedData.data);
-    else if (event.type === 'textDelta' && event.textContent !== null) this.updateAdvice(event.textContent);
+  _handleStreamEvent(event: AiConsultEvent): void {
+    if (event.type === 'dataExtracted' && event.extractedData !== null) this._handleExtractedData(event.extractedData.data);
+    else if (event.type === 'textDelta' && event.textContent !== null) this._updateAdvice(event.textContent);
   }
 
-  private handleExtractedData(data: Record<string, unknown>): void {
+  _handleExtractedData(data: Record<string, unknown>): void {
     let foods: AiImageFoodItem[] | null;
     try {
       foods = foodsOfExtractedData(data);
@@ -181,12 +181,12 @@ export class FoodAiResultController extends Controller {
     const list = foods;
     runInAction(() => {
       this.foodList = list;
-      this.updateCalorieLevel();
+      this._updateCalorieLevel();
     });
   }
 
   /** The level and total of the result from the current foods; the result is replaced so views see it. */
-  private updateCalorieLevel(): void {
+  _updateCalorieLevel(): void {
     const result = this.aiResult;
     if (result === null) return;
     const total = this.totalCalories;
@@ -197,7 +197,7 @@ export class FoodAiResultController extends Controller {
     });
   }
 
-  private updateAdvice(piece: string): void {
+  _updateAdvice(piece: string): void {
     const result = this.aiResult;
     if (result === null) return;
     runInAction(() => {
@@ -209,24 +209,24 @@ export class FoodAiResultController extends Controller {
     });
   }
 
-  private finalizeAnalysis(): void {
+  _finalizeAnalysis(): void {
     const advice = this.aiResult?.healthAdvice.summaryAdvice ?? '';
     if (this.foodList.length === 0 && advice === '') {
       runInAction(() => (this.errorMessage = '未识别到有效内容'));
-      void this.showRetryDialog();
+      void this._showRetryDialog();
     }
   }
 
-  private handleAnalysisError(error: unknown): void {
+  _handleAnalysisError(error: unknown): void {
     AppLogger.e(TAG, `分析失败: ${String(error)}`);
     runInAction(() => {
       this.isAnalyzing = false;
       this.errorMessage = '识别失败';
     });
-    void this.showRetryDialog();
+    void this._showRetryDialog();
   }
 
-  private async showRetryDialog(): Promise<void> {
+  async _showRetryDialog(): Promise<void> {
     // An upload that fails after the page has gone must not open a dialog (and a "返回") over another page.
     if (this.isClosed) return;
     const retry = await this.ui.showRetryDialog(this.errorMessage);
@@ -269,7 +269,7 @@ export class FoodAiResultController extends Controller {
       const list = [...this.foodList];
       list[index] = rescaledFood(food, check.name, check.weight);
       this.foodList = list;
-      this.updateCalorieLevel();
+      this._updateCalorieLevel();
     });
     return true;
   }
