@@ -145,26 +145,23 @@ describe('opening the camera', () => {
     expect(dialogs).toEqual([]);
   });
 
-  test('a failed camera list is read once more after 500 ms', async () => {
+  test.each([
+    ['once: it is read again after 500 ms and the camera opens', 1, [2, 1, [], 0, true], ['获取摄像头列表失败: Error: camera list unavailable']],
+    [
+      'twice: "初始化相机失败: " with the error\'s text, the page stays',
+      2,
+      [2, 0, ['初始化相机失败: camera list unavailable'], 0, false],
+      ['获取摄像头列表失败: Error: camera list unavailable', '初始化相机流程异常: Error: camera list unavailable'],
+    ],
+  ])('a camera list failing %s', async (_, failures, outcome, logged) => {
     vi.useFakeTimers();
-    camera.failListings = 1;
+    camera.failListings = failures;
     const c = opened();
     const done = c.initializeCamera();
     await vi.advanceTimersByTimeAsync(500);
     await done;
-    expect([camera.listings, c.isCameraInitialized]).toEqual([2, true]);
-    expect(errors).toEqual(['获取摄像头列表失败: Error: camera list unavailable']);
-  });
-
-  test('a camera list failing twice shows "初始化相机失败: " with the error\'s text', async () => {
-    vi.useFakeTimers();
-    camera.failListings = 2;
-    const c = opened();
-    const done = c.initializeCamera();
-    await vi.advanceTimersByTimeAsync(500);
-    await done;
-    expect([camera.listings, camera.openings, dialogs, closes]).toEqual([2, 0, ['初始化相机失败: camera list unavailable'], 0]);
-    expect(errors).toEqual(['获取摄像头列表失败: Error: camera list unavailable', '初始化相机流程异常: Error: camera list unavailable']);
+    expect([camera.listings, camera.openings, dialogs, closes, c.isCameraInitialized]).toEqual(outcome);
+    expect(errors).toEqual(logged);
   });
 
   test('a refused system permission closes the page', async () => {
