@@ -1,35 +1,29 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
+import { expect, test } from 'vitest';
+import type { Browser } from 'playwright-core';
 import { CameraCoordinateUtil, viewfinderRect } from '../src/utils/CameraCoordinateUtil';
-import { launchBrowser, newPhoneContext, watchErrors } from './support/browser';
 import { postToDouble, signedIn } from './support/session';
 import { AiCameraPages } from './models/AiCameraPages';
 import { brokenImages, openKitGroup } from './models/KitPreview';
+import { phoneTests } from './support/phoneTests';
 
 let browser: Browser;
-let context: BrowserContext;
 let app: AiCameraPages;
 let errors: string[];
 let token: string;
 
-beforeAll(async () => {
-  browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  token = String((await signedIn(context, '13900004401')).token);
-  const page = await context.newPage();
-  errors = watchErrors(page);
-  app = new AiCameraPages(page);
-});
-afterEach(async () => {
-  await context.close();
-});
+phoneTests(
+  (t) => {
+    ({ browser, errors } = t);
+    app = new AiCameraPages(t.page);
+  },
+  {
+    browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    prepare: async (opened) => {
+      token = String((await signedIn(opened, '13900004401')).token);
+    },
+    failOnPageErrors: false,
+  },
+);
 
 test('from the lunch slot: the live camera, a shot cut to the viewfinder, and the recognition opened with it', async () => {
   await app.openFromMealSlot('lunch');

@@ -1,36 +1,27 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
+import { expect, test } from 'vitest';
 import { PLAN_PIECES, TEXT_PIECES } from '../tools/service-double/aiConsult';
-import { launchBrowser, newPhoneContext, watchErrors } from './support/browser';
 import { postToDouble, signedIn } from './support/session';
 import { AiPages } from './models/AiPages';
+import { phoneTests } from './support/phoneTests';
 
-let browser: Browser;
-let context: BrowserContext;
 let app: AiPages;
 let errors: string[];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
 /** The session of the test's user: its AI scripts are queued for it alone. */
 let token = '';
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  token = String((await signedIn(context, '13900004201')).token);
-  const page = await context.newPage();
-  errors = watchErrors(page);
-  app = new AiPages(page);
-});
-afterEach(async () => {
-  await postToDouble('/debug/ai/clear-scripts', { token });
-  await context.close();
-});
+phoneTests(
+  (t) => {
+    ({ errors } = t);
+    app = new AiPages(t.page);
+  },
+  {
+    prepare: async (opened) => {
+      token = String((await signedIn(opened, '13900004201')).token);
+    },
+    beforeClose: () => postToDouble('/debug/ai/clear-scripts', { token }),
+    failOnPageErrors: false,
+  },
+);
 
 test('from home: the welcome view, a streamed answer, then a diet proposal saved from its card', async () => {
   await app.openChat();

@@ -1,34 +1,19 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import * as sample from '../src/utils/storage/testing/sampleRecords';
 import { DietType } from '../src/models/DietType';
-import { doubleUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { doubleUrl } from './support/browser';
 import { postToDouble } from './support/session';
 import { AnalysisPages } from './models/AnalysisPages';
+import { phoneTests } from './support/phoneTests';
 
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
-let errors: string[];
 let app: AnalysisPages;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
+phoneTests((t) => {
+  ({ context, page } = t);
   app = new AnalysisPages(page);
-});
-afterEach(async () => {
-  await context.close();
-  if (errors.length) throw new Error(`the page threw: ${errors.join('; ')}`);
 });
 
 const year = new Date().getFullYear();

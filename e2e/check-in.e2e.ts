@@ -1,38 +1,25 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import { describe, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { DietType } from '../src/models/DietType';
 import { ExerciseType } from '../src/models/ExerciseType';
 import * as sample from '../src/utils/storage/testing/sampleRecords';
-import { appUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { appUrl } from './support/browser';
 import { postToDouble, signedIn } from './support/session';
 import { CheckInPages } from './models/CheckInPages';
+import { phoneTests } from './support/phoneTests';
 import { swipe } from './support/touch';
 
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
-let errors: string[];
 let app: CheckInPages;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin });
-  page = await context.newPage();
-  errors = watchErrors(page);
-  app = new CheckInPages(page);
-});
-afterEach(async () => {
-  await context.close();
-  if (errors.length) throw new Error(`the page threw: ${errors.join('; ')}`);
-});
+phoneTests(
+  (t) => {
+    ({ context, page } = t);
+    app = new CheckInPages(page);
+  },
+  { prepare: (opened) => opened.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(appUrl()).origin }) },
+);
 
 const now = new Date();
 const at = (daysBack: number, hour: number, minute = 0) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack, hour, minute).getTime();

@@ -1,31 +1,15 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
-import { doubleUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { doubleUrl } from './support/browser';
 import { FoodStepPages } from './models/FoodStepPages';
+import { phoneTests } from './support/phoneTests';
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
-let errors: string[];
 let app: FoodStepPages;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
+phoneTests((t) => {
+  ({ page } = t);
   app = new FoodStepPages(page);
-});
-afterEach(async () => {
-  await context.close();
-  if (errors.length) throw new Error(`the page threw: ${errors.join('; ')}`);
 });
 
 /** A task at the double whose polls answer these statuses in turn. */

@@ -1,31 +1,16 @@
-import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { mkdirSync } from 'node:fs';
-import { launchBrowser, newPhoneContext, watchErrors } from './support/browser';
 import { NavigationDemo } from './models/NavigationDemo';
+import { phoneTests } from './support/phoneTests';
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
-let errors: string[];
 let demo: NavigationDemo;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
+phoneTests(async (t) => {
+  ({ page } = t);
   demo = new NavigationDemo(page);
   await demo.open();
-});
-afterEach(async () => {
-  await context.close();
-  if (errors.length) throw new Error(`the page threw: ${errors.join('; ')}`);
 });
 
 const DETAIL = '/demo-detail?from=%E9%A6%96%E9%A1%B5+%E5%85%A5%E5%8F%A3';

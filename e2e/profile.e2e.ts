@@ -1,34 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { describe, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
 import { TEST_DEVELOPER_CODE } from '../scripts/serve-build';
-import { doubleUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { doubleUrl } from './support/browser';
 import { ProfilePages } from './models/ProfilePages';
+import { phoneTests } from './support/phoneTests';
 
 const LOGO = readFileSync(new URL('../public/assets/images/logo.png', import.meta.url));
 
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
-let errors: string[];
 let app: ProfilePages;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
+phoneTests((t) => {
+  ({ context, page } = t);
   app = new ProfilePages(page);
-});
-afterEach(async () => {
-  await context.close();
-  if (errors.length) throw new Error(`the page threw: ${errors.join('; ')}`);
 });
 
 async function call(path: string, body: object | null, token?: string): Promise<Record<string, unknown>> {

@@ -1,32 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
-import { doubleUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { doubleUrl } from './support/browser';
 import { signedIn } from './support/session';
 import { RecipePages } from './models/RecipePages';
+import { phoneTests } from './support/phoneTests';
 
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
-let errors: string[];
 let app: RecipePages;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
+phoneTests((t) => {
+  ({ context, page } = t);
   app = new RecipePages(page);
-});
-afterEach(async () => {
-  await context.close();
-  if (errors.length) throw new Error(`the page threw: ${errors.join('; ')}`);
 });
 
 type Json = Record<string, unknown>;

@@ -1,33 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { mkdirSync, readFileSync } from 'node:fs';
-import { launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { readFileSync } from 'node:fs';
 import { WeightEntryPages } from './models/WeightEntryPages';
+import { phoneTests } from './support/phoneTests';
 
 const PHOTO = readFileSync(new URL('../public/assets/images/logo.png', import.meta.url));
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
-let errors: string[];
 let app: WeightEntryPages;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
+phoneTests((t) => {
+  ({ page } = t);
   app = new WeightEntryPages(page);
-});
-afterEach(async () => {
-  await context.close();
-  if (errors.length) throw new Error(`the page threw: ${errors.join('; ')}`);
 });
 
 describe('weight entry', () => {

@@ -1,34 +1,19 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import { describe, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import * as sample from '../src/utils/storage/testing/sampleRecords';
-import { doubleUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { doubleUrl } from './support/browser';
 import { postToDouble, signedIn } from './support/session';
 import { swipe } from './support/touch';
 import { WeightPlanPages } from './models/WeightPlanPages';
+import { phoneTests } from './support/phoneTests';
 
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
-let errors: string[];
 let app: WeightPlanPages;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
+phoneTests((t) => {
+  ({ context, page } = t);
   app = new WeightPlanPages(page);
-});
-afterEach(async () => {
-  await context.close();
-  if (errors.length) throw new Error(`the page threw: ${errors.join('; ')}`);
 });
 
 type Json = Record<string, unknown>;

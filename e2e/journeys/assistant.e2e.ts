@@ -1,10 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { readFileSync } from 'node:fs';
 import { PHOTO_ADVICE_PIECES, PHOTO_FOODS, PROPOSED_FOODS } from '../../tools/service-double/aiConsult';
-import { launchBrowser, newPhoneContext, watchErrors } from '../support/browser';
 import { postToDouble, signedIn } from '../support/session';
 import { JourneyApp, serverRecords } from '../models/JourneyApp';
+import { phoneTests } from '../support/phoneTests';
 
 const MOBILE = '13600005301';
 const MOBILE_PHOTO = '13600005302';
@@ -13,30 +13,21 @@ const SLOT_OF_MEAL: Record<string, string> = { 早餐: 'breakfast', 午餐: 'lun
 /** A picture from the album, as the file chooser gives it. */
 const MEAL_PHOTO = readFileSync(new URL('../../public/assets/images/logo.png', import.meta.url));
 
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
-let errors: string[];
 /** The session of the journey's user: its AI scripts are queued for it alone. */
 let token = '';
 
-beforeAll(async () => {
-  // a phone's camera: the browser's made-up one, allowed without asking
-  browser = await launchBrowser(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']);
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
-});
-afterEach(async () => {
-  await postToDouble('/debug/ai/clear-scripts', { token });
-  await context.close();
-  if (errors.length) throw new Error(`the page threw: ${errors.join('; ')}`);
-});
+phoneTests(
+  (t) => {
+    ({ context, page } = t);
+  },
+  {
+    // a phone's camera: the browser's made-up one, allowed without asking
+    browserArgs: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    beforeClose: () => postToDouble('/debug/ai/clear-scripts', { token }),
+  },
+);
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,31 +1,17 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, watchErrors } from '../support/browser';
+import { describe, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
 import { signedIn } from '../support/session';
 import { JourneyApp, serverRecords } from '../models/JourneyApp';
 import { MensesPages } from '../models/MensesPages';
+import { phoneTests } from '../support/phoneTests';
 
 const MOBILE = '13600005501';
 
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
-let errors: string[];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
-});
-afterEach(async () => {
-  await context.close();
-  if (errors.length) throw new Error(`the page threw: ${errors.join('; ')}`);
+phoneTests((t) => {
+  ({ context, page } = t);
 });
 
 describe('fasting and the cycle', () => {

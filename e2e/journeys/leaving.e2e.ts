@@ -1,32 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page, Route } from 'playwright-core';
-import { appUrl, doubleUrl, launchBrowser, newPhoneContext, watchErrors } from '../support/browser';
+import { describe, expect, test } from 'vitest';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { appUrl, doubleUrl, watchErrors } from '../support/browser';
 import { JourneyApp, longTimeUser, serverRecords } from '../models/JourneyApp';
 import type { SyncPage } from '../../test-pages/sync';
+import { phoneTests } from '../support/phoneTests';
 
 const MOBILE = '13600005601';
 /** A year with one day of records a month keeps the first downloads short. */
 const SEEDED_EVERY_DAYS = 30;
 
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
 let errors: string[];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
-});
-afterEach(async () => {
-  await context.close();
-  if (errors.length) throw new Error(`the page threw: ${errors.join('; ')}`);
+phoneTests((t) => {
+  ({ context, page, errors } = t);
 });
 
 /** The rows left in the device's record database, by table (read once the app's page has closed it). */
@@ -96,7 +84,7 @@ describe('leaving and coming back', () => {
 
     // logging in again on the same device brings the records back from the double
     page = await context.newPage();
-    errors = watchErrors(page);
+    watchErrors(page, errors);
     app = new JourneyApp(page, 'leaving-again');
     await app.open();
     await app.tap('登录');

@@ -1,12 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
-import { doubleUrl, launchBrowser, newPhoneContext, watchErrors } from '../support/browser';
+import { describe, expect, test } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { doubleUrl } from '../support/browser';
 import { postToDouble, signedIn } from '../support/session';
 import { FoodQuestionnairePage } from '../models/FoodQuestionnairePage';
 import { serverRecords } from '../models/JourneyApp';
 import { RecipePages } from '../models/RecipePages';
 import { homeGuideSeen } from '../models/RoutesPage';
+import { phoneTests } from '../support/phoneTests';
 
 const MOBILE = '13600005401';
 const MOBILE_CHECK_IN = '13600005402';
@@ -20,26 +20,11 @@ async function fromDouble(path: string, token: string): Promise<Json | null> {
   return ((await response.json()) as { data: Json | null }).data;
 }
 
-let browser: Browser;
 let context: BrowserContext;
 let page: Page;
-let errors: string[];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results/journeys', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
-});
-afterEach(async () => {
-  await context.close();
-  if (errors.length) throw new Error(`the page threw: ${errors.join('; ')}`);
+phoneTests((t) => {
+  ({ context, page } = t);
 });
 
 /** Each questionnaire page after the profile page and what is picked there (nothing: it goes on as it is). */

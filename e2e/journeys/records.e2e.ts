@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, watchErrors } from '../support/browser';
+import { describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import { JourneyApp, longTimeUser, serverRecords } from '../models/JourneyApp';
+import { phoneTests } from '../support/phoneTests';
 
 const MOBILE = '13600005101';
 /** The seeded year holds records on every day: some 4,000 records come down at the first sync. */
@@ -9,27 +9,12 @@ const SEEDED_EVERY_DAYS = 1;
 /** A send waits behind the first full download of the other kinds. */
 const SENT = { timeout: 30_000 };
 
-let browser: Browser;
-let context: BrowserContext;
 let page: Page;
-let errors: string[];
 let app: JourneyApp;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-  errors = watchErrors(page);
+phoneTests((t) => {
+  ({ page } = t);
   app = new JourneyApp(page, 'records');
-});
-afterEach(async () => {
-  await context.close();
-  if (errors.length) throw new Error(`the page threw: ${errors.join('; ')}`);
 });
 
 const todays = (uuid: string, kind: string) => serverRecords(uuid, kind, { today: true });

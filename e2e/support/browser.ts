@@ -8,9 +8,8 @@ export const appUrl = (): string => inject('appUrl');
 /** Address of the service double the build talks to. */
 export const doubleUrl = (): string => inject('doubleUrl');
 
-/** Collects page errors so a test can assert that nothing escaped. */
-export function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
+/** Collects page errors (into `errors`, when given) so a test can assert that nothing escaped. */
+export function watchErrors(page: Page, errors: string[] = []): string[] {
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
 }

@@ -1,0 +1,58 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { launchBrowser, newPhoneContext, watchErrors } from './browser';
+
+/** What a test of the file runs on: the file's browser, and its own phone-sized context and page. */
+export interface PhoneTest {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** The page's uncaught errors so far. */
+  readonly errors: string[];
+}
+
+export interface PhoneTestOptions {
+  /** Chromium's extra command-line flags. */
+  browserArgs?: string[];
+  /** Readies the new context before its page opens (a login, permissions). */
+  prepare?: (context: BrowserContext) => Promise<unknown>;
+  /** Runs at the end of each test, before its context closes. */
+  beforeClose?: () => Promise<unknown>;
+  /** Whether an uncaught page error fails the test at its end; true unless the tests check them. */
+  failOnPageErrors?: boolean;
+}
+
+/**
+ * Registers the file's hooks: one browser for the whole file (screenshots go under test-results/), a
+ * new phone-sized context and page for every test, handed to `opened` before the test runs.
+ */
+export function phoneTests(opened: (test: PhoneTest) => unknown, options: PhoneTestOptions = {}): void {
+  let browser: Browser;
+  let current: PhoneTest | null = null;
+  beforeAll(async () => {
+    browser = await launchBrowser(options.browserArgs);
+    mkdirSync('test-results', { recursive: true });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    const context = await newPhoneContext(browser);
+    await options.prepare?.(context);
+    const page = await context.newPage();
+    current = { browser, context, page, errors: watchErrors(page) };
+    await opened(current);
+  });
+  afterEach(async () => {
+    const test = current;
+    current = null;
+    if (!test) return;
+    try {
+      await options.beforeClose?.();
+    } finally {
+      await test.context.close();
+    }
+    if ((options.failOnPageErrors ?? true) && test.errors.length) throw new Error(`the page threw: ${test.errors.join('; ')}`);
+  });
+}
