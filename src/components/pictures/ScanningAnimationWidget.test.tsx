@@ -1,33 +1,8 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { FrameScheduler } from '@/components/pickers/snapMotion';
+import { manualFrames } from '@/components/testing/manualFrames';
 import { ScanningAnimationWidget } from './ScanningAnimationWidget';
 import { scanBand, scanFrameAt, scanFrameChanged } from './scanning';
-
-/** A frame clock the test advances by hand. */
-function manualFrames() {
-  let next = 1;
-  const pending = new Map<number, (now: number) => void>();
-  const scheduler: FrameScheduler = {
-    request(cb) {
-      const id = next++;
-      pending.set(id, cb);
-      return id;
-    },
-    cancel(id) {
-      pending.delete(id);
-    },
-  };
-  return {
-    scheduler,
-    pending,
-    run(now: number) {
-      const due = [...pending.values()];
-      pending.clear();
-      act(() => due.forEach((cb) => cb(now)));
-    },
-  };
-}
 
 afterEach(cleanup);
 

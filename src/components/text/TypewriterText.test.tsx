@@ -1,6 +1,6 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { FrameScheduler } from '@/components/pickers/snapMotion';
+import { manualFrames } from '@/components/testing/manualFrames';
 import { TypewriterText } from './TypewriterText';
 import { easeOut } from '@/utils/easing';
 import { revealedCount, SCRAMBLE_CHARACTERS, typewriterText } from './typewriter';
@@ -8,29 +8,6 @@ import { revealedCount, SCRAMBLE_CHARACTERS, typewriterText } from './typewriter
 afterEach(cleanup);
 
 const alwaysZero = () => 0;
-
-function manualFrames() {
-  let next = 1;
-  const pending = new Map<number, (now: number) => void>();
-  const scheduler: FrameScheduler = {
-    request(cb) {
-      pending.set(next, cb);
-      return next++;
-    },
-    cancel(id) {
-      pending.delete(id);
-    },
-  };
-  return {
-    scheduler,
-    pending,
-    run(now: number) {
-      const due = [...pending.values()];
-      pending.clear();
-      act(() => due.forEach((cb) => cb(now)));
-    },
-  };
-}
 
 /** A seeded source: a fixed sequence of numbers in [0, 1). */
 function seeded(seed: number): () => number {
