@@ -1,18 +1,11 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { AiChatPage } from '../test-pages/ai-chat';
-import { appUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { appUrl, newPhoneContext, watchErrors } from './support/browser';
 import { postToDouble, signedIn } from './support/session';
+import { fileBrowser } from './support/phoneTests';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const chat = (page: Page) => ({
   start: (uuid: string, token: string) => page.evaluate(([u, t]) => (window as unknown as { __chat: AiChatPage }).__chat.start(u, t), [uuid, token] as const),
@@ -22,7 +15,7 @@ const chat = (page: Page) => ({
 });
 
 test('a scripted meal answer becomes a card that saves the meal, closes, and comes back closed from the history', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   try {
     const user = await signedIn(context, '13900000041');
     await postToDouble('/debug/ai/script', { name: 'dietProposal', token: user.token });

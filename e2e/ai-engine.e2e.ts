@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { expect, test } from 'vitest';
 import type { AiEnginePage } from '../test-pages/ai-engine';
 import { TEXT_PIECES } from '../tools/service-double/aiConsult';
-import { appUrl, doubleUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { appUrl, doubleUrl, newPhoneContext, watchErrors } from './support/browser';
+import { fileBrowser } from './support/phoneTests';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function post(path: string, body: unknown): Promise<{ resCode: number; data: Record<string, unknown> | null }> {
   const answer = await fetch(`${doubleUrl()}${path}`, { method: 'POST', body: JSON.stringify(body) });
@@ -26,7 +20,7 @@ async function logIn(mobile: string): Promise<{ uuid: string; token: string }> {
 test('a question streams its reply piece by piece into the list, and the history reads it back after a reload', async () => {
   const user = await logIn('13900000038');
   expect((await post('/debug/ai/script', { name: 'textOnly', token: user.token })).resCode).toBe(0);
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   try {
     const page = await context.newPage();
     const errors = watchErrors(page);

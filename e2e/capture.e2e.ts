@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { expect, test } from 'vitest';
 import type { CapturePage } from '../test-pages/capture';
 import { CARD } from '../test-pages/capture.card';
-import { appUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { appUrl, newPhoneContext, watchErrors } from './support/browser';
+import { fileBrowser } from './support/phoneTests';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
@@ -21,7 +15,7 @@ function pngSize(png: number[]): [number, number] {
 }
 
 test('a card is captured off screen as a PNG at the device pixel ratio, under the app CSP, and its host is removed', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   try {
     const page = await context.newPage();
     const errors = watchErrors(page);

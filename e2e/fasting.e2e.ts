@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { expect, test } from 'vitest';
 import type { FastingPage } from '../test-pages/fasting';
-import { appUrl, doubleUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { appUrl, doubleUrl, newPhoneContext, watchErrors } from './support/browser';
+import { fileBrowser } from './support/phoneTests';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function post(path: string, body: unknown, token = ''): Promise<{ resCode: number; data: Record<string, unknown> | null }> {
   const answer = await fetch(`${doubleUrl()}${path}`, { method: 'POST', headers: { Authorization: token }, body: JSON.stringify(body) });
@@ -26,7 +20,7 @@ test('the plan service loads the double’s plans; with the browser’s calendar
   const user = await logIn('13900000046');
   expect((await post('/api/intermittent-fasting/use', { id: 'p-16-8', fastingStartTime: '20:00', fastingEndTime: '12:00' }, user.token)).resCode).toBe(0);
 
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   try {
     const page = await context.newPage();
     const errors = watchErrors(page);

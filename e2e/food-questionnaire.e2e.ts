@@ -1,22 +1,14 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
-import { launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { expect, test } from 'vitest';
+import { newPhoneContext, watchErrors } from './support/browser';
 import { signedIn } from './support/session';
 import { FoodQuestionnairePage } from './models/FoodQuestionnairePage';
+import { fileBrowser } from './support/phoneTests';
 
-let browser: Browser;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 test('the customised recipe without a task: welcome, page 1 with an edit through the chain, pages 2 to 12, the loading page, then the recipe opens', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   const errors = watchErrors(page);
   try {

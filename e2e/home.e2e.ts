@@ -1,26 +1,19 @@
-import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext } from 'playwright-core';
-import { launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { beforeEach, afterEach, describe, expect, test } from 'vitest';
+import type { BrowserContext } from 'playwright-core';
+import { newPhoneContext, watchErrors } from './support/browser';
 import { HomePages } from './models/HomePages';
 import { openKitGroup, screenshotPreview } from './models/KitPreview';
+import { fileBrowser } from './support/phoneTests';
 
-let browser: Browser;
 let context: BrowserContext;
 let app: HomePages;
 let errors: string[];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 describe('the home shell', () => {
   beforeEach(async () => {
-    context = await newPhoneContext(browser);
+    context = await newPhoneContext(browser());
     const page = await context.newPage();
     errors = watchErrors(page);
     app = new HomePages(page);
@@ -74,7 +67,7 @@ describe('the home shell', () => {
 });
 
 test('the home cards over seeded records', async () => {
-  const { page, errors: cardErrors, close } = await openKitGroup(browser, 'home-cards');
+  const { page, errors: cardErrors, close } = await openKitGroup(browser(), 'home-cards');
   await page.locator('[data-testid="home-cards-state"][data-state="ready"]').waitFor({ timeout: 15_000 });
   expect(await page.getByTestId('weight-current').textContent()).toBe('65.00');
   expect(await page.getByTestId('weight-change').getAttribute('data-arrow')).toBe('down');

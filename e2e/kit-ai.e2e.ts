@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
-import { launchBrowser } from './support/browser';
+import { describe, expect, test } from 'vitest';
 import { brokenImages, chineseGlyphsDiffer, openKitGroup, screenshotPreviewAtPhoneScale, wheelOver } from './models/KitPreview';
+import { fileBrowser } from './support/phoneTests';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 describe('kit preview: the AI chat', () => {
   test('bubbles: the answer renders its Markdown inert, and the list loads an older page once at its top', async () => {
-    const { page, errors, close } = await openKitGroup(browser, 'ai-bubbles');
+    const { page, errors, close } = await openKitGroup(browser(), 'ai-bubbles');
     const answer = page.getByTestId('preview-markdown');
     expect(await answer.locator('h1').textContent()).toBe('午餐建议');
     expect(await answer.getByTestId('md-code-language').textContent()).toBe('python');
@@ -50,7 +41,7 @@ describe('kit preview: the AI chat', () => {
   });
 
   test('cards: each card open and closed, with its pictures and Chinese glyphs', async () => {
-    const { page, errors, close } = await openKitGroup(browser, 'ai-cards');
+    const { page, errors, close } = await openKitGroup(browser(), 'ai-cards');
     await expect.poll(() => brokenImages(page)).toEqual([]);
     expect(await chineseGlyphsDiffer(page)).toBe(true);
     expect(await page.getByTestId('preview-diet').getByTestId('diet-card-total').allTextContents()).toEqual(['346千卡', '346千卡', '0千卡']);

@@ -1,20 +1,11 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
-import { launchBrowser } from './support/browser';
+import { describe, expect, test } from 'vitest';
 import { brokenImages, chineseGlyphsDiffer, openKitGroup, screenshotPreview } from './models/KitPreview';
+import { fileBrowser } from './support/phoneTests';
 
 const GROUPS = ['buttons', 'dialogs', 'bars', 'inputs', 'number-pads', 'theme'];
 
-let browser: Browser;
-const openGroup = (id: string) => openKitGroup(browser, id);
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
+const openGroup = (id: string) => openKitGroup(browser(), id);
 
 describe('kit preview', () => {
   test.each(GROUPS)('group %s renders its pictures and Chinese text without errors', async (id) => {

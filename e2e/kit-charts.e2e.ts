@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
-import { launchBrowser } from './support/browser';
+import { describe, expect, test } from 'vitest';
 import { swipe } from './support/touch';
 import { openKitGroup, screenshotPreview } from './models/KitPreview';
+import { fileBrowser } from './support/phoneTests';
 
 const GROUPS = ['charts-analysis', 'charts-ring', 'charts-countdown', 'charts-week', 'charts-month', 'calendar-carousel'];
 
-let browser: Browser;
-const openGroup = (id: string) => openKitGroup(browser, id);
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
+const openGroup = (id: string) => openKitGroup(browser(), id);
 
 const ymd = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 

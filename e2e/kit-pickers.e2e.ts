@@ -1,20 +1,12 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
-import { launchBrowser } from './support/browser';
+import { describe, expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { brokenImages, openKitGroup } from './models/KitPreview';
+import { fileBrowser } from './support/phoneTests';
 
 const GROUPS = ['picker-wheels', 'picker-years', 'picker-options', 'picker-entry'];
 
-let browser: Browser;
-const openGroup = (id: string) => openKitGroup(browser, id);
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
+const openGroup = (id: string) => openKitGroup(browser(), id);
 
 /** Text of the row a list shows as chosen, once it has come to rest. */
 async function restingRow(list: Locator): Promise<string> {

@@ -1,18 +1,10 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
-import { launchBrowser } from './support/browser';
+import { describe, expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
 import { brokenImages, openKitGroup } from './models/KitPreview';
+import { fileBrowser } from './support/phoneTests';
 
-let browser: Browser;
-const openGroup = (id: string) => openKitGroup(browser, id);
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
+const openGroup = (id: string) => openKitGroup(browser(), id);
 
 /** Presses at the middle of the box, moves by (dx, dy) in small steps and, unless told not to, lifts. */
 async function dragBy(page: Page, box: Locator, dx: number, dy: number, lift = true): Promise<void> {

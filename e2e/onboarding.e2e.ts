@@ -1,21 +1,13 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
-import { launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { describe, expect, test } from 'vitest';
+import { newPhoneContext, watchErrors } from './support/browser';
 import { OnboardingPage } from './models/OnboardingPage';
+import { fileBrowser } from './support/phoneTests';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 describe('onboarding of a fresh install', () => {
   test('splash, welcome with the consent, "开始", steps 1 to 20 with ruler and slider drags, the report loading route; the profile holds the answers', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const page = await context.newPage();
     const errors = watchErrors(page);
     const app = new OnboardingPage(page);

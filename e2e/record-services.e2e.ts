@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { expect, test } from 'vitest';
 import type { RecordServicesPage } from '../test-pages/record-services';
-import { appUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { appUrl, newPhoneContext, watchErrors } from './support/browser';
+import { fileBrowser } from './support/phoneTests';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 test('a user without stored drink types is offered the bundled ones, whose icons the app serves', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   try {
     const page = await context.newPage();
     const errors = watchErrors(page);

@@ -1,15 +1,10 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
 import type { RecordStorePage } from '../test-pages/record-store';
-import { appUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { appUrl, newPhoneContext, watchErrors } from './support/browser';
+import { fileBrowser } from './support/phoneTests';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function openStore(page: Page): Promise<void> {
   await page.goto(`${appUrl()}/test-pages/record-store.html`);
@@ -25,7 +20,7 @@ function call<K extends 'writeEveryKind' | 'readEveryKind'>(page: Page, name: K,
 }
 
 test('every kind written through the store in the browser reads back the same, also after a reload', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   try {
     const page = await context.newPage();
     const errors = watchErrors(page);

@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
-import { launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { describe, expect, test } from 'vitest';
+import { newPhoneContext, watchErrors } from './support/browser';
 import { SetupReportPages } from './models/SetupReportPages';
+import { fileBrowser } from './support/phoneTests';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 /** A finished questionnaire: 72 kg at the start, a target of 65 kg, 0.5 kg a week. */
 const PROFILE = {
@@ -30,7 +22,7 @@ const monthDay = (d: Date) => `${String(d.getMonth() + 1).padStart(2, '0')}月${
 
 describe('the report at the end of the questionnaire', () => {
   test('the loading count opens the report, which reads the newest weighing; back does nothing on either; the button leaves home alone', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const page = await context.newPage();
     const errors = watchErrors(page);
     const app = new SetupReportPages(page);

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { conformanceCaseNames } from '../src/platform/sqlite/testing/conformance';
 import { POOL_BUSY_MESSAGE } from '../src/platform/sqlite/worker/protocol';
-import { appUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { appUrl, newPhoneContext, watchErrors } from './support/browser';
+import { fileBrowser } from './support/phoneTests';
 
 // The functions test-pages/sqlite.tsx exposes.
 interface SqliteTest {
@@ -14,13 +15,7 @@ interface SqliteTest {
   checkFiles(): Promise<Record<string, unknown>>;
 }
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function openPage(context: BrowserContext): Promise<{ page: Page; errors: string[] }> {
   const page = await context.newPage();
@@ -47,7 +42,7 @@ describe('the worker engine on OPFS, under the page CSP', () => {
   let page: Page;
   let errors: string[];
   beforeAll(async () => {
-    context = await newPhoneContext(browser);
+    context = await newPhoneContext(browser());
     ({ page, errors } = await openPage(context));
   });
   afterAll(async () => {
@@ -98,7 +93,7 @@ describe('the worker engine on OPFS, under the page CSP', () => {
 
 describe('two tabs of one origin', () => {
   test('the second tab cannot open the database while the first holds it, and nothing is corrupted', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const first = await openPage(context);
     await call(first.page, 'putNote', NOTES, 'a', '第一个页面');
     const second = await openPage(context);

@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { appUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { expect, test } from 'vitest';
+import { appUrl, newPhoneContext, watchErrors } from './support/browser';
+import { fileBrowser } from './support/phoneTests';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 test('a record database that cannot be opened is logged under DbUtil and the splash still shows', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   // The browser's SQLite engine runs in a Web Worker. Serve the page with a policy that forbids
   // workers, so the browser itself refuses to start it and the database cannot be opened.
   let policyChanged = false;

@@ -1,18 +1,12 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { expect, test } from 'vitest';
 import { mkdirSync } from 'node:fs';
-import { appUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { appUrl, newPhoneContext, watchErrors } from './support/browser';
+import { fileBrowser } from './support/phoneTests';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 test('the app goes from splash to home and renders Chinese text', async () => {
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   const page = await context.newPage();
   const errors = watchErrors(page);
   // A profile that has finished the setup questionnaire goes home after the splash.

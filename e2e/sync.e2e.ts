@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { expect, test } from 'vitest';
 import type { SyncPage } from '../test-pages/sync';
 import * as sample from '../src/utils/storage/testing/sampleRecords';
-import { appUrl, doubleUrl, launchBrowser, newPhoneContext, watchErrors } from './support/browser';
+import { appUrl, doubleUrl, newPhoneContext, watchErrors } from './support/browser';
+import { fileBrowser } from './support/phoneTests';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 async function post(path: string, body: unknown): Promise<{ resCode: number; data: Record<string, unknown> | null }> {
   const answer = await fetch(`${doubleUrl()}${path}`, { method: 'POST', body: JSON.stringify(body) });
@@ -36,7 +30,7 @@ test('a logged-in user’s records reach the double through the full sync, and t
   expect((await post('/debug/sync/seed', { userUuid: user.uuid, kind: 'weight', records: [remoteWeight.toJson()] })).resCode).toBe(0);
   expect((await post('/debug/sync/seed', { userUuid: user.uuid, kind: 'diet', records: [remoteMeal.toJson()] })).resCode).toBe(0);
 
-  const context = await newPhoneContext(browser);
+  const context = await newPhoneContext(browser());
   try {
     const page = await context.newPage();
     const errors = watchErrors(page);

@@ -1,17 +1,9 @@
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { mkdirSync } from 'node:fs';
-import { launchBrowser, newPhoneContext, watchErrors } from '../support/browser';
+import { describe, expect, test } from 'vitest';
+import { newPhoneContext, watchErrors } from '../support/browser';
 import { OnboardingPage } from '../models/OnboardingPage';
+import { fileBrowser } from '../support/phoneTests';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-  mkdirSync('test-results/journeys', { recursive: true });
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = fileBrowser();
 
 /** What each setup step asks for: "next" keeps the shown value, a row key or a yes/no picks an answer. */
 const STEPS: [number, string][] = [
@@ -37,7 +29,7 @@ const STEPS: [number, string][] = [
 
 describe('the first start', () => {
   test('consent, every setup step, the report, then home without an account: the profile holds the answers and the home cards show them', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser());
     const page = await context.newPage();
     const errors = watchErrors(page);
     const app = new OnboardingPage(page);

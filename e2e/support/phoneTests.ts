@@ -24,20 +24,33 @@ export interface PhoneTestOptions {
 }
 
 /**
- * Registers the file's hooks: one browser for the whole file (screenshots go under test-results/), a
- * new phone-sized context and page for every test, handed to `opened` before the test runs.
+ * Registers the hooks of one browser for the whole file (screenshots go under test-results/); answers
+ * the browser, for the tests and hooks that run after the file's first hook.
  */
-export function phoneTests(opened: (test: PhoneTest) => unknown, options: PhoneTestOptions = {}): void {
-  let browser: Browser;
-  let current: PhoneTest | null = null;
+export function fileBrowser(browserArgs: string[] = []): () => Browser {
+  let browser: Browser | null = null;
   beforeAll(async () => {
-    browser = await launchBrowser(options.browserArgs);
+    browser = await launchBrowser(browserArgs);
     mkdirSync('test-results', { recursive: true });
   });
   afterAll(async () => {
     await browser?.close();
   });
+  return () => {
+    if (!browser) throw new Error('the browser starts in the file\'s first hook');
+    return browser;
+  };
+}
+
+/**
+ * Registers the file's hooks: one browser for the whole file, a new phone-sized context and page for
+ * every test, handed to `opened` before the test runs.
+ */
+export function phoneTests(opened: (test: PhoneTest) => unknown, options: PhoneTestOptions = {}): void {
+  const fileOwn = fileBrowser(options.browserArgs);
+  let current: PhoneTest | null = null;
   beforeEach(async () => {
+    const browser = fileOwn();
     const context = await newPhoneContext(browser);
     await options.prepare?.(context);
     const page = await context.newPage();
