@@ -110,12 +110,17 @@ export class JourneyApp extends RoutesPage {
     return json === null ? null : (JSON.parse(json) as Json);
   }
 
-  /** Goes back page by page with the app bar's back button until `route` is on top. */
+  /**
+   * Goes back page by page with the app bar's back button until `route` is on top. A page that
+   * closes itself (a save, a close button) may still be on top when this starts and leave while
+   * its back button is being clicked; that click then finds no button, so it gives up early and
+   * the loop looks at the top page again.
+   */
   async backTo(route: string): Promise<void> {
-    for (let i = 0; i < 5; i++) {
+    for (let i = 0; i < 8; i++) {
+      await this.page.waitForFunction(() => !document.querySelector('.mh-layer[class*="mh-exit-"], .mh-layer[class*="mh-enter-"]'));
       if ((await this.top.getAttribute('data-route'))?.startsWith(route)) break;
-      await this.top.getByTestId('back-btn').first().click();
-      await this.page.waitForFunction(() => !document.querySelector('.mh-layer[class*="mh-exit-"]'));
+      await this.top.getByTestId('back-btn').first().click({ timeout: 5_000 }).catch(() => undefined);
     }
     await this.waitForRoute(route);
   }
