@@ -20,11 +20,19 @@ export async function openKitGroup(browser: Browser, id: string): Promise<Previe
   return { page, errors, close: () => context.close() };
 }
 
-/** Pictures that are on the page but did not load. */
+/**
+ * Pictures that are on the page but did not load. One still loading (a loaded machine can mount a
+ * picture after the network went quiet) is waited for, up to 10 s, before it is judged.
+ */
 export function brokenImages(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('img')].filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src),
-  );
+  return page.evaluate(async () => {
+    const images = [...document.querySelectorAll('img')];
+    const loading = images.filter((img) => !img.complete);
+    await Promise.all(
+      loading.map((img) => Promise.race([img.decode().catch(() => undefined), new Promise((resolve) => setTimeout(resolve, 10_000))])),
+    );
+    return images.filter((img) => !img.complete || img.naturalWidth === 0).map((img) => img.src);
+  });
 }
 
 /** Two different Chinese characters drawn in the page's font: tofu boxes would look the same. */
