@@ -110,10 +110,20 @@ describe('drinks, sleep and the home cards', () => {
     const last = app.top.getByTestId('card-row-bodyDimension');
     const from = (await first.boundingBox())!;
     const to = (await last.boundingBox())!;
-    await page.mouse.move(from.x + 60, from.y + from.height / 2);
-    await page.mouse.down();
-    for (let k = 1; k <= 20; k++) await page.mouse.move(from.x + 60, from.y + from.height / 2 + ((to.y + to.height - from.y) * k) / 20);
-    await page.mouse.up();
+    // Ionic's reorder group sets up its drag gesture only once its scroll area is ready, which a
+    // loaded machine can delay past the page's transition; a drag before that moves nothing.
+    const initialOrder = await app.cardOrder();
+    for (let attempt = 0; attempt < 3; attempt++) {
+      await page.mouse.move(from.x + 60, from.y + from.height / 2);
+      await page.mouse.down();
+      for (let k = 1; k <= 20; k++) await page.mouse.move(from.x + 60, from.y + from.height / 2 + ((to.y + to.height - from.y) * k) / 20);
+      await page.mouse.up();
+      const moved = await expect
+        .poll(() => app.cardOrder(), { timeout: 2_000 })
+        .not.toEqual(initialOrder)
+        .then(() => true, () => false);
+      if (moved) break;
+    }
     await expect.poll(() => app.cardOrder()).toEqual(['nutritionInfo', 'drink', 'exercise', 'sleep', 'shit', 'menses', 'bodyDimension', 'intermittentFasting']);
 
     await app.top.getByTestId('card-switch-sleep').click();

@@ -38,7 +38,7 @@ describe('body dimensions', () => {
     const user = await signedIn(context, '13900003301');
     await app.openFromHome('身体围度', '/record-body-dimensions');
     const waist = app.rows('dimension-waist');
-    expect(await app.rows('dimension-value').allTextContents()).toEqual(['95.0 cm', '80.0 cm', '100.0 cm', '26.0 cm', '58.0 cm', '38.0 cm']);
+    await expect.poll(() => app.rows('dimension-value').allTextContents()).toEqual(['95.0 cm', '80.0 cm', '100.0 cm', '26.0 cm', '58.0 cm', '38.0 cm']);
     await swipe(page, waist.getByTestId('mh-body-dimension-picker'), -120);
     await expect.poll(() => waist.getAttribute('data-modified')).toBe('true');
     const shown = (await waist.getByTestId('dimension-value').textContent())!;
