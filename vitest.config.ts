@@ -47,8 +47,9 @@ export default defineConfig({
           globalSetup: ['e2e/support/global-setup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          // A page that waits for the app's sync or a lazy page can take seconds on a loaded machine.
-          expect: { poll: { timeout: 10_000 } },
+          // A page that waits for the app's sync or a lazy page can take seconds on a loaded machine;
+          // a poll waits as long as a Playwright action waits for its element.
+          expect: { poll: { timeout: 30_000 } },
           maxWorkers: 4,
         },
       },

@@ -34,7 +34,7 @@ describe('login', () => {
     await app.waitForTop('/welcome-login');
     await app.top.getByText('手机验证码登录？').waitFor();
     await app.phone.pressSequentially('1380000a55551');
-    expect(await app.phone.inputValue()).toBe('13800005555');
+    await expect.poll(() => app.phone.inputValue()).toBe('13800005555');
     expect(await app.top.getByTestId('login-button').isDisabled()).toBe(true);
     await app.screenshot('test-results/login-page.png');
 
@@ -43,12 +43,12 @@ describe('login', () => {
     await app.screenshot('test-results/login-agreement-dialog.png');
     await app.dialog.getByText('同意并继续').click();
     await app.sendCode.getByText('60s').waitFor();
-    expect(await app.top.getByTestId('agree-box').getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => app.top.getByTestId('agree-box').getAttribute('aria-checked')).toBe('true');
     // The sending overlay hands the focus back when it has faded out; type into the field after that.
     await page.locator('ion-loading').waitFor({ state: 'detached' });
 
     await app.code.pressSequentially('2468101');
-    expect(await app.code.inputValue()).toBe('246810');
+    await expect.poll(() => app.code.inputValue()).toBe('246810');
     await app.top.getByTestId('login-button').click();
     await app.waitForTop('/home');
     expect(await app.stack()).toEqual(['/home']);
@@ -86,7 +86,7 @@ describe('phone binding', () => {
     await app.phone.fill('13900007777');
     await app.sendCode.click();
     await app.sendCode.getByText('60s').waitFor();
-    expect(await app.dialog.count()).toBe(0);
+    await expect.poll(() => app.dialog.count()).toBe(0);
     await app.code.fill('135790');
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     await app.screenshot('test-results/bind-phone-page.png');
@@ -118,7 +118,7 @@ describe('web page and its bridge', () => {
     await app.frame.locator('#open-page').click();
     await app.waitForTop(`/web?url=${encodeURIComponent(`${doubleUrl()}/h5/next`)}&title=${encodeURIComponent('下一页')}`);
     await app.frame.getByText('H5 页面 /h5/next').waitFor();
-    expect(await app.webTitle.textContent()).toBe('下一页');
+    await expect.poll(() => app.webTitle.textContent()).toBe('下一页');
     await app.top.getByTestId('web-back').click();
     await expect.poll(async () => (await app.stack()).length).toBe(2);
     await app.top.getByTestId('web-back').click();
@@ -137,8 +137,8 @@ describe('web page and its bridge', () => {
     await app.frame.locator('#open-page').click();
     // Nothing comes back to wait for: give the posted messages a moment to arrive.
     await page.waitForTimeout(300);
-    expect(await app.webTitle.textContent()).toBe('H5 测试');
-    expect(await app.frame.locator('#log').textContent()).toBe('');
+    await expect.poll(() => app.webTitle.textContent()).toBe('H5 测试');
+    await expect.poll(() => app.frame.locator('#log').textContent()).toBe('');
     expect((await app.stack()).length).toBe(2);
     await app.screenshot('test-results/web-page-untrusted.png');
   });

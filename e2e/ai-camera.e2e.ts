@@ -29,7 +29,7 @@ test('from the lunch slot: the live camera, a shot cut to the viewfinder, and th
   await app.openFromMealSlot('lunch');
   await app.waitForPreview();
   expect(await app.selectedMeal()).toBe('午餐');
-  expect(await app.camera.getByTestId('camera-hint').innerText()).toBe('请确保食物在取景框中');
+  await expect.poll(() => app.camera.getByTestId('camera-hint').innerText()).toBe('请确保食物在取景框中');
   await app.page.screenshot({ path: 'test-results/ai-camera.png' });
 
   await app.shoot();
@@ -81,11 +81,11 @@ test('the analysing view: the photo under the scan line, the steps ticking off; 
   try {
     const view = page.getByTestId('analyzing-with-photo');
     await view.getByTestId('analyzing-photo').waitFor();
-    expect(await view.getByTestId('analyzing-step').allTextContents()).toEqual(['正在识别食物...', '正在计算蛋白质含量...', '正在计算脂肪含量...', '正在计算碳水含量...']);
+    await expect.poll(() => view.getByTestId('analyzing-step').allTextContents()).toEqual(['正在识别食物...', '正在计算蛋白质含量...', '正在计算脂肪含量...', '正在计算碳水含量...']);
     await view.locator('[data-testid="analyzing-step"][data-state="done"]').first().waitFor();
     expect(await view.locator('[data-testid="analyzing-step"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-state')))).toEqual(['done', 'current', 'todo', 'todo']);
     await page.getByTestId('analyzing-waiting').getByTestId('photo-loading').waitFor();
-    expect(await page.getByTestId('analyzing-no-photo').getByTestId('analyzing-thumbnail').count()).toBe(0);
+    await expect.poll(() => page.getByTestId('analyzing-no-photo').getByTestId('analyzing-thumbnail').count()).toBe(0);
     await page.getByTestId('preview-keyed-image').getByTestId('network-image-broken').waitFor();
     const keyed = await page.getByTestId('network-image-with-key').boundingBox();
     expect(keyed!.height).toBeLessThanOrEqual(200);

@@ -24,7 +24,7 @@ test('a scripted meal answer becomes a card that saves the meal, closes, and com
     const ready = async () => {
       await page.goto(`${appUrl()}/test-pages/ai-chat.html`);
       await page.locator('#status').filter({ hasText: /ready|not opened|failed/ }).waitFor();
-      expect(await page.locator('#status').textContent()).toBe('ready');
+      await expect.poll(() => page.locator('#status').textContent()).toBe('ready');
     };
     await ready();
     const c = chat(page);
@@ -33,26 +33,26 @@ test('a scripted meal answer becomes a card that saves the meal, closes, and com
 
     const card = page.getByTestId('ai-diet-card');
     await card.waitFor();
-    expect(await card.getByTestId('diet-card-title').textContent()).toBe('5月1日午餐');
-    expect(await card.getByTestId('diet-card-food').allTextContents()).toEqual(['米饭150克174千卡', '鸡蛋50克72千卡']);
-    expect(await card.getByTestId('card-suggestion').textContent()).toBe('这顿午餐搭配均衡。');
-    expect(await page.getByTestId('ai-user-bubble').textContent()).toBe('午饭吃了米饭和鸡蛋');
+    await expect.poll(() => card.getByTestId('diet-card-title').textContent()).toBe('5月1日午餐');
+    await expect.poll(() => card.getByTestId('diet-card-food').allTextContents()).toEqual(['米饭150克174千卡', '鸡蛋50克72千卡']);
+    await expect.poll(() => card.getByTestId('card-suggestion').textContent()).toBe('这顿午餐搭配均衡。');
+    await expect.poll(() => page.getByTestId('ai-user-bubble').textContent()).toBe('午饭吃了米饭和鸡蛋');
 
     await card.getByTestId('diet-card-toggle').click();
     await card.getByTestId('diet-card-amount').first().fill('200');
-    expect(await card.getByTestId('diet-card-total').textContent()).toBe('304千卡');
+    await expect.poll(() => card.getByTestId('diet-card-total').textContent()).toBe('304千卡');
     await card.getByTestId('diet-card-save').click();
     await card.getByTestId('card-done').waitFor();
-    expect(await card.getByTestId('diet-card-save').count()).toBe(0);
-    expect(await card.getByTestId('diet-card-food').allTextContents()).toEqual(['米饭200克232千卡', '鸡蛋50克72千卡']);
+    await expect.poll(() => card.getByTestId('diet-card-save').count()).toBe(0);
+    await expect.poll(() => card.getByTestId('diet-card-food').allTextContents()).toEqual(['米饭200克232千卡', '鸡蛋50克72千卡']);
     const lunch = new Date(2024, 4, 1, 12, 30).getTime();
     await expect.poll(() => c.mealFoods(lunch, 'lunch')).toEqual(['米饭 200', '鸡蛋 50']);
     await page.screenshot({ path: 'test-results/ai-chat-cards.png' });
 
     await c.reopen();
     await page.getByTestId('ai-diet-card').waitFor();
-    expect(await page.getByTestId('ai-diet-card').getByTestId('card-done').count()).toBe(1);
-    expect(await page.getByTestId('ai-diet-card').getByTestId('diet-card-food').allTextContents()).toEqual(['米饭200克232千卡', '鸡蛋50克72千卡']);
+    await expect.poll(() => page.getByTestId('ai-diet-card').getByTestId('card-done').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('ai-diet-card').getByTestId('diet-card-food').allTextContents()).toEqual(['米饭200克232千卡', '鸡蛋50克72千卡']);
     expect(errors).toEqual([]);
   } finally {
     await context.close();

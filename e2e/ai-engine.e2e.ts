@@ -27,7 +27,7 @@ test('a question streams its reply piece by piece into the list, and the history
     const ready = async () => {
       await page.goto(`${appUrl()}/test-pages/ai-engine.html`);
       await page.locator('#status').filter({ hasText: /ready|not opened|failed/ }).waitFor();
-      expect(await page.locator('#status').textContent()).toBe('ready');
+      await expect.poll(() => page.locator('#status').textContent()).toBe('ready');
     };
     await ready();
     await page.evaluate(([uuid, token]) => (window as unknown as { __ai: AiEnginePage }).__ai.start(uuid, token), [user.uuid, user.token] as const);

@@ -27,8 +27,8 @@ test('from home: the welcome view, a streamed answer, then a diet proposal saved
   await app.openChat();
   const chat = app.chat;
   await chat.getByTestId('ai-welcome').waitFor();
-  expect(await chat.getByTestId('ai-actions-row').getAttribute('data-layout')).toBe('large');
-  expect(await chat.getByTestId('ai-actions-row').locator('[data-testid^="ai-action-"]').allTextContents()).toEqual([
+  await expect.poll(() => chat.getByTestId('ai-actions-row').getAttribute('data-layout')).toBe('large');
+  await expect.poll(() => chat.getByTestId('ai-actions-row').locator('[data-testid^="ai-action-"]').allTextContents()).toEqual([
     '拍照记录',
     '记体重',
     '记早餐',
@@ -43,18 +43,18 @@ test('from home: the welcome view, a streamed answer, then a diet proposal saved
 
   // white space only keeps the camera; text makes it send
   await app.input.fill('   ');
-  expect(await app.button.getAttribute('data-state')).toBe('camera');
-  expect(await chat.getByTestId('ai-actions-row').getAttribute('data-layout')).toBe('compact');
+  await expect.poll(() => app.button.getAttribute('data-state')).toBe('camera');
+  await expect.poll(() => chat.getByTestId('ai-actions-row').getAttribute('data-layout')).toBe('compact');
 
   await postToDouble('/debug/ai/script', { name: 'slow', token });
   await app.ask('今天喝水够吗？');
   await chat.getByText('第2段。', { exact: false }).waitFor();
-  expect(await app.button.getAttribute('data-state')).toBe('stop');
-  expect(await app.input.getAttribute('placeholder')).toBe('AI正在思考中...');
+  await expect.poll(() => app.button.getAttribute('data-state')).toBe('stop');
+  await expect.poll(() => app.input.getAttribute('placeholder')).toBe('AI正在思考中...');
   expect(await app.input.isDisabled()).toBe(true);
   await app.button.click();
   await app.page.getByText('已停止生成').waitFor();
-  expect(await app.button.getAttribute('data-state')).toBe('camera');
+  await expect.poll(() => app.button.getAttribute('data-state')).toBe('camera');
 
   await postToDouble('/debug/ai/script', { name: 'textOnly', token });
   await app.ask('再说一遍');
@@ -86,7 +86,7 @@ test('a suggestion asks its prompt, and clearing the history through the menu re
   await dialog.getByText('确定要清除所有聊天记录吗？此操作不可撤销。').waitFor();
   await dialog.getByText('取消', { exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
-  expect(await app.chat.getByText(TEXT_PIECES.join('')).count()).toBe(1);
+  await expect.poll(() => app.chat.getByText(TEXT_PIECES.join('')).count()).toBe(1);
 
   await app.chat.getByTestId('ai-more').click();
   await app.chat.getByTestId('ai-menu-清除历史').click();
@@ -101,11 +101,11 @@ test('the plan page: status lines, then the plan streams in as Markdown and the 
   const plan = await app.openPlan();
   await plan.getByText('循序渐进，贵在坚持。').waitFor();
   await plan.getByTestId('plan-update').waitFor();
-  expect(await plan.getByTestId('plan-text').locator('h2').textContent()).toBe(PLAN_PIECES[0].replace('## ', '').trim());
-  expect(await plan.getByTestId('plan-text').locator('strong').textContent()).toBe('300千卡');
-  expect(await plan.getByTestId('plan-percent').textContent()).toMatch(/^\d+%$/);
-  expect(await plan.getByTestId('plan-card').locator('div').first().textContent()).toBe('最近一周');
-  expect(await plan.getByTestId('scroll-app-bar').getAttribute('data-alpha')).toBe('0');
+  await expect.poll(() => plan.getByTestId('plan-text').locator('h2').textContent()).toBe(PLAN_PIECES[0].replace('## ', '').trim());
+  await expect.poll(() => plan.getByTestId('plan-text').locator('strong').textContent()).toBe('300千卡');
+  await expect.poll(() => plan.getByTestId('plan-percent').textContent()).toMatch(/^\d+%$/);
+  await expect.poll(() => plan.getByTestId('plan-card').locator('div').first().textContent()).toBe('最近一周');
+  await expect.poll(() => plan.getByTestId('scroll-app-bar').getAttribute('data-alpha')).toBe('0');
   await app.page.screenshot({ path: 'test-results/ai-plan.png' });
   expect(errors).toEqual([]);
 });

@@ -71,11 +71,11 @@ describe('the analysis tab', () => {
     await app.card('goal').getByText('65.00 公斤').waitFor();
     await app.waitForPoints(7);
     await app.chart.getByText('66.80', { exact: true }).waitFor();
-    expect(await app.type('weight').getAttribute('data-selected')).toBe('true');
-    expect(await app.period(0).getAttribute('data-selected')).toBe('true');
-    expect(await app.chart.getAttribute('data-target')).toBe('60');
-    expect(await app.chart.getByTestId('chart-date-label').last().textContent()).toBe('今天');
-    expect(await app.card('bmi').getByTestId('bmi-band').textContent()).toBe('正常');
+    await expect.poll(() => app.type('weight').getAttribute('data-selected')).toBe('true');
+    await expect.poll(() => app.period(0).getAttribute('data-selected')).toBe('true');
+    await expect.poll(() => app.chart.getAttribute('data-target')).toBe('60');
+    await expect.poll(() => app.chart.getByTestId('chart-date-label').last().textContent()).toBe('今天');
+    await expect.poll(() => app.card('bmi').getByTestId('bmi-band').textContent()).toBe('正常');
     await app.card('body-fat').waitFor();
     await app.screenshotTab('test-results/analysis-weight.png');
     await app.scrollTo(app.card('bmi'));
@@ -98,21 +98,21 @@ describe('the analysis tab', () => {
       }, { timeout: 20_000 })
       .toBe(1);
     expect(await firstDay.isEnabled()).toBe(true);
-    expect(await app.sheet.getByTestId('range-month').first().textContent()).toMatch(/^2020年1月/);
+    await expect.poll(() => app.sheet.getByTestId('range-month').first().textContent()).toMatch(/^2020年1月/);
     await app.sheet.getByTestId('range-cancel').click();
     await app.sheet.waitFor({ state: 'detached' });
-    expect(await app.period(2).getAttribute('data-selected')).toBe('true');
+    await expect.poll(() => app.period(2).getAttribute('data-selected')).toBe('true');
     await app.waitForPoints(90);
 
     await app.period(3).click();
     await app.sheet.waitFor();
-    expect(await app.sheet.locator('[data-role]').count()).toBe(31);
+    await expect.poll(() => app.sheet.locator('[data-role]').count()).toBe(31);
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'test-results/analysis-range-sheet.png' });
     await app.sheet.getByTestId('range-confirm').click();
     await app.sheet.waitFor({ state: 'detached' });
     await app.waitForPoints(5);
-    expect(await app.period(3).getAttribute('data-selected')).toBe('true');
+    await expect.poll(() => app.period(3).getAttribute('data-selected')).toBe('true');
 
     // a range of the last 10 days, picked by hand: 10 daily points
     await app.period(3).click();
@@ -120,21 +120,21 @@ describe('the analysis tab', () => {
     const first = new Date(at(9, 0));
     await app.day(first).click();
     await app.day(new Date(at(0, 0))).click();
-    expect(await app.sheet.locator('[data-role]').count()).toBe(10);
+    await expect.poll(() => app.sheet.locator('[data-role]').count()).toBe(10);
     await app.sheet.getByTestId('range-confirm').click();
     await app.waitForPoints(10);
 
     await app.type('diet').click();
     await app.card('calorie').waitFor();
-    expect(await app.card('goal').count()).toBe(0);
-    expect(await app.card('bmi').count()).toBe(0);
+    await expect.poll(() => app.card('goal').count()).toBe(0);
+    await expect.poll(() => app.card('bmi').count()).toBe(0);
     await app.card('nutrient').waitFor();
     await app.card('meal').waitFor();
     // three meals of one 261 kcal line each today, once the sync has stored them all
     await app.card('calorie').getByTestId('calorie-value').getByText('783', { exact: true }).waitFor();
-    expect(await app.card('meal').getByTestId('meal-percent').allTextContents()).toEqual(['33%', '33%', '33%']);
+    await expect.poll(() => app.card('meal').getByTestId('meal-percent').allTextContents()).toEqual(['33%', '33%', '33%']);
     await app.card('meal').getByText('您的三餐热量分配较为合理，建议保持当前的饮食习惯。').waitFor();
-    expect(await app.card('calorie').getByTestId('calorie-value').textContent()).toMatch(/^783 \/ \d+ kcal$/);
+    await expect.poll(() => app.card('calorie').getByTestId('calorie-value').textContent()).toMatch(/^783 \/ \d+ kcal$/);
     expect(Number(await app.chart.getAttribute('data-target'))).toBeGreaterThan(0);
     await app.period(0).click();
     await app.waitForPoints(7);
@@ -144,10 +144,10 @@ describe('the analysis tab', () => {
 
     await app.type('habit').click();
     await app.card('water').getByText('还差 400ml 达标，继续加油！').waitFor();
-    expect(await app.chart.getAttribute('data-target')).toBe('2000');
-    expect(await app.card('sleep').getByTestId('sleep-value').textContent()).toContain('8.0');
-    expect(await app.card('sleep').getByTestId('sleep-times').textContent()).toBe('入睡23:00起床07:00');
-    expect(await app.card('habit').getByTestId('habit-item').count()).toBe(2);
+    await expect.poll(() => app.chart.getAttribute('data-target')).toBe('2000');
+    await expect.poll(() => app.card('sleep').getByTestId('sleep-value').textContent()).toContain('8.0');
+    await expect.poll(() => app.card('sleep').getByTestId('sleep-times').textContent()).toBe('入睡23:00起床07:00');
+    await expect.poll(() => app.card('habit').getByTestId('habit-item').count()).toBe(2);
     await app.screenshotTab('test-results/analysis-habit.png');
     await app.scrollTo(app.card('sleep'));
     await app.screenshotTab('test-results/analysis-habit-cards.png');

@@ -28,13 +28,13 @@ describe('drinks, sleep and the home cards', () => {
     await app.openFromHome('喝水', '/drink-page');
     const drinkPage = app.top;
     await drinkPage.getByText('今天', { exact: true }).waitFor();
-    expect(await drinkPage.getByTestId('drink-amount').textContent()).toBe('0.0');
+    await expect.poll(() => drinkPage.getByTestId('drink-amount').textContent()).toBe('0.0');
 
     await drinkPage.getByTestId('drink-confirm').click();
     await app.toast('请选择饮水类型').waitFor();
     await drinkPage.getByTestId('drink-type-白开水').click();
     await app.typeAmount('35.<0');
-    expect(await drinkPage.getByTestId('drink-amount').textContent()).toBe('350');
+    await expect.poll(() => drinkPage.getByTestId('drink-amount').textContent()).toBe('350');
     await app.toast('请选择饮水类型').waitFor({ state: 'detached' });
     await app.screenshot('test-results/drink-page.png');
     await drinkPage.getByTestId('drink-confirm').click();
@@ -47,16 +47,16 @@ describe('drinks, sleep and the home cards', () => {
     await app.tap('喝水');
     await app.waitForRoute('/drink-page');
     await page.locator('#route-controls').evaluate((el) => ((el as HTMLElement).style.display = 'none'));
-    expect(await app.top.getByTestId('drink-amount').textContent()).toBe('350.0');
+    await expect.poll(() => app.top.getByTestId('drink-amount').textContent()).toBe('350.0');
     await app.top.getByTestId('drink-calendar-link').click();
     await app.waitForRoute('/drink-calendar-page');
     const card = app.monthCard;
     const today = new Date().getDate();
     await card.getByTestId(`drink-day-${today}`).getByText('350.0').waitFor();
-    expect(await card.getByTestId('drink-total-value').textContent()).toBe('350ml');
-    expect(await card.getByTestId('drink-completed-value').textContent()).toBe('0天');
-    expect(await card.getByTestId('drink-rate-value').textContent()).toBe('0.00%');
-    expect(await card.getByTestId('back-today').getAttribute('data-idle')).toBe('true');
+    await expect.poll(() => card.getByTestId('drink-total-value').textContent()).toBe('350ml');
+    await expect.poll(() => card.getByTestId('drink-completed-value').textContent()).toBe('0天');
+    await expect.poll(() => card.getByTestId('drink-rate-value').textContent()).toBe('0.00%');
+    await expect.poll(() => card.getByTestId('back-today').getAttribute('data-idle')).toBe('true');
     await app.top.getByText('今日喝水').waitFor();
     await app.top.getByTestId('drink-row').getByText('350.0ml').waitFor();
     await app.toast('添加成功').waitFor({ state: 'detached' });
@@ -64,7 +64,7 @@ describe('drinks, sleep and the home cards', () => {
     // future days cannot be picked (on the month's last day there is none to try)
     const lastDay = new Date(new Date().getFullYear(), new Date().getMonth() + 1, 0).getDate();
     if (today < lastDay) await card.getByTestId(`drink-day-${today + 1}`).click();
-    expect(await card.getByTestId(`drink-day-${today}`).getAttribute('data-selected')).toBe('true');
+    await expect.poll(() => card.getByTestId(`drink-day-${today}`).getAttribute('data-selected')).toBe('true');
 
     await swipe(page, app.top.getByTestId('drink-row'), -260);
     await page.getByText('删除确认').waitFor();
@@ -72,10 +72,10 @@ describe('drinks, sleep and the home cards', () => {
     await page.getByText('确认', { exact: true }).click();
     await app.toast('删除成功').waitFor();
     await app.top.getByText('今天还没有喝水吗?去喝一杯吧').waitFor();
-    expect(await card.getByTestId('drink-total-value').textContent()).toBe('0ml');
-    expect(await card.getByTestId('drink-average-value').textContent()).toBe('0');
-    expect(await card.getByTestId('drink-rate-value').textContent()).toBe('0%');
-    expect(await card.getByTestId(`drink-day-${today}`).getByTestId('drink-day-ring').count()).toBe(0);
+    await expect.poll(() => card.getByTestId('drink-total-value').textContent()).toBe('0ml');
+    await expect.poll(() => card.getByTestId('drink-average-value').textContent()).toBe('0');
+    await expect.poll(() => card.getByTestId('drink-rate-value').textContent()).toBe('0%');
+    await expect.poll(() => card.getByTestId(`drink-day-${today}`).getByTestId('drink-day-ring').count()).toBe(0);
     await expect.poll(async () => (await serverRecords(uuid, 'drink')).map((r) => r.isDeleted)).toEqual([true]);
   });
 
@@ -85,7 +85,7 @@ describe('drinks, sleep and the home cards', () => {
     await app.openFromHome('睡眠日历', '/sleep-calendar');
     const now = new Date();
     await app.top.getByTestId('sleep-month-title').getByText(`${now.getFullYear()}年${now.getMonth() + 1}月`).waitFor();
-    expect(await app.sleepDay(now.getDate()).getAttribute('data-code')).toBe('0');
+    await expect.poll(() => app.sleepDay(now.getDate()).getAttribute('data-code')).toBe('0');
 
     await app.top.getByTestId('record-sleep').click();
     const sheet = page.getByTestId('sleep-time-picker-popup');
@@ -93,10 +93,10 @@ describe('drinks, sleep and the home cards', () => {
     await sheet.getByText('保存', { exact: true }).click();
     await app.top.getByTestId('sleep-card').waitFor();
     // the picker starts at 23:00 the evening before and 08:00
-    expect(await app.top.getByTestId('sleep-hours').textContent()).toBe('9.0');
-    expect(await app.top.getByTestId('sleep-times').textContent()).toBe('23:00 - 08:00');
+    await expect.poll(() => app.top.getByTestId('sleep-hours').textContent()).toBe('9.0');
+    await expect.poll(() => app.top.getByTestId('sleep-times').textContent()).toBe('23:00 - 08:00');
     await expect.poll(() => app.sleepDay(now.getDate()).getAttribute('data-code')).toBe('7');
-    expect(await app.top.getByTestId('record-sleep').count()).toBe(0);
+    await expect.poll(() => app.top.getByTestId('record-sleep').count()).toBe(0);
     await app.screenshot('test-results/sleep-calendar.png');
     await expect.poll(async () => [(await serverRecords(uuid, 'sleep')).length, (await serverRecords(uuid, 'wakeUp')).length]).toEqual([1, 1]);
   });
@@ -154,7 +154,7 @@ describe('drinks, sleep and the home cards', () => {
     await app.top.getByText('推送通知设置').waitFor();
     await app.top.getByText('开启后接收系统通知，体重、习惯打卡提醒').waitFor();
     const toggle = app.top.getByTestId('need-reminder');
-    expect(await toggle.getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
     await toggle.click();
     await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
     await expect.poll(async () => ((await app.stored('app_user')) as Json).needReminder).toBe(false);

@@ -54,10 +54,10 @@ describe('the record calendar and the check-in timeline', () => {
     const top = app.top;
     await top.getByTestId('share-weight-card').waitFor();
     const title = `${now.getFullYear()}年${String(now.getMonth() + 1).padStart(2, '0')}月`;
-    expect(await top.getByTestId('calendar-month-title').textContent()).toBe(title);
+    await expect.poll(() => top.getByTestId('calendar-month-title').textContent()).toBe(title);
     await top.getByTestId('calendar-next-month').click();
-    expect(await top.getByTestId('calendar-month-title').textContent()).toBe(title);
-    expect(await top.getByTestId('share-weight-card').textContent()).toContain('比昨天 -0.5 公斤，体脂率 25.0%');
+    await expect.poll(() => top.getByTestId('calendar-month-title').textContent()).toBe(title);
+    await expect.poll(() => top.getByTestId('share-weight-card').textContent()).toContain('比昨天 -0.5 公斤，体脂率 25.0%');
     await app.screenshot('test-results/record-calendar.png');
 
     await top.getByTestId('share-way-switch').click();
@@ -118,7 +118,7 @@ describe('the record calendar and the check-in timeline', () => {
     await page.locator('#route-controls').evaluate((el) => ((el as HTMLElement).style.display = 'none'));
     const top = app.top;
     await expect.poll(() => app.rows.count()).toBe(6);
-    expect(await top.getByTestId('clock-in-title').textContent()).toBe('全部记录(2天)');
+    await expect.poll(() => top.getByTestId('clock-in-title').textContent()).toBe('全部记录(2天)');
     expect([await top.getByTestId('clock-in-count').textContent(), await top.getByTestId('clock-in-streak').textContent(), await top.getByTestId('clock-in-weight-change').textContent()]).toEqual(['2', '2', '+0.5 ']);
     const columns = await app.dateColumns();
     expect(columns.map((c) => c.replace(/\s/g, ''))).toEqual(['今天60.50', '', '', '', '昨天61.00', '']);
@@ -129,7 +129,7 @@ describe('the record calendar and the check-in timeline', () => {
     await sheet.getByText('早餐记录 (1天)').click();
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => app.rows.count()).toBe(1);
-    expect(await top.getByTestId('clock-in-title').textContent()).toBe('早餐记录(1天)');
+    await expect.poll(() => top.getByTestId('clock-in-title').textContent()).toBe('早餐记录(1天)');
     await top.getByTestId('clock-in-title').click();
     await sheet.getByText('全部记录 (2天)').click();
     await expect.poll(() => app.rows.count()).toBe(6);

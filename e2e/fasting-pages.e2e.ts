@@ -36,14 +36,14 @@ test('the fasting tab, a plan’s detail, starting it, the current plan ticking,
   await app.top.getByText('七天计划').waitFor();
   await app.top.getByText('灵活设置禁食 / 用餐时长').waitFor();
   await app.top.getByText('1. 轻断食并非节食，而是调整进食时间，期间需保证营养均衡。').waitFor();
-  await expect(app.card('5:2 断食').getByTestId('level-tag').textContent()).resolves.toBe('困难');
+  await expect.poll(() => app.card('5:2 断食').getByTestId('level-tag').textContent()).toBe('困难');
   await app.screenshot('test-results/fasting-tab.png');
 
   // A plan's detail page: the dial, the period and its times.
   await app.card('16:8 轻断食').click();
   await app.waitForTop('/fasting-detail');
   await app.top.getByTestId('fasting-clock').waitFor();
-  await expect(app.top.getByTestId('fasting-clock').getAttribute('data-fasting-degrees')).resolves.toBe('180');
+  await expect.poll(() => app.top.getByTestId('fasting-clock').getAttribute('data-fasting-degrees')).toBe('180');
   await app.top.getByText('每天连续16小时不进食，其余8小时正常饮食。').waitFor();
   await app.top.getByText('初次尝试断食的人群').waitFor();
   await app.screenshot('test-results/fasting-detail.png');
@@ -52,7 +52,7 @@ test('the fasting tab, a plan’s detail, starting it, the current plan ticking,
   await app.top.getByTestId('use-plan').click();
   await app.waitForTop('/fasting-page');
   await app.top.getByTestId('my-plan').waitFor();
-  await expect(app.top.getByTestId('status-line').textContent()).resolves.toMatch(/^现在是(断食|用餐)时间$/);
+  await expect.poll(() => app.top.getByTestId('status-line').textContent()).toMatch(/^现在是(断食|用餐)时间$/);
   const remaining = app.top.getByTestId('countdown-remaining');
   const first = await remaining.textContent();
   expect(first).toMatch(/^\d{2}:\d{2}:\d{2}$/);
@@ -62,11 +62,11 @@ test('the fasting tab, a plan’s detail, starting it, the current plan ticking,
   // The settings: the browser has no calendar, so a switch stays off.
   await app.top.getByTestId('fasting-settings').click();
   await app.waitForTop('/fasting-setting');
-  await expect(app.top.getByTestId('plan-title').textContent()).resolves.toBe('16:8 轻断食');
+  await expect.poll(() => app.top.getByTestId('plan-title').textContent()).toBe('16:8 轻断食');
   const fastingStart = app.top.getByRole('switch', { name: '断食开始通知' });
   await fastingStart.click();
   await page.waitForTimeout(300);
-  await expect(fastingStart.getAttribute('aria-checked')).resolves.toBe('false');
+  await expect.poll(() => fastingStart.getAttribute('aria-checked')).toBe('false');
   await app.top.getByText('断食开始前1小时发送通知').waitFor();
   await app.screenshot('test-results/fasting-setting.png');
   await app.top.getByTestId('plan-card').click();
@@ -76,12 +76,12 @@ test('the fasting tab, a plan’s detail, starting it, the current plan ticking,
   await app.top.getByTestId('change-plan').click();
   await app.waitForTop('/fasting-list');
   await app.top.getByText('当前模式').waitFor();
-  await expect(app.top.getByText('最近使用').count()).resolves.toBe(0);
+  await expect.poll(() => app.top.getByText('最近使用').count()).toBe(0);
   await app.top.getByTestId('custom-plan-card').click();
   await app.waitForTop('/fasting-self-page');
-  await expect(app.top.getByTestId('hours').textContent()).resolves.toBe('12小时');
+  await expect.poll(() => app.top.getByTestId('hours').textContent()).toBe('12小时');
   await app.top.getByTestId('hours-plus').click();
-  await expect(app.top.getByTestId('hours-hint').textContent()).resolves.toBe('自定义模式下，你有13小时断食时间');
+  await expect.poll(() => app.top.getByTestId('hours-hint').textContent()).toBe('自定义模式下，你有13小时断食时间');
   await app.screenshot('test-results/fasting-self.png');
   await app.top.getByTestId('start-plan').click();
   await app.waitForTop('/fasting-list');

@@ -26,7 +26,7 @@ test('the plan service loads the double’s plans; with the browser’s calendar
     const errors = watchErrors(page);
     await page.goto(`${appUrl()}/test-pages/fasting.html`);
     await page.locator('#status').filter({ hasText: /ready|failed/ }).waitFor();
-    expect(await page.locator('#status').textContent()).toBe('ready');
+    await expect.poll(() => page.locator('#status').textContent()).toBe('ready');
 
     const outcome = await page.evaluate(
       ([uuid, token]) => (window as unknown as { __fasting: FastingPage }).__fasting.loadPlans(uuid, token),

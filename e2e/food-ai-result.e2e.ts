@@ -46,7 +46,7 @@ test('a meal photo is analysed, shared, one food corrected, and the foods saved 
   // Rice from 150 g to 300 g doubles its energy.
   await app.top.getByTestId('food-ai-edit-0').click();
   const weight = app.dialogField('food-weight-field');
-  await expect(weight.inputValue()).resolves.toBe('150');
+  await expect.poll(() => weight.inputValue()).toBe('150');
   await weight.fill('300');
   await page.getByTestId('mh-dialog').getByText('确定', { exact: true }).click();
   await page.getByTestId('mh-dialog').waitFor({ state: 'detached' });

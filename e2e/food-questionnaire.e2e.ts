@@ -23,9 +23,9 @@ test('the customised recipe without a task: welcome, page 1 with an edit through
 
     await app.shows('/food-step-1', '1');
     const row = (caption: string) => app.top.getByTestId(`food-step-1-row-${caption}`).getByTestId('row-value');
-    expect(await row('性别').textContent()).toBe('女性');
-    expect(await row('身高').textContent()).toBe('165 cm');
-    expect(await row('当前体重').textContent()).toBe('60 公斤');
+    await expect.poll(() => row('性别').textContent()).toBe('女性');
+    await expect.poll(() => row('身高').textContent()).toBe('165 cm');
+    await expect.poll(() => row('当前体重').textContent()).toBe('60 公斤');
 
     // The edit chain: male, the year as it is, a dragged height, the weight in jin, the target.
     await app.top.getByTestId('food-step-1-edit').click();
@@ -36,24 +36,24 @@ test('the customised recipe without a task: welcome, page 1 with an edit through
     await app.next();
     await app.waitForTop('/food-step-3-update-height');
     const height = app.top.getByTestId('height-value');
-    expect(await height.textContent()).toBe('165');
+    await expect.poll(() => height.textContent()).toBe('165');
     await app.drag(app.top.getByTestId('mh-ruler-picker'), 0, 45);
     await page.waitForFunction((el) => el?.textContent !== '165', await height.elementHandle());
     const chosenHeight = Number(await height.textContent());
     await app.screenshot('test-results/food-step-update-3.png');
     await app.next();
     await app.shows('/food-step-4-update-current-weight', 'update-4');
-    expect(await app.top.getByTestId('weight-value').textContent()).toBe('60.00');
+    await expect.poll(() => app.top.getByTestId('weight-value').textContent()).toBe('60.00');
     const bmi = await app.top.getByTestId('bmi-value').textContent();
     await app.top.getByTestId('mh-weight-unit-switch').click();
-    expect(await app.top.getByTestId('weight-value').textContent()).toBe('120.00');
-    expect(await app.top.getByTestId('weight-unit').textContent()).toBe('斤');
-    expect(await app.top.getByTestId('bmi-value').textContent()).toBe(bmi);
+    await expect.poll(() => app.top.getByTestId('weight-value').textContent()).toBe('120.00');
+    await expect.poll(() => app.top.getByTestId('weight-unit').textContent()).toBe('斤');
+    await expect.poll(() => app.top.getByTestId('bmi-value').textContent()).toBe(bmi);
     await app.next();
     await app.shows('/food-step-5-update-target-weight', 'update-5');
     // The stored 52 kg target, shown in the unit switched to.
-    expect(await app.top.getByTestId('weight-value').textContent()).toBe('104.00');
-    expect(await app.top.getByTestId('change-percent').textContent()).toBe('13.3%');
+    await expect.poll(() => app.top.getByTestId('weight-value').textContent()).toBe('104.00');
+    await expect.poll(() => app.top.getByTestId('change-percent').textContent()).toBe('13.3%');
     await app.next();
 
     // The save closed all five pages; page 2 is open over page 1.

@@ -32,7 +32,7 @@ test('the loading page waits for a running task and pops true once it is ready; 
   await app.top.getByText('正在为您生成专属食谱...').waitFor();
   await app.top.getByText('预计耗时 2-3 分钟').waitFor();
   await app.top.getByText('您可以离开页面，稍后在定制食谱页查看').waitFor();
-  expect(await app.statusLine.textContent()).toBe('正在分析您的饮食偏好...');
+  await expect.poll(() => app.statusLine.textContent()).toBe('正在分析您的饮食偏好...');
   await app.top.getByText('💡 小知识：细嚼慢咽有助于增加饱腹感').waitFor();
   await page.waitForFunction(() => [...document.images].every((img) => img.complete));
   await app.screenshot('test-results/food-step-loading.png');

@@ -23,16 +23,16 @@ describe('settings', () => {
     await app.open();
     await app.go('我的', '/setting-page');
     const settings = app.top.getByTestId('setting-page');
-    await expect(settings.getByTestId('setting-username').textContent()).resolves.toBe('--');
-    await expect(settings.getByTestId('setting-value-初始体重').textContent()).resolves.toBe('60 公斤');
-    await expect(settings.getByTestId('setting-value-目标体重').textContent()).resolves.toBe('52 公斤');
+    await expect.poll(() => settings.getByTestId('setting-username').textContent()).toBe('--');
+    await expect.poll(() => settings.getByTestId('setting-value-初始体重').textContent()).toBe('60 公斤');
+    await expect.poll(() => settings.getByTestId('setting-value-目标体重').textContent()).toBe('52 公斤');
     await app.shot('test-results/home-setting-page.png');
 
     await settings.getByTestId('setting-row-目标体重').click();
     await app.waitForTop('/setting-change-target-weight');
     await page.getByText('设置目标体重', { exact: true }).waitFor();
     await typeOnPad('301');
-    await expect(page.getByTestId('keyboard-popup-display').textContent()).resolves.toBe('30');
+    await expect.poll(() => page.getByTestId('keyboard-popup-display').textContent()).toBe('30');
     await page.getByTestId('keyboard-popup-confirm').click();
     await app.waitForTop('/setting-page');
     await settings.getByTestId('setting-value-目标体重').getByText('30 公斤').waitFor();
@@ -41,7 +41,7 @@ describe('settings', () => {
     await app.waitForTop('/setting-change-init-weight');
     await page.getByTestId('keyboard-popup-close').click();
     await app.waitForTop('/setting-page');
-    await expect(settings.getByTestId('setting-value-初始体重').textContent()).resolves.toBe('60 公斤');
+    await expect.poll(() => settings.getByTestId('setting-value-初始体重').textContent()).toBe('60 公斤');
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.app_user')!).targetWeight)).toBe(30);
 
     await page.setViewportSize({ width: 375, height: 480 });
@@ -98,10 +98,10 @@ describe('one-day record home', () => {
     await app.storeRecords(other, [['lunch', 300], ['dinner', 500], ['breakfast', 600], ['lunch', 60]], [['evening', 100], ['morning', 50]]);
     await app.go('饮食记录', '/record-diet-home');
     const home = app.top.getByTestId('record-home-page');
-    await expect(app.top.getByTestId('record-home-title').textContent()).resolves.toBe('今天');
+    await expect.poll(() => app.top.getByTestId('record-home-title').textContent()).toBe('今天');
     await home.getByTestId('record-home-empty').waitFor();
     await home.getByText('均衡饮食计划').waitFor();
-    await expect(home.getByTestId('record-shortcut-label').allTextContents()).resolves.toEqual(['+早餐', '+午餐', '+晚餐', '+加餐', '+运动']);
+    await expect.poll(() => home.getByTestId('record-shortcut-label').allTextContents()).toEqual(['+早餐', '+午餐', '+晚餐', '+加餐', '+运动']);
     await app.shot('test-results/home-record-home-empty.png');
 
     const todayIndex = (new Date().getDay() + 6) % 7;
@@ -119,10 +119,10 @@ describe('one-day record home', () => {
       'record-home-exercise-morning',
       'record-home-exercise-evening',
     ]);
-    await expect(home.getByTestId('record-home-empty').count()).resolves.toBe(0);
-    await expect(home.getByTestId('record-home-bar-breakfast').getByTestId('record-home-bar-fill').getAttribute('data-width')).resolves.toBe('40');
-    await expect(home.getByTestId('record-home-bar-exercise').getByTestId('record-home-bar-fill').getAttribute('data-width')).resolves.toBe('20');
-    await expect(home.getByTestId('record-shortcut-label').allTextContents()).resolves.toEqual(['早餐', '午餐', '晚餐', '+加餐', '运动']);
+    await expect.poll(() => home.getByTestId('record-home-empty').count()).toBe(0);
+    await expect.poll(() => home.getByTestId('record-home-bar-breakfast').getByTestId('record-home-bar-fill').getAttribute('data-width')).toBe('40');
+    await expect.poll(() => home.getByTestId('record-home-bar-exercise').getByTestId('record-home-bar-fill').getAttribute('data-width')).toBe('20');
+    await expect.poll(() => home.getByTestId('record-shortcut-label').allTextContents()).toEqual(['早餐', '午餐', '晚餐', '+加餐', '运动']);
     await app.shot('test-results/home-record-home.png');
 
     await app.scrollTo(home.getByTestId('record-home-scroll'), 50);
@@ -137,8 +137,8 @@ describe('knowledge pages', () => {
     await app.go('BMI', '/bmi-knowledge');
     const bmi = app.top.getByTestId('bmi-knowledge-page');
     // 60 kg at 165 cm
-    await expect(bmi.getByTestId('knowledge-value').textContent()).resolves.toBe('22.0');
-    await expect(bmi.getByTestId('knowledge-badge').textContent()).resolves.toBe('正常');
+    await expect.poll(() => bmi.getByTestId('knowledge-value').textContent()).toBe('22.0');
+    await expect.poll(() => bmi.getByTestId('knowledge-badge').textContent()).toBe('正常');
     await bmi.getByText('您的BMI指数正常，体形标准，请继续保持。').waitFor();
     await app.shot('test-results/home-bmi-knowledge.png');
     await app.top.getByTestId('back-btn').click();
@@ -146,7 +146,7 @@ describe('knowledge pages', () => {
 
     await app.go('BMR', '/bmr-knowledge');
     const bmr = app.top.getByTestId('bmr-knowledge-page');
-    await expect(bmr.getByTestId('knowledge-value').textContent()).resolves.toMatch(/^\d{4}$/);
+    await expect.poll(() => bmr.getByTestId('knowledge-value').textContent()).toMatch(/^\d{4}$/);
     await bmr.getByText('kcal/天').waitFor();
     await app.shot('test-results/home-bmr-knowledge.png');
     await app.top.getByTestId('back-btn').click();
@@ -154,7 +154,7 @@ describe('knowledge pages', () => {
 
     await app.go('体脂率', '/body-fat-knowledge');
     const fat = app.top.getByTestId('body-fat-knowledge-page');
-    await expect(fat.getByTestId('knowledge-value').textContent()).resolves.toMatch(/^\d+\.\d$/);
+    await expect.poll(() => fat.getByTestId('knowledge-value').textContent()).toMatch(/^\d+\.\d$/);
     await fat.getByTestId('body-fat-table').getByText('严重超高').waitFor();
     await app.shot('test-results/home-body-fat-knowledge.png');
   });

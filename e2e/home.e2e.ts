@@ -69,15 +69,15 @@ describe('the home shell', () => {
 test('the home cards over seeded records', async () => {
   const { page, errors: cardErrors, close } = await openKitGroup(browser(), 'home-cards');
   await page.locator('[data-testid="home-cards-state"][data-state="ready"]').waitFor({ timeout: 15_000 });
-  expect(await page.getByTestId('weight-current').textContent()).toBe('65.00');
-  expect(await page.getByTestId('weight-change').getAttribute('data-arrow')).toBe('down');
-  expect(await page.getByTestId('weight-lost').textContent()).toBe('5');
-  expect(await page.getByTestId('survey-remaining').textContent()).toBe('900');
-  expect(await page.getByTestId('survey-budget').textContent()).toBe('推荐摄入1800');
-  expect(await page.getByTestId('diet-card-percent').textContent()).toBe('57%');
-  expect(await page.getByText('12.50g').count()).toBe(1);
-  expect(await page.getByTestId('meal-slot-lunch').locator('[data-recorded]').getAttribute('data-recorded')).toBe('true');
-  expect(await page.getByTestId('meal-slot-dinner').locator('[data-recorded]').getAttribute('data-recorded')).toBe('false');
+  await expect.poll(() => page.getByTestId('weight-current').textContent()).toBe('65.00');
+  await expect.poll(() => page.getByTestId('weight-change').getAttribute('data-arrow')).toBe('down');
+  await expect.poll(() => page.getByTestId('weight-lost').textContent()).toBe('5');
+  await expect.poll(() => page.getByTestId('survey-remaining').textContent()).toBe('900');
+  await expect.poll(() => page.getByTestId('survey-budget').textContent()).toBe('推荐摄入1800');
+  await expect.poll(() => page.getByTestId('diet-card-percent').textContent()).toBe('57%');
+  await expect.poll(() => page.getByText('12.50g').count()).toBe(1);
+  await expect.poll(() => page.getByTestId('meal-slot-lunch').locator('[data-recorded]').getAttribute('data-recorded')).toBe('true');
+  await expect.poll(() => page.getByTestId('meal-slot-dinner').locator('[data-recorded]').getAttribute('data-recorded')).toBe('false');
   await page.waitForTimeout(500);
   await screenshotPreview(page, 'test-results/home-cards.png');
   expect(cardErrors).toEqual([]);

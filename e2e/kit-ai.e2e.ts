@@ -8,11 +8,11 @@ describe('kit preview: the AI chat', () => {
   test('bubbles: the answer renders its Markdown inert, and the list loads an older page once at its top', async () => {
     const { page, errors, close } = await openKitGroup(browser(), 'ai-bubbles');
     const answer = page.getByTestId('preview-markdown');
-    expect(await answer.locator('h1').textContent()).toBe('午餐建议');
-    expect(await answer.getByTestId('md-code-language').textContent()).toBe('python');
-    expect(await answer.locator('table th').allTextContents()).toEqual(['食物', '热量']);
-    expect(await answer.locator('script, iframe, img:not([data-asset])').count()).toBe(0);
-    expect(await answer.getByTestId('md-inert-link').textContent()).toBe('不安全的链接');
+    await expect.poll(() => answer.locator('h1').textContent()).toBe('午餐建议');
+    await expect.poll(() => answer.getByTestId('md-code-language').textContent()).toBe('python');
+    await expect.poll(() => answer.locator('table th').allTextContents()).toEqual(['食物', '热量']);
+    await expect.poll(() => answer.locator('script, iframe, img:not([data-asset])').count()).toBe(0);
+    await expect.poll(() => answer.getByTestId('md-inert-link').textContent()).toBe('不安全的链接');
     // Equal column widths.
     const widths = await answer.locator('table th').evaluateAll((ths) => ths.map((th) => Math.round(th.getBoundingClientRect().width)));
     expect(Math.abs(widths[0]! - widths[1]!)).toBeLessThanOrEqual(1);
@@ -26,15 +26,15 @@ describe('kit preview: the AI chat', () => {
     const listBox = (await page.getByTestId('ai-chat-list').boundingBox())!;
     const newestBox = (await newest.boundingBox())!;
     expect(newestBox.y + newestBox.height).toBeGreaterThan(listBox.y + listBox.height - 80);
-    expect(await list.getAttribute('data-count')).toBe('40');
+    await expect.poll(() => list.getAttribute('data-count')).toBe('40');
     await wheelOver(page, 'ai-chat-list', -600, 8);
     await page.getByTestId('chat-load-more').waitFor();
-    expect(await page.getByTestId('chat-load-more').textContent()).toBe('加载更多消息...');
+    await expect.poll(() => page.getByTestId('chat-load-more').textContent()).toBe('加载更多消息...');
     await expect.poll(() => list.getAttribute('data-count')).toBe('60');
     await wheelOver(page, 'ai-chat-list', -600, 12);
     await expect.poll(() => page.getByTestId('ai-chat-list').getByText('第60条消息：记得多喝水。', { exact: false }).count()).toBe(0);
-    expect(await page.getByTestId('ai-chat-list').getByText('第60条回答：记得多喝水。').count()).toBe(1);
-    expect(await list.getAttribute('data-count')).toBe('60');
+    await expect.poll(() => page.getByTestId('ai-chat-list').getByText('第60条回答：记得多喝水。').count()).toBe(1);
+    await expect.poll(() => list.getAttribute('data-count')).toBe('60');
     await screenshotPreviewAtPhoneScale(page, 'test-results/kit-ai-bubbles.png');
     expect(errors).toEqual([]);
     await close();
@@ -44,14 +44,14 @@ describe('kit preview: the AI chat', () => {
     const { page, errors, close } = await openKitGroup(browser(), 'ai-cards');
     await expect.poll(() => brokenImages(page)).toEqual([]);
     expect(await chineseGlyphsDiffer(page)).toBe(true);
-    expect(await page.getByTestId('preview-diet').getByTestId('diet-card-total').allTextContents()).toEqual(['346千卡', '346千卡', '0千卡']);
-    expect(await page.getByTestId('preview-diet').getByTestId('card-done').count()).toBe(1);
-    expect(await page.getByTestId('preview-image').getByTestId('image-card-total').first().textContent()).toBe('450千卡');
-    expect(await page.getByTestId('exercise-card-title').textContent()).toBe('晚上 · 45分钟');
+    await expect.poll(() => page.getByTestId('preview-diet').getByTestId('diet-card-total').allTextContents()).toEqual(['346千卡', '346千卡', '0千卡']);
+    await expect.poll(() => page.getByTestId('preview-diet').getByTestId('card-done').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('preview-image').getByTestId('image-card-total').first().textContent()).toBe('450千卡');
+    await expect.poll(() => page.getByTestId('exercise-card-title').textContent()).toBe('晚上 · 45分钟');
     // Typing in the open meal card moves its total.
     await page.getByTestId('preview-diet').getByTestId('diet-card-toggle').first().click();
     await page.getByTestId('diet-card-amount').first().fill('200');
-    expect(await page.getByTestId('preview-diet').getByTestId('diet-card-total').first().textContent()).toBe('404千卡');
+    await expect.poll(() => page.getByTestId('preview-diet').getByTestId('diet-card-total').first().textContent()).toBe('404千卡');
     await page.getByTestId('preview-diet').getByTestId('diet-card-toggle').first().click();
     await screenshotPreviewAtPhoneScale(page, 'test-results/kit-ai-cards.png');
     expect(errors).toEqual([]);

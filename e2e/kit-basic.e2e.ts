@@ -33,14 +33,14 @@ describe('kit preview', () => {
     const button = page.getByTestId('primary');
     await button.tap();
     await button.tap();
-    expect(await page.getByTestId('primary-taps').textContent()).toBe('已点击 1 次');
+    await expect.poll(() => page.getByTestId('primary-taps').textContent()).toBe('已点击 1 次');
     await close();
   });
 
   test('the default confirm of a dialog closes it with true', async () => {
     const { page, close } = await openGroup('dialogs');
     await page.getByText('同意', { exact: true }).tap();
-    expect(await page.getByTestId('dialog-result').textContent()).toBe('关闭结果：true');
+    await expect.poll(() => page.getByTestId('dialog-result').textContent()).toBe('关闭结果：true');
     await close();
   });
 
@@ -48,13 +48,13 @@ describe('kit preview', () => {
     const { page, close } = await openGroup('number-pads');
     const popup = page.getByTestId('popup-section');
     for (const key of ['6', '5', '.', '4', '3', '2']) await popup.getByTestId(`key-${key}`).tap();
-    expect(await popup.getByTestId('keyboard-popup-display').textContent()).toBe('65.43');
+    await expect.poll(() => popup.getByTestId('keyboard-popup-display').textContent()).toBe('65.43');
     await popup.getByText('确定').tap();
-    expect(await page.getByTestId('popup-result').textContent()).toBe('确认：65.43');
+    await expect.poll(() => page.getByTestId('popup-result').textContent()).toBe('确认：65.43');
 
     const inline = page.getByTestId('inline-section');
     for (const key of ['7', '5', '.', '5']) await inline.getByTestId(`key-${key}`).tap();
-    expect(await page.getByTestId('inline-value').textContent()).toBe('75.5 克');
+    await expect.poll(() => page.getByTestId('inline-value').textContent()).toBe('75.5 克');
     await close();
   });
 
@@ -64,7 +64,7 @@ describe('kit preview', () => {
     await page.getByTestId('note-field').pressSequentially('今天很好');
     const values = await page.getByTestId('text-values').textContent();
     expect(values).toBe('想法：今天很好 · 标签：晨起空腹称重后喝了一');
-    expect(await page.getByTestId('tag-field').inputValue()).toBe('晨起空腹称重后喝了一');
+    await expect.poll(() => page.getByTestId('tag-field').inputValue()).toBe('晨起空腹称重后喝了一');
     await close();
   });
 });

@@ -22,8 +22,8 @@ describe('chart and calendar previews', () => {
   test('the analysis chart draws its Chinese labels', async () => {
     const { page, errors, close } = await openGroup('charts-analysis');
     await expect.poll(() => page.getByText('暂无数据').count()).toBe(2);
-    expect(await page.getByText('今天').count()).toBeGreaterThan(0);
-    expect(await page.getByText('本月').count()).toBe(1);
+    await expect.poll(() => page.getByText('今天').count()).toBeGreaterThan(0);
+    await expect.poll(() => page.getByText('本月').count()).toBe(1);
     expect(errors).toEqual([]);
     await close();
   });
@@ -34,11 +34,11 @@ describe('swiping', () => {
     const { page, errors, close } = await openGroup('charts-week');
     const selected = page.getByTestId('week-selected');
     const today = new Date();
-    expect(await selected.textContent()).toBe(ymd(today));
+    await expect.poll(() => selected.textContent()).toBe(ymd(today));
     await swipe(page, page.getByTestId('week-view'), 220);
     const weekBefore = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 7);
     await expect.poll(() => selected.textContent()).toBe(ymd(weekBefore));
-    expect(await page.getByTestId('week-taps').textContent()).toBe('0');
+    await expect.poll(() => page.getByTestId('week-taps').textContent()).toBe('0');
     // the pager has settled on page 498; a tap on its Monday selects that day
     const shown = page.getByTestId('week-view-page-498');
     await expect.poll(() => shown.getAttribute('aria-hidden')).toBe('false');
@@ -58,7 +58,7 @@ describe('swiping', () => {
       const d = new Date(now.getFullYear(), now.getMonth() + offset, 1);
       return `${d.getFullYear()}年${d.getMonth() + 1}月`;
     };
-    expect(await label.textContent()).toBe(monthText(0));
+    await expect.poll(() => label.textContent()).toBe(monthText(0));
     await swipe(page, cycle.getByTestId('calendar-carousel'), 220);
     await expect.poll(() => label.textContent()).toBe(monthText(-1));
     await swipe(page, cycle.getByTestId('calendar-carousel'), -220);

@@ -50,7 +50,7 @@ describe('picker preview', () => {
     await dragList(page, hours, -150);
     expect(await restingRow(hours)).toBe('17');
     await section.getByText('确定').click();
-    expect(await page.getByTestId('time-result').textContent()).toBe('确认：2024-03-05 17:37:00');
+    await expect.poll(() => page.getByTestId('time-result').textContent()).toBe('确认：2024-03-05 17:37:00');
     expect(errors).toEqual([]);
     await close();
   });
@@ -93,7 +93,7 @@ describe('picker preview', () => {
     await page.mouse.wheel(0, 100);
     await expect.poll(() => restingRow(list)).toBe('1997');
     await section.getByText('确定').click();
-    expect(await page.getByTestId('year-popup-result').textContent()).toBe('确认：1997');
+    await expect.poll(() => page.getByTestId('year-popup-result').textContent()).toBe('确认：1997');
     await close();
   });
 });

@@ -52,7 +52,7 @@ describe('kit preview: pictures, share sheet, rulers', () => {
     const popup = page.getByTestId('image-page-popup');
     await popup.scrollIntoViewIfNeeded();
     const pager = page.getByTestId('image-pager');
-    expect(await popup.getAttribute('data-page')).toBe('2');
+    await expect.poll(() => popup.getAttribute('data-page')).toBe('2');
     await dragBy(page, pager, -250, 0);
     await expect.poll(() => popup.getAttribute('data-page')).toBe('3');
     await dragBy(page, pager, -250, 0);
@@ -60,7 +60,7 @@ describe('kit preview: pictures, share sheet, rulers', () => {
     await expect.poll(() => popup.getAttribute('data-page')).toBe('4');
     await popup.getByText('删除').click();
     await expect.poll(() => popup.getAttribute('data-page')).toBe('3');
-    expect(await page.getByTestId('pager-count').textContent()).toBe('共 4 张');
+    await expect.poll(() => page.getByTestId('pager-count').textContent()).toBe('共 4 张');
     await close();
   });
 
@@ -68,15 +68,15 @@ describe('kit preview: pictures, share sheet, rulers', () => {
     const { page, errors, close } = await openGroup('rulers');
     const ruler = page.getByTestId('mh-horizontal-ruler-picker');
     const value = page.getByTestId('weight-value');
-    expect(await value.textContent()).toBe('65.0 公斤');
+    await expect.poll(() => value.textContent()).toBe('65.0 公斤');
     // 96 px is 10 2/3 ticks of 9 px: the nearest tick is 11 tenths away.
     await dragBy(page, ruler, -96, 0, false);
-    expect(await value.textContent()).toBe('66.1 公斤');
+    await expect.poll(() => value.textContent()).toBe('66.1 公斤');
     await page.mouse.up();
-    expect(await value.textContent()).toBe('66.1 公斤');
+    await expect.poll(() => value.textContent()).toBe('66.1 公斤');
     // The ruler keeps the finger when it strays off the ruler's strip.
     await dragBy(page, ruler, 45, 120);
-    expect(await value.textContent()).toBe('65.6 公斤');
+    await expect.poll(() => value.textContent()).toBe('65.6 公斤');
     expect(errors).toEqual([]);
     await close();
   });
@@ -86,9 +86,9 @@ describe('kit preview: pictures, share sheet, rulers', () => {
     const ruler = page.getByTestId('mh-ruler-picker');
     const value = page.getByTestId('height-value');
     await dragBy(page, ruler, 0, 27);
-    expect(await value.textContent()).toBe('173 cm');
+    await expect.poll(() => value.textContent()).toBe('173 cm');
     for (let i = 0; i < 5; i++) await dragBy(page, ruler, 0, 150);
-    expect(await value.textContent()).toBe('230 cm');
+    await expect.poll(() => value.textContent()).toBe('230 cm');
     await close();
   });
 });

@@ -42,14 +42,14 @@ describe('the cycle pages', () => {
     await home.getByText('暂无记录').waitFor();
     const today = new Date();
     await app.switch.getByText('没来').waitFor();
-    expect(await app.switch.getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => app.switch.getAttribute('aria-checked')).toBe('false');
 
     await app.switch.click();
     await home.getByText('已记录1次').waitFor();
     await expect.poll(() => app.switch.getAttribute('aria-checked')).toBe('true');
     await expect.poll(() => app.day(today.getDate()).getAttribute('data-code')).toBe('1');
     // the four days after today (in this month or the next, both drawn) are predicted
-    expect(await app.cellsWithCode(2).count()).toBeGreaterThanOrEqual(4);
+    await expect.poll(() => app.cellsWithCode(2).count()).toBeGreaterThanOrEqual(4);
     const stored = await serverPeriods(uuid);
     expect(stored).toHaveLength(1);
     expect(stored[0]!.endTime as number).toBe(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 4).getTime());
@@ -61,8 +61,8 @@ describe('the cycle pages', () => {
     await app.top.getByTestId('menses-month-card').getByText('1天', { exact: true }).waitFor();
     await app.top.getByText(`${today.getFullYear()}年度`).waitFor();
     // only the recorded period day is coloured here
-    expect(await app.day(today.getDate()).getAttribute('data-code')).toBe('1');
-    expect(await app.cellsWithCode(2).count()).toBe(0);
+    await expect.poll(() => app.day(today.getDate()).getAttribute('data-code')).toBe('1');
+    await expect.poll(() => app.cellsWithCode(2).count()).toBe(0);
     await app.screenshot('test-results/menses-analyse.png');
     await app.back();
     await app.waitForTop('/menses-home');

@@ -44,7 +44,7 @@ describe('onboarding of a fresh install', () => {
 
     await app.waitForTop('/setup-step-4');
     const height = app.top.getByTestId('height-value');
-    await expect(height.textContent()).resolves.toBe('175');
+    await expect.poll(() => height.textContent()).toBe('175');
     await app.drag(app.top.getByTestId('mh-ruler-picker'), 0, 45);
     await page.waitForFunction((el) => el?.textContent !== '175', await height.elementHandle());
     const chosenHeight = Number(await height.textContent());
@@ -53,7 +53,7 @@ describe('onboarding of a fresh install', () => {
 
     await app.waitForTop('/setup-step-5');
     const weight = app.top.getByTestId('weight-value');
-    await expect(weight.textContent()).resolves.toBe('75.00');
+    await expect.poll(() => weight.textContent()).toBe('75.00');
     await app.drag(app.top.getByTestId('mh-horizontal-ruler-picker'), -120, 0);
     await page.waitForFunction((el) => el?.textContent !== '75.00', await weight.elementHandle());
     const chosenWeight = Number(await weight.textContent());
@@ -63,7 +63,7 @@ describe('onboarding of a fresh install', () => {
     await app.next();
 
     await app.waitForTop('/setup-step-6');
-    await expect(weight.textContent()).resolves.toBe('65.00');
+    await expect.poll(() => weight.textContent()).toBe('65.00');
     await app.drag(app.top.getByTestId('mh-horizontal-ruler-picker'), 90, 0);
     await page.waitForFunction((el) => el?.textContent !== '65.00', await app.top.getByTestId('weight-value').elementHandle());
     const chosenTarget = Number(await app.top.getByTestId('weight-value').textContent());
@@ -85,7 +85,7 @@ describe('onboarding of a fresh install', () => {
     });
 
     await app.picturesLoaded();
-    await expect(app.top.getByTestId('gradient-text').textContent()).resolves.toBe('科学饮食+合理运动');
+    await expect.poll(() => app.top.getByTestId('gradient-text').textContent()).toBe('科学饮食+合理运动');
     await app.screenshot('test-results/onboarding-step-7.png');
     await app.next();
 
@@ -109,8 +109,8 @@ describe('onboarding of a fresh install', () => {
     await question(12, 'keySetupDailyDrintnormal');
 
     await app.waitForTop('/setup-step-13');
-    await expect(app.top.getByTestId('exercise-habit').textContent()).resolves.toBe('1-2次');
-    await expect(app.top.getByTestId('diet-habit').textContent()).resolves.toBe('经常吃夜宵');
+    await expect.poll(() => app.top.getByTestId('exercise-habit').textContent()).toBe('1-2次');
+    await expect.poll(() => app.top.getByTestId('diet-habit').textContent()).toBe('经常吃夜宵');
     await app.picturesLoaded();
     await app.screenshot('test-results/onboarding-step-13.png');
     await app.next();
@@ -120,7 +120,7 @@ describe('onboarding of a fresh install', () => {
 
     await app.waitForTop('/setup-step-16');
     const loss = app.top.getByTestId('weekly-loss-value');
-    await expect(loss.textContent()).resolves.toBe('-0.80');
+    await expect.poll(() => loss.textContent()).toBe('-0.80');
     await app.drag(app.top.getByTestId('slider-thumb'), 60, 0);
     await page.waitForFunction((el) => el?.textContent !== '-0.80', await loss.elementHandle());
     const shownLoss = Number((await loss.textContent())!.slice(1));
@@ -129,13 +129,13 @@ describe('onboarding of a fresh install', () => {
     await app.next();
 
     await app.waitForTop('/setup-step-17');
-    await expect(app.top.getByTestId('yes-no-question').textContent()).resolves.toBe('您是否了解科学的体重管理方法？');
+    await expect.poll(() => app.top.getByTestId('yes-no-question').textContent()).toBe('您是否了解科学的体重管理方法？');
     await app.picturesLoaded();
     await app.screenshot('test-results/onboarding-step-17.png');
     await app.top.getByTestId('mh-bool-true').click();
 
     await app.waitForTop('/setup-step-18');
-    await expect(app.top.getByTestId('yes-no-question').textContent()).resolves.toBe('您是否了解健康饮食的搭配原则？');
+    await expect.poll(() => app.top.getByTestId('yes-no-question').textContent()).toBe('您是否了解健康饮食的搭配原则？');
     await app.picturesLoaded();
     await app.screenshot('test-results/onboarding-step-18.png');
     await app.top.getByTestId('mh-bool-false').click();
@@ -153,7 +153,7 @@ describe('onboarding of a fresh install', () => {
     await app.next();
 
     await app.waitForTop('/setup-step-20');
-    await expect(app.top.getByTestId('setup-greeting').textContent()).resolves.toBe('一起解锁健康又帅气的自己～');
+    await expect.poll(() => app.top.getByTestId('setup-greeting').textContent()).toBe('一起解锁健康又帅气的自己～');
     await app.screenshot('test-results/onboarding-step-20.png');
     await app.top.getByTestId('mh-next-button').click();
 

@@ -50,9 +50,9 @@ describe('overview tab', () => {
     await app.card('weight-current').getByText('58.20').waitFor();
     await app.card('body-size-card-value').getByText('72.5').waitFor();
     await app.card('exercise-card-value').getByText('180.0').waitFor();
-    await expect(app.card('exercise-card-update').textContent()).resolves.toBe('09:00更新');
-    await expect(app.card('sleep-card-value').textContent()).resolves.toBe('0.0/8H');
-    await expect(app.card('fasting-card-update').textContent()).resolves.toBe('暂无记录');
+    await expect.poll(() => app.card('exercise-card-update').textContent()).toBe('09:00更新');
+    await expect.poll(() => app.card('sleep-card-value').textContent()).toBe('0.0/8H');
+    await expect.poll(() => app.card('fasting-card-update').textContent()).toBe('暂无记录');
     // The banner picture comes from the storage host.
     await app.card('survey-banner').locator('[data-state="loaded"]').waitFor();
     await app.card('article-list-card').getByText('为什么早餐很重要').waitFor();
@@ -61,7 +61,7 @@ describe('overview tab', () => {
     await app.scrollTo(app.card('health-cards'));
     await app.screenshot('test-results/overview-cards.png');
     await app.scrollTo(app.card('food-card'));
-    await expect(app.card('food-card-day').textContent()).resolves.toBe('今日');
+    await expect.poll(() => app.card('food-card-day').textContent()).toBe('今日');
     await app.screenshot('test-results/overview-recipe.png');
     await app.scrollTo(app.card('survey-health-tip'));
     await app.screenshot('test-results/overview-bottom.png');
@@ -88,6 +88,6 @@ describe('overview tab', () => {
     await picker.waitFor({ state: 'detached' });
     // The picker starts at 23:00 the evening before and 08:00.
     await expect.poll(() => app.card('sleep-card-value').textContent()).toBe('9.0/8H');
-    await expect(app.card('sleep-card-bar').getAttribute('data-fraction')).resolves.toBe('1');
+    await expect.poll(() => app.card('sleep-card-bar').getAttribute('data-fraction')).toBe('1');
   });
 });

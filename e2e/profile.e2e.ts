@@ -46,8 +46,8 @@ describe('profile', () => {
     const token = await signedIn('13800002801', { height: 0, gender: 'unknown' });
     await app.start();
     await app.open('/user-info');
-    await expect(app.row('user-info-row-性别').textContent()).resolves.toContain('--');
-    await expect(app.row('user-info-row-身高').textContent()).resolves.toContain('--');
+    await expect.poll(() => app.row('user-info-row-性别').textContent()).toContain('--');
+    await expect.poll(() => app.row('user-info-row-身高').textContent()).toContain('--');
 
     await app.row('user-info-row-性别').click();
     await page.locator('ion-action-sheet').getByRole('button', { name: '男', exact: true }).click();
@@ -60,7 +60,7 @@ describe('profile', () => {
 
     await app.row('user-info-row-昵称').click();
     const field = page.getByTestId('nickname-field');
-    await expect(field.inputValue()).resolves.toBe('--');
+    await expect.poll(() => field.inputValue()).toBe('--');
     await field.fill('小禾');
     await page.getByTestId('mh-dialog').getByText('确认', { exact: true }).click();
     await app.row('user-info-row-昵称').getByText('小禾').waitFor();
@@ -88,25 +88,25 @@ describe('about and developer entry', () => {
     await field.fill(`${TEST_DEVELOPER_CODE.slice(0, -1)}x`);
     await dialog.getByText('确定', { exact: true }).click();
     await dialog.getByText('密码错误').waitFor();
-    await expect(field.inputValue()).resolves.toBe(`${TEST_DEVELOPER_CODE.slice(0, -1)}x`);
+    await expect.poll(() => field.inputValue()).toBe(`${TEST_DEVELOPER_CODE.slice(0, -1)}x`);
     await dialog.getByText('密码错误').waitFor({ state: 'detached', timeout: 4000 });
 
     await field.fill(`  ${TEST_DEVELOPER_CODE} `);
     await field.press('Enter');
     await app.waitForTop('/environment-switch');
-    await expect(app.top.getByTestId('environment-current').textContent()).resolves.toBe('自动模式（根据Debug状态）');
+    await expect.poll(() => app.top.getByTestId('environment-current').textContent()).toBe('自动模式（根据Debug状态）');
     const confirm = app.top.getByTestId('environment-confirm-button');
-    await expect(confirm.textContent()).resolves.toBe('未选择新环境');
+    await expect.poll(() => confirm.textContent()).toBe('未选择新环境');
     await expect(confirm.isDisabled()).resolves.toBe(true);
 
     await app.top.getByTestId('proxy-host').fill(' 192.168.1.100 ');
     await app.top.getByTestId('proxy-port').fill('8080');
-    await expect(app.top.getByTestId('proxy-line').textContent()).resolves.toBe('当前代理:  192.168.1.100 :8080');
+    await expect.poll(() => app.top.getByTestId('proxy-line').textContent()).toBe('当前代理:  192.168.1.100 :8080');
     await app.top.getByText('保存代理配置').click();
     await page.locator('ion-toast.mh-snackbar-success').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.proxy_host'))).toContain('192.168.1.100');
     await app.top.getByTestId('environment-choice-测试环境').click();
-    await expect(confirm.textContent()).resolves.toBe('确认切换环境');
+    await expect.poll(() => confirm.textContent()).toBe('确认切换环境');
     await app.screenshot('test-results/account-environment-switch.png');
   });
 });
@@ -117,7 +117,7 @@ describe('account and data', () => {
     await app.start();
     await app.open('/account-and-data');
     await app.row('account-row-手机号').getByText('138****2802').waitFor();
-    await expect(app.row('personalized-switch').locator('input').isChecked()).resolves.toBe(true);
+    await expect.poll(() => app.row('personalized-switch').locator('input').isChecked()).toBe(true);
     await app.screenshot('test-results/account-and-data.png');
     await app.row('account-row-手机号').click();
     await page.locator('ion-toast').getByText('已绑定手机号,无需重新绑定').waitFor();
@@ -169,13 +169,13 @@ describe('image view', () => {
     const name = `/image-view?PictureUuidList=${encodeURIComponent(`,${uuid},,missing,`)}`;
     await app.open(name);
     await app.top.getByTestId('image-view-page-item').locator('img').waitFor();
-    await expect(app.top.getByTestId('image-view-page').getAttribute('data-count')).resolves.toBe('1');
+    await expect.poll(() => app.top.getByTestId('image-view-page').getAttribute('data-count')).toBe('1');
     await app.screenshot('test-results/account-image-view.png');
 
     const three = [await app.storePhoto(LOGO.toString('base64')), await app.storePhoto(LOGO.toString('base64')), uuid];
     await app.open(`/image-view?PictureUuidList=${encodeURIComponent(three.join(','))}`);
     await expect.poll(() => app.top.getByTestId('image-view-page').getAttribute('data-count')).toBe('3');
     await app.open('/image-view');
-    await expect(app.top.getByTestId('image-view-page').getAttribute('data-count')).resolves.toBe('0');
+    await expect.poll(() => app.top.getByTestId('image-view-page').getAttribute('data-count')).toBe('0');
   });
 });

@@ -28,19 +28,19 @@ test('the recipes tab, a group, a recipe, adopting it, my recipe by day and chec
   // both groups of the double under "全部", then one group alone
   await app.groupTab('全部').waitFor();
   await app.top.getByTestId('recipe-invitation').waitFor();
-  expect(await app.groupTitles.count()).toBe(2);
+  await expect.poll(() => app.groupTitles.count()).toBe(2);
   await app.screenshot('test-results/recipe-home.png');
   await app.groupTab('控糖食谱').click();
   await expect.poll(() => app.groupTitles.count()).toBe(1);
-  expect(await app.groupTitles.first().textContent()).toContain('三天低GI饮食');
+  await expect.poll(() => app.groupTitles.first().textContent()).toContain('三天低GI饮食');
   await app.groupTab('全部').click();
   await expect.poll(() => app.groupTitles.count()).toBe(2);
 
   await app.openRecipe('r-light-7');
   await app.detail.getByText('七天轻食计划').first().waitFor();
-  expect(await app.detail.getByTestId('recipe-detail-usage').textContent()).toBe('1288 人正在使用');
-  expect(await app.detail.getByTestId('recipe-figure-天数').textContent()).toBe('7天');
-  expect(await app.detail.getByTestId('recipe-detail-total').textContent()).toBe('1350');
+  await expect.poll(() => app.detail.getByTestId('recipe-detail-usage').textContent()).toBe('1288 人正在使用');
+  await expect.poll(() => app.detail.getByTestId('recipe-figure-天数').textContent()).toBe('7天');
+  await expect.poll(() => app.detail.getByTestId('recipe-detail-total').textContent()).toBe('1350');
   await app.detail.getByTestId('recipe-day-tab-1').click();
   await expect.poll(() => app.detail.getByTestId('recipe-detail-total').textContent()).toBe("476");
   await app.detail.getByTestId('recipe-day-tab-0').click();
@@ -53,7 +53,7 @@ test('the recipes tab, a group, a recipe, adopting it, my recipe by day and chec
 
   await app.openCurrentRecipe();
   await app.dayTab(0).getByText('今天').waitFor();
-  expect(await app.dayTab(1).textContent()).toBe('第二天');
+  await expect.poll(() => app.dayTab(1).textContent()).toBe('第二天');
   await app.top.getByText('同步饮食打卡').waitFor();
   await app.dayTab(1).click();
   await expect.poll(() => app.top.getByText('同步饮食打卡').count()).toBe(0);

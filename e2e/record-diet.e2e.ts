@@ -63,22 +63,22 @@ describe('recording a meal', () => {
 
     await diet.getByTestId('food-search').pressSequentially('米');
     await app.foodRow('米饭').waitFor();
-    expect(await diet.getByTestId('food-row').count()).toBe(1);
+    await expect.poll(() => diet.getByTestId('food-row').count()).toBe(1);
     await app.foodRow('米饭').click();
     await app.sheet.waitFor();
-    await expect(app.sheet.getByTestId('amount-count').textContent()).resolves.toBe('1.0克');
-    await expect(app.sheet.getByTestId('amount-energy').textContent()).resolves.toBe('1.2千卡1.0克');
+    await expect.poll(() => app.sheet.getByTestId('amount-count').textContent()).toBe('1.0克');
+    await expect.poll(() => app.sheet.getByTestId('amount-energy').textContent()).toBe('1.2千卡1.0克');
     await app.sheet.getByTestId('unit-page').filter({ hasText: '碗' }).click();
     await app.sheet.getByTestId('unit-page').filter({ hasText: '碗' }).and(page.locator('[data-selected="true"]')).waitFor();
     await app.key('2');
-    await expect(app.sheet.getByTestId('amount-count').textContent()).resolves.toBe('2.0碗');
-    await expect(app.sheet.getByTestId('amount-energy').textContent()).resolves.toBe('348.0千卡300.0克');
+    await expect.poll(() => app.sheet.getByTestId('amount-count').textContent()).toBe('2.0碗');
+    await expect.poll(() => app.sheet.getByTestId('amount-energy').textContent()).toBe('348.0千卡300.0克');
     await app.shot('test-results/record-diet-amount-sheet.png');
     await app.sheet.getByTestId('food-add-button').getByText('添加').click();
     await app.sheet.waitFor({ state: 'detached' });
 
-    await expect(diet.getByTestId('selected-badge').textContent()).resolves.toBe('1');
-    await expect(diet.getByTestId('selected-total').textContent()).resolves.toBe('348.0千卡');
+    await expect.poll(() => diet.getByTestId('selected-badge').textContent()).toBe('1');
+    await expect.poll(() => diet.getByTestId('selected-total').textContent()).toBe('348.0千卡');
     expect(await diet.getByTestId('save-button').isDisabled()).toBe(false);
     await diet.getByTestId('selected-toggle').click();
     await diet.getByTestId('selected-row').filter({ hasText: '2.0碗' }).filter({ hasText: '含脂肪0.0克' }).filter({ hasText: '348.0千卡' }).waitFor();
@@ -107,7 +107,7 @@ describe('recording a meal', () => {
     await page.locator('ion-toast').getByText('标签已存在').waitFor();
     await app.tagsPage.getByTestId('tag-input').fill('');
     await app.tagsPage.getByTestId('tag-input').pressSequentially('一二三四五六七八九十十一');
-    expect(await app.tagsPage.getByTestId('tag-input').inputValue()).toBe('一二三四五六七八九十');
+    await expect.poll(() => app.tagsPage.getByTestId('tag-input').inputValue()).toBe('一二三四五六七八九十');
     await app.shot('test-results/record-diet-tags-page.png');
     await page.locator('ion-toast').waitFor({ state: 'detached' });
     await app.tagsPage.getByTestId('tags-done').click();
@@ -118,7 +118,7 @@ describe('recording a meal', () => {
     await app.morePage.getByTestId('more-save').getByText('保存').click();
     await app.morePage.waitFor({ state: 'detached' });
     await diet.waitFor();
-    await expect(diet.getByTestId('selected-badge').textContent()).resolves.toBe('1');
+    await expect.poll(() => diet.getByTestId('selected-badge').textContent()).toBe('1');
 
     // A fresh start reads the meal back from the database.
     await page.reload();
@@ -130,9 +130,9 @@ describe('recording a meal', () => {
     await diet.getByTestId('selected-scrim').click({ position: { x: 180, y: 100 } });
     await diet.getByTestId('more-button').click();
     await app.morePage.waitFor();
-    expect(await app.morePage.getByTestId('diet-opinion').inputValue()).toBe('午饭吃得刚好');
+    await expect.poll(() => app.morePage.getByTestId('diet-opinion').inputValue()).toBe('午饭吃得刚好');
     await app.morePage.getByTestId('photo-tile').locator('img').waitFor();
-    expect(await app.morePage.getByTestId('photo-tile').count()).toBe(1);
+    await expect.poll(() => app.morePage.getByTestId('photo-tile').count()).toBe(1);
     await app.morePage.getByTestId('tags-card').getByText('外卖').waitFor();
   });
 });

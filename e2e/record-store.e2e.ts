@@ -9,7 +9,7 @@ const browser = fileBrowser();
 async function openStore(page: Page): Promise<void> {
   await page.goto(`${appUrl()}/test-pages/record-store.html`);
   await page.locator('#status').filter({ hasText: /ready|not opened/ }).waitFor();
-  expect(await page.locator('#status').textContent()).toBe('ready');
+  await expect.poll(() => page.locator('#status').textContent()).toBe('ready');
 }
 
 function call<K extends 'writeEveryKind' | 'readEveryKind'>(page: Page, name: K, user: string): ReturnType<RecordStorePage[K]> {

@@ -23,7 +23,7 @@ describe('recording exercise', () => {
     await sports.getByTestId('category-row').filter({ hasText: '有氧' }).and(page.locator('[data-selected="true"]')).waitFor();
     await sports.getByText('推荐运动').waitFor();
     await page.locator('ion-loading').waitFor({ state: 'detached' });
-    expect(await sports.getByTestId('save-button').textContent()).toBe('保存');
+    await expect.poll(() => sports.getByTestId('save-button').textContent()).toBe('保存');
     expect(await sports.getByTestId('save-button').isDisabled()).toBe(true);
     // The stored profile weighs 60 kg: running (met 8) shows 480 an hour.
     await app.sportRow('跑步').getByText('480').waitFor();
@@ -35,18 +35,18 @@ describe('recording exercise', () => {
 
     await app.sportRow('跑步').click();
     await app.sheet.waitFor();
-    await expect(app.sheet.getByTestId('amount-count').textContent()).resolves.toBe('1.0分钟');
-    await expect(app.sheet.getByTestId('sport-card').textContent()).resolves.toBe('跑步480千卡/60分钟');
+    await expect.poll(() => app.sheet.getByTestId('amount-count').textContent()).toBe('1.0分钟');
+    await expect.poll(() => app.sheet.getByTestId('sport-card').textContent()).toBe('跑步480千卡/60分钟');
     await app.key('3');
     await app.key('0');
-    await expect(app.sheet.getByTestId('amount-count').textContent()).resolves.toBe('30.0分钟');
-    await expect(app.sheet.getByTestId('amount-energy').textContent()).resolves.toBe('240千卡30分钟');
+    await expect.poll(() => app.sheet.getByTestId('amount-count').textContent()).toBe('30.0分钟');
+    await expect.poll(() => app.sheet.getByTestId('amount-energy').textContent()).toBe('240千卡30分钟');
     await app.shot('test-results/record-exercise-amount-sheet.png');
     await app.sheet.getByTestId('sport-add-button').getByText('添加').click();
     await app.sheet.waitFor({ state: 'detached' });
 
-    await expect(sports.getByTestId('selected-badge').textContent()).resolves.toBe('1');
-    await expect(sports.getByTestId('selected-total').textContent()).resolves.toBe('240千卡');
+    await expect.poll(() => sports.getByTestId('selected-badge').textContent()).toBe('1');
+    await expect.poll(() => sports.getByTestId('selected-total').textContent()).toBe('240千卡');
     expect(await sports.getByTestId('save-button').isDisabled()).toBe(false);
     await sports.getByTestId('selected-toggle').click();
     await sports.getByTestId('selected-row').filter({ hasText: '30分钟' }).filter({ hasText: '240千卡' }).waitFor();
@@ -94,7 +94,7 @@ describe('recording exercise', () => {
     await sports.getByTestId('selected-scrim').click({ position: { x: 180, y: 100 } });
     await sports.getByTestId('more-button').click();
     await app.morePage.waitFor();
-    expect(await app.morePage.getByTestId('exercise-opinion').inputValue()).toBe('跑得很轻松');
+    await expect.poll(() => app.morePage.getByTestId('exercise-opinion').inputValue()).toBe('跑得很轻松');
     await app.morePage.getByTestId('tags-card').getByText('晨跑').waitFor();
   });
 });

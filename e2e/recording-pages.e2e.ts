@@ -31,7 +31,7 @@ describe('food search and detail', () => {
     await app.searchInput.pressSequentially('苹果');
     await app.resultCard('苹果醋').waitFor();
     await page.locator('ion-loading').waitFor({ state: 'detached' });
-    expect(await app.searchPage.getByTestId('search-result').allTextContents()).toEqual([
+    await expect.poll(() => app.searchPage.getByTestId('search-result').allTextContents()).toEqual([
       '苹果热量: 53千卡/100g蛋白质: 0.4g脂肪: 0.2g碳水: 13.5g',
       '苹果醋热量: 16千卡/100g',
     ]);
@@ -41,8 +41,8 @@ describe('food search and detail', () => {
     await app.searchInput.pressSequentially('醋');
     // the API layer's toast, then the page's
     await page.locator('ion-toast').getByText('搜索失败，请稍后重试').waitFor();
-    expect(await page.locator('ion-toast').count()).toBe(2);
-    expect(await app.searchPage.getByTestId('search-result').count()).toBe(2);
+    await expect.poll(() => page.locator('ion-toast').count()).toBe(2);
+    await expect.poll(() => app.searchPage.getByTestId('search-result').count()).toBe(2);
     await page.locator('ion-loading').waitFor({ state: 'detached' });
 
     await app.searchInput.fill('');
@@ -61,19 +61,19 @@ describe('food search and detail', () => {
     await app.resultCard('苹果醋').click();
     await app.waitForTop('/food-detail');
     await app.detailPage.getByText('苹果醋').waitFor();
-    expect(await app.detailPage.getByTestId('food-energy').textContent()).toBe('16 千卡每100克');
-    expect(await app.detailPage.getByTestId('food-units').count()).toBe(0);
-    expect(await app.detailPage.getByTestId('food-blood-sugar').count()).toBe(0);
-    expect(await app.detailPage.getByTestId('food-nutrient-row').allTextContents()).toEqual(['蛋白质0克0%', '脂肪0克0%', '碳水化合物0克0%']);
+    await expect.poll(() => app.detailPage.getByTestId('food-energy').textContent()).toBe('16 千卡每100克');
+    await expect.poll(() => app.detailPage.getByTestId('food-units').count()).toBe(0);
+    await expect.poll(() => app.detailPage.getByTestId('food-blood-sugar').count()).toBe(0);
+    await expect.poll(() => app.detailPage.getByTestId('food-nutrient-row').allTextContents()).toEqual(['蛋白质0克0%', '脂肪0克0%', '碳水化合物0克0%']);
     await app.top.getByTestId('back-btn').click();
     await app.waitForTop('/search');
 
     await app.resultCard('苹果热量').click();
     await app.waitForTop('/food-detail');
     const detail = app.detailPage;
-    expect(await detail.getByTestId('food-level-text').textContent()).toBe('绿灯食物推荐使用');
-    expect(await detail.getByTestId('blood-sugar-row').allTextContents()).toEqual(['gi值36.0低GI', 'gl值4.9低GL']);
-    expect(await detail.getByTestId('food-nutrient-row').allTextContents()).toEqual(['蛋白质0.4克2%', '脂肪0.2克1%', '碳水化合物13.5克95%']);
+    await expect.poll(() => detail.getByTestId('food-level-text').textContent()).toBe('绿灯食物推荐使用');
+    await expect.poll(() => detail.getByTestId('blood-sugar-row').allTextContents()).toEqual(['gi值36.0低GI', 'gl值4.9低GL']);
+    await expect.poll(() => detail.getByTestId('food-nutrient-row').allTextContents()).toEqual(['蛋白质0.4克2%', '脂肪0.2克1%', '碳水化合物13.5克95%']);
     await detail.getByTestId('blood-sugar-info').click();
     await page.getByTestId('mh-alert-dialog').getByText('确定').click();
     await page.getByTestId('mh-alert-dialog').waitFor({ state: 'detached' });
@@ -97,7 +97,7 @@ describe('food search and detail', () => {
     await app.amountSheet.getByTestId('food-card').click();
     await app.waitForTop('/food-detail');
     await app.detailPage.getByTestId('food-add-to-diet').waitFor();
-    expect(await app.amountSheet.count()).toBe(1);
+    await expect.poll(() => app.amountSheet.count()).toBe(1);
   });
 });
 
@@ -113,7 +113,7 @@ describe('meal budget page', () => {
     const grams = (await config.getByTestId('diet-config-grams').locator(':scope > div').allTextContents()).map((t) => Number(t.replace('克', '')));
     // rounded from the unrounded budget, so within one gram of the shown one's split
     [budget * 0.05, (budget * 0.25) / 9, (budget * 0.55) / 4].forEach((g, i) => expect(Math.abs(grams[i]! - g)).toBeLessThanOrEqual(1));
-    expect(await config.getByTestId('diet-config-percents').locator(':scope > div').allTextContents()).toEqual(['20%', '25%', '55%']);
+    await expect.poll(() => config.getByTestId('diet-config-percents').locator(':scope > div').allTextContents()).toEqual(['20%', '25%', '55%']);
     await page.waitForTimeout(400); // the ring's opening animation
     await app.screenshot('test-results/record-diet-config-page.png');
   });
@@ -126,7 +126,7 @@ describe('record shortcut row', () => {
     await app.tap('快捷记录');
     const row = app.shortcuts;
     await row.getByTestId('record-diet-item').waitFor();
-    expect(await row.getByTestId('record-shortcut-label').allTextContents()).toEqual(['+早餐', '+午餐', '+晚餐', '+加餐', '+运动']);
+    await expect.poll(() => row.getByTestId('record-shortcut-label').allTextContents()).toEqual(['+早餐', '+午餐', '+晚餐', '+加餐', '+运动']);
     await row.screenshot({ path: 'test-results/record-shortcut-row.png' });
 
     await row.getByText('+早餐').click();

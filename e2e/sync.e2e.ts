@@ -36,7 +36,7 @@ test('a logged-in user’s records reach the double through the full sync, and t
     const errors = watchErrors(page);
     await page.goto(`${appUrl()}/test-pages/sync.html`);
     await page.locator('#status').filter({ hasText: /ready|not opened|failed/ }).waitFor();
-    expect(await page.locator('#status').textContent()).toBe('ready');
+    await expect.poll(() => page.locator('#status').textContent()).toBe('ready');
 
     const outcome = await page.evaluate(
       ([uuid, token]) => (window as unknown as { __sync: SyncPage }).__sync.syncAll(uuid, token),

@@ -18,9 +18,9 @@ describe('weight entry', () => {
   test('a weight with a new scene, a new tag and a photo is saved, and is in SQLite after a reload', async () => {
     await app.start();
     await app.showSheet();
-    await expect(app.sheet.getByTestId('add-weight-value').textContent()).resolves.toBe('60.00');
+    await expect.poll(() => app.sheet.getByTestId('add-weight-value').textContent()).toBe('60.00');
     await app.typeOnPad('65.5');
-    await expect(app.sheet.getByTestId('add-weight-value').textContent()).resolves.toBe('65.50');
+    await expect.poll(() => app.sheet.getByTestId('add-weight-value').textContent()).toBe('65.50');
 
     // A scene through its manager, then a typed tag, on the tags page.
     await app.sheet.getByTestId('add-weight-custom').click();
@@ -47,17 +47,17 @@ describe('weight entry', () => {
     await field.fill('运动后');
     await field.press('Enter');
     await app.top.getByTestId('weight-tags-selected-tag').getByText('运动后').waitFor();
-    await expect(field.inputValue()).resolves.toBe('');
+    await expect.poll(() => field.inputValue()).toBe('');
     await app.screenshot('test-results/weight-tags.png');
     await app.top.getByTestId('weight-tags-done').click();
     await app.sheet.getByTestId('add-weight-tags').getByText('运动后').waitFor();
-    await expect(app.sheet.locator('[data-selected="true"]').count()).resolves.toBe(2);
+    await expect.poll(() => app.sheet.locator('[data-selected="true"]').count()).toBe(2);
     await app.screenshot('test-results/weight-entry-sheet.png');
 
     // A photo on the "more" page, then back to the sheet, which saves.
     await app.sheet.getByTestId('add-weight-more').click();
     await app.waitForTop('/record-weight-more');
-    await expect(app.top.getByTestId('weight-more-title').textContent()).resolves.toBe('65.50公斤');
+    await expect.poll(() => app.top.getByTestId('weight-more-title').textContent()).toBe('65.50公斤');
     await app.top.getByTestId('weight-more-add-photo').click();
     const chooser = page.waitForEvent('filechooser');
     await page.locator('ion-action-sheet').getByRole('button', { name: '相册', exact: true }).click();
@@ -91,12 +91,12 @@ describe('weight entry', () => {
     await dialog.getByText('本次体重于上次体重（60.00公斤）差距较大，请确认是否输入正确。').waitFor();
     await dialog.getByText('返回检查', { exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
-    await expect(app.sheet.getByTestId('add-weight-value').textContent()).resolves.toBe('85.00');
+    await expect.poll(() => app.sheet.getByTestId('add-weight-value').textContent()).toBe('85.00');
     expect((await app.rows()).weights).toHaveLength(0);
 
     await app.sheet.getByTestId('add-weight-more').click();
     await app.waitForTop('/record-weight-more');
-    await expect(app.top.getByTestId('weight-more-body-fat-value').textContent()).resolves.toBe('选填');
+    await expect.poll(() => app.top.getByTestId('weight-more-body-fat-value').textContent()).toBe('选填');
     await app.top.getByTestId('weight-more-save').click();
     await dialog.getByText('确认', { exact: true }).click();
     await expect.poll(() => app.result()).toBe('true');

@@ -95,7 +95,7 @@ describe('weight lists and chart', () => {
     );
     await app.openFromHome('体重趋势', '/weight-chart');
     await expect.poll(async () => (await app.chart()).points).toBe(2);
-    expect(await app.top.getByTestId('weight-chart-unit').textContent()).toBe('单位: 公斤');
+    await expect.poll(() => app.top.getByTestId('weight-chart-unit').textContent()).toBe('单位: 公斤');
     await app.screenshot('test-results/weight-chart-7.png');
     const canvas = app.top.getByTestId('weight-chart-canvas');
     await swipe(page, canvas, -150);
@@ -117,7 +117,7 @@ describe('training plans', () => {
     await signedIn(context, '13900003304');
     await app.openFromHome('计划管理', '/plan-manager');
     await app.top.getByText('PlanType.run').waitFor();
-    expect(await app.top.locator('[data-testid^="plan-manager-card-"]').count()).toBe(7);
+    await expect.poll(() => app.top.locator('[data-testid^="plan-manager-card-"]').count()).toBe(7);
     await app.screenshot('test-results/plan-manager.png');
     await app.top.getByTestId('plan-manager-add').click();
     await app.waitForRoute('/plan-list');
@@ -129,26 +129,26 @@ describe('training plans', () => {
     await signedIn(context, '13900003305');
     await app.openFromHome('制定计划', '/make-plan');
     const count = app.top.getByTestId('plan-day-count');
-    expect(await count.textContent()).toBe('2 天');
+    await expect.poll(() => count.textContent()).toBe('2 天');
     await app.top.getByTestId('plan-day-一').click();
     await app.top.getByTestId('plan-day-三').click();
-    expect(await count.textContent()).toBe('0 天');
+    await expect.poll(() => count.textContent()).toBe('0 天');
     await app.top.getByTestId('plan-day-五').click();
-    expect(await count.textContent()).toBe('1 天');
+    await expect.poll(() => count.textContent()).toBe('1 天');
     await app.top.getByTestId('plan-remind-row').click();
-    expect(await app.top.getByTestId('plan-remind-switch').getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => app.top.getByTestId('plan-remind-switch').getAttribute('aria-checked')).toBe('true');
     const time = await app.top.getByTestId('plan-remind-time-text').textContent();
     await app.screenshot('test-results/make-plan.png');
     await app.top.getByTestId('plan-remind-time').click();
     await page.getByTestId('time-picker-popup').getByRole('button', { name: '关闭' }).click();
     await page.getByTestId('time-picker-popup').waitFor({ state: 'detached' });
-    expect(await app.top.getByTestId('plan-remind-time-text').textContent()).toBe(time);
+    await expect.poll(() => app.top.getByTestId('plan-remind-time-text').textContent()).toBe(time);
   });
 
   test('the sport entry form', async () => {
     await app.openFromHome('记录运动', '/record-sport');
     await app.top.getByText('前天 14:40').waitFor();
-    expect(await app.top.getByText('30分钟', { exact: true }).count()).toBe(1);
+    await expect.poll(() => app.top.getByText('30分钟', { exact: true }).count()).toBe(1);
     await app.screenshot('test-results/record-sport.png');
   });
 });

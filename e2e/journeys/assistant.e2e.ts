@@ -83,7 +83,7 @@ describe('the AI assistant', () => {
     await lunch.click();
     await app.waitForRoute('/record-diet');
     await expect.poll(() => app.top.getByTestId('selected-badge').textContent()).toBe(String(named.length));
-    await expect(app.top.getByTestId('selected-total').textContent()).resolves.toBe(`${kcal.toFixed(1)}千卡`);
+    await expect.poll(() => app.top.getByTestId('selected-total').textContent()).toBe(`${kcal.toFixed(1)}千卡`);
     await app.top.getByTestId('selected-toggle').click();
     for (const food of named) await app.top.getByTestId('selected-row').filter({ hasText: food.name }).waitFor();
     await app.step('lunch');
@@ -107,7 +107,7 @@ describe('the AI assistant', () => {
     await page.getByText('同意', { exact: true }).click();
     await (await chooser).setFiles({ name: 'meal.png', mimeType: 'image/png', buffer: MEAL_PHOTO });
     await chat.getByText(PHOTO_ADVICE_PIECES.join('')).waitFor();
-    expect(await chat.getByText('抱歉，请求失败，请稍后再试。').count()).toBe(0);
+    await expect.poll(() => chat.getByText('抱歉，请求失败，请稍后再试。').count()).toBe(0);
     await app.step('asked');
 
     // "拍照记录": the camera, its notice, then a photo from the album (agreed to above)
@@ -125,7 +125,7 @@ describe('the AI assistant', () => {
     await app.waitForTop('/food-ai-result');
     const recognised = PHOTO_FOODS.filter((f) => typeof f !== 'string');
     await app.top.getByTestId('food-ai-heading').getByText(`识别到${recognised.length}种食物`).waitFor();
-    expect(await app.top.getByTestId('food-ai-name').allTextContents()).toEqual(recognised.map((f) => f.name));
+    await expect.poll(() => app.top.getByTestId('food-ai-name').allTextContents()).toEqual(recognised.map((f) => f.name));
     await app.top.getByTestId('typewriter-text').getByText(PHOTO_ADVICE_PIECES.join('')).waitFor();
     await app.step('recognised');
     await app.top.getByTestId('food-ai-save').click();

@@ -60,7 +60,7 @@ describe('fasting and the cycle', () => {
     await app.top.getByText('已记录1次').waitFor();
     const today = new Date();
     await expect.poll(() => cycle.day(today.getDate()).getAttribute('data-code')).toBe('1');
-    expect(await cycle.cellsWithCode(2).count()).toBeGreaterThanOrEqual(4);
+    await expect.poll(() => cycle.cellsWithCode(2).count()).toBeGreaterThanOrEqual(4);
     await app.step('cycle-recorded');
     await expect.poll(async () => (await serverRecords(String(user.uuid), 'period')).length, { timeout: 20_000 }).toBe(1);
 

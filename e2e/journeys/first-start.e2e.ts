@@ -77,8 +77,8 @@ describe('the first start', () => {
     await app.waitForTop('/setup-report');
     const [height, weight, target] = [shown[4]!, shown[5]!, shown[6]!];
     expect(target).toBeLessThan(weight);
-    await expect(app.top.getByTestId('card-weight').textContent()).resolves.toBe(`当前体重${weight.toFixed(2)}公斤`);
-    await expect(app.top.getByTestId('card-height').textContent()).resolves.toBe(`身高${height}cm`);
+    await expect.poll(() => app.top.getByTestId('card-weight').textContent()).toBe(`当前体重${weight.toFixed(2)}公斤`);
+    await expect.poll(() => app.top.getByTestId('card-height').textContent()).toBe(`身高${height}cm`);
     await step('report');
     await app.top.getByTestId('mh-next-button').click({ force: true }); // it never stands still
 
@@ -110,7 +110,7 @@ describe('the first start', () => {
     expect(user!.token ?? '').toBe('');
 
     const overview = page.getByTestId('survey-page');
-    await expect(overview.getByTestId('weight-current').textContent()).resolves.toBe(weight.toFixed(2));
+    await expect.poll(() => overview.getByTestId('weight-current').textContent()).toBe(weight.toFixed(2));
     await overview.getByTestId('survey-weight-card').getByText(target.toFixed(2), { exact: true }).waitFor();
     await step('home');
     expect(errors).toEqual([]);

@@ -31,7 +31,7 @@ describe('a long-time user on a new phone', () => {
     await app.loginByPhone(MOBILE);
     // the year comes down from the double: yesterday's weight is the newest
     await app.card('weight-current').getByText('62.00').waitFor({ timeout: 30_000 });
-    await expect(app.card('drink-card-value').textContent()).resolves.toMatch(/^0/);
+    await expect.poll(() => app.card('drink-card-value').textContent()).toMatch(/^0/);
     await app.step('home-after-login');
 
     await page.getByTestId('home-tab-3').click();
@@ -66,7 +66,7 @@ describe('a long-time user on a new phone', () => {
     const amount = page.getByTestId('food-detail-sheet');
     await amount.getByText('苹果').waitFor();
     for (const key of '100') await amount.getByTestId(`key-${key}`).click();
-    await expect(amount.getByTestId('amount-count').textContent()).resolves.toBe('100.0克');
+    await expect.poll(() => amount.getByTestId('amount-count').textContent()).toBe('100.0克');
     await app.step('meal-amount');
     await amount.getByTestId('food-add-button').click();
     await amount.waitFor({ state: 'detached' });
