@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { doubleUrl } from './support/browser';
 import { AccountPages } from './models/AccountPages';
 import { phoneTests } from './support/phoneTests';
+import { typeKeys } from './support/typing';
 
 let context: BrowserContext;
 let page: Page;
@@ -46,8 +47,7 @@ describe('login', () => {
     await expect.poll(() => app.top.getByTestId('agree-box').getAttribute('aria-checked')).toBe('true');
     // The sending overlay hands the focus back when it has faded out; type into the field after that.
     await page.locator('ion-loading').waitFor({ state: 'detached' });
-
-    await app.code.pressSequentially('2468101');
+    await typeKeys(app.code, '2468101', '246810');
     await expect.poll(() => app.code.inputValue()).toBe('246810');
     await app.top.getByTestId('login-button').click();
     await app.waitForTop('/home');

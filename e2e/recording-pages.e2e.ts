@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { postToDouble, signedIn } from './support/session';
 import { RecordingPages } from './models/RecordingPages';
 import { phoneTests } from './support/phoneTests';
+import { typeKeys } from './support/typing';
 
 let context: BrowserContext;
 let page: Page;
@@ -45,8 +46,7 @@ describe('food search and detail', () => {
     await expect.poll(() => app.searchPage.getByTestId('search-result').count()).toBe(2);
     await page.locator('ion-loading').waitFor({ state: 'detached' });
 
-    await app.searchInput.fill('');
-    await app.searchInput.pressSequentially('鸡肉汤');
+    await typeKeys(app.searchInput, '鸡肉汤');
     await app.searchPage.getByTestId('search-empty').getByText('未找到相关食物').waitFor();
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0);
@@ -54,7 +54,7 @@ describe('food search and detail', () => {
     await app.searchPage.getByLabel('清除').click();
     await app.searchPage.getByTestId('search-start').waitFor();
 
-    await app.searchInput.pressSequentially('苹果');
+    await typeKeys(app.searchInput, '苹果');
     await app.resultCard('苹果醋').waitFor();
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0);
