@@ -585,7 +585,7 @@ export class Api {
     } catch (e) {
       if (e instanceof HttpError) {
         AppLogger.d(TAG, 'error message', { error: e.messageOrNull });
-        throw new AiConsultError(e.messageOrNull ?? '');
+        throw new AiConsultError(e.messageOrNull ?? '', e);
       }
       AppLogger.e(TAG, e);
       throw e;

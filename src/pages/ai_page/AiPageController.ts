@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { streamFailureText } from '@/api/errors/AiConsultError';
 import { Api } from '@/api/Api';
 import { Controller } from '@/framework/lifecycle';
 import type { AiConsultEvent, DataExtractedData } from '@/models/AiConsultEvent';
@@ -400,7 +401,7 @@ export class AiPageController extends Controller {
     this.streamSubscription = listen(stream, {
       onData: (event) => this._onEvent(event, text),
       onError: (error) => {
-        AppLogger.e(TAG, `Stream V2 error: ${String(error)}`);
+        AppLogger.e(TAG, `Stream V2 error: ${streamFailureText(error)}`);
         run.fail(error);
       },
       onDone: async () => {
