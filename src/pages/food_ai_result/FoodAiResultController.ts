@@ -6,6 +6,7 @@ import { AiImageData, AiImageFoodItem, HealthAdvice } from '@/models/AiImageData
 import { DietData } from '@/models/DietData';
 import { DietFood } from '@/models/DietFood';
 import { DietType, stringToDietType } from '@/models/DietType';
+import type { Picture } from '@/models/Picture';
 import { fileSystem } from '@/platform/files';
 import { AiService } from '@/services/AiService';
 import { AuthService } from '@/services/AuthService';
@@ -316,6 +317,8 @@ export class FoodAiResultController extends Controller {
       return;
     }
     this.saving = true;
+    let copied: Picture[] = [];
+    let stored = false;
     try {
       const userUuid = AuthService.to.userUuid;
       const now = DateUtil.currentTimeMillis();
@@ -327,17 +330,21 @@ export class FoodAiResultController extends Controller {
       meal.foodList = [...meal.foodList, ...this.foodList.map((food) => dietFoodOf(food, meal.uuid, userUuid))];
       const path = this.imagePath;
       if (path !== null) {
-        const [picture] = await RecordService.to.savePictureList(meal.uuid, [{ path, readBytes: () => fileSystem().readBytes(path) }]);
+        copied = await RecordService.to.savePictureList(meal.uuid, [{ path, readBytes: () => fileSystem().readBytes(path) }]);
+        const [picture] = copied;
         if (picture) {
           picture.privateKey = this.imageKey;
           meal.pictureList = [...meal.pictureList, picture];
         }
       }
-      if (!(await StorageUtil.addOrUpdateDietData(meal))) throw new Error('饮食记录未写入');
+      stored = await StorageUtil.addOrUpdateDietData(meal);
+      if (!stored) throw new Error('饮食记录未写入');
       await DietDataService.to.update();
       ToastUtil.showToast('保存成功');
       RouteUtil.replaceWithRecordDietFromFoodAi(this.mealType, DateUtil.currentTimeMillis());
     } catch (error) {
+      // A meal that was not stored (the user may have logged out meanwhile) leaves no photo copy behind.
+      if (!stored) await RecordService.to.discardPictures(copied);
       AppLogger.e(TAG, `保存数据失败: ${String(error)}`);
       ToastUtil.showErrorToast(`保存失败: ${errorText(error)}`);
     } finally {
