@@ -5,12 +5,14 @@ import { SendVerifiedCodeRequest, VerifiedCodeState } from '@/api/requests/AuthR
 import { Controller } from '@/framework/lifecycle';
 import { AppLogger } from '@/utils/AppLogger';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { LeavableWait } from './leavableWait';
 
 const TAG = 'VerifiedCodeInput';
 
 /** The code field's focus, and the request that sends a text-message code. */
 export class VerifiedCodeInputController extends Controller {
   hasFocus = false;
+  private readonly sending = new LeavableWait();
 
   constructor() {
     super();
@@ -22,8 +24,23 @@ export class VerifiedCodeInputController extends Controller {
     AppLogger.i('VerifiedCodeInputController', 'init');
   }
 
+  /** The page is gone: a send under way is left, and its answer dropped. */
+  override onClose(): void {
+    this.sending.leave();
+    super.onClose();
+  }
+
   setFocus(value: boolean): void {
     this.hasFocus = value;
+  }
+
+  /**
+   * `sendVerifiedCode` under the overlay "验证码发送中", which the user may leave (a tap after a few
+   * seconds, or leaving the page): then null, and a late answer changes nothing.
+   */
+  async sendUnderOverlay(mobile: string, isBind: boolean): Promise<string | null> {
+    const waited = await this.sending.run('验证码发送中', () => this.sendVerifiedCode(mobile, isBind));
+    return waited.left ? null : waited.value;
   }
 
   /**
