@@ -57,11 +57,6 @@ export interface FloorException {
  */
 export const FLOOR_EXCEPTIONS: readonly FloorException[] = [
   {
-    from: 'api/Api.ts',
-    to: 'services/OssUrlCacheService.ts',
-    reason: "the catalogue's getPublicUrl answers from the shared public-address cache",
-  },
-  {
     from: 'utils/RouteUtil.ts',
     to: 'services/AuthService.ts',
     reason: 'the navigation facade reads the session to choose between home, setup and login',
