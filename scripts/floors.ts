@@ -9,37 +9,43 @@ export type Floor =
   | 'platform'
   | 'pigeon'
   | 'theme'
+  | 'config'
   | 'models'
   | 'db'
   | 'api'
   | 'kit'
   | 'services'
+  | 'navigation'
   | 'utils'
   | 'pages'
   | 'common'
   | 'main';
 
 const FOUNDATION: readonly Floor[] = ['framework', 'platform', 'pigeon', 'theme'];
-const APP: readonly Floor[] = ['models', 'db', 'api', 'kit', 'services', 'utils', 'pages', 'common', 'main'];
+const APP: readonly Floor[] = ['config', 'models', 'db', 'api', 'kit', 'services', 'navigation', 'utils', 'pages', 'common', 'main'];
 
 /**
  * The floors each floor must not import. The foundation (framework, platform, pigeon, theme) knows
- * nothing of the app; the record types and the schema sit below everything that uses them; the api
- * gets its defaults handed in at start; the kit reaches the app through components/ports.ts; only
- * common/ (the route table) and main/ import pages; nothing but main.tsx imports main/.
+ * nothing of the app; the configuration reads only the helpers and the key-value settings; the record
+ * types and the schema sit below everything that uses them; the api gets its defaults handed in at
+ * start; the kit reaches the app through components/ports.ts; the navigation facade sits above the
+ * services, the api and the kit and below the pages; only common/ (the route table and the initial
+ * binding) imports pages, and only main/ imports common/; nothing but main.tsx imports main/.
  */
 export const FORBIDDEN: Readonly<Record<Floor, readonly Floor[]>> = {
   framework: APP,
   platform: APP,
   pigeon: APP,
   theme: APP,
-  models: ['services', 'api', 'kit', 'pages', 'common', 'main'],
-  db: ['services', 'api', 'kit', 'pages', 'common', 'main'],
-  api: ['services', 'kit', 'pages', 'common', 'main'],
-  kit: ['services', 'api', 'pages', 'common', 'main'],
-  services: ['pages', 'kit', 'main'],
-  utils: ['services', 'api', 'kit', 'pages', 'main'],
-  pages: ['main'],
+  config: ['models', 'db', 'api', 'kit', 'services', 'navigation', 'pages', 'common', 'main'],
+  models: ['services', 'api', 'kit', 'navigation', 'pages', 'common', 'main'],
+  db: ['services', 'api', 'kit', 'navigation', 'pages', 'common', 'main'],
+  api: ['services', 'kit', 'navigation', 'pages', 'common', 'main'],
+  kit: ['services', 'api', 'navigation', 'pages', 'common', 'main'],
+  services: ['pages', 'kit', 'navigation', 'common', 'main'],
+  navigation: ['pages', 'common', 'main'],
+  utils: ['services', 'api', 'kit', 'navigation', 'pages', 'common', 'main'],
+  pages: ['common', 'main'],
   common: ['main'],
   main: [],
 };
@@ -424,6 +430,8 @@ export function checkFloors(tree: SourceTree, exceptions: readonly FloorExceptio
       }
       const target = floorOf(edge.to);
       if (target === null || target === floor || !FORBIDDEN[floor].includes(target)) continue;
+      // a test navigator runs over the app's own route table
+      if (target === 'common' && isTestSupport(from)) continue;
       const excused = exceptions.find((e) => matches(e, from, edge.to));
       if (excused) {
         used.add(excused);

@@ -5,8 +5,8 @@ import { MensesHomeController } from '@/services/pageContracts/MensesHomeControl
 import { SplashBindings } from '@/pages/splash/SplashBindings';
 import SplashView from '@/pages/splash/SplashView';
 import { AppLogger } from '@/utils/AppLogger';
-import { EnsureDeveloperAccess } from './DeveloperAccess';
-import { EnsureAuthMiddle } from './EnsureAuthMiddle';
+import { EnsureDeveloperAccess } from '@/config/DeveloperAccess';
+import { EnsureAuthMiddle } from '@/navigation/EnsureAuthMiddle';
 
 /** The cupertino-style horizontal slide. */
 const DEFAULT_TRANSITION: Transition = 'slide';

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useState } from 'react';
-import { AppAnalysis } from '@/common/AppAnalysis';
+import { AppAnalysis } from '@/services/AppAnalysis';
 import { AppPages } from '@/common/AppPages';
 import { InitialBinding } from '@/common/InitialBinding';
-import { installTranslations, TranslationService } from '@/common/TranslationService';
+import { installTranslations, TranslationService } from '@/config/TranslationService';
 import { ShellApp } from '@/framework/ionicShell';
 import { NavigatorView } from '@/framework/navigation';
 import { installThemeCss } from '@/theme/installTheme';

@@ -1,7 +1,7 @@
 import { setHttpDefaults, type HttpDeps } from '@/api/httpDefaults';
 import { Api, sharedHttp } from '@/api/lazyApi';
-import { AppConst } from '@/common/AppConst';
-import { registerRouteViews } from '@/common/routeViews';
+import { AppConst } from '@/config/AppConst';
+import { registerRouteViews } from './routeViews';
 import { KitServices, type AvatarSource } from '@/components/ports';
 import { container } from '@/framework/container';
 import { lazyFunctions } from '@/framework/lazyFunctions';

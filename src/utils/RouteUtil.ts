@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Api } from '@/api/Api';
 import { failureTextOf } from '@/api/apiFailures';
 import { recipeTaskState } from '@/api/recipeTaskState';
-import { webHost } from '@/common/webHost';
+import { webHost } from '@/config/webHost';
 import { MhLoadingPopup } from '@/components/dialogs/MhLoadingPopup';
 import { container, type ServiceKey } from '@/framework/container';
 import { navigation, type NavigateOptions, type TransitionOrigin } from '@/framework/navigation';

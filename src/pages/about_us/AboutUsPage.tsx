@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { DeveloperAccess } from '@/common/DeveloperAccess';
+import { DeveloperAccess } from '@/config/DeveloperAccess';
 import { MhAppBar } from '@/components/bars';
 import { MhPressButton } from '@/components/buttons';
 import { DialogFrame } from '@/components/dialogs/DialogFrame';

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppConst } from '@/common/AppConst';
+import { AppConst } from '@/config/AppConst';
 import { Title } from '@/components/bars';
 import { MhImageButton } from '@/components/buttons';
 import { SAFE_TOP } from '@/components/layout';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { tr } from '@/common/TranslationService';
+import { tr } from '@/config/TranslationService';
 import { MhButton, MhPrimaryButton, MhSecondaryButton } from '@/components/buttons';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
 import { useController } from '@/framework/navigation';

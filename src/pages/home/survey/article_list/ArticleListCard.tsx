@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Api } from '@/api/Api';
-import { AppConst } from '@/common/AppConst';
+import { AppConst } from '@/config/AppConst';
 import { MhCard } from '@/components/bars/MhCard';
 import { MhButton } from '@/components/buttons/MhButton';
 import { MhNetworkImage } from '@/components/pictures/MhNetworkImage';

@@ -1,4 +1,4 @@
-import { DEFAULT_PRODUCTION_API, DEFAULT_TEST_API } from '../../scripts/csp';
+import { DEFAULT_PRODUCTION_API, DEFAULT_TEST_API } from './apiDefaults';
 
 function apiBase(configured: string | undefined, fallback: string): string {
   return (configured || fallback).replace(/\/+$/, '');

@@ -2,7 +2,7 @@ import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { Food } from '@/models/Food';
 import { container } from '@/framework/container';
 import { FoodDetailView, WeightEntrySheet } from '@/utils/routeViewKeys';
-import { AddWeightControllerKey } from './weightEntryKey';
+import { AddWeightControllerKey } from '@/navigation/weightEntryKey';
 
 const FoodDetailPage = lazy(() => import('@/pages/food_detail/FoodDetailPage'));
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { DEFAULT_PRODUCTION_API, DEFAULT_TEST_API } from '../../scripts/csp';
+import { DEFAULT_PRODUCTION_API, DEFAULT_TEST_API } from './apiDefaults';
 import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 import { AppConst } from './AppConst';
 import { EnvironmentType } from './EnvironmentType';
