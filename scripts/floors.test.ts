@@ -28,7 +28,7 @@ describe('readImports', () => {
     ['a namespace import', 'import * as ns from "./ns";', [{ specifier: './ns', line: 1, typeOnly: false }]],
     ['an import over several lines', "import {\n  a,\n  type B,\n} from './a';", [{ specifier: './a', line: 4, typeOnly: false }]],
     ['a side-effect import', "import './style.css';", [{ specifier: './style.css', line: 1, typeOnly: false }]],
-    ['a dynamic import', "const m = await import('@/utils/ImageUtil');", [{ specifier: '@/utils/ImageUtil', line: 1, typeOnly: false }]],
+    ['a dynamic import', "const m = await import('@/components/pictures/ImageUtil');", [{ specifier: '@/components/pictures/ImageUtil', line: 1, typeOnly: false }]],
     ['a re-export', "export { a } from './a';\nexport * from './b';", [
       { specifier: './a', line: 1, typeOnly: false },
       { specifier: './b', line: 2, typeOnly: false },

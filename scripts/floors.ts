@@ -58,51 +58,10 @@ export interface FloorException {
 }
 
 /**
- * The facades the design puts across floors. Adding one is a decision: it names the file, the module
- * and why. An entry that no longer matches an import fails the check too.
+ * The facades the design puts across floors; none does today. Adding one is a decision: it names the
+ * file, the module and why. An entry that no longer matches an import fails the check too.
  */
-export const FLOOR_EXCEPTIONS: readonly FloorException[] = [
-  {
-    from: 'utils/RouteUtil.ts',
-    to: 'services/AuthService.ts',
-    reason: 'the navigation facade reads the session to choose between home, setup and login',
-  },
-  {
-    from: 'utils/RouteUtil.ts',
-    to: 'services/fasting/IntermittentFastingService.ts',
-    reason: 'opening the own-plan fasting page may first forget the plan chosen before',
-  },
-  {
-    from: 'utils/RouteUtil.ts',
-    to: 'services/WxService.ts',
-    reason: 'the support and banner destinations open WeChat when it is installed',
-  },
-  {
-    from: 'utils/RouteUtil.ts',
-    to: 'components/dialogs/MhLoadingPopup.tsx',
-    reason: 'the navigation facade shows the loading popup',
-  },
-  {
-    from: 'utils/RouteUtil.ts',
-    to: 'api/Api.ts',
-    reason: "the customised-recipe entry asks the recipe task's status before it chooses the page",
-  },
-  {
-    from: 'utils/RouteUtil.ts',
-    to: 'api/apiFailures.ts',
-    reason: "a failed task-status request shows the server's message",
-  },
-  {
-    from: 'utils/RouteUtil.ts',
-    to: 'api/recipeTaskState.ts',
-    reason: "the customised-recipe entry chooses its page by the recipe task's status",
-  },
-  {
-    from: 'utils/ImageUtil.tsx',
-    to: 'components/dialogs/MhDialog.tsx',
-    reason: 'the image helper shows the camera and album consent dialogs',
-  },
-];
+export const FLOOR_EXCEPTIONS: readonly FloorException[] = [];
 
 /** Paths relative to src/, with forward slashes. */
 export type SourceTree = ReadonlyMap<string, string>;

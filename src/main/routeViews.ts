@@ -1,7 +1,7 @@
 import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import type { Food } from '@/models/Food';
 import { container } from '@/framework/container';
-import { FoodDetailView, WeightEntrySheet } from '@/utils/routeViewKeys';
+import { FoodDetailView, WeightEntrySheet } from '@/navigation/routeViewKeys';
 import { AddWeightControllerKey } from '@/navigation/weightEntryKey';
 
 const FoodDetailPage = lazy(() => import('@/pages/food_detail/FoodDetailPage'));

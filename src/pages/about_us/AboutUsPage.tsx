@@ -12,7 +12,7 @@ import { cssColor } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
 import { onSurfaceVariantOf, textStyleCss, useAppTheme } from '@/theme/ThemeContext';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { NO_TAPS, tapLogo } from './logoTaps';
 
 const ERROR_SHOWN_MS = 2000;

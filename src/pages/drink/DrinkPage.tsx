@@ -6,7 +6,7 @@ import { DateTitleBar } from '@/pages/record_common/DateTitleBar';
 import type { DrinkType } from '@/models/DrinkType';
 import { cssColor, WHITE } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { DrinkTypeImage } from './components/DrinkTypeImage';
 import { MhKeyboardPopup } from './components/MhKeyboardPopup';
 import { DrinkController } from './DrinkController';

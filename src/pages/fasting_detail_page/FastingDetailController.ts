@@ -8,7 +8,7 @@ import { IntermittentFastingService } from '@/services/fasting/IntermittentFasti
 import { FastingStatusCalculator, type FastingStatus } from '@/services/fasting/FastingStatusCalculator';
 import { AppLogger } from '@/utils/AppLogger';
 import type { FastingDuration } from '@/utils/DateUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import {
   addHoursToTime,

@@ -4,7 +4,7 @@ import { Controller } from '@/framework/lifecycle';
 import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { customFastingHours, fastingErrorText } from '@/pages/home/fasting/fastingLook';
 

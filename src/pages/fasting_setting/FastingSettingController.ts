@@ -5,7 +5,7 @@ import { fastingErrorText } from '@/pages/home/fasting/fastingLook';
 import { FastingCalendarService } from '@/services/fasting/FastingCalendarService';
 import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageKeys, StorageUtil, type FlagKey } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 

@@ -15,7 +15,7 @@ import { WeightDataService } from '@/services/records/WeightDataService';
 import { AssetPicture } from '@/theme/assets';
 import { cssColor } from '@/theme/color';
 import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { StringUtil } from '@/utils/StringUtil';
 import { weightPadMax } from './update/profileRules';
 import { FoodProfileEditor } from './update/profileWrites';

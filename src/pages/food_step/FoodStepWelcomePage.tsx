@@ -6,7 +6,7 @@ import { MhNextButton } from '@/pages/setups/components/MhNextButton';
 import { AssetPicture, assetUrl } from '@/theme/assets';
 import { cssColor } from '@/theme/color';
 import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 
 /** "/food-step-welcome": the invitation to the questionnaire. */
 export default function FoodStepWelcomePage() {

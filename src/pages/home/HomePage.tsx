@@ -8,7 +8,7 @@ import { AssetPicture } from '@/theme/assets';
 import { cssColor, withOpacity } from '@/theme/color';
 import { h } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { AnalysisPage } from './analysis/AnalysisPage';
 import { useScreenWidth } from './components/useScreenWidth';
 import { FastingPage } from './fasting/FastingPage';

@@ -8,7 +8,7 @@ import { AssetPicture } from '@/theme/assets';
 import { cssColor, WHITE, type Color } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { sp, w } from '@/theme/scale';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { MensesHomeAppBar } from './component/MensesHomeAppBar';
 import { useMensesHome } from './useMensesHome';
 

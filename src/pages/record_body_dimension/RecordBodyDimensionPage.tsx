@@ -9,7 +9,7 @@ import { cssColor, WHITE } from '@/theme/color';
 import { w } from '@/theme/scale';
 import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
 import { toStringAsFixed } from '@/utils/num';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { DIMENSION_ITEMS, type DimensionItem } from './dimensionItems';
 import { RecordBodyDimensionController } from './RecordBodyDimensionController';
 

@@ -7,7 +7,7 @@ import { usePress } from '@/components/buttons/usePress';
 import { cssColor, WHITE } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { TAG_MAX_LENGTH, unselectedCustomTags, withoutTag, withTagsAppended, withTypedTag, type TagEditor } from './tagSelection';
 

@@ -2,7 +2,7 @@ import type { Picture } from '@/models/Picture';
 import type { PickedImage } from '@/platform/camera';
 import { RecordService } from '@/services/RecordService';
 import { AppLogger } from '@/utils/AppLogger';
-import { ImageUtil } from '@/utils/ImageUtil';
+import { ImageUtil } from '@/components/pictures/ImageUtil';
 
 const TAG = 'RecordPhotos';
 

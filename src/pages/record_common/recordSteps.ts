@@ -3,7 +3,7 @@
 import type { DailyCalorieBudget } from '@/models/DailyCalorieBudget';
 import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 

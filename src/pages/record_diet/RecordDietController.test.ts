@@ -14,7 +14,7 @@ import { closeRecordServices, USER } from '@/services/records/testing';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { StatHelper } from '@/services/StatHelper';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { calorieBudget, meal, picture } from '@/utils/storage/testing/sampleRecords';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
 import { StorageUtil } from '@/utils/StorageUtil';

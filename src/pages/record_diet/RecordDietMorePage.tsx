@@ -9,7 +9,7 @@ import { AssetPicture } from '@/theme/assets';
 import { cssColor, WHITE } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
 import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { RecordMoreFields } from '@/pages/record_common/RecordMoreFields';
 import { RECORD_CARD_COLOR } from '@/pages/record_common/RecordTagsCard';
 import { RecordDietController } from './RecordDietController';

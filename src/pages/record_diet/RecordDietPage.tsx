@@ -8,7 +8,7 @@ import { cssColor, withOpacity } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
 import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
 import { toStringAsFixed } from '@/utils/num';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { CatalogRow } from '@/pages/record_common/CatalogRow';
 import { RecordPickerPage } from '@/pages/record_common/RecordPickerPage';
 import { SelectedLineRow } from '@/pages/record_common/SelectedItemsLayer';

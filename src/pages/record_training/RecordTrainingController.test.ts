@@ -18,7 +18,7 @@ import { WeightDataService } from '@/services/records/WeightDataService';
 import { StatHelper } from '@/services/StatHelper';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { calorieBudget, picture, workout } from '@/utils/storage/testing/sampleRecords';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
 import { StorageUtil } from '@/utils/StorageUtil';

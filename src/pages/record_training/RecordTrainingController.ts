@@ -7,7 +7,7 @@ import type { Sport, SportCategory } from '@/models/Sport';
 import { ExerciseDataService } from '@/services/records/ExerciseDataService';
 import { StatHelper } from '@/services/StatHelper';
 import { DateUtil } from '@/utils/DateUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { RecordEditController, type RecordEditDeps } from '@/pages/record_common/RecordEditController';
 import { dayCalorieBudget, loadRecordPage, saveRecordAndClose } from '@/pages/record_common/recordSteps';

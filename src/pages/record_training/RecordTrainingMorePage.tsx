@@ -5,7 +5,7 @@ import { MhAppBar } from '@/components/bars';
 import { useController } from '@/framework/navigation';
 import { cssColor, WHITE } from '@/theme/color';
 import { w } from '@/theme/scale';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { RecordMoreFields } from '@/pages/record_common/RecordMoreFields';
 import { BarTextAction } from '@/pages/record_common/RecordTagsView';
 import { RecordTrainingController } from './RecordTrainingController';

@@ -6,7 +6,7 @@ import { MhUserPrivacyTips } from '@/pages/setups/components/MhUserPrivacyTips';
 import { SetupPageFrame } from '@/pages/setups/components/SetupPageFrame';
 import { AuthService } from '@/services/AuthService';
 import { StatHelper } from '@/services/StatHelper';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 
 /** "/food-step-1-update-gender": the first page of the profile edit chain. */
 export default function Step1UpdateGenderInfoPage() {

@@ -6,7 +6,7 @@ import { MhUserPrivacyTips } from '@/pages/setups/components/MhUserPrivacyTips';
 import { SetupPageFrame } from '@/pages/setups/components/SetupPageFrame';
 import { AuthService } from '@/services/AuthService';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { editArgs, type EditArgs } from './editArgs';
 
 /** "/food-step-2-update-birth-year". */

@@ -5,7 +5,7 @@ import { HeightPicker } from '@/pages/setups/components/HeightPicker';
 import { SetupPageFrame } from '@/pages/setups/components/SetupPageFrame';
 import { AuthService } from '@/services/AuthService';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { editArgs, type EditArgs } from './editArgs';
 
 /** "/food-step-3-update-height". */

@@ -10,7 +10,7 @@ import { CHANGE_LEVEL_COLORS, changeLevel, convertWeight, standardRangeWidth, st
 import { AuthService } from '@/services/AuthService';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { editArgs, type EditArgs } from './editArgs';
 import { weightIn } from './profileRules';
 import { saveProfileEdit } from './profileWrites';

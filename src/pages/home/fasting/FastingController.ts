@@ -8,7 +8,7 @@ import { FastingCalendarService } from '@/services/fasting/FastingCalendarServic
 import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { FASTING_TIPS, fastingErrorText } from './fastingLook';
 import { editedTimes, mealTypeAt } from './myPlan';

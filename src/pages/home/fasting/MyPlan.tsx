@@ -11,7 +11,7 @@ import { IntermittentFastingService } from '@/services/fasting/IntermittentFasti
 import { BLACK, cssColor, WHITE, withOpacity, type Color } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { DateUtil } from '@/utils/DateUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { FastingBar, FastingScaffold } from './FastingBar';
 import { FastingController } from './FastingController';
 import { FastingCountdown } from './FastingCountdown';

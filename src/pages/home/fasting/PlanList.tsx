@@ -7,7 +7,7 @@ import { IntermittentFastingService } from '@/services/fasting/IntermittentFasti
 import { cssColor, WHITE, withOpacity } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { sp, w } from '@/theme/scale';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { FastingBar, FastingScaffold } from './FastingBar';
 import { FastingController } from './FastingController';
 import { BOTTOM_GAP, FastingTips, SectionHeading } from './FastingTips';

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { showBottomSheet } from '@/framework/overlays';
 import type { Food } from '@/models/Food';
 import { toStringAsFixed } from '@/utils/num';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { AmountSheet } from '@/pages/record_common/AmountSheet';
 import { foodUnitList, SelectedFood } from '../SelectedFood';
 import { FoodLevelIndicator } from './FoodLevelIndicator';

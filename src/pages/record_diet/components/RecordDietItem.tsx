@@ -7,7 +7,7 @@ import { AssetPicture } from '@/theme/assets';
 import { cssColor } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { recordedSlots } from '@/pages/home/components/home_record_diet_item/mealSlots';
 import { RECORD_SHORTCUTS, type RecordShortcut } from './recordShortcuts';
 

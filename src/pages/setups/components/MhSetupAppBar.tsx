@@ -7,7 +7,7 @@ import { showDialog } from '@/framework/overlays';
 import { SetupAction, StatHelper } from '@/services/StatHelper';
 import { cssColor, fromArgb, withOpacity } from '@/theme/color';
 import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 
 const TRACK_WIDTH = 183;
 

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Gender } from '@/models/Gender';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { applyGender } from '../setupRules';
 import { SetupStepController } from '../SetupStepController';
 import { setupUser } from '../setupUser';

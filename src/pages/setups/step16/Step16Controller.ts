@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { WeightDataService } from '@/services/records/WeightDataService';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { SetupStepController } from '../SetupStepController';
 import { DEFAULT_WEEKLY_LOSS, sliderFraction, weeklyLossAt, weeklyLossLevel, weeklyLossScale, WEEKLY_LOSS_COLORS, WEEKLY_LOSS_LEVELS, type WeeklyLossScale } from '../setupRules';
 import { setupUser } from '../setupUser';

@@ -7,7 +7,7 @@ import { useController } from '@/framework/navigation';
 import { AssetPicture, assetUrl } from '@/theme/assets';
 import { cssColor, WHITE } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { MhNextButton } from '../components/MhNextButton';
 import { useScreenSize } from '../components/useScreenSize';
 import { BACKGROUND_FIT_RATIO, Step20Controller } from './Step20Controller';

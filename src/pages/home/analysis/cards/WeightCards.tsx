@@ -4,7 +4,7 @@ import { cssColor, WHITE } from '@/theme/color';
 import { h, r, sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { withOpacity } from '@/theme/color';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { useAnalysisController } from '../useAnalysisController';
 import { AnalysisCard, AnalysisCardTitle, AnalysisDescription, AnalysisValueLine, Gap, GreyText } from './AnalysisCardFrame';
 import { MhAnalysisProgressBar } from './MhAnalysisProgressBar';

@@ -10,7 +10,7 @@ import type { Article } from '@/models/Article';
 import { cssColor } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { useOverviewScale } from '../overviewScale';
 import { ArticleList, articleUrl, formatViewCount } from './ArticleList';
 

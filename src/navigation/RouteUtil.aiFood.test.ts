@@ -6,11 +6,11 @@ import { recipeTaskState } from '@/api/recipeTaskState';
 import { httpHarness } from '@/api/testing/harness';
 import { container } from '@/framework/container';
 import { navigation, type RouteDef } from '@/framework/navigation';
-import { AppLogger } from './AppLogger';
+import { AppLogger } from '@/utils/AppLogger';
 import { RouteUtil } from './RouteUtil';
-import { installMemorySettings } from './storage/testing/memorySettings';
-import { StorageUtil } from './StorageUtil';
-import { ToastUtil } from './ToastUtil';
+import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
 
 function Page() {
   return null;

@@ -6,9 +6,9 @@ import { setCamera } from '@/platform/camera';
 import { CameraDouble, pickedImage } from '@/platform/camera/double';
 import type { JsonValue } from '@/platform/kv/store';
 import { ImageUtil } from './ImageUtil';
-import { StorageKeys } from './storage/keys';
-import { installMemorySettings } from './storage/testing/memorySettings';
-import { setSettingsStore, settingsStore } from './storage/settingsStore';
+import { StorageKeys } from '@/utils/storage/keys';
+import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
+import { setSettingsStore, settingsStore } from '@/utils/storage/settingsStore';
 
 const CAMERA_TEXT = '允许访问你的相机，用以设置头像或添加照片记录。';
 const GALLERY_TEXT = '允许访问你的相册使用你的照片，用以设置头像或添加照片记录。';

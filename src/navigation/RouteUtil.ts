@@ -16,12 +16,12 @@ import type { User } from '@/models/User';
 import { AuthService } from '@/services/AuthService';
 import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
 import { WxService } from '@/services/WxService';
-import { AppLogger } from './AppLogger';
-import { logText } from './logger/redact';
-import { RouteStateUtil } from './RouteStateUtil';
+import { AppLogger } from '@/utils/AppLogger';
+import { logText } from '@/utils/logger/redact';
+import { RouteStateUtil } from '@/utils/RouteStateUtil';
 import { FoodDetailView, RecipeHomeDetail, WeightEntrySheet } from './routeViewKeys';
-import { StorageUtil } from './StorageUtil';
-import { ToastUtil } from './ToastUtil';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
 
 const TAG = 'RouteUtil';
 

@@ -2,9 +2,8 @@ import { MhDialog } from '@/components/dialogs/MhDialog';
 import { showActionSheet } from '@/framework/overlays';
 import { ImagePickType, imagePickTypeToString } from '@/models/ImagePickType';
 import { camera, type PickedImage } from '@/platform/camera';
-import { AppLogger } from './AppLogger';
-import { RouteUtil } from './RouteUtil';
-import { StorageUtil } from './StorageUtil';
+import { AppLogger } from '@/utils/AppLogger';
+import { StorageUtil } from '@/utils/StorageUtil';
 
 const TAG = 'ImageUtil';
 
@@ -41,9 +40,9 @@ async function showPermissionDialog(type: ImagePickType): Promise<boolean | null
   const answer = await MhDialog.show(<div style={{ textAlign: 'center', padding: '0 16px' }}>{consent.text}</div>, '权限申请', {
     confirmText: '同意',
     cancelText: '取消',
-    onConfirm: () => {
+    onConfirm: (close) => {
       consent.agree();
-      RouteUtil.goBack(true);
+      close(true);
     },
   });
   return answer ?? null;

@@ -13,7 +13,7 @@ import { AuthService } from '@/services/AuthService';
 import { IntermittentFastingServiceDouble } from '@/services/fasting/double';
 import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
 import { WxService } from '@/services/WxService';
-import { AppLogger } from './AppLogger';
+import { AppLogger } from '@/utils/AppLogger';
 import { FoodDetailView, RecipeHomeDetail, RouteUtil, WeightEntrySheet } from './RouteUtil';
 
 function Page() {
