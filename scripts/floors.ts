@@ -7,7 +7,6 @@ import { join, relative, sep } from 'node:path';
 export type Floor =
   | 'framework'
   | 'platform'
-  | 'pigeon'
   | 'theme'
   | 'config'
   | 'models'
@@ -21,11 +20,11 @@ export type Floor =
   | 'common'
   | 'main';
 
-const FOUNDATION: readonly Floor[] = ['framework', 'platform', 'pigeon', 'theme'];
+const FOUNDATION: readonly Floor[] = ['framework', 'platform', 'theme'];
 const APP: readonly Floor[] = ['config', 'models', 'db', 'api', 'kit', 'services', 'navigation', 'utils', 'pages', 'common', 'main'];
 
 /**
- * The floors each floor must not import. The foundation (framework, platform, pigeon, theme) knows
+ * The floors each floor must not import. The foundation (framework, platform, theme) knows
  * nothing of the app; the configuration reads only the helpers and the key-value settings; the record
  * types and the schema sit below everything that uses them; the api gets its defaults handed in at
  * start; the kit reaches the app through components/ports.ts; the navigation facade sits above the
@@ -35,7 +34,6 @@ const APP: readonly Floor[] = ['config', 'models', 'db', 'api', 'kit', 'services
 export const FORBIDDEN: Readonly<Record<Floor, readonly Floor[]>> = {
   framework: APP,
   platform: APP,
-  pigeon: APP,
   theme: APP,
   config: ['models', 'db', 'api', 'kit', 'services', 'navigation', 'pages', 'common', 'main'],
   models: ['services', 'api', 'kit', 'navigation', 'pages', 'common', 'main'],
@@ -85,7 +83,7 @@ export function isTestSupport(path: string): boolean {
 export function floorOf(path: string): Floor | null {
   if (!path.includes('/')) return 'main';
   const top = path.slice(0, path.indexOf('/'));
-  if (top === 'components' || top === 'libs') return 'kit';
+  if (top === 'components') return 'kit';
   return (FOUNDATION as readonly string[]).includes(top) || (APP as readonly string[]).includes(top) ? (top as Floor) : null;
 }
 

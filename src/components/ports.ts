@@ -7,7 +7,7 @@ import { showToast } from '@/framework/overlays';
 import { ImagePickType } from '@/models/ImagePickType';
 import type { WeChatSharePort } from '@/platform/wechat/port';
 import { WebWeChat } from '@/platform/wechat/web';
-import { NativeBridgeApi } from '@/pigeon/NativeBridgeApi';
+import { NativeBridgeApi } from '@/platform/native-bridge/NativeBridgeApi';
 import { PathUtil } from '@/utils/PathUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 

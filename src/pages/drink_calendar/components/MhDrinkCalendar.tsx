@@ -3,7 +3,7 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { MhButton } from '@/components/buttons';
 import { MhCircleProgress } from '@/components/charts/MhCircleProgress';
-import { LIGHT_PRIMARY } from '@/libs/calendar/carouselLayout';
+import { LIGHT_PRIMARY } from '@/components/calendar/carouselLayout';
 import { AssetPicture } from '@/theme/assets';
 import { cssColor, WHITE, withOpacity } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
