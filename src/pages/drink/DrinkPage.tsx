@@ -2,7 +2,7 @@ import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { MhButton } from '@/components/buttons';
 import { useController } from '@/framework/navigation';
-import { DateTitleBar } from '@/pages/record_common/DateTitleBar';
+import { DateTitleBar } from '@/pages/shared/record/DateTitleBar';
 import type { DrinkType } from '@/models/DrinkType';
 import { cssColor, WHITE } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';

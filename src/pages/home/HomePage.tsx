@@ -11,7 +11,7 @@ import { useAppTheme } from '@/theme/ThemeContext';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { AnalysisPage } from './analysis/AnalysisPage';
 import { useScreenWidth } from './components/useScreenWidth';
-import { FastingPage } from './fasting/FastingPage';
+import { FastingPage } from '@/pages/fasting/tab/FastingPage';
 import { homeBarLayout, pillSlotLeft, type HomeBarLayout } from './homeBar';
 import SurveyPage from './survey/SurveyPage';
 import { enterHome } from './homeEntry';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { MhConfirmButton } from '@/components/buttons';
 import { MhBodyDimensionPicker } from '@/components/rulers/MhBodyDimensionPicker';
 import { useController } from '@/framework/navigation';
-import { DateTitleBar } from '@/pages/record_common/DateTitleBar';
+import { DateTitleBar } from '@/pages/shared/record/DateTitleBar';
 import { AssetPicture } from '@/theme/assets';
 import { cssColor, WHITE } from '@/theme/color';
 import { w } from '@/theme/scale';

@@ -18,7 +18,7 @@ import { RouteUtil } from '@/navigation/RouteUtil';
 import { calorieBudget, meal, picture } from '@/utils/storage/testing/sampleRecords';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
 import { StorageUtil } from '@/utils/StorageUtil';
-import { FULL_PROFILE, openEntryServices, yesterdayNoon } from '@/pages/record_common/testing/entryHarness';
+import { FULL_PROFILE, openEntryServices, yesterdayNoon } from '@/pages/shared/record/testing/entryHarness';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { foodUnitList, SelectedFood } from './SelectedFood';
 import { dietFoodLine } from './dietRules';

@@ -7,8 +7,8 @@ import type { Food } from '@/models/Food';
 import { AppLogger } from '@/utils/AppLogger';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { FocusHandle } from '@/pages/record_common/FocusHandle';
-import { searchLatest } from '@/pages/record_common/latestSearch';
+import { FocusHandle } from '@/pages/shared/record/FocusHandle';
+import { searchLatest } from '@/pages/shared/record/latestSearch';
 
 const TAG = 'SearchController';
 

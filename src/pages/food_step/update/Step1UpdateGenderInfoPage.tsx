@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { MhTitle } from '@/components/bars';
 import { Gender } from '@/models/Gender';
-import { GenderItem } from '@/pages/setups/components/GenderItem';
-import { MhUserPrivacyTips } from '@/pages/setups/components/MhUserPrivacyTips';
-import { SetupPageFrame } from '@/pages/setups/components/SetupPageFrame';
+import { GenderItem } from '@/pages/shared/setup/GenderItem';
+import { MhUserPrivacyTips } from '@/pages/shared/setup/MhUserPrivacyTips';
+import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
 import { AuthService } from '@/services/AuthService';
 import { StatHelper } from '@/services/StatHelper';
 import { RouteUtil } from '@/navigation/RouteUtil';

@@ -3,7 +3,7 @@ import { showBottomSheet } from '@/framework/overlays';
 import type { Food } from '@/models/Food';
 import { toStringAsFixed } from '@/utils/num';
 import { RouteUtil } from '@/navigation/RouteUtil';
-import { AmountSheet } from '@/pages/record_common/AmountSheet';
+import { AmountSheet } from '@/pages/shared/record/AmountSheet';
 import { foodUnitList, SelectedFood } from '../SelectedFood';
 import { FoodLevelIndicator } from './FoodLevelIndicator';
 

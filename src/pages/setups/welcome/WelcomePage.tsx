@@ -8,7 +8,7 @@ import { useController } from '@/framework/navigation';
 import { AssetPicture, assetUrl } from '@/theme/assets';
 import { cssColor, withOpacity, WHITE } from '@/theme/color';
 import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
-import { MhNextButton } from '../components/MhNextButton';
+import { MhNextButton } from '@/pages/shared/setup/MhNextButton';
 import { WelcomeController } from './WelcomeController';
 
 /** The consent card over a veil that takes every touch. */

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { MhBmiIndicator } from '@/pages/setups/components/MhBmiIndicator';
+import { MhBmiIndicator } from '@/pages/shared/setup/MhBmiIndicator';
 import { cssColor, WHITE } from '@/theme/color';
 import { h, r, sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';

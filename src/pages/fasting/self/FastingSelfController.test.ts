@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { ServiceDouble } from '../../../tools/service-double/server';
+import type { ServiceDouble } from '../../../../tools/service-double/server';
 import { Api } from '@/api/Api';
 import { container } from '@/framework/container';
 import { IntermittentFastingItem } from '@/models/IntermittentFasting';
-import { signedInWorld, startDouble, todayAt, type FastingWorld } from '@/pages/home/fasting/testing/fastingHarness';
+import { signedInWorld, startDouble, todayAt, type FastingWorld } from '@/pages/fasting/tab/testing/fastingHarness';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { FastingSelfController, formattedEnd } from './FastingSelfController';
 

@@ -1,7 +1,7 @@
 // Shared set-up of the meal and workout entry controller tests: the record services over a fresh
 // database, the service double's HTTP, an in-memory file system and a sync stub.
 import { vi } from 'vitest';
-import type { ServiceDouble } from '../../../../tools/service-double/server';
+import type { ServiceDouble } from '../../../../../tools/service-double/server';
 import { Http } from '@/api/Http';
 import { httpHarness } from '@/api/testing/harness';
 import { container } from '@/framework/container';

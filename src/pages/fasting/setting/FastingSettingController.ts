@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Api } from '@/api/Api';
 import { Controller } from '@/framework/lifecycle';
-import { fastingErrorText } from '@/pages/home/fasting/fastingLook';
+import { fastingErrorText } from '@/pages/fasting/tab/fastingLook';
 import { FastingCalendarService } from '@/services/fasting/FastingCalendarService';
 import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
 import { AppLogger } from '@/utils/AppLogger';
