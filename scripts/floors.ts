@@ -25,14 +25,14 @@ const APP: readonly Floor[] = ['config', 'models', 'db', 'api', 'kit', 'services
 
 /**
  * The floors each floor must not import. The foundation (framework, platform, theme) knows
- * nothing of the app; the configuration reads only the helpers and the key-value settings; the record
+ * nothing of the app, and the framework no device port (its caller hands in what it needs of one); the configuration reads only the helpers and the key-value settings; the record
  * types and the schema sit below everything that uses them; the api gets its defaults handed in at
  * start; the kit reaches the app through components/ports.ts; the navigation facade sits above the
  * services, the api and the kit and below the pages; only common/ (the route table and the initial
  * binding) imports pages, and only main/ imports common/; nothing but main.tsx imports main/.
  */
 export const FORBIDDEN: Readonly<Record<Floor, readonly Floor[]>> = {
-  framework: APP,
+  framework: [...APP, 'platform'],
   platform: APP,
   theme: APP,
   config: ['models', 'db', 'api', 'kit', 'services', 'navigation', 'pages', 'common', 'main'],
