@@ -3,7 +3,7 @@ import { Api } from '@/api/Api';
 import { showSnackbar } from '@/framework/overlays';
 import { Controller } from '@/framework/lifecycle';
 import { IntermittentFastingDetail } from '@/models/IntermittentFasting';
-import { fastingErrorText } from '@/pages/fasting/tab/fastingLook';
+import { fastingErrorText } from '@/services/fasting/fastingRules';
 import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
 import { FastingStatusCalculator, type FastingStatus } from '@/services/fasting/FastingStatusCalculator';
 import { AppLogger } from '@/utils/AppLogger';

@@ -4,7 +4,7 @@ import { FastingStatusType } from '@/services/fasting/FastingStatusCalculator';
 import { AppLogger } from '@/utils/AppLogger';
 import { FastingDuration } from '@/utils/DateUtil';
 import { intDiv, mod, parseInt } from '@/utils/num';
-import { customFastingHours, LEVEL_HOURS } from '@/pages/fasting/tab/fastingLook';
+import { customFastingHours, LEVEL_HOURS } from '@/services/fasting/fastingRules';
 
 const NEXT_DAY = ' (次日)';
 

@@ -6,7 +6,7 @@ import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { customFastingHours, fastingErrorText } from '@/pages/fasting/tab/fastingLook';
+import { customFastingHours, fastingErrorText } from '@/services/fasting/fastingRules';
 
 const TAG = 'FastingSelfController';
 

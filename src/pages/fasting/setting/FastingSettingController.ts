@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Api } from '@/api/Api';
 import { Controller } from '@/framework/lifecycle';
-import { fastingErrorText } from '@/pages/fasting/tab/fastingLook';
+import { fastingErrorText } from '@/services/fasting/fastingRules';
 import { FastingCalendarService } from '@/services/fasting/FastingCalendarService';
 import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
 import { AppLogger } from '@/utils/AppLogger';

@@ -1,8 +1,5 @@
 // Colours, tags and texts of the fasting pages, as pure functions of a plan's fields.
-import { HttpError } from '@/api/errors/HttpError';
-import { failureText, NETWORK_ERROR_TEXT } from '@/api/apiFailures';
 import type { Color } from '@/theme/color';
-import { DateUtil } from '@/utils/DateUtil';
 
 export const LEVEL_GREEN: Color = 0xff16b888;
 export const LEVEL_AMBER: Color = 0xffffb300;
@@ -56,14 +53,6 @@ export function detailLevelTag(level: number | null | undefined, type: string | 
   return { text: '挑战', color: LEVEL_PINK };
 }
 
-/** Whole fasting and eating hours of each catalogue level. */
-export const LEVEL_HOURS: Readonly<Record<number, { fastingHours: number; dietHours: number }>> = {
-  1: { fastingHours: 12, dietHours: 12 },
-  2: { fastingHours: 16, dietHours: 8 },
-  3: { fastingHours: 18, dietHours: 6 },
-  4: { fastingHours: 20, dietHours: 4 },
-};
-
 /** The fasting tips of the fasting tab and the current plan, in order. */
 export const FASTING_TIPS: readonly string[] = [
   '轻断食并非节食，而是调整进食时间，期间需保证营养均衡。',
@@ -77,14 +66,4 @@ export const FASTING_TIPS: readonly string[] = [
 /** A tip as shown: its position from 1, a full stop and a blank, then the text. */
 export function tipLine(tip: string, index: number): string {
   return `${index + 1}. ${tip}`;
-}
-
-/** The whole fasting hours between two "HH:mm" times; a missing time counts as an empty text (12 hours). */
-export function customFastingHours(start: string | null | undefined, end: string | null | undefined): number {
-  return DateUtil.calculateCustomFastingDuration(start ?? '', end ?? '').fastingHours;
-}
-
-/** What the user reads when a fasting request failed: the server's message, or the network text. */
-export function fastingErrorText(error: unknown): string {
-  return error instanceof HttpError ? failureText(error) : NETWORK_ERROR_TEXT;
 }

@@ -3,7 +3,7 @@ import { DietType } from '@/models/DietType';
 import type { IntermittentFasting } from '@/models/IntermittentFasting';
 import { DateUtil, type DateInput } from '@/utils/DateUtil';
 import { round } from '@/utils/num';
-import { customFastingHours } from './fastingLook';
+import { customFastingHours } from '@/services/fasting/fastingRules';
 
 export type PlanKind = 'single' | 'seven' | 'other';
 

@@ -1,7 +1,8 @@
 // What a plan card shows, from the plan's fields.
 import type { IntermittentFasting, IntermittentFastingItem } from '@/models/IntermittentFasting';
 import { DateUtil } from '@/utils/DateUtil';
-import { customFastingHours, difficultyTag, isSevenDay, LEVEL_HOURS, levelColor } from './fastingLook';
+import { difficultyTag, isSevenDay, levelColor } from './fastingLook';
+import { customFastingHours, LEVEL_HOURS } from '@/services/fasting/fastingRules';
 
 /** A catalogue entry, a recent plan or the running plan. */
 export type PlanLike = IntermittentFastingItem | IntermittentFasting;
