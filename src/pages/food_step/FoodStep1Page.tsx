@@ -9,7 +9,7 @@ import { showActionSheet } from '@/framework/overlays';
 import { Gender } from '@/models/Gender';
 import { MhNextButton } from '@/pages/shared/setup/MhNextButton';
 import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
-import { unitText } from '@/pages/setups/setupRules';
+import { unitText } from '@/pages/shared/setup/setupRules';
 import { AuthService } from '@/services/AuthService';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { AssetPicture } from '@/theme/assets';

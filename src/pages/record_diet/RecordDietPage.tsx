@@ -12,7 +12,7 @@ import { RouteUtil } from '@/navigation/RouteUtil';
 import { CatalogRow } from '@/pages/shared/record/CatalogRow';
 import { RecordPickerPage } from '@/pages/shared/record/RecordPickerPage';
 import { SelectedLineRow } from '@/pages/shared/record/SelectedItemsLayer';
-import { FoodLevelIndicator } from './components/FoodLevelIndicator';
+import { FoodLevelIndicator } from '../shared/food/FoodLevelIndicator';
 import { nutrientBarFill } from './dietRules';
 import { RecordDietController } from './RecordDietController';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { dialSplit, hourAngle, polar } from '@/pages/fasting/tab/dialGeometry';
-import { LINE_DARK } from '@/pages/fasting/tab/fastingLook';
-import { FastingWedges } from '@/pages/fasting/tab/FastingWedges';
+import { dialSplit, hourAngle, polar } from '@/pages/fasting/shared/dialGeometry';
+import { LINE_DARK } from '@/pages/fasting/shared/fastingLook';
+import { FastingWedges } from '@/pages/fasting/shared/FastingWedges';
 import { cssColor, fromArgb, redOf, greenOf, blueOf, type Color } from '@/theme/color';
 import { px } from '@/theme/scale';
 

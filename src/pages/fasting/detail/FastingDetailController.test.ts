@@ -4,7 +4,7 @@ import { Api } from '@/api/Api';
 import { container } from '@/framework/container';
 import * as overlays from '@/framework/overlays';
 import { IntermittentFastingItem } from '@/models/IntermittentFasting';
-import { signedInWorld, startDouble, todayAt, type FastingWorld } from '@/pages/fasting/tab/testing/fastingHarness';
+import { signedInWorld, startDouble, todayAt, type FastingWorld } from '@/pages/fasting/shared/testing/fastingHarness';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { FastingDetailController } from './FastingDetailController';
 

@@ -3,7 +3,7 @@ import type { ServiceDouble } from '../../../../tools/service-double/server';
 import { Api } from '@/api/Api';
 import { container } from '@/framework/container';
 import { IntermittentFastingItem } from '@/models/IntermittentFasting';
-import { signedInWorld, startDouble, todayAt, type FastingWorld } from '@/pages/fasting/tab/testing/fastingHarness';
+import { signedInWorld, startDouble, todayAt, type FastingWorld } from '@/pages/fasting/shared/testing/fastingHarness';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { FastingSelfController, formattedEnd } from './FastingSelfController';
 

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { MhButton, MhPrimaryButton } from '@/components/buttons';
 import { MhTimePickerPopup } from '@/components/pickers/MhTimePickerPopup';
 import { useController } from '@/framework/navigation';
-import { FastingBar, FastingScaffold } from '@/pages/fasting/tab/FastingBar';
+import { FastingBar, FastingScaffold } from '@/pages/fasting/shared/FastingBar';
 import { cssColor, WHITE, withOpacity } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import type { ServiceDouble } from '../../../../tools/service-double/server';
 import { Api } from '@/api/Api';
 import { container } from '@/framework/container';
-import { signedInWorld, startDouble, type FastingWorld } from '@/pages/fasting/tab/testing/fastingHarness';
+import { signedInWorld, startDouble, type FastingWorld } from '@/pages/fasting/shared/testing/fastingHarness';
 import { StorageKeys, StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { FastingSettingController, REMINDER_SWITCHES, switchSubtitle } from './FastingSettingController';

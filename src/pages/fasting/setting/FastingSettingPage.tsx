@@ -6,7 +6,7 @@ import { SAFE_BOTTOM } from '@/components/layout';
 import { MhButton, MhPrimaryButton } from '@/components/buttons';
 import { MhSwitch } from '@/components/inputs';
 import { useController } from '@/framework/navigation';
-import { FASTING_BACKGROUND } from '@/pages/fasting/tab/FastingBar';
+import { FASTING_BACKGROUND } from '@/pages/fasting/shared/FastingBar';
 import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
 import { cssColor, WHITE } from '@/theme/color';
 import { w } from '@/theme/scale';

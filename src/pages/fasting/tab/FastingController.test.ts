@@ -5,7 +5,7 @@ import { container } from '@/framework/container';
 import { IntermittentFasting, IntermittentFastingItem } from '@/models/IntermittentFasting';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { FastingController, type FastingRoutes } from './FastingController';
-import { signedInWorld, startDouble, todayAt, type FastingWorld } from './testing/fastingHarness';
+import { signedInWorld, startDouble, todayAt, type FastingWorld } from '../shared/testing/fastingHarness';
 
 let double: ServiceDouble;
 let world: FastingWorld;

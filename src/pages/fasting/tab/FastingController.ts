@@ -10,7 +10,7 @@ import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { FASTING_TIPS } from './fastingLook';
+import { FASTING_TIPS } from '../shared/fastingLook';
 import { fastingErrorText } from '@/services/fasting/fastingRules';
 import { editedTimes, mealTypeAt } from './myPlan';
 

@@ -3,7 +3,7 @@ import { bulbOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { cssColor, withOpacity, type Color } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
-import { tipLine } from './fastingLook';
+import { tipLine } from '../shared/fastingLook';
 
 const TEXT = 0xff302e36;
 

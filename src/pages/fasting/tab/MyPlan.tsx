@@ -12,10 +12,10 @@ import { BLACK, cssColor, WHITE, withOpacity, type Color } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { DateUtil } from '@/utils/DateUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
-import { FastingBar, FastingScaffold } from './FastingBar';
+import { FastingBar, FastingScaffold } from '../shared/FastingBar';
 import { FastingController } from './FastingController';
 import { FastingCountdown } from './FastingCountdown';
-import { FASTING_GREY, levelColor } from './fastingLook';
+import { FASTING_GREY, levelColor } from '../shared/fastingLook';
 import { BOTTOM_GAP, FastingTips } from './FastingTips';
 import { currentDayOf, dayCells, hasTimes, planStatus, statusLine } from './myPlan';
 

@@ -8,10 +8,10 @@ import { cssColor, WHITE, withOpacity } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { sp, w } from '@/theme/scale';
 import { RouteUtil } from '@/navigation/RouteUtil';
-import { FastingBar, FastingScaffold } from './FastingBar';
+import { FastingBar, FastingScaffold } from '../shared/FastingBar';
 import { FastingController } from './FastingController';
 import { BOTTOM_GAP, FastingTips, SectionHeading } from './FastingTips';
-import { PlanItemCard } from './PlanItemCard';
+import { PlanItemCard } from '../shared/PlanItemCard';
 
 const TEXT = 0xff302e36;
 

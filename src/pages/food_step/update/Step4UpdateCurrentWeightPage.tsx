@@ -6,7 +6,7 @@ import { hapticPulse } from '@/platform/haptics';
 import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
 import { BmiCard } from '@/pages/shared/setup/WeightCards';
 import { WeightStepContent } from '@/pages/shared/setup/WeightStepContent';
-import { convertWeight } from '@/pages/setups/setupRules';
+import { convertWeight } from '@/pages/shared/setup/setupRules';
 import { AuthService } from '@/services/AuthService';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { AppLogger } from '@/utils/AppLogger';

@@ -6,7 +6,7 @@ import { hapticPulse } from '@/platform/haptics';
 import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
 import { TargetCard } from '@/pages/shared/setup/WeightCards';
 import { WeightStepContent } from '@/pages/shared/setup/WeightStepContent';
-import { CHANGE_LEVEL_COLORS, changeLevel, convertWeight, standardRangeWidth, standardWeightOf, unitText, weightDiff } from '@/pages/setups/setupRules';
+import { CHANGE_LEVEL_COLORS, changeLevel, convertWeight, standardRangeWidth, standardWeightOf, unitText, weightDiff } from '@/pages/shared/setup/setupRules';
 import { AuthService } from '@/services/AuthService';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { AppLogger } from '@/utils/AppLogger';

@@ -5,7 +5,7 @@ import { toStringAsFixed } from '@/utils/num';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { AmountSheet } from '@/pages/shared/record/AmountSheet';
 import { foodUnitList, SelectedFood } from '../SelectedFood';
-import { FoodLevelIndicator } from './FoodLevelIndicator';
+import { FoodLevelIndicator } from '@/pages/shared/food/FoodLevelIndicator';
 
 export interface FoodDetailSheetProps {
   food: Food;

@@ -10,7 +10,7 @@ import { MhBmiIndicator } from '@/pages/shared/setup/MhBmiIndicator';
 import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
 import { useScreenSize } from '@/pages/shared/setup/useScreenSize';
 import { MarkedLabel } from '@/pages/shared/setup/WeightStepContent';
-import { bodyCardScale } from '../setupRules';
+import { bodyCardScale } from '@/pages/shared/setup/setupRules';
 import { Step13BodyDataResultController } from './Step13BodyDataResultController';
 
 const CAPTION = 0xff4c5e52;

@@ -6,7 +6,7 @@ import { useAppTheme } from '@/theme/ThemeContext';
 import { toStringAsFixed } from '@/utils/num';
 import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
 import { useScreenSize } from '@/pages/shared/setup/useScreenSize';
-import { sliderTrackWidth, WEEKLY_LOSS_LEVELS } from '../setupRules';
+import { sliderTrackWidth, WEEKLY_LOSS_LEVELS } from '@/pages/shared/setup/setupRules';
 import { Step16Controller } from './Step16Controller';
 import { WeeklyLossSlider } from './WeeklyLossSlider';
 

@@ -8,7 +8,7 @@ import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
 import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
 import { useScreenSize } from '@/pages/shared/setup/useScreenSize';
 import { easeInOut } from '@/utils/easing';
-import { showcase } from '../setupRules';
+import { showcase } from '@/pages/shared/setup/setupRules';
 import { BezierCurve } from './BezierCurve';
 import { Step19Controller } from './Step19Controller';
 import { useTimeline } from './useTimeline';

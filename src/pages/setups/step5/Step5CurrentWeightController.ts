@@ -3,7 +3,7 @@ import { hapticPulse } from '@/platform/haptics';
 import { SetupAction, StatHelper } from '@/services/StatHelper';
 import { AppLogger } from '@/utils/AppLogger';
 import { RouteUtil } from '@/navigation/RouteUtil';
-import { BMI_BANDS, bmiLevel, convertWeight, defaultWeight, type Band } from '../setupRules';
+import { BMI_BANDS, bmiLevel, convertWeight, defaultWeight, type Band } from '@/pages/shared/setup/setupRules';
 import { SetupStepController } from '../SetupStepController';
 import { saveSetupLocally, setupUser } from '../setupUser';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework/navigation';
-import { unitText } from '../setupRules';
+import { unitText } from '@/pages/shared/setup/setupRules';
 import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
 import { TargetCard } from '@/pages/shared/setup/WeightCards';
 import { WeightStepContent } from '@/pages/shared/setup/WeightStepContent';

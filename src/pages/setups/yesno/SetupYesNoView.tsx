@@ -6,7 +6,7 @@ import { useAppTheme } from '@/theme/ThemeContext';
 import { MhBoolButton } from '@/pages/shared/setup/MhBoolButton';
 import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
 import { useScreenSize } from '@/pages/shared/setup/useScreenSize';
-import { questionCardScale } from '../setupRules';
+import { questionCardScale } from '@/pages/shared/setup/setupRules';
 import type { SetupYesNoController } from './SetupYesNoController';
 
 /** The page of a yes/no step: the question card centred, "否" and "是" below. */

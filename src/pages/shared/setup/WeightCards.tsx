@@ -1,7 +1,7 @@
 import { AssetPicture } from '@/theme/assets';
 import { cssColor } from '@/theme/color';
 import { toStringAsFixed } from '@/utils/num';
-import { BMI_BANDS, bmiLevel } from '@/pages/setups/setupRules';
+import { BMI_BANDS, bmiLevel } from '@/pages/shared/setup/setupRules';
 import { MhBmiIndicator } from './MhBmiIndicator';
 import { MarkedLabel } from './WeightStepContent';
 

@@ -6,7 +6,7 @@ import { AssetPicture } from '@/theme/assets';
 import { cssColor } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { toStringAsFixed } from '@/utils/num';
-import { unitText } from '@/pages/setups/setupRules';
+import { unitText } from '@/pages/shared/setup/setupRules';
 import { MhWeightUnitSwitch } from './MhWeightUnitSwitch';
 
 export interface WeightStepContentProps {

@@ -6,7 +6,7 @@ import { AssetPicture } from '@/theme/assets';
 import { cssColor } from '@/theme/color';
 import { AppLogger } from '@/utils/AppLogger';
 import { RouteUtil } from '@/navigation/RouteUtil';
-import { MEAL_SLOTS, NOT_RECORDED_MARK, openSlot, RECORDED_MARK, recordedSlots, type MealSlotRoutes } from './mealSlots';
+import { MEAL_SLOTS, NOT_RECORDED_MARK, openSlot, RECORDED_MARK, recordedSlots, type MealSlotRoutes } from '@/pages/shared/record/mealSlots';
 
 const routes: MealSlotRoutes = {
   goToAiCamera: (mealType) => RouteUtil.goToAiCamera(mealType),
