@@ -7,7 +7,7 @@ import type { DrinkType } from '@/models/DrinkType';
 import { cssColor, WHITE } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
 import { RouteUtil } from '@/navigation/RouteUtil';
-import { DrinkTypeImage } from './components/DrinkTypeImage';
+import { DrinkTypeImage } from '../shared/drink/DrinkTypeImage';
 import { MhKeyboardPopup } from './components/MhKeyboardPopup';
 import { DrinkController } from './DrinkController';
 

@@ -8,7 +8,7 @@ import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { StringUtil } from '@/utils/StringUtil';
-import { CURRENT_PAGE, monthOfPage, monthWeeks, pageViewHeight, type CalendarData } from './drinkMonth';
+import { CURRENT_PAGE, monthOfPage, monthWeeks, pageViewHeight, type CalendarData } from '../shared/drink/drinkMonth';
 
 const TAG = 'DrinkCalendarController';
 

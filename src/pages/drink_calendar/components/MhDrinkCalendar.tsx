@@ -10,7 +10,7 @@ import { sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { DateUtil } from '@/utils/DateUtil';
 import type { DrinkCalendarController } from '../DrinkCalendarController';
-import { amountText, averageText, completionRateText, ringValue, totalText, type CalendarData } from '../drinkMonth';
+import { amountText, averageText, completionRateText, ringValue, totalText, type CalendarData } from '@/pages/shared/drink/drinkMonth';
 
 const WEEK_DAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 const FONT_DIGITS = '"Arial-BoldMT", Arial, sans-serif';
