@@ -13,7 +13,7 @@ import { started } from '@/services/records/testing';
 import { RecordService } from '@/services/RecordService';
 import { closeSync, openSync, USER, type SyncSetup } from '@/services/sync/testing';
 import { PICTURE_FOLDER } from '@/utils/PathUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { recordWriteGate } from '@/utils/storage/recordWriteGate';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
 import { StorageUtil } from '@/utils/StorageUtil';
