@@ -137,3 +137,26 @@ describe('the meal page without network', () => {
     expect(await diet.getByTestId('item-pane-notice').count()).toBe(0);
   }, 60_000);
 });
+
+describe('a code request that hangs', () => {
+  test('its overlay says a tap leaves it, a tap does, and the close button then closes the login page', async () => {
+    const app = new JourneyApp(page, 'code-hangs');
+    await app.open();
+    await app.tap('登录');
+    await app.waitForTop('/login');
+    // The request gets no answer until the test ends.
+    await context.route(`${doubleUrl()}/api/auth/send-verified-code`, () => undefined);
+    await app.top.getByTestId('agree-box').click();
+    await app.top.getByTestId('phone-input').fill('13600005905');
+    await app.top.getByTestId('send-code').click();
+    const overlay = page.locator('ion-loading');
+    await overlay.getByText('验证码发送中').waitFor();
+    await overlay.getByText('轻触可取消').waitFor();
+    await page.screenshot({ path: 'test-results/code-request-leavable.png' });
+    await overlay.click();
+    await overlay.waitFor({ state: 'detached' });
+    expect(await app.top.getByTestId('send-code').textContent()).toBe('获取验证码');
+    await app.top.getByTestId('close-page').click();
+    await app.waitForTop('/home');
+  }, 60_000);
+});

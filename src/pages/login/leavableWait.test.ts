@@ -45,7 +45,7 @@ describe('a wait the user may leave', () => {
     await vi.advanceTimersByTimeAsync(2999);
     expect(settled).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
-    expect(overlay()).toBe(`验证码发送中\n${LEAVE_HINT}`);
+    expect(overlay()).toBe(`验证码发送中，${LEAVE_HINT}`);
     tap(taps);
     await run;
     expect(settled).toEqual({ left: true });

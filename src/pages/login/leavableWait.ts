@@ -41,7 +41,7 @@ export class LeavableWait {
     const timer = setTimeout(() => {
       leavable = true;
       hideLoading();
-      showLoading(`${message}\n${LEAVE_HINT}`);
+      showLoading(`${message}，${LEAVE_HINT}`);
     }, leavableAfterMs);
     taps?.addEventListener('pointerdown', onTap, true);
     this.leaveNow = leave;
