@@ -264,6 +264,7 @@ const MessageItem = observer(function MessageItem({ message, index, ctx }: { mes
         <AiWeightProposalCard
           {...values}
           isOption={message.isOption}
+          cardKey={message.uuid ?? `message_${index}`}
           writers={ctx.writers()}
           onResult={(ok, weight) => ok && atCurrentIndex(ctx, message, (i) => actions.onWeightProposalSaved(i, weight))}
         />
