@@ -11,7 +11,7 @@ import { setSpeech } from '../src/platform/speech';
 import { SpeechDouble } from '../src/platform/speech/double';
 import { showSnackbar } from '../src/framework/overlays';
 import { runApp } from '../src/main/startup';
-import { RouteUtil } from '../src/utils/RouteUtil';
+import { RouteUtil } from '../src/navigation/RouteUtil';
 
 /** 2023-11-15 06:13:20 in Shanghai. */
 const DAY = 1_700_000_000_000;
