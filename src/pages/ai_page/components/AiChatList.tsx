@@ -166,6 +166,8 @@ const ChatListView = observer(function ChatListView({ source, ctx, boxRef }: { s
       {messages.slice(win.first, win.last + 1).map((message, i) => {
         const index = win.first + i;
         const key = chatItemKey(message, index);
+        // A message of a kind this version does not show takes no room, not even a gap.
+        if (messageView(message) === 'none') return null;
         return (
           <div key={key} ref={measure(key)} data-testid="chat-item" style={{ flex: 'none' }}>
             <MessageItem message={message} index={index} ctx={ctx} />

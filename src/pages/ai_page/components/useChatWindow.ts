@@ -3,6 +3,7 @@
 import { reaction } from 'mobx';
 import { useLayoutEffect, useState, useSyncExternalStore, type RefObject } from 'react';
 import type { AiMessage } from '@/models/AiMessage';
+import { messageView } from './chatListRules';
 import { chatWindowOf, ESTIMATED_ITEM_PX, sameWindow, UNMEASURED_VIEWPORT_PX, type ChatWindow } from './chatWindow';
 
 /** An item's key: its uuid, or its position when it has none. */
@@ -86,7 +87,7 @@ class ChatWindowTracker {
     const viewport = el !== null && el.clientHeight > 0 ? el.clientHeight : UNMEASURED_VIEWPORT_PX;
     const offset = el === null ? 0 : Math.abs(el.scrollTop);
     return chatWindowOf(
-      this.source.messages.map((m, i) => this.heights.get(chatItemKey(m, i)) ?? ESTIMATED_ITEM_PX),
+      this.source.messages.map((m, i) => (messageView(m) === 'none' ? 0 : (this.heights.get(chatItemKey(m, i)) ?? ESTIMATED_ITEM_PX))),
       offset,
       viewport,
     );
