@@ -7,7 +7,7 @@ type Group = 'whole' | 'part';
 function setUp() {
   const queue = new ReminderQueue<Group>((newer) => newer === 'whole');
   const ran: string[] = [];
-  let release = (): void => undefined;
+  let release: () => void = () => ran.push('no job held');
   const job = (name: string, held = false) => () =>
     new Promise<void>((resolve) => {
       ran.push(`${name} start`);
