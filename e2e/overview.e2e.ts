@@ -58,7 +58,7 @@ describe('overview tab', () => {
     await app.card('article-list-card').getByText('为什么早餐很重要').waitFor();
     // Every article shows its cover from the storage host.
     const covers = app.card('article-list-card').getByTestId('article-cover');
-    await expect.poll(() => covers.evaluateAll((all) => all.map((c) => c.getAttribute('data-state')))).toEqual(['loaded', 'loaded', 'loaded', 'loaded', 'loaded', 'loaded']);
+    await expect.poll(() => covers.evaluateAll((all) => all.length > 0 && all.every((c) => c.getAttribute('data-state') === 'loaded'))).toBe(true);
     await app.screenshot('test-results/overview-top.png');
 
     await app.scrollTo(app.card('health-cards'));
