@@ -165,7 +165,7 @@ describe('checkFloors on a small tree', () => {
     expect(checkFloors(files, []).forbidden).toEqual([expect.stringMatching(new RegExp(`^src/${floor}/Probe.ts:1 .*: ${rule}$`))]);
   });
 
-  test('test support may run a navigator over the route table; shipped pages may not import it', () => {
+  test('a test helper may run a navigator over the route table; shipped pages may not import it', () => {
     const files = tree({
       ...base,
       'pages/thing/testing.ts': "import { load } from '@/common/AppPages';",
