@@ -656,13 +656,13 @@ describe('history, feedback and copy', () => {
 });
 
 describe('the service double', () => {
-  test('plays the default script once the queue is empty: its late meal takes the answer\'s place', async () => {
+  test('plays the default answer once the queue is empty: a named lunch becomes a proposal with its foods', async () => {
     script('nothing');
     const c = opened();
     await c.sendAi('一');
-    await c.sendAi('午饭');
+    await c.sendAi('午饭吃了一碗米饭');
     expect(c.messages[0]!.type).toBe(AiMessageType.dietProposal);
-    expect((c.messages[0]!.payload!.foodList as unknown[]).length).toBe(1);
+    expect(c.messages[0]!.payload).toMatchObject({ dietType: 'lunch', foodList: [{ name: '米饭', count: 150, totalCalorie: 174 }] });
     expect(double.ai.requests.length).toBe(2);
   });
 });
