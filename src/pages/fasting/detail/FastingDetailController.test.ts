@@ -41,8 +41,8 @@ describe('the plan detail against the double', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const c = await opened('p-16-8');
     expect(c.planDetail).toMatchObject({ title: '16:8 轻断食', fastingStartTime: '20:00', fastingEndTime: '12:00', planDesc: '每天连续16小时不进食，其余8小时正常饮食。' });
-    expect([c.fastingTime, c.dietTime]).toEqual(['20:00', '08:00']);
-    expect(String(c.getCurrentTimePeriod())).toBe('FastingTimePeriod{start: 20:00, end: 08:00 (次日), type: FastingStatusType.fasting}');
+    expect([c.fastingTime, c.dietTime]).toEqual(['20:00', '12:00']);
+    expect(String(c.getCurrentTimePeriod())).toBe('FastingTimePeriod{start: 20:00, end: 12:00 (次日), type: FastingStatusType.fasting}');
     const first = c.currentStatus;
     expect(first).toMatchObject({ type: 'fasting', labelText: '禁食期' });
     vi.advanceTimersByTime(60_000);
@@ -77,9 +77,9 @@ describe('the plan detail against the double', () => {
   test('an edit in the fasting period moves the start and keeps the level’s hours; in the eating period the eating start', async () => {
     const c = await opened('p-16-8', todayAt(9));
     c.updateTime(true, '21:00');
-    expect(c.planDetail).toMatchObject({ fastingStartTime: '21:00', fastingEndTime: '09:00' });
+    expect(c.planDetail).toMatchObject({ fastingStartTime: '21:00', fastingEndTime: '13:00' });
     c.updateTime(false, '14:00');
-    expect(c.planDetail).toMatchObject({ fastingStartTime: '02:00', fastingEndTime: '14:00' });
+    expect(c.planDetail).toMatchObject({ fastingStartTime: '22:00', fastingEndTime: '14:00' });
   });
 
   test('an edit without a duration (a seven-day plan) shows "无法获取时间配置" and changes nothing', async () => {
