@@ -111,8 +111,9 @@ export class Api {
   // ---- account ------------------------------------------------------------------------------
 
   /** Sends a text-message code to the phone number. */
-  static fetchSendVerifiedCode(request: SendVerifiedCodeRequest): Promise<SendVerifiedCodeResponse> {
-    return guarded('toast', async () => SendVerifiedCodeResponse.fromJson(await http().post('/api/auth/send-verified-code', { data: request.toJson() })));
+  /** `abandoned`: the user no longer waits for the answer (read when it fails: no toast then). */
+  static fetchSendVerifiedCode(request: SendVerifiedCodeRequest, abandoned: () => boolean = () => false): Promise<SendVerifiedCodeResponse> {
+    return guarded('toast', async () => SendVerifiedCodeResponse.fromJson(await http().post('/api/auth/send-verified-code', { data: request.toJson() })), abandoned);
   }
 
   static fetchLoginMobile(request: LoginMobileRequest): Promise<LoginResponse> {

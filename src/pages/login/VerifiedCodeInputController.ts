@@ -39,22 +39,23 @@ export class VerifiedCodeInputController extends Controller {
    * seconds, or leaving the page): then null, and a late answer changes nothing.
    */
   async sendUnderOverlay(mobile: string, isBind: boolean): Promise<string | null> {
-    const waited = await this.sending.run('验证码发送中', () => this.sendVerifiedCode(mobile, isBind));
+    const waited = await this.sending.run('验证码发送中', (left) => this.sendVerifiedCode(mobile, isBind, left));
     return waited.left ? null : waited.value;
   }
 
   /**
    * Sends a code to `mobile` for a login, or for a binding with `isBind`. The token of the message on
-   * success (the wait before the next send starts then); null when the send failed, after its toast.
+   * success (the wait before the next send starts then); null when the send failed, after its toast
+   * (none once `abandoned` says the user no longer waits).
    */
-  async sendVerifiedCode(mobile: string, isBind: boolean): Promise<string | null> {
+  async sendVerifiedCode(mobile: string, isBind: boolean, abandoned: () => boolean = () => false): Promise<string | null> {
     const state = isBind ? VerifiedCodeState.bindMobile : VerifiedCodeState.login;
     try {
-      const response = await Api.fetchSendVerifiedCode(new SendVerifiedCodeRequest(mobile, state));
+      const response = await Api.fetchSendVerifiedCode(new SendVerifiedCodeRequest(mobile, state), abandoned);
       return response.data.verifiedCodeToken;
     } catch (error) {
       AppLogger.e(TAG, error);
-      if (error instanceof HttpError && error.messageOrNull) ToastUtil.showErrorToast(error.messageOrNull);
+      if (error instanceof HttpError && error.messageOrNull && !abandoned()) ToastUtil.showErrorToast(error.messageOrNull);
       return null;
     }
   }

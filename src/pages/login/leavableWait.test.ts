@@ -97,9 +97,10 @@ describe('a code request that hangs', () => {
     vi.restoreAllMocks();
   });
 
-  test('closing the page leaves its overlay at once; the late time-out then hands nothing to the page', async () => {
+  test('closing the page leaves its overlay at once; the late time-out then shows nothing', async () => {
     Http.setInstance(httpHarness(double.url, { timeouts: { connect: 200, send: 0, receive: 300 } }).http);
     const errorToast = vi.spyOn(ToastUtil, 'showErrorToast').mockImplementation(() => {});
+    const failed = vi.spyOn(AppLogger, 'e');
     double.failNext('/api/auth/send-verified-code', { mode: 'timeout' });
     const c = new VerifiedCodeInputController();
     c.onInit();
@@ -108,8 +109,20 @@ describe('a code request that hangs', () => {
     c.onClose();
     await expect(sending).resolves.toBeNull();
     expect(overlay()).toBeNull();
-    // The request's own time-out comes later: the network layer's toast, and nothing more.
-    await vi.waitFor(() => expect(errorToast).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    // The request's own time-out comes later: logged, not shown.
+    await vi.waitFor(() => expect(failed).toHaveBeenCalledWith('VerifiedCodeInput', expect.anything()), { timeout: 3000 });
+    expect(errorToast).not.toHaveBeenCalled();
+  });
+
+  test('a time-out the user waited for shows the network layer’s toast', async () => {
+    Http.setInstance(httpHarness(double.url, { timeouts: { connect: 200, send: 0, receive: 300 } }).http);
+    const errorToast = vi.spyOn(ToastUtil, 'showErrorToast').mockImplementation(() => {});
+    double.failNext('/api/auth/send-verified-code', { mode: 'timeout' });
+    const c = new VerifiedCodeInputController();
+    c.onInit();
+    expect(await c.sendUnderOverlay(MOBILE, false)).toBeNull();
+    expect(errorToast).toHaveBeenCalledWith('网络异常，请稍后再试');
+    c.onClose();
   });
 
   test('a send that answers in time gives its token', async () => {

@@ -19,7 +19,7 @@ export interface LeavableWaitOptions {
  * A request the user waits for under the global loading overlay, which never holds the page for
  * long: after `leavableAfterMs` the overlay says a tap leaves it and a tap does; `leave` (the page
  * closed or went back) leaves it at once. A request that was left runs on, but its answer, success
- * or failure, is dropped.
+ * or failure, is dropped, and the request is told so that it shows no error of its own.
  */
 export class LeavableWait {
   private leaveNow: (() => void) | null = null;
@@ -29,11 +29,19 @@ export class LeavableWait {
     this.leaveNow?.();
   }
 
-  async run<T>(message: string, request: () => Promise<T>, options: LeavableWaitOptions = {}): Promise<Waited<T>> {
+  /** `request` is handed `left`, which tells it once the user has left, so that it shows nothing more. */
+  async run<T>(message: string, request: (left: () => boolean) => Promise<T>, options: LeavableWaitOptions = {}): Promise<Waited<T>> {
     const { leavableAfterMs = LEAVABLE_AFTER_MS, taps = globalThis.document ?? null } = options;
     let leavable = false;
+    let hasLeft = false;
     let leave!: () => void;
-    const left = new Promise<Waited<T>>((resolve) => (leave = () => resolve({ left: true })));
+    const left = new Promise<Waited<T>>(
+      (resolve) =>
+        (leave = () => {
+          hasLeft = true;
+          resolve({ left: true });
+        }),
+    );
     const onTap = () => {
       if (leavable) leave();
     };
@@ -46,7 +54,7 @@ export class LeavableWait {
     taps?.addEventListener('pointerdown', onTap, true);
     this.leaveNow = leave;
     try {
-      const answered = request().then((value): Waited<T> => ({ left: false, value }));
+      const answered = request(() => hasLeft).then((value): Waited<T> => ({ left: false, value }));
       // Once left, a late failure is nobody's concern.
       answered.catch(() => undefined);
       return await Promise.race([answered, left]);
