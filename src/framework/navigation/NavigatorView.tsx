@@ -22,7 +22,7 @@ import { PageFailed, PendingPage } from './PendingPage';
 import { DialogShell, SheetShell } from './OverlayShells';
 import { RouteContext, type RouteScope } from './RouteContext';
 import { navigation, type EntryContent, type StackNavigator } from './StackNavigator';
-import type { Binding, NavigatorObserver, RouteDef, RouteEntry, Routing } from './types';
+import type { NavigatorObserver, RootBinding, RouteDef, RouteEntry, Routing } from './types';
 import './navigator.css';
 
 export interface NavigatorViewProps {
@@ -33,7 +33,7 @@ export interface NavigatorViewProps {
   /** Opened when the stack is empty at mount. */
   initialRoute?: string;
   /** Runs once before the initial route opens. */
-  initialBinding?: Binding;
+  initialBinding?: RootBinding;
   observers?: NavigatorObserver[];
   routingCallback?: (routing: Routing) => void;
   /** Keep the browser history in step with the stack (browser back pops); true by default. */

@@ -243,6 +243,27 @@ describe('binding scopes', () => {
     expect(container.find(PageController).isClosed).toBe(false);
   });
 
+  test('a binding gets the entry it is bound for, also when its module arrives under a dialog', async () => {
+    const seen: RouteEntry[] = [];
+    const reading: Binding = { dependencies: (route) => void seen.push(route) };
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const nav = navigatorWith([
+      plain('/a'),
+      plain('/bundled', { binding: reading }),
+      { name: '/lazy', page: () => arrived.then(() => ({ default: Page, bindings: [reading] })) },
+    ]);
+    void nav.push('/a');
+    void nav.push('/bundled', { query: { date: '1' }, arguments: { id: 'x' } });
+    void nav.push('/lazy', { arguments: { id: 'y' } });
+    const lazy = nav.current!;
+    void nav.openOverlay({ kind: 'dialog', render: () => null });
+    arrive();
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen[0]).toMatchObject({ name: '/bundled?date=1', query: { date: '1' }, arguments: { id: 'x' } });
+    expect(seen[1]).toBe(lazy);
+  });
+
   test('long-lived registrations survive the route', () => {
     class LongLived {}
     const nav = table();

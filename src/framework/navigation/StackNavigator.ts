@@ -440,7 +440,7 @@ export class StackNavigator {
     if (!bindings.length) return null;
     try {
       container.inScope(entry.id, () => {
-        for (const binding of bindings) binding.dependencies();
+        for (const binding of bindings) binding.dependencies(entry);
       });
       return null;
     } catch (error) {

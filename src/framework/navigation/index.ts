@@ -16,6 +16,7 @@ export type {
   OverlayRequest,
   PageLoader,
   PageModule,
+  RootBinding,
   RouteDef,
   RouteEntry,
   Routing,
