@@ -413,6 +413,41 @@ describe('back guards', () => {
     expect(guard).toHaveBeenCalledOnce();
   });
 
+  test('guards that answer at once let two backs in a row close two entries', () => {
+    const { nav } = opened();
+    void nav.push('/c');
+    nav.addBackGuard(nav.current!, () => true);
+    void nav.maybePop();
+    void nav.maybePop();
+    expect(names(nav)).toEqual(['/a']);
+  });
+
+  test('a guard that leaves its own way closes the entry without being asked again', async () => {
+    const { nav, result } = opened();
+    const guard = vi.fn(() => {
+      void nav.maybePop('own way');
+      return false;
+    });
+    nav.addBackGuard(nav.current!, guard);
+    expect(await nav.maybePop()).toBe(false);
+    await expect(result).resolves.toBe('own way');
+    expect(names(nav)).toEqual(['/a']);
+    expect(guard).toHaveBeenCalledOnce();
+  });
+
+  test('a back while a guard is still answering is dropped', async () => {
+    const { nav } = opened();
+    let answer!: (go: boolean) => void;
+    const guard = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    nav.addBackGuard(nav.current!, guard);
+    const first = nav.maybePop();
+    expect(await nav.maybePop()).toBe(false);
+    answer(true);
+    expect(await first).toBe(true);
+    expect(names(nav)).toEqual(['/a']);
+    expect(guard).toHaveBeenCalledOnce();
+  });
+
   test('maybePop passes its result and does nothing at the root', async () => {
     const { nav, result } = opened();
     expect(await nav.maybePop('value')).toBe(true);
