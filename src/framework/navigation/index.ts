@@ -1,7 +1,7 @@
 export { StackNavigator, navigation, type EntryContent, type PushPageOptions } from './StackNavigator';
 export { NavigatorView, type NavigatorViewProps } from './NavigatorView';
 export { overlayEntries } from './overlayEntries';
-export { useBackGuard, useController, useRoute } from './hooks';
+export { useBackGuard, useController, useRoute, useRouteOwnedController } from './hooks';
 export { joinRouteName, parseRouteName, withQuery, encodeQueryComponent } from './routeName';
 export { DEFAULT_TRANSITION } from './routeTable';
 export type {
