@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { setOverlayHost } from '@/framework/overlays';
+import { OverlayDouble } from '@/framework/overlays/double';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setFileSystem } from '@/platform/files';
 import { MemoryFileSystem } from '@/platform/files/double';
@@ -8,10 +10,8 @@ import { WeChatDouble } from '@/platform/wechat/double';
 import { registerKitServices } from '../testing/kitServices';
 import { SHARE_SLOGAN, SharePop } from './SharePop';
 
-vi.mock('@/framework/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/framework/overlays')>()),
-  ...(await import('../testing/overlayDouble')).overlayDouble,
-}));
+beforeEach(() => setOverlayHost(new OverlayDouble()));
+afterEach(() => setOverlayHost(null));
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
