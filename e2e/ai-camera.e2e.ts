@@ -32,8 +32,13 @@ test('from the lunch slot: the live camera, a shot cut to the viewfinder, and th
   await expect.poll(() => app.camera.getByTestId('camera-hint').innerText()).toBe('请确保食物在取景框中');
   await app.page.screenshot({ path: 'test-results/ai-camera.png' });
 
+  // The photo flies from the viewfinder's place into the result page's photo box, which carries the same tag.
+  const flight = app.heroFlight('food_ai_image_hero');
   await app.shoot();
+  await flight;
+  await app.page.screenshot({ path: 'test-results/ai-camera-hero-flight.png' });
   await app.waitForTop('/food-ai-result');
+  expect(await app.top.getByTestId('food-ai-image').getAttribute('data-hero')).toBe('food_ai_image_hero');
 
   // The cut is the viewfinder's part of the photo, as the screen showed it, and the result shows it.
   const [photo] = await app.temporaryPhotos('photo_');

@@ -43,6 +43,15 @@ export class AiCameraPages extends RoutesPage {
     });
   }
 
+  /** Resolves once the browser animates the shared-element flight of `tag` (its view-transition group). */
+  heroFlight(tag: string): Promise<unknown> {
+    return this.page.waitForFunction(
+      (name) => document.getAnimations().some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement === `::view-transition-group(${name})`),
+      tag,
+      { polling: 'raf' },
+    );
+  }
+
   async selectedMeal(): Promise<string | null> {
     return this.camera.locator('[data-testid^="camera-meal-"] [data-selected="true"]').textContent();
   }

@@ -13,6 +13,7 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { firstPageDrawn } from '../firstPaint';
 import { listenHardwareBack } from './hardwareBack';
 import { syncBrowserHistory } from './historySync';
@@ -21,6 +22,7 @@ import { OverlayEntryHost } from './overlayEntries';
 import { PageFailed, PendingPage } from './PendingPage';
 import { DialogShell, SheetShell } from './OverlayShells';
 import { RouteContext, type RouteScope } from './RouteContext';
+import { SharedElementFlights, type StartViewTransition } from './sharedElements';
 import { navigation, type EntryContent, type StackNavigator } from './StackNavigator';
 import type { NavigatorObserver, RootBinding, RouteDef, RouteEntry, Routing } from './types';
 import './navigator.css';
@@ -54,6 +56,12 @@ function motionAllowed(wanted: boolean): boolean {
   return !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
+/** The browser's View Transitions, where it has them. */
+function viewTransitions(): StartViewTransition | null {
+  if (typeof document === 'undefined' || typeof document.startViewTransition !== 'function') return null;
+  return (update) => document.startViewTransition(update);
+}
+
 /** Draws the stack: every entry stays mounted, only the top one is shown above its page and takes input. */
 export function NavigatorView(props: NavigatorViewProps) {
   const nav = props.navigator ?? navigation;
@@ -78,11 +86,20 @@ export function NavigatorView(props: NavigatorViewProps) {
     };
   }, [nav, setup]);
 
-  const stack = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+  const [flights] = useState(
+    () =>
+      new SharedElementFlights(nav, {
+        startViewTransition: viewTransitions(),
+        draw: (apply) => flushSync(apply),
+        motionAllowed: () => motionAllowed(setup.animated ?? true),
+      }),
+  );
+  const stack = useSyncExternalStore(flights.subscribe, flights.getSnapshot, flights.getSnapshot);
   const [drawn, setDrawn] = useState(() => ({ stack, layers: nextLayers([], [], stack, (e) => nav.contentOf(e), false) }));
   let layers = drawn.layers;
   if (drawn.stack !== stack) {
-    layers = nextLayers(drawn.layers, drawn.stack, stack, (e) => nav.contentOf(e), motionAllowed(setup.animated ?? true));
+    // During a shared-element flight the browser's transition replaces the pages' own.
+    layers = nextLayers(drawn.layers, drawn.stack, stack, (e) => nav.contentOf(e), motionAllowed(setup.animated ?? true) && !flights.flying);
     setDrawn({ stack, layers });
   }
   const finish = useCallback((id: string) => setDrawn((d) => ({ ...d, layers: finishLayer(d.layers, id) })), []);
@@ -95,7 +112,7 @@ export function NavigatorView(props: NavigatorViewProps) {
   const visible = visibleLayers(layers);
   const top = stack.at(-1);
   return (
-    <div className="mh-navigator">
+    <div ref={flights.setRoot} className="mh-navigator">
       {layers.map((layer, i) => (
         <LayerView
           key={layer.entry.id}
@@ -154,6 +171,7 @@ function LayerView({ layer, navigator, visible, interactive, onFinish }: LayerVi
       className={classes.join(' ')}
       data-route={entry.name ?? undefined}
       data-kind={entry.kind}
+      data-entry={entry.id}
       inert={!interactive}
       aria-hidden={visible ? undefined : true}
       style={originStyle(entry)}

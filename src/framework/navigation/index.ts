@@ -4,6 +4,7 @@ export { overlayEntries } from './overlayEntries';
 export { useBackGuard, useController, useRoute, useRouteOwnedController } from './hooks';
 export { joinRouteName, parseRouteName, withQuery, encodeQueryComponent } from './routeName';
 export { DEFAULT_TRANSITION } from './routeTable';
+export { HERO_ATTRIBUTE, heroTag } from './sharedElements';
 export type {
   BackGuard,
   Binding,
