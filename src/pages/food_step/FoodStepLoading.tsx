@@ -9,7 +9,7 @@ import { assetUrl, AssetPicture } from '@/theme/assets';
 import { cssColor, withOpacity, WHITE } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
 import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { FoodStepLoadingController } from './FoodStepLoadingController';
 import './FoodStepLoading.css';
 

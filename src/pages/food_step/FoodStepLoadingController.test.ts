@@ -7,7 +7,7 @@ import { container } from '@/framework/container';
 import { navigation, type RouteDef } from '@/framework/navigation';
 import { AppFoodQuestion } from '@/models/AppFoodQuestion';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';

@@ -6,7 +6,7 @@ import { httpHarness } from '@/api/testing/harness';
 import { setOverlayHost } from '@/framework/overlays';
 import { OverlayDouble } from '@/framework/overlays/double';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { SEARCH_DEBOUNCE_MS, SearchController } from './SearchController';
 import { searchBody } from './searchRules';
