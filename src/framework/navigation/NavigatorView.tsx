@@ -98,8 +98,7 @@ export function NavigatorView(props: NavigatorViewProps) {
   const [drawn, setDrawn] = useState(() => ({ stack, layers: nextLayers([], [], stack, (e) => nav.contentOf(e), false) }));
   let layers = drawn.layers;
   if (drawn.stack !== stack) {
-    // During a shared-element flight the browser's transition replaces the pages' own.
-    layers = nextLayers(drawn.layers, drawn.stack, stack, (e) => nav.contentOf(e), motionAllowed(setup.animated ?? true) && !flights.flying);
+    layers = nextLayers(drawn.layers, drawn.stack, stack, (e) => nav.contentOf(e), motionAllowed(setup.animated ?? true));
     setDrawn({ stack, layers });
   }
   const finish = useCallback((id: string) => setDrawn((d) => ({ ...d, layers: finishLayer(d.layers, id) })), []);

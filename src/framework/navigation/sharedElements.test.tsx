@@ -41,10 +41,19 @@ function setup({ newTag = TAG, oldTag = TAG, viewTransitions = true }: Setup = {
   root.append(layer(nav.current!, oldTag));
   const seen: string[] = [];
   let finish!: () => void;
+  // As the browser does: the picture of the old screen now, the update later, the end when the animation is over.
   const start = vi.fn<StartViewTransition>((update) => {
     seen.push(`old picture: ${nameOf(root.querySelector('[data-hero]'))}`);
-    const finished = update().then(() => new Promise<void>((resolve) => (finish = resolve)));
-    return { finished };
+    const finished = Promise.resolve()
+      .then(update)
+      .then(() => new Promise<void>((resolve) => (finish = resolve)));
+    let refuse!: (error: Error) => void;
+    const ready = new Promise((_, reject) => (refuse = reject));
+    const skipTransition = () => {
+      seen.push('skipped');
+      refuse(new Error('Transition was skipped'));
+    };
+    return { ready, finished, skipTransition };
   });
   const deps: FlightDeps = {
     startViewTransition: viewTransitions ? start : null,
@@ -65,35 +74,34 @@ function setup({ newTag = TAG, oldTag = TAG, viewTransitions = true }: Setup = {
 
 describe('shared-element flights', () => {
   test('the tagged element is named on the old page for its picture, then on the new page only, until the flight lands', async () => {
-    const { nav, flights, seen, drawn, heroes, finish } = setup();
+    const { nav, seen, drawn, heroes, finish } = setup();
     void nav.push('/result');
     expect(seen).toEqual([`old picture: ${TAG}`]);
+    expect(drawn).toEqual([]);
     await vi.waitFor(() => expect(heroes()).toEqual(['', TAG]));
     expect(drawn).toEqual(['/result']);
-    expect(flights.flying).toBe(true);
     finish();
-    await vi.waitFor(() => expect(flights.flying).toBe(false));
-    expect(heroes()).toEqual(['', '']);
+    await vi.waitFor(() => expect(heroes()).toEqual(['', '']));
+    expect(seen).toEqual([`old picture: ${TAG}`]);
   });
 
-  test('a new page without the element still gets drawn inside the transition', async () => {
-    const { nav, start, drawn, heroes, flights } = setup({ newTag: null });
+  test('a new page without the element is drawn inside the transition, which it then skips', async () => {
+    const { nav, start, seen, drawn, heroes } = setup({ newTag: null });
     void nav.push('/result');
-    await vi.waitFor(() => expect(drawn).toEqual(['/result']));
+    await vi.waitFor(() => expect(seen).toEqual([`old picture: ${TAG}`, 'skipped']));
+    expect(drawn).toEqual(['/result']);
     expect(start).toHaveBeenCalledOnce();
     expect(heroes()).toEqual(['']);
-    expect(flights.flying).toBe(true);
   });
 
   test.each([
     ['the old page has no tagged element', { oldTag: null }],
     ['the browser has no View Transitions', { viewTransitions: false }],
   ])('when %s the change is drawn at once, with the pages\' own transitions', (_, options: Setup) => {
-    const { nav, start, drawn, flights } = setup(options);
+    const { nav, start, drawn } = setup(options);
     void nav.push('/result');
     expect(drawn).toEqual(['/result']);
     expect(start).not.toHaveBeenCalled();
-    expect(flights.flying).toBe(false);
   });
 
   test('a dialog opened over the page is drawn at once: only a change of page flies', () => {

@@ -17,7 +17,7 @@ export function heroTag(tag: string): Record<typeof HERO_ATTRIBUTE, string> {
 export const HERO_WAIT_MS = 400;
 
 /** The part of the View Transitions API the flights use. */
-export type StartViewTransition = (update: () => Promise<void>) => { finished: Promise<unknown> };
+export type StartViewTransition = (update: () => Promise<void>) => { ready: Promise<unknown>; finished: Promise<unknown>; skipTransition(): void };
 
 export interface FlightDeps {
   /** The browser's `document.startViewTransition`, bound; null where the browser has none. */
@@ -26,7 +26,7 @@ export interface FlightDeps {
   draw(apply: () => void): void;
   /** Whether transitions may play at all (off for reduced motion). */
   motionAllowed(): boolean;
-  /** Resolves once the element of `tag` is in the layer, or after the wait with null. */
+  /** Resolves once the element of `tag` is in the layer, or with null once the page is in without it or the wait is over. */
   waitForHero?(layer: () => Element | null, tag: string, ms: number): Promise<HTMLElement | null>;
 }
 
@@ -45,13 +45,15 @@ function heroIn(layer: Element | null, tag: string): HTMLElement | null {
 /** How often the flight looks for the new page's element; frames are not drawn while the browser holds its picture. */
 const LOOK_EVERY_MS = 16;
 
-/** Looks for the element every few milliseconds until it is there or the time is up. */
+/** Looks for the element every few milliseconds while the page's code is still loading, up to `ms`. */
 function lookForHero(layer: () => Element | null, tag: string, ms: number): Promise<HTMLElement | null> {
   const until = Date.now() + ms;
   return new Promise((resolve) => {
     const look = () => {
-      const found = heroIn(layer(), tag);
-      if (found || Date.now() >= until) resolve(found);
+      const drawn = layer();
+      const found = heroIn(drawn, tag);
+      const loading = drawn?.querySelector('.mh-page-loading') != null;
+      if (found || !loading || Date.now() >= until) resolve(found);
       else setTimeout(look, LOOK_EVERY_MS);
     };
     look();
@@ -66,8 +68,9 @@ function name(el: HTMLElement, tag: string | null): void {
 
 /**
  * The stack as the navigator view draws it. It follows the navigator at once, except when the page on
- * top changes between two pages that share a tagged element and the browser has View Transitions: the
- * change is then drawn inside the transition, and the layers skip their own animations meanwhile.
+ * top changes from a page with a tagged element and the browser has View Transitions: the change is
+ * then drawn inside the transition, which flies the element to its place on the new page (the pages'
+ * own transitions play on beneath it). A new page without the element skips the transition.
  */
 export class SharedElementFlights {
   private shown: readonly RouteEntry[];
@@ -83,8 +86,7 @@ export class SharedElementFlights {
     this.shown = navigator.getSnapshot();
   }
 
-  /** True while a flight draws a change: the layers then come and go without their own transitions. */
-  get flying(): boolean {
+  private get flying(): boolean {
     return this.flights > 0;
   }
 
@@ -138,29 +140,30 @@ export class SharedElementFlights {
     this.flights++;
     const land = () => {
       for (const el of [...leaving, ...arrived]) name(el, null);
+      this.flights--;
+      // A change made while the flight was on screen may not have been drawn yet.
+      this.show(this.navigator.getSnapshot());
     };
+    let transition: ReturnType<StartViewTransition> | undefined;
     try {
-      const transition = start(async () => {
+      transition = start(async () => {
         for (const el of leaving) name(el, null);
         this.deps.draw(() => this.show(this.navigator.getSnapshot()));
-        const tags = leaving.map((el) => el.getAttribute(HERO_ATTRIBUTE)!);
-        const found = await Promise.all(tags.map((tag) => wait(() => this.layerOf(to), tag, HERO_WAIT_MS)));
-        found.forEach((el, i) => {
-          if (!el) return;
-          name(el, tags[i]!);
-          arrived.push(el);
-        });
-      });
-      void transition.finished.catch(() => undefined).finally(() => {
-        land();
-        this.flights--;
-        // A change made while the flight was on screen may not have been drawn yet.
-        this.show(this.navigator.getSnapshot());
+        for (const el of leaving) {
+          const tag = el.getAttribute(HERO_ATTRIBUTE)!;
+          const found = await wait(() => this.layerOf(to), tag, HERO_WAIT_MS);
+          if (!found) continue;
+          name(found, tag);
+          arrived.push(found);
+        }
+        if (arrived.length === 0) transition?.skipTransition();
       });
     } catch {
       land();
-      this.flights--;
-      this.show(this.navigator.getSnapshot());
+      return;
     }
+    // A skipped transition rejects its `ready`; the change is drawn all the same.
+    transition.ready.catch(() => undefined);
+    void transition.finished.catch(() => undefined).finally(land);
   }
 }
