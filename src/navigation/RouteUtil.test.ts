@@ -14,6 +14,7 @@ import { IntermittentFastingServiceDouble } from '@/services/fasting/double';
 import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
 import { WxService } from '@/services/WxService';
 import { AppLogger } from '@/utils/AppLogger';
+import { ToastUtil } from '@/utils/ToastUtil';
 import { FoodDetailView, RecipeHomeDetail, RouteUtil, WeightEntrySheet } from './RouteUtil';
 
 function Page() {
@@ -32,6 +33,7 @@ function stubbed(rows: RouteDef[]): RouteDef[] {
 
 interface AuthStub {
   isLogin: boolean;
+  mobile?: string | null;
   isSetupFinished: boolean;
   user: User;
   saveUser: ReturnType<typeof vi.fn>;
@@ -45,6 +47,7 @@ function useAuth(fields: Partial<AuthStub> = {}): AuthStub {
     saveUser: vi.fn(async () => true),
     ...fields,
   };
+  auth.mobile = fields.mobile === undefined ? auth.user.mobile : fields.mobile;
   container.put(auth as unknown as AuthService, { as: AuthService });
   return auth;
 }
@@ -156,6 +159,18 @@ describe('plain pushes', () => {
     await expect(RouteUtil.goToAboutUs()).resolves.toBeUndefined();
     expect(names()).toEqual(['/home']);
     detach = navigation.attach();
+  });
+
+  test.each<[string, Partial<AuthStub>, boolean, string[], string[]]>([
+    ['signed in with a bound phone', {}, true, ['/home'], []],
+    ['logged out', { isLogin: false }, false, ['/home', '/login'], []],
+    ['signed in without a phone', { mobile: '' }, false, ['/home', '/bindPhone'], ['根据相关规定，需要先绑定手机号']],
+  ])('the AI features\' gate, %s', (_, auth, passes, stack, toasts) => {
+    useAuth(auth);
+    const shown: string[] = [];
+    vi.spyOn(ToastUtil, 'showToast').mockImplementation((m) => void shown.push(m));
+    expect(RouteUtil.ensureSignedInWithPhone()).toBe(passes);
+    expect([names(), shown]).toEqual([stack, toasts]);
   });
 
   test('a signed-in route opened by a logged-out user opens "/login" instead', () => {

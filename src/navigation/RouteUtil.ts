@@ -127,6 +127,25 @@ export class RouteUtil {
   static readonly goToLogin = plain('/login');
   static readonly goToLoginWelcome = plain('/welcome-login');
   static readonly goToBindPhone = plain('/bindPhone');
+
+  /**
+   * The AI features ask for a signed-in user with a bound phone number: true when there is one;
+   * otherwise the login page opens, or the phone binding with its notice, and false.
+   */
+  static ensureSignedInWithPhone(): boolean {
+    const auth = AuthService.to;
+    if (!auth.isLogin) {
+      void RouteUtil.goToLogin();
+      return false;
+    }
+    if (!auth.mobile) {
+      ToastUtil.showToast('根据相关规定，需要先绑定手机号');
+      void RouteUtil.goToBindPhone();
+      return false;
+    }
+    return true;
+  }
+
   static readonly goToAboutUs = plain('/about-us');
   static readonly goToFoodStep1 = plain('/food-step-1');
   static readonly goToFoodStep2 = plain('/food-step-2');
