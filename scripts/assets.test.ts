@@ -19,13 +19,14 @@ function namedAssets(text: string): string[] {
   return [...text.matchAll(/['"`](assets\/(?:[^'"`$\s]|\$\{[^}]*\})+)['"`]/g)].map((m) => m[1]!);
 }
 
+const escape = (s: string) => s.replace(/[.*+?^()|[\]\\]/g, '\\$&');
+
 /** The public files a template path can name (the path itself when it has no `${…}`). */
 function filesMatching(asset: string): string[] {
   if (!asset.includes('${')) return existsSync(join(PUBLIC, asset)) ? [asset] : [];
   const slash = asset.lastIndexOf('/', asset.indexOf('${'));
   const folder = asset.slice(0, slash);
   if (!existsSync(join(PUBLIC, folder))) return [];
-  const escape = (s: string) => s.replace(/[.*+?^()|[\]\\]/g, '\\$&');
   const pattern = new RegExp(`^${asset.slice(slash + 1).split(/\$\{[^}]*\}/).map(escape).join('[^/]+')}$`);
   return readdirSync(join(PUBLIC, folder))
     .filter((name) => pattern.test(name))

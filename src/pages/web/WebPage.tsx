@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppConst } from '@/common/AppConst';
-import { Title } from '@/components/bars';
-import { MhImageButton } from '@/components/buttons';
+import { BackBtn, Title } from '@/components/bars';
 import { SAFE_TOP } from '@/components/layout';
 import { navigation, useBackGuard, useRoute } from '@/framework/navigation';
 import { alipay } from '@/platform/alipay';
@@ -83,17 +82,7 @@ export default function WebPage() {
     <IonPage data-testid="web-page">
       <header style={{ backgroundColor: cssColor(WHITE), paddingTop: SAFE_TOP, flex: 'none' }}>
         <div style={{ height: w(44), display: 'grid', gridTemplateColumns: `${w(60)} 1fr ${w(60)}`, alignItems: 'center' }}>
-          <MhImageButton
-            pngAsset="assets/images/icon/icon_back.png"
-            onTap={() => void navigation.maybePop()}
-            width={w(60)}
-            imageWidth={w(8.5)}
-            imageHeight={w(16)}
-            padding={`0 0 0 ${w(20)}`}
-            alignment="centerLeft"
-            label="返回"
-            testId="web-back"
-          />
+          <BackBtn onTap={() => void navigation.maybePop()} testId="web-back" />
           <div data-testid="web-title" style={{ minWidth: 0 }}>
             <Title text={title} />
           </div>

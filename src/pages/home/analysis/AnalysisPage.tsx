@@ -9,7 +9,7 @@ import { cssColor } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { RouteUtil } from '@/utils/RouteUtil';
-import { useScreenWidth } from '../components/useScreenWidth';
+import { useScreenWidth } from '@/theme/screenSize';
 import { AnalysisChartCard } from './AnalysisChartCard';
 import { AnalysisDataTypeSelector, AnalysisPeriodSelector } from './AnalysisSelectors';
 import { AnalysisCalorieGoalCard, AnalysisMealDistributionCard, AnalysisNutrientCard } from './cards/DietCards';

@@ -10,7 +10,7 @@ import { useAppTheme } from '@/theme/ThemeContext';
 import { MhBmiIndicator } from '../components/MhBmiIndicator';
 import { MhNextButton } from '../components/MhNextButton';
 import { useRouteOwnedController } from '../routeOwnedController';
-import { useScreenWidth } from '../useScreenWidth';
+import { useScreenWidth } from '@/theme/screenSize';
 import './report.css';
 import { ReportCard } from './ReportCard';
 import { ADVICE_LABELS, contentWidth, reportAdvice } from './reportAdvice';

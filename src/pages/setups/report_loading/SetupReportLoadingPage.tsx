@@ -7,7 +7,7 @@ import { AssetPicture, assetUrl } from '@/theme/assets';
 import { cssColor, withOpacity } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { useRouteOwnedController } from '../routeOwnedController';
-import { useScreenWidth } from '../useScreenWidth';
+import { useScreenWidth } from '@/theme/screenSize';
 import { CHECK_LINES, checkLinesShown, loadingScale, percentShown } from './reportLoading';
 import { SetupReportLoadingController } from './SetupReportLoadingController';
 

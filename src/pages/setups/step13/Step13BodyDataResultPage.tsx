@@ -8,7 +8,7 @@ import { useAppTheme } from '@/theme/ThemeContext';
 import { toStringAsFixed } from '@/utils/num';
 import { MhBmiIndicator } from '../components/MhBmiIndicator';
 import { SetupPageFrame } from '../components/SetupPageFrame';
-import { useScreenSize } from '../components/useScreenSize';
+import { useScreenSize } from '@/theme/screenSize';
 import { MarkedLabel } from '../components/WeightStepContent';
 import { bodyCardScale } from '../setupRules';
 import { Step13BodyDataResultController } from './Step13BodyDataResultController';

@@ -5,7 +5,7 @@ import { cssColor, withOpacity } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { toStringAsFixed } from '@/utils/num';
 import { SetupPageFrame } from '../components/SetupPageFrame';
-import { useScreenSize } from '../components/useScreenSize';
+import { useScreenSize } from '@/theme/screenSize';
 import { sliderTrackWidth, WEEKLY_LOSS_LEVELS } from '../setupRules';
 import { Step16Controller } from './Step16Controller';
 import { WeeklyLossSlider } from './WeeklyLossSlider';

@@ -6,7 +6,7 @@ import { cssColor, WHITE } from '@/theme/color';
 import { h as heightUnits } from '@/theme/scale';
 import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
 import { SetupPageFrame } from '../components/SetupPageFrame';
-import { useScreenSize } from '../components/useScreenSize';
+import { useScreenSize } from '@/theme/screenSize';
 import { easeInOut } from '@/utils/easing';
 import { showcase } from '../setupRules';
 import { BezierCurve } from './BezierCurve';

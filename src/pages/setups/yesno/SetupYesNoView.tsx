@@ -5,7 +5,7 @@ import { cssColor } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { MhBoolButton } from '../components/MhBoolButton';
 import { SetupPageFrame } from '../components/SetupPageFrame';
-import { useScreenSize } from '../components/useScreenSize';
+import { useScreenSize } from '@/theme/screenSize';
 import { questionCardScale } from '../setupRules';
 import type { SetupYesNoController } from './SetupYesNoController';
 
