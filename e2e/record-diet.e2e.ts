@@ -25,6 +25,9 @@ describe('recording a meal', () => {
     expect(await diet.getByTestId('save-button').isDisabled()).toBe(true);
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     await app.shot('test-results/record-diet-page.png');
+    // the search hint is drawn in the hint colour, not as typed text
+    const colours = await diet.getByTestId('food-search').evaluate((el) => [getComputedStyle(el, '::placeholder').color, getComputedStyle(el).color]);
+    expect(colours[0]).not.toBe(colours[1]);
 
     await diet.getByTestId('selected-toggle').click();
     await page.locator('ion-toast').getByText('暂未选择任何食物').waitFor();
