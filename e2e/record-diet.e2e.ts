@@ -31,6 +31,12 @@ describe('recording a meal', () => {
 
     await diet.getByTestId('selected-toggle').click();
     await page.locator('ion-toast').getByText('暂未选择任何食物').waitFor();
+    // the toast in the middle lets a tap through to the page under it
+    const under = await page.locator('ion-toast').evaluate((toast) => {
+      const box = toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+      return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('ion-toast') === null;
+    });
+    expect(under).toBe(true);
     await page.locator('ion-toast').waitFor({ state: 'detached' });
 
     await diet.getByTestId('food-search').pressSequentially('米');
