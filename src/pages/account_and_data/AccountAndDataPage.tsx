@@ -10,7 +10,7 @@ import { AuthService } from '@/services/AuthService';
 import { WxService } from '@/services/WxService';
 import { cssColor, WHITE, type Color } from '@/theme/color';
 import { onSurfaceVariantOf, textStyleCss, useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import {
   fromArgument,
   goBackFrom,

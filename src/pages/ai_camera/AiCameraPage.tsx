@@ -9,7 +9,7 @@ import { sp, w } from '@/theme/scale';
 import { useScreenSize } from '@/theme/screenSize';
 import { AppLogger } from '@/utils/AppLogger';
 import { MEAL_CHIP_HEIGHT, MEAL_CHIPS_BOTTOM, viewfinderRect, type Rect, type Size } from '@/utils/CameraCoordinateUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { AiCameraController } from './AiCameraController';
 import { CameraPreview } from './components/CameraPreview';
 import { Viewfinder, VIEWFINDER_RADIUS } from './components/Viewfinder';

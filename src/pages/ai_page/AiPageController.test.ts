@@ -15,9 +15,9 @@ import { DietDataService } from '@/services/records/DietDataService';
 import { started } from '@/services/records/testing';
 import { closeSync, openSync, USER, type SyncSetup } from '@/services/sync/testing';
 import { AppLogger } from '@/utils/AppLogger';
-import { ImageUtil } from '@/utils/ImageUtil';
+import { ImageUtil } from '@/components/pictures/ImageUtil';
 import { DateUtil } from '@/utils/DateUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -593,13 +593,13 @@ describe('history, feedback and copy', () => {
 });
 
 describe('the service double', () => {
-  test('plays the default script once the queue is empty: its late meal takes the answer\'s place', async () => {
+  test('plays the default answer once the queue is empty: a named lunch becomes a proposal with its foods', async () => {
     script('nothing');
     const c = opened();
     await c.sendAi('一');
-    await c.sendAi('午饭');
+    await c.sendAi('午饭吃了一碗米饭');
     expect(c.messages[0]!.type).toBe(AiMessageType.dietProposal);
-    expect((c.messages[0]!.payload!.foodList as unknown[]).length).toBe(1);
+    expect(c.messages[0]!.payload).toMatchObject({ dietType: 'lunch', foodList: [{ name: '米饭', count: 150, totalCalorie: 174 }] });
     expect(double.ai.requests.length).toBe(2);
   });
 });

@@ -7,7 +7,7 @@ import { useController } from '@/framework/navigation';
 import { assetUrl } from '@/theme/assets';
 import { cssColor, WHITE } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
-import { MhNextButton } from '../components/MhNextButton';
+import { MhNextButton } from '@/pages/shared/setup/MhNextButton';
 import { useScreenSize } from '@/theme/screenSize';
 import { BACKGROUND_FIT_RATIO, Step20Controller } from './Step20Controller';
 
