@@ -123,6 +123,9 @@ describe('account and data', () => {
     await app.open('/account-and-data');
     await app.row('account-row-手机号').getByText('138****2802').waitFor();
     await expect.poll(() => app.row('personalized-switch').locator('input').isChecked()).toBe(true);
+    // the title on the screen's centre line
+    const title = (await page.locator('.mh-layer:not([inert]) header').getByText('账号与数据', { exact: true }).boundingBox())!;
+    expect(title.x + title.width / 2).toBeCloseTo(375 / 2, 0);
     await app.screenshot('test-results/account-and-data.png');
     await app.row('account-row-手机号').click();
     await page.locator('ion-toast').getByText('已绑定手机号,无需重新绑定').waitFor();

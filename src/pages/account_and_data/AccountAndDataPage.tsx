@@ -2,13 +2,12 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { BackBtn, MhAppBar, Title } from '@/components/bars';
-import { SAFE_TOP } from '@/components/layout';
+import { BackBtn, MhBarFrame, Title } from '@/components/bars';
 import { MhPressButton } from '@/components/buttons';
 import { useBackGuard, useRoute } from '@/framework/navigation';
 import { AuthService } from '@/services/AuthService';
 import { WxService } from '@/services/WxService';
-import { cssColor, WHITE, type Color } from '@/theme/color';
+import { cssColor, type Color } from '@/theme/color';
 import { onSurfaceVariantOf, textStyleCss, useAppTheme } from '@/theme/ThemeContext';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import {
@@ -98,13 +97,7 @@ const AccountAndDataPage = observer(function AccountAndDataPage() {
   const card = { borderRadius: 20, overflow: 'hidden', backgroundColor: cssColor(theme.colorScheme.surface) } as const;
   return (
     <IonPage>
-      <header style={{ backgroundColor: cssColor(WHITE), paddingTop: SAFE_TOP, flex: 'none' }}>
-        <div style={{ height: MhAppBar.preferredHeight, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <BackBtn onTap={() => goBackFrom(from)} />
-          <Title text="账号与数据" />
-          <div style={{ width: MhAppBar.rightChildWidth, flex: 'none' }} />
-        </div>
-      </header>
+      <MhBarFrame middle={<Title text="账号与数据" />} leading={<BackBtn onTap={() => goBackFrom(from)} />} />
       <IonContent style={{ ['--background' as string]: cssColor(theme.scaffoldBackgroundColor) }}>
         <div data-testid="account-and-data-page">
           <div style={{ ...card, margin: 16 }}>
