@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { BackBtn, MhBarFrame, Title } from '@/components/bars';
+import { MhAppBar } from '@/components/bars';
 import { MhPressButton } from '@/components/buttons';
 import { useBackGuard, useRoute } from '@/framework/navigation';
 import { AuthService } from '@/services/AuthService';
@@ -12,8 +12,8 @@ import { onSurfaceVariantOf, textStyleCss, useAppTheme } from '@/theme/ThemeCont
 import { RouteUtil } from '@/navigation/RouteUtil';
 import {
   fromArgument,
-  goBackFrom,
   logOut,
+  mayGoBack,
   onArrival,
   onPhoneTap,
   onWeChatTap,
@@ -88,16 +88,12 @@ const AccountAndDataPage = observer(function AccountAndDataPage() {
       wx.removeWeChatSubscriber(listener);
     };
   }, [from]);
-  useBackGuard(() => {
-    if (from === null) return true;
-    goBackFrom(from);
-    return false;
-  });
+  useBackGuard(() => mayGoBack(from));
 
   const card = { borderRadius: 20, overflow: 'hidden', backgroundColor: cssColor(theme.colorScheme.surface) } as const;
   return (
     <IonPage>
-      <MhBarFrame middle={<Title text="账号与数据" />} leading={<BackBtn onTap={() => goBackFrom(from)} />} />
+      <MhAppBar title="账号与数据" />
       <IonContent style={{ ['--background' as string]: cssColor(theme.scaffoldBackgroundColor) }}>
         <div data-testid="account-and-data-page">
           <div style={{ ...card, margin: 16 }}>

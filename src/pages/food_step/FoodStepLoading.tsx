@@ -26,10 +26,7 @@ function CrossFade({ fadeKey, children, style, testId }: { fadeKey: number; chil
 export default observer(function FoodStepLoading() {
   const controller = useController(FoodStepLoadingController);
   const theme = useAppTheme();
-  useBackGuard(() => {
-    controller.onBack();
-    return false;
-  });
+  useBackGuard(() => controller.onBack());
   return (
     <IonPage>
       <IonContent scrollY={false} style={{ '--background': cssColor(theme.colorScheme.surface) } as CSSProperties}>
@@ -47,7 +44,7 @@ export default observer(function FoodStepLoading() {
           style={{ position: 'absolute', inset: 0, paddingTop: SAFE_TOP, paddingBottom: SAFE_BOTTOM, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
         >
           <header style={{ height: 56, display: 'flex', alignItems: 'center', flex: 'none', background: 'transparent' }}>
-            <BackBtn onTap={() => controller.onBack()} />
+            <BackBtn />
           </header>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(24)} ${w(24)} 0` }}>
             <MhTitle text="正在为您生成专属食谱..." />
