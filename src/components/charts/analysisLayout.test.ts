@@ -192,11 +192,12 @@ describe('value label de-overlap', () => {
   });
 });
 
+const label = (x: number, text: string, current = false) => ({ x, text, current });
+/** Neighbouring kept labels clear each other by at least the gap at the size chosen. */
+const clear = ({ size, labels }: { size: number; labels: { x: number; text: string }[] }) =>
+  labels.every((l, i) => i === 0 || l.x - labels[i - 1]!.x >= (labelTextWidth(l.text, size) + labelTextWidth(labels[i - 1]!.text, size)) / 2 + 2);
+
 describe('date labels never overlap', () => {
-  const label = (x: number, text: string, current = false) => ({ x, text, current });
-  /** Neighbouring kept labels clear each other by at least the gap at the size chosen. */
-  const clear = ({ size, labels }: { size: number; labels: { x: number; text: string }[] }) =>
-    labels.every((l, i) => i === 0 || l.x - labels[i - 1]!.x >= (labelTextWidth(l.text, size) + labelTextWidth(labels[i - 1]!.text, size)) / 2 + 2);
 
   test.each([
     // 350 wide, 7 days: 50 apart, room at full size
