@@ -101,6 +101,16 @@ describe('current and previous weight', () => {
     expect([service.currentWeight, service.lastWeight, service.getMinWeight(), service.getMaxWeight()]).toEqual([124, 120, 120, 124]);
   });
 
+  test('the lightest and heaviest of a list too long to pass as the arguments of one call', async () => {
+    const service = await withWeights({});
+    const usual = kg(60, 10);
+    // More weights than a call can take as arguments (spread, this throws "Maximum call stack size exceeded").
+    const long = [kg(80, 12), ...Array.from({ length: 300_000 }, () => usual), kg(40, 11)];
+    service.weightRecords.replace(long);
+    expect([service.getMinWeight(), service.getMaxWeight()]).toEqual([40, 80]);
+    expect([service.getMinWeight(at(12)), service.getMaxWeight(null, at(11, 23))]).toEqual([80, 60]);
+  });
+
   test.each<[string, number | null, number | null, number]>([
     ['inside the bounds', at(10), at(11, 23), 61],
     ['an open end', at(12), null, 62],

@@ -185,10 +185,6 @@ export class WeightDataService extends Service implements WeightHistory {
     return onePerDay(filterWeights(this.weightRecords, weighScene, start, end), kind, this.weightUnitType);
   }
 
-  private weightsIn(start: number | null | undefined, end: number | null | undefined): number[] {
-    return filterWeights(this.weightRecords, null, start, end).map((r) => r.getWeightByType(this.weightUnitType));
-  }
-
   /** The weight of the latest-dated weighing inside the bounds (open when null), in the user's unit. */
   getNewWeight(start?: number | null, end?: number | null): number {
     const inside = filterWeights(this.weightRecords, null, start, end);
@@ -198,13 +194,21 @@ export class WeightDataService extends Service implements WeightHistory {
   }
 
   getMinWeight(start?: number | null, end?: number | null): number {
-    const weights = this.weightsIn(start, end);
-    return weights.length === 0 ? this.initWeight : Math.min(...weights);
+    return this.extremeWeight(start, end, Math.min);
   }
 
   getMaxWeight(start?: number | null, end?: number | null): number {
-    const weights = this.weightsIn(start, end);
-    return weights.length === 0 ? this.initWeight : Math.max(...weights);
+    return this.extremeWeight(start, end, Math.max);
+  }
+
+  /** Folds the weights inside the bounds one by one (a list of any length), in the user's unit; the starting weight when none. */
+  private extremeWeight(start: number | null | undefined, end: number | null | undefined, pick: (a: number, b: number) => number): number {
+    const inside = filterWeights(this.weightRecords, null, start, end);
+    if (inside.length === 0) return this.initWeight;
+    const unit = this.weightUnitType;
+    let extreme = inside[0]!.getWeightByType(unit);
+    for (const r of inside) extreme = pick(extreme, r.getWeightByType(unit));
+    return extreme;
   }
 
   // ---- changes ----------------------------------------------------------------------------------
