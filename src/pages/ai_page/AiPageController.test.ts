@@ -12,6 +12,7 @@ import { MemoryFileSystem } from '@/platform/files/double';
 import { setFileSystem } from '@/platform/files';
 import { AiService } from '@/services/AiService';
 import { DietDataService } from '@/services/records/DietDataService';
+import { WeightDataService } from '@/services/records/WeightDataService';
 import { started } from '@/services/records/testing';
 import { closeSync, openSync, USER, type SyncSetup } from '@/services/sync/testing';
 import { AppLogger } from '@/utils/AppLogger';
@@ -433,6 +434,8 @@ describe('saving proposals', () => {
   });
 
   test('a weight is stored at its weigh moment, and the toast names it with two decimals', async () => {
+    container.delete(WeightDataService);
+    const weights = await started(new WeightDataService());
     const c = opened();
     const weighAt = new Date(2024, 4, 1, 7, 12).getTime();
     const value = await c.writers.writeWeight({ weightText: '65.3', proposedWeight: 66, unit: 'kilogram', weighAt, weighScene: '晨起', opinion: '', tagList: ['空腹'] });
@@ -440,6 +443,7 @@ describe('saving proposals', () => {
     expect(toasts).toEqual(['已记录体重 65.30公斤']);
     const [record] = await StorageUtil.getWeightDataList(USER);
     expect([record!.weight, record!.weighAt, record!.date, record!.weighScene, record!.tagList]).toEqual([65.3, weighAt, weighAt, '晨起', ['空腹']]);
+    expect(weights.weightRecords.map((r) => r.uuid)).toEqual([record!.uuid]);
   });
 
   test.each([

@@ -14,7 +14,6 @@ import { RecordService } from '@/services/RecordService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { RouteUtil } from '@/utils/RouteUtil';
-import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { UUIDUtil } from '@/utils/UUIDUtil';
 import { listen, type StreamSubscription } from '@/pages/ai_page/streamSubscription';
@@ -333,8 +332,7 @@ export class FoodAiResultController extends Controller {
           meal.pictureList = [...meal.pictureList, picture];
         }
       }
-      if (!(await StorageUtil.addOrUpdateDietData(meal))) throw new Error('饮食记录未写入');
-      await DietDataService.to.update();
+      if (!(await DietDataService.to.addOrUpdateDietData(meal))) throw new Error('饮食记录未写入');
       ToastUtil.showToast('保存成功');
       RouteUtil.replaceWithRecordDietFromFoodAi(this.mealType, DateUtil.currentTimeMillis());
     } catch (error) {

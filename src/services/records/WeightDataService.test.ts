@@ -11,7 +11,7 @@ import type { AuthService } from '../AuthService';
 import { AnalysisController } from '../pageContracts/AnalysisController';
 import { AnalysisControllerDouble } from '../pageContracts/doubles';
 import { recordDaysOf } from './dayQueries';
-import { closeRecordServices, openRecordServices, started, USER } from './testing';
+import { closeRecordServices, countWeighingFollowUps, openRecordServices, started, USER } from './testing';
 import { WeightDataService } from './WeightDataService';
 
 const at = (day: number, hour = 9) => new Date(2024, 2, day, hour).getTime();
@@ -263,5 +263,17 @@ describe('a weighing saved through the service is listed as stored, without read
     const [older] = [...service.weightRecords].reverse();
     expect(await service.updateWeightData(edit(older!, { date: at(11), weighAt: at(11) }))).toBe(true);
     expect(listed(service)).toEqual(await asLoaded());
+  });
+
+  test('once listed, the budget update and the weight sync start; a write that fails starts neither', async () => {
+    const service = await withWeights({}, kg(60, 10));
+    const follow = countWeighingFollowUps();
+    const first = kg(59, 11);
+    await service.addWeightData(first);
+    await vi.waitFor(() => expect(follow).toEqual({ budgets: 1, syncs: 1 }));
+    // The same uuid again: the insert fails.
+    await expect(service.addWeightData(kg(58, 12, 9, { uuid: first.uuid }))).rejects.toThrow();
+    expect(listed(service)).toEqual(await asLoaded());
+    expect(follow).toEqual({ budgets: 1, syncs: 1 });
   });
 });
