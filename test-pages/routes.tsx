@@ -9,7 +9,7 @@ import { setDeviceCalendar } from '../src/platform/calendar';
 import { DeviceCalendarDouble } from '../src/platform/calendar/double';
 import { showSnackbar } from '../src/framework/overlays';
 import { runApp } from '../src/main/startup';
-import { RouteUtil } from '../src/utils/RouteUtil';
+import { RouteUtil } from '../src/navigation/RouteUtil';
 
 /** 2023-11-15 06:13:20 in Shanghai. */
 const DAY = 1_700_000_000_000;

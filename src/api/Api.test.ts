@@ -4,7 +4,7 @@ import { SCRIPTED_EVENTS, SPLIT_CHARACTER } from '../../tools/service-double/aiC
 import { container } from '@/framework/container';
 import { AiConsultEvent } from '@/models/AiConsultEvent';
 import { AiService } from '@/services/AiService';
-import { OssUrlCacheService } from '@/services/OssUrlCacheService';
+import { OssUrlCacheService } from '@/api/oss/OssUrlCacheService';
 import { AppLogger } from '@/utils/AppLogger';
 import { Api } from './Api';
 import { AiConsultError } from './errors/AiConsultError';

@@ -7,7 +7,7 @@ import type { ExerciseData } from '@/models/ExerciseData';
 import type { WeightData } from '@/models/WeightData';
 import { toStringAsFixed } from '@/utils/num';
 import { StringUtil, type WeightHistory } from '@/utils/StringUtil';
-import { countText, MEASURES, takenMeasures } from './recordTexts';
+import { countText, MEASURES, takenMeasures } from '../shared/record/recordTexts';
 
 /** The meal's satiety label, and "选填" for 4; null outside 0 to 4. */
 export function shareSatietyLabel(satiety: number): string | null {

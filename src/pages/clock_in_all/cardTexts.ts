@@ -4,7 +4,7 @@ import type { DietFood } from '@/models/DietFood';
 import { DietType } from '@/models/DietType';
 import type { ExerciseSport } from '@/models/ExerciseSport';
 import { satietyLabel } from '@/models/satiety';
-import { countText, MEASURES, takenMeasures } from '@/pages/calendar/recordTexts';
+import { countText, MEASURES, takenMeasures } from '@/pages/shared/record/recordTexts';
 import { BoolUtil } from '@/utils/BoolUtil';
 import { toStringAsFixed, truncate } from '@/utils/num';
 import { StringUtil } from '@/utils/StringUtil';

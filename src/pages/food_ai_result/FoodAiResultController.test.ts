@@ -12,7 +12,7 @@ import { started } from '@/services/records/testing';
 import { RecordService } from '@/services/RecordService';
 import { closeSync, openSync, USER, type SyncSetup } from '@/services/sync/testing';
 import { PICTURE_FOLDER } from '@/utils/PathUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { DEFAULT_QUESTION, FoodAiResultController, type FoodAiResultUi, type FoodAiShareInput } from './FoodAiResultController';

@@ -13,7 +13,7 @@ import { DietDataService } from '@/services/records/DietDataService';
 import { RecordService } from '@/services/RecordService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { UUIDUtil } from '@/utils/UUIDUtil';
 import { listen, type StreamSubscription } from '@/pages/ai_page/streamSubscription';

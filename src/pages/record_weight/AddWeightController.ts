@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AddWeightControllerKey } from '@/common/weightEntryKey';
+import { AddWeightControllerKey } from '@/navigation/weightEntryKey';
 import { container, type ServiceKey } from '@/framework/container';
 import { CustomTag } from '@/models/CustomTag';
 import type { Picture } from '@/models/Picture';

@@ -5,7 +5,7 @@ import { container } from '@/framework/container';
 import { Menses } from '@/models/Menses';
 import { MensesSetting } from '@/models/MensesSetting';
 import { addDays } from '@/utils/calendarDays';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { navigation } from '@/framework/navigation';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -210,10 +210,10 @@ describe('day switch', () => {
 
   test('logged out the login page opens and nothing changes', async () => {
     setProfile(s.auth, { token: null });
-    const login = vi.spyOn(RouteUtil, 'goToLogin').mockResolvedValue(undefined);
+    const push = vi.spyOn(navigation, 'push').mockResolvedValue(undefined);
     const c = await started();
     await c.onSwitchClick(TODAY);
-    expect(login).toHaveBeenCalledOnce();
+    expect(push).toHaveBeenCalledExactlyOnceWith('/login');
     expect(await rows()).toEqual([]);
   });
 

@@ -3,12 +3,12 @@ import { Api } from '@/api/Api';
 import { failureText, NETWORK_ERROR_TEXT } from '@/api/apiFailures';
 import { HttpError } from '@/api/errors/HttpError';
 import { container } from '@/framework/container';
+import { navigation } from '@/framework/navigation';
 import { Menses } from '@/models/Menses';
 import { MensesSetting } from '@/models/MensesSetting';
 import { AppLogger } from '@/utils/AppLogger';
 import { addDays } from '@/utils/calendarDays';
 import { DateUtil, DAY_MS } from '@/utils/DateUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { AuthService } from '../AuthService';
@@ -374,7 +374,7 @@ export class AppMensesHomeController extends MensesHomeController {
   /** One tap of the day switch: starts, deletes, ends or moves a period, or shows the end-day hint. */
   async onSwitchClick(day: Date): Promise<void> {
     if (!this.isLogin) {
-      void RouteUtil.goToLogin();
+      navigation.push('/login').catch((error: unknown) => AppLogger.e(TAG, '打开登录页失败', { error }));
       return;
     }
     if (this.switching) return;

@@ -8,7 +8,7 @@ import { cssColor } from '@/theme/color';
 import { AssetPicture } from '@/theme/assets';
 import { r, sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
-import { ImageUtil } from '@/utils/ImageUtil';
+import { ImageUtil } from '@/components/pictures/ImageUtil';
 import { FOCUS_RELEASE_DELAY_MS, hasTextOf, inputButtonOf, keyboardChange, MAX_INPUT_LENGTH } from '../inputBarRules';
 import type { FocusNode, TextInputController } from '../inputState';
 import { AI_CAMERA_ICON } from '../aiActions';

@@ -6,7 +6,7 @@ import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudget
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { AppLogger } from '@/utils/AppLogger';
 import { toStringAsFixed } from '@/utils/num';
-import { unitText } from '@/pages/setups/setupRules';
+import { unitText } from '@/pages/shared/setup/setupRules';
 import { needsWeightConfirm, weightIn } from './profileRules';
 
 const TAG = 'FoodProfile';
