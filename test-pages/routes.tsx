@@ -1,12 +1,14 @@
 // The real app, started by its own start sequence, with a bar of buttons for the e2e suite: each one
 // calls one destination of the navigation facade; the bar shows what the last awaited call gave.
-// With "?calendar" the device calendar is a double in memory.
+// With "?calendar" the device calendar is a double in memory; with "?speech" the speech recognizer is one.
 import '@ionic/react/css/core.css';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigation } from '../src/framework/navigation';
 import { setDeviceCalendar } from '../src/platform/calendar';
 import { DeviceCalendarDouble } from '../src/platform/calendar/double';
+import { setSpeech } from '../src/platform/speech';
+import { SpeechDouble } from '../src/platform/speech/double';
 import { showSnackbar } from '../src/framework/overlays';
 import { runApp } from '../src/main/startup';
 import { RouteUtil } from '../src/navigation/RouteUtil';
@@ -67,6 +69,18 @@ if (new URLSearchParams(location.search).has('calendar')) {
   const calendar = new DeviceCalendarDouble();
   setDeviceCalendar(calendar);
   (window as unknown as { __calendar: DeviceCalendarDouble }).__calendar = calendar;
+}
+
+/**
+ * With "?speech" the recognizer is a double with the microphone allowed ("?speech=refused": refused),
+ * driven through `window.__speech` (`say(words)`).
+ */
+const speechMode = new URLSearchParams(location.search).get('speech');
+if (speechMode !== null) {
+  const recognizer = new SpeechDouble();
+  recognizer.available = speechMode !== 'refused';
+  setSpeech(recognizer);
+  (window as unknown as { __speech: SpeechDouble }).__speech = recognizer;
 }
 
 void runApp();

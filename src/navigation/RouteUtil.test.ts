@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppPages } from '@/common/AppPages';
 import { container } from '@/framework/container';
 import { Controller } from '@/framework/lifecycle';
-import { navigation, type RouteDef } from '@/framework/navigation';
+import { DEFAULT_TRANSITION, navigation, type RouteDef } from '@/framework/navigation';
 import { AdConfig } from '@/models/AdConfig';
 import { DrinkData } from '@/models/DrinkData';
 import { Food } from '@/models/Food';
@@ -14,6 +14,7 @@ import { IntermittentFastingServiceDouble } from '@/services/fasting/double';
 import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
 import { WxService } from '@/services/WxService';
 import { AppLogger } from '@/utils/AppLogger';
+import { ToastUtil } from '@/utils/ToastUtil';
 import { FoodDetailView, RecipeHomeDetail, RouteUtil, WeightEntrySheet } from './RouteUtil';
 
 function Page() {
@@ -32,6 +33,7 @@ function stubbed(rows: RouteDef[]): RouteDef[] {
 
 interface AuthStub {
   isLogin: boolean;
+  mobile?: string | null;
   isSetupFinished: boolean;
   user: User;
   saveUser: ReturnType<typeof vi.fn>;
@@ -45,6 +47,7 @@ function useAuth(fields: Partial<AuthStub> = {}): AuthStub {
     saveUser: vi.fn(async () => true),
     ...fields,
   };
+  auth.mobile = fields.mobile === undefined ? auth.user.mobile : fields.mobile;
   container.put(auth as unknown as AuthService, { as: AuthService });
   return auth;
 }
@@ -156,6 +159,18 @@ describe('plain pushes', () => {
     await expect(RouteUtil.goToAboutUs()).resolves.toBeUndefined();
     expect(names()).toEqual(['/home']);
     detach = navigation.attach();
+  });
+
+  test.each<[string, Partial<AuthStub>, boolean, string[], string[]]>([
+    ['signed in with a bound phone', {}, true, ['/home'], []],
+    ['logged out', { isLogin: false }, false, ['/home', '/login'], []],
+    ['signed in without a phone', { mobile: '' }, false, ['/home', '/bindPhone'], ['根据相关规定，需要先绑定手机号']],
+  ])('the AI features\' gate, %s', (_, auth, passes, stack, toasts) => {
+    useAuth(auth);
+    const shown: string[] = [];
+    vi.spyOn(ToastUtil, 'showToast').mockImplementation((m) => void shown.push(m));
+    expect(RouteUtil.ensureSignedInWithPhone()).toBe(passes);
+    expect([names(), shown]).toEqual([stack, toasts]);
   });
 
   test('a signed-in route opened by a logged-out user opens "/login" instead', () => {
@@ -382,7 +397,18 @@ describe('other routes and overlays', () => {
     expect(names()).toEqual(['/home']);
   });
 
-  test('the food detail is pushed under "/food-detail" with its food, outside the route table', () => {
+  test('goBack asks the page\'s back guard, as the system back does', async () => {
+    const opened = RouteUtil.goToSearch<string>();
+    let allow = false;
+    navigation.addBackGuard(navigation.current!, () => allow);
+    RouteUtil.goBack('refused');
+    expect(names()).toEqual(['/home', '/search']);
+    allow = true;
+    RouteUtil.goBack('allowed');
+    await expect(opened).resolves.toBe('allowed');
+  });
+
+  test('the food detail is pushed under "/food-detail" with its food and the standard transition, outside the route table', () => {
     useAuth({ isLogin: false });
     const shown: Food[] = [];
     container.put(
@@ -397,6 +423,7 @@ describe('other routes and overlays', () => {
     const food = foodOf('f-2', '鸡蛋');
     RouteUtil.goToFoodDetail(food);
     expect(names()).toEqual(['/home', '/food-detail']);
+    expect(navigation.current?.transition).toBe(DEFAULT_TRANSITION);
     expect(shown).toEqual([food]);
   });
 

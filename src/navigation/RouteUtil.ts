@@ -119,6 +119,25 @@ export class RouteUtil {
   static readonly goToLogin = plain('/login');
   static readonly goToLoginWelcome = plain('/welcome-login');
   static readonly goToBindPhone = plain('/bindPhone');
+
+  /**
+   * The AI features ask for a signed-in user with a bound phone number: true when there is one;
+   * otherwise the login page opens, or the phone binding with its notice, and false.
+   */
+  static ensureSignedInWithPhone(): boolean {
+    const auth = AuthService.to;
+    if (!auth.isLogin) {
+      void RouteUtil.goToLogin();
+      return false;
+    }
+    if (!auth.mobile) {
+      ToastUtil.showToast('根据相关规定，需要先绑定手机号');
+      void RouteUtil.goToBindPhone();
+      return false;
+    }
+    return true;
+  }
+
   static readonly goToAboutUs = plain('/about-us');
   static readonly goToFoodStep1 = plain('/food-step-1');
   static readonly goToFoodStep2 = plain('/food-step-2');
@@ -373,16 +392,22 @@ export class RouteUtil {
 
   // ---- other routes and overlays ------------------------------------------------------------
 
-  /** Closes a showing snackbar, or else the top page, dialog or sheet with the result. */
+  /**
+   * The back: closes a showing snackbar, or else the top page, dialog or sheet with the result once its
+   * back guards let it go (at once when they answer at once). The app bars' back buttons come here.
+   */
   static goBack(result?: unknown): void {
     if (isSnackbarOpen()) {
       void closeSnackbar();
       return;
     }
-    if (navigation.canPop()) navigation.pop(result);
+    void navigation.maybePop(result);
   }
 
-  /** Pushes the food's detail page under "/food-detail"; it is no table route, so no binding or guard runs. */
+  /**
+   * Pushes the food's detail page under "/food-detail" with the pages' standard transition; it is no
+   * table route, so no binding or guard runs.
+   */
   static goToFoodDetail(food: Food): void {
     if (!navigation.isAttached) return;
     const page = registered(FoodDetailView);
@@ -390,7 +415,7 @@ export class RouteUtil {
       AppLogger.w(TAG, '食物详情页不可用');
       return;
     }
-    navigation.pushPage('/food-detail', page.pageFor(food), { transition: 'fade' }).catch((error: unknown) => AppLogger.e(TAG, '打开食物详情失败', { error }));
+    navigation.pushPage('/food-detail', page.pageFor(food)).catch((error: unknown) => AppLogger.e(TAG, '打开食物详情失败', { error }));
   }
 
   /** The blocking loading popup; whoever opened it closes it with `goBack`. */

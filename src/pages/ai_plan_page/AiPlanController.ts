@@ -129,17 +129,7 @@ export class AiPlanController extends Controller {
   }
 
   private _mayAsk(): boolean {
-    const auth = AuthService.to;
-    if (!auth.isLogin) {
-      void RouteUtil.goToLogin();
-      return false;
-    }
-    if (!auth.mobile) {
-      ToastUtil.showToast('根据相关规定，需要先绑定手机号');
-      void RouteUtil.goToBindPhone();
-      return false;
-    }
-    return true;
+    return RouteUtil.ensureSignedInWithPhone();
   }
 
   private _onEvent(event: AiConsultEvent): void {

@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import type { ServiceDouble } from '../../../../tools/service-double/server';
 import { Api } from '@/api/Api';
 import { container } from '@/framework/container';
-import * as overlays from '@/framework/overlays';
+import { setOverlayHost } from '@/framework/overlays';
+import { OverlayDouble } from '@/framework/overlays/double';
 import { IntermittentFastingItem } from '@/models/IntermittentFasting';
 import { signedInWorld, startDouble, todayAt, type FastingWorld } from '@/pages/fasting/shared/testing/fastingHarness';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -24,6 +25,7 @@ beforeEach(async () => {
   vi.spyOn(ToastUtil, 'showErrorToast').mockImplementation((m) => void toasts.push(m));
 });
 afterEach(() => {
+  setOverlayHost(null);
   double.clearFailures();
   container.reset();
   vi.restoreAllMocks();
@@ -41,8 +43,8 @@ describe('the plan detail against the double', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     const c = await opened('p-16-8');
     expect(c.planDetail).toMatchObject({ title: '16:8 轻断食', fastingStartTime: '20:00', fastingEndTime: '12:00', planDesc: '每天连续16小时不进食，其余8小时正常饮食。' });
-    expect([c.fastingTime, c.dietTime]).toEqual(['20:00', '08:00']);
-    expect(String(c.getCurrentTimePeriod())).toBe('FastingTimePeriod{start: 20:00, end: 08:00 (次日), type: FastingStatusType.fasting}');
+    expect([c.fastingTime, c.dietTime]).toEqual(['20:00', '12:00']);
+    expect(String(c.getCurrentTimePeriod())).toBe('FastingTimePeriod{start: 20:00, end: 12:00 (次日), type: FastingStatusType.fasting}');
     const first = c.currentStatus;
     expect(first).toMatchObject({ type: 'fasting', labelText: '禁食期' });
     vi.advanceTimersByTime(60_000);
@@ -77,17 +79,18 @@ describe('the plan detail against the double', () => {
   test('an edit in the fasting period moves the start and keeps the level’s hours; in the eating period the eating start', async () => {
     const c = await opened('p-16-8', todayAt(9));
     c.updateTime(true, '21:00');
-    expect(c.planDetail).toMatchObject({ fastingStartTime: '21:00', fastingEndTime: '09:00' });
+    expect(c.planDetail).toMatchObject({ fastingStartTime: '21:00', fastingEndTime: '13:00' });
     c.updateTime(false, '14:00');
-    expect(c.planDetail).toMatchObject({ fastingStartTime: '02:00', fastingEndTime: '14:00' });
+    expect(c.planDetail).toMatchObject({ fastingStartTime: '22:00', fastingEndTime: '14:00' });
   });
 
   test('an edit without a duration (a seven-day plan) shows "无法获取时间配置" and changes nothing', async () => {
-    const snackbar = vi.spyOn(overlays, 'showSnackbar').mockResolvedValue();
+    const overlays = new OverlayDouble();
+    setOverlayHost(overlays);
     const c = await opened('p-5-2');
     const before = c.planDetail;
     c.updateTime(true, '10:00');
-    expect(snackbar).toHaveBeenCalledWith('提示', '无法获取时间配置');
+    expect(overlays.snackbars).toMatchObject([{ title: '提示', message: '无法获取时间配置' }]);
     expect(c.planDetail).toBe(before);
   });
 

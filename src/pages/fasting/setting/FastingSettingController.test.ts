@@ -5,7 +5,7 @@ import { container } from '@/framework/container';
 import { signedInWorld, startDouble, type FastingWorld } from '@/pages/fasting/shared/testing/fastingHarness';
 import { StorageKeys, StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { FastingSettingController, REMINDER_SWITCHES, switchSubtitle } from './FastingSettingController';
+import { CALENDAR_DENIED_TEXT, FastingSettingController, REMINDER_SWITCHES, switchSubtitle } from './FastingSettingController';
 
 let double: ServiceDouble;
 let world: FastingWorld;
@@ -60,6 +60,16 @@ describe('the fasting reminder settings', () => {
     expect([c.fastingStartNotification, c.eatingStartNotification]).toEqual([false, true]);
     expect([StorageUtil.getFlag(StorageKeys.fastingStartNotification), StorageUtil.getFlag(StorageKeys.eatingStartNotification)]).toEqual([false, true]);
     expect(world.calendar.calls.map((x) => x.name)).toEqual(['ensurePermissionBeforeOperation', 'ensurePermissionBeforeOperation']);
+    expect(toasts).toEqual([CALENDAR_DENIED_TEXT, CALENDAR_DENIED_TEXT]);
+  });
+
+  test('a calendar check that raises leaves the switch off and says where to allow the calendar', async () => {
+    vi.spyOn(world.calendar, 'ensurePermissionBeforeOperation').mockRejectedValue(new Error('plugin gone'));
+    const c = opened();
+    await c.updateFastingStartNotification(true);
+    expect(c.fastingStartNotification).toBe(false);
+    expect(StorageUtil.getFlag(StorageKeys.fastingStartNotification)).toBe(false);
+    expect(toasts).toEqual([CALENDAR_DENIED_TEXT]);
   });
 
   test('with a plan a change stores its key and rebuilds the reminders; turning off asks permission too', async () => {

@@ -11,6 +11,9 @@ import { ToastUtil } from '@/utils/ToastUtil';
 
 const TAG = 'FastingSettingController';
 
+/** Shown when a switch cannot change because the calendar may not be used. */
+export const CALENDAR_DENIED_TEXT = '请在系统设置中允许沐禾健康访问日历';
+
 export type ReminderSwitch = 'fastingStartNotification' | 'eatingStartNotification' | 'fastingStartOneHourBeforeNotification' | 'eatingStartOneHourBeforeNotification';
 
 /** The four switches in page order: flag, stored key, title and the subtitles for seven-day and other plans. */
@@ -109,11 +112,19 @@ export class FastingSettingController extends Controller {
   }
 
   /**
-   * A switch turned, on or off: nothing changes without calendar access; with it the flag and its key
-   * take the value and, while a plan runs, the reminders are rebuilt.
+   * A switch turned, on or off: without calendar access (refused, or the calendar failed) nothing
+   * changes and the user is told where to allow it; with it the flag and its key take the value and,
+   * while a plan runs, the reminders are rebuilt.
    */
   async update(flag: ReminderSwitch, value: boolean): Promise<void> {
-    if (!(await this.calendar.ensurePermissionBeforeOperation())) return;
+    const permitted = await this.calendar.ensurePermissionBeforeOperation().catch((error: unknown) => {
+      AppLogger.e(TAG, `日历权限检查失败: ${String(error)}`);
+      return false;
+    });
+    if (!permitted) {
+      ToastUtil.showErrorToast(CALENDAR_DENIED_TEXT);
+      return;
+    }
     this.setFlag(flag, value);
     await this.settings.saveFlag(REMINDER_SWITCHES.find((s) => s.flag === flag)!.key, value);
     if (this.service.currentPlan !== null) await this.calendar.updateAllNotifications();

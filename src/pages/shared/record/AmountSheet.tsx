@@ -3,6 +3,7 @@ import { chevronForward } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import { MhConfirmButton } from '@/components/buttons';
 import { MhKeyboard } from '@/components/number_pad';
+import { AMOUNT_MAX } from '@/models/entryBounds';
 import { SheetCloseButton } from '@/components/pickers';
 import { cssColor } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
@@ -11,9 +12,6 @@ import { toStringAsFixed } from '@/utils/num';
 import { CatalogItemText } from './CatalogRow';
 import type { AmountUnit, SelectedAmount } from './SelectedAmount';
 import { UnitPager } from './UnitPager';
-
-/** Largest amount the pad takes, with at most 4 integer digits and 2 decimals. */
-export const AMOUNT_MAX = 999;
 
 export interface AmountSheetProps<U extends AmountUnit, S extends SelectedAmount<U>> {
   /** "食物", "运动". */
