@@ -99,6 +99,12 @@ function script(...scripts: (AiScript | keyof typeof AI_SCRIPTS)[]) {
   double.ai.script(...scripts);
 }
 
+/** Weight proposals are saved through the weight service, which lists what they write. */
+async function withWeightService(): Promise<WeightDataService> {
+  container.delete(WeightDataService);
+  return started(new WeightDataService());
+}
+
 async function withDietService(): Promise<DietDataService> {
   container.delete(DietDataService);
   return started(new DietDataService());
@@ -447,8 +453,7 @@ describe('saving proposals', () => {
   });
 
   test('a weight is stored at its weigh moment, and the toast names it with two decimals', async () => {
-    container.delete(WeightDataService);
-    const weights = await started(new WeightDataService());
+    const weights = await withWeightService();
     const c = opened();
     const weighAt = new Date(2024, 4, 1, 7, 12).getTime();
     const value = await c.writers.writeWeight('card-1', { weightText: '65.3', proposedWeight: 66, unit: 'kilogram', weighAt, weighScene: '晨起', opinion: '', tagList: ['空腹'] });
@@ -475,6 +480,7 @@ describe('saving proposals', () => {
   });
 
   test('the pad\'s largest weights are saved; a double tap writes one weighing', async () => {
+    await withWeightService();
     const c = opened();
     const results = await Promise.all([c.writers.writeWeight('card-1', weighing({ proposedWeight: 300 })), c.writers.writeWeight('card-1', weighing({ proposedWeight: 300 }))]);
     expect(results).toEqual([300, null]);
