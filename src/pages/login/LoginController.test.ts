@@ -193,14 +193,21 @@ describe('after the login', () => {
     expect(lastRoute()).toBe('/setup-step-1');
   });
 
-  test('a guest’s rows in every table pass to the account unsynchronised; a third user’s stay', async () => {
+  test('a guest’s rows in every table pass to the account unsynchronised; rows another account kept are removed', async () => {
     const guest = auth.userUuid;
     await rowsFor(guest);
     await rowsFor('third');
     const user = await serverUser('13800006666');
     await new LoginController(APP_ID).afterLogin(user);
     const after = await owners();
-    for (const t of TABLES) expect([t.name, after[t.name]]).toEqual([t.name, [[user.userUuid, 0], ['third', 1]]]);
+    for (const t of TABLES) expect([t.name, after[t.name]]).toEqual([t.name, [[user.userUuid, 0]]]);
+  });
+
+  test('the account’s own kept rows stay for its next sync', async () => {
+    const user = await serverUser('13800005555');
+    await rowsFor(user.userUuid);
+    await new LoginController(APP_ID).afterLogin(user);
+    for (const rows of Object.values(await owners())) expect(rows).toEqual([[user.userUuid, 1]]);
   });
 
   test('a logged-in user who logs in again keeps the rows under the old id', async () => {

@@ -19,6 +19,7 @@ import { RouteUtil } from '@/navigation/RouteUtil';
 import { calorieBudget, meal, picture } from '@/utils/storage/testing/sampleRecords';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
 import { StorageUtil } from '@/utils/StorageUtil';
+import { SEARCH_FAILED } from '@/pages/shared/record/RecordCatalog';
 import { FULL_PROFILE, openEntryServices, yesterdayNoon } from '@/pages/shared/record/testing/entryHarness';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { foodUnitList, SelectedFood } from './SelectedFood';
@@ -383,14 +384,25 @@ describe('food search', () => {
     expect([overlays.loadingShown.length, overlays.loadingHidden]).toEqual([1, 1]);
   });
 
-  test('a failed search empties the results and is still recorded with 0', async () => {
+  test('a failed search empties the results, says so in the pane, and is still recorded with 0; the categories stay usable', async () => {
     await services({});
-    const c = await opened({});
+    const c = await loaded({});
+    c.setSearchFocused(true);
     await c.searchFood('鸡');
+    expect(c.catalog.pane.notice).toBeNull();
     double.failNext('/api/food/search-food', { mode: 'server-error' });
     await c.searchFood('鸡', true);
     expect(c.searchFoodList).toEqual([]);
+    expect(c.catalog.pane).toMatchObject({ kind: 'search', notice: SEARCH_FAILED });
     expect(StatHelper.trackFoodSearch).toHaveBeenCalledWith('鸡', 0);
+
+    c.setSelectedCategoryIndex(0);
+    expect(c.catalog.pane).toMatchObject({ kind: 'category', notice: null });
+    expect(c.catalog.pane.items.length).toBeGreaterThan(0);
+    c.setSearchFocused(true);
+    await c.searchFood('鸡蛋');
+    expect(c.catalog.pane).toMatchObject({ kind: 'search', notice: null });
+    expect(c.searchFoodList.map((f) => f.name)).toEqual(['鸡蛋']);
   });
 
   test('the field: focus clears the category, the clear button empties the keyword', async () => {
