@@ -5,6 +5,7 @@ import { doubleUrl } from './support/browser';
 import { postToDouble, signedIn } from './support/session';
 import { OverviewPages } from './models/OverviewPages';
 import { phoneTests } from './support/phoneTests';
+import { pastTheSleepSheetsWakeUp } from './support/clock';
 
 let context: BrowserContext;
 let page: Page;
@@ -87,6 +88,7 @@ describe('overview tab', () => {
     await sheet.waitFor({ state: 'detached' });
     await app.card('weight-current').getByText('57.60').waitFor();
 
+    await pastTheSleepSheetsWakeUp(page);
     await app.card('sleep-card').click();
     const picker = page.getByTestId('sleep-time-picker-popup');
     await picker.waitFor();

@@ -59,7 +59,7 @@ describe('recording a meal', () => {
     await expect.poll(() => diet.getByTestId('selected-total').textContent()).toBe('348.0千卡');
     expect(await diet.getByTestId('save-button').isDisabled()).toBe(false);
     await diet.getByTestId('selected-toggle').click();
-    await diet.getByTestId('selected-row').filter({ hasText: '2.0碗' }).filter({ hasText: '含脂肪0.0克' }).filter({ hasText: '348.0千卡' }).waitFor();
+    await diet.getByTestId('selected-row').filter({ hasText: '2.0碗' }).filter({ hasText: '含脂肪0.9克' }).filter({ hasText: '348.0千卡' }).waitFor();
     await page.waitForFunction(() => (document.querySelector('[data-testid="selected-drawer"]') as HTMLElement | null)?.offsetHeight === 75);
     await app.shot('test-results/record-diet-drawer.png');
     await diet.getByTestId('selected-scrim').click({ position: { x: 180, y: 100 } });

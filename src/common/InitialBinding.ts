@@ -7,6 +7,7 @@ import { IntermittentFastingService } from '@/services/fasting/IntermittentFasti
 import { MensesHomeController } from '@/services/pageContracts/MensesHomeController';
 import { QuestionService } from '@/services/QuestionService';
 import { RecordServicesLogout } from '@/services/recordServicesLogout';
+import { CalorieBudgetRefresh } from '@/services/records/calorieBudgetRefresh';
 import { RecordSync } from '@/services/records/recordSync';
 import { StatService } from '@/services/StatService';
 import { PlatformUtil } from '@/utils/PlatformUtil';
@@ -46,6 +47,8 @@ export class InitialBinding implements RootBinding {
     container.lazyPutNamed('DietDataService');
     container.lazyPutNamed('ExerciseDataService');
     container.lazyPutNamed('DailyCalorieBudgetService');
+    // A weighing saved before anything else asked for the budget still brings it up to date.
+    container.lazyPutNamed('CalorieBudgetRefresh', { key: CalorieBudgetRefresh, load: () => import('@/services/records/DailyCalorieBudgetService') });
     container.lazyPutNamed('SyncService');
     container.lazyPutNamed('RecordServicesLogout', { key: RecordServicesLogout, load: () => import('@/services/records/RecordServicesLogoutHook') });
     // A drink saved before anything else asked for the sync still makes it.

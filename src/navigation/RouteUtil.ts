@@ -22,6 +22,7 @@ import { RouteStateUtil } from '@/utils/RouteStateUtil';
 import { FoodDetailView, RecipeHomeDetail, WeightEntrySheet } from './routeViewKeys';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { isWebAddress } from '@/platform/webAddress';
 
 const TAG = 'RouteUtil';
 
@@ -39,15 +40,6 @@ function registered<T>(key: ServiceKey<T>): T | null {
 
 function hasText(value: string | null | undefined): value is string {
   return value !== null && value !== undefined && value !== '';
-}
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /** Epoch milliseconds as plain decimal digits. */

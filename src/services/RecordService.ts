@@ -2,7 +2,7 @@ import { container } from '@/framework/container';
 import { Service } from '@/framework/lifecycle';
 import { Picture } from '@/models/Picture';
 import type { PickedImage } from '@/platform/camera';
-import { baseName, fileSystem, joinPath } from '@/platform/files';
+import { fileSystem, joinPath } from '@/platform/files';
 import { FileUtil } from '@/utils/FileUtil';
 import { AppLogger } from '@/utils/AppLogger';
 import { PathUtil, photoFilePath } from '@/utils/PathUtil';
@@ -19,15 +19,14 @@ export class RecordService extends Service {
 
   /**
    * One new `Picture` of the current user per picked file, in the given order, each pointing at its
-   * copy "/" + random uuid + "." + the source's extension. A failing read or write rejects; copies made
-   * before it stay in the folder.
+   * copy "/" + random uuid + "." + the source's extension when it is a plain one, else "jpg"
+   * (`FileUtil.photoExtension`). A failing read or write rejects; copies made before it stay in the folder.
    */
   async savePictureList(dataUuid: string, files: readonly PickedImage[]): Promise<Picture[]> {
     const pictures: Picture[] = [];
     for (const file of files) {
       const folder = await PathUtil.getPictureStoragePath();
-      // Only the file's own name: a dot in a folder name is no extension.
-      const fileName = `${UUIDUtil.generateUUID()}.${FileUtil.getFileType(baseName(file.path))}`;
+      const fileName = `${UUIDUtil.generateUUID()}.${FileUtil.photoExtension(file.path)}`;
       await fileSystem().writeBytes(joinPath(folder, fileName), await file.readBytes());
       pictures.push(Picture.create({ dataUuid, localFilePath: `/${fileName}`, userUuid: AuthService.to.userUuid }));
     }

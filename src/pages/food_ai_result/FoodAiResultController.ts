@@ -16,7 +16,6 @@ import { RecordService } from '@/services/RecordService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
-import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { UUIDUtil } from '@/utils/UUIDUtil';
 import { listen, type StreamSubscription } from '@/pages/ai_page/streamSubscription';
@@ -343,9 +342,8 @@ export class FoodAiResultController extends Controller {
           meal.pictureList = [...meal.pictureList, picture];
         }
       }
-      stored = await StorageUtil.addOrUpdateDietData(meal);
+      stored = await DietDataService.to.addOrUpdateDietData(meal);
       if (!stored) throw new Error('饮食记录未写入');
-      await DietDataService.to.update();
       ToastUtil.showToast('保存成功');
       RouteUtil.replaceWithRecordDietFromFoodAi(this.mealType, DateUtil.currentTimeMillis());
     } catch (error) {

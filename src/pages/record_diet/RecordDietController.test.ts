@@ -137,6 +137,8 @@ describe('a stored meal', () => {
     expect(await tableRows('Picture', 'dataUuid = ?', [stored.uuid])).toHaveLength(1);
     expect(goBack).toHaveBeenCalledWith(true);
     expect(sync.syncDietData).toHaveBeenCalledTimes(1);
+    // Listed as stored at once, without a reload.
+    expect(DietDataService.to.dietRecords.map((m) => m.toJson())).toEqual((await StorageUtil.getDietData(USER)).map((m) => m.toJson()));
   });
 
   test('removing every line and saving soft-deletes the meal and closes with true', async () => {
@@ -150,6 +152,7 @@ describe('a stored meal', () => {
     await c.saveDietData();
     expect((await tableRows('DietData', 'uuid = ?', [stored.uuid]))[0]).toMatchObject({ isDeleted: 1, isSynced: 0 });
     expect(goBack).toHaveBeenCalledWith(true);
+    expect(DietDataService.to.dietRecords).toHaveLength(0);
   });
 
   test('a failing write shows "保存失败" and stays with the meal as it was edited', async () => {

@@ -205,7 +205,8 @@ describe('a stored record', () => {
     expect(await tableRows('Picture', 'dataUuid = ?', [stored.uuid])).toHaveLength(1);
     expect(goBack).toHaveBeenCalledWith(true);
     expect(sync.syncExerciseData).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(ExerciseDataService.to.getExerciseDataByDateAndType(YESTERDAY_NOON, ExerciseType.afternoon)?.exerciseList).toHaveLength(3));
+    // Listed as stored at once, without a reload.
+    expect(ExerciseDataService.to.exerciseRecords.map((w) => w.toJson())).toEqual((await StorageUtil.getExerciseDataList(USER)).map((w) => w.toJson()));
   });
 
   test('deleting the last line folds the list, keeps the button and the save soft-deletes the record', async () => {
@@ -219,6 +220,7 @@ describe('a stored record', () => {
     await c.next();
     expect((await tableRows('ExerciseData', 'uuid = ?', [stored.uuid]))[0]).toMatchObject({ isDeleted: 1, isSynced: 0 });
     expect(goBack).toHaveBeenCalledWith(true);
+    expect(ExerciseDataService.to.exerciseRecords).toHaveLength(0);
   });
 
   test('a failing write shows "保存失败" and stays with the edits', async () => {
