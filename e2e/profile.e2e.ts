@@ -123,6 +123,25 @@ describe('account and data', () => {
     await page.locator('ion-toast').getByText('已绑定手机号,无需重新绑定').waitFor();
   });
 
+  test('after the setup report every back leads home; otherwise the bar\'s back closes the page', async () => {
+    await signedIn('13800002805');
+    await app.start();
+    // Home sends this account, whose profile has no finished setup, on to the first setup step.
+    for (const back of [() => app.top.getByTestId('back-btn').click(), () => page.goBack()]) {
+      await app.open('/user-info');
+      await app.open('/account-and-data', '/account-and-data', { from: 'setup_report' });
+      await page.locator('ion-toast').getByText('请至少绑定一个手机号或微信号').first().waitFor();
+      await back();
+      await app.waitForTop('/setup-step-1');
+      expect(await app.stack()).toEqual(['/setup-step-1']);
+    }
+
+    await app.open('/user-info');
+    await app.open('/account-and-data');
+    await app.top.getByTestId('back-btn').click();
+    await app.waitForTop('/user-info');
+  });
+
   test('closing the account: unticked nothing, ticked the welcome page', async () => {
     const token = await signedIn('13800002803');
     await app.start();

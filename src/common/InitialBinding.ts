@@ -1,5 +1,5 @@
 import { container } from '@/framework/container';
-import type { Binding } from '@/framework/navigation';
+import type { RootBinding } from '@/framework/navigation';
 import { AdvDataService } from '@/services/AdvDataService';
 import { AuthService } from '@/services/AuthService';
 import { FastingCalendarService } from '@/services/fasting/FastingCalendarService';
@@ -19,7 +19,7 @@ const loadFasting = () => Promise.all([import('@/services/fasting/AppIntermitten
  * made at once (their initialisations run in the background), the others are made at their first
  * lookup. Page controllers are registered by the route bindings, not here.
  */
-export class InitialBinding implements Binding {
+export class InitialBinding implements RootBinding {
   dependencies(): void {
     this._initCoreServices();
     this._initLazyServices();

@@ -4,9 +4,12 @@ import { Picture } from '@/models/Picture';
 import type { PickedImage } from '@/platform/camera';
 import { baseName, fileSystem, joinPath } from '@/platform/files';
 import { FileUtil } from '@/utils/FileUtil';
-import { PathUtil } from '@/utils/PathUtil';
+import { AppLogger } from '@/utils/AppLogger';
+import { PathUtil, photoFilePath } from '@/utils/PathUtil';
 import { UUIDUtil } from '@/utils/UUIDUtil';
 import { AuthService } from './AuthService';
+
+const TAG = 'RecordService';
 
 /** Copies the photos picked for a weight, meal or exercise record into the app's picture folder. */
 export class RecordService extends Service {
@@ -29,6 +32,20 @@ export class RecordService extends Service {
       pictures.push(Picture.create({ dataUuid, localFilePath: `/${fileName}`, userUuid: AuthService.to.userUuid }));
     }
     return pictures;
+  }
+
+  /** Deletes the copies of pictures whose record was not stored after all; never raises (a failure is logged). */
+  async discardPictures(pictures: readonly Picture[]): Promise<void> {
+    if (pictures.length === 0) return;
+    try {
+      const folder = await PathUtil.getPictureStoragePath();
+      for (const picture of pictures) {
+        const path = photoFilePath(folder, picture.localFilePath);
+        if (path !== null) await fileSystem().delete(path);
+      }
+    } catch (error) {
+      AppLogger.w(TAG, `照片副本删除失败: ${String(error)}`);
+    }
   }
 }
 

@@ -30,7 +30,7 @@ export const OPEN_ATTEMPTS = 3;
 
 export interface AiCameraControllerDeps {
   camera?: CameraPreviewPort;
-  /** The app's own consent before the camera: true to go on. */
+  /** The app's own consent before the camera: true to go on, false when refused, null when closed by a back or the barrier. */
   askCameraConsent?: () => Promise<boolean | null>;
   pickFromGallery?: () => Promise<PickedImage | null>;
   closePage?: () => void;
@@ -180,8 +180,10 @@ export class AiCameraController extends Controller {
     this.isInitializing = true;
     this.clearError();
     try {
-      if ((await this.deps.askCameraConsent()) !== true) {
-        this.closeForRefusal();
+      const consent = await this.deps.askCameraConsent();
+      if (consent !== true) {
+        // A back closes the notice only, as it closes any dialog; the page stays without a camera.
+        if (consent === false) this.closeForRefusal();
         return;
       }
       const cameras = await this.listCameras();

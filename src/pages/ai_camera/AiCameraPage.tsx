@@ -3,7 +3,7 @@ import { camera, close, createOutline, imagesOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { MhButton } from '@/components/buttons';
-import { useController } from '@/framework/navigation';
+import { heroTag, useController } from '@/framework/navigation';
 import { DIET_TYPES, dietTypeLabel } from '@/models/DietType';
 import { sp, w } from '@/theme/scale';
 import { AppLogger } from '@/utils/AppLogger';
@@ -147,7 +147,7 @@ const AiCameraPage = observer(function AiCameraPage() {
       <div data-testid="ai-camera-page" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', backgroundColor: '#000' }}>
         <LivePreview c={c} />
         <div
-          data-hero={FOOD_AI_IMAGE_HERO}
+          {...heroTag(FOOD_AI_IMAGE_HERO)}
           style={{
             position: 'absolute',
             left: finder.left,

@@ -9,6 +9,7 @@ import { assetUrl, AssetPicture } from '@/theme/assets';
 import { cssColor, withOpacity, WHITE } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
 import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { FoodStepLoadingController } from './FoodStepLoadingController';
 import './FoodStepLoading.css';
 
@@ -27,10 +28,7 @@ function CrossFade({ fadeKey, children, style, testId }: { fadeKey: number; chil
 export default observer(function FoodStepLoading() {
   const controller = useController(FoodStepLoadingController);
   const theme = useAppTheme();
-  useBackGuard(() => {
-    controller.onBack();
-    return false;
-  });
+  useBackGuard(() => controller.onBack());
   return (
     <IonPage>
       <IonContent scrollY={false} style={{ '--background': cssColor(theme.colorScheme.surface) } as CSSProperties}>
@@ -50,7 +48,7 @@ export default observer(function FoodStepLoading() {
           <header style={{ height: 56, display: 'flex', alignItems: 'center', flex: 'none', background: 'transparent' }}>
             <MhImageButton
               pngAsset="assets/images/icon/icon_back.png"
-              onTap={() => controller.onBack()}
+              onTap={() => RouteUtil.goBack()}
               width={w(60)}
               imageWidth={w(8.5)}
               imageHeight={w(16)}

@@ -3,7 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { startServiceDouble, type ServiceDouble } from '../../../tools/service-double/server';
 import { Api } from '@/api/Api';
 import { container } from '@/framework/container';
-import { hideLoading, showLoading } from '@/framework/overlays';
+import { setOverlayHost } from '@/framework/overlays';
+import { OverlayDouble } from '@/framework/overlays/double';
 import type { ExerciseData } from '@/models/ExerciseData';
 import { ExerciseType } from '@/models/ExerciseType';
 import type { JsonMap } from '@/models/json';
@@ -28,11 +29,9 @@ import { exerciseSportLine } from './exerciseRules';
 import { RecordTrainingController, type RecordTrainingDeps, type RecordTrainingParams } from './RecordTrainingController';
 import { SelectedSport, sportUnitList } from './SelectedSport';
 
-vi.mock('@/framework/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/framework/overlays')>()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}));
+let overlays: OverlayDouble;
+beforeEach(() => setOverlayHost((overlays = new OverlayDouble())));
+afterEach(() => setOverlayHost(null));
 
 const YESTERDAY_NOON = yesterdayNoon();
 
@@ -94,8 +93,6 @@ afterEach(async () => {
   for (const c of controllers.splice(0)) c.onClose();
   double.clearFailures();
   vi.restoreAllMocks();
-  vi.mocked(showLoading).mockClear();
-  vi.mocked(hideLoading).mockClear();
   await closeRecordServices(ExerciseDataService, DailyCalorieBudgetService, WeightDataService);
 });
 
@@ -347,14 +344,14 @@ describe('catalogue panes', () => {
     await loading;
     expect(c.categoryList.map((x) => x.category)).toEqual(['缓存']);
     expect(errorToast).toHaveBeenCalledTimes(1);
-    expect(showLoading).not.toHaveBeenCalled();
+    expect(overlays.loadingShown).toEqual([]);
   });
 
   test('without a cache the overlay shows around the request and the answer is cached', async () => {
     await services({});
     const c = await opened(yesterday(ExerciseType.morning));
     await c.catalog.loadCategories();
-    expect([vi.mocked(showLoading).mock.calls.length, vi.mocked(hideLoading).mock.calls.length]).toEqual([1, 1]);
+    expect([overlays.loadingShown.length, overlays.loadingHidden]).toEqual([1, 1]);
     expect(StorageUtil.getOftenSportList()?.map((x) => x.category)).toEqual(['有氧', '柔韧']);
   });
 
@@ -393,7 +390,7 @@ describe('sport search', () => {
     await c.catalog.search('快走', true);
     expect(c.searchSportList).toEqual([]);
     expect(vi.mocked(StatHelper.trackSportSearch).mock.calls.at(-1)).toEqual(['快走', 0]);
-    expect([vi.mocked(showLoading).mock.calls.length, vi.mocked(hideLoading).mock.calls.length]).toEqual([1, 1]);
+    expect([overlays.loadingShown.length, overlays.loadingHidden]).toEqual([1, 1]);
   });
 
   test('the field: focus clears the category and shows the clear button with text; clearing shows the recent sports', async () => {
