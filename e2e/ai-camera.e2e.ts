@@ -95,6 +95,16 @@ test('"手动记录" replaces the camera with the meal entry of the chosen meal'
   expect(stack[0]).toBe('/home');
   // The camera is closed with its page.
   await app.page.waitForFunction(() => document.querySelector('[data-testid="camera-preview-video"]') === null);
+  expect(errors).toEqual([]);
+});
+
+test('the close button leaves for home and closes the camera, with nothing in the console', async () => {
+  await app.openFromMealSlot('lunch');
+  await app.waitForPreview();
+  await app.camera.getByTestId('camera-close').click();
+  await app.waitForTop('/home');
+  await app.page.waitForFunction(() => document.querySelector('[data-testid="camera-preview-video"]') === null);
+  expect(errors).toEqual([]);
 });
 
 test('the analysing view: the photo under the scan line, the steps ticking off; the keyed image and its failed lookup', async () => {

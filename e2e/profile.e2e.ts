@@ -60,8 +60,11 @@ describe('profile', () => {
 
     await app.row('user-info-row-昵称').click();
     const field = page.getByTestId('nickname-field');
-    await expect.poll(() => field.inputValue()).toBe('--');
-    await field.fill('小禾');
+    // no nickname yet: the field starts empty, not with the page's "--", so typing gives just the name
+    await expect.poll(() => field.getAttribute('placeholder')).toBe('请输入用户昵称');
+    expect(await field.inputValue()).toBe('');
+    await field.pressSequentially('小禾');
+    expect(await field.inputValue()).toBe('小禾');
     await page.getByTestId('mh-dialog').getByText('确认', { exact: true }).click();
     await app.row('user-info-row-昵称').getByText('小禾').waitFor();
     await page.getByText('日常饮食习惯').waitFor();
@@ -79,6 +82,8 @@ describe('about and developer entry', () => {
     await app.start();
     await app.open('/environment-switch', '/about-us');
     await page.getByTestId('about-version').waitFor();
+    // every line is Chinese: no English words, the legal notice included
+    expect(await page.getByTestId('about-us-page').innerText()).not.toMatch(/[A-Za-z]{2,}/);
     await app.screenshot('test-results/account-about-us.png');
 
     const logo = app.top.getByTestId('about-logo');
@@ -118,6 +123,9 @@ describe('account and data', () => {
     await app.open('/account-and-data');
     await app.row('account-row-手机号').getByText('138****2802').waitFor();
     await expect.poll(() => app.row('personalized-switch').locator('input').isChecked()).toBe(true);
+    // the title on the screen's centre line
+    const title = (await page.locator('.mh-layer:not([inert]) header').getByText('账号与数据', { exact: true }).boundingBox())!;
+    expect(title.x + title.width / 2).toBeCloseTo(375 / 2, 0);
     await app.screenshot('test-results/account-and-data.png');
     await app.row('account-row-手机号').click();
     await page.locator('ion-toast').getByText('已绑定手机号,无需重新绑定').waitFor();

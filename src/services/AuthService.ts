@@ -137,6 +137,7 @@ export class AuthService extends Service {
       setUserRecipeDetail: action,
       setWeightUnit: action,
       sortCards: action,
+      replaceHealthCards: action,
       createLocalUser: action,
       restore: action,
     });
@@ -251,6 +252,11 @@ export class AuthService extends Service {
     return byOrder(this.healthCardList).filter((c) => c.type !== HealthCardType.menses);
   }
 
+  /** Makes `cards` the home cards, kept in `order`, so that reading them never has to sort (and write) while a page draws. */
+  replaceHealthCards(cards: readonly HealthCard[]): void {
+    this.healthCardList.replace(byOrder(cards));
+  }
+
   get getShowHealthCardList(): HealthCard[] {
     return this.getHealthCardList.filter((c) => c.isShow);
   }
@@ -291,7 +297,7 @@ export class AuthService extends Service {
       this.user = user;
       StorageUtil.saveNeedReminder(user.needReminder);
     }
-    this.healthCardList.replace(cards);
+    this.replaceHealthCards(cards);
   }
 
   // ---- saving -------------------------------------------------------------------------------

@@ -152,7 +152,10 @@ export class AiCameraController extends Controller {
     if (this.openTimer !== null) clearTimeout(this.openTimer);
     this.stopWatchingError?.();
     const connection = this.cameraController;
-    this.cameraController = null;
+    // The preview may still be drawn while the page leaves.
+    runInAction(() => {
+      this.cameraController = null;
+    });
     connection?.dispose().catch((error: unknown) => AppLogger.e(TAG, `关闭相机失败: ${String(error)}`, { error }));
   }
 

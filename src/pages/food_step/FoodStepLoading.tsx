@@ -1,15 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { MhTitle } from '@/components/bars';
-import { MhImageButton } from '@/components/buttons';
+import { BackBtn, MhTitle } from '@/components/bars';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
 import { useBackGuard, useController } from '@/framework/navigation';
 import { assetUrl, AssetPicture } from '@/theme/assets';
 import { cssColor, withOpacity, WHITE } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
 import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/navigation/RouteUtil';
 import { FoodStepLoadingController } from './FoodStepLoadingController';
 import './FoodStepLoading.css';
 
@@ -46,17 +44,7 @@ export default observer(function FoodStepLoading() {
           style={{ position: 'absolute', inset: 0, paddingTop: SAFE_TOP, paddingBottom: SAFE_BOTTOM, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
         >
           <header style={{ height: 56, display: 'flex', alignItems: 'center', flex: 'none', background: 'transparent' }}>
-            <MhImageButton
-              pngAsset="assets/images/icon/icon_back.png"
-              onTap={() => RouteUtil.goBack()}
-              width={w(60)}
-              imageWidth={w(8.5)}
-              imageHeight={w(16)}
-              padding={`0 0 0 ${w(20)}`}
-              alignment="centerLeft"
-              label="返回"
-              testId="back-btn"
-            />
+            <BackBtn />
           </header>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(24)} ${w(24)} 0` }}>
             <MhTitle text="正在为您生成专属食谱..." />

@@ -9,7 +9,7 @@ import { r, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { MhBmiIndicator } from '@/pages/shared/setup/MhBmiIndicator';
 import { MhNextButton } from '@/pages/shared/setup/MhNextButton';
-import { useScreenWidth } from '../useScreenWidth';
+import { useScreenWidth } from '@/theme/screenSize';
 import './report.css';
 import { ReportCard } from './ReportCard';
 import { ADVICE_LABELS, contentWidth, reportAdvice } from './reportAdvice';

@@ -6,7 +6,7 @@ import { useBackGuard, useRouteOwnedController } from '@/framework/navigation';
 import { AssetPicture, assetUrl } from '@/theme/assets';
 import { cssColor, withOpacity } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
-import { useScreenWidth } from '../useScreenWidth';
+import { useScreenWidth } from '@/theme/screenSize';
 import { CHECK_LINES, checkLinesShown, loadingScale, percentShown } from './reportLoading';
 import { SetupReportLoadingController } from './SetupReportLoadingController';
 
