@@ -180,6 +180,33 @@ describe('AiChatList', () => {
     expect(built()).toBe(count);
   });
 
+  test('a card and a photo scrolled out of the built window and back keep their edits and address; a cleared chat forgets them', async () => {
+    const lookups = vi.spyOn(Api, 'getPublicUrl').mockResolvedValue('https://oss.example.com/pictures/a.jpg');
+    const card = AiMessage.dietProposal({ foodList: [{ name: '米饭', weight: 150, count: 150, calories: 1.16 }], dietType: 'lunch' });
+    const photo = text(AiMessageRole.user, '', { imageKey: 'pictures/a.jpg' });
+    const history = [card, photo, ...Array.from({ length: 400 }, (_, i) => text(i % 2 ? AiMessageRole.user : AiMessageRole.assistant, `第${i}条`))];
+    const { source } = mount(history);
+    await screen.findByTestId('network-image-with-key');
+    fireEvent.click(screen.getByTestId('diet-card-toggle'));
+    fireEvent.change(screen.getByTestId('diet-card-amount'), { target: { value: '200' } });
+    const box = screen.getByTestId('ai-chat-list');
+    const scrollTo = (offset: number) => act(() => void ((box.scrollTop = -offset), fireEvent.scroll(box)));
+
+    scrollTo(30_000);
+    expect([screen.queryByTestId('ai-diet-card'), screen.queryByTestId('network-image-with-key')]).toEqual([null, null]);
+    scrollTo(0);
+    expect((screen.getByTestId('diet-card-amount') as HTMLInputElement).value).toBe('200');
+    expect(screen.getByTestId('diet-card-total').textContent).toBe('232千卡');
+    // The photo is there at once, from the address looked up the first time.
+    expect(screen.getByTestId('network-image-with-key').getAttribute('src')).toBe('https://oss.example.com/pictures/a.jpg');
+    expect(lookups).toHaveBeenCalledTimes(1);
+
+    act(() => runInAction(() => void (source.messages = [])));
+    act(() => runInAction(() => void (source.messages = history)));
+    expect(screen.queryByTestId('diet-card-amount')).toBeNull();
+    expect(screen.getByTestId('diet-card-total').textContent).toBe('174千卡');
+  });
+
   test('the load-more row shows while an older page loads; before the first question the welcome view', () => {
     const { source } = mount([text(AiMessageRole.user, '问')], { renderWelcome: () => <div data-testid="welcome">欢迎</div> });
     act(() => runInAction(() => void (source.isLoadingMore = true)));

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Api } from '@/api/Api';
 import { AppLogger } from '@/utils/AppLogger';
+import { useKeptState } from './keptState';
 import { PhotoPlaceholder } from './photoStates';
 
 const TAG = 'NetworkImageWithKey';
@@ -21,7 +22,8 @@ export interface NetworkImageWithKeyProps {
  * lookup shows the broken-image box.
  */
 export function NetworkImageWithKey({ objectKey, onImageLoaded, resolve = (key) => Api.getPublicUrl(key) }: NetworkImageWithKeyProps) {
-  const [resolved, setResolved] = useState<Resolved | null>(null);
+  // Kept with the message, so a photo built again shows at once, without a new lookup.
+  const [resolved, setResolved] = useKeptState<Resolved | null>('photoAddress', () => null);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const [keyOfAddress, setKeyOfAddress] = useState(objectKey);
   if (keyOfAddress !== objectKey) {
@@ -32,12 +34,16 @@ export function NetworkImageWithKey({ objectKey, onImageLoaded, resolve = (key) 
   const image = useRef<HTMLImageElement>(null);
   const lookup = useRef(resolve);
   const loaded = useRef(onImageLoaded);
+  const address = useRef(resolved);
   useEffect(() => {
     lookup.current = resolve;
     loaded.current = onImageLoaded;
+    address.current = resolved;
   });
 
   useEffect(() => {
+    const known = address.current;
+    if (known?.key === objectKey && known.state === 'url') return;
     let current = true;
     // A lookup that throws at once is a failed lookup too.
     Promise.resolve(objectKey)
@@ -55,7 +61,7 @@ export function NetworkImageWithKey({ objectKey, onImageLoaded, resolve = (key) 
     return () => {
       current = false;
     };
-  }, [objectKey]);
+  }, [objectKey, setResolved]);
 
   const mine = resolved?.key === objectKey ? resolved : null;
   const url = mine?.state === 'url' ? mine.url : '';
