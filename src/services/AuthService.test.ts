@@ -515,6 +515,28 @@ describe('a session the server ended', () => {
     expect(auth.isLogin).toBe(false);
   });
 
+  test('ending while the user’s own logout runs changes nothing: one wipe of everything, one local user, the welcome page', async () => {
+    const { auth, steps } = await observedLogout('none');
+    const toast = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
+    const openLogin = vi.spyOn(RouteStateUtil, 'openLoginAfterSessionEnd').mockImplementation(() => {});
+    vi.spyOn(StorageUtil, 'removeUserKeepingUnsent').mockImplementation(async () => void steps.push('removeUserKeepingUnsent'));
+    const chosen = auth.logout();
+    await session().expire('登录已过期，请重新登录');
+    await chosen;
+    expect(steps).toEqual([
+      'dropRecords avatar=""',
+      'removeAiWeightLossPlan u-old',
+      'trackLogout u-old recipe=null',
+      'removeUser',
+      'removeAiSessionId',
+      'fasting.clear',
+      'reloadForLocalUser user=new',
+      'RouteUtil.logout user=new',
+    ]);
+    expect([toast.mock.calls.length, openLogin.mock.calls.length]).toEqual([0, 0]);
+    expect(await tableRows('WeightData')).toEqual([]);
+  });
+
   test('keeps the user’s unsent records, with their lines and photos, and wipes the rest', async () => {
     const { auth } = await observedLogout('none');
     vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});

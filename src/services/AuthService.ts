@@ -78,7 +78,7 @@ export interface LogoutOptions {
   /**
    * The server ended the session (with this message, shown to the user): the user did not choose to
    * leave, so the records the server has not got yet are kept for the same account's next login, and
-   * the login page opens.
+   * the login page opens. Ignored while another logout runs: that one ends the session already.
    */
   sessionExpired?: string;
 }
@@ -411,6 +411,9 @@ export class AuthService extends Service {
    * user's unsent records and opens the login page with the server's message.
    */
   async logout(options: LogoutOptions = {}): Promise<void> {
+    // The session is ending already: the server's word on it changes nothing, and must not wipe,
+    // navigate or make a local user a second time.
+    if (options.sessionExpired !== undefined && this.isLeaving) return;
     this.leaving++;
     const userUuid = this.userUuid;
     const writes = recordWriteGate.close(userUuid);
