@@ -341,6 +341,49 @@ describe('removeUser', () => {
   });
 });
 
+/** The values of `column` in the rows of `table`, sorted. */
+const columnOf = async (table: string, column: string) => (await tableRows(table)).map((r) => r[column]).sort();
+
+describe('removeUserKeepingUnsent', () => {
+  /** Each kind the server keeps: stores one record of `userUuid`, sent or not, and gives its uuid. */
+  const KINDS: readonly [table: string, store: (userUuid: string, isSynced: boolean) => Promise<string>][] = [
+    ['WeightData', async (u, isSynced) => { const r = sample.weight(u, { isSynced, photos: 1 }); await StorageUtil.addWeightData(r); return r.uuid; }],
+    ['DietData', async (u, isSynced) => { const r = sample.meal(u, { isSynced }); await StorageUtil.addOrUpdateDietData(r); return r.uuid; }],
+    ['ExerciseData', async (u, isSynced) => { const r = sample.workout(u, { isSynced }); await StorageUtil.addOrUpdateExerciseData(r); return r.uuid; }],
+    ['DailyHabitData', async (u, isSynced) => { const r = sample.dailyHabit({ isSynced }); await StorageUtil.addOrUpdateDailyHabitData(u, r); return r.uuid; }],
+    ['BodyDimensionData', async (u, isSynced) => { const r = sample.bodyDimension(u, { isSynced }); await StorageUtil.addBodyDimensionData(r); return r.uuid; }],
+    ['DailyCalorieBudget', async (u, isSynced) => { const r = sample.calorieBudget(u, { isSynced }); await StorageUtil.addOrUpdateDailyCalorieBudget(u, r); return r.uuid; }],
+    ['DrinkData', async (u, isSynced) => { const r = sample.drink({ isSynced }); await StorageUtil.addOrUpdateDrinkData(u, r); return r.uuid; }],
+    ['DrinkType', async (u, isSynced) => { const r = sample.drinkType({ isSynced }); await StorageUtil.addOrUpdateDrinkType(u, r); return r.uuid; }],
+    ['WakeUpData', async (u, isSynced) => { const r = sample.wakeUp({ isSynced }); await StorageUtil.addOrUpdateWakeUpData(u, r); return r.uuid; }],
+    ['SleepData', async (u, isSynced) => { const r = sample.sleep({ isSynced }); await StorageUtil.addOrUpdateSleepData(u, r); return r.uuid; }],
+    ['ShitData', async (u, isSynced) => { const r = sample.bowelMovement({ isSynced }); await StorageUtil.addOrUpdateShitData(u, r); return r.uuid; }],
+    ['MensesData', async (u, isSynced) => { const r = sample.period(u, { isSynced }); await StorageUtil.addMensesData(r); return r.uuid; }],
+  ];
+
+  test('keeps every kind’s unsent records of the user, with their food and sport lines and photos, and nothing else', async () => {
+    await installMemorySettings({ [StorageKeys.appUser]: { uuid: ME } });
+    const kept = new Map<string, string>();
+    for (const [table, store] of KINDS) {
+      kept.set(table, await store(ME, false));
+      await store(ME, true);
+      await store(OTHER, false);
+      expect([table, (await tableRows(table)).length]).toEqual([table, 3]);
+    }
+
+    await StorageUtil.removeUserKeepingUnsent(ME);
+
+    for (const [table] of KINDS) {
+      const rows = await tableRows(table);
+      expect([table, uuidsOf(rows), rows.map((r) => r.userUuid)]).toEqual([table, [kept.get(table)], [ME]]);
+    }
+    expect(await columnOf('DietFood', 'dietUuid')).toEqual([kept.get('DietData'), kept.get('DietData')]);
+    expect(await columnOf('ExerciseSport', 'exerciseUuid')).toEqual([kept.get('ExerciseData'), kept.get('ExerciseData')]);
+    expect(await columnOf('Picture', 'dataUuid')).toEqual([kept.get('WeightData'), kept.get('DietData'), kept.get('ExerciseData')].sort());
+    expect(StorageUtil.getUser()).toBeNull();
+  });
+});
+
 describe('merging a downloaded list', () => {
   type Rec = { uuid: string; version: number; isSynced: boolean; isDeleted?: boolean };
   type Make = (uuid: string, fields: Record<string, unknown>) => Rec;
