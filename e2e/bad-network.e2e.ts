@@ -4,6 +4,7 @@ import type { BrowserContext, Page, Route } from 'playwright-core';
 import { appUrl, doubleUrl, watchErrors } from './support/browser';
 import { signedIn } from './support/session';
 import { deviceRows, finishedAccount, JourneyApp, serverRecords } from './models/JourneyApp';
+import { AiPages } from './models/AiPages';
 import { RecordDietPages } from './models/RecordDietPages';
 import { phoneTests } from './support/phoneTests';
 
@@ -98,6 +99,45 @@ describe('a session the server ends', () => {
     expect(await todaysRecords(otherUuid)).toEqual({ weights: [], drinks: [] });
     expect(await todaysRecords(uuid)).toEqual({ weights: [], drinks: [] });
   }, 120_000);
+});
+
+describe('a session that ends on a page other than home', () => {
+  /** Waits for the login page over the welcome page, with the server's message. */
+  async function endedOnLogin(app: JourneyApp): Promise<void> {
+    await app.toast(EXPIRED).waitFor();
+    await app.waitForTop('/welcome-login');
+    expect(await app.stack()).toEqual(['/setup-welcome', '/welcome-login']);
+  }
+
+  test('on the meal page, at a search: the message, and the login page over the welcome page', async () => {
+    await signedIn(context, '13600005906');
+    const diet = new RecordDietPages(page);
+    await diet.open();
+    await diet.openLunch();
+    await diet.dietPage.getByTestId('category-row').first().waitFor();
+    await context.route(`${doubleUrl()}/api/**`, expired);
+    await diet.dietPage.getByTestId('food-search').pressSequentially('米');
+    await endedOnLogin(new JourneyApp(page, 'session-ended-meal'));
+    await context.unroute(`${doubleUrl()}/api/**`, expired);
+  }, 60_000);
+
+  test('on the AI chat, by the sync that home started: the message, and the login page over the welcome page', async () => {
+    await signedIn(context, '13600005907');
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    // The sync's first answers hang until the chat is open, then say the session has ended.
+    const heldThenExpired = async (route: Route) => {
+      await released;
+      await expired(route);
+    };
+    await context.route(isVersionCheck, heldThenExpired);
+    const ai = new AiPages(page);
+    await ai.openChat();
+    await ai.dismissAiGuide();
+    release();
+    await endedOnLogin(new JourneyApp(page, 'session-ended-chat'));
+    await context.unroute(isVersionCheck, heldThenExpired);
+  }, 60_000);
 });
 
 describe('a second page of the app', () => {
