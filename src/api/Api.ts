@@ -116,8 +116,8 @@ export class Api {
     return guarded('toast', async () => SendVerifiedCodeResponse.fromJson(await http().post('/api/auth/send-verified-code', { data: request.toJson() })), abandoned);
   }
 
-  static fetchLoginMobile(request: LoginMobileRequest): Promise<LoginResponse> {
-    return guarded('toast', async () => LoginResponse.fromJson(await http().post('/api/auth/login-mobile', { data: request.toJson() })));
+  static fetchLoginMobile(request: LoginMobileRequest, abandoned: () => boolean = () => false): Promise<LoginResponse> {
+    return guarded('toast', async () => LoginResponse.fromJson(await http().post('/api/auth/login-mobile', { data: request.toJson() })), abandoned);
   }
 
   static fetchBindMobile(request: BindMobileRequest): Promise<BindMobileResponse> {

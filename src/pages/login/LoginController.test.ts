@@ -3,6 +3,7 @@ import { startServiceDouble, type ServiceDouble } from '../../../tools/service-d
 import { Api } from '@/api/Api';
 import { Http } from '@/api/Http';
 import { LoginMobileRequest, SendVerifiedCodeRequest, VerifiedCodeState } from '@/api/requests/AuthRequests';
+import { LoginResponse } from '@/api/responses/UserResponses';
 import { session } from '@/api/session';
 import { httpHarness } from '@/api/testing/harness';
 import { TABLES } from '@/db/schema';
@@ -155,6 +156,41 @@ describe('the code form', () => {
     await expect(c.login()).rejects.toMatchObject({ message: '验证码错误' });
     expect(auth.userUuid).toBe(guest);
     expect(auth.isLogin).toBe(false);
+  });
+});
+
+describe('a login request that hangs', () => {
+  test('answered in time, logs in under "登录中" and the overlay closes', async () => {
+    const c = await started();
+    c.setMobile('13800001313');
+    c.setVerifiedCodeToken(await sendCode('13800001313'));
+    c.setVerifiedCode('123456');
+    c.setAgree(true);
+    expect(await c.login()).toBe(true);
+    expect(auth.isLogin).toBe(true);
+    expect([overlays.loadingShown.every((m) => m === '登录中'), overlays.loadingShowing]).toEqual([true, false]);
+  });
+
+  test('left by closing the page: false at once, and the late answer logs nobody in and shows nothing', async () => {
+    const user = await serverUser('13800001212');
+    let answer!: (response: LoginResponse) => void;
+    vi.spyOn(Api, 'fetchLoginMobile').mockImplementation(() => new Promise<LoginResponse>((resolve) => (answer = resolve)));
+    const toast = vi.spyOn(ToastUtil, 'showErrorToast');
+    const c = await started();
+    const guest = auth.userUuid;
+    c.setMobile('13800001212');
+    c.setVerifiedCode('123456');
+    c.setVerifiedCodeToken('t');
+    c.setAgree(true);
+    const login = c.login();
+    expect(overlays.loadingShowing).toBe(true);
+    c.onClose();
+    expect(await login).toBe(false);
+    expect(overlays.loadingShowing).toBe(false);
+    answer(LoginResponse.fromJson({ resCode: 0, resMsg: '', data: user.toJson() }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([auth.userUuid, auth.isLogin, StorageUtil.getUser()]).toEqual([guest, false, null]);
+    expect([toast.mock.calls.length, overlays.loadingShowing, lastRoute()]).toEqual([0, false, undefined]);
   });
 });
 

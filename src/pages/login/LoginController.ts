@@ -14,6 +14,7 @@ import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { copySetupAnswers, hasSetupFields, isCodeFormValid } from './codeForm';
+import { LeavableWait } from './leavableWait';
 
 const TAG = 'LoginController';
 
@@ -31,6 +32,7 @@ export class LoginController extends Controller {
   agree = false;
   isInstall = false;
   private weChatSubscriber: WeChatResponseListener | null = null;
+  private readonly loggingIn = new LeavableWait();
 
   constructor(private readonly appId: string = weChatConfig().appId) {
     super();
@@ -63,6 +65,7 @@ export class LoginController extends Controller {
     AppLogger.d(TAG, 'login controller close');
     if (this.weChatSubscriber) WxService.to.removeWeChatSubscriber(this.weChatSubscriber);
     this.weChatSubscriber = null;
+    this.loggingIn.leave();
     super.onClose();
   }
 
@@ -97,16 +100,27 @@ export class LoginController extends Controller {
     return this.agree;
   }
 
-  /** The phone-code login; true once logged in. A failed request raises (its toast is shown already). */
+  /**
+   * The phone-code login under the overlay "登录中"; true once logged in. The user may leave the
+   * request's overlay (a tap after a few seconds, or leaving the page): then false, and its late answer
+   * logs nobody in and shows nothing. A failed request raises (its toast is shown already).
+   */
   async login(): Promise<boolean> {
     if (!this.isCanLogin()) return false;
     const request = new LoginMobileRequest({ mobile: this.mobile, verifiedCode: this.verifiedCode, verifiedCodeToken: this.verifiedCodeToken });
-    const response = await Api.fetchLoginMobile(request);
+    const waited = await this.loggingIn.run('登录中', (left) => Api.fetchLoginMobile(request, left));
+    if (waited.left) return false;
+    const response = waited.value;
     if (response.resCode !== 0) {
       void showSnackbar('提醒', response.resMsg);
       return false;
     }
-    await this.afterLogin(response.data);
+    showLoading('登录中');
+    try {
+      await this.afterLogin(response.data);
+    } finally {
+      hideLoading();
+    }
     return true;
   }
 

@@ -4,7 +4,6 @@ import type { CSSProperties } from 'react';
 import { HintText, MhTitle, MhSubTitle } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
 import { useController } from '@/framework/navigation';
-import { hideLoading, showLoading } from '@/framework/overlays';
 import { StatHelper } from '@/services/StatHelper';
 import { cssColor } from '@/theme/color';
 import { AssetPicture } from '@/theme/assets';
@@ -65,14 +64,11 @@ const LoginButton = observer(function LoginButton({ controller }: { controller: 
   const fill = valid ? theme.colorScheme.primary : (theme.colorScheme.secondaryContainer ?? theme.colorScheme.secondary);
   const login = async () => {
     StatHelper.trackLoginClick();
-    showLoading('登录中');
     let ok = false;
     try {
       ok = await controller.login();
     } catch (error) {
       AppLogger.e(TAG, error);
-    } finally {
-      hideLoading();
     }
     if (ok) RouteUtil.goToHome();
   };
