@@ -199,4 +199,36 @@ describe('a code request that hangs', () => {
     await app.top.getByTestId('close-page').click();
     await app.waitForTop('/home');
   }, 60_000);
+
+  test('at the login itself: a tap leaves its overlay, and its late answer logs nobody in', async () => {
+    const app = new JourneyApp(page, 'login-hangs');
+    await app.open();
+    await app.tap('登录');
+    await app.waitForTop('/login');
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const held = async (route: Route) => {
+      await released;
+      await route.continue();
+    };
+    await context.route(`${doubleUrl()}/api/auth/login-mobile`, held);
+    await app.top.getByTestId('agree-box').click();
+    await app.top.getByTestId('phone-input').fill('13600005908');
+    await app.top.getByTestId('send-code').click();
+    await app.top.getByTestId('send-code').getByText('60s').waitFor();
+    await app.top.getByTestId('code-input').fill('123456');
+    await app.top.getByTestId('login-button').click();
+    const overlay = page.locator('ion-loading');
+    await overlay.getByText('登录中，轻触可取消').waitFor();
+    await page.screenshot({ path: 'test-results/login-request-leavable.png' });
+    await overlay.click();
+    await overlay.waitFor({ state: 'detached' });
+    const answered = page.waitForResponse((r) => r.url().endsWith('/api/auth/login-mobile'));
+    release();
+    await answered;
+    await app.waitForTop('/login');
+    const stored = await app.storedUser();
+    expect([stored?.token ?? null, stored?.mobile ?? null]).toEqual([null, null]);
+    await context.unroute(`${doubleUrl()}/api/auth/login-mobile`, held);
+  }, 60_000);
 });

@@ -31,4 +31,25 @@ describe('ToastUtil', () => {
     await toast.dismiss();
     toast.remove();
   });
+
+  test('a text already on screen is not stacked again, whichever kind asks; another text is', async () => {
+    render(
+      <IonApp>
+        <IonPage />
+      </IonApp>,
+    );
+    ToastUtil.showErrorToast('登录已过期，请重新登录');
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+    ToastUtil.showToast('登录已过期，请重新登录');
+    ToastUtil.showToast('添加成功');
+    // The last toast asked for is there; a stacked copy of the first would have been asked for before it.
+    await waitFor(() => expect(toasts().some((t) => t.message === '添加成功')).toBe(true));
+    expect(toasts().map((t) => t.message)).toEqual(['登录已过期，请重新登录', '添加成功']);
+    for (const toast of toasts()) {
+      await toast.dismiss();
+      toast.remove();
+    }
+    ToastUtil.showToast('登录已过期，请重新登录');
+    await waitFor(() => expect(toasts()).toHaveLength(1));
+  });
 });
