@@ -12,6 +12,9 @@ import { httpHarness } from '@/api/testing/harness';
 import { container } from '@/framework/container';
 import { AiMessage } from '@/models/AiMessage';
 import { HealthCardType, type HealthCardJson } from '@/models/HealthCard';
+import { Menses } from '@/models/Menses';
+import { ShitData } from '@/models/ShitData';
+import { SleepData } from '@/models/SleepData';
 import { User } from '@/models/User';
 import { UserRecipe, UserRecipeDetail } from '@/models/UserRecipe';
 import { setFileSystem } from '@/platform/files';
@@ -21,7 +24,7 @@ import { UnavailableSecureStorage } from '@/platform/secure-storage/web';
 import { AppLogger } from '@/utils/AppLogger';
 import { RouteStateUtil } from '@/utils/RouteStateUtil';
 import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
-import { drink, meal, weight, workout } from '@/utils/storage/testing/sampleRecords';
+import { drink, meal, SAMPLE_MOMENT, weight, workout } from '@/utils/storage/testing/sampleRecords';
 import { UserLeftError } from '@/utils/storage/recordWriteGate';
 import { closeTestDatabase, openTestDatabase, tableRows } from '@/utils/storage/testing/testDatabase';
 import { setSettingsStore } from '@/utils/storage/settingsStore';
@@ -483,6 +486,24 @@ describe('record writes around a logout', () => {
     for (const table of ['WeightData', 'DietData', 'DietFood', 'Picture', 'ExerciseData', 'ExerciseSport', 'DrinkData']) expect(await tableRows(table)).toEqual([]);
     // The fresh local user writes as before.
     await expect(StorageUtil.addWeightData(weight(auth.userUuid))).resolves.toBe(true);
+  });
+
+  // A refused write: the record stores reject with UserLeftError, the message store answers false.
+  test.each<[string, string, () => Promise<unknown>, 'UserLeftError' | false]>([
+    ['a period', 'MensesData', () => StorageUtil.addMensesData(Menses.newData({ startTime: SAMPLE_MOMENT, endTime: SAMPLE_MOMENT + 4 * 86_400_000, userUuid: 'u-old' })), 'UserLeftError'],
+    ['an assistant message', 'AiMessage', () => StorageUtil.saveAiMessage('u-old', AiMessage.user('你好')), false],
+    ['a bowel check-in', 'ShitData', () => StorageUtil.addOrUpdateShitData('u-old', ShitData.newData({ time: SAMPLE_MOMENT })), 'UserLeftError'],
+    ['a night of sleep', 'SleepData', () => StorageUtil.addOrUpdateSleepData('u-old', SleepData.newData({ time: SAMPLE_MOMENT, targetTime: '22:30' })), 'UserLeftError'],
+  ])('%s of the user who left: running when the logout starts it is wiped, started during or after it stores nothing', async (_name, table, write, refusal) => {
+    const outcome = () => write().catch((error: unknown) => (error instanceof UserLeftError ? 'UserLeftError' : error));
+    const { auth } = await observedLogout('none');
+    const running = write();
+    const leaving = auth.logout();
+    expect(await outcome()).toBe(refusal);
+    await expect(running).resolves.toBe(true);
+    await leaving;
+    expect(await outcome()).toBe(refusal);
+    expect(await tableRows(table)).toEqual([]);
   });
 
   test('a user who logs in again after leaving writes again', async () => {
