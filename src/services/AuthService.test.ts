@@ -22,6 +22,7 @@ import { MemoryFileSystem } from '@/platform/files/double';
 import type { JsonValue } from '@/platform/kv/store';
 import { UnavailableSecureStorage } from '@/platform/secure-storage/web';
 import { AppLogger } from '@/utils/AppLogger';
+import { PICTURE_FOLDER } from '@/utils/PathUtil';
 import { RouteStateUtil } from '@/utils/RouteStateUtil';
 import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 import { drink, meal, SAMPLE_MOMENT, weight, workout } from '@/utils/storage/testing/sampleRecords';
@@ -374,6 +375,14 @@ async function observedLogout(calendar: 'none' | 'ok' | 'failing', database = tr
   return { auth, steps, before: auth.userUuid };
 }
 
+/** Writes a file for each photo of the records in the pictures folder, as their saves copy them. */
+async function photoFiles(...records: { pictureList: readonly { localFilePath: string | null }[] }[]): Promise<void> {
+  await files.mkdir(PICTURE_FOLDER);
+  for (const record of records) for (const p of record.pictureList) await files.writeBytes(PICTURE_FOLDER + p.localFilePath!, new Uint8Array([1]));
+}
+
+const pictureFileNames = async () => (await files.list(PICTURE_FOLDER)).map((e) => `/${e.name}`).sort();
+
 describe('logout', () => {
   afterEach(async () => {
     if (databaseOpen) await closeTestDatabase();
@@ -458,6 +467,17 @@ describe('logout', () => {
     expect([auth.avatarPath, auth.userRecipe, auth.userRecipeDetail?.currentDay]).toEqual(['', null, 2]);
   });
 
+  test('the photo files of the wiped records leave the pictures folder with them', async () => {
+    const { auth } = await observedLogout('none');
+    const lunch = meal('u-old', { photos: 2 });
+    const weighing = weight('u-old', { photos: 1 });
+    await StorageUtil.addOrUpdateDietData(lunch);
+    await StorageUtil.addWeightData(weighing);
+    await photoFiles(lunch, weighing, { pictureList: [{ localFilePath: '/picked-but-never-saved.jpg' }] });
+    await auth.logout();
+    expect(await pictureFileNames()).toEqual([]);
+  });
+
   test('a fresh local user is not stored until the next save', async () => {
     const { auth } = await observedLogout('none');
     await auth.logout();
@@ -534,6 +554,18 @@ describe('a session the server ended', () => {
     expect(openLogin).toHaveBeenCalledTimes(1);
     expect(RouteStateUtil.logout).not.toHaveBeenCalled();
     expect(auth.isLogin).toBe(false);
+  });
+
+  test('the photo files of the unsent records stay; those of the wiped ones go', async () => {
+    const { auth } = await observedLogout('none');
+    vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
+    vi.spyOn(RouteStateUtil, 'openLoginAfterSessionEnd').mockImplementation(() => {});
+    const unsent = meal('u-old', { photos: 1, isSynced: false });
+    const sent = meal('u-old', { photos: 1, isSynced: true });
+    for (const m of [unsent, sent]) await StorageUtil.addOrUpdateDietData(m);
+    await photoFiles(unsent, sent);
+    await auth.logout({ sessionExpired: '' });
+    expect(await pictureFileNames()).toEqual([unsent.pictureList[0]!.localFilePath]);
   });
 
   test('keeps the user’s unsent records, with their lines and photos, and wipes the rest', async () => {
