@@ -97,27 +97,27 @@ export class DailyHabitDataService extends Service {
    */
   async addOrUpdateSleepData(record: SleepData): Promise<boolean> {
     const written = await StorageUtil.addOrUpdateSleepData(AuthService.to.userUuid, record);
-    if (written) await this.recordWritten(this.sleeps, () => readBack(SLEEP, record), syncSleepData);
+    if (written) await this.recordWritten(this.sleeps, record, () => readBack(SLEEP, record), syncSleepData);
     return written;
   }
 
   /** As `addOrUpdateSleepData`, for a wake-up. */
   async addOrUpdateWakeUpData(record: WakeUpData): Promise<boolean> {
     const written = await StorageUtil.addOrUpdateWakeUpData(AuthService.to.userUuid, record);
-    if (written) await this.recordWritten(this.wakeUps, () => readBack(WAKE_UP, record), syncWakeUpData);
+    if (written) await this.recordWritten(this.wakeUps, record, () => readBack(WAKE_UP, record), syncWakeUpData);
     return written;
   }
 
   /** As `addOrUpdateSleepData`, for a bowel movement. */
   async addOrUpdateShitData(record: ShitData): Promise<boolean> {
     const written = await StorageUtil.addOrUpdateShitData(AuthService.to.userUuid, record);
-    if (written) await this.recordWritten(this.shits, () => readBack(BOWEL, record), syncShitData);
+    if (written) await this.recordWritten(this.shits, record, () => readBack(BOWEL, record), syncShitData);
     return written;
   }
 
-  private async recordWritten<T extends Listable>(list: PlacedList<T>, stored: () => T, sync: () => Promise<void>): Promise<void> {
-    // A stored record of that uuid keeps its row number when it is overwritten.
-    if (list.place(stored, { loading: this.ticket.inFlight, updatedInPlace: true })) {
+  private async recordWritten<T extends Listable>(list: PlacedList<T>, record: T, stored: () => T, sync: () => Promise<void>): Promise<void> {
+    // An edited record (one listed) overwrites its row, which keeps its row number; a new one is inserted.
+    if (list.place(stored, { loading: this.ticket.inFlight, updatedInPlace: list.has(record.uuid) })) {
       await container.prepare(MensesHomeController);
       this.updateHabitData();
       recomputeAnalysisCharts();

@@ -83,8 +83,9 @@ export class DrinkDataService extends Service {
   async addOrUpdateDrinkData(record: DrinkData): Promise<boolean> {
     const written = await StorageUtil.addOrUpdateDrinkData(AuthService.to.userUuid, record);
     if (!written) return false;
-    // An edited drink overwrites its row, which keeps its row number.
-    if (this.stored.place(() => readBack(DRINK, record), { loading: this.ticket.inFlight, updatedInPlace: true })) recomputeAnalysisCharts();
+    // An edited drink (one listed) overwrites its row, which keeps its row number; a new one is inserted.
+    const placed = this.stored.place(() => readBack(DRINK, record), { loading: this.ticket.inFlight, updatedInPlace: this.stored.has(record.uuid) });
+    if (placed) recomputeAnalysisCharts();
     else await this.update().catch((error: unknown) => AppLogger.e(TAG, '饮水记录加载失败', { error }));
     syncDrinkData().catch((error: unknown) => AppLogger.e(TAG, '饮水记录同步失败', { error }));
     return true;

@@ -38,6 +38,11 @@ export class PlacedList<T extends Listable> {
     this.compare = byListFields(order);
   }
 
+  /** The record with that uuid is listed. */
+  has(uuid: string): boolean {
+    return this.listed.has(uuid);
+  }
+
   /** Shows a loaded list. */
   show(list: T[]): void {
     runInAction(() => this.records.replace(list));
