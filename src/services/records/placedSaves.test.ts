@@ -143,10 +143,10 @@ describe.each(KINDS)('%s saved through the service', (_name, kind) => {
   });
 });
 
-describe('body dimensions saved through the service', () => {
-  const listedAsLoaded = async (service: BodyDimensionService) =>
-    expect(json(service.bodyDimensionRecords)).toEqual(json(newestOfEachDay(await StorageUtil.getBodyDimensionDataList(USER))));
+const listedAsLoaded = async (service: BodyDimensionService) =>
+  expect(json(service.bodyDimensionRecords)).toEqual(json(newestOfEachDay(await StorageUtil.getBodyDimensionDataList(USER))));
 
+describe('body dimensions saved through the service', () => {
   test.each([
     ['a new day', bodyDimension(USER, { date: at(12, 9) }), 3],
     ['the newest of a listed day', bodyDimension(USER, { date: at(11, 21) }), 2],
