@@ -134,11 +134,6 @@ export class SleepCalendarController extends Controller implements DayCodeSource
     return new Date(today.getFullYear() + 1, today.getMonth(), today.getDate());
   }
 
-  /** Reloads the habit lists; the dots, the sleep card and the record button follow. */
-  refreshData(): void {
-    this.habits.update().catch((error: unknown) => AppLogger.e(TAG, '习惯记录加载失败', { error }));
-  }
-
   /** "记录睡眠": the night picked for the picked day is stored as a bedtime and a wake-up, which the lists show and the sync sends. */
   async recordSleep(): Promise<void> {
     const night = await this.pickNight(this.currentDateTime);
