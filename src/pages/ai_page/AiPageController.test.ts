@@ -401,9 +401,9 @@ const weighing = (over: Partial<WeightProposal> = {}): WeightProposal => ({
 });
 const RICE = { name: '米饭', calories: 1.16, count: 150, weight: 150, unit: 'g', unitName: '克', unitCount: 1, protein: 0.026 };
 
-describe('the service double\'s own answers (no script)', () => {
-  const kcalOf = (foods: Record<string, unknown>[]) => foods.reduce((sum, f) => sum + (f.totalCalorie as number), 0);
+const kcalOf = (foods: Record<string, unknown>[]) => foods.reduce((sum, f) => sum + (f.totalCalorie as number), 0);
 
+describe('the service double\'s own answers (no script)', () => {
   test.each([
     ['午餐吃了一碗米饭和两个鸡蛋', 'lunch', ['米饭', '鸡蛋'], 318],
     ['今天的晚餐', 'dinner', ['米饭', '鱼', '炒青菜'], 376],
