@@ -12,6 +12,7 @@ import { MemoryFileSystem } from '@/platform/files/double';
 import { setFileSystem } from '@/platform/files';
 import { AiService } from '@/services/AiService';
 import { DietDataService } from '@/services/records/DietDataService';
+import { ExerciseDataService } from '@/services/records/ExerciseDataService';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { started } from '@/services/records/testing';
 import { closeSync, openSync, USER, type SyncSetup } from '@/services/sync/testing';
@@ -108,6 +109,11 @@ async function withWeightService(): Promise<WeightDataService> {
 async function withDietService(): Promise<DietDataService> {
   container.delete(DietDataService);
   return started(new DietDataService());
+}
+
+async function withExerciseService(): Promise<ExerciseDataService> {
+  container.delete(ExerciseDataService);
+  return started(new ExerciseDataService());
 }
 
 const at = (content: string, timestamp: number) => new AiMessage({ ...AiMessage.user(content), timestamp });
@@ -561,6 +567,7 @@ describe('saving proposals', () => {
     ['no remark, 45.8 minutes', { timeOfDay: 'afternoon', minutes: 45.8 }, '时长45分钟', []],
     ['no duration', { opinion: '散步', minutes: 0 }, '散步', []],
   ])('an exercise proposal: %s', async (_, payload, opinion, tags) => {
+    const service = await withExerciseService();
     const c = opened();
     c.messages.push(new AiMessage({ ...AiMessage.dietProposal({ ...payload, takeAt: new Date(2024, 4, 1, 19, 30).getTime() }), type: AiMessageType.exerciseProposal }));
     await c.saveExerciseProposalAt(0);
@@ -570,6 +577,7 @@ describe('saving proposals', () => {
     const record = (await StorageUtil.getExerciseDataByUuid(String(rows[0]!.uuid)))!;
     // an empty tag list reads back from its row as one empty tag
     expect([record.opinion, record.date, record.tagList.filter(Boolean)]).toEqual([opinion, new Date(2024, 4, 1).getTime(), tags]);
+    expect(service.exerciseRecords.map((w) => w.uuid)).toEqual([record.uuid]);
     expect([c.messages[0]!.isOption, c.messages[0]!.payload!.status]).toEqual([false, 'saved']);
   });
 
@@ -583,6 +591,7 @@ describe('saving proposals', () => {
   });
 
   test('an exercise proposal writes one record: not again after a save or a dismissal, nor for a second tap while it saves', async () => {
+    await withExerciseService();
     const c = opened();
     c.messages.push(eveningRun(), eveningRun());
     await Promise.all([c.saveExerciseProposalAt(0), c.saveExerciseProposalAt(0)]);
