@@ -407,6 +407,47 @@ const weighing = (over: Partial<WeightProposal> = {}): WeightProposal => ({
 });
 const RICE = { name: '米饭', calories: 1.16, count: 150, weight: 150, unit: 'g', unitName: '克', unitCount: 1, protein: 0.026 };
 
+const kcalOf = (foods: Record<string, unknown>[]) => foods.reduce((sum, f) => sum + (f.totalCalorie as number), 0);
+
+describe('the service double\'s own answers (no script)', () => {
+  test.each([
+    ['午餐吃了一碗米饭和两个鸡蛋', 'lunch', ['米饭', '鸡蛋'], 318],
+    ['今天的晚餐', 'dinner', ['米饭', '鱼', '炒青菜'], 376],
+  ])('"%s" becomes a meal proposal with real figures', async (question, dietType, names, kcal) => {
+    const c = opened();
+    await c.sendAi(question);
+    expect(c.messages.map((m) => m.type)).toEqual([AiMessageType.dietProposal, AiMessageType.text]);
+    const payload = c.messages[0]!.payload!;
+    const foods = payload.foodList as Record<string, unknown>[];
+    expect([payload.dietType, foods.map((f) => f.name), kcalOf(foods)]).toEqual([dietType, names, kcal]);
+    for (const f of foods) for (const key of ['calories', 'protein', 'fat', 'carbs']) expect(f[key]).toBeGreaterThan(0);
+    expect(payload.aiSuggestion).toContain(`${kcal}千卡`);
+  });
+
+  test('a weight named becomes a weight proposal of that weight', async () => {
+    const c = opened();
+    await c.sendAi('今天体重65.3公斤');
+    expect(c.messages[0]!.type).toBe(AiMessageType.weightProposal);
+    expect(c.messages[0]!.payload).toMatchObject({ data: 65.3, unit: 'kg' });
+  });
+
+  test('a plain question gets a text answer with a little Markdown and no proposal', async () => {
+    const c = opened();
+    await c.sendAi('每天应该喝多少水');
+    expect(shown(c)[0]).toEqual(['assistant', AiMessageType.text, expect.stringContaining('**1500~2000 毫升**'), false]);
+    expect(c.messages.some((m) => m.isOption)).toBe(false);
+  });
+
+  test('a photo gets the foods it shows, with their energy, not 0千卡', async () => {
+    const { fileSystem } = await import('@/platform/files');
+    await fileSystem().writeBytes('/temporary/meal.jpg', new Uint8Array([0xff, 0xd8, 0xff, 1]));
+    const c = opened();
+    await c.sendImageAi('/temporary/meal.jpg');
+    await until(() => c.messages[0]?.isLoading === false, 'the answer ends');
+    expect(c.messages[0]!.content).toMatch(/^识别到3种食物，共约414千卡/);
+  });
+});
+
 describe('saving proposals', () => {
   test('a meal saved on a day with two lunches extends the higher version; date is local midnight, eatAt the eating time', async () => {
     const eatAt = new Date(2024, 4, 1, 12, 30).getTime();
