@@ -12,6 +12,9 @@ import { httpHarness } from '@/api/testing/harness';
 import { container } from '@/framework/container';
 import { AiMessage } from '@/models/AiMessage';
 import { HealthCardType, type HealthCardJson } from '@/models/HealthCard';
+import { Menses } from '@/models/Menses';
+import { ShitData } from '@/models/ShitData';
+import { SleepData } from '@/models/SleepData';
 import { User } from '@/models/User';
 import { UserRecipe, UserRecipeDetail } from '@/models/UserRecipe';
 import { setFileSystem } from '@/platform/files';
@@ -19,9 +22,10 @@ import { MemoryFileSystem } from '@/platform/files/double';
 import type { JsonValue } from '@/platform/kv/store';
 import { UnavailableSecureStorage } from '@/platform/secure-storage/web';
 import { AppLogger } from '@/utils/AppLogger';
+import { PICTURE_FOLDER } from '@/utils/PathUtil';
 import { RouteStateUtil } from '@/utils/RouteStateUtil';
 import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
-import { drink, meal, weight, workout } from '@/utils/storage/testing/sampleRecords';
+import { drink, meal, SAMPLE_MOMENT, weight, workout } from '@/utils/storage/testing/sampleRecords';
 import { UserLeftError } from '@/utils/storage/recordWriteGate';
 import { closeTestDatabase, openTestDatabase, tableRows } from '@/utils/storage/testing/testDatabase';
 import { setSettingsStore } from '@/utils/storage/settingsStore';
@@ -371,6 +375,14 @@ async function observedLogout(calendar: 'none' | 'ok' | 'failing', database = tr
   return { auth, steps, before: auth.userUuid };
 }
 
+/** Writes a file for each photo of the records in the pictures folder, as their saves copy them. */
+async function photoFiles(...records: { pictureList: readonly { localFilePath: string | null }[] }[]): Promise<void> {
+  await files.mkdir(PICTURE_FOLDER);
+  for (const record of records) for (const p of record.pictureList) await files.writeBytes(PICTURE_FOLDER + p.localFilePath!, new Uint8Array([1]));
+}
+
+const pictureFileNames = async () => (await files.list(PICTURE_FOLDER)).map((e) => `/${e.name}`).sort();
+
 describe('logout', () => {
   afterEach(async () => {
     if (databaseOpen) await closeTestDatabase();
@@ -455,6 +467,17 @@ describe('logout', () => {
     expect([auth.avatarPath, auth.userRecipe, auth.userRecipeDetail?.currentDay]).toEqual(['', null, 2]);
   });
 
+  test('the photo files of the wiped records leave the pictures folder with them', async () => {
+    const { auth } = await observedLogout('none');
+    const lunch = meal('u-old', { photos: 2 });
+    const weighing = weight('u-old', { photos: 1 });
+    await StorageUtil.addOrUpdateDietData(lunch);
+    await StorageUtil.addWeightData(weighing);
+    await photoFiles(lunch, weighing, { pictureList: [{ localFilePath: '/picked-but-never-saved.jpg' }] });
+    await auth.logout();
+    expect(await pictureFileNames()).toEqual([]);
+  });
+
   test('a fresh local user is not stored until the next save', async () => {
     const { auth } = await observedLogout('none');
     await auth.logout();
@@ -483,6 +506,24 @@ describe('record writes around a logout', () => {
     for (const table of ['WeightData', 'DietData', 'DietFood', 'Picture', 'ExerciseData', 'ExerciseSport', 'DrinkData']) expect(await tableRows(table)).toEqual([]);
     // The fresh local user writes as before.
     await expect(StorageUtil.addWeightData(weight(auth.userUuid))).resolves.toBe(true);
+  });
+
+  // A refused write: the record stores reject with UserLeftError, the message store answers false.
+  test.each<[string, string, () => Promise<unknown>, 'UserLeftError' | false]>([
+    ['a period', 'MensesData', () => StorageUtil.addMensesData(Menses.newData({ startTime: SAMPLE_MOMENT, endTime: SAMPLE_MOMENT + 4 * 86_400_000, userUuid: 'u-old' })), 'UserLeftError'],
+    ['an assistant message', 'AiMessage', () => StorageUtil.saveAiMessage('u-old', AiMessage.user('你好')), false],
+    ['a bowel check-in', 'ShitData', () => StorageUtil.addOrUpdateShitData('u-old', ShitData.newData({ time: SAMPLE_MOMENT })), 'UserLeftError'],
+    ['a night of sleep', 'SleepData', () => StorageUtil.addOrUpdateSleepData('u-old', SleepData.newData({ time: SAMPLE_MOMENT, targetTime: '22:30' })), 'UserLeftError'],
+  ])('%s of the user who left: running when the logout starts it is wiped, started during or after it stores nothing', async (_name, table, write, refusal) => {
+    const outcome = () => write().catch((error: unknown) => (error instanceof UserLeftError ? 'UserLeftError' : error));
+    const { auth } = await observedLogout('none');
+    const running = write();
+    const leaving = auth.logout();
+    expect(await outcome()).toBe(refusal);
+    await expect(running).resolves.toBe(true);
+    await leaving;
+    expect(await outcome()).toBe(refusal);
+    expect(await tableRows(table)).toEqual([]);
   });
 
   test('a user who logs in again after leaving writes again', async () => {
@@ -535,6 +576,18 @@ describe('a session the server ended', () => {
     ]);
     expect([toast.mock.calls.length, openLogin.mock.calls.length]).toEqual([0, 0]);
     expect(await tableRows('WeightData')).toEqual([]);
+  });
+
+  test('the photo files of the unsent records stay; those of the wiped ones go', async () => {
+    const { auth } = await observedLogout('none');
+    vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
+    vi.spyOn(RouteStateUtil, 'openLoginAfterSessionEnd').mockImplementation(() => {});
+    const unsent = meal('u-old', { photos: 1, isSynced: false });
+    const sent = meal('u-old', { photos: 1, isSynced: true });
+    for (const m of [unsent, sent]) await StorageUtil.addOrUpdateDietData(m);
+    await photoFiles(unsent, sent);
+    await auth.logout({ sessionExpired: '' });
+    expect(await pictureFileNames()).toEqual([unsent.pictureList[0]!.localFilePath]);
   });
 
   test('keeps the user’s unsent records, with their lines and photos, and wipes the rest', async () => {

@@ -407,8 +407,9 @@ export class AuthService extends Service {
    * Clears the signed-in state, wipes the user's stored data, makes a fresh local user and leaves the
    * signed-in pages. The session is marked as leaving first, so a sync under way stops at its next
    * step and writes nothing after the wipe, and the record writes are closed: one that was running is
-   * waited for and wiped, one that starts later stores nothing. A session the server ended keeps the
-   * user's unsent records and opens the login page with the server's message.
+   * waited for and wiped, one that starts later stores nothing; the photo files of the wiped records go
+   * with them. A session the server ended keeps the user's unsent records and opens the login page with
+   * the server's message.
    */
   async logout(options: LogoutOptions = {}): Promise<void> {
     // The session is ending already: the server's word on it changes nothing, and must not wipe,
@@ -436,6 +437,7 @@ export class AuthService extends Service {
     try {
       await writes.settled;
       await (expiredMessage === null ? StorageUtil.removeUser() : StorageUtil.removeUserKeepingUnsent(userUuid));
+      await StorageUtil.removeUnlistedPhotoFiles();
     } catch (error) {
       // The user's keys are gone already; a record database that cannot be wiped must not leave the
       // app half signed out.

@@ -41,9 +41,11 @@ import type { SleepData } from '@/models/SleepData';
 import type { WakeUpData } from '@/models/WakeUpData';
 import type { WeightData } from '@/models/WeightData';
 import type { SqlExecutor, SqlRow, SqlStatement } from '@/platform/sqlite/types';
+import { fileSystem, joinPath } from '@/platform/files';
 import { AppLogger } from '../AppLogger';
 import { DateUtil } from '../DateUtil';
 import { DbUtil } from '../DbUtil';
+import { PICTURE_FOLDER, pictureLocalPath } from '../PathUtil';
 import { StorageKeys } from './keys';
 import { ownerOf, recordWriteGate } from './recordWriteGate';
 import { BOWEL, CALORIE_BUDGET, DAILY_HABIT, DRINK, DRINK_KIND, SLEEP, WAKE_UP, type RecordKind, type StoredRecord } from './recordKinds';
@@ -467,6 +469,24 @@ function notKeptOf(t: Table, userUuid: string): Condition | null {
 export async function removeUserKeepingUnsent(userUuid: string): Promise<void> {
   for (const key of ACCOUNT_KEYS) settingsStore().remove(key);
   await deleteInEveryTable(ACCOUNT_TABLES.map((t) => deleteStatement(t, notKeptOf(t, userUuid) ?? undefined)));
+}
+
+/**
+ * Deletes the files of the pictures folder that no photo row names any more: after a wipe, the photos
+ * of the records it removed. Never raises; a failure is logged and the files stay.
+ */
+export async function removeUnlistedPhotoFiles(): Promise<void> {
+  try {
+    const files = fileSystem();
+    if (!(await files.exists(PICTURE_FOLDER))) return;
+    const { sql, params } = selectStatement(PICTURE, { columns: ['localFilePath'] });
+    const listed = new Set((await DbUtil.database.query(sql, params)).map((row) => pictureLocalPath(row.localFilePath as string | null)));
+    for (const entry of await files.list(PICTURE_FOLDER)) {
+      if (entry.isFile && !listed.has(`/${entry.name}`)) await files.delete(joinPath(PICTURE_FOLDER, entry.name));
+    }
+  } catch (error) {
+    AppLogger.w(TAG, `照片文件清理失败: ${String(error)}`);
+  }
 }
 
 /**
