@@ -101,13 +101,14 @@ describe('a session the server ends', () => {
   }, 120_000);
 });
 
+/** Waits for the server's message and the login page on top; answers the page stack then. */
+async function stackOnceEnded(app: JourneyApp): Promise<(string | null)[]> {
+  await app.toast(EXPIRED).waitFor();
+  await app.waitForTop('/welcome-login');
+  return app.stack();
+}
+
 describe('a session that ends on a page other than home', () => {
-  /** Waits for the login page over the welcome page, with the server's message. */
-  async function endedOnLogin(app: JourneyApp): Promise<void> {
-    await app.toast(EXPIRED).waitFor();
-    await app.waitForTop('/welcome-login');
-    expect(await app.stack()).toEqual(['/setup-welcome', '/welcome-login']);
-  }
 
   test('on the meal page, at a search: the message, and the login page over the welcome page', async () => {
     await signedIn(context, '13600005906');
@@ -117,7 +118,7 @@ describe('a session that ends on a page other than home', () => {
     await diet.dietPage.getByTestId('category-row').first().waitFor();
     await context.route(`${doubleUrl()}/api/**`, expired);
     await diet.dietPage.getByTestId('food-search').pressSequentially('米');
-    await endedOnLogin(new JourneyApp(page, 'session-ended-meal'));
+    expect(await stackOnceEnded(new JourneyApp(page, 'session-ended-meal'))).toEqual(['/setup-welcome', '/welcome-login']);
     await context.unroute(`${doubleUrl()}/api/**`, expired);
   }, 60_000);
 
@@ -135,7 +136,7 @@ describe('a session that ends on a page other than home', () => {
     await ai.openChat();
     await ai.dismissAiGuide();
     release();
-    await endedOnLogin(new JourneyApp(page, 'session-ended-chat'));
+    expect(await stackOnceEnded(new JourneyApp(page, 'session-ended-chat'))).toEqual(['/setup-welcome', '/welcome-login']);
     await context.unroute(isVersionCheck, heldThenExpired);
   }, 60_000);
 });
