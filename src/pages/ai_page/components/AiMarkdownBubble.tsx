@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { Component, memo, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import rehypeHighlight from 'rehype-highlight';
 import remarkGfm from 'remark-gfm';
@@ -12,6 +12,7 @@ import { hapticPulse } from '@/platform/haptics';
 import { useLongPress } from '@/components/buttons';
 import { AiCardActionButtons } from './AiCardActionButtons';
 import { AI_AVATAR } from './AiImageDataRecordCard';
+import { rendersAsMarkdown } from './markdownLimits';
 import { safeWebUrl } from './safeUrl';
 import './aiMarkdown.css';
 
@@ -81,13 +82,52 @@ const rehypePlugins = [[rehypeHighlight, { detect: false }]] as const;
 // Every address passes the renderer untouched; the link and picture views above decide.
 const keepUrl = (url: string) => url;
 
-/** The answer rendered as Markdown; re-rendered only when its text changes. */
+/** The text as it came, selectable, its line breaks kept. */
+function PlainText({ content }: { content: string }) {
+  return (
+    <div className="ai-md-plain" data-testid="md-plain">
+      {content}
+    </div>
+  );
+}
+
+/** A text whose render fails shows plainly in its own box; the failure stays out of the page around it. */
+class MarkdownBoundary extends Component<{ content: string; children: ReactNode }, { failedFor: string | null }> {
+  override state: { failedFor: string | null } = { failedFor: null };
+
+  static getDerivedStateFromError(): { failedFor: string } {
+    return { failedFor: '' };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    this.setState({ failedFor: this.props.content });
+    AppLogger.w('MarkdownText', `Markdown 渲染失败，按原文显示 (${this.props.content.length} 字): ${String(error)}${info.componentStack ?? ''}`);
+  }
+
+  override render(): ReactNode {
+    const { failedFor } = this.state;
+    // A new text (a growing answer) is tried again.
+    if (failedFor === '' || failedFor === this.props.content) return <PlainText content={this.props.content} />;
+    return this.props.children;
+  }
+}
+
+/**
+ * The answer rendered as Markdown; re-rendered only when its text changes. Text nested deeper or longer
+ * than the renderer takes (`rendersAsMarkdown`), or whose render fails, shows as plain text.
+ */
 export const MarkdownText = memo(function MarkdownText({ content, style }: { content: string; style?: CSSProperties }) {
   return (
     <div className="ai-md" style={style}>
-      <Markdown remarkPlugins={remarkPlugins} rehypePlugins={rehypePlugins as never} components={components} urlTransform={keepUrl}>
-        {content}
-      </Markdown>
+      {rendersAsMarkdown(content) ? (
+        <MarkdownBoundary content={content}>
+          <Markdown remarkPlugins={remarkPlugins} rehypePlugins={rehypePlugins as never} components={components} urlTransform={keepUrl}>
+            {content}
+          </Markdown>
+        </MarkdownBoundary>
+      ) : (
+        <PlainText content={content} />
+      )}
     </div>
   );
 });

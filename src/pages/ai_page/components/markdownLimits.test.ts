@@ -1,0 +1,43 @@
+import { describe, expect, test } from 'vitest';
+import { MAX_MARKDOWN_LENGTH, markdownNesting, rendersAsMarkdown } from './markdownLimits';
+
+const nestedByIndent = (levels: number) => Array.from({ length: levels }, (_, i) => `${'  '.repeat(i)}- 第${i}层`).join('\n');
+
+describe('which answers render as Markdown', () => {
+  test.each([
+    ['a usual answer', '## 今日建议\n\n这是**加粗**的文字，`代码`和[链接](https://example.com)。\n\n- 早餐\n  - 燕麦\n\n> 多喝水\n\n| 餐次 | 热量 |\n|---|---|\n| 午餐 | 520 |'],
+    ['three levels of nested lists', nestedByIndent(3)],
+    ['twenty list markers on one line', '- '.repeat(20) + 'x'],
+    ['a long line of stars as a rule', '* '.repeat(60)],
+    ['arithmetic with spaced stars', '2 * 3 * 4 * 5 '.repeat(40)],
+    ['deep nesting inside a fenced code block', '```\n' + '- '.repeat(500) + 'x\n```'],
+    ['brackets inside a code span', '`' + '['.repeat(100) + '`'],
+    ['many closed bold spans in one paragraph', '**要点**，'.repeat(300)],
+    ['unclosed stars spread over paragraphs', 'a*b\n\n'.repeat(100)],
+  ])('%s renders', (_, text) => {
+    expect(rendersAsMarkdown(text)).toBe(true);
+  });
+
+  test.each([
+    ['a thousand nested list markers', '- '.repeat(1000) + 'x'],
+    ['five hundred nested list markers', '- '.repeat(500) + 'x'],
+    ['nested block quotes', '> '.repeat(200) + 'x'],
+    ['nested ordered lists', '1. '.repeat(100) + 'x'],
+    ['quotes and lists mixed', '> - '.repeat(15) + 'x'],
+    ['lists nested by indentation', nestedByIndent(40)],
+    ['a run of stars around a word', '*'.repeat(2000) + 'x' + '*'.repeat(2000)],
+    ['alternating emphasis marks', '*_'.repeat(500) + 'x' + '_*'.repeat(500)],
+    ['nested link brackets', '['.repeat(100) + 'x' + ']'.repeat(100)],
+    ['nested emphasis between words', Array.from({ length: 50 }, (_, i) => `*w${i}`).join(' ') + ' x' + '*'.repeat(50)],
+    ['deep nesting after a closed fence', '```\nx\n```\n\n' + '- '.repeat(100) + 'x'],
+    ['an answer longer than the limit', 'a'.repeat(MAX_MARKDOWN_LENGTH + 1)],
+  ])('%s is shown as plain text', (_, text) => {
+    expect(rendersAsMarkdown(text)).toBe(false);
+  });
+
+  test('the nesting counts block containers and the open inline spans on top of them', () => {
+    expect(markdownNesting('plain text')).toBe(0);
+    expect(markdownNesting('> - **x**')).toBe(4);
+    expect(markdownNesting('- a\n  - b\n    - c')).toBe(3);
+  });
+});
