@@ -13,3 +13,4 @@ export { MhWeightUnitTypePickerPopup, type MhWeightUnitTypePickerPopupOptions, t
 export { MhDaySelectPop, type MhDaySelectPopOptions, type MhDaySelectPopProps } from './MhDaySelectPop';
 export { MhWriteStringPop, MhWriteStringPopType, type MhWriteStringPopOptions, type MhWriteStringPopProps } from './MhWriteStringPop';
 export { SATIETY_LEVELS } from './optionRows';
+export { pickSystemTime } from './systemTimePicker';
