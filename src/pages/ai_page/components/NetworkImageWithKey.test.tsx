@@ -92,22 +92,24 @@ test('onImageLoaded when the picture is there, and again on later renders while 
   expect(loaded).toHaveBeenCalledTimes(2);
 });
 
-describe('the download', () => {
-  /** A download the test drives: each `send` reports a fraction, `finish` hands over the bytes. */
-  function scripted() {
-    let report: (fraction: number | null) => void = () => {};
-    let finish: (blob: Blob) => void = () => {};
-    const download: ImageDownload = (_url, onProgress) => {
-      report = onProgress;
-      return new Promise<Blob>((resolve) => (finish = resolve));
-    };
-    return {
-      download,
-      send: (fraction: number | null) => act(() => report(fraction)),
-      finish: () => act(async () => finish(new Blob(['jpeg'], { type: 'image/jpeg' }))),
-    };
-  }
+/** A download the test drives: each `send` reports a fraction, `finish` hands over the bytes. */
+function scripted() {
+  let report: ((fraction: number | null) => void) | null = null;
+  let finish: ((blob: Blob) => void) | null = null;
+  const download: ImageDownload = (_url, onProgress) => {
+    report = onProgress;
+    return new Promise<Blob>((resolve) => (finish = resolve));
+  };
+  return {
+    download,
+    send: (fraction: number | null) => act(() => report?.(fraction)),
+    finish: () => act(async () => finish?.(new Blob(['jpeg'], { type: 'image/jpeg' }))),
+  };
+}
 
+const box = () => screen.getByTestId('network-image-loading');
+
+describe('the download', () => {
   beforeEach(() => {
     Object.assign(URL, { createObjectURL: vi.fn(() => 'blob:picture-1'), revokeObjectURL: vi.fn() });
   });
@@ -117,7 +119,6 @@ describe('the download', () => {
     const d = scripted();
     const view = render(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} download={d.download} />);
     await l.answer('pictures/a.jpg', 'https://oss.test/a.jpg');
-    const box = () => screen.getByTestId('network-image-loading');
     expect(box().querySelector('ion-spinner')).not.toBeNull();
     await d.send(0.25);
     expect(screen.getByTestId('photo-progress').getAttribute('aria-valuenow')).toBe('25');

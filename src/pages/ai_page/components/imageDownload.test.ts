@@ -17,19 +17,19 @@ describe('the announced length', () => {
   });
 });
 
+const streamed = (chunks: number[], headers: Record<string, string>) =>
+  new Response(
+    new ReadableStream<Uint8Array>({
+      start(controller) {
+        for (const size of chunks) controller.enqueue(new Uint8Array(size));
+        controller.close();
+      },
+    }),
+    { headers },
+  );
+
 describe('downloadWithProgress', () => {
   afterEach(() => vi.unstubAllGlobals());
-
-  const streamed = (chunks: number[], headers: Record<string, string>) =>
-    new Response(
-      new ReadableStream<Uint8Array>({
-        start(controller) {
-          for (const size of chunks) controller.enqueue(new Uint8Array(size));
-          controller.close();
-        },
-      }),
-      { headers },
-    );
 
   test('reports the fraction after each piece when the length is sent, and hands over all the bytes', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => streamed([100, 300, 600], { 'content-length': '1000', 'content-type': 'image/jpeg' })));

@@ -23,8 +23,10 @@ export function useImageDownload(url: string, download: ImageDownload = download
     if (url === '') return;
     const abort = new AbortController();
     let objectUrl: string | null = null;
-    setState({ url, src: '', progress: null });
-    downloader.current(url, (progress) => !abort.signal.aborted && setState((s) => (s.url === url && s.src === '' ? { ...s, progress } : s)), abort.signal).then(
+    const onProgress = (progress: number | null) => {
+      if (!abort.signal.aborted) setState((s) => (s.url === url && s.src !== '' ? s : { url, src: '', progress }));
+    };
+    downloader.current(url, onProgress, abort.signal).then(
       (blob) => {
         if (abort.signal.aborted) return;
         objectUrl = URL.createObjectURL(blob);
