@@ -10,7 +10,7 @@ export const MAX_MARKDOWN_LENGTH = 20_000;
 
 const FENCE = /^ {0,3}(`{3,}|~{3,})/;
 const THEMATIC_BREAK = /^ {0,3}([-*_])(?:[ \t]*\1){2,}[ \t]*$/;
-const CONTAINER_MARKER = /^(?:>|[-*+]|\d{1,9}[.)])(?=[ \t]|$)[ \t]*/;
+const CONTAINER_MARKER = /(?:>|[-*+]|\d{1,9}[.)])(?=[ \t]|$)[ \t]*/y;
 
 const isSpace = (ch: string | undefined) => ch === undefined || /\s/.test(ch);
 const isEmphasisMark = (ch: string | undefined) => ch === '*' || ch === '_' || ch === '~';
@@ -31,12 +31,9 @@ function indentOf(line: string): { columns: number; start: number } {
 function blockDepth(line: string): number {
   if (THEMATIC_BREAK.test(line)) return 0;
   const { columns, start } = indentOf(line);
-  let rest = line.slice(start);
   let markers = 0;
-  for (let m = CONTAINER_MARKER.exec(rest); m && m[0].length > 0; m = CONTAINER_MARKER.exec(rest)) {
-    markers++;
-    rest = rest.slice(m[0].length);
-  }
+  CONTAINER_MARKER.lastIndex = start;
+  while (CONTAINER_MARKER.test(line)) markers++;
   return markers === 0 ? 0 : markers + Math.floor(columns / 2);
 }
 
