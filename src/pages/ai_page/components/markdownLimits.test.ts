@@ -8,7 +8,7 @@ describe('which answers render as Markdown', () => {
     ['a usual answer', '## 今日建议\n\n这是**加粗**的文字，`代码`和[链接](https://example.com)。\n\n- 早餐\n  - 燕麦\n\n> 多喝水\n\n| 餐次 | 热量 |\n|---|---|\n| 午餐 | 520 |'],
     ['three levels of nested lists', nestedByIndent(3)],
     ['twenty list markers on one line', '- '.repeat(20) + 'x'],
-    ['a long line of stars as a rule', '* '.repeat(60)],
+    ['rules', '***\n\n---\n\n* * *\n\n- - - -'],
     ['arithmetic with spaced stars', '2 * 3 * 4 * 5 '.repeat(40)],
     ['deep nesting inside a fenced code block', '```\n' + '- '.repeat(500) + 'x\n```'],
     ['brackets inside a code span', '`' + '['.repeat(100) + '`'],
@@ -20,6 +20,7 @@ describe('which answers render as Markdown', () => {
 
   test.each([
     ['a thousand nested list markers', '- '.repeat(1000) + 'x'],
+    ['a rule of five thousand spaced dashes', '- '.repeat(5000)],
     ['five hundred nested list markers', '- '.repeat(500) + 'x'],
     ['nested block quotes', '> '.repeat(200) + 'x'],
     ['nested ordered lists', '1. '.repeat(100) + 'x'],

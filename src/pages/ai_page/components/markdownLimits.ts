@@ -9,7 +9,6 @@ export const MAX_MARKDOWN_NESTING = 20;
 export const MAX_MARKDOWN_LENGTH = 20_000;
 
 const FENCE = /^ {0,3}(`{3,}|~{3,})/;
-const THEMATIC_BREAK = /^ {0,3}([-*_])(?:[ \t]*\1){2,}[ \t]*$/;
 const CONTAINER_MARKER = /(?:>|[-*+]|\d{1,9}[.)])(?=[ \t]|$)[ \t]*/y;
 
 const isSpace = (ch: string | undefined) => ch === undefined || /\s/.test(ch);
@@ -27,9 +26,12 @@ function indentOf(line: string): { columns: number; start: number } {
   return { columns, start };
 }
 
-/** How many block containers (block quotes, list items) a line opens: its markers, and its indentation when it opens one. */
+/**
+ * How many block containers (block quotes, list items) a line opens: its markers, and its indentation
+ * when it opens one. A rule of spaced dashes or stars counts as its markers too: the parser tries it as
+ * nested lists first.
+ */
 function blockDepth(line: string): number {
-  if (THEMATIC_BREAK.test(line)) return 0;
   const { columns, start } = indentOf(line);
   let markers = 0;
   CONTAINER_MARKER.lastIndex = start;
