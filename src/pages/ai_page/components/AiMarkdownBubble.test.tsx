@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppLogger } from '@/utils/AppLogger';
@@ -57,4 +57,13 @@ describe('an answer the renderer cannot take', () => {
     expect(screen.queryByTestId('md-plain')).toBeNull();
     expect(screen.getByText('新的回答').tagName).toBe('H1');
   });
+});
+
+test('a long answer appears in steps, and in the end shows every block in order', async () => {
+  const answer = Array.from({ length: 20 }, (_, i) => `## 第${i}节\n\n${'多吃蔬菜，少油少盐。'.repeat(20)}\n\n`).join('');
+  render(<MarkdownText content={answer} />);
+  const headings = () => screen.queryAllByRole('heading').map((h) => h.textContent);
+  expect(headings().length).toBeGreaterThan(0);
+  expect(headings().length).toBeLessThan(20);
+  await waitFor(() => expect(headings()).toEqual(Array.from({ length: 20 }, (_, i) => `第${i}节`)));
 });

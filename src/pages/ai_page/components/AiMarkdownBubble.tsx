@@ -1,4 +1,4 @@
-import { Component, memo, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, useEffect, useMemo, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import rehypeHighlight from 'rehype-highlight';
 import remarkGfm from 'remark-gfm';
@@ -12,7 +12,7 @@ import { hapticPulse } from '@/platform/haptics';
 import { useLongPress } from '@/components/buttons';
 import { AiCardActionButtons } from './AiCardActionButtons';
 import { AI_AVATAR } from './AiImageDataRecordCard';
-import { rendersAsMarkdown } from './markdownLimits';
+import { markdownBlocks, rendersAsMarkdown, revealedAfter } from './markdownLimits';
 import { safeWebUrl } from './safeUrl';
 import './aiMarkdown.css';
 
@@ -112,6 +112,30 @@ class MarkdownBoundary extends Component<{ content: string; children: ReactNode 
   }
 }
 
+/** One run of blocks, rendered again only when its own text changes (a growing answer re-renders its last run). */
+const MarkdownBlock = memo(function MarkdownBlock({ text }: { text: string }) {
+  return (
+    <Markdown remarkPlugins={remarkPlugins} rehypePlugins={rehypePlugins as never} components={components} urlTransform={keepUrl}>
+      {text}
+    </Markdown>
+  );
+});
+
+/** Characters of Markdown rendered in one step: a long answer appears over a few short tasks rather than in one long one. */
+const RENDER_STEP_CHARS = 1500;
+
+/** The answer's blocks, the first step's at once and each further step's in a task of its own. */
+function MarkdownBlocks({ content }: { content: string }) {
+  const blocks = useMemo(() => markdownBlocks(content), [content]);
+  const [shown, setShown] = useState(() => revealedAfter(blocks, 0, RENDER_STEP_CHARS));
+  useEffect(() => {
+    if (shown >= blocks.length) return;
+    const step = setTimeout(() => setShown((n) => revealedAfter(blocks, n, RENDER_STEP_CHARS)), 0);
+    return () => clearTimeout(step);
+  }, [shown, blocks]);
+  return blocks.slice(0, shown).map((text, i) => <MarkdownBlock key={i} text={text} />);
+}
+
 /**
  * The answer rendered as Markdown; re-rendered only when its text changes. Text nested deeper or longer
  * than the renderer takes (`rendersAsMarkdown`), or whose render fails, shows as plain text.
@@ -121,9 +145,7 @@ export const MarkdownText = memo(function MarkdownText({ content, style }: { con
     <div className="ai-md" style={style}>
       {rendersAsMarkdown(content) ? (
         <MarkdownBoundary content={content}>
-          <Markdown remarkPlugins={remarkPlugins} rehypePlugins={rehypePlugins as never} components={components} urlTransform={keepUrl}>
-            {content}
-          </Markdown>
+          <MarkdownBlocks content={content} />
         </MarkdownBoundary>
       ) : (
         <PlainText content={content} />

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { MAX_MARKDOWN_LENGTH, markdownNesting, rendersAsMarkdown } from './markdownLimits';
+import { MAX_MARKDOWN_LENGTH, markdownBlocks, markdownNesting, rendersAsMarkdown, revealedAfter } from './markdownLimits';
 
 const nestedByIndent = (levels: number) => Array.from({ length: levels }, (_, i) => `${'  '.repeat(i)}- 第${i}层`).join('\n');
 
@@ -40,5 +40,29 @@ describe('which answers render as Markdown', () => {
     expect(markdownNesting('plain text')).toBe(0);
     expect(markdownNesting('> - **x**')).toBe(4);
     expect(markdownNesting('- a\n  - b\n    - c')).toBe(3);
+  });
+});
+
+describe('an answer cut into blocks', () => {
+  test.each([
+    ['paragraphs and a heading', '## 标题\n\n第一段\n第一段续\n\n第二段', ['## 标题\n\n', '第一段\n第一段续\n\n', '第二段']],
+    ['a fenced code block with blank lines stays whole', 'a\n\n```js\nx\n\ny\n```\n\nb', ['a\n\n', '```js\nx\n\ny\n```\n\n', 'b']],
+    ['a loose list and its indented continuation stay whole', '- 一\n\n- 二\n\n  续\n\n后文', ['- 一\n\n- 二\n\n  续\n\n', '后文']],
+    ['an ordered list stays whole', '1. 一\n\n2. 二', ['1. 一\n\n2. 二']],
+    ['a table', '| a | b |\n|---|---|\n| 1 | 2 |\n\n尾', ['| a | b |\n|---|---|\n| 1 | 2 |\n\n', '尾']],
+    ['blank lines at the start and several in a row', '\n\n甲\n\n\n乙', ['\n\n', '甲\n\n\n', '乙']],
+    ['an empty text', '', ['']],
+  ])('%s', (_, text, blocks) => {
+    const cut = markdownBlocks(text);
+    expect(cut).toEqual(blocks);
+    expect(cut.join('')).toBe(text);
+  });
+
+  test('blocks are shown in steps of the budget, at least one block a step', () => {
+    const blocks = ['a'.repeat(400), 'b'.repeat(400), 'c'.repeat(900), 'd'.repeat(100)];
+    expect(revealedAfter(blocks, 0, 1000)).toBe(2);
+    expect(revealedAfter(blocks, 2, 1000)).toBe(4);
+    expect(revealedAfter(blocks, 0, 100)).toBe(1);
+    expect(revealedAfter(blocks, 4, 1000)).toBe(4);
   });
 });

@@ -93,3 +93,44 @@ export function markdownNesting(text: string): number {
 export function rendersAsMarkdown(text: string): boolean {
   return text.length <= MAX_MARKDOWN_LENGTH && markdownNesting(text) <= MAX_MARKDOWN_NESTING;
 }
+
+const LIST_OR_INDENT = /^(?:[ \t]|[-*+][ \t]|\d{1,9}[.)][ \t])/;
+
+/**
+ * The text cut into runs of top-level blocks that render alike on their own: cuts fall only on blank
+ * lines outside fenced code, before a line that starts a new block (not an indented continuation, not
+ * a further item of a list). Joined again they give the text.
+ */
+export function markdownBlocks(text: string): string[] {
+  const lines = text.split('\n');
+  const blocks: string[] = [];
+  let start = 0;
+  let fence: string | null = null;
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i]!;
+    const fenceMark = FENCE.exec(line)?.[1];
+    if (fence !== null) {
+      if (fenceMark && fenceMark[0] === fence[0] && fenceMark.length >= fence.length) fence = null;
+      continue;
+    }
+    if (fenceMark) {
+      fence = fenceMark;
+      continue;
+    }
+    const next = lines[i + 1];
+    if (line.trim() === '' && next !== undefined && next.trim() !== '' && !LIST_OR_INDENT.test(next) && i + 1 > start) {
+      blocks.push(lines.slice(start, i + 1).join('\n') + '\n');
+      start = i + 1;
+    }
+  }
+  blocks.push(lines.slice(start).join('\n'));
+  return blocks;
+}
+
+/** How many of the blocks are shown once `from` are: the next ones up to `budget` characters, at least one more. */
+export function revealedAfter(blocks: readonly string[], from: number, budget: number): number {
+  let end = from;
+  let size = 0;
+  while (end < blocks.length && (end === from || size + blocks[end]!.length <= budget)) size += blocks[end++]!.length;
+  return end;
+}
