@@ -59,10 +59,11 @@ describe('an answer the renderer cannot take', () => {
   });
 });
 
+const headings = () => screen.queryAllByRole('heading').map((h) => h.textContent);
+
 test('a long answer appears in steps, and in the end shows every block in order', async () => {
   const answer = Array.from({ length: 20 }, (_, i) => `## 第${i}节\n\n${'多吃蔬菜，少油少盐。'.repeat(20)}\n\n`).join('');
   render(<MarkdownText content={answer} />);
-  const headings = () => screen.queryAllByRole('heading').map((h) => h.textContent);
   expect(headings().length).toBeGreaterThan(0);
   expect(headings().length).toBeLessThan(20);
   await waitFor(() => expect(headings()).toEqual(Array.from({ length: 20 }, (_, i) => `第${i}节`)));
