@@ -111,11 +111,14 @@ describe('drinks, sleep and the home cards', () => {
     const from = (await first.boundingBox())!;
     const to = (await last.boundingBox())!;
     const x = from.x + 60;
-    const dragDown = async (y: number, by: number, holdMs: number) => {
+    const dragDown = async (y: number, by: number, holdMs: number, shotMidway?: string) => {
       await page.mouse.move(x, y);
       await page.mouse.down();
       await page.waitForTimeout(holdMs);
-      for (let k = 1; k <= 20; k++) await page.mouse.move(x, y + (by * k) / 20);
+      for (let k = 1; k <= 20; k++) {
+        await page.mouse.move(x, y + (by * k) / 20);
+        if (k === 10 && shotMidway) await app.screenshot(shotMidway);
+      }
       await page.mouse.up();
     };
     // A row's label moved at once is no long press: nothing is lifted.
@@ -123,7 +126,7 @@ describe('drinks, sleep and the home cards', () => {
     await page.waitForTimeout(300);
     expect(await app.cardOrder()).toEqual(['intermittentFasting', 'nutritionInfo', 'drink', 'exercise', 'sleep', 'shit', 'menses', 'bodyDimension']);
     // A long press on the label lifts the row; dropped below the last row it goes to the end.
-    await dragDown(from.y + from.height / 2, to.y + to.height - from.y, 700);
+    await dragDown(from.y + from.height / 2, to.y + to.height - from.y, 700, 'test-results/card-setting-lifted.png');
     await expect.poll(() => app.cardOrder()).toEqual(['nutritionInfo', 'drink', 'exercise', 'sleep', 'shit', 'menses', 'bodyDimension', 'intermittentFasting']);
     // The handle lifts its row at once: "喝水" one place down.
     const handle = (await app.top.getByTestId('card-handle-drink').boundingBox())!;

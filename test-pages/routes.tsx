@@ -42,7 +42,8 @@ function Controls() {
     ['打卡日历', () => void RouteUtil.goToCalendar()],
     ['全部记录', () => void navigation.push('/clock-in-all')],
     ['习惯管理', () => void RouteUtil.goToCardSettingPage()],
-    ['账号与数据', () => void navigation.push('/account-and-data')],
+    // Where WeChat is a double, the account page binds it.
+    ...(new URLSearchParams(location.search).has('wechat') ? [['账号与数据', () => void navigation.push('/account-and-data')] as [string, () => void]] : []),
     ['推送通知', () => void navigation.push('/alarm-setting')],
     ['身体围度', () => void RouteUtil.goToRecordBodyDimensions().then(report('身体围度'))],
     ['体重列表', () => void RouteUtil.goToWeightList()],

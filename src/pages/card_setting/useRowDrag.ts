@@ -53,6 +53,8 @@ export function useRowDrag(onDrop: (from: number, to: number) => void): RowDrag 
 
   const lift = (from: number, pointerId: number, startY: number) => {
     cancelPending();
+    // Rows that have left the list (a shorter list) are not in the way.
+    while (rows.current.length > 0 && !rows.current.at(-1)) rows.current.pop();
     const centers = rows.current.map((el) => {
       const box = el?.getBoundingClientRect();
       return box ? box.top + box.height / 2 : 0;
