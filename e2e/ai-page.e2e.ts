@@ -96,6 +96,42 @@ test('a suggestion asks its prompt, and clearing the history through the menu re
   expect(errors).toEqual([]);
 });
 
+test('voice input: the popup fills with the words heard, "说完了" asks them, "取消" asks nothing', async () => {
+  await app.openChat({ speech: 'allowed' });
+  await app.dismissAiGuide();
+  const voice = app.chat.getByTestId('ai-voice-button');
+  await voice.click();
+  await app.voicePopup.getByTestId('voice-mic').waitFor();
+  await app.voicePopup.getByText('正在听您说...').waitFor();
+  await app.say('体重');
+  await app.say('体重六十五公斤');
+  await expect.poll(() => app.voicePopup.getByTestId('voice-text').textContent()).toBe('体重六十五公斤');
+  await app.screenshotSettled('test-results/ai-voice-popup.png');
+
+  await postToDouble('/debug/ai/script', { name: 'textOnly', token });
+  await app.voicePopup.getByTestId('voice-confirm').click();
+  await app.voicePopup.waitFor({ state: 'detached' });
+  await app.chat.getByText('体重六十五公斤', { exact: true }).waitFor();
+  await app.chat.getByText(TEXT_PIECES.join('')).waitFor();
+
+  await voice.click();
+  await app.say('算了');
+  await app.voicePopup.getByTestId('voice-cancel').click();
+  await app.voicePopup.waitFor({ state: 'detached' });
+  expect(await app.chat.getByText('算了', { exact: true }).count()).toBe(0);
+  await app.screenshotSettled('test-results/ai-voice-asked.png');
+  expect(errors).toEqual([]);
+});
+
+test('voice input with the microphone refused: its message, and no popup', async () => {
+  await app.openChat({ speech: 'refused' });
+  await app.dismissAiGuide();
+  await app.chat.getByTestId('ai-voice-button').click();
+  await app.page.getByText('当前设备不支持语音识别或权限未开启').waitFor();
+  expect(await app.voicePopup.count()).toBe(0);
+  expect(errors).toEqual([]);
+});
+
 test('the plan page: status lines, then the plan streams in as Markdown and the update action appears', async () => {
   await postToDouble('/debug/ai/script', { name: 'plan', token });
   const plan = await app.openPlan();

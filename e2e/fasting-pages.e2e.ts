@@ -43,7 +43,7 @@ test('the fasting tab, a plan’s detail, starting it, the current plan ticking,
   await app.card('16:8 轻断食').click();
   await app.waitForTop('/fasting-detail');
   await app.top.getByTestId('fasting-clock').waitFor();
-  await expect.poll(() => app.top.getByTestId('fasting-clock').getAttribute('data-fasting-degrees')).toBe('180');
+  await expect.poll(() => app.top.getByTestId('fasting-clock').getAttribute('data-fasting-degrees')).toBe('240');
   await app.top.getByText('每天连续16小时不进食，其余8小时正常饮食。').waitFor();
   await app.top.getByText('初次尝试断食的人群').waitFor();
   await app.screenshot('test-results/fasting-detail.png');
@@ -59,13 +59,13 @@ test('the fasting tab, a plan’s detail, starting it, the current plan ticking,
   await page.waitForFunction((text) => document.querySelector('.mh-layer:not([inert]) [data-testid="countdown-remaining"]')?.textContent !== text, first);
   await app.screenshot('test-results/fasting-current.png');
 
-  // The settings: the browser has no calendar, so a switch stays off.
+  // The settings: the browser has no calendar, so a switch stays off and says where to allow it.
   await app.top.getByTestId('fasting-settings').click();
   await app.waitForTop('/fasting-setting');
   await expect.poll(() => app.top.getByTestId('plan-title').textContent()).toBe('16:8 轻断食');
   const fastingStart = app.top.getByRole('switch', { name: '断食开始通知' });
   await fastingStart.click();
-  await page.waitForTimeout(300);
+  await page.locator('ion-toast.mh-toast-error').getByText('请在系统设置中允许沐禾健康访问日历').waitFor();
   await expect.poll(() => fastingStart.getAttribute('aria-checked')).toBe('false');
   await app.top.getByText('断食开始前1小时发送通知').waitFor();
   await app.screenshot('test-results/fasting-setting.png');

@@ -123,7 +123,9 @@ test('the customised recipe without a task: welcome, page 1 with an edit through
     await app.waitForTop('/food-step-11');
     await app.item('无特殊情况').click();
     await app.item('高血压').click();
-    expect(await app.ticked()).toEqual(['高血压']);
+    // shown as it is spelt, sent as the service knows it
+    await app.item('尿酸高/痛风').click();
+    expect(await app.ticked()).toEqual(['尿酸高/痛风', '高血压']);
     await app.screenshot('test-results/food-step-11.png');
     await app.next();
 
@@ -147,7 +149,7 @@ test('the customised recipe without a task: welcome, page 1 with an edit through
         { question: '您偏好的口味风格', answer: '酸甜口,麻辣' },
         { question: '您能接受的烹饪方式', answer: '烤,空气炸锅' },
         { question: '您对每日餐食的菜系要求', answer: '中餐' },
-        { question: '是否存在以下特殊情况', answer: '高血压' },
+        { question: '是否存在以下特殊情况', answer: '高血压,尿酸高/通风' },
         { question: '您有哪些绝对不吃的食材或饮食禁忌', answer: '无忌口' },
       ],
     ]);

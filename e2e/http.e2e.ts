@@ -48,6 +48,7 @@ afterAll(async () => {
 
 describe('network client in the browser', () => {
   test('the AI stream yields the scripted events in order, a split character whole, and ends at "[DONE]"', async () => {
+    expect((await fetch(`${doubleUrl()}/debug/ai/script`, { method: 'POST', body: JSON.stringify({ name: 'framing' }) })).status).toBe(200);
     const { events, error } = await call.consult('中午吃了什么');
     expect(error).toBeNull();
     expect(events.map((e) => e.type)).toEqual(['intent_detected', 'thought_delta', 'text_delta', 'text_delta', 'tool_output', 'data_extracted']);

@@ -56,6 +56,9 @@ describe('overview tab', () => {
     // The banner picture comes from the storage host.
     await app.card('survey-banner').locator('[data-state="loaded"]').waitFor();
     await app.card('article-list-card').getByText('为什么早餐很重要').waitFor();
+    // Every article shows its cover from the storage host.
+    const covers = app.card('article-list-card').getByTestId('article-cover');
+    await expect.poll(() => covers.evaluateAll((all) => all.length > 0 && all.every((c) => c.getAttribute('data-state') === 'loaded'))).toBe(true);
     await app.screenshot('test-results/overview-top.png');
 
     await app.scrollTo(app.card('health-cards'));

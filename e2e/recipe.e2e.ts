@@ -29,6 +29,8 @@ test('the recipes tab, a group, a recipe, adopting it, my recipe by day and chec
   await app.groupTab('全部').waitFor();
   await app.top.getByTestId('recipe-invitation').waitFor();
   await expect.poll(() => app.groupTitles.count()).toBe(2);
+  // the recipes' covers come from the storage host as pictures
+  await expect.poll(() => app.top.locator('[data-testid="recipe-image"][data-state="loaded"]').count()).toBeGreaterThanOrEqual(2);
   await app.screenshot('test-results/recipe-home.png');
   await app.groupTab('控糖食谱').click();
   await expect.poll(() => app.groupTitles.count()).toBe(1);

@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { ossAddress } from '../src/api/oss/ossAddress';
-import { contentSecurityPolicy, DEFAULT_PRODUCTION_API, DEFAULT_TEST_API } from './csp';
+import { DEFAULT_PRODUCTION_API, DEFAULT_TEST_API } from '../src/config/apiDefaults';
+import { contentSecurityPolicy } from './csp';
 
 const directive = (csp: string, name: string) => csp.split('; ').find((d) => d.startsWith(`${name} `));
 

@@ -1,9 +1,7 @@
 // Builds the Content-Security-Policy of index.html from the build settings.
 import { ossAddress, ossPublicHost } from '../src/api/oss/ossAddress.ts';
-import { readWebHost } from '../src/common/webHost.ts';
-
-export const DEFAULT_PRODUCTION_API = 'https://api.muhejiankang.com';
-export const DEFAULT_TEST_API = 'https://test-api.muhejiankang.com';
+import { DEFAULT_PRODUCTION_API, DEFAULT_TEST_API } from '../src/config/apiDefaults.ts';
+import { readWebHost } from '../src/config/webHost.ts';
 
 function origin(url: string | undefined): string | null {
   if (!url) return null;

@@ -28,7 +28,7 @@ describe('readImports', () => {
     ['a namespace import', 'import * as ns from "./ns";', [{ specifier: './ns', line: 1, typeOnly: false }]],
     ['an import over several lines', "import {\n  a,\n  type B,\n} from './a';", [{ specifier: './a', line: 4, typeOnly: false }]],
     ['a side-effect import', "import './style.css';", [{ specifier: './style.css', line: 1, typeOnly: false }]],
-    ['a dynamic import', "const m = await import('@/utils/ImageUtil');", [{ specifier: '@/utils/ImageUtil', line: 1, typeOnly: false }]],
+    ['a dynamic import', "const m = await import('@/components/pictures/ImageUtil');", [{ specifier: '@/components/pictures/ImageUtil', line: 1, typeOnly: false }]],
     ['a re-export', "export { a } from './a';\nexport * from './b';", [
       { specifier: './a', line: 1, typeOnly: false },
       { specifier: './b', line: 2, typeOnly: false },
@@ -111,16 +111,67 @@ describe('checkFloors on a small tree', () => {
   test('a named exception lets exactly its one import through, and one that matches nothing is reported', () => {
     const files = tree({
       ...base,
-      'utils/RouteUtil.ts': "import { ThingService } from '@/services/ThingService';\nimport { Api } from '@/api/Api';",
+      'components/ThingPicker.tsx': "import { ThingService } from '@/services/ThingService';\nimport { Api } from '@/api/Api';",
       'api/Api.ts': 'export const Api = {};',
     });
-    const facade: FloorException = { from: 'utils/RouteUtil.ts', to: 'services/ThingService.ts', reason: 'reads the thing' };
-    const stale: FloorException = { from: 'utils/Gone.ts', to: 'services/ThingService.ts', reason: 'was removed' };
+    const facade: FloorException = { from: 'components/ThingPicker.tsx', to: 'services/ThingService.ts', reason: 'reads the thing' };
+    const stale: FloorException = { from: 'components/Gone.tsx', to: 'services/ThingService.ts', reason: 'was removed' };
     expect(checkFloors(files, [facade, stale])).toEqual({
-      forbidden: ["src/utils/RouteUtil.ts:2 imports '@/api/Api': utils must not import api"],
+      forbidden: ["src/components/ThingPicker.tsx:2 imports '@/api/Api': kit must not import api"],
       cycles: [],
-      unusedExceptions: ['unused exception: src/utils/Gone.ts -> src/services/ThingService.ts'],
+      unusedExceptions: ['unused exception: src/components/Gone.tsx -> src/services/ThingService.ts'],
     });
+  });
+
+  test('the helpers take no named exception: the entry itself is reported and lets nothing through', () => {
+    const files = tree({ ...base, 'utils/ThingUtil.ts': "import { ThingService } from '@/services/ThingService';" });
+    const entry: FloorException = { from: 'utils/ThingUtil.ts', to: 'services/ThingService.ts', reason: 'reads the thing' };
+    expect(checkFloors(files, [entry])).toEqual({
+      forbidden: [
+        'exception src/utils/ThingUtil.ts -> src/services/ThingService.ts: utils takes no named exception',
+        "src/utils/ThingUtil.ts:1 imports '@/services/ThingService': utils must not import services",
+      ],
+      cycles: [],
+      unusedExceptions: [],
+    });
+  });
+
+  test('shipped code importing a file outside src/ is reported, by a relative path or past the alias; test support may', () => {
+    const report = checkFloors(
+      tree({
+        ...base,
+        'config/EnvironmentType.ts': "import { DEFAULT_API } from '../../scripts/csp';",
+        'services/ThingService.ts': "import { Thing } from '@/models/Thing';\nimport('@/../tools/thing');",
+        'pages/thing/testing/harness.ts': "import { startDouble } from '../../../../tools/service-double/server';",
+        'pages/thing/ThingPage.test.ts': "import { startDouble } from '../../../tools/service-double/server';",
+        'models/Other.ts': "import { z } from 'zod';\nimport { Thing } from './Thing';",
+      }),
+      [],
+    );
+    expect(report.forbidden).toEqual([
+      "src/config/EnvironmentType.ts:1 imports '../../scripts/csp': shipped code must not import from outside src/",
+      "src/services/ThingService.ts:2 imports '@/../tools/thing': shipped code must not import from outside src/",
+    ]);
+  });
+
+  test.each([
+    ['config', "import { AuthService } from '@/services/AuthService';", 'config must not import services'],
+    ['navigation', "import { ThingPage } from '@/pages/thing/ThingPage';", 'navigation must not import pages'],
+    ['pages', "import { routes } from '@/common/AppPages';", 'pages must not import common'],
+    ['services', "import { RouteUtil } from '@/navigation/RouteUtil';", 'services must not import navigation'],
+    ['framework', "import { appExit } from '@/platform/app-exit';", 'framework must not import platform'],
+  ])('%s: the floor is closed to what sits above it', (floor, source, rule) => {
+    const files = tree({ ...base, [`${floor}/Probe.ts`]: source, 'navigation/RouteUtil.ts': '', 'platform/app-exit/index.ts': '', 'services/AuthService.ts': '' });
+    expect(checkFloors(files, []).forbidden).toEqual([expect.stringMatching(new RegExp(`^src/${floor}/Probe.ts:1 .*: ${rule}$`))]);
+  });
+
+  test('a test helper may run a navigator over the route table; shipped pages may not import it', () => {
+    const files = tree({
+      ...base,
+      'pages/thing/testing.ts': "import { load } from '@/common/AppPages';",
+      'pages/thing/ThingView.tsx': "import { load } from '@/common/AppPages';",
+    });
+    expect(checkFloors(files, []).forbidden).toEqual(["src/pages/thing/ThingView.tsx:1 imports '@/common/AppPages': pages must not import common"]);
   });
 
   test('tests, kit previews and the preview harness under src/test/ are exempt; shipped test support is not', () => {

@@ -7,42 +7,50 @@ import { join, relative, sep } from 'node:path';
 export type Floor =
   | 'framework'
   | 'platform'
-  | 'pigeon'
   | 'theme'
+  | 'config'
   | 'models'
   | 'db'
   | 'api'
   | 'kit'
   | 'services'
+  | 'navigation'
   | 'utils'
   | 'pages'
   | 'common'
   | 'main';
 
-const FOUNDATION: readonly Floor[] = ['framework', 'platform', 'pigeon', 'theme'];
-const APP: readonly Floor[] = ['models', 'db', 'api', 'kit', 'services', 'utils', 'pages', 'common', 'main'];
+const FOUNDATION: readonly Floor[] = ['framework', 'platform', 'theme'];
+const APP: readonly Floor[] = ['config', 'models', 'db', 'api', 'kit', 'services', 'navigation', 'utils', 'pages', 'common', 'main'];
 
 /**
- * The floors each floor must not import. The foundation (framework, platform, pigeon, theme) knows
- * nothing of the app; the record types and the schema sit below everything that uses them; the api
- * gets its defaults handed in at start; the kit reaches the app through components/ports.ts; only
- * common/ (the route table) and main/ import pages; nothing but main.tsx imports main/.
+ * The floors each floor must not import. The foundation (framework, platform, theme) knows nothing
+ * of the app, and the framework no device port (its caller hands in what it needs of one); the
+ * configuration reads only the helpers and the key-value settings; the record types and the schema sit
+ * below everything that uses them; the api gets its defaults handed in at start; the kit reaches the
+ * app through components/ports.ts; the navigation facade sits above the services, the api and the kit
+ * and below the pages; only common/ (the route table and the initial binding) imports pages, and only
+ * main/ imports common/; nothing but main.tsx imports main/.
  */
 export const FORBIDDEN: Readonly<Record<Floor, readonly Floor[]>> = {
-  framework: APP,
+  framework: [...APP, 'platform'],
   platform: APP,
-  pigeon: APP,
   theme: APP,
-  models: ['services', 'api', 'kit', 'pages', 'common', 'main'],
-  db: ['services', 'api', 'kit', 'pages', 'common', 'main'],
-  api: ['services', 'kit', 'pages', 'common', 'main'],
-  kit: ['services', 'api', 'pages', 'common', 'main'],
-  services: ['pages', 'kit', 'main'],
-  utils: ['services', 'api', 'kit', 'pages', 'main'],
-  pages: ['main'],
+  config: ['models', 'db', 'api', 'kit', 'services', 'navigation', 'pages', 'common', 'main'],
+  models: ['services', 'api', 'kit', 'navigation', 'pages', 'common', 'main'],
+  db: ['services', 'api', 'kit', 'navigation', 'pages', 'common', 'main'],
+  api: ['services', 'kit', 'navigation', 'pages', 'common', 'main'],
+  kit: ['services', 'api', 'navigation', 'pages', 'common', 'main'],
+  services: ['pages', 'kit', 'navigation', 'common', 'main'],
+  navigation: ['pages', 'common', 'main'],
+  utils: ['services', 'api', 'kit', 'navigation', 'pages', 'common', 'main'],
+  pages: ['common', 'main'],
   common: ['main'],
   main: [],
 };
+
+/** Floors that no named exception may open: the helpers stay below everything they help. */
+export const WITHOUT_EXCEPTIONS: readonly Floor[] = ['utils'];
 
 /** A facade that crosses a floor on purpose: the one file and the one module it may import. */
 export interface FloorException {
@@ -52,56 +60,10 @@ export interface FloorException {
 }
 
 /**
- * The facades the design puts across floors. Adding one is a decision: it names the file, the module
- * and why. An entry that no longer matches an import fails the check too.
+ * The facades the design puts across floors; none does today. Adding one is a decision: it names the
+ * file, the module and why. An entry that no longer matches an import fails the check too.
  */
-export const FLOOR_EXCEPTIONS: readonly FloorException[] = [
-  {
-    from: 'api/Api.ts',
-    to: 'services/OssUrlCacheService.ts',
-    reason: "the catalogue's getPublicUrl answers from the shared public-address cache",
-  },
-  {
-    from: 'utils/RouteUtil.ts',
-    to: 'services/AuthService.ts',
-    reason: 'the navigation facade reads the session to choose between home, setup and login',
-  },
-  {
-    from: 'utils/RouteUtil.ts',
-    to: 'services/fasting/IntermittentFastingService.ts',
-    reason: 'opening the own-plan fasting page may first forget the plan chosen before',
-  },
-  {
-    from: 'utils/RouteUtil.ts',
-    to: 'services/WxService.ts',
-    reason: 'the support and banner destinations open WeChat when it is installed',
-  },
-  {
-    from: 'utils/RouteUtil.ts',
-    to: 'components/dialogs/MhLoadingPopup.tsx',
-    reason: 'the navigation facade shows the loading popup',
-  },
-  {
-    from: 'utils/RouteUtil.ts',
-    to: 'api/Api.ts',
-    reason: "the customised-recipe entry asks the recipe task's status before it chooses the page",
-  },
-  {
-    from: 'utils/RouteUtil.ts',
-    to: 'api/apiFailures.ts',
-    reason: "a failed task-status request shows the server's message",
-  },
-  {
-    from: 'utils/RouteUtil.ts',
-    to: 'api/recipeTaskState.ts',
-    reason: "the customised-recipe entry chooses its page by the recipe task's status",
-  },
-  {
-    from: 'utils/ImageUtil.tsx',
-    to: 'components/dialogs/MhDialog.tsx',
-    reason: 'the image helper shows the camera and album consent dialogs',
-  },
-];
+export const FLOOR_EXCEPTIONS: readonly FloorException[] = [];
 
 /** Paths relative to src/, with forward slashes. */
 export type SourceTree = ReadonlyMap<string, string>;
@@ -125,7 +87,7 @@ export function isTestSupport(path: string): boolean {
 export function floorOf(path: string): Floor | null {
   if (!path.includes('/')) return 'main';
   const top = path.slice(0, path.indexOf('/'));
-  if (top === 'components' || top === 'libs') return 'kit';
+  if (top === 'components') return 'kit';
   return (FOUNDATION as readonly string[]).includes(top) || (APP as readonly string[]).includes(top) ? (top as Floor) : null;
 }
 
@@ -296,6 +258,14 @@ function normalize(parts: string[]): string | null {
   return out.join('/');
 }
 
+/** True when a relative or `@/` specifier names a file above the tree's root (a build script, a tool). */
+export function leavesTree(from: string, specifier: string): boolean {
+  const bare = specifier.replace(/[?#].*$/, '');
+  if (bare.startsWith('@/')) return normalize(bare.slice(2).split('/')) === null;
+  if (bare.startsWith('.')) return normalize([...from.split('/').slice(0, -1), ...bare.split('/')]) === null;
+  return false;
+}
+
 /** The file of the tree a specifier names, or null for a package or a file outside the tree. */
 export function resolveImport(tree: SourceTree, from: string, specifier: string): string | null {
   const bare = specifier.replace(/[?#].*$/, '');
@@ -324,18 +294,30 @@ interface Edge {
   typeOnly: boolean;
 }
 
-function graphOf(tree: SourceTree): Map<string, Edge[]> {
-  const graph = new Map<string, Edge[]>();
+interface ModuleGraph {
+  /** Each module's imports of files of the tree. */
+  edges: Map<string, Edge[]>;
+  /** The imports that name a file above the tree's root, by module. */
+  leaving: Array<{ from: string; line: number; specifier: string }>;
+}
+
+function graphOf(tree: SourceTree): ModuleGraph {
+  const edges = new Map<string, Edge[]>();
+  const leaving: ModuleGraph['leaving'] = [];
   for (const [path, text] of tree) {
     if (isExempt(path) || !/\.tsx?$/.test(path)) continue;
-    const edges: Edge[] = [];
+    const own: Edge[] = [];
     for (const found of readImports(text)) {
+      if (leavesTree(path, found.specifier)) {
+        leaving.push({ from: path, line: found.line, specifier: found.specifier });
+        continue;
+      }
       const to = resolveImport(tree, path, found.specifier);
-      if (to !== null) edges.push({ to, line: found.line, specifier: found.specifier, typeOnly: found.typeOnly });
+      if (to !== null) own.push({ to, line: found.line, specifier: found.specifier, typeOnly: found.typeOnly });
     }
-    graph.set(path, edges);
+    edges.set(path, own);
   }
-  return graph;
+  return { edges, leaving };
 }
 
 /** The strongly connected parts of the graph that hold a cycle, each as one closed chain of files. */
@@ -416,9 +398,18 @@ function matches(exception: FloorException, from: string, to: string): boolean {
 
 /** Checks a tree against the floors; an empty report means every import runs the allowed way. */
 export function checkFloors(tree: SourceTree, exceptions: readonly FloorException[] = FLOOR_EXCEPTIONS): FloorReport {
-  const graph = graphOf(tree);
+  const { edges: graph, leaving } = graphOf(tree);
   const used = new Set<FloorException>();
   const forbidden: string[] = [];
+  const closed = (e: FloorException) => WITHOUT_EXCEPTIONS.some((floor) => floorOf(e.from) === floor);
+  const usable = exceptions.filter((e) => !closed(e));
+  for (const e of exceptions.filter(closed)) {
+    forbidden.push(`exception src/${e.from} -> src/${e.to}: ${floorOf(e.from)} takes no named exception`);
+  }
+  for (const { from, line, specifier } of [...leaving].sort((a, b) => a.from.localeCompare(b.from))) {
+    // test support may start the service double of tools/
+    if (!isTestSupport(from)) forbidden.push(`src/${from}:${line} imports '${specifier}': shipped code must not import from outside src/`);
+  }
   for (const [from, edges] of [...graph].sort(([a], [b]) => a.localeCompare(b))) {
     const floor = floorOf(from);
     if (floor === null) continue;
@@ -429,7 +420,9 @@ export function checkFloors(tree: SourceTree, exceptions: readonly FloorExceptio
       }
       const target = floorOf(edge.to);
       if (target === null || target === floor || !FORBIDDEN[floor].includes(target)) continue;
-      const excused = exceptions.find((e) => matches(e, from, edge.to));
+      // a test navigator runs over the app's own route table
+      if (target === 'common' && isTestSupport(from)) continue;
+      const excused = usable.find((e) => matches(e, from, edge.to));
       if (excused) {
         used.add(excused);
         continue;
@@ -439,7 +432,7 @@ export function checkFloors(tree: SourceTree, exceptions: readonly FloorExceptio
     }
   }
   const cycles = findCycles(graph).map((chain) => `import cycle: ${chain.map((p) => `src/${p}`).join(' -> ')}`);
-  const unusedExceptions = exceptions.filter((e) => !used.has(e)).map((e) => `unused exception: src/${e.from} -> src/${e.to}`);
+  const unusedExceptions = usable.filter((e) => !used.has(e)).map((e) => `unused exception: src/${e.from} -> src/${e.to}`);
   return { forbidden, cycles, unusedExceptions };
 }
 

@@ -40,7 +40,7 @@ const LATER = [
   'src/services/fasting/AppIntermittentFastingService.ts',
   'src/services/fasting/AppFastingCalendarService.ts',
   'src/services/WxService.ts',
-  'src/utils/RouteUtil.ts',
+  'src/navigation/RouteUtil.ts',
 ];
 
 /** The entry chunk and every chunk it imports statically: what loads before the first screen. */

@@ -3,6 +3,7 @@
 import { AiConsultEvent } from '@/models/AiConsultEvent';
 import { AiMessage } from '@/models/AiMessage';
 import { AiPageController } from '@/pages/ai_page/AiPageController';
+import { AnswerRun } from '@/pages/ai_page/answerRun';
 
 export interface ChatStreamBenchResult {
   pieces: number;
@@ -16,7 +17,7 @@ const LIST_LENGTH = 200;
 const ROUNDS = 5;
 
 interface Streaming {
-  _onEvent(event: AiConsultEvent, question: string): void;
+  _onEvent(run: AnswerRun, event: AiConsultEvent, question: string): void;
 }
 
 function median(values: number[]): number {
@@ -29,9 +30,9 @@ function oneAnswer(pieces: readonly AiConsultEvent[]): number {
   const history = Array.from({ length: LIST_LENGTH - 1 }, (_, i) => new AiMessage({ ...AiMessage.user(`历史消息${i}`), timestamp: 1_000 + i }));
   const placeholder = AiMessage.loading(null, 10_000);
   c.messages.replace([placeholder, ...history.reverse()]);
-  c.streamMessageId = placeholder.uuid;
+  const run = new AnswerRun(placeholder.uuid);
   const start = performance.now();
-  for (const piece of pieces) (c as unknown as Streaming)._onEvent(piece, '问');
+  for (const piece of pieces) (c as unknown as Streaming)._onEvent(run, piece, '问');
   const ms = performance.now() - start;
   if (c.messages[0]!.content.length !== pieces.length * 2) throw new Error('the reply did not receive every piece');
   return ms;

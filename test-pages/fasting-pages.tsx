@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { navigation } from '../src/framework/navigation';
 import { runApp } from '../src/main/startup';
 import { AuthService } from '../src/services/AuthService';
-import { RouteUtil } from '../src/utils/RouteUtil';
+import { RouteUtil } from '../src/navigation/RouteUtil';
 
 function Controls() {
   const buttons: [string, () => void][] = [

@@ -4,9 +4,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { FastingClockWidget } from '../src/pages/fasting_detail_page/FastingClockWidget';
-import { FastingCountdown } from '../src/pages/home/fasting/FastingCountdown';
-import { CountdownRing } from '../src/pages/home/fasting/MyPlan';
+import { FastingClockWidget } from '../src/pages/fasting/detail/FastingClockWidget';
+import { FastingCountdown } from '../src/pages/fasting/tab/FastingCountdown';
+import { CountdownRing } from '../src/pages/fasting/tab/MyPlan';
 import { installScreenScale } from '../src/theme/scale';
 
 installScreenScale();

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigation } from '../src/framework/navigation';
 import { runApp } from '../src/main/startup';
-import { RouteUtil } from '../src/utils/RouteUtil';
+import { RouteUtil } from '../src/navigation/RouteUtil';
 
 function Controls() {
   const [result, setResult] = useState('');

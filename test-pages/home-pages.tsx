@@ -10,7 +10,7 @@ import { AuthService } from '../src/services/AuthService';
 import { DietDataService } from '../src/services/records/DietDataService';
 import { ExerciseDataService } from '../src/services/records/ExerciseDataService';
 import { foodLine, meal, sportLine, workout } from '../src/utils/storage/testing/sampleRecords';
-import { RouteUtil } from '../src/utils/RouteUtil';
+import { RouteUtil } from '../src/navigation/RouteUtil';
 import { StorageUtil } from '../src/utils/StorageUtil';
 
 export interface HomePagesPage {

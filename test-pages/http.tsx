@@ -9,7 +9,7 @@ import { container } from '../src/framework/container';
 import { connectApi } from '../src/main/wiring';
 import { fileSystem } from '../src/platform/files';
 import { AiService } from '../src/services/AiService';
-import { OssUrlCacheService } from '../src/services/OssUrlCacheService';
+import { OssUrlCacheService } from '../src/api/oss/OssUrlCacheService';
 import { PlatformService } from '../src/services/PlatformService';
 import { openSettingsStore } from '../src/utils/storage/settingsStore';
 

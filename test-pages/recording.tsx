@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { runApp } from '../src/main/startup';
 import { RecordDietItem } from '../src/pages/record_diet/components/RecordDietItem';
-import { RouteUtil } from '../src/utils/RouteUtil';
+import { RouteUtil } from '../src/navigation/RouteUtil';
 
 /** 2023-11-15 06:13:20 in Shanghai. */
 const DAY = 1_700_000_000_000;

@@ -1,7 +1,7 @@
 // The real app, started by its own start sequence, with a bar of buttons for the e2e suite: each one
 // calls one destination of the navigation facade; the bar shows what the last awaited call gave.
-// With "?calendar" the device calendar is a double in memory, with "?wechat" the WeChat SDK, with
-// "?statusbar" the status bar.
+// With "?calendar" the device calendar is a double in memory; with "?speech" the speech recognizer is
+// one, with "?wechat" the WeChat SDK and with "?statusbar" the status bar.
 import '@ionic/react/css/core.css';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -12,9 +12,11 @@ import { StatusBarDouble } from '../src/platform/status-bar/double';
 import { setWeChatSdk } from '../src/platform/wechat';
 import { WeChatSdkDouble } from '../src/platform/wechat/double';
 import { DeviceCalendarDouble } from '../src/platform/calendar/double';
+import { setSpeech } from '../src/platform/speech';
+import { SpeechDouble } from '../src/platform/speech/double';
 import { showSnackbar } from '../src/framework/overlays';
 import { runApp } from '../src/main/startup';
-import { RouteUtil } from '../src/utils/RouteUtil';
+import { RouteUtil } from '../src/navigation/RouteUtil';
 
 /** 2023-11-15 06:13:20 in Shanghai. */
 const DAY = 1_700_000_000_000;
@@ -88,6 +90,18 @@ if (new URLSearchParams(location.search).has('statusbar')) {
   const bar = new StatusBarDouble();
   setStatusBar(bar);
   (window as unknown as { __statusBar: StatusBarDouble }).__statusBar = bar;
+}
+
+/**
+ * With "?speech" the recognizer is a double with the microphone allowed ("?speech=refused": refused),
+ * driven through `window.__speech` (`say(words)`).
+ */
+const speechMode = new URLSearchParams(location.search).get('speech');
+if (speechMode !== null) {
+  const recognizer = new SpeechDouble();
+  recognizer.available = speechMode !== 'refused';
+  setSpeech(recognizer);
+  (window as unknown as { __speech: SpeechDouble }).__speech = recognizer;
 }
 
 void runApp();

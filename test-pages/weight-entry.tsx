@@ -4,7 +4,7 @@
 import '@ionic/react/css/core.css';
 import { runApp } from '../src/main/startup';
 import { DbUtil } from '../src/utils/DbUtil';
-import { RouteUtil } from '../src/utils/RouteUtil';
+import { RouteUtil } from '../src/navigation/RouteUtil';
 
 export interface WeightEntryPage {
   show(): void;

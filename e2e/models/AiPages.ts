@@ -1,4 +1,5 @@
 import type { Locator } from 'playwright-core';
+import { appUrl } from '../support/browser';
 import { RoutesPage } from './RoutesPage';
 
 /** Runs in the page before its scripts: the AI coach mark is due, as after the home one was followed. */
@@ -9,10 +10,14 @@ function aiGuideDue(): void {
 
 /** The real app's AI chat, opened from the home shell's add button. */
 export class AiPages extends RoutesPage {
-  /** Opens home (its route buttons hidden), then the chat through the add button; the AI coach mark is due. */
-  async openChat(): Promise<void> {
+  /**
+   * Opens home (its route buttons hidden), then the chat through the add button; the AI coach mark is
+   * due. With `speech` the recognizer is the page's double, the microphone allowed or refused.
+   */
+  async openChat({ speech }: { speech?: 'allowed' | 'refused' } = {}): Promise<void> {
     await this.page.addInitScript(aiGuideDue);
-    await this.open();
+    if (speech === undefined) await this.open();
+    else await this.openAt(`${appUrl()}/test-pages/routes.html?speech=${speech}`);
     await this.page.locator('#route-controls').evaluate((el) => ((el as HTMLElement).style.display = 'none'));
     await this.page.getByTestId('home-add-button').click();
     await this.waitForTop('/ai-page');
@@ -36,6 +41,21 @@ export class AiPages extends RoutesPage {
     await ok.waitFor();
     await ok.click();
     await ok.waitFor({ state: 'detached' });
+  }
+
+  /** Words of the speech double reach the listening popup. */
+  async say(words: string): Promise<void> {
+    await this.page.evaluate((w) => (window as unknown as { __speech: { say(words: string): void } }).__speech.say(w), words);
+  }
+
+  /** A screenshot once every transition has ended (repeating animations such as spinners aside). */
+  async screenshotSettled(path: string): Promise<void> {
+    await this.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+    await this.page.screenshot({ path });
+  }
+
+  get voicePopup(): Locator {
+    return this.page.getByTestId('voice-popup');
   }
 
   async ask(text: string): Promise<void> {

@@ -4,7 +4,7 @@ import { SCRIPTED_EVENTS, SPLIT_CHARACTER } from '../../tools/service-double/aiC
 import { container } from '@/framework/container';
 import { AiConsultEvent } from '@/models/AiConsultEvent';
 import { AiService } from '@/services/AiService';
-import { OssUrlCacheService } from '@/services/OssUrlCacheService';
+import { OssUrlCacheService } from '@/api/oss/OssUrlCacheService';
 import { AppLogger } from '@/utils/AppLogger';
 import { Api } from './Api';
 import { AiConsultError } from './errors/AiConsultError';
@@ -111,6 +111,7 @@ describe('object storage', () => {
 
 describe('AI consult stream', () => {
   test('yields the scripted events in order and ends at "[DONE]"', async () => {
+    double.ai.script('framing');
     const events = await collect(Api.consultStreamV2('img-key', 'session-1', '中午吃了什么'));
     expect(events.map((e) => e.type)).toEqual(['intentDetected', 'thoughtDelta', 'textDelta', 'textDelta', 'toolOutput', 'dataExtracted']);
     expect(events.map((e) => e.textContent).filter(Boolean)).toEqual(['你好，', '今天午餐吃了米饭。']);

@@ -24,7 +24,7 @@ import type { User } from '@/models/User';
 import { UserRecipe, UserRecipeDetail } from '@/models/UserRecipe';
 import type { WakeUpData } from '@/models/WakeUpData';
 import type { WeightData } from '@/models/WeightData';
-import { OssUrlCacheService } from '@/services/OssUrlCacheService';
+import { OssUrlCacheService } from '@/api/oss/OssUrlCacheService';
 import { AppLogger } from '@/utils/AppLogger';
 import { logText } from '@/utils/logger/redact';
 import { API_TAG as TAG, falseOnHttpError, guarded, messageOnHttpError } from './apiFailures';

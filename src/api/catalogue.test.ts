@@ -240,6 +240,8 @@ describe('a signed-in user against the service double', () => {
     expect((await Api.fetchUserRecipeDetail())?.currentDay).toBe(1);
     expect((await Api.checkInFood(1, 'breakfast')).resCode).toBe(0);
     await expect(Api.checkInFood(1, 'supper')).rejects.toBe('打卡参数错误');
+    // one day of three, as a percentage with two decimals
+    expect((await Api.fetchUserRecipeDetail())?.completionRate).toBe(33.33);
     expect(await Api.getAiRecipeDetail()).toBeNull();
     const task = await Api.postFoodQuestion();
     expect([await Api.getTaskStatus(task), await Api.getTaskStatus(task)]).toEqual(['running', 'completed']);

@@ -3,7 +3,7 @@ import type { RouteDef } from '@/framework/navigation';
 import { bindingsOf } from '@/framework/navigation/routeModule';
 import { resolveRoutes } from '@/framework/navigation/routeTable';
 import { AppPages } from './AppPages';
-import { EnsureAuthMiddle } from './EnsureAuthMiddle';
+import { EnsureAuthMiddle } from '@/navigation/EnsureAuthMiddle';
 
 const table = resolveRoutes(AppPages.routes);
 /** Every named route: the table's entries without the group row "/". */

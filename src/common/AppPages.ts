@@ -5,8 +5,8 @@ import { MensesHomeController } from '@/services/pageContracts/MensesHomeControl
 import { SplashBindings } from '@/pages/splash/SplashBindings';
 import SplashView from '@/pages/splash/SplashView';
 import { AppLogger } from '@/utils/AppLogger';
-import { EnsureDeveloperAccess } from './DeveloperAccess';
-import { EnsureAuthMiddle } from './EnsureAuthMiddle';
+import { EnsureDeveloperAccess } from '@/config/DeveloperAccess';
+import { EnsureAuthMiddle } from '@/navigation/EnsureAuthMiddle';
 
 /** The cupertino-style horizontal slide. */
 const DEFAULT_TRANSITION: Transition = 'slide';
@@ -72,13 +72,13 @@ export class AppPages {
     row('/food-step-loading', { page: () => import('@/pages/food_step/FoodStepLoadingRoute') }),
     row('/setup-report', { page: () => import('@/pages/setups/report/SetupReportRoute') }),
     row('/card-setting', { page: () => import('@/pages/card_setting/CardSettingRoute') }),
-    row('/fasting-detail', { page: needing(FASTING, () => import('@/pages/fasting_detail_page/FastingDetailRoute')) }),
+    row('/fasting-detail', { page: needing(FASTING, () => import('@/pages/fasting/detail/FastingDetailRoute')) }),
     row('/alarm-setting', { page: () => import('@/pages/alarm_setting/AlarmSettingPage') }),
     row('/setup-report-loading', { page: () => import('@/pages/setups/report_loading/SetupReportLoadingRoute') }),
-    row('/fasting-setting', { page: needing(FASTING, () => import('@/pages/fasting_setting/FastingSettingRoute')) }),
-    row('/fasting-list', { page: needing(FASTING, () => import('@/pages/home/fasting/PlanList')) }),
-    row('/fasting-page', { page: needing(FASTING, () => import('@/pages/home/fasting/FastingPageRoute')) }),
-    row('/fasting-self-page', { page: needing(FASTING, () => import('@/pages/fasting_self/FastingSelfRoute')) }),
+    row('/fasting-setting', { page: needing(FASTING, () => import('@/pages/fasting/setting/FastingSettingRoute')) }),
+    row('/fasting-list', { page: needing(FASTING, () => import('@/pages/fasting/tab/PlanList')) }),
+    row('/fasting-page', { page: needing(FASTING, () => import('@/pages/fasting/tab/FastingPageRoute')) }),
+    row('/fasting-self-page', { page: needing(FASTING, () => import('@/pages/fasting/self/FastingSelfRoute')) }),
   ];
 
   static readonly routes: RouteDef[] = [

@@ -22,7 +22,7 @@ import { AppIntermittentFastingService } from '@/services/fasting/AppIntermitten
 import { FastingCalendarService } from '@/services/fasting/FastingCalendarService';
 import { FastingNotificationService } from '@/services/fasting/FastingNotificationService';
 import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
-import { OssUrlCacheService } from '@/services/OssUrlCacheService';
+import { OssUrlCacheService } from '@/api/oss/OssUrlCacheService';
 import { PlatformService } from '@/services/PlatformService';
 import { QuestionService } from '@/services/QuestionService';
 import { ScreenshotService } from '@/services/ScreenshotService';

@@ -7,7 +7,7 @@ import { showToast } from '@/framework/overlays';
 import { ImagePickType } from '@/models/ImagePickType';
 import type { WeChatSharePort } from '@/platform/wechat/port';
 import { WebWeChat } from '@/platform/wechat/web';
-import { NativeBridgeApi } from '@/pigeon/NativeBridgeApi';
+import { NativeBridgeApi } from '@/platform/native-bridge/NativeBridgeApi';
 import { PathUtil } from '@/utils/PathUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 
@@ -82,7 +82,7 @@ export class KitServices {
   /** The app's notice before it uses the gallery; true when the user agrees or agreed before. */
   async askGalleryPermission(): Promise<boolean> {
     // The image helper, and the dialog it shows, load with the first ask.
-    const { ImageUtil } = await import('@/utils/ImageUtil');
+    const { ImageUtil } = await import('@/components/pictures/ImageUtil');
     return (await ImageUtil.showPermissionDialog(ImagePickType.gallery)) === true;
   }
 }

@@ -1,10 +1,11 @@
 import { useLayoutEffect, useState } from 'react';
-import { AppAnalysis } from '@/common/AppAnalysis';
+import { AppAnalysis } from '@/services/AppAnalysis';
 import { AppPages } from '@/common/AppPages';
 import { InitialBinding } from '@/common/InitialBinding';
-import { installTranslations, TranslationService } from '@/common/TranslationService';
+import { installTranslations, TranslationService } from '@/config/TranslationService';
 import { ShellApp } from '@/framework/ionicShell';
 import { NavigatorView } from '@/framework/navigation';
+import { appExit } from '@/platform/app-exit';
 import { installThemeCss } from '@/theme/installTheme';
 import { installScreenScale } from '@/theme/scale';
 import { ThemeProvider } from '@/theme/ThemeContext';
@@ -15,7 +16,11 @@ import { connectAppPorts } from './wiring';
 function appSetup() {
   installTranslations(new TranslationService('zh_CN', 'en_US'));
   connectAppPorts();
-  return { initialBinding: new InitialBinding(), observers: [new AppAnalysis()] };
+  return {
+    initialBinding: new InitialBinding(),
+    observers: [new AppAnalysis()],
+    hardwareBack: { exitApp: () => void appExit().exitApp(0).catch(() => undefined) },
+  };
 }
 
 /**
@@ -40,6 +45,7 @@ export function App() {
           initialBinding={setup.initialBinding}
           observers={setup.observers}
           routingCallback={AppPages.routingCallback}
+          hardwareBack={setup.hardwareBack}
         />
       </ShellApp>
     </ThemeProvider>

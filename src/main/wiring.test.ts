@@ -1,8 +1,8 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import type { FetchFunction } from '@/api/HttpClient';
 import { httpHarness } from '@/api/testing/harness';
-import { AppConst } from '@/common/AppConst';
-import { EnvironmentType } from '@/common/EnvironmentType';
+import { AppConst } from '@/config/AppConst';
+import { EnvironmentType } from '@/config/EnvironmentType';
 import { kitServices } from '@/components/ports';
 import { registerKitServices } from '@/components/testing/kitServices';
 import { container } from '@/framework/container';

@@ -1,7 +1,7 @@
 import { setHttpDefaults, type HttpDeps } from '@/api/httpDefaults';
 import { Api, sharedHttp } from '@/api/lazyApi';
-import { AppConst } from '@/common/AppConst';
-import { registerRouteViews } from '@/common/routeViews';
+import { AppConst } from '@/config/AppConst';
+import { registerRouteViews } from './routeViews';
 import { KitServices, type AvatarSource } from '@/components/ports';
 import { container } from '@/framework/container';
 import { lazyFunctions } from '@/framework/lazyFunctions';
@@ -23,7 +23,7 @@ export const appHttpDeps: HttpDeps = {
 };
 
 /** The navigation facade, loaded at its first use: the start does not need it. */
-const routes = () => import('@/utils/RouteUtil').then((m) => m.RouteUtil);
+const routes = () => import('@/navigation/RouteUtil').then((m) => m.RouteUtil);
 
 /** The WeChat service, loaded with the first share. */
 const weChat: WeChatSharePort = lazyFunctions(() => import('@/services/WxService').then((m) => m.WxService.to));

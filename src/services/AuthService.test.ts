@@ -29,7 +29,7 @@ import { AVATAR_FOLDER, avatarFileName } from './avatarFile';
 import { FastingCalendarServiceDouble, IntermittentFastingServiceDouble } from './fasting/double';
 import { FastingCalendarService } from './fasting/FastingCalendarService';
 import { IntermittentFastingService } from './fasting/IntermittentFastingService';
-import { OssUrlCacheService } from './OssUrlCacheService';
+import { OssUrlCacheService } from '@/api/oss/OssUrlCacheService';
 import { QuestionService } from './QuestionService';
 import { RecordServicesLogout } from './recordServicesLogout';
 import { StatHelper } from './StatHelper';

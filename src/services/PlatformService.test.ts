@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { MemoryKeyValueBackend } from '@/platform/kv/double';
 import { KeyValueStore } from '@/platform/kv/store';
 import type { PackageInfo } from '@/platform/package-info';
-import { NativeBridgeDouble } from '@/pigeon/double';
-import { NativeBridgeApi, PlatformError } from '@/pigeon/NativeBridgeApi';
+import { NativeBridgeDouble } from '@/platform/native-bridge/double';
+import { NativeBridgeApi, PlatformError } from '@/platform/native-bridge/NativeBridgeApi';
 import { keyValueSettings } from '@/utils/settingsPort';
 import { PlatformService } from './PlatformService';
 

@@ -2,7 +2,7 @@ import type { IdentityFacts } from '@/api/interceptors/TokenInterceptor';
 import { container } from '@/framework/container';
 import { Service } from '@/framework/lifecycle';
 import { readPackageInfo, type PackageInfo, type PackageInfoReader } from '@/platform/package-info';
-import { NativeBridgeApi } from '@/pigeon/NativeBridgeApi';
+import { NativeBridgeApi } from '@/platform/native-bridge/NativeBridgeApi';
 import type { IdentitySettings } from '@/utils/settingsPort';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { encodeFullUri } from '@/utils/uri';

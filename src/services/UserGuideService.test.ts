@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { navigation } from '@/framework/navigation';
 import { FeatureTourDouble } from '@/platform/tour/double';
-import { RouteUtil } from '@/utils/RouteUtil';
 import type { FlagKey } from '@/utils/StorageUtil';
 import { UserGuideService, type GuideFlags } from './UserGuideService';
 
@@ -88,7 +87,8 @@ describe('the home coach mark', () => {
 });
 
 describe('the AI page coach mark', () => {
-  const mounted = { isMounted: () => true };
+  const openWeightSheet = vi.fn(() => Promise.resolve(undefined));
+  const mounted = { isMounted: () => true, openWeightSheet };
 
   beforeEach(() => {
     flags.saveFlag('has_shown_home_guide_v1', true);
@@ -108,13 +108,13 @@ describe('the AI page coach mark', () => {
   });
 
   test('a tap marks it shown and opens the weight entry', async () => {
-    const popup = vi.spyOn(RouteUtil, 'showAddWeightPopup').mockResolvedValue(undefined);
+    openWeightSheet.mockClear();
     const shown = guide.showAiGuide(mounted);
     release();
     await shown;
     tour.tap('ai_record_weight_button');
     expect(flags.state).toEqual([true, false, true]);
-    expect(popup).toHaveBeenCalledOnce();
+    expect(openWeightSheet).toHaveBeenCalledOnce();
   });
 
   test.each([
@@ -129,11 +129,11 @@ describe('the AI page coach mark', () => {
   });
 
   test.each([
-    ['the page left the screen', () => ({ isMounted: () => false })],
+    ['the page left the screen', () => ({ ...mounted, isMounted: () => false })],
     ['another route came on top', () => (void navigation.push('/search'), mounted)],
   ])('is not shown and stays due when, within the pause, %s', async (_label, change) => {
     let host = mounted;
-    const shown = guide.showAiGuide({ isMounted: () => host.isMounted() });
+    const shown = guide.showAiGuide({ ...mounted, isMounted: () => host.isMounted() });
     host = change();
     release();
     await shown;

@@ -5,7 +5,7 @@ import { navigation } from '@/framework/navigation';
 import { featureTour, type FeatureTourPort } from '@/platform/tour';
 import { h, px, sp } from '@/theme/scale';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteStateUtil } from '@/utils/RouteStateUtil';
 import { StorageKeys, StorageUtil, type FlagKey } from '@/utils/StorageUtil';
 
 const TAG = 'UserGuideService';
@@ -23,6 +23,8 @@ export interface GuideFlags {
 export interface GuideHost {
   /** False once the view has left the screen. */
   isMounted(): boolean;
+  /** Opens the weight-entry sheet, where the coach mark's tap leads. */
+  openWeightSheet(): Promise<unknown>;
 }
 
 export interface UserGuideServiceDeps {
@@ -93,7 +95,7 @@ export class UserGuideService extends Service {
 
   /** The home coach mark, once, while "/home" is on top. Skipping it also drops the AI one. */
   showHomeGuide(): void {
-    if (this.hasShownHomeGuide || RouteUtil.currentRoute !== '/home') return;
+    if (this.hasShownHomeGuide || RouteStateUtil.currentRoute !== '/home') return;
     this.tour().show({
       targets: [
         {
@@ -121,7 +123,7 @@ export class UserGuideService extends Service {
   async showAiGuide(host: GuideHost): Promise<void> {
     if (!this.shouldShowAiGuide || this.hasShownAiGuide) return;
     await this.wait(AI_GUIDE_DELAY_MS);
-    if (!host.isMounted() || RouteUtil.currentRoute !== '/ai-page') return;
+    if (!host.isMounted() || RouteStateUtil.currentRoute !== '/ai-page') return;
     this.tour().show({
       targets: [
         {
@@ -136,7 +138,7 @@ export class UserGuideService extends Service {
       skipLabel: '知道了',
       onTargetTap: () => {
         this.markAiGuideShown();
-        RouteUtil.showAddWeightPopup().catch((error: unknown) => AppLogger.e(TAG, '打开记录体重失败', { error }));
+        host.openWeightSheet().catch((error: unknown) => AppLogger.e(TAG, '打开记录体重失败', { error }));
       },
       onFinish: () => this.markAiGuideShown(),
       onSkip: () => {

@@ -9,7 +9,7 @@ const LAZY_ENTRIES = [
   '/src/api/Api.ts',
   '/src/utils/storage/recordQueries.ts',
   '/src/utils/storage/recordWrites.ts',
-  '/src/utils/RouteUtil.ts',
+  '/src/navigation/RouteUtil.ts',
   '/src/services/menses/AppMensesHomeController.ts',
   '/src/services/fasting/AppIntermittentFastingService.ts',
   '/src/services/records/RecordServicesLogoutHook.ts',

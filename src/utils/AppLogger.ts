@@ -1,7 +1,7 @@
 // The app's one logging facility: five level functions with a tag (as a rule the class name), the
 // start-up `init`, and the export of recent records through the share sheet. None of them throws.
 import { showSnackbar } from '@/framework/overlays';
-import { AppConst } from '@/common/AppConst';
+import { AppConst } from '@/config/AppConst';
 import { fileSystem } from '@/platform/files';
 import { readPackageInfo } from '@/platform/package-info';
 import { share } from '@/platform/share';

@@ -1,23 +1,30 @@
 // The AI consult stream: POST /api/ai/consult-stream-v2 answers with a scripted event stream. Without a
-// chosen script it plays the default one, sent in pieces that end inside a line and inside a UTF-8
-// character, as a real network may deliver them. Tests queue the scripts of the next answers:
+// chosen script it answers the question as the real service would (aiAnswers.ts): a photo's foods, the
+// plan, a weight or meal proposal, or a text. The script "framing" sends its events in pieces that end
+// inside a line and inside a UTF-8 character, as a real network may deliver them, among comments,
+// retry lines, unknown events and a line after "[DONE]". Tests queue the scripts of the next answers:
 // `double.ai.script(...)` on the started double, or POST /debug/ai/script with a script (or
 // {"name": one of AI_SCRIPTS}); POST /debug/ai/clear-scripts drops the queues. A script posted with a
 // "token" plays only for requests carrying that Authorization, so browser tests running side by side
 // never take each other's scripts.
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
+import { answerFor } from './aiAnswers';
 import { envelope, sendJson, type RouteHandler } from './respond';
 
 export const AI_CONSULT_PATH = '/api/ai/consult-stream-v2';
 
-/** The events the stream carries, in order, before "[DONE]". */
+/** The events the script "framing" carries, in order, before "[DONE]". */
 export const SCRIPTED_EVENTS = [
   { type: 'intent_detected', data: { intent: 'record_diet', confidence: 0.92, message: '识别到饮食记录' } },
   { type: 'thought_delta', content: '正在分析午餐' },
   { type: 'text_delta', content: '你好，' },
   { type: 'text_delta', content: '今天午餐吃了米饭。' },
   { type: 'tool_output', name: 'food_search', summary: '找到 1 种食物' },
-  { type: 'data_extracted', intent: 'record_diet', data: { dietType: 'lunch', foods: [{ name: '米饭', amount: 150, unit: '克' }] } },
+  {
+    type: 'data_extracted',
+    intent: 'record_diet',
+    data: { meal_type: '午餐', foods: [{ name: '米饭', amount: 150, calorie: 174, protein: 3.9, fat: 0.5, carbohydrate: 38.9 }] },
+  },
 ] as const;
 
 /** The character the script splits between two pieces. */
@@ -80,6 +87,8 @@ export interface AiScript {
    * "abort" breaks the connection off, which the client reads as a failed stream.
    */
   end?: 'done' | 'close' | 'abort';
+  /** Bytes sent as they are, each piece in a write of its own, in place of the events. */
+  pieces?: () => Buffer[];
 }
 
 const textDelta = (content: string) => ({ type: 'text_delta', content });
@@ -109,6 +118,8 @@ export const PHOTO_ADVICE_PIECES = ['这顿饭热量适中，', '蛋白质充足
 
 /** Scripts for the chat's tests. */
 export const AI_SCRIPTS = {
+  /** `SCRIPTED_EVENTS` in pieces cut inside a line and inside a character, among lines a client must skip. */
+  framing: { events: [], pieces: scriptPieces },
   /** An answer made of text pieces only. */
   textOnly: { events: [{ type: 'intent_detected', data: { intent: 'chat', confidence: 0.8, message: '正在思考' } }, ...TEXT_PIECES.map(textDelta)] },
   /** Interim events and no text: the last interim text is all there is. */
@@ -198,8 +209,16 @@ function isScript(value: unknown): value is AiScript {
   );
 }
 
+/** The profile of the session with this Authorization, or null. */
+export type ProfileOfToken = (token: string) => Record<string, unknown> | null;
+
+const DEFAULT_ANSWER_PAUSE_MS = 40;
+
 export class AiConsultDouble {
   readonly requests: ConsultRequest[] = [];
+
+  constructor(private readonly profileOf: ProfileOfToken = () => null) {}
+
   /** Scripts by the session token they are for; "" holds those for any request. */
   private readonly scripts = new Map<string, AiScript[]>();
 
@@ -276,25 +295,37 @@ export class AiConsultDouble {
       res.flushHeaders();
       const authorization = req.headers.authorization;
       const script = this.nextScript(typeof authorization === 'string' ? authorization : '');
-      if (script) {
-        await play(res, script, state);
-        return true;
-      }
-      for (const piece of scriptPieces()) {
-        if (res.destroyed) return true;
-        res.write(piece);
-        // Separate writes, so the client sees separate pieces.
-        await pause(20);
-      }
-      state.complete = true;
-      res.end();
+      const token = typeof authorization === 'string' ? authorization : '';
+      await play(res, script ?? { events: answerFor(answerRequest(parsed, this.profileOf(token))), pauseMs: DEFAULT_ANSWER_PAUSE_MS }, state);
       return true;
     },
   ];
 }
 
+/** The question of a consult body, as the default answer reads it. */
+function answerRequest(body: unknown, profile: Record<string, unknown> | null) {
+  const { userText, imageKey } = (typeof body === 'object' && body !== null ? body : {}) as { userText?: unknown; imageKey?: unknown };
+  return {
+    userText: typeof userText === 'string' ? userText : '',
+    imageKey: typeof imageKey === 'string' && imageKey !== '' ? imageKey : null,
+    profile,
+    now: new Date(),
+  };
+}
+
 /** Sends the script, marking `state` complete just before its end (an "abort" end counts) unless the client left first. */
 async function play(res: ServerResponse, script: AiScript, state: { complete: boolean }): Promise<void> {
+  if (script.pieces) {
+    for (const piece of script.pieces()) {
+      if (res.destroyed) return;
+      res.write(piece);
+      // Separate writes, so the client sees separate pieces.
+      await pause(20);
+    }
+    state.complete = true;
+    res.end();
+    return;
+  }
   const gap = script.pauseMs ?? 0;
   for (const event of script.events) {
     if (gap > 0) await pause(gap);

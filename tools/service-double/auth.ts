@@ -51,6 +51,12 @@ export class AccountsDouble {
     return uuid;
   }
 
+  /** The stored profile of the session with this token, or null. */
+  profileOfToken(token: string): JsonObject | null {
+    const uuid = this.sessions.get(token);
+    return uuid === undefined ? null : (this.profiles.get(uuid) ?? null);
+  }
+
   /** The profile as the service sends it: the stored one with the caller's token. */
   profileWithToken(uuid: string, token: string): JsonObject {
     return { ...this.profiles.get(uuid), uuid, token };

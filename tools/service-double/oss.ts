@@ -3,11 +3,12 @@
 //   POST /api/oss/sts-config        fresh credentials per call (envelope)
 //   POST /oss-upload                the bucket's form upload; 200 only for a valid signed policy
 //   POST /api/oss/get-public-url    {key} -> {publicUrl}
-//   GET  /oss-object/<key>          an uploaded object's bytes
+//   GET  /oss-object/<key>          an uploaded object's bytes, or a picture of the fixtures (fixtures/pictures/<key>:
+//                                   the article and recipe covers), as a picture of its own type
 //   GET  /debug/oss/uploads         the uploads that passed the check
 //   GET  /ad/home_ad_1.png          the app's fixed home banner, and the floating promotion /ad/float.png, from fixtures/ad/
 import { createHmac, randomBytes, randomUUID } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { envelope, sendJson, type RouteHandler } from './respond';
 
@@ -20,6 +21,31 @@ const FIXED_PICTURES: Record<string, string> = { '/ad/home_ad_1.png': 'ad/home_a
 export const UPLOAD_FIELDS = ['key', 'policy', 'OSSAccessKeyId', 'success_action_status', 'signature', 'x-oss-security-token', 'contentType', 'file'];
 
 const KEY_FORM = /^pictures\/\d+\/[^/]+$/;
+
+const PICTURE_TYPES: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg', jpeg: 'image/jpeg', webp: 'image/webp', gif: 'image/gif' };
+
+/** The type of a picture by its first bytes; null for anything else. */
+function sniffedPictureType(bytes: Uint8Array): string | null {
+  const starts = (...b: number[]) => b.every((v, i) => bytes[i] === v);
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
+  if (starts(0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.subarray(8, 12)) === 'WEBP') return 'image/webp';
+  return null;
+}
+
+/** The fixture pictures by object key ("articles/a-1.svg"), read once: only these names are ever served from disk. */
+function fixturePictures(): Map<string, { bytes: Buffer; type: string }> {
+  const root = new URL('./fixtures/pictures/', import.meta.url);
+  const pictures = new Map<string, { bytes: Buffer; type: string }>();
+  for (const folder of readdirSync(root)) {
+    for (const name of readdirSync(new URL(`${folder}/`, root))) {
+      const type = PICTURE_TYPES[name.split('.').pop()!.toLowerCase()];
+      if (type) pictures.set(`${folder}/${name}`, { bytes: readFileSync(new URL(`${folder}/${name}`, root)), type });
+    }
+  }
+  return pictures;
+}
 
 export interface IssuedCredentials {
   accessKeyId: string;
@@ -46,7 +72,8 @@ export class OssDouble {
   /** Every credential handed out, by access key id. */
   readonly issued = new Map<string, IssuedCredentials>();
   readonly uploads: StoredUpload[] = [];
-  private readonly objects = new Map<string, Uint8Array>();
+  private readonly objects = new Map<string, { bytes: Uint8Array; type: string }>();
+  private readonly fixtures = fixturePictures();
 
   issue(): IssuedCredentials {
     const credentials: IssuedCredentials = {
@@ -119,7 +146,9 @@ export class OssDouble {
       const file = form.get('file') as File;
       const key = form.get('key') as string;
       const policy = JSON.parse(Buffer.from(form.get('policy') as string, 'base64').toString('utf8')) as { conditions: [{ bucket: string }] };
-      this.objects.set(key, new Uint8Array(await file.arrayBuffer()));
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      // A picture is served as the picture it is, whatever type the form named.
+      this.objects.set(key, { bytes, type: sniffedPictureType(bytes) ?? 'application/octet-stream' });
       this.uploads.push({ key, fileName: file.name, size: file.size, accessKeyId: form.get('OSSAccessKeyId') as string, bucket: policy.conditions[0].bucket });
       res.writeHead(200).end();
       return true;
@@ -141,11 +170,12 @@ export class OssDouble {
     },
     (req, res, _body, url) => {
       if (req.method !== 'GET' || !url.pathname.startsWith(OSS_OBJECT_PATH)) return false;
-      const bytes = this.objects.get(decodeURIComponent(url.pathname.slice(OSS_OBJECT_PATH.length)));
-      if (!bytes) storageError(res, 404, 'NoSuchKey', 'no such object');
+      const key = decodeURIComponent(url.pathname.slice(OSS_OBJECT_PATH.length));
+      const object = this.objects.get(key) ?? this.fixtures.get(key);
+      if (!object) storageError(res, 404, 'NoSuchKey', 'no such object');
       else {
-        res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
-        res.end(bytes);
+        res.writeHead(200, { 'Content-Type': object.type, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'max-age=3600' });
+        res.end(object.bytes);
       }
       return true;
     },

@@ -180,7 +180,8 @@ export class RecipesDouble {
           recipeTotalDay: total,
           currentDay: this.currentDay(adoption),
           completedDays,
-          completionRate: (completedDays / total) * 100,
+          // A percentage with two decimals, as the service sends it.
+          completionRate: Math.round((completedDays / total) * 10_000) / 100,
           days: adoption.recipe.recipeDays ?? [],
         };
       },

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startServiceDouble, type ServiceDouble } from './server';
 
@@ -36,5 +37,29 @@ describe('CORS', () => {
   test('a request without an Origin (a test’s own call) is answered, without CORS headers', async () => {
     const answer = await fetch(`${double.url}/health`);
     expect([answer.status, answer.headers.get('access-control-allow-origin')]).toEqual([200, null]);
+  });
+});
+
+/** The picture keys a fixture file names. */
+const picturesOf = async (name: string) => {
+  const text = await readFile(new URL(`./fixtures/${name}`, import.meta.url), 'utf8');
+  return [...text.matchAll(/"(?:coverUrl|coverImg|recipeImg)": *"([^"]+)"/g)].map((m) => m[1]!);
+};
+
+describe('pictures', () => {
+  test('every article and recipe cover of the fixtures has its public address, served as a picture of its type', async () => {
+    const keys = [...new Set([...(await picturesOf('articles.json')), ...(await picturesOf('recipes.json'))])];
+    expect(keys.length).toBeGreaterThanOrEqual(9);
+    for (const key of keys) {
+      const lookup = (await (await fetch(`${double.url}/api/oss/get-public-url`, { method: 'POST', body: JSON.stringify({ key }) })).json()) as { data: { publicUrl: string } };
+      const answer = await fetch(lookup.data.publicUrl);
+      expect([key, answer.status, answer.headers.get('content-type'), answer.headers.get('x-content-type-options')]).toEqual([key, 200, 'image/svg+xml', 'nosniff']);
+      expect(await answer.text()).toMatch(/^<svg /);
+    }
+  });
+
+  test.each(['articles/none.svg', '../fixtures/articles.json', 'articles/../../server.ts', '%2e%2e%2fserver.ts'])('%s is no object', async (key) => {
+    const answer = await fetch(`${double.url}/oss-object/${encodeURIComponent(key)}`);
+    expect(answer.status).toBe(404);
   });
 });

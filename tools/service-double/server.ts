@@ -107,8 +107,8 @@ const builtIn: RouteHandler[] = [
 export async function startServiceDouble(options: ServiceDoubleOptions = {}): Promise<ServiceDouble> {
   const failures = new FailureControl();
   const oss = new OssDouble();
-  const ai = new AiConsultDouble();
   const accounts = new AccountsDouble();
+  const ai = new AiConsultDouble((token) => accounts.profileOfToken(token));
   const content = new ContentDouble();
   const catalogue = new CatalogueDouble();
   const recipes = new RecipesDouble(accounts);

@@ -1,5 +1,5 @@
 import { baseName, fileSystem, type FileSystemPort } from '@/platform/files';
-import { toBase64 } from '@/pigeon/transport';
+import { toBase64 } from '@/platform/native-bridge/transport';
 import { FileUtil } from '@/utils/FileUtil';
 import { DEFAULT_TIMEOUT_MS, HttpClient, type FetchFunction } from '../HttpClient';
 import { ossAddress, type OssAddress } from './ossAddress';

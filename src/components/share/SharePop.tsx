@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { download, ellipsisHorizontal } from 'ionicons/icons';
 import { useMemo, type ReactNode } from 'react';
 import { showBottomSheet } from '@/framework/overlays';
-import { toBase64 } from '@/pigeon/transport';
+import { toBase64 } from '@/platform/native-bridge/transport';
 import { AssetPicture } from '@/theme/assets';
 import { cssColor, WHITE } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';

@@ -38,8 +38,8 @@ export interface NavigatorViewProps {
   routingCallback?: (routing: Routing) => void;
   /** Keep the browser history in step with the stack (browser back pops); true by default. */
   browserHistory?: boolean;
-  /** Listen to the Android back button; true by default. */
-  hardwareBack?: boolean;
+  /** Listen to the Android back button, which leaves the app at the root through `exitApp`; off without it. */
+  hardwareBack?: false | { exitApp: () => void };
   /** Play transitions; true by default, off when the system asks for reduced motion. */
   animated?: boolean;
 }
@@ -69,7 +69,7 @@ export function NavigatorView(props: NavigatorViewProps) {
       if (setup.initialRoute) nav.push(setup.initialRoute).catch((error: unknown) => nav.onError(error, 'initial route'));
     }
     const stopHistory = setup.browserHistory === false ? () => {} : syncBrowserHistory(nav, window);
-    const stopBack = setup.hardwareBack === false ? () => {} : listenHardwareBack(nav);
+    const stopBack = setup.hardwareBack ? listenHardwareBack(nav, setup.hardwareBack.exitApp) : () => {};
     return () => {
       stopBack();
       stopHistory();

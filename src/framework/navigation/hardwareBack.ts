@@ -1,6 +1,5 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { appExit } from '@/platform/app-exit';
 import type { StackNavigator } from './StackNavigator';
 
 /** Ionic overlays that close themselves on the system back (they hear it through Ionic's own handler). */
@@ -28,11 +27,11 @@ export async function handleSystemBack(
   if (await navigator.willPop()) exitApp();
 }
 
-/** Listens to the Android back button (native builds only); returns the removal. */
-export function listenHardwareBack(navigator: StackNavigator): () => void {
+/** Listens to the Android back button (native builds only), leaving the app at the root with `exitApp`; returns the removal. */
+export function listenHardwareBack(navigator: StackNavigator, exitApp: () => void): () => void {
   if (!Capacitor.isNativePlatform()) return () => {};
   const handle = App.addListener('backButton', () => {
-    void handleSystemBack(navigator, () => void appExit().exitApp(0).catch(() => undefined));
+    void handleSystemBack(navigator, exitApp);
   });
   return () => void handle.then((h) => h.remove());
 }

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { DeveloperAccess } from '@/common/DeveloperAccess';
+import { DeveloperAccess } from '@/config/DeveloperAccess';
 import { MhAppBar } from '@/components/bars';
 import { MhPressButton } from '@/components/buttons';
 import { DialogFrame } from '@/components/dialogs/DialogFrame';
@@ -12,7 +12,7 @@ import { cssColor } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
 import { onSurfaceVariantOf, textStyleCss, useAppTheme } from '@/theme/ThemeContext';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { NO_TAPS, tapLogo } from './logoTaps';
 
 const ERROR_SHOWN_MS = 2000;

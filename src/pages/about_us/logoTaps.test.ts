@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { DeveloperAccess, EnsureDeveloperAccess } from '@/common/DeveloperAccess';
+import { DeveloperAccess, EnsureDeveloperAccess } from '@/config/DeveloperAccess';
 import { NO_TAPS, tapLogo, type LogoTaps } from './logoTaps';
 
 /** Taps at the given offsets in milliseconds; the index of every tap that opened the dialog. */

@@ -11,7 +11,7 @@ import { WxService } from '@/services/WxService';
 import { cssColor, WHITE, type Color } from '@/theme/color';
 import { w } from '@/theme/scale';
 import { onSurfaceVariantOf, textStyleCss, useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import {
   fromArgument,
   goBackFrom,

@@ -9,7 +9,7 @@ import { closeRecordServices, openRecordServices } from '@/services/records/test
 import { readWeChatConfig } from '@/services/weChatConfig';
 import { WxService } from '@/services/WxService';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import {

@@ -6,7 +6,7 @@ import { AuthService } from '@/services/AuthService';
 import { weChatConfig } from '@/services/weChatConfig';
 import { WxService } from '@/services/WxService';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { StringUtil } from '@/utils/StringUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 

@@ -16,8 +16,8 @@ import { AppLogger } from '@/utils/AppLogger';
 import { CameraCoordinateUtil, type Rect, type Size } from '@/utils/CameraCoordinateUtil';
 import { FileUtil } from '@/utils/FileUtil';
 import { ImageCropUtil, tempImagePath } from '@/utils/ImageCropUtil';
-import { ImageUtil } from '@/utils/ImageUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { ImageUtil } from '@/components/pictures/ImageUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { showCameraErrorDialog } from './cameraErrorDialog';
 

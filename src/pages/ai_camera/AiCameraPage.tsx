@@ -8,7 +8,7 @@ import { DIET_TYPES, dietTypeLabel } from '@/models/DietType';
 import { sp, w } from '@/theme/scale';
 import { AppLogger } from '@/utils/AppLogger';
 import { viewfinderRect, type Rect, type Size } from '@/utils/CameraCoordinateUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { AiCameraController } from './AiCameraController';
 import { CameraPreview } from './components/CameraPreview';
 import { Viewfinder, VIEWFINDER_RADIUS } from './components/Viewfinder';

@@ -8,7 +8,7 @@ import { SAFE_TOP } from '@/components/layout';
 import { useController } from '@/framework/navigation';
 import { UserGuideService } from '@/services/UserGuideService';
 import { h, sp, w } from '@/theme/scale';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { AiActionsFactory } from './aiActions';
 import { AiPageController } from './AiPageController';
 import { AiChatList, type AiChatListHandle } from './components/AiChatList';

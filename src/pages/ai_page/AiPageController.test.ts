@@ -15,14 +15,15 @@ import { DietDataService } from '@/services/records/DietDataService';
 import { started } from '@/services/records/testing';
 import { closeSync, openSync, USER, type SyncSetup } from '@/services/sync/testing';
 import { AppLogger } from '@/utils/AppLogger';
-import { ImageUtil } from '@/utils/ImageUtil';
+import { ImageUtil } from '@/components/pictures/ImageUtil';
 import { DateUtil } from '@/utils/DateUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import * as sample from '@/utils/storage/testing/sampleRecords';
 import { AiPageController, type AiPageControllerDeps, type VoicePopupResult } from './AiPageController';
+import type { WeightProposal } from './proposalWriters';
 
 let double: ServiceDouble;
 let s: SyncSetup;
@@ -381,6 +382,18 @@ describe('proposals from the stream', () => {
   });
 });
 
+const weighing = (over: Partial<WeightProposal> = {}): WeightProposal => ({
+  weightText: '',
+  proposedWeight: 65,
+  unit: 'kilogram',
+  weighAt: new Date(2024, 4, 1, 7, 12).getTime(),
+  weighScene: '',
+  opinion: '',
+  tagList: [],
+  ...over,
+});
+const RICE = { name: '米饭', calories: 1.16, count: 150, weight: 150, unit: 'g', unitName: '克', unitCount: 1, protein: 0.026 };
+
 describe('saving proposals', () => {
   test('a meal saved on a day with two lunches extends the higher version; date is local midnight, eatAt the eating time', async () => {
     const eatAt = new Date(2024, 4, 1, 12, 30).getTime();
@@ -435,11 +448,61 @@ describe('saving proposals', () => {
   test('a weight is stored at its weigh moment, and the toast names it with two decimals', async () => {
     const c = opened();
     const weighAt = new Date(2024, 4, 1, 7, 12).getTime();
-    const value = await c.writers.writeWeight({ weightText: '65.3', proposedWeight: 66, unit: 'kilogram', weighAt, weighScene: '晨起', opinion: '', tagList: ['空腹'] });
+    const value = await c.writers.writeWeight('card-1', { weightText: '65.3', proposedWeight: 66, unit: 'kilogram', weighAt, weighScene: '晨起', opinion: '', tagList: ['空腹'] });
     expect(value).toBe(65.3);
     expect(toasts).toEqual(['已记录体重 65.30公斤']);
     const [record] = await StorageUtil.getWeightDataList(USER);
     expect([record!.weight, record!.weighAt, record!.date, record!.weighScene, record!.tagList]).toEqual([65.3, weighAt, weighAt, '晨起', ['空腹']]);
+  });
+
+  test.each<[string, Partial<WeightProposal>]>([
+    ['-65 kg', { proposedWeight: -65 }],
+    ['0 kg', { proposedWeight: 0 }],
+    ['500 kg', { proposedWeight: 500 }],
+    ['1e308 kg', { proposedWeight: 1e308 }],
+    ['a typed 300.01 kg', { weightText: '300.01' }],
+    ['700 jin', { proposedWeight: 700, unit: 'jin' }],
+    ['a weighing in 2999', { weighAt: new Date(2999, 0, 1).getTime() }],
+  ])('a weight of %s is not saved, and the toast says why', async (_, over) => {
+    const c = opened();
+    expect(await c.writers.writeWeight('card-1', weighing(over))).toBe(false);
+    expect([errorToasts, toasts]).toEqual([['数据异常，无法保存'], []]);
+    expect(await StorageUtil.getWeightDataList(USER)).toEqual([]);
+  });
+
+  test('the pad\'s largest weights are saved; a double tap writes one weighing', async () => {
+    const c = opened();
+    const results = await Promise.all([c.writers.writeWeight('card-1', weighing({ proposedWeight: 300 })), c.writers.writeWeight('card-1', weighing({ proposedWeight: 300 }))]);
+    expect(results).toEqual([300, null]);
+    expect(await c.writers.writeWeight('card-2', weighing({ proposedWeight: 600, unit: 'jin' }))).toBe(600);
+    expect((await StorageUtil.getWeightDataList(USER)).map((r) => r.weight).sort()).toEqual([300, 600]);
+  });
+
+  test.each<[string, Record<string, unknown>, number?]>([
+    ['negative kilocalories', { ...RICE, calories: -1.16 }],
+    ['a negative nutrient', { ...RICE, fat: -0.1 }],
+    ['kilocalories that are no number', { ...RICE, calories: { kcal: 174 } }],
+    ['100 kg of rice', { ...RICE, count: 100_000, weight: 100_000 }],
+    ['a name of 10,000 characters', { ...RICE, name: '饭'.repeat(10_000) }],
+    ['a meal eaten in 2999', RICE, new Date(2999, 0, 1, 12).getTime()],
+  ])('a meal with %s is not saved, and the toast says why', async (_, food, eatAt = new Date(2024, 4, 1, 12).getTime()) => {
+    await withDietService();
+    const c = opened();
+    const proposal = { foodList: [RICE, food], dietType: DietType.lunch, eatAt, tagList: null };
+    expect(await c.writers.writeMeal('card-1', proposal, 'photo')).toBe(false);
+    expect([errorToasts, toasts]).toEqual([['数据异常，无法保存'], []]);
+    expect(await tableRows('DietData')).toEqual([]);
+  });
+
+  test('numbers of a food sent as text are read as those numbers', async () => {
+    const service = await withDietService();
+    const c = opened();
+    const eatAt = new Date(2024, 4, 1, 12).getTime();
+    const food = { ...RICE, calories: '1.16', count: '150', unitCount: '1', protein: ' 0.026 ' };
+    expect(await c.writers.writeMeal('card-1', { foodList: [food], dietType: DietType.lunch, eatAt, tagList: null }, 'photo')).toBe(true);
+    await until(() => service.getDietDataByDateAndType(eatAt, DietType.lunch) !== null, 'the reload');
+    const [line] = service.getDietDataByDateAndType(eatAt, DietType.lunch)!.foodList;
+    expect([line!.calorie, line!.count, line!.unitCount, line!.protein]).toEqual([1.16, 150, 1, 0.026]);
   });
 
   test.each([
@@ -593,13 +656,13 @@ describe('history, feedback and copy', () => {
 });
 
 describe('the service double', () => {
-  test('plays the default script once the queue is empty: its late meal takes the answer\'s place', async () => {
+  test('plays the default answer once the queue is empty: a named lunch becomes a proposal with its foods', async () => {
     script('nothing');
     const c = opened();
     await c.sendAi('一');
-    await c.sendAi('午饭');
+    await c.sendAi('午饭吃了一碗米饭');
     expect(c.messages[0]!.type).toBe(AiMessageType.dietProposal);
-    expect((c.messages[0]!.payload!.foodList as unknown[]).length).toBe(1);
+    expect(c.messages[0]!.payload).toMatchObject({ dietType: 'lunch', foodList: [{ name: '米饭', count: 150, totalCalorie: 174 }] });
     expect(double.ai.requests.length).toBe(2);
   });
 });

@@ -1,10 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Api } from '@/api/Api';
-import { Controller } from '@/framework/lifecycle';
 import type { AiConsultEvent, DataExtractedData } from '@/models/AiConsultEvent';
 import { AiMessage, AiMessageRole, AiMessageStatus } from '@/models/AiMessage';
 import type { JsonMap } from '@/models/json';
-import { clipboard } from '@/platform/clipboard';
 import type { PickedImage } from '@/platform/camera';
 import { speech, type SpeechPort } from '@/platform/speech';
 import { AiService } from '@/services/AiService';
@@ -12,49 +10,24 @@ import { AuthService } from '@/services/AuthService';
 import { keepPickedImage } from '@/services/uploadPickedImage';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
-import { ImageUtil } from '@/utils/ImageUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
-import { StorageUtil } from '@/utils/StorageUtil';
+import { ImageUtil } from '@/components/pictures/ImageUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { getCopyContentForMessage } from './aiCopyText';
+import { AnswerRun } from './answerRun';
+import { ChatMessages } from './chatMessages';
 import type { VoicePopupResult } from './components/VoiceInputPopup';
+import { HistoryPaging } from './historyPaging';
 import { FocusNode, TextInputController } from './inputState';
-import { dietProposalPayload, ProposalIntent, ProposalStatus, weightProposalPayload } from './proposalPayloads';
-import { ProposalWriters } from './proposalWriters';
+import { dietProposalPayload, ProposalIntent, weightProposalPayload } from './proposalPayloads';
 import { listen, type StreamSubscription } from './streamSubscription';
+import { VoiceInput } from './voiceInput';
 
 const TAG = 'AiPage';
-
-/** Messages per page of the stored history. */
-const HISTORY_PAGE_SIZE = 20;
 
 const REQUEST_FAILED = '抱歉，请求失败，请稍后再试。';
 const STREAM_FAILED = '抱歉，响应过程中出现错误，请稍后再试。';
 const NO_ANSWER = '抱歉，AI暂时无法回复，请稍后再试。';
 const WAIT_FOR_ANSWER = '请等待当前请求完成';
-
-/** One request's answer: settles when its stream ends or fails, or at once when the request is stopped. */
-class AnswerRun {
-  stopped = false;
-  private settle: { resolve: () => void; reject: (error: unknown) => void } | null = null;
-  readonly done = new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
-
-  complete(): void {
-    this.settle?.resolve();
-    this.settle = null;
-  }
-
-  fail(error: unknown): void {
-    this.settle?.reject(error);
-    this.settle = null;
-  }
-
-  /** The request's remaining steps never run. */
-  stop(): void {
-    this.stopped = true;
-    this.complete();
-  }
-}
 
 /** The entry arguments of the page, given in memory by in-app navigation only. */
 export interface AiPageArguments {
@@ -70,7 +43,6 @@ export type OpenVoicePopup = (controller: AiPageController) => Promise<VoicePopu
 /** Delay of the entry question and of the camera after the first history page. */
 export const INITIAL_MESSAGE_DELAY_MS = 500;
 export const OPEN_CAMERA_DELAY_MS = 800;
-const SPEECH_LOCALE = 'zh_CN';
 const NO_SPEECH = '当前设备不支持语音识别或权限未开启';
 
 export interface AiPageControllerDeps {
@@ -86,94 +58,82 @@ export interface AiPageControllerDeps {
 }
 
 /**
- * The AI chat: the conversation (newest first), asking with the answer streamed into a placeholder,
- * the stored history, per-message actions and the proposals an answer carries. A message is never
- * changed in place: its copy takes its position. The streaming answer and its proposal are found by
- * uuid, so nothing else on the list is ever overwritten by them.
+ * The AI chat: asking with the answer streamed into a placeholder, the stored history, voice input and
+ * the proposals an answer carries, over the conversation of `ChatMessages`. The streaming answer and
+ * its proposal are found by uuid, so nothing else on the list is ever overwritten by them.
  */
-export class AiPageController extends Controller {
-  /** Newest first. */
-  readonly messages = observable.array<AiMessage>([], { deep: false });
-  isChatStarted = false;
+export class AiPageController extends ChatMessages {
   isGenerating = false;
   readonly textController = new TextInputController();
   readonly focusNode = new FocusNode();
 
-  streamSubscription: StreamSubscription | null = null;
-  /** Set while an answer streams. */
-  streamMessageIndex: number | null = null;
+  /** The running answer; none between answers. */
+  private run: AnswerRun | null = null;
+
+  /** The running answer stream. */
+  get streamSubscription(): StreamSubscription | null {
+    return this.run?.subscription ?? null;
+  }
+
+  /** List position of the streaming message, set while an answer streams. */
+  get streamMessageIndex(): number | null {
+    return this.run?.messageIndex ?? null;
+  }
+
   /** The answer's text pieces so far. */
-  streamBuffer = '';
+  get streamBuffer(): string {
+    return this.run?.buffer ?? '';
+  }
+
   /** Uuid of the streaming answer's placeholder. */
-  streamMessageId: string | null = null;
+  get streamMessageId(): string | null {
+    return this.run?.placeholderId ?? null;
+  }
+
   /** The answer already made its proposal. */
-  proposalHandled = false;
+  get proposalHandled(): boolean {
+    return this.run?.proposalHandled ?? false;
+  }
+
   /** Uuid of the proposal the answer made. */
-  proposalMessageId: string | null = null;
+  get proposalMessageId(): string | null {
+    return this.run?.proposalId ?? null;
+  }
+
+  private readonly history = new HistoryPaging();
+  isLoadingMore = false;
 
   /** Rows read from the store since the first page. */
-  historyOffset = 0;
-  hasMoreHistory = true;
-  isLoadingMore = false;
-  /** The oldest timestamp read from the store, and how many rows of it were read. */
-  private historyCursor: { timestamp: number; count: number } | null = null;
+  get historyOffset(): number {
+    return this.history.offset;
+  }
 
-  /** The records saved proposals write. */
-  readonly writers = new ProposalWriters();
+  get hasMoreHistory(): boolean {
+    return this.history.hasMore;
+  }
 
-  private run: AnswerRun | null = null;
-  /** Exercise proposals whose record is being written. */
-  private readonly savingExercises = new Set<string>();
-  private readonly confirmDelete: () => Promise<boolean>;
   private readonly routeArguments: unknown;
   private readonly wait: (ms: number) => Promise<void>;
   private readonly openVoicePopup: OpenVoicePopup;
 
-  /** The platform's shared recognizer. */
-  readonly speechToText: SpeechPort;
-  /** The recognizer was initialised successfully. */
-  speechEnabled = false;
-  /** The words recognised so far in the open voice popup. */
-  recognizedText = '';
+  private readonly voice: VoiceInput;
 
   constructor(deps: AiPageControllerDeps = {}) {
-    super();
-    this.confirmDelete = deps.confirmDelete ?? (() => import('./deleteDialog').then((m) => m.confirmDeleteMessage()));
+    super(deps.confirmDelete ?? (() => import('./deleteDialog').then((m) => m.confirmDeleteMessage())));
     this.routeArguments = deps.arguments;
     this.wait = deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
-    this.speechToText = deps.speech ?? speech();
+    this.voice = new VoiceInput(deps.speech ?? speech());
     this.openVoicePopup = deps.openVoicePopup ?? ((c) => import('./components/VoiceInputPopup').then((m) => m.openVoiceInputPopup(c)));
-    makeObservable<
-      AiPageController,
-      | '_replaceAt'
-      | '_insertTop'
-      | '_removeAt'
-      | '_setGenerating'
-      | '_setChatStarted'
-      | '_onEvent'
-      | '_handleStreamDone'
-      | '_handleStreamError'
-      | '_applyHistoryPage'
-      | '_setLoadingMore'
-      | '_clearList'
-    >(this, {
-      recognizedText: observable,
-      setRecognizedText: action,
-      isChatStarted: observable,
+    makeObservable<AiPageController, '_setGenerating' | '_onEvent' | '_handleStreamDone' | '_handleStreamError' | '_applyHistoryPage' | '_setLoadingMore'>(this, {
       isGenerating: observable,
       isLoadingMore: observable,
       stopGeneration: action,
-      _replaceAt: action,
-      _insertTop: action,
-      _removeAt: action,
       _setGenerating: action,
-      _setChatStarted: action,
       _onEvent: action,
       _handleStreamDone: action,
       _handleStreamError: action,
       _applyHistoryPage: action,
       _setLoadingMore: action,
-      _clearList: action,
     });
   }
 
@@ -215,31 +175,32 @@ export class AiPageController extends Controller {
 
   // ---- voice input --------------------------------------------------------------------------
 
-  setRecognizedText(text: string): void {
-    this.recognizedText = text;
+  /** The platform's shared recognizer. */
+  get speechToText(): SpeechPort {
+    return this.voice.recognizer;
+  }
+
+  /** The recognizer was initialised successfully. */
+  get speechEnabled(): boolean {
+    return this.voice.enabled;
+  }
+
+  /** The words recognised so far in the open voice popup. */
+  get recognizedText(): string {
+    return this.voice.recognizedText;
   }
 
   /** Initialises the recognizer; its result is kept as `speechEnabled`. */
-  async initSpeech(): Promise<boolean> {
-    try {
-      this.speechEnabled = await this.speechToText.initialize({
-        onError: (error) => AppLogger.e(TAG, `Speech error: ${error}`),
-        onStatus: (status) => AppLogger.d(TAG, `Speech status: ${status}`),
-      });
-    } catch (error) {
-      AppLogger.e(TAG, `Speech initialization failed: ${String(error)}`);
-      this.speechEnabled = false;
-    }
-    return this.speechEnabled;
+  initSpeech(): Promise<boolean> {
+    return this.voice.initialize();
   }
 
-  /** Every result, partial or final, replaces the recognised text. */
   startListening(): Promise<void> {
-    return this.speechToText.listen(SPEECH_LOCALE, { onResult: (words) => this.setRecognizedText(words) });
+    return this.voice.listen();
   }
 
   stopListening(): Promise<void> {
-    return this.speechToText.stop();
+    return this.voice.stop();
   }
 
   /**
@@ -251,11 +212,9 @@ export class AiPageController extends Controller {
       ToastUtil.showToast(NO_SPEECH);
       return;
     }
-    this.setRecognizedText('');
+    this.voice.setRecognizedText('');
     void this.openVoicePopup(this).then((result) => {
-      const words = this.recognizedText;
-      this.stopListening().catch((error: unknown) => AppLogger.e(TAG, `Speech stop failed: ${String(error)}`));
-      this.setRecognizedText('');
+      const words = this.voice.finish();
       if (result === 'confirm' && words !== '') void this.sendAi(words);
     });
     await this.startListening();
@@ -264,14 +223,15 @@ export class AiPageController extends Controller {
   /** Closing the page keeps the text an answer received so far as its reply. */
   override onClose(): void {
     super.onClose();
-    this.setRecognizedText('');
-    const subscription = this.streamSubscription;
-    if (subscription === null || this.streamMessageIndex === null) return;
-    this.run?.stop();
+    this.voice.setRecognizedText('');
+    const run = this.run;
+    const subscription = run?.subscription ?? null;
+    if (run === null || subscription === null || run.messageIndex === null) return;
+    run.stop();
     subscription
       .cancel()
       .catch((error: unknown) => AppLogger.e(TAG, `Stream cancellation failed: ${String(error)}`))
-      .then(() => this._saveCurrentStreamData())
+      .then(() => this._saveCurrentStreamData(run))
       .catch((error: unknown) => AppLogger.e(TAG, `Failed to save stream data: ${String(error)}`));
   }
 
@@ -288,23 +248,22 @@ export class AiPageController extends Controller {
     void this._saveMessage(question);
     const placeholder = AiMessage.loading(imageKey, DateUtil.currentTimeMillis() + 1);
     this._insertTop(placeholder);
-    this.streamMessageId = placeholder.uuid;
+    const run = new AnswerRun(placeholder.uuid);
+    this.run = run;
     this._setGenerating(true);
     this.focusNode.unfocus();
     this.textController.clear();
-    const run = new AnswerRun();
-    this.run = run;
     try {
       await this._handleConsultStreamV2(text, imageKey, run);
     } catch (error) {
       if (run.stopped) return;
       AppLogger.e(TAG, `e: ${String(error)}`);
-      const index = this._placeholderIndex();
+      const index = this._placeholderIndex(run);
       if (index >= 0) this._showErrorMessage(index, REQUEST_FAILED);
       else this._showErrorAtTop(REQUEST_FAILED);
     }
     if (run.stopped) return;
-    this._cleanupStreamState();
+    this._cleanupStreamState(run);
     this._setGenerating(false);
     this.run = null;
   }
@@ -337,20 +296,21 @@ export class AiPageController extends Controller {
 
   /** Stops the running answer; what it has received stays as the reply. */
   stopGeneration(): void {
-    const subscription = this.streamSubscription;
-    if (subscription === null) return;
-    this.run?.stop();
+    const run = this.run;
+    const subscription = run?.subscription ?? null;
+    if (run === null || subscription === null) return;
+    run.stop();
     this.run = null;
     subscription.cancel().catch((error: unknown) => AppLogger.e(TAG, `Stream cancellation failed: ${String(error)}`));
-    const index = this._placeholderIndex();
+    const index = this._placeholderIndex(run);
     const placeholder = index >= 0 ? this.messages[index]! : null;
-    if (placeholder !== null && placeholder.isLoading && this.streamBuffer === '') {
+    if (placeholder !== null && placeholder.isLoading && run.buffer === '') {
       void this._deleteMessage(placeholder);
       this._removeAt(index);
     } else {
-      void this._saveCurrentStreamData();
+      void this._saveCurrentStreamData(run);
     }
-    this._cleanupStreamState();
+    this._cleanupStreamState(run);
     this.isGenerating = false;
     ToastUtil.showToast('已停止生成');
   }
@@ -373,16 +333,7 @@ export class AiPageController extends Controller {
   }
 
   private _mayAsk(): boolean {
-    const auth = AuthService.to;
-    if (!auth.isLogin) {
-      void RouteUtil.goToLogin();
-      return false;
-    }
-    if (!auth.mobile) {
-      ToastUtil.showToast('根据相关规定，需要先绑定手机号');
-      void RouteUtil.goToBindPhone();
-      return false;
-    }
+    if (!RouteUtil.ensureSignedInWithPhone()) return false;
     if (this.isGenerating) {
       ToastUtil.showToast(WAIT_FOR_ANSWER);
       return false;
@@ -393,19 +344,17 @@ export class AiPageController extends Controller {
   // ---- the answer stream --------------------------------------------------------------------
 
   private async _handleConsultStreamV2(text: string, imageKey: string | null, run: AnswerRun): Promise<void> {
-    this.streamBuffer = '';
-    this.proposalHandled = false;
-    this.streamMessageIndex = 0;
+    run.messageIndex = 0;
     const stream = AiService.to.consultStreamV2(text, { imageKey });
-    this.streamSubscription = listen(stream, {
-      onData: (event) => this._onEvent(event, text),
+    run.subscription = listen(stream, {
+      onData: (event) => this._onEvent(run, event, text),
       onError: (error) => {
         AppLogger.e(TAG, `Stream V2 error: ${String(error)}`);
         run.fail(error);
       },
       onDone: async () => {
         try {
-          await this._handleStreamDone();
+          await this._handleStreamDone(run);
         } finally {
           run.complete();
         }
@@ -414,53 +363,53 @@ export class AiPageController extends Controller {
     try {
       await run.done;
     } catch (error) {
-      if (!run.stopped) await this._handleStreamError(error);
+      if (!run.stopped) await this._handleStreamError(run, error);
     }
   }
 
-  private _onEvent(event: AiConsultEvent, question: string): void {
+  private _onEvent(run: AnswerRun, event: AiConsultEvent, question: string): void {
     switch (event.type) {
       case 'intentDetected':
-        if (event.intentData !== null) this._updatePlaceholder({ content: event.intentData.message, isLoading: true });
+        if (event.intentData !== null) this._updatePlaceholder(run, { content: event.intentData.message, isLoading: true });
         break;
       case 'thoughtDelta':
-        if (event.thoughtContent) this._updatePlaceholder({ content: event.thoughtContent, isLoading: true });
+        if (event.thoughtContent) this._updatePlaceholder(run, { content: event.thoughtContent, isLoading: true });
         break;
       case 'toolOutput':
-        if (event.toolSummary) this._updatePlaceholder({ content: event.toolSummary, isLoading: true });
+        if (event.toolSummary) this._updatePlaceholder(run, { content: event.toolSummary, isLoading: true });
         break;
       case 'dataExtracted':
-        void this._handleDataExtracted(event.extractedData, question);
+        void this._handleDataExtracted(run, event.extractedData, question);
         break;
       case 'textDelta':
-        this._handleTextDelta(event.textContent ?? '');
+        this._handleTextDelta(run, event.textContent ?? '');
         break;
       default:
         break;
     }
   }
 
-  private _handleTextDelta(piece: string): void {
-    if (piece !== '') this.streamBuffer += piece;
-    if (this.proposalMessageId !== null) {
-      const index = this._indexOf(this.proposalMessageId);
+  private _handleTextDelta(run: AnswerRun, piece: string): void {
+    if (piece !== '') run.buffer += piece;
+    if (run.proposalId !== null) {
+      const index = this._indexOf(run.proposalId);
       if (index < 0) return;
       const proposal = this.messages[index]!;
-      this._replaceAt(index, proposal.copyWith({ payload: { ...proposal.payload, aiSuggestion: this.streamBuffer } }));
+      this._replaceAt(index, proposal.copyWith({ payload: { ...proposal.payload, aiSuggestion: run.buffer } }));
       return;
     }
-    this._updatePlaceholder({ content: this.streamBuffer, isLoading: false });
+    this._updatePlaceholder(run, { content: run.buffer, isLoading: false });
   }
 
   /** The placeholder of the running answer becomes a copy with these values; nothing when it is gone. */
-  private _updatePlaceholder(changes: { content: string; isLoading: boolean }): void {
-    const index = this._placeholderIndex();
+  private _updatePlaceholder(run: AnswerRun, changes: { content: string; isLoading: boolean }): void {
+    const index = this._placeholderIndex(run);
     if (index >= 0) this._replaceAt(index, this.messages[index]!.copyWith(changes));
   }
 
-  private async _handleStreamDone(): Promise<void> {
-    const id = this.streamMessageId;
-    if (this.streamBuffer !== '') {
+  private async _handleStreamDone(run: AnswerRun): Promise<void> {
+    const id = run.placeholderId;
+    if (run.buffer !== '') {
       if (id === null) {
         AppLogger.w(TAG, 'Stream completed successfully but no message ID is set');
       } else {
@@ -468,7 +417,7 @@ export class AiPageController extends Controller {
         if (index < 0) {
           AppLogger.w(TAG, `Message with ID ${id} not found in list`);
         } else {
-          const reply = this.messages[index]!.copyWith({ content: this.streamBuffer, isLoading: false });
+          const reply = this.messages[index]!.copyWith({ content: run.buffer, isLoading: false });
           this._replaceAt(index, reply);
           await this._saveMessage(reply);
         }
@@ -482,7 +431,7 @@ export class AiPageController extends Controller {
           const reply = this.messages[index]!.copyWith({ isLoading: false });
           this._replaceAt(index, reply);
           await this._saveMessage(reply);
-          this._cleanupStreamState();
+          this._cleanupStreamState(run);
           return;
         }
       }
@@ -495,28 +444,28 @@ export class AiPageController extends Controller {
         else this._showErrorMessage(index, NO_ANSWER);
       }
     }
-    await this._saveProposalOfAnswer();
-    this._cleanupStreamState();
+    await this._saveProposalOfAnswer(run);
+    this._cleanupStreamState(run);
   }
 
   /** The answer's proposal is stored again, with the advice text that followed it. */
-  private async _saveProposalOfAnswer(): Promise<void> {
-    if (this.proposalMessageId === null) return;
-    const index = this._indexOf(this.proposalMessageId);
+  private async _saveProposalOfAnswer(run: AnswerRun): Promise<void> {
+    if (run.proposalId === null) return;
+    const index = this._indexOf(run.proposalId);
     if (index >= 0) await this._saveMessage(this.messages[index]!);
   }
 
-  private async _handleStreamError(error: unknown): Promise<void> {
-    const buffer = this.streamBuffer;
+  private async _handleStreamError(run: AnswerRun, error: unknown): Promise<void> {
+    const buffer = run.buffer;
     AppLogger.d(TAG, `Stream ended by an error: ${String(error)}`);
-    if (this.streamSubscription !== null) {
+    if (run.subscription !== null) {
       try {
-        await this.streamSubscription.cancel();
+        await run.subscription.cancel();
       } catch (e) {
         AppLogger.e(TAG, `Stream cancellation failed: ${String(e)}`);
       }
     }
-    const index = this._placeholderIndex();
+    const index = this._placeholderIndex(run);
     if (index >= 0) {
       if (buffer !== '') {
         const reply = this.messages[index]!.copyWith({ content: buffer, isLoading: false, status: AiMessageStatus.failed });
@@ -528,18 +477,15 @@ export class AiPageController extends Controller {
     } else if (this.messages.length > 0) {
       AppLogger.w(TAG, 'Stream failed after its placeholder left the list');
     }
-    this._cleanupStreamState();
+    this._cleanupStreamState(run);
   }
 
   /** Keeps the text received so far as the reply (a stop, a closing page). */
-  private async _saveCurrentStreamData(): Promise<void> {
-    if (this.streamBuffer === '' || this.streamMessageIndex === null) return;
-    const buffer = this.streamBuffer;
-    const index = this._placeholderIndex();
-    // Reset before waiting: a new request may start while the store works, and its stream state is its own.
-    this.streamSubscription = null;
-    this.streamMessageIndex = null;
-    this.streamBuffer = '';
+  private async _saveCurrentStreamData(run: AnswerRun): Promise<void> {
+    if (run.buffer === '' || run.messageIndex === null) return;
+    const buffer = run.buffer;
+    const index = this._placeholderIndex(run);
+    run.releaseStream();
     if (index < 0) return;
     try {
       const reply = this.messages[index]!.copyWith({ content: buffer, isLoading: false });
@@ -551,96 +497,44 @@ export class AiPageController extends Controller {
     }
   }
 
-  private _cleanupStreamState(): void {
-    this.streamSubscription = null;
-    this.streamMessageIndex = null;
-    this.streamMessageId = null;
-    this.proposalMessageId = null;
-    this.streamBuffer = '';
+  private _cleanupStreamState(run: AnswerRun): void {
+    run.cleanUp();
   }
 
   // ---- proposals ----------------------------------------------------------------------------
 
   /** The first record intent of an answer becomes its proposal, in the placeholder's place. */
-  private async _handleDataExtracted(extracted: DataExtractedData | null, question: string): Promise<void> {
-    if (extracted === null || this.proposalHandled) return;
+  private async _handleDataExtracted(run: AnswerRun, extracted: DataExtractedData | null, question: string): Promise<void> {
+    if (extracted === null || run.proposalHandled) return;
     if (extracted.intent === ProposalIntent.recordWeight) {
-      this.proposalHandled = true;
-      this._handleWeightProposal(extracted.data, question);
+      run.proposalHandled = true;
+      this._handleWeightProposal(run, extracted.data, question);
     } else if (extracted.intent === ProposalIntent.recordDiet) {
-      this.proposalHandled = true;
-      this._handleDietProposal(extracted.data);
+      run.proposalHandled = true;
+      this._handleDietProposal(run, extracted.data);
     }
   }
 
-  private _handleDietProposal(data: JsonMap): void {
+  private _handleDietProposal(run: AnswerRun, data: JsonMap): void {
     try {
-      this._placeProposal(AiMessage.dietProposal(dietProposalPayload(data)));
+      this._placeProposal(run, AiMessage.dietProposal(dietProposalPayload(data)));
     } catch (error) {
       AppLogger.e(TAG, `Failed to handle diet proposal: ${String(error)}`);
     }
   }
 
-  private _handleWeightProposal(data: JsonMap, question: string): void {
+  private _handleWeightProposal(run: AnswerRun, data: JsonMap, question: string): void {
     try {
-      this._placeProposal(AiMessage.weightProposal(weightProposalPayload(data, question)));
+      this._placeProposal(run, AiMessage.weightProposal(weightProposalPayload(data, question)));
     } catch (error) {
       AppLogger.e(TAG, `Failed to handle weight proposal: ${String(error)}`);
     }
   }
 
-  private _placeProposal(proposal: AiMessage): void {
-    const index = this._placeholderIndex();
+  private _placeProposal(run: AnswerRun, proposal: AiMessage): void {
+    const index = this._placeholderIndex(run);
     this._replaceOrInsertMessage(proposal, index >= 0 ? index : this.messages.length);
-    this.proposalMessageId = proposal.uuid;
-  }
-
-  /** Marks a meal proposal saved, with the foods the card saved. */
-  saveDietProposalAt(index: number, editedFoodList?: readonly JsonMap[]): Promise<void> {
-    return this._markProposal(index, ProposalStatus.saved, editedFoodList === undefined ? {} : { foodList: [...editedFoodList] });
-  }
-
-  /** Marks a weight proposal saved, with the weight the card saved. */
-  saveWeightProposalAt(index: number, editedWeight?: number): Promise<void> {
-    return this._markProposal(index, ProposalStatus.saved, editedWeight === undefined ? {} : { data: editedWeight });
-  }
-
-  cancelProposalAt(index: number): Promise<void> {
-    return this._markProposal(index, ProposalStatus.dismissed, {});
-  }
-
-  /**
-   * Writes the exercise of the proposal at `index`, then marks it saved. A proposal already saved or
-   * dismissed, or one whose save is running, writes nothing: a second tap never adds a second record.
-   */
-  async saveExerciseProposalAt(index: number): Promise<void> {
-    const message = this.messages[index];
-    const key = message?.uuid ?? null;
-    if (message !== undefined && (!message.isOption || (key !== null && this.savingExercises.has(key)))) return;
-    if (key !== null) this.savingExercises.add(key);
-    try {
-      if (message === undefined) throw new RangeError(`no message at ${index}`);
-      await this.writers.writeExercise(message.payload ?? {});
-      // Answers may have arrived during the write.
-      const current = key === null ? index : this._indexOf(key);
-      if (current >= 0) await this._markProposal(current, ProposalStatus.saved, {});
-    } catch (error) {
-      AppLogger.e(TAG, `Failed to save exercise proposal: ${String(error)}`);
-      ToastUtil.showErrorToast('保存失败');
-    } finally {
-      if (key !== null) this.savingExercises.delete(key);
-    }
-  }
-
-  private async _markProposal(index: number, status: ProposalStatus, changes: JsonMap): Promise<void> {
-    const message = this.messages[index];
-    if (message === undefined) {
-      AppLogger.e(TAG, `Invalid message index: ${index}`);
-      return;
-    }
-    const marked = message.copyWith({ isOption: false, payload: { ...message.payload, status, ...changes } });
-    this._replaceAt(index, marked);
-    await this._saveMessage(marked);
+    run.proposalId = proposal.uuid;
   }
 
   // ---- history ------------------------------------------------------------------------------
@@ -659,17 +553,12 @@ export class AiPageController extends Controller {
       if (this.isLoadingMore || !this.hasMoreHistory) return;
       this._setLoadingMore(true);
     } else {
-      this.historyOffset = 0;
-      this.hasMoreHistory = true;
-      this.historyCursor = null;
+      this.history.reset();
     }
     try {
       const userUuid = AuthService.to.userUuid;
       AppLogger.d(TAG, `Loading history messages, userUUID: ${userUuid}, offset: ${this.historyOffset}, isLoadMore: ${isLoadMore}`);
-      const cursor = isLoadMore ? this.historyCursor : null;
-      const page = cursor
-        ? await StorageUtil.getAiMessageList(userUuid, cursor.count, { notAfter: cursor.timestamp })
-        : await StorageUtil.getAiMessageList(userUuid, this.historyOffset);
+      const page = await this.history.read(userUuid, isLoadMore);
       AppLogger.d(TAG, `Loaded ${page.length} messages`);
       this._applyHistoryPage(page, isLoadMore);
     } catch (error) {
@@ -680,8 +569,8 @@ export class AiPageController extends Controller {
   }
 
   private _applyHistoryPage(page: AiMessage[], isLoadMore: boolean): void {
+    this.history.took(page);
     if (page.length === 0) {
-      this.hasMoreHistory = false;
       if (!isLoadMore) AppLogger.d(TAG, 'No history messages');
       return;
     }
@@ -690,176 +579,19 @@ export class AiPageController extends Controller {
       this.messages.replace(page);
       this.isChatStarted = true;
     }
-    this.historyOffset += page.length;
-    this.hasMoreHistory = page.length >= HISTORY_PAGE_SIZE;
-    const oldest = page.at(-1)!.timestamp ?? 0;
-    const sameTime = page.filter((m) => (m.timestamp ?? 0) === oldest).length;
-    this.historyCursor = { timestamp: oldest, count: this.historyCursor?.timestamp === oldest ? this.historyCursor.count + sameTime : sameTime };
   }
 
-  /** Forgets the whole conversation, on the device and its id at the server. */
-  async clearChatHistory(): Promise<void> {
-    try {
-      await StorageUtil.clearAiMessages(AuthService.to.userUuid);
-      StorageUtil.removeAiSessionId();
-      this._clearList();
-      ToastUtil.showToast('聊天记录已清除');
-    } catch (error) {
-      AppLogger.e(TAG, `Failed to clear chat history: ${String(error)}`);
-      ToastUtil.showErrorToast('清除失败');
-    }
-  }
+  // ---- list ------------------------------------------------------------------------------
 
-  private _clearList(): void {
-    this.messages.clear();
-    this._setChatStarted(false);
-  }
-
-  // ---- one message --------------------------------------------------------------------------
-
-  _isValidMessageIndex(index: number): boolean {
-    if (Number.isInteger(index) && index >= 0 && index < this.messages.length) return true;
-    AppLogger.e(TAG, `Invalid message index: ${index}`);
-    return false;
-  }
-
-  /** After the user confirms, the message leaves the list and the history. */
-  async deleteMessage(index: number): Promise<void> {
-    if (!this._isValidMessageIndex(index)) return;
-    const message = this.messages[index]!;
-    if (!(await this.confirmDelete())) return;
-    try {
-      await this._deleteMessage(message);
-      // The dialog is modal, yet the answer stream may have moved the list meanwhile.
-      const current = this.messages.indexOf(message);
-      if (current >= 0) this._removeAt(current);
-      ToastUtil.showToast('消息已删除');
-      AppLogger.d(TAG, `Message deleted: ${message.uuid}`);
-      if (this.messages.length === 0) this._setChatStarted(false);
-    } catch (error) {
-      AppLogger.e(TAG, `Failed to delete message: ${String(error)}`);
-      ToastUtil.showErrorToast('删除失败');
-    }
-  }
-
-  async likeMessage(index: number): Promise<void> {
-    if (!this._isValidMessageIndex(index)) return;
-    const message = this.messages[index]!;
-    const liked = !message.isLiked;
-    await this.updateMessageFeedback(index, liked, liked ? false : (message.isDisliked ?? false));
-    if (liked) ToastUtil.showToast('感谢反馈');
-    AppLogger.d(TAG, `Message liked: ${liked}`);
-  }
-
-  async dislikeMessage(index: number): Promise<void> {
-    if (!this._isValidMessageIndex(index)) return;
-    await this.updateMessageFeedback(index, false, true);
-    ToastUtil.showToast('已记录反馈，感谢您的建议');
-  }
-
-  async updateMessageFeedback(index: number, isLiked: boolean, isDisliked: boolean): Promise<void> {
-    if (!this._isValidMessageIndex(index)) return;
-    try {
-      const message = this.messages[index]!.copyWith({ isLiked, isDisliked });
-      this._replaceAt(index, message);
-      await this._saveMessage(message);
-      AppLogger.d(TAG, `Updated message feedback - liked: ${isLiked}, disliked: ${isDisliked}`);
-    } catch (error) {
-      AppLogger.e(TAG, `Failed to update message feedback: ${String(error)}`);
-      ToastUtil.showErrorToast('更新失败');
-    }
-  }
-
-  /** Puts the message's text on the clipboard: its content, or a summary of a proposal. */
-  async copyMessageContent(index: number): Promise<void> {
-    if (!this._isValidMessageIndex(index)) return;
-    const text = getCopyContentForMessage(this.messages[index]!);
-    if (text === '') {
-      ToastUtil.showToast('没有可复制的内容');
-      return;
-    }
-    await this._copyContentToClipboard(text);
-  }
-
-  private async _copyContentToClipboard(text: string): Promise<void> {
-    try {
-      await clipboard().writeText(text);
-      ToastUtil.showToast('已复制到剪贴板');
-      AppLogger.d(TAG, `Copied message content: ${text.length} chars`);
-    } catch (error) {
-      AppLogger.e(TAG, `Failed to copy content: ${String(error)}`);
-      ToastUtil.showErrorToast('复制失败');
-    }
-  }
-
-  // ---- list and store -----------------------------------------------------------------------
-
-  private _indexOf(uuid: string): number {
-    return this.messages.findIndex((m) => m.uuid === uuid);
-  }
-
-  private _placeholderIndex(): number {
-    return this.streamMessageId === null ? -1 : this._indexOf(this.streamMessageId);
-  }
-
-  private _replaceAt(index: number, message: AiMessage): void {
-    this.messages[index] = message;
-  }
-
-  private _insertTop(message: AiMessage): void {
-    this.messages.unshift(message);
-  }
-
-  private _removeAt(index: number): void {
-    this.messages.splice(index, 1);
+  private _placeholderIndex(run: AnswerRun): number {
+    return run.placeholderId === null ? -1 : this._indexOf(run.placeholderId);
   }
 
   private _setGenerating(value: boolean): void {
     this.isGenerating = value;
   }
 
-  private _setChatStarted(value: boolean): void {
-    this.isChatStarted = value;
-  }
-
   private _setLoadingMore(value: boolean): void {
     this.isLoadingMore = value;
-  }
-
-  /** Replaces the message at `index`, or puts it on top when there is none; stored without waiting. */
-  _replaceOrInsertMessage(message: AiMessage, index: number): void {
-    if (index < this.messages.length) this._replaceAt(index, message);
-    else this._insertTop(message);
-    void this._saveMessage(message);
-  }
-
-  /** The message at `index` gives way to an error reply. */
-  private _showErrorMessage(index: number, text: string): void {
-    if (index >= this.messages.length) return;
-    const reply = AiMessage.assistant(text);
-    this._replaceAt(index, reply);
-    void this._saveMessage(reply);
-  }
-
-  private _showErrorAtTop(text: string): void {
-    const reply = AiMessage.assistant(text);
-    this._insertTop(reply);
-    void this._saveMessage(reply);
-  }
-
-  async _saveMessage(message: AiMessage): Promise<void> {
-    try {
-      await StorageUtil.saveAiMessage(AuthService.to.userUuid, message);
-    } catch (error) {
-      AppLogger.e(TAG, `Failed to save message: ${String(error)}`);
-    }
-  }
-
-  private async _deleteMessage(message: AiMessage): Promise<void> {
-    try {
-      await StorageUtil.deleteAiMessage(message.uuid ?? '');
-    } catch (error) {
-      AppLogger.e(TAG, `Failed to delete message: ${String(error)}`);
-    }
   }
 }

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import { DietType } from '@/models/DietType';
 import { DateUtil } from '@/utils/DateUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 
 /** One quick action of the chat's footer. */
 export interface AiActionConfig {

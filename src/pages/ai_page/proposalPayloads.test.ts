@@ -29,10 +29,20 @@ describe('proposal payloads', () => {
   test.each([
     [{ foods: '米饭' }],
     [{ foods: [{ name: 3, amount: 1 }] }],
-    [{ foods: [{ name: '米饭', amount: '150' }] }],
+    [{ foods: [{ name: '米饭', amount: '一碗' }] }],
+    [{ foods: [{ name: '米饭', amount: { grams: 150 } }] }],
+    [{ foods: [{ name: '米饭', amount: 150, calorie: '很多' }] }],
     [{ meal_type: 1 }],
   ])('data of the wrong shape throws: %j', (data) => {
     expect(() => dietProposalPayload(data)).toThrow(TypeError);
+  });
+
+  test('numbers sent as text are read as those numbers; a value per gram past any number throws', () => {
+    const [food] = convertFoodsToDietFormat([{ name: '米饭', amount: '150', calorie: ' 174 ', protein: '3.9' }]);
+    expect(food).toMatchObject({ count: 150, weight: 150, totalCalorie: 174 });
+    expect(food!.calories).toBeCloseTo(1.16);
+    expect(food!.protein).toBeCloseTo(0.026);
+    expect(() => convertFoodsToDietFormat([{ name: '米饭', amount: 1e-10, calorie: 1e308 }])).toThrow(RangeError);
   });
 
   test.each([

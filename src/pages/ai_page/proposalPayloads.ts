@@ -1,4 +1,5 @@
 // The payloads of the proposals the chat builds from a "data_extracted" event, keys in their stored order.
+import { numberFrom } from '@/models/entryBounds';
 import { isJsonMap, type JsonMap } from '@/models/json';
 import { AppLogger } from '@/utils/AppLogger';
 import { doubleToString } from '@/utils/num';
@@ -31,15 +32,18 @@ function text(value: unknown, what: string): string {
   return value;
 }
 
+/** A number, or a text that reads as one; absent is 0. */
 function amountOf(value: unknown, what: string): number {
   if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`${what} is not a number: ${JSON.stringify(value)}`);
-  return value;
+  const amount = numberFrom(value);
+  if (amount === null || !Number.isFinite(amount)) throw new TypeError(`${what} is not a number: ${JSON.stringify(value)}`);
+  return amount;
 }
 
 /**
  * The event's foods as diet food maps, per gram: foods without a name or a positive amount are
- * skipped. A list, a food or a value of the wrong kind throws.
+ * skipped. A number sent as text is read as that number; a list, a food or a value of another kind
+ * throws, as does a value per gram that is not finite.
  */
 export function convertFoodsToDietFormat(foods: unknown): JsonMap[] {
   if (foods === undefined || foods === null) return [];
@@ -57,6 +61,9 @@ export function convertFoodsToDietFormat(foods: unknown): JsonMap[] {
     const perGram = (value: unknown, what: string) => amountOf(value, what) / amount;
     const calories = calorie / amount;
     const carbs = perGram(food.carbohydrate, 'carbohydrate');
+    const protein = perGram(food.protein, 'protein');
+    const fat = perGram(food.fat, 'fat');
+    if (![calories, protein, fat, carbs].every(Number.isFinite)) throw new RangeError(`${name}: a value per gram is not finite`);
     result.push({
       foodName: name,
       name,
@@ -66,8 +73,8 @@ export function convertFoodsToDietFormat(foods: unknown): JsonMap[] {
       count: amount,
       calories,
       calorie: calories,
-      protein: perGram(food.protein, 'protein'),
-      fat: perGram(food.fat, 'fat'),
+      protein,
+      fat,
       carbs,
       carbohydrate: carbs,
       weight: amount,

@@ -3,6 +3,7 @@
 // without waiting, and tells the user with a toast.
 import { DietData } from '@/models/DietData';
 import { DietFood } from '@/models/DietFood';
+import { isNotAfter, isStorableFoodLine, isStorableWeight, numberFrom, OUT_OF_BOUNDS_MESSAGE } from '@/models/entryBounds';
 import type { DietType } from '@/models/DietType';
 import { ExerciseData } from '@/models/ExerciseData';
 import { stringToExerciseType } from '@/models/ExerciseType';
@@ -21,7 +22,7 @@ import { toStringAsFixed, truncate, tryParseDouble } from '@/utils/num';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { UnitUtil } from '@/utils/UnitUtil';
-import { numberOr, textOf } from './payloadValues';
+import { textOf } from './payloadValues';
 
 const TAG = 'AiPage';
 
@@ -35,6 +36,25 @@ const errorText = (error: unknown) => (error instanceof Error ? error.message : 
 /** The diet card saves its edited foods and keeps repeated tags; the photo card drops repeated tags. */
 export type MealVariant = 'diet' | 'photo';
 
+export interface WeightProposal {
+  /** The card's field. */
+  weightText: string;
+  proposedWeight: number;
+  /** The unit's name. */
+  unit: string;
+  /** Epoch milliseconds. */
+  weighAt: number;
+  weighScene: string;
+  opinion: string;
+  tagList: readonly string[];
+}
+
+/** A value out of the manual entry's bounds: nothing is stored, and the toast says why. */
+function refused(): false {
+  ToastUtil.showErrorToast(OUT_OF_BOUNDS_MESSAGE);
+  return false;
+}
+
 export interface MealProposal {
   /** Food maps in the diet format. */
   foodList: readonly JsonMap[];
@@ -44,42 +64,65 @@ export interface MealProposal {
   tagList: readonly string[] | null;
 }
 
-const optNumber = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
+/** A number of the food map, a number sent as text read as that number; NaN for anything else. */
+function amountOr(value: unknown, fallback: number): number {
+  if (value === undefined || value === null) return fallback;
+  return numberFrom(value) ?? Number.NaN;
+}
 
 const textOr = (value: unknown, fallback: string) => (value === undefined || value === null ? fallback : textOf(value));
 
 /** A new food line of the meal from a food map in the diet format. */
 function dietFoodOf(food: JsonMap, meal: DietData, userUuid: string): DietFood {
+  const optional = (value: unknown) => (value === undefined || value === null ? null : amountOr(value, 0));
   return DietFood.create({
     userUuid,
     dietUuid: meal.uuid,
     name: textOr(food.name, ''),
-    calorie: numberOr(food.calories, 0),
-    count: numberOr(food.count, 1),
+    calorie: amountOr(food.calories, 0),
+    count: amountOr(food.count, 1),
     unit: textOr(food.unit, 'g'),
     unitName: textOr(food.unitName, '克'),
-    unitCount: numberOr(food.unitCount, 1),
-    protein: optNumber(food.protein),
-    fat: optNumber(food.fat),
-    carbohydrate: optNumber(food.carbohydrate),
-    gi: optNumber(food.gi),
-    gl: optNumber(food.gl),
+    unitCount: amountOr(food.unitCount, 1),
+    protein: optional(food.protein),
+    fat: optional(food.fat),
+    carbohydrate: optional(food.carbohydrate),
+    gi: optional(food.gi),
+    gl: optional(food.gl),
     foodUuid: '',
   });
 }
 
-/** The records of saved proposals. One meal save runs per card at a time. */
+/** Whether a save of the card may start; the card's save while one runs is ignored. */
+class OneAtATime {
+  private readonly running = new Set<string>();
+
+  async run<T>(key: string, save: () => Promise<T>): Promise<T | null> {
+    if (this.running.has(key)) return null;
+    this.running.add(key);
+    try {
+      return await save();
+    } finally {
+      this.running.delete(key);
+    }
+  }
+}
+
+/** The records of saved proposals. One save runs per card at a time. */
 export class ProposalWriters {
-  private readonly savingMeals = new Set<string>();
+  private readonly saving = new OneAtATime();
 
   /**
    * Adds the foods to the user's meal of that type on the eating day (a new meal when there is none).
    * The service's meal is changed only through the store and the reload: a failed write leaves it as
    * it was. A save for `cardKey` while one runs is ignored and gives null; otherwise true once stored.
+   * A meal after now or a food out of the manual entry's bounds is not saved, and the toast says so.
    */
-  async writeMeal(cardKey: string, proposal: MealProposal, variant: MealVariant): Promise<boolean | null> {
-    if (this.savingMeals.has(cardKey)) return null;
-    this.savingMeals.add(cardKey);
+  writeMeal(cardKey: string, proposal: MealProposal, variant: MealVariant): Promise<boolean | null> {
+    return this.saving.run(cardKey, () => this.storeMeal(proposal, variant));
+  }
+
+  private async storeMeal(proposal: MealProposal, variant: MealVariant): Promise<boolean> {
     try {
       const userUuid = AuthService.to.userUuid;
       const now = DateUtil.currentTimeMillis();
@@ -93,7 +136,9 @@ export class ProposalWriters {
       meal.version = now;
       meal.modifiedAt = now;
       meal.isSynced = false;
-      meal.foodList = [...meal.foodList, ...proposal.foodList.map((food) => dietFoodOf(food, meal, userUuid))];
+      const lines = proposal.foodList.map((food) => dietFoodOf(food, meal, userUuid));
+      if (!isNotAfter(proposal.eatAt, now) || !lines.every(isStorableFoodLine)) return refused();
+      meal.foodList = [...meal.foodList, ...lines];
       if (!(await StorageUtil.addOrUpdateDietData(meal))) {
         ToastUtil.showErrorToast('保存失败');
         return false;
@@ -106,30 +151,27 @@ export class ProposalWriters {
       AppLogger.e(TAG, `Failed to save diet data: ${String(error)}`);
       ToastUtil.showErrorToast(`保存失败: ${errorText(error)}`);
       return false;
-    } finally {
-      this.savingMeals.delete(cardKey);
     }
   }
 
   /**
    * Stores a weighing: the field's text when it reads as a number, else the proposed value. Gives the
-   * value saved, or null when the save failed.
+   * value saved, or false when it was not saved; a save for `cardKey` while one runs is ignored and
+   * gives null. A weight outside the weight pad's range or a weigh time after now is not saved.
    */
-  async writeWeight(input: {
-    weightText: string;
-    proposedWeight: number;
-    unit: string;
-    weighAt: number;
-    weighScene: string;
-    opinion: string;
-    tagList: readonly string[];
-  }): Promise<number | null> {
+  writeWeight(cardKey: string, input: WeightProposal): Promise<number | false | null> {
+    return this.saving.run(cardKey, () => this.storeWeight(input));
+  }
+
+  private async storeWeight(input: WeightProposal): Promise<number | false> {
     try {
       const value = tryParseDouble(input.weightText) ?? input.proposedWeight;
+      const unitType = UnitUtil.parseWeightUnitType(input.unit);
+      if (!isStorableWeight(value, unitType) || !isNotAfter(input.weighAt, DateUtil.currentTimeMillis())) return refused();
       const record = WeightData.create();
       record.userUuid = AuthService.to.userUuid;
       record.weight = value;
-      record.weightUnitType = UnitUtil.parseWeightUnitType(input.unit);
+      record.weightUnitType = unitType;
       record.weighAt = input.weighAt;
       record.date = input.weighAt;
       record.weighScene = input.weighScene;
@@ -145,7 +187,7 @@ export class ProposalWriters {
     } catch (error) {
       AppLogger.e(TAG, `Failed to save weight data: ${String(error)}`);
       ToastUtil.showErrorToast('保存失败');
-      return null;
+      return false;
     }
   }
 

@@ -7,7 +7,7 @@ import { AiService } from '@/services/AiService';
 import { closeSync, openSync, USER } from '@/services/sync/testing';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import * as sample from '@/utils/storage/testing/sampleRecords';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';

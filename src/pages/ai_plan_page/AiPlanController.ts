@@ -7,7 +7,7 @@ import { AiService } from '@/services/AiService';
 import { AuthService } from '@/services/AuthService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { listen, type StreamSubscription } from '../ai_page/streamSubscription';
@@ -129,17 +129,7 @@ export class AiPlanController extends Controller {
   }
 
   private _mayAsk(): boolean {
-    const auth = AuthService.to;
-    if (!auth.isLogin) {
-      void RouteUtil.goToLogin();
-      return false;
-    }
-    if (!auth.mobile) {
-      ToastUtil.showToast('根据相关规定，需要先绑定手机号');
-      void RouteUtil.goToBindPhone();
-      return false;
-    }
-    return true;
+    return RouteUtil.ensureSignedInWithPhone();
   }
 
   private _onEvent(event: AiConsultEvent): void {

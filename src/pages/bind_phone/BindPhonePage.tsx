@@ -9,7 +9,7 @@ import { PhoneCodeFields } from '@/pages/login/PhoneCodeFields';
 import { cssColor, WHITE } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { w } from '@/theme/scale';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { BindPhoneController } from './BindPhoneController';
 
 /** Links a mobile number to the logged-in account. */

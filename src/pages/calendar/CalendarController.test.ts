@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import { DietType } from '@/models/DietType';
 import { ExerciseType } from '@/models/ExerciseType';
 import { ClipboardDouble } from '@/platform/clipboard/double';
-import { CURRENT_PAGE } from '@/pages/drink_calendar/drinkMonth';
+import { CURRENT_PAGE } from '@/pages/shared/drink/drinkMonth';
 import { USER } from '@/services/records/testing';
 import { bodyDimension, meal, weight, workout } from '@/utils/storage/testing/sampleRecords';
 import { calendarPageHeight } from './calendarMonth';

@@ -9,7 +9,7 @@ import type { ExerciseData } from '@/models/ExerciseData';
 import { EXERCISE_TYPES } from '@/models/ExerciseType';
 import type { WeightData } from '@/models/WeightData';
 import { clipboard, type ClipboardPort } from '@/platform/clipboard';
-import { CURRENT_PAGE, monthOfPage } from '@/pages/drink_calendar/drinkMonth';
+import { CURRENT_PAGE, monthOfPage } from '@/pages/shared/drink/drinkMonth';
 import { AuthService } from '@/services/AuthService';
 import { BodyDimensionService } from '@/services/records/BodyDimensionService';
 import { DietDataService } from '@/services/records/DietDataService';

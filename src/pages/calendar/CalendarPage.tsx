@@ -6,7 +6,7 @@ import { MhCalendar } from '@/components/charts/MhCalendar';
 import { SwipePager } from '@/components/charts/SwipePager';
 import { SAFE_BOTTOM } from '@/components/layout';
 import { useController } from '@/framework/navigation';
-import { PAGE_COUNT } from '@/pages/drink_calendar/drinkMonth';
+import { PAGE_COUNT } from '@/pages/shared/drink/drinkMonth';
 import { AssetPicture } from '@/theme/assets';
 import { cssColor, WHITE } from '@/theme/color';
 import { sp, w } from '@/theme/scale';

@@ -7,7 +7,7 @@ import type { WeightData } from '@/models/WeightData';
 import type { WeightUnitType } from '@/models/WeightUnitType';
 import { toStringAsFixed } from '@/utils/num';
 import { StringUtil, type WeightHistory } from '@/utils/StringUtil';
-import { amountLine, takenMeasures } from './recordTexts';
+import { amountLine, takenMeasures } from '../shared/record/recordTexts';
 
 export interface DayShareInput {
   /** The selected day. */

@@ -6,7 +6,7 @@ import type { ExerciseData } from '@/models/ExerciseData';
 import type { WeightData } from '@/models/WeightData';
 import { toStringAsFixed } from '@/utils/num';
 import { StringUtil, type WeightHistory } from '@/utils/StringUtil';
-import { countText, MEASURES, takenMeasures } from './recordTexts';
+import { countText, MEASURES, takenMeasures } from '../shared/record/recordTexts';
 
 const SATIETY = ['没吃', '没吃太饱', '刚好适合', '吃撑了', '选填'];
 

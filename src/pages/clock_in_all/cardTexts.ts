@@ -3,7 +3,7 @@ import type { BodyDimensionData } from '@/models/BodyDimensionData';
 import type { DietFood } from '@/models/DietFood';
 import { DietType } from '@/models/DietType';
 import type { ExerciseSport } from '@/models/ExerciseSport';
-import { countText, MEASURES, takenMeasures } from '@/pages/calendar/recordTexts';
+import { countText, MEASURES, takenMeasures } from '@/pages/shared/record/recordTexts';
 import { BoolUtil } from '@/utils/BoolUtil';
 import { toStringAsFixed, truncate } from '@/utils/num';
 import { StringUtil } from '@/utils/StringUtil';

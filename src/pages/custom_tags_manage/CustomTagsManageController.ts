@@ -1,6 +1,6 @@
 import { CustomTag } from '@/models/CustomTag';
 import type { User } from '@/models/User';
-import { NameListManageController } from './NameListManageController';
+import { NameListManageController } from '../shared/name_list/NameListManageController';
 
 /** The custom-tag manager: the user's custom tags, shared by the weight, meal and exercise entries. */
 export class CustomTagsManageController extends NameListManageController<CustomTag> {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework/navigation';
 import { CustomTagsManageController } from './CustomTagsManageController';
-import { askNewName, confirmRemove, NameListManageView } from './NameListManageView';
+import { askNewName, confirmRemove, NameListManageView } from '../shared/name_list/NameListManageView';
 
 /** The user's custom tags: remove one, or create one by name. */
 const CustomTagsManagePage = observer(function CustomTagsManagePage() {

@@ -10,7 +10,7 @@ import { DrinkDataService } from '@/services/records/DrinkDataService';
 import { DrinkTypeService } from '@/services/records/DrinkTypeService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { StringUtil } from '@/utils/StringUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { drinkPadKey, drinkPadStart, drinkPadValue, type DrinkPadState } from './drinkPad';

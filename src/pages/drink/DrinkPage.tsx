@@ -2,12 +2,12 @@ import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { MhButton } from '@/components/buttons';
 import { useController } from '@/framework/navigation';
-import { DateTitleBar } from '@/pages/record_common/DateTitleBar';
+import { DateTitleBar } from '@/pages/shared/record/DateTitleBar';
 import type { DrinkType } from '@/models/DrinkType';
 import { cssColor, WHITE } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
-import { RouteUtil } from '@/utils/RouteUtil';
-import { DrinkTypeImage } from './components/DrinkTypeImage';
+import { RouteUtil } from '@/navigation/RouteUtil';
+import { DrinkTypeImage } from '../shared/drink/DrinkTypeImage';
 import { MhKeyboardPopup } from './components/MhKeyboardPopup';
 import { DrinkController } from './DrinkController';
 

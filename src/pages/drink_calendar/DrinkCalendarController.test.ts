@@ -7,7 +7,7 @@ import { DateUtil } from '@/utils/DateUtil';
 import { drink } from '@/utils/storage/testing/sampleRecords';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { DrinkCalendarController } from './DrinkCalendarController';
-import { CURRENT_PAGE } from './drinkMonth';
+import { CURRENT_PAGE } from '../shared/drink/drinkMonth';
 
 let auth: AuthService;
 let drinks: DrinkDataService;

@@ -6,9 +6,9 @@ import { AuthService } from '@/services/AuthService';
 import { DrinkDataService } from '@/services/records/DrinkDataService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { StringUtil } from '@/utils/StringUtil';
-import { CURRENT_PAGE, monthOfPage, monthWeeks, pageViewHeight, type CalendarData } from './drinkMonth';
+import { CURRENT_PAGE, monthOfPage, monthWeeks, pageViewHeight, type CalendarData } from '../shared/drink/drinkMonth';
 
 const TAG = 'DrinkCalendarController';
 

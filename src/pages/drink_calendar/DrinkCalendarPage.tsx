@@ -7,7 +7,7 @@ import { MhDismissible } from '@/components/dialogs';
 import { SAFE_BOTTOM } from '@/components/layout';
 import { useController } from '@/framework/navigation';
 import type { DrinkData } from '@/models/DrinkData';
-import { DrinkTypeImage } from '@/pages/drink/components/DrinkTypeImage';
+import { DrinkTypeImage } from '@/pages/shared/drink/DrinkTypeImage';
 import { AssetPicture } from '@/theme/assets';
 import { cssColor, WHITE } from '@/theme/color';
 import { h, sp, w } from '@/theme/scale';
@@ -15,7 +15,7 @@ import { useAppTheme } from '@/theme/ThemeContext';
 import { StringUtil } from '@/utils/StringUtil';
 import { MhDrinkCalendar } from './components/MhDrinkCalendar';
 import { DrinkCalendarController } from './DrinkCalendarController';
-import { amountText, PAGE_COUNT } from './drinkMonth';
+import { amountText, PAGE_COUNT } from '../shared/drink/drinkMonth';
 
 const BACKGROUND = 0xfff6f7fb;
 const GREY = 0xff999999;

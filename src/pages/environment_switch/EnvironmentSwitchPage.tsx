@@ -1,8 +1,8 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { desktopOutline, documentTextOutline, globeOutline, informationCircleOutline, shareSocialOutline, terminalOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { AppConst } from '@/common/AppConst';
-import { EnvironmentType } from '@/common/EnvironmentType';
+import { AppConst } from '@/config/AppConst';
+import { EnvironmentType } from '@/config/EnvironmentType';
 import { MhAppBar } from '@/components/bars';
 import { MhPrimaryButton, MhSecondaryButton } from '@/components/buttons';
 import { DialogFrame } from '@/components/dialogs/DialogFrame';

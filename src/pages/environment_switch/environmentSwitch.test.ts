@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { AppConst } from '@/common/AppConst';
-import { EnvironmentType } from '@/common/EnvironmentType';
+import { AppConst } from '@/config/AppConst';
+import { EnvironmentType } from '@/config/EnvironmentType';
 import { container } from '@/framework/container';
 import { AuthService } from '@/services/AuthService';
 import { installMemorySettings } from '@/utils/storage/testing/memorySettings';

@@ -1,5 +1,5 @@
-import { AppConst } from '@/common/AppConst';
-import type { EnvironmentType } from '@/common/EnvironmentType';
+import { AppConst } from '@/config/AppConst';
+import type { EnvironmentType } from '@/config/EnvironmentType';
 import { container } from '@/framework/container';
 import { AuthService } from '@/services/AuthService';
 import { AppLogger } from '@/utils/AppLogger';

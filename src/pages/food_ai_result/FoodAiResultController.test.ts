@@ -12,7 +12,7 @@ import { started } from '@/services/records/testing';
 import { RecordService } from '@/services/RecordService';
 import { closeSync, openSync, USER, type SyncSetup } from '@/services/sync/testing';
 import { PICTURE_FOLDER } from '@/utils/PathUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { DEFAULT_QUESTION, FoodAiResultController, type FoodAiResultUi, type FoodAiShareInput } from './FoodAiResultController';
@@ -262,6 +262,7 @@ describe('correcting a food', () => {
     ['面', '0', '请输入有效的重量'],
     ['面', '000', '请输入有效的重量'],
     ['面', 'abc', '请输入有效的重量'],
+    ['面', '1000', '请输入有效的重量'],
   ])('name %j and weight %j: %s, the list unchanged', (name, weight, message) => {
     const { c } = withFoods(food('面', 200, { caloriesKcal: 300 }));
     const before = c.foodList;
@@ -353,6 +354,32 @@ describe('saving', () => {
     await Promise.all([c.saveToDatabase(), c.saveToDatabase()]);
     expect(toasts.filter((t) => t === '保存成功')).toHaveLength(1);
     expect(DietDataService.to.getDietDataByDateAndType(Date.now(), DietType.lunch)!.foodList).toHaveLength(1);
+  });
+
+  test.each<[string, AiImageFoodItem]>([
+    ['negative kilocalories', food('米饭', 150, { caloriesKcal: -174 })],
+    ['a negative nutrient', food('米饭', 150, { caloriesKcal: 174, fat: -1 })],
+    ['kilocalories past any number', food('米饭', 150, { caloriesKcal: Number.POSITIVE_INFINITY })],
+    ['100 kg of rice', food('米饭', 100_000, { caloriesKcal: 116_000 })],
+    ['a name of 10,000 characters', food('饭'.repeat(10_000), 150, { caloriesKcal: 174 })],
+  ])('%s: "数据异常，无法保存", nothing stored, no photo copied, no navigation', async (_, bad) => {
+    const { c } = withFoods(food('鸡蛋', 50, { caloriesKcal: 72 }), bad);
+    c.imagePath = PHOTO;
+    const before = (await files.list(PICTURE_FOLDER).catch(() => [])).length;
+    await c.saveToDatabase();
+    expect([errorToasts, toasts, replaced]).toEqual([['数据异常，无法保存'], [], []]);
+    expect(await tableRows('DietData')).toEqual([]);
+    expect((await files.list(PICTURE_FOLDER).catch(() => [])).length).toBe(before);
+  });
+
+  test('numbers sent as text are read as those numbers and saved', async () => {
+    double.ai.script({ events: [foodEvent([{ name: '米饭', amount: '150', calorie: '174', protein: '3.9' }])] });
+    const { c } = opened({ mealType: 'lunch', imagePath: PHOTO });
+    await until(() => !c.isAnalyzing, 'the stream ends');
+    expect(c.foodList.map((f) => [f.estimatedWeightG, f.totalNutrients.caloriesKcal, f.totalNutrients.protein])).toEqual([[150, 174, 3.9]]);
+    await c.saveToDatabase();
+    const [line] = DietDataService.to.getDietDataByDateAndType(Date.now(), DietType.lunch)!.foodList;
+    expect([line!.count, line!.calorie]).toEqual([150, 174 / 150]);
   });
 
   test('a failing copy: the error toast, nothing stored, no navigation', async () => {

@@ -6,6 +6,7 @@ import { AiImageData, AiImageFoodItem, HealthAdvice } from '@/models/AiImageData
 import { DietData } from '@/models/DietData';
 import { DietFood } from '@/models/DietFood';
 import { DietType, stringToDietType } from '@/models/DietType';
+import { isStorableFoodLine, OUT_OF_BOUNDS_MESSAGE } from '@/models/entryBounds';
 import { fileSystem } from '@/platform/files';
 import { AiService } from '@/services/AiService';
 import { AuthService } from '@/services/AuthService';
@@ -13,7 +14,7 @@ import { DietDataService } from '@/services/records/DietDataService';
 import { RecordService } from '@/services/RecordService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { UUIDUtil } from '@/utils/UUIDUtil';
@@ -324,7 +325,12 @@ export class FoodAiResultController extends Controller {
       meal.version = now;
       meal.modifiedAt = now;
       meal.isSynced = false;
-      meal.foodList = [...meal.foodList, ...this.foodList.map((food) => dietFoodOf(food, meal.uuid, userUuid))];
+      const lines = this.foodList.map((food) => dietFoodOf(food, meal.uuid, userUuid));
+      if (!lines.every(isStorableFoodLine)) {
+        ToastUtil.showErrorToast(OUT_OF_BOUNDS_MESSAGE);
+        return;
+      }
+      meal.foodList = [...meal.foodList, ...lines];
       const path = this.imagePath;
       if (path !== null) {
         const [picture] = await RecordService.to.savePictureList(meal.uuid, [{ path, readBytes: () => fileSystem().readBytes(path) }]);

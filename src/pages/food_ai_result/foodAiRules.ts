@@ -1,6 +1,7 @@
 // The rules of a photo analysis result: how the streamed foods are read, the calorie level and colours,
 // and how a corrected weight scales a food.
 import { AiImageFoodItem, TotalNutrient } from '@/models/AiImageData';
+import { AMOUNT_MAX, numberFrom } from '@/models/entryBounds';
 import type { JsonMap } from '@/models/json';
 import { tryParseDouble } from '@/utils/num';
 
@@ -44,10 +45,12 @@ export function levelColor(level: string | null | undefined): number {
 
 const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/** A number, or a text that reads as one; absent is none. */
 function optNumber(value: unknown): number | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number') throw new TypeError(`not a number: ${JSON.stringify(value)}`);
-  return value;
+  const n = numberFrom(value);
+  if (n === null) throw new TypeError(`not a number: ${JSON.stringify(value)}`);
+  return n;
 }
 
 function optText(value: unknown): string | null {
@@ -91,11 +94,11 @@ export function nutrientSum(foods: readonly AiImageFoodItem[], key: keyof TotalN
 
 export type FoodEditCheck = { ok: true; name: string; weight: number } | { ok: false; message: string };
 
-/** The food dialog's fields checked: a name that is not blank and a weight above 0. */
+/** The food dialog's fields checked: a name that is not blank and a weight above 0, at most the amount sheet's largest. */
 export function checkFoodEdit(name: string, weightText: string): FoodEditCheck {
   if (name.trim() === '') return { ok: false, message: '名称不能为空' };
   const weight = tryParseDouble(weightText.trim());
-  if (weight === null || !(weight > 0)) return { ok: false, message: '请输入有效的重量' };
+  if (weight === null || !(weight > 0) || weight > AMOUNT_MAX) return { ok: false, message: '请输入有效的重量' };
   return { ok: true, name, weight };
 }
 

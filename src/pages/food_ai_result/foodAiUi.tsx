@@ -8,6 +8,7 @@ import { digitsOnly } from '@/components/inputs/textFormatters';
 import { ImagePagePopup } from '@/components/pictures/ImagePagePopup';
 import { SharePop } from '@/components/share/SharePop';
 import { showDialog } from '@/framework/overlays';
+import { FOOD_NAME_MAX_LENGTH } from '@/models/entryBounds';
 import { Picture } from '@/models/Picture';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { ColorTheme } from '@/theme/ColorTheme';
@@ -48,7 +49,7 @@ function FoodFields({ name, weight, onChange }: { name: string; weight: string; 
   return (
     <div>
       <LabelledField label="名称">
-        <MhTextField text={name} hintText="请输入食物名称" maxLines={1} onChanged={(t) => update({ ...values, name: t })} testId="food-name-field" />
+        <MhTextField text={name} hintText="请输入食物名称" maxLines={1} maxLength={FOOD_NAME_MAX_LENGTH} onChanged={(t) => update({ ...values, name: t })} testId="food-name-field" />
       </LabelledField>
       <LabelledField label="重量 (g)">
         <MhTextField

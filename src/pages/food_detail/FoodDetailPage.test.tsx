@@ -4,7 +4,7 @@ import { MhAlertDialog } from '@/components/dialogs';
 import { DietType } from '@/models/DietType';
 import { Food } from '@/models/Food';
 import type { JsonMap } from '@/models/json';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { addToDiet } from './addToDiet';
 import FoodDetailPage from './FoodDetailPage';
 

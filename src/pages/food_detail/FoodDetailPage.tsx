@@ -10,7 +10,7 @@ import { cssColor } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
 import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
 import { toStringAsFixed } from '@/utils/num';
-import { FoodLevelIndicator } from '@/pages/record_diet/components/FoodLevelIndicator';
+import { FoodLevelIndicator } from '@/pages/shared/food/FoodLevelIndicator';
 import { addToDiet } from './addToDiet';
 import {
   BLOOD_SUGAR_EXPLANATION,

@@ -1,6 +1,6 @@
 import type { Food } from '@/models/Food';
 import { DateUtil } from '@/utils/DateUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { getDietTypeByTime } from './foodDetailRules';
 
 /** Opens meal recording with the food, for the meal of the present hour; the detail page stays below. */

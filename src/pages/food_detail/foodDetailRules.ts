@@ -2,7 +2,7 @@ import { DietType } from '@/models/DietType';
 import type { Food } from '@/models/Food';
 import { truncateRounded } from '@/utils/num';
 import { StringUtil } from '@/utils/StringUtil';
-import { NUTRIENTS } from '@/pages/record_common/nutrients';
+import { NUTRIENTS } from '@/pages/shared/record/nutrients';
 
 /** The word and advice beside a health-level dot: 2 red, 1 yellow, any other level green. */
 export function foodLevelText(level: number): { word: string; advice: string } {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { AppFoodQuestion } from '@/models/AppFoodQuestion';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { FOOD_TABOO_OPTIONS, NO_TABOO } from './choices';
 import { FoodStepFrame } from './components/FoodStepFrame';
 import { MhOptionSelector } from './components/MhOptionSelector';

@@ -1,4 +1,4 @@
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { IntroPage } from './components/IntroBody';
 
 /** "/food-step-5": the intro of the eating habits. */

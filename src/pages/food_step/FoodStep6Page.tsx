@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { HintText } from '@/components/bars';
 import { AppFoodQuestion } from '@/models/AppFoodQuestion';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { FOOD_FAVOR_OPTIONS } from './choices';
 import { FoodStepFrame } from './components/FoodStepFrame';
 import { MhOptionSelector } from './components/MhOptionSelector';

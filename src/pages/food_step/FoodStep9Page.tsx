@@ -1,5 +1,5 @@
 import { AppFoodQuestion } from '@/models/AppFoodQuestion';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { COOKING_METHOD_OPTIONS } from './choices';
 import { ManyAnswersPage } from './components/ChoiceBodies';
 

@@ -4,7 +4,7 @@ import { HttpError } from '@/api/errors/HttpError';
 import { recipeTaskState } from '@/api/recipeTaskState';
 import { Controller } from '@/framework/lifecycle';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 

@@ -2,11 +2,11 @@ import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import { BackBtn } from '@/components/bars';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
-import { MhNextButton } from '@/pages/setups/components/MhNextButton';
+import { MhNextButton } from '@/pages/shared/setup/MhNextButton';
 import { AssetPicture, assetUrl } from '@/theme/assets';
 import { cssColor } from '@/theme/color';
 import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 
 /** "/food-step-welcome": the invitation to the questionnaire. */
 export default function FoodStepWelcomePage() {

@@ -32,6 +32,11 @@ export const SPECIAL_SITUATION_OPTIONS = options(
   '无特殊情况',
 );
 export const NO_SPECIAL_SITUATION = '无特殊情况';
+
+/** How an answer reads on screen where the text the service knows it by is misspelt; the answer itself is sent as it is. */
+const SHOWN_TEXTS: Readonly<Record<string, string>> = { '尿酸高/通风': '尿酸高/痛风' };
+
+export const shownText = (answer: string): string => SHOWN_TEXTS[answer] ?? answer;
 export const FOOD_TABOO_OPTIONS = options('牛奶', '鸡蛋', '坚果', '海鲜', '大豆', '小麦', '甲壳类水生动物', '无忌口');
 export const NO_TABOO = '无忌口';
 

@@ -1,6 +1,6 @@
 import { MhImageButton } from '@/components/buttons';
 import { SAFE_TOP } from '@/components/layout';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 
 /** The account pages' bar: a close button on the leading side that closes the route. */
 export function CloseBar() {

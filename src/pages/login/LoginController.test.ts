@@ -23,7 +23,7 @@ import { StoredUser } from '@/services/StoredUser';
 import { WxService } from '@/services/WxService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DbUtil } from '@/utils/DbUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 import { closeTestDatabase, openTestDatabase, tableRows } from '@/utils/storage/testing/testDatabase';
 import { StorageUtil } from '@/utils/StorageUtil';

@@ -10,7 +10,7 @@ import { StatHelper } from '@/services/StatHelper';
 import { weChatConfig } from '@/services/weChatConfig';
 import { WxService } from '@/services/WxService';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { copySetupAnswers, hasSetupFields, isCodeFormValid } from './codeForm';

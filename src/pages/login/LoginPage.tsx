@@ -11,7 +11,7 @@ import { AssetPicture } from '@/theme/assets';
 import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
 import { w } from '@/theme/scale';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { AgreementLinks } from './AgreementLinks';
 import { CloseBar } from './CloseBar';
 import { LoginController } from './LoginController';

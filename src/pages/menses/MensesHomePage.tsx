@@ -2,13 +2,13 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { SAFE_BOTTOM } from '@/components/layout';
-import { LIGHT_PRIMARY } from '@/libs/calendar/carouselLayout';
-import { CalendarCarousel } from '@/libs/calendar/CalendarCarousel';
+import { LIGHT_PRIMARY } from '@/components/calendar/carouselLayout';
+import { CalendarCarousel } from '@/components/calendar/CalendarCarousel';
 import { AssetPicture } from '@/theme/assets';
 import { cssColor, WHITE, type Color } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { sp, w } from '@/theme/scale';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { MensesHomeAppBar } from './component/MensesHomeAppBar';
 import { useMensesHome } from './useMensesHome';
 

@@ -3,7 +3,7 @@ import { MhAppBar } from '@/components/bars';
 import { MhImageButton, MhPressButton } from '@/components/buttons';
 import { cssColor } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { PlanPicture } from './PlanPicture';
 import { PLAN_BACKGROUND, PLAN_TYPES, planTypeText, type PlanTypeLook } from './PlanType';
 

@@ -9,7 +9,7 @@ import { container } from '@/framework/container';
 import { cssColor, WHITE } from '@/theme/color';
 import { currentScale, sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { RecipeContentWidget } from './components/RecipeContentWidget';
 import { RecipeImage } from './components/RecipeImage';
 import { showRecipeIntroduce } from './components/RecipePopups';

@@ -17,7 +17,7 @@ import { SyncService } from '@/services/sync/SyncService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { mod } from '@/utils/num';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { confirmRecipeChange } from './recipeDialogs';

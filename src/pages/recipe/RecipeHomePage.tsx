@@ -10,7 +10,7 @@ import { assetUrl } from '@/theme/assets';
 import { cssColor, withOpacity, WHITE } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { RecipeImage } from './components/RecipeImage';
 import { RecipeSkeletonWidget } from './components/RecipeSkeletonWidget';
 import { useScreenWidth } from '@/pages/home/components/useScreenWidth';

@@ -1,5 +1,5 @@
 import { container } from '@/framework/container';
-import { RecipeHomeDetail } from '@/utils/RouteUtil';
+import { RecipeHomeDetail } from '@/navigation/RouteUtil';
 import { RecipeHomeController } from './RecipeHomeController';
 
 // A registration made while another route already holds the controller leaves that one in place,

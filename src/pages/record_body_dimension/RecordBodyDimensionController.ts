@@ -7,7 +7,7 @@ import { BodyDimensionService } from '@/services/records/BodyDimensionService';
 import { SyncService } from '@/services/sync/SyncService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StringUtil } from '@/utils/StringUtil';
 import { DIMENSION_ITEMS, DimensionType, rulerValue, startingValues, type DimensionValues } from './dimensionItems';

@@ -3,13 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { MhConfirmButton } from '@/components/buttons';
 import { MhBodyDimensionPicker } from '@/components/rulers/MhBodyDimensionPicker';
 import { useController } from '@/framework/navigation';
-import { DateTitleBar } from '@/pages/record_common/DateTitleBar';
+import { DateTitleBar } from '@/pages/shared/record/DateTitleBar';
 import { AssetPicture } from '@/theme/assets';
 import { cssColor, WHITE } from '@/theme/color';
 import { w } from '@/theme/scale';
 import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
 import { toStringAsFixed } from '@/utils/num';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { DIMENSION_ITEMS, type DimensionItem } from './dimensionItems';
 import { RecordBodyDimensionController } from './RecordBodyDimensionController';
 

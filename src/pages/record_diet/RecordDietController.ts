@@ -10,8 +10,8 @@ import { DietDataService } from '@/services/records/DietDataService';
 import { StatHelper } from '@/services/StatHelper';
 import { AppLogger } from '@/utils/AppLogger';
 import { StorageUtil } from '@/utils/StorageUtil';
-import { RecordEditController, type RecordEditDeps } from '@/pages/record_common/RecordEditController';
-import { dayCalorieBudget, loadRecordPage, saveRecordAndClose } from '@/pages/record_common/recordSteps';
+import { RecordEditController, type RecordEditDeps } from '@/pages/shared/record/RecordEditController';
+import { dayCalorieBudget, loadRecordPage, saveRecordAndClose } from '@/pages/shared/record/recordSteps';
 import { dietFoodLine, mealCalorieBudget, mealNutrientTargets, recordDietTitle, satietyText, sumOfLines } from './dietRules';
 import type { SelectedFood } from './SelectedFood';
 

@@ -9,9 +9,9 @@ import { AssetPicture } from '@/theme/assets';
 import { cssColor, WHITE } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
 import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/utils/RouteUtil';
-import { RecordMoreFields } from '@/pages/record_common/RecordMoreFields';
-import { RECORD_CARD_COLOR } from '@/pages/record_common/RecordTagsCard';
+import { RouteUtil } from '@/navigation/RouteUtil';
+import { RecordMoreFields } from '@/pages/shared/record/RecordMoreFields';
+import { RECORD_CARD_COLOR } from '@/pages/shared/record/RecordTagsCard';
 import { RecordDietController } from './RecordDietController';
 
 /** The meal's note, photos, tags and satiety, with a save that closes only this page. */

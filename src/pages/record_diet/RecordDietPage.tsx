@@ -8,11 +8,11 @@ import { cssColor, withOpacity } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
 import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
 import { toStringAsFixed } from '@/utils/num';
-import { RouteUtil } from '@/utils/RouteUtil';
-import { CatalogRow } from '@/pages/record_common/CatalogRow';
-import { RecordPickerPage } from '@/pages/record_common/RecordPickerPage';
-import { SelectedLineRow } from '@/pages/record_common/SelectedItemsLayer';
-import { FoodLevelIndicator } from './components/FoodLevelIndicator';
+import { RouteUtil } from '@/navigation/RouteUtil';
+import { CatalogRow } from '@/pages/shared/record/CatalogRow';
+import { RecordPickerPage } from '@/pages/shared/record/RecordPickerPage';
+import { SelectedLineRow } from '@/pages/shared/record/SelectedItemsLayer';
+import { FoodLevelIndicator } from '../shared/food/FoodLevelIndicator';
 import { nutrientBarFill } from './dietRules';
 import { RecordDietController } from './RecordDietController';
 

@@ -1,5 +1,5 @@
 import { useController } from '@/framework/navigation';
-import { RecordTagsView } from '@/pages/record_common/RecordTagsView';
+import { RecordTagsView } from '@/pages/shared/record/RecordTagsView';
 import { RecordDietController } from './RecordDietController';
 
 /** Picks and types the tags of the meal being recorded. */

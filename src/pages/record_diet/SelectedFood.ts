@@ -1,5 +1,5 @@
 import { Food, FoodOftenUnit } from '@/models/Food';
-import { SelectedAmount } from '@/pages/record_common/SelectedAmount';
+import { SelectedAmount } from '@/pages/shared/record/SelectedAmount';
 
 /** A food with the amount the user chose on the amount sheet. */
 export class SelectedFood extends SelectedAmount<FoodOftenUnit> {

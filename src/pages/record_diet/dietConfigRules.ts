@@ -1,6 +1,6 @@
 import { budgetGrams } from '@/services/records/formulas';
 import { round, truncateRounded } from '@/utils/num';
-import { NUTRIENTS } from '@/pages/record_common/nutrients';
+import { NUTRIENTS } from '@/pages/shared/record/nutrients';
 
 /** The balanced plan's fixed split of the day's energy, in percent. */
 export const NUTRITION_PERCENTS: readonly { name: string; percentage: number }[] = [

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { DailyCalorieBudget } from '@/models/DailyCalorieBudget';
 import { DietType } from '@/models/DietType';
 import { Food } from '@/models/Food';
-import { foodLevelColor } from './components/foodLevel';
+import { foodLevelColor } from '../shared/food/foodLevel';
 import { dietFoodLine, mealCalorieBudget, mealNutrientTargets, nutrientBarFill, recordDietTitle, satietyText } from './dietRules';
 import { baseFoodUnit, foodUnitList, SelectedFood } from './SelectedFood';
 

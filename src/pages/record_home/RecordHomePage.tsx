@@ -14,7 +14,7 @@ import { AssetPicture } from '@/theme/assets';
 import { cssColor, withOpacity } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { DietCard } from './components/DietCard';
 import { ExerciseCard } from './components/ExerciseCard';
 import { RecordHomeController, type DatePicker } from './RecordHomeController';

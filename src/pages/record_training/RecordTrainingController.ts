@@ -7,10 +7,10 @@ import type { Sport, SportCategory } from '@/models/Sport';
 import { ExerciseDataService } from '@/services/records/ExerciseDataService';
 import { StatHelper } from '@/services/StatHelper';
 import { DateUtil } from '@/utils/DateUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
-import { RecordEditController, type RecordEditDeps } from '@/pages/record_common/RecordEditController';
-import { dayCalorieBudget, loadRecordPage, saveRecordAndClose } from '@/pages/record_common/recordSteps';
+import { RecordEditController, type RecordEditDeps } from '@/pages/shared/record/RecordEditController';
+import { dayCalorieBudget, loadRecordPage, saveRecordAndClose } from '@/pages/shared/record/recordSteps';
 import { exerciseSportLine, leadsToMore, openingExerciseType, recommendedBurnOf } from './exerciseRules';
 import type { SelectedSport } from './SelectedSport';
 

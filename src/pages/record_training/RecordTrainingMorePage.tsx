@@ -5,9 +5,9 @@ import { MhAppBar } from '@/components/bars';
 import { useController } from '@/framework/navigation';
 import { cssColor, WHITE } from '@/theme/color';
 import { w } from '@/theme/scale';
-import { RouteUtil } from '@/utils/RouteUtil';
-import { RecordMoreFields } from '@/pages/record_common/RecordMoreFields';
-import { BarTextAction } from '@/pages/record_common/RecordTagsView';
+import { RouteUtil } from '@/navigation/RouteUtil';
+import { RecordMoreFields } from '@/pages/shared/record/RecordMoreFields';
+import { BarTextAction } from '@/pages/shared/record/RecordTagsView';
 import { RecordTrainingController } from './RecordTrainingController';
 
 /** The exercise record's note, photos and tags, with a save that closes this page with true. */

@@ -9,9 +9,9 @@ import { r, sp, w } from '@/theme/scale';
 import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
 import { round, truncateRounded } from '@/utils/num';
 import { StringUtil } from '@/utils/StringUtil';
-import { CatalogRow } from '@/pages/record_common/CatalogRow';
-import { RecordPickerPage } from '@/pages/record_common/RecordPickerPage';
-import { SelectedLineRow } from '@/pages/record_common/SelectedItemsLayer';
+import { CatalogRow } from '@/pages/shared/record/CatalogRow';
+import { RecordPickerPage } from '@/pages/shared/record/RecordPickerPage';
+import { SelectedLineRow } from '@/pages/shared/record/SelectedItemsLayer';
 import { exercisePeriodLabel, hourlyBurn } from './exerciseRules';
 import { RecordTrainingController } from './RecordTrainingController';
 

@@ -1,5 +1,5 @@
 import { Sport, SportUnit } from '@/models/Sport';
-import { SelectedAmount } from '@/pages/record_common/SelectedAmount';
+import { SelectedAmount } from '@/pages/shared/record/SelectedAmount';
 
 /** The built-in unit of every sport. */
 export const MINUTE_UNIT_NAME = '分钟';

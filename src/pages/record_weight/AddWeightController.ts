@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AddWeightControllerKey } from '@/common/weightEntryKey';
+import { AddWeightControllerKey } from '@/navigation/weightEntryKey';
 import { container, type ServiceKey } from '@/framework/container';
 import { CustomTag } from '@/models/CustomTag';
+import { maxWeightIn } from '@/models/entryBounds';
 import type { Picture } from '@/models/Picture';
 import { WeightData } from '@/models/WeightData';
 import { WeightUnitType } from '@/models/WeightUnitType';
@@ -155,7 +156,7 @@ export class AddWeightController extends AddWeightControllerKey {
 
   /** The pad's bound in the shown unit. */
   get maxWeight(): number {
-    return this.weightUnitType === WeightUnitType.jin ? 600 : 300;
+    return maxWeightIn(this.weightUnitType);
   }
 
   get weightText(): string {

@@ -15,8 +15,8 @@ import { AssetPicture } from '@/theme/assets';
 import { cssColor, WHITE } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
-import { ImageUtil } from '@/utils/ImageUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { ImageUtil } from '@/components/pictures/ImageUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { addWeightController, type AddWeightController } from './AddWeightController';
 import { WeightTagChip } from './WeightTagChip';
 

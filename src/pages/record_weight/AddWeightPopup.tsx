@@ -7,7 +7,7 @@ import { AssetPicture } from '@/theme/assets';
 import { cssColor } from '@/theme/color';
 import { px, sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { addWeightController, type AddWeightController } from './AddWeightController';
 import { WeightTagChip } from './WeightTagChip';
 

@@ -8,7 +8,7 @@ import { AssetPicture } from '@/theme/assets';
 import { cssColor } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { addWeightController, type AddWeightController } from './AddWeightController';
 import { WeightTagChip } from './WeightTagChip';
 

@@ -5,7 +5,7 @@ import { Http } from '@/api/Http';
 import { httpHarness } from '@/api/testing/harness';
 import { hideLoading, showLoading } from '@/framework/overlays';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { SEARCH_DEBOUNCE_MS, SearchController } from './SearchController';
 import { searchBody } from './searchRules';

@@ -5,10 +5,10 @@ import { Controller } from '@/framework/lifecycle';
 import { hideLoading, showLoading } from '@/framework/overlays';
 import type { Food } from '@/models/Food';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { FocusHandle } from '@/pages/record_common/FocusHandle';
-import { searchLatest } from '@/pages/record_common/latestSearch';
+import { FocusHandle } from '@/pages/shared/record/FocusHandle';
+import { searchLatest } from '@/pages/shared/record/latestSearch';
 
 const TAG = 'SearchController';
 

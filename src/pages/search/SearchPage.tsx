@@ -10,8 +10,8 @@ import type { Food } from '@/models/Food';
 import { cssColor, withOpacity } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
 import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
-import { FoodLevelIndicator } from '@/pages/record_diet/components/FoodLevelIndicator';
-import { RecordSearchField } from '@/pages/record_common/RecordSearchField';
+import { FoodLevelIndicator } from '@/pages/shared/food/FoodLevelIndicator';
+import { RecordSearchField } from '@/pages/shared/record/RecordSearchField';
 import { SearchController } from './SearchController';
 import { foodChips, searchBody } from './searchRules';
 

@@ -14,7 +14,7 @@ import { AssetPicture } from '@/theme/assets';
 import { cssColor } from '@/theme/color';
 import { w } from '@/theme/scale';
 import { onSurfaceVariantOf, textStyleCss, useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { SettingController, type SettingWeight, type WeightPad } from './SettingController';
 
 const ICONS = 'assets/images/icon/';

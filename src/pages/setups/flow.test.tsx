@@ -13,7 +13,7 @@ import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { Question } from '@/models/Question';
 import question from '../../../tools/service-double/fixtures/question.json';
-import { MhSetupAppBar } from './components/MhSetupAppBar';
+import { MhSetupAppBar } from '../shared/setup/MhSetupAppBar';
 import { WelcomeController } from './welcome/WelcomeController';
 
 function Home() {

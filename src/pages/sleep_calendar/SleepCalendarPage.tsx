@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { MhBarFrame } from '@/components/bars';
 import { MhButton, MhConfirmButton } from '@/components/buttons';
 import { useController } from '@/framework/navigation';
-import { CalendarCarousel } from '@/libs/calendar/CalendarCarousel';
+import { CalendarCarousel } from '@/components/calendar/CalendarCarousel';
 import { cssColor, WHITE, withOpacity } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';

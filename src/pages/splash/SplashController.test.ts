@@ -12,7 +12,7 @@ import { StatHelper } from '@/services/StatHelper';
 import { StoredUser } from '@/services/StoredUser';
 import { AppLogger } from '@/utils/AppLogger';
 import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { stubbedRoutes } from '../setups/testing';
 
 vi.mock('@/framework/overlays', async (importOriginal) => ({

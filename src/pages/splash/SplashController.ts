@@ -7,7 +7,7 @@ import { AuthService } from '@/services/AuthService';
 import { ScreenshotService } from '@/services/ScreenshotService';
 import { StatHelper } from '@/services/StatHelper';
 import { AppLogger } from '@/utils/AppLogger';
-import type { RouteUtil } from '@/utils/RouteUtil';
+import type { RouteUtil } from '@/navigation/RouteUtil';
 import { BRAND_SPLASH_MS } from './splashTiming';
 
 const TAG = 'SplashController';
@@ -49,7 +49,7 @@ export class SplashController extends Controller {
     try {
       AppLogger.i(TAG, '开始 Splash 流程');
       // The navigation facade is needed once the waits are over: it loads meanwhile, once the splash is drawn.
-      const routes = afterFirstPaint().then(() => import('@/utils/RouteUtil'));
+      const routes = afterFirstPaint().then(() => import('@/navigation/RouteUtil'));
       routes.catch(() => undefined);
       // Both waits run side by side; a failing service wait is reported once the brand wait is over too.
       const [, services] = await Promise.allSettled([this._showBrandSplash(), this._waitForServicesReady()]);

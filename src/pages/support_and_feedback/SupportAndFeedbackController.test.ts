@@ -3,7 +3,7 @@ import { Api } from '@/api/Api';
 import type { FeedBackRequest } from '@/api/requests/FeedBackRequest';
 import type { PickedImage } from '@/platform/camera';
 import { closeRecordServices, openRecordServices, USER } from '@/services/records/testing';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { uploadPickedImage } from '@/services/uploadPickedImage';
 import { readSupportEmail, SupportAndFeedbackController } from './SupportAndFeedbackController';

@@ -5,7 +5,7 @@ import { Controller } from '@/framework/lifecycle';
 import { Picture } from '@/models/Picture';
 import type { PickedImage } from '@/platform/camera';
 import { AuthService } from '@/services/AuthService';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { uploadPickedImage } from '@/services/uploadPickedImage';
 import { UUIDUtil } from '@/utils/UUIDUtil';

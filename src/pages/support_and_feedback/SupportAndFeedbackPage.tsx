@@ -12,7 +12,7 @@ import { cssColor, withOpacity } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
 import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
 import { AppLogger } from '@/utils/AppLogger';
-import { ImageUtil } from '@/utils/ImageUtil';
+import { ImageUtil } from '@/components/pictures/ImageUtil';
 import { readSupportEmail, SupportAndFeedbackController } from './SupportAndFeedbackController';
 
 const SUPPORT_EMAIL = readSupportEmail(import.meta.env as Record<string, string | undefined>);

@@ -12,7 +12,7 @@ import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudget
 import { closeRecordServices, openRecordServices } from '@/services/records/testing';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { SyncService } from '@/services/sync/SyncService';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { uploadPickedImage } from '@/services/uploadPickedImage';
 import { UserInfoController } from './UserInfoController';

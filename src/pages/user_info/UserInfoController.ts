@@ -11,7 +11,7 @@ import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudget
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { SyncService } from '@/services/sync/SyncService';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { StringUtil } from '@/utils/StringUtil';
 import { uploadPickedImage } from '@/services/uploadPickedImage';
 import { UUIDUtil } from '@/utils/UUIDUtil';

@@ -14,7 +14,7 @@ import { AssetPicture } from '@/theme/assets';
 import { cssColor } from '@/theme/color';
 import { w } from '@/theme/scale';
 import { onSurfaceVariantOf, textStyleCss, useAppTheme } from '@/theme/ThemeContext';
-import { ImageUtil } from '@/utils/ImageUtil';
+import { ImageUtil } from '@/components/pictures/ImageUtil';
 import { UserInfoController, type AnswerKey, type AnswerRow } from './UserInfoController';
 
 interface ItemProps {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { PRODUCTION_API_BASE } from '@/common/EnvironmentType';
+import { PRODUCTION_API_BASE } from '@/config/EnvironmentType';
 import { container } from '@/framework/container';
 import { navigation, NavigatorView, type RouteDef } from '@/framework/navigation';
 import { setWebViewPort } from '@/platform/web-view';

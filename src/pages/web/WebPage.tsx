@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { AppConst } from '@/common/AppConst';
+import { AppConst } from '@/config/AppConst';
 import { Title } from '@/components/bars';
 import { MhImageButton } from '@/components/buttons';
 import { SAFE_TOP } from '@/components/layout';
@@ -13,7 +13,7 @@ import { cssColor, WHITE } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { w } from '@/theme/scale';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { trustedOrigins } from './trustedOrigins';
 import { BRIDGE_CHANNEL, WEIGHT_DATA_CHANNEL, WebBridge } from './webBridge';
 import { initialTitle, showsProgress } from './webPageState';

@@ -1,5 +1,5 @@
-import { EnvironmentType } from '@/common/EnvironmentType';
-import { webHost } from '@/common/webHost';
+import { EnvironmentType } from '@/config/EnvironmentType';
+import { webHost } from '@/config/webHost';
 
 function originOf(url: string): string | null {
   try {

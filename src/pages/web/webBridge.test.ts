@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { AppConst } from '@/common/AppConst';
-import { EnvironmentType, PRODUCTION_API_BASE, TEST_API_BASE } from '@/common/EnvironmentType';
-import { webHost } from '@/common/webHost';
+import { AppConst } from '@/config/AppConst';
+import { EnvironmentType, PRODUCTION_API_BASE, TEST_API_BASE } from '@/config/EnvironmentType';
+import { webHost } from '@/config/webHost';
 import { AlipayDouble } from '@/platform/alipay/double';
 import { UnavailableAlipay } from '@/platform/alipay/web';
 import { UrlLauncherDouble } from '@/platform/url-launcher/double';

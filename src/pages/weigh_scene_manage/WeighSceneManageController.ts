@@ -1,6 +1,6 @@
 import type { User } from '@/models/User';
 import { WeighScene } from '@/models/WeighScene';
-import { NameListManageController } from '@/pages/custom_tags_manage/NameListManageController';
+import { NameListManageController } from '@/pages/shared/name_list/NameListManageController';
 
 /** The weigh-scene manager: the user's weigh scenes, used by weight records only. */
 export class WeighSceneManageController extends NameListManageController<WeighScene> {

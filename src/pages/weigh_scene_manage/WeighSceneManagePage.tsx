@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework/navigation';
-import { askNewName, confirmRemove, NameListManageView } from '@/pages/custom_tags_manage/NameListManageView';
+import { askNewName, confirmRemove, NameListManageView } from '@/pages/shared/name_list/NameListManageView';
 import { WeighSceneManageController } from './WeighSceneManageController';
 
 /** The user's weigh scenes: remove one, or create one by name. */

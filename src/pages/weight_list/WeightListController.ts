@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '@/framework/lifecycle';
 import type { WeightData } from '@/models/WeightData';
 import { WeightDataService } from '@/services/records/WeightDataService';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { changeText, rowHeight, SCENE_MODE_BASE, sceneLabels, unitWord, type ChangeText, type SceneLabel } from './weightRows';
 
 export interface WeightListRow {

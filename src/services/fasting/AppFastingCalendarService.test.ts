@@ -193,16 +193,45 @@ describe('reminders of a seven-day plan', () => {
 });
 
 describe('removing reminders', () => {
-  test('stored ids " a, b,,c" delete exactly a, b and c; the key goes even when one deletion fails', async () => {
+  test('stored ids " a, b,,c" delete exactly a, b and c; the one whose deletion failed stays stored and goes the next time', async () => {
     for (const id of ['a', 'b', 'c', 'd']) calendar.addEvent({ id, title: '断食开始', description: FASTING_TEXT, start: at(20, 0, 1) });
     calendar.failDeleting.add('b');
     settings.saveText(FASTING_KEY, ' a, b,,c');
-    await service().removeFastingStartNotification();
+    const reminders = service();
+    await reminders.removeFastingStartNotification();
     expect(calendar.events.map((e) => e.id)).toEqual(['b', 'd']);
     expect(calendar.calls.filter((c) => c === 'deleteEvent')).toHaveLength(3);
-    expect(settings.getText(FASTING_KEY)).toBeNull();
+    expect(settings.getText(FASTING_KEY)).toBe('b');
     expect(logs).toContain('i 🗑️ 通知删除完成: fasting_start - 成功: 2, 失败: 1');
     expect(logs).toContain('w ⚠️ 删除事件失败 ID: b - 错误: [删除失败: b]');
+
+    calendar.failDeleting.clear();
+    await reminders.removeFastingStartNotification();
+    expect(calendar.events.map((e) => e.id)).toEqual(['d']);
+    expect(settings.getText(FASTING_KEY)).toBeNull();
+  });
+
+  test.each<[string, { title: string; description: string }]>([
+    ['a user’s event of another title', { title: '牙医', description: FASTING_TEXT }],
+    ['a user’s event of the reminder title', { title: '断食开始', description: '我自己的断食' }],
+  ])('a stored id naming %s is not deleted, and the id is dropped', async (_name, event) => {
+    const users = calendar.addEvent({ id: 'mine', start: at(9, 0, 2), ...event });
+    settings.saveText(FASTING_KEY, 'mine');
+    await service().removeFastingStartNotification();
+    await service().removeAllNotifications();
+    expect(calendar.events).toEqual([users]);
+    expect(calendar.calls).not.toContain('deleteEvent');
+    expect(settings.getText(FASTING_KEY)).toBeNull();
+    expect(logs).toContain('w ⚠️ 事件不是本应用的提醒，不删除 ID: mine');
+  });
+
+  test('a stored id in another calendar is not deleted from it', async () => {
+    calendar.calendars = [{ id: 'local-1', name: '沐禾健康', isReadOnly: false }, { id: 'work', name: '工作', isReadOnly: false }];
+    const elsewhere = calendar.addEvent({ id: 'w1', calendarId: 'work', title: '断食开始', description: FASTING_TEXT, start: at(20, 0, 1) });
+    settings.saveText(FASTING_KEY, 'w1');
+    await service().removeFastingStartNotification();
+    expect(calendar.events).toEqual([elsewhere]);
+    expect(calendar.calls).not.toContain('deleteEvent');
   });
 
   test('without stored ids the kind is deleted by title, only the events this app wrote, within 30 days', async () => {
@@ -233,11 +262,38 @@ describe('removing reminders', () => {
     expect(logs).toContain('i ✅ 所有沐禾健康通知已删除: 共删除 2 个事件，本地存储已清空\n');
   });
 
-  test('a failed retrieval still forgets the keys', async () => {
+  test('a failed retrieval forgets the other keys and keeps the ids it could not check, for the next removal', async () => {
+    const own = calendar.addEvent({ id: 'x', title: '断食开始', description: FASTING_TEXT, start: at(20, 0, 1) });
     settings.saveText(FASTING_KEY, 'x');
+    settings.saveText('fasting_notification_eating_start_before', 'y');
     calendar.failing.add('retrieveEvents');
-    await service().removeAllNotifications();
+    const reminders = service();
+    await reminders.removeAllNotifications();
+    expect(settings.getText(FASTING_KEY)).toBe('x');
+    expect(settings.getText('fasting_notification_eating_start_before')).toBeNull();
+    expect(calendar.events).toEqual([own]);
+
+    calendar.failing.clear();
+    await reminders.removeAllNotifications();
+    expect(calendar.events).toEqual([]);
     expect(settings.getText(FASTING_KEY)).toBeNull();
+  });
+
+  test('a series whose deletion is refused at a rebuild keeps its id beside the new one, and the next rebuild deletes it', async () => {
+    settings.switches({ fastingStart: true });
+    const reminders = service();
+    await reminders.updateAllNotificationsForFasting(single());
+    const old = calendar.events[0]!.id;
+    calendar.failDeleting.add(old);
+    await reminders.updateAllNotificationsForFasting(single());
+    const fresh = titled('断食开始').map((e) => e.id).filter((id) => id !== old);
+    expect(fresh).toHaveLength(1);
+    expect(settings.getText(FASTING_KEY)).toBe(`${old},${fresh[0]!}`);
+
+    calendar.failDeleting.clear();
+    await reminders.updateAllNotificationsForFasting(single());
+    expect(titled('断食开始')).toHaveLength(1);
+    expect(settings.getText(FASTING_KEY)).toBe(titled('断食开始')[0]!.id);
   });
 
   test('without a calendar the stored ids are kept for a later attempt', async () => {
@@ -366,5 +422,38 @@ describe('updateAllNotifications', () => {
     await service(null).updateAllNotifications();
     expect(calendar.calls).toEqual([]);
     expect(logs).toContain('w 没有激活的断食计划，跳过通知更新');
+  });
+});
+
+describe('rebuilds that overlap', () => {
+  test('switch taps and plan reloads asked at once leave one series per kind, built from the last request', async () => {
+    settings.switches({ fastingStart: true, eatingStart: true });
+    let plan = single();
+    const reminders = new AppFastingCalendarService({ calendar, settings, now: () => now, currentPlan: () => plan });
+    const requests = [
+      reminders.updateAllNotifications(),
+      reminders.updateAllNotificationsForFasting(plan),
+      reminders.updateAllNotifications(),
+      reminders.updateAllNotifications(),
+      reminders.updateAllNotificationsForFasting(plan),
+      reminders.updateAllNotifications(),
+    ];
+    plan = single({ fastingStartTime: '21:00' });
+    requests.push(reminders.updateAllNotificationsForFasting(plan));
+    await Promise.all(requests);
+    expect(titled('断食开始').map((e) => e.start)).toEqual([at(21, 0, 1)]);
+    expect(titled('用餐开始')).toHaveLength(1);
+    expect(settings.getText(FASTING_KEY)).toBe(titled('断食开始')[0]!.id);
+    expect(settings.getText(EATING_KEY)).toBe(titled('用餐开始')[0]!.id);
+  });
+
+  test('a removal asked during a rebuild runs after it, so nothing is left', async () => {
+    settings.switches({ fastingStart: true });
+    const reminders = service(single());
+    const rebuilding = reminders.updateAllNotificationsForFasting(single());
+    const removing = reminders.removeAllNotifications();
+    await Promise.all([rebuilding, removing]);
+    expect(calendar.events).toEqual([]);
+    expect(settings.getText(FASTING_KEY)).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import { intDiv, mod, tryParseInt } from '@/utils/num';
 import { fastingNotificationKey, StorageKeys, StorageUtil, type FastingReminderId, type FlagKey } from '@/utils/StorageUtil';
 import { FastingCalendarService } from './FastingCalendarService';
 import { IntermittentFastingService } from './IntermittentFastingService';
+import { ReminderQueue } from './reminderQueue';
 
 const TAG = 'FastingCalendarService';
 
@@ -52,6 +53,19 @@ const FASTING_DAY_TEXT = '今天是断食日';
 const EATING_DAY_TEXT = '今天是用餐日';
 const REMINDER_TITLES: readonly string[] = [KINDS.fasting_start.title, KINDS.eating_start.title];
 const STORED_IDS: readonly FastingReminderId[] = ['fasting_start', 'eating_start', 'fasting_start_before', 'eating_start_before'];
+
+/**
+ * How the calendar jobs wait for each other: a whole rebuild ("replace": every reminder removed, then
+ * those of a plan) makes the waiting rebuilds needless, a rebuild by the switches the waiting ones of its
+ * own sort; the jobs on one kind all run.
+ */
+type JobGroup = 'replace' | 'switches' | 'kind';
+const supersedes = (newer: JobGroup, older: JobGroup): boolean => older !== 'kind' && (newer === 'replace' || newer === older);
+
+const kindOfTitle = (title: string | null): Kind | null => (Object.keys(KINDS) as Kind[]).find((k) => KINDS[k].title === title) ?? null;
+
+/** The ids of a stored text: split at ",", trimmed, empty pieces skipped. */
+const idsOf = (text: string | null): string[] => (text ?? '').split(',').map((p) => p.trim()).filter((p) => p !== '');
 
 /**
  * Whether an event is one this service wrote: its title is a reminder title and its description one of
@@ -100,8 +114,13 @@ export interface AppFastingCalendarServiceDeps {
   currentPlan?: () => IntermittentFasting | null;
 }
 
-/** The fasting reminders as events in the device calendar, following the four reminder switches. */
+/**
+ * The fasting reminders as events in the device calendar, following the four reminder switches. The
+ * calendar work runs one job at a time (see `JobGroup`), so overlapping rebuilds never leave two series
+ * of a kind; an event whose deletion failed keeps its id, and the next removal tries it again.
+ */
 export class AppFastingCalendarService extends FastingCalendarService {
+  private readonly queue = new ReminderQueue<JobGroup>(supersedes);
   private readonly calendar: DeviceCalendarPort;
   private readonly settings: ReminderSettings;
   private readonly now: () => number;
@@ -133,10 +152,38 @@ export class AppFastingCalendarService extends FastingCalendarService {
     }
   }
 
-  async updateAllNotificationsForFasting(plan: IntermittentFasting): Promise<void> {
+  updateAllNotificationsForFasting(plan: IntermittentFasting): Promise<void> {
+    return this.queue.enqueue('replace', () => this.rebuildFor(plan));
+  }
+
+  updateAllNotifications(): Promise<void> {
+    return this.queue.enqueue('switches', () => this.rebuildBySwitches());
+  }
+
+  removeAllNotifications(): Promise<void> {
+    return this.queue.enqueue('replace', () => this.removeAll());
+  }
+
+  addFastingStartNotification(plan: IntermittentFasting): Promise<void> {
+    return this.queue.enqueue('kind', () => this._addNotification('fasting_start', plan));
+  }
+
+  addEatingStartNotification(plan: IntermittentFasting): Promise<void> {
+    return this.queue.enqueue('kind', () => this._addNotification('eating_start', plan));
+  }
+
+  removeFastingStartNotification(): Promise<void> {
+    return this.queue.enqueue('kind', () => this._removeNotification('fasting_start'));
+  }
+
+  removeEatingStartNotification(): Promise<void> {
+    return this.queue.enqueue('kind', () => this._removeNotification('eating_start'));
+  }
+
+  private async rebuildFor(plan: IntermittentFasting): Promise<void> {
     try {
       AppLogger.i(TAG, `开始更新断食通知，计划类型: ${plan.type === 'seven' ? '七周期' : '单周期'}`);
-      await this.removeAllNotifications();
+      await this.removeAll();
       const kinds = await this.addBySwitches(plan);
       AppLogger.i(TAG, `✅ 所有通知更新完成，共创建 ${kinds} 种通知`);
     } catch (error) {
@@ -144,7 +191,7 @@ export class AppFastingCalendarService extends FastingCalendarService {
     }
   }
 
-  async updateAllNotifications(): Promise<void> {
+  private async rebuildBySwitches(): Promise<void> {
     try {
       const plan = this.currentPlan();
       if (plan === null) {
@@ -158,7 +205,11 @@ export class AppFastingCalendarService extends FastingCalendarService {
     }
   }
 
-  async removeAllNotifications(): Promise<void> {
+  /**
+   * Deletes this app's reminders of the coming 30 days and those of the stored ids, and forgets the
+   * ids, except those whose deletion failed: they stay under their kind for the next attempt.
+   */
+  private async removeAll(): Promise<void> {
     try {
       AppLogger.i(TAG, '========== 🗑️ 开始删除所有沐禾健康通知 ==========');
       if (!(await this.permitted())) return;
@@ -170,35 +221,73 @@ export class AppFastingCalendarService extends FastingCalendarService {
       const from = this.now();
       const events = await this.calendar.retrieveEvents(calendarId, from, from + HORIZON_MS);
       let deleted = 0;
+      const tried = new Set<string>();
+      const kept: Record<Kind, string[]> = { fasting_start: [], eating_start: [] };
       if (isCalendarSuccess(events)) {
         for (const event of events.data) {
           if (!event.id || !isOwnReminder(event.title, event.description, REMINDER_TITLES)) continue;
+          tried.add(event.id);
           const result = await this.calendar.deleteEvent(calendarId, event.id);
           if (isCalendarSuccess(result)) deleted++;
-          else AppLogger.w(TAG, `⚠️ 删除事件失败 ID: ${event.id} - 错误: ${errorsText(result)}`);
+          else {
+            AppLogger.w(TAG, `⚠️ 删除事件失败 ID: ${event.id} - 错误: ${errorsText(result)}`);
+            kept[kindOfTitle(event.title)!].push(event.id);
+          }
         }
       }
+      for (const kind of Object.keys(KINDS) as Kind[]) {
+        const rest = idsOf(this.settings.getText(fastingNotificationKey(kind))).filter((id) => !tried.has(id));
+        if (rest.length === 0) continue;
+        const outcome = await this.deleteOwnEvents(calendarId, rest);
+        deleted += outcome.successes;
+        kept[kind].push(...outcome.kept);
+      }
       for (const id of STORED_IDS) this.settings.remove(fastingNotificationKey(id));
+      for (const kind of Object.keys(KINDS) as Kind[]) if (kept[kind].length > 0) this.settings.saveText(fastingNotificationKey(kind), kept[kind].join(','));
       AppLogger.i(TAG, `✅ 所有沐禾健康通知已删除: 共删除 ${deleted} 个事件，本地存储已清空\n`);
     } catch (error) {
       AppLogger.e(TAG, `❌ 删除所有通知异常: ${String(error)}`);
     }
   }
 
-  addFastingStartNotification(plan: IntermittentFasting): Promise<void> {
-    return this._addNotification('fasting_start', plan);
+  /**
+   * Deletes the events of the ids that are this app's reminders (checked as by title: a reminder title
+   * and text), in the calendar chosen. An id of someone else's event is dropped, never deleted; an id
+   * that no event within 30 days either side has is gone already. The ids whose deletion failed, or
+   * that could not be checked, are kept.
+   */
+  private async deleteOwnEvents(calendarId: string, ids: readonly string[]): Promise<{ kept: string[]; successes: number; failures: number }> {
+    const from = this.now();
+    const listed = await this.calendar.retrieveEvents(calendarId, from - HORIZON_MS, from + HORIZON_MS);
+    if (!isCalendarSuccess(listed)) {
+      AppLogger.w(TAG, `⚠️ 无法核对要删除的事件，保留待下次删除: ${ids.join(',')} - 错误: ${errorsText(listed)}`);
+      return { kept: [...ids], successes: 0, failures: ids.length };
+    }
+    const byId = new Map(listed.data.flatMap((e) => (e.id ? [[e.id, e] as const] : [])));
+    const kept: string[] = [];
+    let successes = 0;
+    for (const id of ids) {
+      const event = byId.get(id);
+      if (!event) continue;
+      if (!isOwnReminder(event.title, event.description, REMINDER_TITLES)) {
+        AppLogger.w(TAG, `⚠️ 事件不是本应用的提醒，不删除 ID: ${id}`);
+        continue;
+      }
+      const result = await this.calendar.deleteEvent(calendarId, id);
+      if (isCalendarSuccess(result)) {
+        successes++;
+      } else {
+        kept.push(id);
+        AppLogger.w(TAG, `⚠️ 删除事件失败 ID: ${id} - 错误: ${errorsText(result)}`);
+      }
+    }
+    return { kept, successes, failures: kept.length };
   }
 
-  addEatingStartNotification(plan: IntermittentFasting): Promise<void> {
-    return this._addNotification('eating_start', plan);
-  }
-
-  removeFastingStartNotification(): Promise<void> {
-    return this._removeNotification('fasting_start');
-  }
-
-  removeEatingStartNotification(): Promise<void> {
-    return this._removeNotification('eating_start');
+  /** Stores the new ids of a kind after those still waiting for their deletion. */
+  private storeIds(kind: Kind, ids: readonly string[]): void {
+    const key = fastingNotificationKey(kind);
+    this.settings.saveText(key, [...idsOf(this.settings.getText(key)), ...ids].join(','));
   }
 
   private async checkPermissionOnStart(): Promise<void> {
@@ -353,7 +442,7 @@ export class AppFastingCalendarService extends FastingCalendarService {
       recurrence,
     });
     if (isCalendarSuccess(created)) {
-      this.settings.saveText(fastingNotificationKey(kind), created.data);
+      this.storeIds(kind, [created.data]);
       AppLogger.i(TAG, `✅ 添加单周期重复通知成功: ${spec.title} - ID: ${created.data}`);
     } else {
       AppLogger.e(TAG, `❌ 添加单周期重复通知失败: ${spec.title} - 错误: ${errorsText(created)}`);
@@ -410,7 +499,7 @@ export class AppFastingCalendarService extends FastingCalendarService {
       if (isCalendarSuccess(created)) ids.push(created.data);
       else AppLogger.w(TAG, `⚠️ 添加7天通知失败: ${spec.title} - 第 ${i} 天 - 错误: ${errorsText(created)}`);
     }
-    if (ids.length > 0) this.settings.saveText(fastingNotificationKey(kind), ids.join(','));
+    if (ids.length > 0) this.storeIds(kind, ids);
     else AppLogger.w(TAG, `⚠️ 7天通知未创建任何事件，类型: ${kind}`);
   }
 
@@ -424,20 +513,11 @@ export class AppFastingCalendarService extends FastingCalendarService {
         AppLogger.e(TAG, '❌ 无法获取日历ID，删除失败');
         return;
       }
-      if (stored) {
-        let successes = 0;
-        let failures = 0;
-        for (const piece of stored.split(',').map((p) => p.trim())) {
-          if (piece === '') continue;
-          const result = await this.calendar.deleteEvent(calendarId, piece);
-          if (isCalendarSuccess(result)) {
-            successes++;
-          } else {
-            failures++;
-            AppLogger.w(TAG, `⚠️ 删除事件失败 ID: ${piece} - 错误: ${errorsText(result)}`);
-          }
-        }
-        this.settings.remove(key);
+      const ids = idsOf(stored);
+      if (ids.length > 0) {
+        const { kept, successes, failures } = await this.deleteOwnEvents(calendarId, ids);
+        if (kept.length === 0) this.settings.remove(key);
+        else this.settings.saveText(key, kept.join(','));
         AppLogger.i(TAG, `🗑️ 通知删除完成: ${kind} - 成功: ${successes}, 失败: ${failures}`);
         return;
       }

@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { runInAction } from 'mobx';
+import { envelope } from '../../../tools/service-double/respond';
 import { startServiceDouble, type ServiceDouble } from '../../../tools/service-double/server';
 import { container } from '@/framework/container';
 import { Menses } from '@/models/Menses';
 import { MensesSetting } from '@/models/MensesSetting';
 import { addDays } from '@/utils/calendarDays';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { navigation } from '@/framework/navigation';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -99,6 +100,58 @@ describe('sync at start', () => {
     expect(c.mensesList.map((r) => r.uuid)).toEqual([unsent.uuid]);
   });
 
+  test('a tap during a slow download whose upload fails keeps its row; the next sync sends it', async () => {
+    double.sync.upsert(USER, 'period', [period(day(2024, 3, 1), 5, { version: 1_000 }).toJson()]);
+    const download = double.sync.pauseNext('/api/sync/menstrual-data/all');
+    container.lazyPut<MensesHomeController>(MensesHomeController, () => new AppMensesHomeController({ clock }));
+    const c = findMensesHomeController() as AppMensesHomeController;
+    await download.arrived;
+    double.failNext(SYNC, { mode: 'server-error' });
+    await c.onSwitchClick(TODAY);
+    const tapped = c.mensesList.find((r) => r.startTime === TODAY.getTime())!;
+    download.release();
+    await c.loaded;
+
+    expect(await rows()).toContainEqual({ uuid: tapped.uuid, userUuid: USER, isSynced: 0, isDeleted: 0 });
+    expect(c.mensesList.map((r) => r.uuid)).toContain(tapped.uuid);
+    expect(c.convertType(TODAY)).toBe(1);
+    await c.syncMenstrualData();
+    expect(serverUuids()).toContain(tapped.uuid);
+  });
+
+  test('a uuid twice in the server’s list: the later row wins, with one warning, and the rest is stored', async () => {
+    const warn = vi.spyOn(await import('@/utils/AppLogger').then((m) => m.AppLogger), 'w');
+    const early = period(day(2024, 3, 1), 5, { version: 1_000 });
+    const late = { ...early.toJson(), startTime: day(2024, 3, 2).getTime() };
+    const other = period(day(2024, 4, 1), 5, { version: 1_100 });
+    double.sync.upsert(USER, 'period', [other.toJson()]);
+    double.failNext('/api/sync/menstrual-data/all', {
+      mode: 'status',
+      status: 200,
+      contentType: 'application/json',
+      body: envelope({ menstrualList: [early.toJson(), other.toJson(), late] }),
+    });
+    const c = await started();
+    expect(c.mensesList.map((r) => [r.uuid, r.startTime])).toEqual([
+      [early.uuid, day(2024, 3, 2).getTime()],
+      [other.uuid, other.startTime],
+    ]);
+    expect(warn.mock.calls.filter(([, text]) => String(text).includes('repeats uuids'))).toHaveLength(1);
+  });
+
+  test('a period in year 9999 is skipped with a warning; the others are drawn, and the days kept follow their span', async () => {
+    const warn = vi.spyOn(await import('@/utils/AppLogger').then((m) => m.AppLogger), 'w');
+    const far = period(day(9999, 1, 1), 5);
+    const ordinary = period(day(2024, 4, 20), 5);
+    for (const r of [far, ordinary]) await StorageUtil.addMensesData(r);
+    setProfile(s.auth, { token: null });
+    const c = await started();
+    expect(c.mensesList.map((r) => r.uuid)).toEqual([ordinary.uuid]);
+    expect(warn).toHaveBeenCalledWith('MensesController', `Menses start out of range: 9999, uuid: ${far.uuid}`);
+    expect(c.convertType(day(2024, 4, 20))).toBe(1);
+    expect(c.dayStates.size).toBeLessThan(400);
+  });
+
   test('logged out nothing is asked of the server', async () => {
     setProfile(s.auth, { token: null });
     await StorageUtil.addMensesData(period(day(2024, 4, 1), 5));
@@ -189,7 +242,7 @@ describe('day switch', () => {
     const r = c.mensesList[0]!;
     const offset = (ms: number) => Math.round((ms - TODAY.getTime()) / 86_400_000);
     expect({ start: offset(r.startTime), end: offset(r.endTime) }).toEqual(expected);
-    expect(sends().at(-1)!.map((x) => x.uuid)).toEqual([r.uuid]);
+    expect(sends().at(-1)!.map((x) => [x.uuid, x.startTime, x.endTime])).toEqual([[r.uuid, r.startTime, r.endTime]]);
   });
 
   test('the end day opens the hint and changes nothing', async () => {
@@ -210,10 +263,10 @@ describe('day switch', () => {
 
   test('logged out the login page opens and nothing changes', async () => {
     setProfile(s.auth, { token: null });
-    const login = vi.spyOn(RouteUtil, 'goToLogin').mockResolvedValue(undefined);
+    const push = vi.spyOn(navigation, 'push').mockResolvedValue(undefined);
     const c = await started();
     await c.onSwitchClick(TODAY);
-    expect(login).toHaveBeenCalledOnce();
+    expect(push).toHaveBeenCalledExactlyOnceWith('/login');
     expect(await rows()).toEqual([]);
   });
 
@@ -240,6 +293,21 @@ describe('day switch', () => {
 
     await c.syncMenstrualData();
     expect(serverUuids()).toEqual([c.mensesList[0]!.uuid]);
+  });
+
+  test('a moved end whose upload fails stays unsent, so the next sync sends it before the server’s list replaces it', async () => {
+    const stored = period(addDays(TODAY, -10), 9, { isSynced: true, version: 100 });
+    await StorageUtil.addMensesData(stored);
+    double.sync.upsert(USER, 'period', [stored.toJson()]);
+    const c = await started();
+    double.failNext(SYNC, { mode: 'server-error' });
+    await c.onSwitchClick(addDays(TODAY, -5));
+    expect((await rows())[0]!.isSynced).toBe(0);
+
+    await c.syncMenstrualData();
+    await c.refreshData();
+    expect(c.mensesList[0]!.endTime).toBe(addDays(TODAY, -5).getTime());
+    expect(double.sync.records(USER, 'period')[0]!.endTime).toBe(addDays(TODAY, -5).getTime());
   });
 
   test.each([0, 32])('a period setting of %i refuses the record: nothing stored or uploaded', async (p) => {
@@ -315,6 +383,17 @@ describe('settings', () => {
     runInAction(() => (c.mensesSetting = MensesSetting.fromJson({ reminderAt: at })));
     expect(c.getRemindDesc()).toBe(text);
     expect(c.mensesSetting.reminderAt).toBe(kept);
+  });
+
+  test('switching the reminder on sets an unset time to 08:00 first, so reading the time row writes nothing', async () => {
+    setProfile(s.auth, { token: null });
+    const c = await started();
+    runInAction(() => (c.mensesSetting = MensesSetting.fromJson({ reminderAt: 0 })));
+    c.onRemindClick();
+    const setting = c.mensesSetting;
+    expect(setting.reminderAt).toBe(day(2024, 5, 10, 8).getTime());
+    expect(c.getRemindDesc()).toBe('08:00');
+    expect(c.mensesSetting).toBe(setting);
   });
 
   test('the reminder switch flips in memory', async () => {

@@ -3,12 +3,12 @@ import { Api } from '@/api/Api';
 import { failureText, NETWORK_ERROR_TEXT } from '@/api/apiFailures';
 import { HttpError } from '@/api/errors/HttpError';
 import { container } from '@/framework/container';
+import { navigation } from '@/framework/navigation';
 import { Menses } from '@/models/Menses';
 import { MensesSetting } from '@/models/MensesSetting';
 import { AppLogger } from '@/utils/AppLogger';
 import { addDays } from '@/utils/calendarDays';
-import { DateUtil, DAY_MS } from '@/utils/DateUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { DateUtil } from '@/utils/DateUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { AuthService } from '../AuthService';
@@ -21,10 +21,12 @@ import {
   dayOf,
   DEFAULT_CYCLE_DAYS,
   isInMensesPeriod,
+  lastOfEachUuid,
   latestMenses,
   monthIndex,
   switchLabels,
   switchTypeOf,
+  usableMenses,
   type DayStates,
 } from './cycleDays';
 
@@ -179,8 +181,8 @@ export class AppMensesHomeController extends MensesHomeController {
 
   /**
    * When versions differ, the server's list replaces the user's rows. Rows not yet sent go up first,
-   * and the replacement runs only after they arrived, so no local change is lost; it is one batch, so
-   * a failure leaves the table as it was.
+   * and the replacement keeps any row still unsent when it runs (a tap during the download whose
+   * upload failed), so no local change is lost; it is one batch, so a failure leaves the table as it was.
    */
   async syncMenstrualData(): Promise<void> {
     if (!this.isLogin) return;
@@ -195,8 +197,11 @@ export class AppMensesHomeController extends MensesHomeController {
       }
       AppLogger.i('SyncService', `本地版本号和远程版本号不一致，需要同步数据，本地版本号： ${local}`);
       const rows = await StorageUtil.getMensesDataRows(userUuid);
-      if (rows.some((r) => !r.isSynced)) await this.api.postMenstrualData(rows);
-      const list = await this.api.getAllMenstrualData();
+      if (rows.some((r) => !r.isSynced)) {
+        await this.api.postMenstrualData(rows);
+        await StorageUtil.markMensesDataSynced(rows.map((r) => r.uuid));
+      }
+      const list = lastOfEachUuid(await this.api.getAllMenstrualData(), (text) => AppLogger.w('SyncService-menses', text));
       AppLogger.i('SyncService-menses', `remote data length: ${list.length}`);
       for (let i = 0; i < list.length; i++) AppLogger.i('SyncService-menses', '写入新数据');
       await StorageUtil.replaceMensesData(userUuid, list);
@@ -218,19 +223,7 @@ export class AppMensesHomeController extends MensesHomeController {
 
   private applyRows(rows: Menses[], rebuild: Awaited<ReturnType<typeof loadRebuild>>): void {
     this.refreshWindow();
-    this.mensesList = rows.filter((row) => {
-      if (row.startTime < 1 || row.endTime < 1) {
-        AppLogger.w('MensesController', `Invalid menses data detected: ${row.uuid}`);
-        return false;
-      }
-      if (row.endTime < row.startTime) {
-        AppLogger.w('MensesController', `Menses end time before start time: ${row.uuid}`);
-        return false;
-      }
-      const length = Math.trunc((row.endTime - row.startTime) / DAY_MS) + 1;
-      if (length > 14) AppLogger.w('MensesController', `Menses period too long: ${length} days, uuid: ${row.uuid}`);
-      return true;
-    });
+    this.mensesList = usableMenses(rows, this.clock(), (text) => AppLogger.w(TAG, text));
     const smart = rebuild.smartEstimates(this.mensesList, this.mensesSetting);
     this.smartCycleDays = smart.smartCycleDays;
     this.smartPeriodDays = smart.smartPeriodDays;
@@ -374,7 +367,7 @@ export class AppMensesHomeController extends MensesHomeController {
   /** One tap of the day switch: starts, deletes, ends or moves a period, or shows the end-day hint. */
   async onSwitchClick(day: Date): Promise<void> {
     if (!this.isLogin) {
-      void RouteUtil.goToLogin();
+      navigation.push('/login').catch((error: unknown) => AppLogger.e(TAG, '打开登录页失败', { error }));
       return;
     }
     if (this.switching) return;
@@ -391,6 +384,7 @@ export class AppMensesHomeController extends MensesHomeController {
         if (type === 5) record.startTime = dayMs;
         else record.endTime = dayMs;
         record.version = this.clock();
+        record.isSynced = false;
         await StorageUtil.updateMensesData(record);
         await this.upload();
         await this.refreshData();
@@ -520,8 +514,14 @@ export class AppMensesHomeController extends MensesHomeController {
     this.changeSetting({ reminderAt: ms });
   }
 
+  /** Flips the reminder switch; switched on, an unset reminder time becomes today at 08:00 (in memory), so the time row reads it without writing. */
   onRemindClick(): void {
     this.remindOn = !this.remindOn;
+    if (this.remindOn) this.fillDefaultRemind();
+  }
+
+  private fillDefaultRemind(): void {
+    if (this.mensesSetting.reminderAt <= 1000) this.mensesSetting = this.withSetting({ reminderAt: this.getDefaultRemind() });
   }
 
   /** Today at 08:00, epoch ms. */
@@ -536,7 +536,7 @@ export class AppMensesHomeController extends MensesHomeController {
 
   /** "HH:mm" of the reminder; an unset one becomes today at 08:00 first (in memory). */
   getRemindDesc(): string {
-    if (this.mensesSetting.reminderAt <= 1000) this.mensesSetting = this.withSetting({ reminderAt: this.getDefaultRemind() });
+    this.fillDefaultRemind();
     const at = new Date(this.mensesSetting.reminderAt);
     return `${this.getShowTime(at.getHours())}:${this.getShowTime(at.getMinutes())}`;
   }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Menses } from '@/models/Menses';
 import { addDays } from '@/utils/calendarDays';
-import { currentMensesDay, cycleWindow, isInMensesPeriod, latestMenses, MensesCalendarData, switchLabels, switchTypeOf } from './cycleDays';
+import { currentMensesDay, cycleWindow, isInMensesPeriod, lastOfEachUuid, latestMenses, MensesCalendarData, switchLabels, switchTypeOf, usableMenses } from './cycleDays';
 
 const day = (y: number, m: number, d: number, hour = 0) => new Date(y, m - 1, d, hour);
 
@@ -78,5 +78,52 @@ describe('home card queries', () => {
   test('the day record text', () => {
     const start = day(2024, 5, 1);
     expect(new MensesCalendarData(1, start, addDays(start, 4)).toString()).toBe(`MensesCalendarData{type: 1, ${start.toString()}, ${addDays(start, 4).toString()}}`);
+  });
+});
+
+describe('rows the rebuild uses', () => {
+  const now = day(2024, 5, 10, 15).getTime();
+
+  test.each([
+    ['an ordinary period', day(2024, 4, 1), day(2024, 4, 5), null],
+    ['1 January 1970', day(1970, 1, 2), day(1970, 1, 5), null],
+    ['a start a year from today', day(2025, 5, 10, 23), day(2025, 5, 12), null],
+    ['no start time', new Date(0), day(2024, 4, 5), 'Invalid menses data detected: r'],
+    ['an end before the start', day(2024, 4, 5), day(2024, 4, 1), 'Menses end time before start time: r'],
+    ['a start before 1970 (below epoch 1)', day(1899, 12, 31), day(1900, 1, 3), 'Invalid menses data detected: r'],
+    ['a start more than a year after today', day(2025, 5, 11), day(2025, 5, 15), 'Menses start out of range: 2025, uuid: r'],
+    ['a start in year 9999', day(9999, 1, 1), day(9999, 1, 5), 'Menses start out of range: 9999, uuid: r'],
+    ['an over-long period is used, with a warning', day(2024, 3, 1), day(2024, 3, 16), 'Menses period too long: 16 days, uuid: r'],
+  ])('%s', (name, start, end, warning) => {
+    const warnings: string[] = [];
+    const kept = usableMenses([record('r', start, end)], now, (w) => warnings.push(w));
+    expect(kept.map((r) => r.uuid)).toEqual(warning === null || name.startsWith('an over-long') ? ['r'] : []);
+    expect(warnings).toEqual(warning === null ? [] : [warning]);
+  });
+
+  test('a dropped row leaves the others in their order', () => {
+    const list = [record('a', day(2024, 3, 1), day(2024, 3, 5)), record('far', day(3000, 1, 1), day(3000, 1, 5)), record('b', day(2024, 4, 1), day(2024, 4, 5))];
+    expect(usableMenses(list, now, () => {}).map((r) => r.uuid)).toEqual(['a', 'b']);
+  });
+});
+
+describe("the server's list", () => {
+  test('a repeated uuid keeps its later row in the first place, with one warning for all repeats', () => {
+    const warnings: string[] = [];
+    const early = record('x', day(2024, 3, 1), day(2024, 3, 5));
+    const late = record('x', day(2024, 3, 2), day(2024, 3, 6));
+    const list = [early, record('y', day(2024, 4, 1), day(2024, 4, 5)), late, record('z', day(2024, 5, 1), day(2024, 5, 5)), record('z', day(2024, 5, 2), day(2024, 5, 5))];
+    const unique = lastOfEachUuid(list, (w) => warnings.push(w));
+    expect(unique.map((r) => r.uuid)).toEqual(['x', 'y', 'z']);
+    expect(unique[0]).toBe(late);
+    expect(unique[2]!.startTime).toBe(day(2024, 5, 2).getTime());
+    expect(warnings).toEqual(['Menses list repeats uuids, the later rows kept: x, z']);
+  });
+
+  test('a list without repeats is kept as it is, without a warning', () => {
+    const warnings: string[] = [];
+    const list = [record('a', day(2024, 3, 1), day(2024, 3, 5)), record('b', day(2024, 4, 1), day(2024, 4, 5))];
+    expect(lastOfEachUuid(list, (w) => warnings.push(w))).toEqual(list);
+    expect(warnings).toEqual([]);
   });
 });

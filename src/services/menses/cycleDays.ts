@@ -2,6 +2,7 @@
 // the home card's queries. Everything is a pure function of records, settings and the given clock.
 import type { Menses } from '@/models/Menses';
 import { addDays, calendarDaysBetween } from '@/utils/calendarDays';
+import { DAY_MS } from '@/utils/DateUtil';
 
 /** Day state codes. */
 export const SAFE = 0;
@@ -53,6 +54,46 @@ export function cycleWindow(nowMs: number): CycleWindow {
   const now = dayOf(nowMs);
   const [y, m, d] = [now.getFullYear(), now.getMonth(), now.getDate()];
   return { now, minTime: new Date(y - 2, m, d), maxTime: new Date(y + 1, m, d) };
+}
+
+/**
+ * The rows the rebuild can use, in their order: a row without times (epoch ms below 1, so anything
+ * before 1970 too), ending before it starts or starting more than a year after today is dropped, each
+ * with a warning; an over-long one is used with a warning. The rebuild's passes walk the days between starts, so one row in year 9999
+ * would cost millions of days.
+ */
+export function usableMenses(rows: readonly Menses[], nowMs: number, warn: (text: string) => void): Menses[] {
+  const today = dayOf(nowMs);
+  const latestStart = new Date(today.getFullYear() + 1, today.getMonth(), today.getDate() + 1).getTime();
+  return rows.filter((row) => {
+    if (row.startTime < 1 || row.endTime < 1) {
+      warn(`Invalid menses data detected: ${row.uuid}`);
+      return false;
+    }
+    if (row.endTime < row.startTime) {
+      warn(`Menses end time before start time: ${row.uuid}`);
+      return false;
+    }
+    if (row.startTime >= latestStart) {
+      warn(`Menses start out of range: ${new Date(row.startTime).getFullYear()}, uuid: ${row.uuid}`);
+      return false;
+    }
+    const length = Math.trunc((row.endTime - row.startTime) / DAY_MS) + 1;
+    if (length > 14) warn(`Menses period too long: ${length} days, uuid: ${row.uuid}`);
+    return true;
+  });
+}
+
+/** The server's list with each uuid once: a repeated uuid keeps its later row, in the earlier row's place. */
+export function lastOfEachUuid(list: readonly Menses[], warn: (text: string) => void): Menses[] {
+  const byUuid = new Map<string, Menses>();
+  const repeated = new Set<string>();
+  for (const row of list) {
+    if (byUuid.has(row.uuid)) repeated.add(row.uuid);
+    byUuid.set(row.uuid, row);
+  }
+  if (repeated.size > 0) warn(`Menses list repeats uuids, the later rows kept: ${[...repeated].join(', ')}`);
+  return [...byUuid.values()];
 }
 
 /** year × 100 + month (1-based). */

@@ -1,6 +1,6 @@
 import { afterEach, expect, test, vi } from 'vitest';
 import { container } from '@/framework/container';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { bodyDimension, calorieBudget, drink, meal, wakeUp, weight, workout } from '@/utils/storage/testing/sampleRecords';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { IntermittentFastingServiceDouble } from '../fasting/double';

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { container } from '@/framework/container';
 import { Service } from '@/framework/lifecycle';
+import { maxWeightIn } from '@/models/entryBounds';
 import type { WeightData } from '@/models/WeightData';
 import { WeightUnitType } from '@/models/WeightUnitType';
 import { AppLogger } from '@/utils/AppLogger';
@@ -116,7 +117,7 @@ export class WeightDataService extends Service implements WeightHistory {
 
   /** Upper bound of weight input in the user's unit. */
   get maxWeight(): number {
-    return this.weightUnitType === WeightUnitType.jin ? 600 : 300;
+    return maxWeightIn(this.weightUnitType);
   }
 
   /** The current weight in kilograms, whatever the user's unit. */

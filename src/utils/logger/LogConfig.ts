@@ -1,5 +1,5 @@
-import { AppConst } from '@/common/AppConst';
-import { EnvironmentType } from '@/common/EnvironmentType';
+import { AppConst } from '@/config/AppConst';
+import { EnvironmentType } from '@/config/EnvironmentType';
 import { LogLevel } from './LogLevel';
 
 /** The logging policy: what reaches the console and the day file, how much is kept in memory and on disk. */

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { EnvironmentType } from '@/common/EnvironmentType';
+import { EnvironmentType } from '@/config/EnvironmentType';
 import { MemoryFileSystem } from '@/platform/files/double';
 import type { PackageInfo } from '@/platform/package-info';
 import { RecordingShare } from '@/platform/share/double';

@@ -1,4 +1,4 @@
-import type { EnvironmentType } from '@/common/EnvironmentType';
+import type { EnvironmentType } from '@/config/EnvironmentType';
 import { joinPath, type FileSystemPort } from '@/platform/files/port';
 import type { PackageInfo } from '@/platform/package-info';
 import type { SharePort } from '@/platform/share/port';

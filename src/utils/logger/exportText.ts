@@ -1,4 +1,4 @@
-import type { EnvironmentType } from '@/common/EnvironmentType';
+import type { EnvironmentType } from '@/config/EnvironmentType';
 import type { PackageInfo } from '@/platform/package-info';
 import { formatLogTime, type LogRecord } from './LogRecord';
 

@@ -56,3 +56,20 @@ test('a failing write raises to the cycle pages', async () => {
   await StorageUtil.addMensesData(p);
   await expect(StorageUtil.addMensesData(p)).rejects.toThrow();
 });
+
+test("the server's list replaces the user's sent rows; an unsent row stays, also against a record of its uuid", async () => {
+  const sent = period(ME, { isSynced: true });
+  const unsentNew = period(ME, { isSynced: false });
+  const unsentEdit = period(ME, { isSynced: false, endTime: MARCH + 9 * DAY });
+  const unsentDelete = period(ME, { isSynced: false, isDeleted: true });
+  const theirs = period(OTHER, { isSynced: true });
+  for (const p of [sent, unsentNew, unsentEdit, unsentDelete, theirs]) await StorageUtil.addMensesData(p);
+  const fromServer = period(ME, { isSynced: true });
+  const staleEdit = period(ME, { uuid: unsentEdit.uuid, isSynced: true, endTime: MARCH + 2 * DAY });
+
+  expect(await StorageUtil.replaceMensesData(ME, [fromServer, staleEdit])).toBe(true);
+  const byUuid = new Map((await tableRows('MensesData')).map((r) => [r.uuid, r]));
+  expect([...byUuid.keys()].sort()).toEqual([fromServer.uuid, unsentNew.uuid, unsentEdit.uuid, unsentDelete.uuid, theirs.uuid].sort());
+  expect(byUuid.get(unsentEdit.uuid)).toEqual(unsentEdit.toDbData());
+  expect(byUuid.get(unsentDelete.uuid)).toEqual(unsentDelete.toDbData());
+});

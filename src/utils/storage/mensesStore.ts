@@ -1,5 +1,5 @@
-// The user's periods. The cycle pages keep this table equal to the server's list, so there is no soft
-// delete and no outbox here. Nothing catches: failures reach the cycle pages.
+// The user's periods. The cycle pages keep this table equal to the server's list plus the rows not yet
+// sent (marked `isSynced` false, deleted ones included, until an upload takes them). Nothing catches: failures reach the cycle pages.
 import { MENSES_DATA } from '@/db/schema';
 import { Menses } from '@/models/Menses';
 import type { SqlStatement } from '@/platform/sqlite/types';
@@ -58,7 +58,14 @@ export function markMensesDataSynced(uuids: readonly string[]): Promise<boolean>
   return batch([updateStatement(MENSES_DATA, { isSynced: 1 }, whereIn(MENSES_DATA, 'uuid', uuids))]);
 }
 
-/** Replaces the user's rows with `records` in one batch; other users' rows stay. */
+/**
+ * Replaces the user's rows that reached the server with `records` (each uuid once), in one batch. A row
+ * not yet sent stays as it is, also against a record of its uuid, so the next upload sends it; other
+ * users' rows stay.
+ */
 export function replaceMensesData(userUuid: string, records: readonly Menses[]): Promise<boolean> {
-  return batch([deleteStatement(MENSES_DATA, where(MENSES_DATA, [eq('userUuid', userUuid)])), ...records.map((r) => insertStatement(MENSES_DATA, r.toDbData()))]);
+  return batch([
+    deleteStatement(MENSES_DATA, where(MENSES_DATA, [eq('userUuid', userUuid), eq('isSynced', 1)])),
+    ...records.map((r) => insertStatement(MENSES_DATA, r.toDbData(), { ignore: true })),
+  ]);
 }

@@ -108,10 +108,10 @@ function assignments(t: Table, row: Row): { columns: string[]; params: SqlValue[
   return { columns: entries.map(([c]) => name(t, c)), params: entries.map(([, v]) => v) };
 }
 
-/** Inserts `row`; with `replace`, a row of the same primary key is replaced. */
-export function insertStatement(t: Table, row: Row, { replace = false } = {}): SqlStatement {
+/** Inserts `row`; a row of the same primary key is replaced with `replace`, and kept (`row` not written) with `ignore`. */
+export function insertStatement(t: Table, row: Row, { replace = false, ignore = false } = {}): SqlStatement {
   const { columns, params } = assignments(t, row);
-  const verb = replace ? 'INSERT OR REPLACE' : 'INSERT';
+  const verb = replace ? 'INSERT OR REPLACE' : ignore ? 'INSERT OR IGNORE' : 'INSERT';
   return { sql: `${verb} INTO ${t.name} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`, params };
 }
 

@@ -64,10 +64,11 @@ function mount(messages: AiMessage[], over: Partial<AiChatListProps> = {}) {
 /** The views of the list from the newest message up. */
 const views = () =>
   Array.from(screen.getByTestId('ai-chat-list').children)
-    .map((el) => el.getAttribute('data-testid'))
+    .map((el) => (el.getAttribute('data-testid') === 'chat-item' ? el.firstElementChild : el)?.getAttribute('data-testid'))
     .filter(Boolean);
 
 const longPress = (el: Element) => fireEvent.contextMenu(el);
+const built = () => screen.getAllByTestId('chat-item').length;
 const menuRows = () => screen.getAllByTestId(/^message-menu-/).map((row) => [row.textContent, row.querySelector('[data-active]') !== null]);
 
 describe('AiChatList', () => {
@@ -160,6 +161,23 @@ describe('AiChatList', () => {
     expect(forced).not.toHaveBeenCalled();
     act(() => runInAction(() => void ((source.messages = [text(AiMessageRole.user, '问')]), (source.isChatStarted = true))));
     expect(forced).toHaveBeenCalledTimes(1);
+  });
+
+  test('of a long conversation only the messages within reach of the newest end are built; a new one keeps the built ones', () => {
+    const history = Array.from({ length: 200 }, (_, i) => text(i % 2 ? AiMessageRole.user : AiMessageRole.assistant, `第${i}条`));
+    const { source } = mount(history);
+    const count = built();
+    expect(count).toBeGreaterThan(10);
+    expect(count).toBeLessThan(60);
+    expect(screen.getByText('第0条')).toBeTruthy();
+    expect(screen.queryByText('第199条')).toBeNull();
+    expect(screen.getByTestId('chat-older-unbuilt')).toBeTruthy();
+    const newestBuilt = screen.getByText('第0条').closest('[data-testid="chat-item"]');
+    act(() => runInAction(() => void (source.messages = [text(AiMessageRole.user, '新问题'), ...history])));
+    expect(screen.getByText('新问题')).toBeTruthy();
+    // Keyed by uuid: the item of the former newest message is the same element.
+    expect(screen.getByText('第0条').closest('[data-testid="chat-item"]')).toBe(newestBuilt);
+    expect(built()).toBe(count);
   });
 
   test('the load-more row shows while an older page loads; before the first question the welcome view', () => {

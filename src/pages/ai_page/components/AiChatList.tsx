@@ -1,7 +1,7 @@
 import type { PickedImage } from '@/platform/camera';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref, type RefObject } from 'react';
 import { useLongPress } from '@/components/buttons';
 import { container } from '@/framework/container';
 import { AiMessageRole, AiMessageType, type AiMessage } from '@/models/AiMessage';
@@ -10,7 +10,7 @@ import { WeightUnitType } from '@/models/WeightUnitType';
 import { hapticPulse } from '@/platform/haptics';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { cssColor, withOpacity } from '@/theme/color';
-import { h, r, sp, w } from '@/theme/scale';
+import { h, px, r, sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { AppLogger } from '@/utils/AppLogger';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -27,7 +27,11 @@ import { AnalyzingFoodLoadingWidget } from './AnalyzingFoodLoadingWidget';
 import { derivedDietPayloadOf, dispatchMenuAction, exerciseCardValues, LIST_TAG, messageView, weightCardValuesOf, WRAPPED_CARDS, type MessageActions } from './chatListRules';
 import { ChatScroll, reversedScrollPosition } from './chatScroll';
 import { showAiMessageMenu, showUserMessageMenu } from './messageMenu';
+import { chatItemKey, useChatWindow } from './useChatWindow';
 import './chatList.css';
+
+/** Space between two messages, in design units. */
+const ITEM_GAP = 12;
 
 /** The controller's observable conversation, newest first. */
 export interface ChatListSource {
@@ -138,19 +142,39 @@ export const AiChatList = observer(function AiChatList(props: AiChatListProps) {
   return <ChatListView source={source} ctx={ctx} boxRef={scrollBox} />;
 });
 
-const ChatListView = observer(function ChatListView({ source, ctx, boxRef }: { source: ChatListSource; ctx: ItemContext; boxRef: Ref<HTMLDivElement> }) {
+/**
+ * Only the messages near the viewport are built (`useChatWindow`); the newer and older ones out of
+ * reach stand as blocks of their heights, so the scroll position and the reversed layout hold.
+ */
+const ChatListView = observer(function ChatListView({ source, ctx, boxRef }: { source: ChatListSource; ctx: ItemContext; boxRef: RefObject<HTMLDivElement | null> }) {
   const messages = source.messages;
+  const gap = px.h(ITEM_GAP);
+  const { window: win, onScroll, measure } = useChatWindow(source, boxRef, gap);
+  const standIn = (height: number, testId: string) => height > 0 && <div data-testid={testId} style={{ flex: 'none', height: Math.max(0, height - gap) }} />;
   return (
     <div
       ref={boxRef}
       data-testid="ai-chat-list"
-      onScroll={() => ctx.scroll.onScroll()}
-      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column-reverse', gap: h(12), WebkitOverflowScrolling: 'touch' }}
+      onScroll={() => {
+        ctx.scroll.onScroll();
+        onScroll();
+      }}
+      style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column-reverse', gap, WebkitOverflowScrolling: 'touch' }}
     >
       <div style={{ flex: 'none', height: h(4) }} />
-      {messages.map((message, index) => (
-        <MessageItem key={message.uuid ?? `message_${index}`} message={message} index={index} ctx={ctx} />
-      ))}
+      {standIn(win.below, 'chat-newer-unbuilt')}
+      {messages.slice(win.first, win.last + 1).map((message, i) => {
+        const index = win.first + i;
+        const key = chatItemKey(message, index);
+        // A message of a kind this version does not show takes no room, not even a gap.
+        if (messageView(message) === 'none') return null;
+        return (
+          <div key={key} ref={measure(key)} data-testid="chat-item" style={{ flex: 'none' }}>
+            <MessageItem message={message} index={index} ctx={ctx} />
+          </div>
+        );
+      })}
+      {standIn(win.above, 'chat-older-unbuilt')}
       {source.isLoadingMore && <LoadingIndicator />}
       <div style={{ flex: 'none', height: h(4) }} />
     </div>
@@ -264,6 +288,7 @@ const MessageItem = observer(function MessageItem({ message, index, ctx }: { mes
         <AiWeightProposalCard
           {...values}
           isOption={message.isOption}
+          cardKey={message.uuid ?? `message_${index}`}
           writers={ctx.writers()}
           onResult={(ok, weight) => ok && atCurrentIndex(ctx, message, (i) => actions.onWeightProposalSaved(i, weight))}
         />

@@ -62,12 +62,10 @@ export const AiActionsRow = observer(function AiActionsRow({ actions, focusNode,
 export interface AiFooterBarProps extends AiInputBarProps {
   actions: readonly AiActionConfig[];
   hasMessages: boolean;
-  /** Voice input; offered by no control of the bar yet. */
-  onVoiceInput?: () => void;
 }
 
 /** The quick actions above the white input container. */
-export const AiFooterBar = observer(function AiFooterBar({ actions, hasMessages, onVoiceInput: _voice, ...input }: AiFooterBarProps) {
+export const AiFooterBar = observer(function AiFooterBar({ actions, hasMessages, ...input }: AiFooterBarProps) {
   return (
     <div data-testid="ai-footer-bar" style={{ flex: 'none' }}>
       <AiActionsRow actions={actions} focusNode={input.focusNode} hasMessages={hasMessages} />

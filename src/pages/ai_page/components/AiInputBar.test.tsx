@@ -52,6 +52,16 @@ describe('AiInputBar', () => {
     expect([vi.mocked(props.onStop).mock.calls.length, vi.mocked(props.onSend).mock.calls.length]).toEqual([1, 0]);
   });
 
+  test('the microphone opens the voice input, not while an answer is generated', () => {
+    const onVoiceInput = vi.fn();
+    const { view } = bar({ onVoiceInput });
+    fireEvent.click(screen.getByTestId('ai-voice-button'));
+    expect(onVoiceInput).toHaveBeenCalledTimes(1);
+    view.unmount();
+    bar({ onVoiceInput, isGenerating: true });
+    expect((screen.getByTestId('ai-voice-button') as HTMLButtonElement).disabled).toBe(true);
+  });
+
   test('a keyboard closed by the system releases the focus 50 ms later; every change reports; unmounting stops watching', () => {
     vi.useFakeTimers();
     const { props, view } = bar();

@@ -1,6 +1,6 @@
 import type { PickedImage } from '@/platform/camera';
 import { IonIcon } from '@ionic/react';
-import { arrowUp, stopCircleOutline } from 'ionicons/icons';
+import { arrowUp, micOutline, stopCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { keyboard } from '@/platform/keyboard';
@@ -8,7 +8,7 @@ import { cssColor } from '@/theme/color';
 import { AssetPicture } from '@/theme/assets';
 import { r, sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
-import { ImageUtil } from '@/utils/ImageUtil';
+import { ImageUtil } from '@/components/pictures/ImageUtil';
 import { FOCUS_RELEASE_DELAY_MS, hasTextOf, inputButtonOf, keyboardChange, MAX_INPUT_LENGTH } from '../inputBarRules';
 import type { FocusNode, TextInputController } from '../inputState';
 import { AI_CAMERA_ICON } from '../aiActions';
@@ -21,12 +21,18 @@ export interface AiInputBarProps {
   onSendImage: (image: PickedImage) => void;
   onStop: () => void;
   onKeyboardChange: () => void;
+  /** Opens the voice popup; without it the bar has no microphone. */
+  onVoiceInput?: () => void;
 }
 
 const LINE_HEIGHT = 22;
+const ICON_BUTTON = { minWidth: 32, minHeight: 32, border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' } as const;
 const MAX_LINES = 5;
 
-/** The chat's input line: the text field and one button that stops, sends or picks a photo. */
+/**
+ * The chat's input line: the microphone that opens the voice popup, the text field and one button that
+ * stops, sends or picks a photo.
+ */
 export const AiInputBar = observer(function AiInputBar(props: AiInputBarProps) {
   const { textController, focusNode, isGenerating } = props;
   const theme = useAppTheme();
@@ -87,7 +93,22 @@ export const AiInputBar = observer(function AiInputBar(props: AiInputBarProps) {
   };
 
   return (
-    <div data-testid="ai-input-bar" style={{ display: 'flex', alignItems: 'flex-end', background: '#F5F6F8', borderRadius: r(26), padding: `${w(8)} ${w(8)} ${w(8)} ${w(16)}`, gap: w(8) }}>
+    <div
+      data-testid="ai-input-bar"
+      style={{ display: 'flex', alignItems: 'flex-end', background: '#F5F6F8', borderRadius: r(26), padding: `${w(8)} ${w(8)} ${w(8)} ${w(props.onVoiceInput ? 8 : 16)}`, gap: w(8) }}
+    >
+      {props.onVoiceInput && (
+        <button
+          type="button"
+          data-testid="ai-voice-button"
+          aria-label="语音输入"
+          disabled={isGenerating}
+          onClick={() => props.onVoiceInput?.()}
+          style={{ ...ICON_BUTTON, opacity: isGenerating ? 0.4 : 1 }}
+        >
+          <IonIcon icon={micOutline} style={{ fontSize: 24, color: '#4E5969' }} />
+        </button>
+      )}
       <textarea
         ref={field}
         data-testid="ai-input"
@@ -127,7 +148,7 @@ export const AiInputBar = observer(function AiInputBar(props: AiInputBarProps) {
         data-state={button}
         aria-label={button === 'stop' ? '停止' : button === 'send' ? '发送' : '图片'}
         onClick={() => (button === 'stop' ? props.onStop() : button === 'send' ? send() : void pickImage())}
-        style={{ minWidth: 32, minHeight: 32, border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+        style={ICON_BUTTON}
       >
         {button === 'stop' && <IonIcon icon={stopCircleOutline} style={{ fontSize: 24, color: primary }} />}
         {button === 'send' && (

@@ -12,6 +12,8 @@ import { previousWeight, twoDecimals, weightChange, weightUnitLabel } from './pr
 
 export interface AiWeightProposalCardProps extends WeightCardValues {
   isOption: boolean;
+  /** One save at a time per key (the message's uuid). */
+  cardKey: string;
   writers: ProposalWriters;
   onResult: (success: boolean, editedWeight?: number) => void;
 }
@@ -25,7 +27,7 @@ const Row = ({ label, children, testId }: { label: string; children: ReactNode; 
 
 /** A weight the assistant proposes, its change against the previous weighing, and while open the button that records it. */
 export const AiWeightProposalCard = observer(function AiWeightProposalCard(props: AiWeightProposalCardProps) {
-  const { weight, unit, weighAt, isOption, tips, aiSuggestion, writers, onResult } = props;
+  const { weight, unit, weighAt, isOption, tips, aiSuggestion, cardKey, writers, onResult } = props;
   const [editing, setEditing] = useState(false);
   // Set once, from the value the card was created with.
   const [text, setText] = useState(() => twoDecimals(weight));
@@ -35,9 +37,10 @@ export const AiWeightProposalCard = observer(function AiWeightProposalCard(props
   const change = weightChange(weight, previous, label);
 
   async function save() {
-    const saved = await writers.writeWeight({ weightText: text, proposedWeight: weight, unit, weighAt, weighScene: props.weighScene, opinion: props.opinion, tagList: props.tagList });
-    if (saved !== null) setEditing(false);
-    onResult(saved !== null, saved ?? undefined);
+    const saved = await writers.writeWeight(cardKey, { weightText: text, proposedWeight: weight, unit, weighAt, weighScene: props.weighScene, opinion: props.opinion, tagList: props.tagList });
+    if (saved === null) return;
+    if (saved !== false) setEditing(false);
+    onResult(saved !== false, saved === false ? undefined : saved);
   }
 
   const changeColor = change.kind === 'down' ? '#16B888' : change.kind === 'up' ? '#F53F3F' : change.kind === 'unknown' ? GREY : TEXT;

@@ -1,12 +1,13 @@
 import type { PickedImage } from '@/platform/camera';
 import { useEffect, useRef } from 'react';
 import { MhButton } from '@/components/buttons';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { UserGuideService } from '@/services/UserGuideService';
 import { cssColor } from '@/theme/color';
 import { AssetPicture } from '@/theme/assets';
 import { h, r, sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
-import { ImageUtil } from '@/utils/ImageUtil';
+import { ImageUtil } from '@/components/pictures/ImageUtil';
 import { AI_CAMERA_ICON } from '../aiActions';
 import { SUGGESTIONS, type SuggestionItem } from '../welcomeSuggestions';
 
@@ -31,7 +32,7 @@ export function AiWelcomeView({ onSendText, onSendImage }: { onSendText?: (text:
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
-    void UserGuideService.to.showAiGuide({ isMounted: () => mounted.current });
+    void UserGuideService.to.showAiGuide({ isMounted: () => mounted.current, openWeightSheet: () => RouteUtil.showAddWeightPopup() });
     return () => {
       mounted.current = false;
     };

@@ -58,8 +58,8 @@ const group: PreviewGroup = {
       </PreviewSection>
       <PreviewSection title="AiWeightProposalCard（待确认 / 已完成）" testId="preview-weight">
         <Both
-          open={<AiWeightProposalCard {...weight({})} isOption writers={writers} onResult={noop} />}
-          closed={<AiWeightProposalCard {...weight({ tips: '', aiSuggestion: '' })} isOption={false} writers={writers} onResult={noop} />}
+          open={<AiWeightProposalCard {...weight({})} isOption cardKey="preview-weight-1" writers={writers} onResult={noop} />}
+          closed={<AiWeightProposalCard {...weight({ tips: '', aiSuggestion: '' })} isOption={false} cardKey="preview-weight-2" writers={writers} onResult={noop} />}
         />
       </PreviewSection>
       <PreviewSection title="AiExerciseProposalCard" testId="preview-exercise">

@@ -121,13 +121,16 @@ describe('the weight card values', () => {
     ['"kg" counts as kilograms', { data: 60, unit: 'kg' }, WeightUnitType.jin, 120, 'jin'],
     ['no unit: nothing to convert', { data: 60 }, WeightUnitType.jin, 60, 'jin'],
     ['the same unit', { data: 60, unit: 'jin' }, WeightUnitType.jin, 60, 'jin'],
+    ['a number sent as text', { data: '65.3', unit: 'kg' }, WeightUnitType.kilogram, 65.3, 'kilogram'],
+    ['a number sent as text, in jin', { data: ' 130 ', unit: 'jin' }, WeightUnitType.kilogram, 65, 'kilogram'],
   ])('%s', (_, payload: Record<string, unknown>, userUnit, weight, unit) => {
     expect(prepareWeightCard(payload, userUnit).weight).toBe(weight);
     expect(payload.unit).toBe(unit);
   });
 
   test.each([
-    ['a text', '65', 'String'],
+    ['a text that is no number', '六十五', 'String'],
+    ['a map', { kg: 65 }, 'Map'],
     ['nothing', undefined, 'Null'],
     ['a list', [65], 'List'],
   ])('a weight that is %s shows 0 and is logged', (_, data, typeName) => {

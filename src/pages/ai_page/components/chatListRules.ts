@@ -2,6 +2,7 @@
 // (derived once per payload), and what a menu choice does.
 import { AiMessageRole, AiMessageType, type AiMessage } from '@/models/AiMessage';
 import { DietType, stringToDietType } from '@/models/DietType';
+import { numberFrom } from '@/models/entryBounds';
 import type { JsonMap } from '@/models/json';
 import { WeightUnitType } from '@/models/WeightUnitType';
 import { AppLogger } from '@/utils/AppLogger';
@@ -140,12 +141,12 @@ export function prepareWeightCard(payload: JsonMap, userUnit: WeightUnitType, no
     }
   }
   const unit = userUnit === WeightUnitType.jin ? 'jin' : 'kilogram';
-  const data = payload.data;
-  if (typeof data === 'number' && Number.isFinite(data)) {
+  const data = numberFrom(payload.data);
+  if (data !== null && Number.isFinite(data)) {
     const from = textOr(payload.unit);
-    if (from !== '' && from !== unit) payload.data = UnitUtil.convertWeight(from, unit, data);
+    payload.data = from !== '' && from !== unit ? UnitUtil.convertWeight(from, unit, data) : data;
   } else {
-    AppLogger.w(LIST_TAG, `Invalid weight data type: ${runtimeTypeName(data)}`);
+    AppLogger.w(LIST_TAG, `Invalid weight data type: ${runtimeTypeName(payload.data)}`);
     payload.data = 0.0;
   }
   payload.unit = unit;

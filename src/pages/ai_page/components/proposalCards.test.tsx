@@ -161,7 +161,7 @@ async function storeWeight(weight: number, unit: WeightUnitType, weighAt: number
 
 function weightCard(values: WeightCardValues, isOption = true) {
   const onResult = vi.fn();
-  render(<AiWeightProposalCard {...values} isOption={isOption} writers={new ProposalWriters()} onResult={onResult} />);
+  render(<AiWeightProposalCard {...values} isOption={isOption} cardKey="w1" writers={new ProposalWriters()} onResult={onResult} />);
   return onResult;
 }
 const change = () => screen.getByTestId('weight-card-change').querySelector('[data-kind]')!;
@@ -201,6 +201,24 @@ describe('AiWeightProposalCard', () => {
     expect(onResult.mock.calls).toEqual([[true, 65.3]]);
     const [record] = await StorageUtil.getWeightDataList(USER);
     expect([record!.weight, record!.weighAt, record!.date]).toEqual([65.3, weightValues().weighAt, weightValues().weighAt]);
+  });
+
+  test('a double tap on "记录体重" stores one weighing', async () => {
+    const onResult = weightCard(weightValues({ weight: 65.3 }));
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('weight-card-save'));
+      fireEvent.click(screen.getByTestId('weight-card-save'));
+    });
+    expect(onResult.mock.calls).toEqual([[true, 65.3]]);
+    expect(await StorageUtil.getWeightDataList(USER)).toHaveLength(1);
+  });
+
+  test('500 kg is not saved: the toast says why and the card stays open', async () => {
+    const onResult = weightCard(weightValues({ weight: 500 }));
+    await act(async () => fireEvent.click(screen.getByTestId('weight-card-save')));
+    expect([errorToasts, onResult.mock.calls]).toEqual([['数据异常，无法保存'], [[false, undefined]]]);
+    expect(screen.getByTestId('weight-card-save').textContent).toBe('记录体重');
+    expect(await StorageUtil.getWeightDataList(USER)).toEqual([]);
   });
 
   test('closed: the badge, no buttons; tips and the advice show', () => {

@@ -11,7 +11,7 @@ import { AssetPicture } from '@/theme/assets';
 import { cssColor, WHITE, type Color } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import type { WeightHistory } from '@/utils/StringUtil';
 import type { CalendarController } from '../CalendarController';
 import { clockText, shareBodyLines, shareBodyTitle, shareFoodsText, shareSatietyLabel, shareSportsText, shareWeightTexts } from '../shareCardTexts';

@@ -3,14 +3,14 @@ import { chevronBack, chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { MhButton } from '@/components/buttons';
 import { MhCircleProgress } from '@/components/charts/MhCircleProgress';
-import { LIGHT_PRIMARY } from '@/libs/calendar/carouselLayout';
+import { LIGHT_PRIMARY } from '@/components/calendar/carouselLayout';
 import { AssetPicture } from '@/theme/assets';
 import { cssColor, WHITE, withOpacity } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { DateUtil } from '@/utils/DateUtil';
 import type { DrinkCalendarController } from '../DrinkCalendarController';
-import { amountText, averageText, completionRateText, ringValue, totalText, type CalendarData } from '../drinkMonth';
+import { amountText, averageText, completionRateText, ringValue, totalText, type CalendarData } from '@/pages/shared/drink/drinkMonth';
 
 const WEEK_DAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 const FONT_DIGITS = '"Arial-BoldMT", Arial, sans-serif';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { HintText } from '@/components/bars';
 import { MhCheckBox, MhCheckBoxType, type CheckBoxOption } from '@/components/inputs/MhCheckBox';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import {
   confirmEntries,
   confirmOneChoiceEntries,

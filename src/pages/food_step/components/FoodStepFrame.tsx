@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { MhSubTitle, MhTitle } from '@/components/bars';
-import { SetupPageFrame } from '@/pages/setups/components/SetupPageFrame';
+import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
 
 export interface FoodStepFrameProps {
   /** 1 to 12: the progress shown is step / 12. */

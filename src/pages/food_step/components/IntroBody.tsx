@@ -1,5 +1,5 @@
 import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { FoodStepFrame } from './FoodStepFrame';
 
 /** Pages 5 and 8: a section's title and centred text, then "下一步". */

@@ -1,6 +1,6 @@
 import { MhSubTitle } from '@/components/bars';
 import { MhCheckBox, MhCheckBoxType, type CheckBoxOption } from '@/components/inputs/MhCheckBox';
-import { confirmEntries, EMPTY_CHOICE, removeEntry, toggleItem, type MultiChoice } from '../choices';
+import { confirmEntries, EMPTY_CHOICE, removeEntry, shownText, toggleItem, type MultiChoice } from '../choices';
 import { AddTile } from './AddTile';
 import { useChoiceState } from './useChoiceState';
 import { openEntrySheet } from './entrySheet';
@@ -10,7 +10,7 @@ export function CheckGrid({ items, ticked, onToggle, columns = 2 }: { items: rea
   return (
     <div style={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 10 }}>
       {items.map((item) => (
-        <MhCheckBox key={item} type={MhCheckBoxType.multiple} option={{ label: item, value: item }} selected={ticked(item)} onChanged={(t) => onToggle(item, t)} />
+        <MhCheckBox key={item} type={MhCheckBoxType.multiple} option={{ label: shownText(item), value: item }} selected={ticked(item)} onChanged={(t) => onToggle(item, t)} />
       ))}
     </div>
   );

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { MhTitle } from '@/components/bars';
 import { Gender } from '@/models/Gender';
-import { GenderItem } from '@/pages/setups/components/GenderItem';
-import { MhUserPrivacyTips } from '@/pages/setups/components/MhUserPrivacyTips';
-import { SetupPageFrame } from '@/pages/setups/components/SetupPageFrame';
+import { GenderItem } from '@/pages/shared/setup/GenderItem';
+import { MhUserPrivacyTips } from '@/pages/shared/setup/MhUserPrivacyTips';
+import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
 import { AuthService } from '@/services/AuthService';
 import { StatHelper } from '@/services/StatHelper';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 
 /** "/food-step-1-update-gender": the first page of the profile edit chain. */
 export default function Step1UpdateGenderInfoPage() {

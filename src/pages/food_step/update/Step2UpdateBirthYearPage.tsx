@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { MhTitle } from '@/components/bars';
 import { BirthYearPicker } from '@/components/pickers/BirthYearPicker';
 import { useRoute } from '@/framework/navigation';
-import { MhUserPrivacyTips } from '@/pages/setups/components/MhUserPrivacyTips';
-import { SetupPageFrame } from '@/pages/setups/components/SetupPageFrame';
+import { MhUserPrivacyTips } from '@/pages/shared/setup/MhUserPrivacyTips';
+import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
 import { AuthService } from '@/services/AuthService';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { editArgs, type EditArgs } from './editArgs';
 
 /** "/food-step-2-update-birth-year". */

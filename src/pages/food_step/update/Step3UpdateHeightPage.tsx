@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { MhSubTitle, MhTitle } from '@/components/bars';
 import { useRoute } from '@/framework/navigation';
-import { HeightPicker } from '@/pages/setups/components/HeightPicker';
-import { SetupPageFrame } from '@/pages/setups/components/SetupPageFrame';
+import { HeightPicker } from '@/pages/shared/setup/HeightPicker';
+import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
 import { AuthService } from '@/services/AuthService';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { editArgs, type EditArgs } from './editArgs';
 
 /** "/food-step-3-update-height". */

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { Gender } from '@/models/Gender';
 import { WeightUnitType } from '@/models/WeightUnitType';
-import { BMI_BANDS, bmiLevel, changeLevel, standardRangeWidth, standardWeightOf, weightDiff } from '@/pages/setups/setupRules';
+import { BMI_BANDS, bmiLevel, changeLevel, standardRangeWidth, standardWeightOf, weightDiff } from '@/pages/shared/setup/setupRules';
 import { toStringAsFixed } from '@/utils/num';
 import { currentBmi, needsWeightConfirm, weightIn, weightPadMax } from './profileRules';
 

@@ -1,5 +1,5 @@
 import { WeightUnitType } from '@/models/WeightUnitType';
-import { convertWeight } from '@/pages/setups/setupRules';
+import { convertWeight } from '@/pages/shared/setup/setupRules';
 
 /** The BMI of a weight shown in `unit`; 0 below a height of 1 cm. */
 export function currentBmi(weight: number, unit: WeightUnitType, height: number): number {

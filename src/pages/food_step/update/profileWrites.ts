@@ -8,7 +8,7 @@ import { SyncService } from '@/services/sync/SyncService';
 import { AppLogger } from '@/utils/AppLogger';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { toStringAsFixed } from '@/utils/num';
-import { unitText } from '@/pages/setups/setupRules';
+import { unitText } from '@/pages/shared/setup/setupRules';
 import { needsWeightConfirm, weightIn } from './profileRules';
 
 const TAG = 'FoodProfile';

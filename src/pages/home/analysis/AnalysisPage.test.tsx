@@ -7,7 +7,7 @@ import { DietDataService } from '@/services/records/DietDataService';
 import { closeRecordServices, openRecordServices, started, USER } from '@/services/records/testing';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import * as sample from '@/utils/storage/testing/sampleRecords';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { AnalysisPage } from './AnalysisPage';
 

@@ -8,7 +8,7 @@ import { AnalysisController as AnalysisControllerKey } from '@/services/pageCont
 import { cssColor } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { useScreenWidth } from '../components/useScreenWidth';
 import { AnalysisChartCard } from './AnalysisChartCard';
 import { AnalysisDataTypeSelector, AnalysisPeriodSelector } from './AnalysisSelectors';

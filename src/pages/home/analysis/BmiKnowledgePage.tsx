@@ -1,4 +1,4 @@
-import { MhBmiIndicator } from '@/pages/setups/components/MhBmiIndicator';
+import { MhBmiIndicator } from '@/pages/shared/setup/MhBmiIndicator';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { cssColor } from '@/theme/color';
 import { sp, w } from '@/theme/scale';

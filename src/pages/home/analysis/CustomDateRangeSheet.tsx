@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { showBottomSheet } from '@/framework/overlays';
-import { monthCells, monthStarts } from '@/libs/calendar/carouselLayout';
-import { WeekdayFormat, WeekdayRow } from '@/libs/calendar/WeekdayRow';
+import { monthCells, monthStarts } from '@/components/calendar/carouselLayout';
+import { WeekdayFormat, WeekdayRow } from '@/components/calendar/WeekdayRow';
 import { SAFE_BOTTOM } from '@/components/layout';
 import { cssColor, WHITE, withOpacity } from '@/theme/color';
 import { h, sp, w } from '@/theme/scale';

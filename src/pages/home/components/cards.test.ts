@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { DietType } from '@/models/DietType';
 import { calorieBalance, type CalorieSources } from './calorieBalance';
-import { MEAL_SLOTS, openSlot, recordedSlots, type MealSlotRoutes } from './home_record_diet_item/mealSlots';
+import { MEAL_SLOTS, openSlot, recordedSlots, type MealSlotRoutes } from '@/pages/shared/record/mealSlots';
 import { weightCardFigures } from './weight_record/weightFigures';
 
 describe('weight card figures', () => {

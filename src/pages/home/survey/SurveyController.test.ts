@@ -11,7 +11,7 @@ import { closeRecordServices, openRecordServices, setProfile, started, USER } fr
 import { SyncService } from '@/services/sync/SyncService';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
 import { StorageUtil } from '@/utils/StorageUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { HomeController } from '../HomeController';
 import { ArticleList } from './article_list/ArticleList';
 import { sleepFigures, shitFigures } from './health_cards/healthCardFigures';

@@ -11,7 +11,7 @@ import { DailyHabitDataService } from '@/services/records/DailyHabitDataService'
 import { SyncService } from '@/services/sync/SyncService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { HomeController } from '../HomeController';
 import { FASTING_TAB } from '../homeTabs';

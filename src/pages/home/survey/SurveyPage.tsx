@@ -9,7 +9,7 @@ import { AssetPicture } from '@/theme/assets';
 import { cssColor } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { PromotionIcon } from './PromotionIcon';
 import { SurveyController } from './SurveyController';
 import { SurveyWeightPage } from './SurveyWeightPage';

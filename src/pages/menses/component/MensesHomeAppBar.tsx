@@ -5,7 +5,7 @@ import { SAFE_TOP } from '@/components/layout';
 import { AssetPicture } from '@/theme/assets';
 import { cssColor, WHITE } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { useMensesHome } from '../useMensesHome';
 
 const monthTitle = new Intl.DateTimeFormat('zh-CN', { year: 'numeric', month: 'short' });

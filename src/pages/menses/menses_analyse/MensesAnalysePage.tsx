@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { CalendarCarousel } from '@/libs/calendar/CalendarCarousel';
+import { CalendarCarousel } from '@/components/calendar/CalendarCarousel';
 import { cssColor, WHITE } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { sp, w } from '@/theme/scale';

@@ -88,7 +88,7 @@ const MensesRemindSettingPage = observer(function MensesRemindSettingPage() {
           <MensesSettingItem title="经期周期" value={`${days}天`} onTap={() => void pickCycle()} />
           <Caption>本次月经第1天至下次月经第1天，为一个月经周期</Caption>
           <MensesSettingItem title="经期天数" value={`${period}天`} onTap={() => void pickPeriod()} />
-          <Caption>每次生理期持续第天数</Caption>
+          <Caption>每次生理期持续天数</Caption>
           <MensesSettingItem
             title="智能预测"
             value=""

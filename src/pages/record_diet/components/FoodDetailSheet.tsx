@@ -2,10 +2,10 @@ import { useMemo } from 'react';
 import { showBottomSheet } from '@/framework/overlays';
 import type { Food } from '@/models/Food';
 import { toStringAsFixed } from '@/utils/num';
-import { RouteUtil } from '@/utils/RouteUtil';
-import { AmountSheet } from '@/pages/record_common/AmountSheet';
+import { RouteUtil } from '@/navigation/RouteUtil';
+import { AmountSheet } from '@/pages/shared/record/AmountSheet';
 import { foodUnitList, SelectedFood } from '../SelectedFood';
-import { FoodLevelIndicator } from './FoodLevelIndicator';
+import { FoodLevelIndicator } from '@/pages/shared/food/FoodLevelIndicator';
 
 export interface FoodDetailSheetProps {
   food: Food;

@@ -5,7 +5,7 @@ import { ExerciseType } from '@/models/ExerciseType';
 import { DietDataService } from '@/services/records/DietDataService';
 import { ExerciseDataService } from '@/services/records/ExerciseDataService';
 import { closeRecordServices, openRecordServices, started, USER } from '@/services/records/testing';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { meal, workout } from '@/utils/storage/testing/sampleRecords';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { RecordDietItem } from './RecordDietItem';

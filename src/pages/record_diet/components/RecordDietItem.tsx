@@ -7,8 +7,8 @@ import { AssetPicture } from '@/theme/assets';
 import { cssColor } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/utils/RouteUtil';
-import { recordedSlots } from '@/pages/home/components/home_record_diet_item/mealSlots';
+import { RouteUtil } from '@/navigation/RouteUtil';
+import { recordedSlots } from '@/pages/shared/record/mealSlots';
 import { RECORD_SHORTCUTS, type RecordShortcut } from './recordShortcuts';
 
 /** Opens the recording page of the shortcut for that day, done or not. */

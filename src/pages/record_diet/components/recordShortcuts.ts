@@ -1,5 +1,5 @@
 import { DietType } from '@/models/DietType';
-import type { MealSlot } from '@/pages/home/components/home_record_diet_item/mealSlots';
+import type { MealSlot } from '@/pages/shared/record/mealSlots';
 
 export interface RecordShortcut {
   /** The overview meal row's slot of the same record, which says whether it is done. */

@@ -2,7 +2,7 @@ import type { DailyCalorieBudget } from '@/models/DailyCalorieBudget';
 import type { DietData } from '@/models/DietData';
 import { dietTypeLabel } from '@/models/DietType';
 import { round } from '@/utils/num';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { dietCardHeader } from '../recordHomeRules';
 import { RecordCard } from './cardFrame';
 

@@ -2,7 +2,7 @@ import type { DailyCalorieBudget } from '@/models/DailyCalorieBudget';
 import type { ExerciseData } from '@/models/ExerciseData';
 import { exerciseTypeLabel, exerciseTypeToString } from '@/models/ExerciseType';
 import { round } from '@/utils/num';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { exerciseCardHeader } from '../recordHomeRules';
 import { RecordCard } from './cardFrame';
 

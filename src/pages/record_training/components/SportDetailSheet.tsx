@@ -4,7 +4,7 @@ import { showBottomSheet } from '@/framework/overlays';
 import type { Sport } from '@/models/Sport';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { round } from '@/utils/num';
-import { AmountSheet } from '@/pages/record_common/AmountSheet';
+import { AmountSheet } from '@/pages/shared/record/AmountSheet';
 import { hourlyBurn } from '../exerciseRules';
 import { MINUTE_UNIT_NAME, SelectedSport, sportUnitList } from '../SelectedSport';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useElementSize } from '@/components/charts/useElementSize';
 import { AssetPicture } from '@/theme/assets';
-import { introPictureSide, type IntroPicture as PictureRule } from '../setupRules';
+import { introPictureSide, type IntroPicture as PictureRule } from '@/pages/shared/setup/setupRules';
 
 /** The middle area of an introduction page: it takes the height left and centres its square picture above the texts. */
 export function IntroMiddle({ picture, rule, children }: { picture: string; rule: PictureRule; children: ReactNode }) {

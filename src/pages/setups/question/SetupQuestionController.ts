@@ -4,7 +4,7 @@ import type { User } from '@/models/User';
 import { QuestionService } from '@/services/QuestionService';
 import { AppLogger } from '@/utils/AppLogger';
 import { SetupStepController } from '../SetupStepController';
-import { mapText } from '../setupRules';
+import { mapText } from '@/pages/shared/setup/setupRules';
 import { setupUser } from '../setupUser';
 
 /** The answer fields a single-choice step writes the option's value into. */

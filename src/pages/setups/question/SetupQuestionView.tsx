@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { MhTitle } from '@/components/bars';
 import { MhCheckBox, MhCheckBoxType } from '@/components/inputs/MhCheckBox';
-import { SetupPageFrame } from '../components/SetupPageFrame';
+import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
 import type { SetupQuestionController } from './SetupQuestionController';
 
 /** The page of a single-choice step: the question, then the option rows; no next button. */

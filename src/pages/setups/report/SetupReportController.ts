@@ -8,9 +8,9 @@ import { SetupAction, StatHelper } from '@/services/StatHelper';
 import { BodyMetricsUtil } from '@/utils/BodyMetricsUtil';
 import { DateUtil } from '@/utils/DateUtil';
 import { round, toStringAsFixed } from '@/utils/num';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { UnitUtil } from '@/utils/UnitUtil';
-import { bmiLevel } from '../setupRules';
+import { bmiLevel } from '@/pages/shared/setup/setupRules';
 import { bmiGrade, recommendedIntake, reportBmr, sleepNeed, targetDate, waterNeed, weeksNeeded } from './reportCalculations';
 
 /**

@@ -1,4 +1,4 @@
-import { BMI_BANDS } from '../setupRules';
+import { BMI_BANDS } from '@/pages/shared/setup/setupRules';
 
 export interface ReportAdvice {
   word: string;

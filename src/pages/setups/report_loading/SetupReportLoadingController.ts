@@ -3,7 +3,7 @@ import { Controller } from '@/framework/lifecycle';
 import { AuthService } from '@/services/AuthService';
 import { Gender } from '@/models/Gender';
 import { SetupAction, StatHelper } from '@/services/StatHelper';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { nextProgress, stepDelay } from './reportLoading';
 
 const STEP_NAME = '设置报告加载';

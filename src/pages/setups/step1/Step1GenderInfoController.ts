@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Gender } from '@/models/Gender';
-import { RouteUtil } from '@/utils/RouteUtil';
-import { applyGender } from '../setupRules';
+import { RouteUtil } from '@/navigation/RouteUtil';
+import { applyGender } from '@/pages/shared/setup/setupRules';
 import { SetupStepController } from '../SetupStepController';
 import { setupUser } from '../setupUser';
 

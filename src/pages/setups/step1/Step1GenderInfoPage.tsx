@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { MhTitle } from '@/components/bars';
 import { useController } from '@/framework/navigation';
 import { Gender } from '@/models/Gender';
-import { GenderItem } from '../components/GenderItem';
-import { MhUserPrivacyTips } from '../components/MhUserPrivacyTips';
-import { SetupPageFrame } from '../components/SetupPageFrame';
+import { GenderItem } from '@/pages/shared/setup/GenderItem';
+import { MhUserPrivacyTips } from '@/pages/shared/setup/MhUserPrivacyTips';
+import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
 import { Step1GenderInfoController } from './Step1GenderInfoController';
 
 function Step1GenderInfoPage() {

@@ -1,4 +1,4 @@
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { SetupQuestionController, numberedPictures } from '../question/SetupQuestionController';
 
 /** Step 10: "你的日常作息规律是？" */

@@ -1,4 +1,4 @@
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { SetupQuestionController, numberedPictures } from '../question/SetupQuestionController';
 
 /** Step 11: "你每周的运动量如何？" */

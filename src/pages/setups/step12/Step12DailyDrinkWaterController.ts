@@ -1,4 +1,4 @@
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { SetupQuestionController, numberedPictures } from '../question/SetupQuestionController';
 
 /** Step 12: "你每天的饮水量如何？" */

@@ -1,8 +1,8 @@
 import { QuestionService } from '@/services/QuestionService';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { SetupStepController } from '../SetupStepController';
-import { BMI_BANDS, bmiLevel, bodyFatRange, bodyPicture, ENCOURAGEMENTS, mapText, optionLabel } from '../setupRules';
+import { BMI_BANDS, bmiLevel, bodyFatRange, bodyPicture, ENCOURAGEMENTS, mapText, optionLabel } from '@/pages/shared/setup/setupRules';
 
 const TAG = 'Step13BodyDataResultPage';
 

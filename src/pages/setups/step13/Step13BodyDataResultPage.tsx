@@ -6,11 +6,11 @@ import { AssetPicture } from '@/theme/assets';
 import { cssColor, withOpacity } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { toStringAsFixed } from '@/utils/num';
-import { MhBmiIndicator } from '../components/MhBmiIndicator';
-import { SetupPageFrame } from '../components/SetupPageFrame';
-import { useScreenSize } from '../components/useScreenSize';
-import { MarkedLabel } from '../components/WeightStepContent';
-import { bodyCardScale } from '../setupRules';
+import { MhBmiIndicator } from '@/pages/shared/setup/MhBmiIndicator';
+import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
+import { useScreenSize } from '@/pages/shared/setup/useScreenSize';
+import { MarkedLabel } from '@/pages/shared/setup/WeightStepContent';
+import { bodyCardScale } from '@/pages/shared/setup/setupRules';
 import { Step13BodyDataResultController } from './Step13BodyDataResultController';
 
 const CAPTION = 0xff4c5e52;

@@ -1,4 +1,4 @@
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { SetupQuestionController } from '../question/SetupQuestionController';
 
 /** Step 14: "上次完美体重是什么时候？" */

@@ -1,4 +1,4 @@
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { SetupQuestionController } from '../question/SetupQuestionController';
 
 /** Step 15: "希望的体重管理的计划类型是？" */

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { WeightDataService } from '@/services/records/WeightDataService';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { SetupStepController } from '../SetupStepController';
-import { DEFAULT_WEEKLY_LOSS, sliderFraction, weeklyLossAt, weeklyLossLevel, weeklyLossScale, WEEKLY_LOSS_COLORS, WEEKLY_LOSS_LEVELS, type WeeklyLossScale } from '../setupRules';
+import { DEFAULT_WEEKLY_LOSS, sliderFraction, weeklyLossAt, weeklyLossLevel, weeklyLossScale, WEEKLY_LOSS_COLORS, WEEKLY_LOSS_LEVELS, type WeeklyLossScale } from '@/pages/shared/setup/setupRules';
 import { setupUser } from '../setupUser';
 
 /** Step 16: the expected weekly loss on a slider, held in kilograms and shown in the user's unit. */

@@ -4,9 +4,9 @@ import { useController } from '@/framework/navigation';
 import { cssColor, withOpacity } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { toStringAsFixed } from '@/utils/num';
-import { SetupPageFrame } from '../components/SetupPageFrame';
-import { useScreenSize } from '../components/useScreenSize';
-import { sliderTrackWidth, WEEKLY_LOSS_LEVELS } from '../setupRules';
+import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
+import { useScreenSize } from '@/pages/shared/setup/useScreenSize';
+import { sliderTrackWidth, WEEKLY_LOSS_LEVELS } from '@/pages/shared/setup/setupRules';
 import { Step16Controller } from './Step16Controller';
 import { WeeklyLossSlider } from './WeeklyLossSlider';
 

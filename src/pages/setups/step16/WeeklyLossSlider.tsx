@@ -1,7 +1,7 @@
 import { useRef, type PointerEvent } from 'react';
 import { cssColor, withOpacity, type Color } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
-import { SLIDER_INSET } from '../setupRules';
+import { SLIDER_INSET } from '@/pages/shared/setup/setupRules';
 
 export interface WeeklyLossSliderProps {
   /** The filled part of the track, 0 to 1. */

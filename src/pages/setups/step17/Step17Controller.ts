@@ -1,4 +1,4 @@
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { SetupYesNoController } from '../yesno/SetupYesNoController';
 
 /** Step 17: the first yes/no question, answered into `isKnowManage`. */

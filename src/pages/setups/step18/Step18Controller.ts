@@ -1,4 +1,4 @@
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { SetupYesNoController } from '../yesno/SetupYesNoController';
 
 /** Step 18: the second yes/no question, answered into `isKnowDiet`. */

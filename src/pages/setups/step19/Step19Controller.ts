@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Gender } from '@/models/Gender';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { SetupStepController } from '../SetupStepController';
 
 /** Milliseconds between the stage columns' fade-ins. */

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { Option } from '@/models/Question';
 import { QuestionService } from '@/services/QuestionService';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { SetupStepController } from '../SetupStepController';
 import { setupUser } from '../setupUser';
 

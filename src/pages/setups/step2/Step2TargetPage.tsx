@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { MhTitle } from '@/components/bars';
 import { MhCheckBox, MhCheckBoxType } from '@/components/inputs/MhCheckBox';
 import { useController } from '@/framework/navigation';
-import { SetupPageFrame } from '../components/SetupPageFrame';
+import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
 import { Step2TargetController } from './Step2TargetController';
 
 function Step2TargetPage() {

@@ -7,7 +7,7 @@ import { ExerciseDataService } from '@/services/records/ExerciseDataService';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { StatHelper } from '@/services/StatHelper';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { SetupStepController } from '../SetupStepController';
 
 const TAG = 'Step20Page';

@@ -1,4 +1,4 @@
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { SetupStepController } from '../SetupStepController';
 import { setupUser } from '../setupUser';
 

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { MhTitle } from '@/components/bars';
 import { BirthYearPicker } from '@/components/pickers/BirthYearPicker';
 import { useController } from '@/framework/navigation';
-import { MhUserPrivacyTips } from '../components/MhUserPrivacyTips';
-import { SetupPageFrame } from '../components/SetupPageFrame';
+import { MhUserPrivacyTips } from '@/pages/shared/setup/MhUserPrivacyTips';
+import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
 import { Step3BirthYearController } from './Step3BirthYearController';
 
 function Step3BirthYearPage() {

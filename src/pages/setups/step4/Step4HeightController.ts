@@ -1,5 +1,5 @@
-import { RouteUtil } from '@/utils/RouteUtil';
-import { defaultHeight } from '../setupRules';
+import { RouteUtil } from '@/navigation/RouteUtil';
+import { defaultHeight } from '@/pages/shared/setup/setupRules';
 import { SetupStepController } from '../SetupStepController';
 import { setupUser } from '../setupUser';
 

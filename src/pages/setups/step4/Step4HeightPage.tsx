@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { MhSubTitle, MhTitle } from '@/components/bars';
 import { useController } from '@/framework/navigation';
-import { HeightPicker } from '../components/HeightPicker';
-import { SetupPageFrame } from '../components/SetupPageFrame';
+import { HeightPicker } from '@/pages/shared/setup/HeightPicker';
+import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
 import { Step4HeightController } from './Step4HeightController';
 
 function Step4HeightPage() {

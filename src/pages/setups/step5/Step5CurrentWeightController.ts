@@ -2,8 +2,8 @@ import { WeightUnitType } from '@/models/WeightUnitType';
 import { hapticPulse } from '@/platform/haptics';
 import { SetupAction, StatHelper } from '@/services/StatHelper';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
-import { BMI_BANDS, bmiLevel, convertWeight, defaultWeight, type Band } from '../setupRules';
+import { RouteUtil } from '@/navigation/RouteUtil';
+import { BMI_BANDS, bmiLevel, convertWeight, defaultWeight, type Band } from '@/pages/shared/setup/setupRules';
 import { SetupStepController } from '../SetupStepController';
 import { saveSetupLocally, setupUser } from '../setupUser';
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework/navigation';
-import { SetupPageFrame } from '../components/SetupPageFrame';
-import { BmiCard } from '../components/WeightCards';
-import { WeightStepContent } from '../components/WeightStepContent';
+import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
+import { BmiCard } from '@/pages/shared/setup/WeightCards';
+import { WeightStepContent } from '@/pages/shared/setup/WeightStepContent';
 import { Step5CurrentWeightController } from './Step5CurrentWeightController';
 
 function Step5CurrentWeightPage() {

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { WeightUnitType } from '@/models/WeightUnitType';
 import { hapticPulse } from '@/platform/haptics';
-import { RouteUtil } from '@/utils/RouteUtil';
-import { CHANGE_LEVEL_COLORS, changeLevel, convertWeight, defaultTargetWeight, standardRangeWidth, standardWeight, weightDiff } from '../setupRules';
+import { RouteUtil } from '@/navigation/RouteUtil';
+import { CHANGE_LEVEL_COLORS, changeLevel, convertWeight, defaultTargetWeight, standardRangeWidth, standardWeight, weightDiff } from '@/pages/shared/setup/setupRules';
 import { SetupStepController } from '../SetupStepController';
 import { saveSetupLocally, setupUser } from '../setupUser';
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework/navigation';
-import { unitText } from '../setupRules';
-import { SetupPageFrame } from '../components/SetupPageFrame';
-import { TargetCard } from '../components/WeightCards';
-import { WeightStepContent } from '../components/WeightStepContent';
+import { unitText } from '@/pages/shared/setup/setupRules';
+import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
+import { TargetCard } from '@/pages/shared/setup/WeightCards';
+import { WeightStepContent } from '@/pages/shared/setup/WeightStepContent';
 import { Step6TargetWeightController } from './Step6TargetWeightController';
 
 function Step6TargetWeightPage() {

@@ -1,4 +1,4 @@
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { SetupIntroController } from '../intro/SetupIntroController';
 
 /** Step 7: eating and exercise, before the habit questions. */

@@ -1,4 +1,4 @@
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { SetupQuestionController, numberedPictures } from '../question/SetupQuestionController';
 
 /** Step 8: "你的日常饮食情况是？" */

@@ -1,4 +1,4 @@
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { SetupIntroController } from '../intro/SetupIntroController';
 
 /** Step 9: the diet method. */

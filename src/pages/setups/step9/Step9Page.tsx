@@ -1,10 +1,10 @@
 import { useController } from '@/framework/navigation';
 import { cssColor } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
-import { GradientText } from '../components/GradientText';
-import { SetupPageFrame } from '../components/SetupPageFrame';
+import { GradientText } from '@/pages/shared/setup/GradientText';
+import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
 import { IntroMiddle } from '../intro/IntroPicture';
-import { STEP9_PICTURE } from '../setupRules';
+import { STEP9_PICTURE } from '@/pages/shared/setup/setupRules';
 import { Step9Controller } from './Step9Controller';
 
 const HEADING = { fontSize: 22, fontWeight: 700, lineHeight: 1.3 } as const;

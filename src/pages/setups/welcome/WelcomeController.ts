@@ -7,7 +7,7 @@ import { QuestionService } from '@/services/QuestionService';
 import { StatService } from '@/services/StatService';
 import { PrivacyAction, SetupAction, StatHelper } from '@/services/StatHelper';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 
 const TAG = 'WelcomePage';

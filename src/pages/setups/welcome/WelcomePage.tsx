@@ -1,14 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { tr } from '@/common/TranslationService';
+import { tr } from '@/config/TranslationService';
 import { MhButton, MhPrimaryButton, MhSecondaryButton } from '@/components/buttons';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
 import { useController } from '@/framework/navigation';
 import { AssetPicture, assetUrl } from '@/theme/assets';
 import { cssColor, withOpacity, WHITE } from '@/theme/color';
 import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
-import { MhNextButton } from '../components/MhNextButton';
+import { MhNextButton } from '@/pages/shared/setup/MhNextButton';
 import { WelcomeController } from './WelcomeController';
 
 /** The consent card over a veil that takes every touch. */

@@ -3,10 +3,10 @@ import { MhTitle } from '@/components/bars';
 import { AssetPicture } from '@/theme/assets';
 import { cssColor } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
-import { MhBoolButton } from '../components/MhBoolButton';
-import { SetupPageFrame } from '../components/SetupPageFrame';
-import { useScreenSize } from '../components/useScreenSize';
-import { questionCardScale } from '../setupRules';
+import { MhBoolButton } from '@/pages/shared/setup/MhBoolButton';
+import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
+import { useScreenSize } from '@/pages/shared/setup/useScreenSize';
+import { questionCardScale } from '@/pages/shared/setup/setupRules';
 import type { SetupYesNoController } from './SetupYesNoController';
 
 /** The page of a yes/no step: the question card centred, "否" and "是" below. */

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { MhBmiIndicator } from '@/pages/setups/components/MhBmiIndicator';
+import { MhBmiIndicator } from '@/pages/shared/setup/MhBmiIndicator';
 import { cssColor, WHITE } from '@/theme/color';
 import { h, r, sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { withOpacity } from '@/theme/color';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { useAnalysisController } from '../useAnalysisController';
 import { AnalysisCard, AnalysisCardTitle, AnalysisDescription, AnalysisValueLine, Gap, GreyText } from './AnalysisCardFrame';
 import { MhAnalysisProgressBar } from './MhAnalysisProgressBar';

@@ -5,8 +5,8 @@ import { ExerciseDataService } from '@/services/records/ExerciseDataService';
 import { AssetPicture } from '@/theme/assets';
 import { cssColor } from '@/theme/color';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
-import { MEAL_SLOTS, NOT_RECORDED_MARK, openSlot, RECORDED_MARK, recordedSlots, type MealSlotRoutes } from './mealSlots';
+import { RouteUtil } from '@/navigation/RouteUtil';
+import { MEAL_SLOTS, NOT_RECORDED_MARK, openSlot, RECORDED_MARK, recordedSlots, type MealSlotRoutes } from '@/pages/shared/record/mealSlots';
 
 const routes: MealSlotRoutes = {
   goToAiCamera: (mealType) => RouteUtil.goToAiCamera(mealType),

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Api } from '@/api/Api';
-import { AppConst } from '@/common/AppConst';
+import { AppConst } from '@/config/AppConst';
 import { MhCard } from '@/components/bars/MhCard';
 import { MhButton } from '@/components/buttons/MhButton';
 import { MhNetworkImage } from '@/components/pictures/MhNetworkImage';
@@ -10,7 +10,7 @@ import type { Article } from '@/models/Article';
 import { cssColor } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { useOverviewScale } from '../overviewScale';
 import { ArticleList, articleUrl, formatViewCount } from './ArticleList';
 

@@ -15,7 +15,7 @@ import { AuthService } from '@/services/AuthService';
 import { cssColor, withOpacity } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { AppLogger } from '@/utils/AppLogger';
-import { RouteUtil } from '@/utils/RouteUtil';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { useOverviewScale } from '../overviewScale';
 import { dayLabel, desiredEffectLine, formatAmount, formatKcal, MEAL_TABS, mealFoods, recipeDayAt, recipeProgress, selectedDayIndex, targetPill } from './foodCard';
 

@@ -1,0 +1,67 @@
+import type { CDPSession, Page } from 'playwright-core';
+import type { ChatWindowPage } from '../../test-pages/chat-window';
+import { newPhoneContext } from '../../e2e/support/chromium';
+import type { BenchSuite } from '../support/report';
+
+const SMALL = 200;
+const LARGE = 2_000;
+const STEPS = 40;
+const STEP_PX = 400;
+const ROUNDS = 3;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** Main-thread task time of opening a chat of `n` messages and scrolling it, and the elements it built. */
+async function openAndScroll(page: Page, cdp: CDPSession, n: number): Promise<{ ms: number; nodes: number }> {
+  const task = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+  const before = await task();
+  await page.evaluate((count) => (window as unknown as { __chatWindow: ChatWindowPage }).__chatWindow.open(count), n);
+  const nodes = await page.evaluate(() => (window as unknown as { __chatWindow: ChatWindowPage }).__chatWindow.domNodes());
+  await page.evaluate(([steps, px]) => (window as unknown as { __chatWindow: ChatWindowPage }).__chatWindow.scroll(steps, px), [STEPS, STEP_PX] as const);
+  const ms = (await task()) - before;
+  await page.evaluate(() => (window as unknown as { __chatWindow: ChatWindowPage }).__chatWindow.close());
+  return { ms, nodes };
+}
+
+/** Opening and scrolling a chat of 2,000 messages against one of 200: the list builds what is near the viewport only. */
+export const chatWindow: BenchSuite = {
+  name: 'chat-window',
+  async run({ browser, served }) {
+    const context = await newPhoneContext(browser);
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await page.goto(`${served.appUrl}/test-pages/chat-window.html`);
+      await page.waitForFunction(() => document.title === 'ready');
+      await openAndScroll(page, cdp, SMALL);
+      const small: { ms: number; nodes: number }[] = [];
+      const large: { ms: number; nodes: number }[] = [];
+      for (let i = 0; i < ROUNDS; i++) {
+        small.push(await openAndScroll(page, cdp, SMALL));
+        large.push(await openAndScroll(page, cdp, LARGE));
+      }
+      const note = `open, ${STEPS} scroll steps of ${STEP_PX} px towards the oldest and back, a frame each; median of ${ROUNDS}; baseline: the same with ${SMALL} messages`;
+      return [
+        {
+          suite: 'chat-window',
+          label: `chat of ${LARGE} messages: open and scroll`,
+          ours: median(large.map((r) => r.ms)),
+          baseline: median(small.map((r) => r.ms)),
+          unit: 'ms',
+          note: `main-thread task time; ${note}`,
+        },
+        {
+          suite: 'chat-window',
+          label: `chat of ${LARGE} messages: elements built`,
+          ours: median(large.map((r) => r.nodes)),
+          baseline: median(small.map((r) => r.nodes)),
+          unit: 'nodes',
+          note: `elements of the list once opened; baseline: the same with ${SMALL} messages`,
+        },
+      ];
+    } finally {
+      await context.close();
+    }
+  },
+};
