@@ -12,7 +12,7 @@ import { hapticPulse } from '@/platform/haptics';
 import { useLongPress } from '@/components/buttons';
 import { AiCardActionButtons } from './AiCardActionButtons';
 import { AI_AVATAR } from './AiImageDataRecordCard';
-import { markdownBlocks, rendersAsMarkdown, revealedAfter } from './markdownLimits';
+import { markdownChunks, rendersAsMarkdown } from './markdownLimits';
 import { safeWebUrl } from './safeUrl';
 import './aiMarkdown.css';
 
@@ -78,7 +78,11 @@ const components: Components = {
 };
 
 const remarkPlugins = [remarkGfm];
-const rehypePlugins = [[rehypeHighlight, { detect: false }]] as const;
+// The highlighter builds the grammars of all its languages when it is set up: once, at the first
+// answer, rather than at every render of every piece.
+let highlighter: ReturnType<typeof rehypeHighlight> | undefined;
+const sharedHighlighter = () => (highlighter ??= rehypeHighlight({ detect: false }));
+const rehypePlugins = [sharedHighlighter];
 // Every address passes the renderer untouched; the link and picture views above decide.
 const keepUrl = (url: string) => url;
 
@@ -112,28 +116,28 @@ class MarkdownBoundary extends Component<{ content: string; children: ReactNode 
   }
 }
 
-/** One run of blocks, rendered again only when its own text changes (a growing answer re-renders its last run). */
-const MarkdownBlock = memo(function MarkdownBlock({ text }: { text: string }) {
+/** One piece of the answer, rendered again only when its own text changes (a growing answer re-renders its last piece). */
+const MarkdownPiece = memo(function MarkdownPiece({ text }: { text: string }) {
   return (
-    <Markdown remarkPlugins={remarkPlugins} rehypePlugins={rehypePlugins as never} components={components} urlTransform={keepUrl}>
+    <Markdown remarkPlugins={remarkPlugins} rehypePlugins={rehypePlugins} components={components} urlTransform={keepUrl}>
       {text}
     </Markdown>
   );
 });
 
-/** Characters of Markdown rendered in one step: a long answer appears over a few short tasks rather than in one long one. */
-const RENDER_STEP_CHARS = 1500;
+/** Characters of Markdown rendered in one task: a long answer appears over a few short tasks rather than in one long one. */
+const PIECE_CHARS = 1000;
 
-/** The answer's blocks, the first step's at once and each further step's in a task of its own. */
-function MarkdownBlocks({ content }: { content: string }) {
-  const blocks = useMemo(() => markdownBlocks(content), [content]);
-  const [shown, setShown] = useState(() => revealedAfter(blocks, 0, RENDER_STEP_CHARS));
+/** The answer in pieces of whole blocks: the first at once, each further one in a task of its own. */
+function MarkdownPieces({ content }: { content: string }) {
+  const pieces = useMemo(() => markdownChunks(content, PIECE_CHARS), [content]);
+  const [shown, setShown] = useState(1);
   useEffect(() => {
-    if (shown >= blocks.length) return;
-    const step = setTimeout(() => setShown((n) => revealedAfter(blocks, n, RENDER_STEP_CHARS)), 0);
-    return () => clearTimeout(step);
-  }, [shown, blocks]);
-  return blocks.slice(0, shown).map((text, i) => <MarkdownBlock key={i} text={text} />);
+    if (shown >= pieces.length) return;
+    const next = setTimeout(() => setShown((n) => n + 1), 0);
+    return () => clearTimeout(next);
+  }, [shown, pieces.length]);
+  return pieces.slice(0, shown).map((text, i) => <MarkdownPiece key={i} text={text} />);
 }
 
 /**
@@ -145,7 +149,7 @@ export const MarkdownText = memo(function MarkdownText({ content, style }: { con
     <div className="ai-md" style={style}>
       {rendersAsMarkdown(content) ? (
         <MarkdownBoundary content={content}>
-          <MarkdownBlocks content={content} />
+          <MarkdownPieces content={content} />
         </MarkdownBoundary>
       ) : (
         <PlainText content={content} />

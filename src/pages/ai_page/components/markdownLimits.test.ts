@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { MAX_MARKDOWN_LENGTH, markdownBlocks, markdownNesting, rendersAsMarkdown, revealedAfter } from './markdownLimits';
+import { MAX_MARKDOWN_LENGTH, markdownBlocks, markdownChunks, markdownNesting, rendersAsMarkdown } from './markdownLimits';
 
 const nestedByIndent = (levels: number) => Array.from({ length: levels }, (_, i) => `${'  '.repeat(i)}- 第${i}层`).join('\n');
 
@@ -58,11 +58,14 @@ describe('an answer cut into blocks', () => {
     expect(cut.join('')).toBe(text);
   });
 
-  test('blocks are shown in steps of the budget, at least one block a step', () => {
-    const blocks = ['a'.repeat(400), 'b'.repeat(400), 'c'.repeat(900), 'd'.repeat(100)];
-    expect(revealedAfter(blocks, 0, 1000)).toBe(2);
-    expect(revealedAfter(blocks, 2, 1000)).toBe(4);
-    expect(revealedAfter(blocks, 0, 100)).toBe(1);
-    expect(revealedAfter(blocks, 4, 1000)).toBe(4);
+  test('pieces of whole blocks up to the budget, a longer block alone; growing at the end changes the last piece only', () => {
+    const text = `${'a'.repeat(400)}\n\n${'b'.repeat(400)}\n\n${'c'.repeat(900)}\n\n${'d'.repeat(100)}`;
+    const chunks = markdownChunks(text, 1000);
+    expect(chunks.map((c) => c.length)).toEqual([804, 902, 100]);
+    expect(chunks.join('')).toBe(text);
+    expect(markdownChunks(text, 100).map((c) => c[0])).toEqual(['a', 'b', 'c', 'd']);
+    const grown = markdownChunks(`${text}dddd\n\n${'e'.repeat(50)}`, 1000);
+    expect(grown.slice(0, 2)).toEqual(chunks.slice(0, 2));
+    expect(markdownChunks('', 1000)).toEqual(['']);
   });
 });

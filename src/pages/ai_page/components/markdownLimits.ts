@@ -127,10 +127,21 @@ export function markdownBlocks(text: string): string[] {
   return blocks;
 }
 
-/** How many of the blocks are shown once `from` are: the next ones up to `budget` characters, at least one more. */
-export function revealedAfter(blocks: readonly string[], from: number, budget: number): number {
-  let end = from;
-  let size = 0;
-  while (end < blocks.length && (end === from || size + blocks[end]!.length <= budget)) size += blocks[end++]!.length;
-  return end;
+/**
+ * The text in pieces of whole blocks (`markdownBlocks`), each up to `budget` characters or a single
+ * longer block. The pieces are taken from the start, so a text that grows at its end changes only its
+ * last piece.
+ */
+export function markdownChunks(text: string, budget: number): string[] {
+  const chunks: string[] = [];
+  let current = '';
+  for (const block of markdownBlocks(text)) {
+    if (current !== '' && current.length + block.length > budget) {
+      chunks.push(current);
+      current = '';
+    }
+    current += block;
+  }
+  chunks.push(current);
+  return chunks;
 }
