@@ -1,10 +1,12 @@
 // Bench page: one assistant answer of about 10 KB mounted in a bubble, a usual Markdown answer or a
-// hostile one, while the page's long tasks are recorded. Exposes `window.__markdownRender`.
+// hostile one, while the page's long tasks are recorded. As in the app, where an answer comes to a chat
+// page already on screen, React has drawn a page before. Exposes `window.__markdownRender`.
 import { createRoot } from 'react-dom/client';
 import { MarkdownText } from '../src/pages/ai_page/components/AiMarkdownBubble';
 import { installScreenScale } from '../src/theme/scale';
 
 installScreenScale();
+createRoot(document.getElementById('page')!).render(<p>AI体重管家</p>);
 
 const SIZE = 10_000;
 const SECTION =

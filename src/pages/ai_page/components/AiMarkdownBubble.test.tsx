@@ -27,6 +27,7 @@ describe('an answer the renderer cannot take', () => {
     ['five hundred nested block quotes', '> '.repeat(500) + 'x'],
     ['two thousand stars around a word', '*'.repeat(2000) + 'x' + '*'.repeat(2000)],
     ['an answer of 50,000 characters', '**多吃蔬菜**\n\n'.repeat(4000)],
+    ['one paragraph of 10,000 characters', '**多吃蔬菜**，'.repeat(1000)],
   ])('%s shows as its plain text, with the feedback buttons under it', (_, content) => {
     const { container } = render(bubble(content));
     expect(screen.getByTestId('md-plain').textContent).toBe(content);

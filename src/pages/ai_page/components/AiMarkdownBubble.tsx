@@ -12,7 +12,7 @@ import { hapticPulse } from '@/platform/haptics';
 import { useLongPress } from '@/components/buttons';
 import { AiCardActionButtons } from './AiCardActionButtons';
 import { AI_AVATAR } from './AiImageDataRecordCard';
-import { markdownChunks, rendersAsMarkdown } from './markdownLimits';
+import { MAX_MARKDOWN_BLOCK_LENGTH, markdownChunks, rendersAsMarkdown } from './markdownLimits';
 import { safeWebUrl } from './safeUrl';
 import './aiMarkdown.css';
 
@@ -78,11 +78,14 @@ const components: Components = {
 };
 
 const remarkPlugins = [remarkGfm];
-// The highlighter builds the grammars of all its languages when it is set up: once, at the first
-// answer, rather than at every render of every piece.
+// The highlighter builds the grammars of all its languages when it is set up: once, rather than at
+// every render of every piece.
+// The chat's module loads with its page, well before an answer arrives: the grammars are built then,
+// in a moment of its own.
 let highlighter: ReturnType<typeof rehypeHighlight> | undefined;
 const sharedHighlighter = () => (highlighter ??= rehypeHighlight({ detect: false }));
 const rehypePlugins = [sharedHighlighter];
+if (typeof window !== 'undefined') setTimeout(sharedHighlighter, 0);
 // Every address passes the renderer untouched; the link and picture views above decide.
 const keepUrl = (url: string) => url;
 
@@ -116,8 +119,12 @@ class MarkdownBoundary extends Component<{ content: string; children: ReactNode 
   }
 }
 
-/** One piece of the answer, rendered again only when its own text changes (a growing answer re-renders its last piece). */
+/**
+ * One piece of the answer, rendered again only when its own text changes (a growing answer re-renders
+ * its last piece). A piece that is one block too long to render in one go shows as its text.
+ */
 const MarkdownPiece = memo(function MarkdownPiece({ text }: { text: string }) {
+  if (text.length > MAX_MARKDOWN_BLOCK_LENGTH) return <PlainText content={text} />;
   return (
     <Markdown remarkPlugins={remarkPlugins} rehypePlugins={rehypePlugins} components={components} urlTransform={keepUrl}>
       {text}
@@ -127,10 +134,12 @@ const MarkdownPiece = memo(function MarkdownPiece({ text }: { text: string }) {
 
 /** Characters of Markdown rendered in one task: a long answer appears over a few short tasks rather than in one long one. */
 const PIECE_CHARS = 1000;
+/** The first piece is shorter: it shows at once, and the first answer after start also pays for the renderer's own warming up. */
+const FIRST_PIECE_CHARS = 300;
 
 /** The answer in pieces of whole blocks: the first at once, each further one in a task of its own. */
 function MarkdownPieces({ content }: { content: string }) {
-  const pieces = useMemo(() => markdownChunks(content, PIECE_CHARS), [content]);
+  const pieces = useMemo(() => markdownChunks(content, PIECE_CHARS, FIRST_PIECE_CHARS), [content]);
   const [shown, setShown] = useState(1);
   useEffect(() => {
     if (shown >= pieces.length) return;

@@ -67,5 +67,6 @@ describe('an answer cut into blocks', () => {
     const grown = markdownChunks(`${text}dddd\n\n${'e'.repeat(50)}`, 1000);
     expect(grown.slice(0, 2)).toEqual(chunks.slice(0, 2));
     expect(markdownChunks('', 1000)).toEqual(['']);
+    expect(markdownChunks(text, 1000, 500).map((c) => c.length)).toEqual([402, 402, 902, 100]);
   });
 });

@@ -7,6 +7,8 @@
 export const MAX_MARKDOWN_NESTING = 20;
 /** Longest text still rendered as Markdown, in UTF-16 code units. */
 export const MAX_MARKDOWN_LENGTH = 20_000;
+/** Longest single block (a paragraph, a code block) still rendered as Markdown: it renders in one go. */
+export const MAX_MARKDOWN_BLOCK_LENGTH = 4_000;
 
 const FENCE = /^ {0,3}(`{3,}|~{3,})/;
 const CONTAINER_MARKER = /(?:>|[-*+]|\d{1,9}[.)])(?=[ \t]|$)[ \t]*/y;
@@ -128,15 +130,15 @@ export function markdownBlocks(text: string): string[] {
 }
 
 /**
- * The text in pieces of whole blocks (`markdownBlocks`), each up to `budget` characters or a single
- * longer block. The pieces are taken from the start, so a text that grows at its end changes only its
- * last piece.
+ * The text in pieces of whole blocks (`markdownBlocks`), each up to `budget` characters (the first up
+ * to `firstBudget`) or a single longer block. The pieces are taken from the start, so a text that grows
+ * at its end changes only its last piece.
  */
-export function markdownChunks(text: string, budget: number): string[] {
+export function markdownChunks(text: string, budget: number, firstBudget = budget): string[] {
   const chunks: string[] = [];
   let current = '';
   for (const block of markdownBlocks(text)) {
-    if (current !== '' && current.length + block.length > budget) {
+    if (current !== '' && current.length + block.length > (chunks.length === 0 ? firstBudget : budget)) {
       chunks.push(current);
       current = '';
     }
