@@ -49,18 +49,22 @@ test('answers the renderer cannot take show as their text, and the chat with the
   await app.chat.getByRole('heading', { name: '第6个回答' }).waitFor();
   expect(await app.page.getByText('页面加载失败').count()).toBe(0);
 
-  // Scrolling up reaches the first question and its answer.
+  // Scrolling up reaches the first question and its answer (the list builds them as they come near).
   const first = app.chat.getByText('第一个问题', { exact: true });
   const box = (await app.chat.boundingBox())!;
   await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await expect
-    .poll(async () => {
-      await app.page.mouse.wheel(0, -600);
-      return first.evaluate((el) => {
-        const r = el.getBoundingClientRect();
-        return r.top >= 0 && r.bottom <= window.innerHeight;
-      });
-    })
+    .poll(
+      async () => {
+        await app.page.mouse.wheel(0, -600);
+        if ((await first.count()) === 0) return false;
+        return first.evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return r.top >= 0 && r.bottom <= window.innerHeight;
+        });
+      },
+      { timeout: 30_000 },
+    )
     .toBe(true);
   await expect.poll(() => plain.filter({ hasText: '- - - x' }).count()).toBe(1);
   await app.page.screenshot({ path: 'test-results/ai-hostile-answer-scrolled.png' });
