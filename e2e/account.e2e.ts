@@ -119,9 +119,9 @@ describe('web page and its bridge', () => {
     await app.waitForTop(`/web?url=${encodeURIComponent(`${doubleUrl()}/h5/next`)}&title=${encodeURIComponent('下一页')}`);
     await app.frame.getByText('H5 页面 /h5/next').waitFor();
     await expect.poll(() => app.webTitle.textContent()).toBe('下一页');
-    await app.top.getByTestId('web-back').click();
+    await app.top.getByTestId('back-btn').click();
     await expect.poll(async () => (await app.stack()).length).toBe(2);
-    await app.top.getByTestId('web-back').click();
+    await app.top.getByTestId('back-btn').click();
     await app.waitForTop('/home');
   });
 

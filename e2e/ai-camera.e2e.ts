@@ -32,8 +32,13 @@ test('from the lunch slot: the live camera, a shot cut to the viewfinder, and th
   await expect.poll(() => app.camera.getByTestId('camera-hint').innerText()).toBe('请确保食物在取景框中');
   await app.page.screenshot({ path: 'test-results/ai-camera.png' });
 
+  // The photo flies from the viewfinder's place into the result page's photo box, which carries the same tag.
+  const flight = app.heroFlight('food_ai_image_hero');
   await app.shoot();
+  await flight;
+  await app.page.screenshot({ path: 'test-results/ai-camera-hero-flight.png' });
   await app.waitForTop('/food-ai-result');
+  expect(await app.top.getByTestId('food-ai-image').getAttribute('data-hero')).toBe('food_ai_image_hero');
 
   // The cut is the viewfinder's part of the photo, as the screen showed it, and the result shows it.
   const [photo] = await app.temporaryPhotos('photo_');
@@ -61,6 +66,22 @@ test('from the lunch slot: the live camera, a shot cut to the viewfinder, and th
   expect(errors).toEqual([]);
 });
 
+test('a back on the camera notice closes the notice only; its "取消" closes the camera page', async () => {
+  await app.openNoticeFromMealSlot('lunch');
+  await app.page.goBack();
+  await app.notice.waitFor({ state: 'detached' });
+  await app.waitForTop('/ai-camera');
+  expect(await app.stack()).toEqual(['/home', '/ai-camera']);
+  await app.page.screenshot({ path: 'test-results/ai-camera-notice-back.png' });
+
+  await app.camera.getByTestId('camera-close').click();
+  await app.waitForTop('/home');
+  await app.page.getByTestId('meal-slot-lunch').click();
+  await app.notice.getByText('取消', { exact: true }).click();
+  await app.waitForTop('/home');
+  expect(await app.stack()).toEqual(['/home']);
+});
+
 test('"手动记录" replaces the camera with the meal entry of the chosen meal', async () => {
   await app.openFromMealSlot('lunch');
   await app.waitForPreview();
@@ -74,6 +95,16 @@ test('"手动记录" replaces the camera with the meal entry of the chosen meal'
   expect(stack[0]).toBe('/home');
   // The camera is closed with its page.
   await app.page.waitForFunction(() => document.querySelector('[data-testid="camera-preview-video"]') === null);
+  expect(errors).toEqual([]);
+});
+
+test('the close button leaves for home and closes the camera, with nothing in the console', async () => {
+  await app.openFromMealSlot('lunch');
+  await app.waitForPreview();
+  await app.camera.getByTestId('camera-close').click();
+  await app.waitForTop('/home');
+  await app.page.waitForFunction(() => document.querySelector('[data-testid="camera-preview-video"]') === null);
+  expect(errors).toEqual([]);
 });
 
 test('the analysing view: the photo under the scan line, the steps ticking off; the keyed image and its failed lookup', async () => {

@@ -1,6 +1,7 @@
 import { expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { AiChatPage } from '../test-pages/ai-chat';
+import type { ChatWindowPage } from '../test-pages/chat-window';
 import { appUrl, newPhoneContext, watchErrors } from './support/browser';
 import { postToDouble, signedIn } from './support/session';
 import { fileBrowser } from './support/phoneTests';
@@ -53,6 +54,32 @@ test('a scripted meal answer becomes a card that saves the meal, closes, and com
     await page.getByTestId('ai-diet-card').waitFor();
     await expect.poll(() => page.getByTestId('ai-diet-card').getByTestId('card-done').count()).toBe(1);
     await expect.poll(() => page.getByTestId('ai-diet-card').getByTestId('diet-card-food').allTextContents()).toEqual(['米饭200克232千卡', '鸡蛋50克72千卡']);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
+
+test('a meal card being edited, scrolled far out of the built window and back, still holds the typed amount', async () => {
+  const context = await newPhoneContext(browser());
+  try {
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(`${appUrl()}/test-pages/chat-window.html`);
+    await page.waitForFunction(() => document.title === 'ready');
+    const scrollTo = (offset: number) => page.evaluate((o) => (window as unknown as { __chatWindow: ChatWindowPage }).__chatWindow.scrollTo(o), offset);
+    await page.evaluate(() => (window as unknown as { __chatWindow: ChatWindowPage }).__chatWindow.open(200, true));
+
+    const card = page.getByTestId('ai-diet-card');
+    await card.getByTestId('diet-card-toggle').click();
+    await card.getByTestId('diet-card-amount').fill('200');
+    await expect.poll(() => card.getByTestId('diet-card-total').textContent()).toBe('232千卡');
+
+    for (const offset of [2_000, 6_000, 12_000]) await scrollTo(offset);
+    await expect.poll(() => card.count()).toBe(0);
+    for (const offset of [6_000, 2_000, 0]) await scrollTo(offset);
+    await expect.poll(() => card.getByTestId('diet-card-amount').inputValue()).toBe('200');
+    await expect.poll(() => card.getByTestId('diet-card-total').textContent()).toBe('232千卡');
     expect(errors).toEqual([]);
   } finally {
     await context.close();

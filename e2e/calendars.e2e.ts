@@ -5,6 +5,7 @@ import { signedIn } from './support/session';
 import { CalendarPages } from './models/CalendarPages';
 import { swipe } from './support/touch';
 import { phoneTests } from './support/phoneTests';
+import { pastTheSleepSheetsWakeUp } from './support/clock';
 
 let context: BrowserContext;
 let page: Page;
@@ -87,6 +88,7 @@ describe('drinks, sleep and the home cards', () => {
     await app.top.getByTestId('sleep-month-title').getByText(`${now.getFullYear()}年${now.getMonth() + 1}月`).waitFor();
     await expect.poll(() => app.sleepDay(now.getDate()).getAttribute('data-code')).toBe('0');
 
+    await pastTheSleepSheetsWakeUp(page);
     await app.top.getByTestId('record-sleep').click();
     const sheet = page.getByTestId('sleep-time-picker-popup');
     await sheet.waitFor();

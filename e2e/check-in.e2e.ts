@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises';
 import { describe, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DietType } from '../src/models/DietType';
@@ -6,6 +7,7 @@ import * as sample from '../src/utils/storage/testing/sampleRecords';
 import { appUrl } from './support/browser';
 import { postToDouble, signedIn } from './support/session';
 import { CheckInPages } from './models/CheckInPages';
+import { photoPng } from './support/photo';
 import { phoneTests } from './support/phoneTests';
 import { swipe } from './support/touch';
 
@@ -43,6 +45,9 @@ async function seedRecords(uuid: string): Promise<void> {
   await seed('exercise', [run]);
   await seed('bodyDimension', [body]);
 }
+
+/** A colour that nothing else on the share card has. */
+const PHOTO_COLOUR = [0xe0, 0x20, 0xa0] as const;
 
 const dateLine = `📆${now.getFullYear()}.${String(now.getMonth() + 1).padStart(2, '0')}.${String(now.getDate()).padStart(2, '0')} | 我的打卡记录✅`;
 
@@ -104,6 +109,62 @@ describe('the record calendar and the check-in timeline', () => {
     expect(names).toHaveLength(2);
     for (const name of names) expect(name).toMatch(/^Image_[0-9a-f-]{36}\.png$/);
     expect(names[0]).not.toBe(names[1]);
+  });
+
+  test('a day with a meal photo: its card with the photo is shared as an image through "更多"', async () => {
+    const user = await signedIn(context, '13900005003');
+    await seedRecords(user.uuid as string);
+    await app.open();
+    // today's breakfast, once the sync brought it down: a photo on its "more" page
+    const breakfast = page.getByTestId('meal-slot-breakfast');
+    await expect.poll(() => breakfast.locator('[data-recorded]').getAttribute('data-recorded')).toBe('true');
+    await breakfast.click();
+    await app.waitForRoute('/record-diet');
+    await page.locator('#route-controls').evaluate((el) => ((el as HTMLElement).style.display = 'none'));
+    const more = page.getByTestId('record-diet-more-page');
+    await app.top.getByTestId('more-button').click();
+    await more.waitFor();
+    await more.getByTestId('photo-add').click();
+    await page.locator('ion-action-sheet').getByText('相册').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('同意', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'breakfast.png', mimeType: 'image/png', buffer: photoPng(PHOTO_COLOUR) });
+    await more.getByTestId('photo-tile').locator('img').waitFor();
+    await more.getByTestId('more-save').getByText('保存').click();
+    await more.waitFor({ state: 'detached' });
+    await app.top.getByTestId('save-button').click();
+    await app.waitForTop('/home');
+
+    await app.openFromHome('打卡日历', '/calendar');
+    const photo = app.top.getByTestId('share-diet-card').getByTestId('mh-pictures-tile').locator('img');
+    await photo.waitFor();
+    await app.top.getByText('分享', { exact: true }).click();
+    const pop = app.sharePop;
+    await pop.getByTestId('share-card').getByTestId('mh-pictures-tile').locator('img').waitFor();
+    const download = page.waitForEvent('download');
+    await pop.getByText('更多', { exact: true }).click();
+    const file = await download;
+    await file.saveAs('test-results/day-share-photo.png');
+    await pop.waitFor({ state: 'detached' });
+    expect(await app.toast('分享失败，请重试').count()).toBe(0);
+
+    // the shared image holds the photo's own colour
+    const png = [...(await readFile('test-results/day-share-photo.png'))];
+    const photoPixels = await page.evaluate(
+      async ({ bytes, colour }) => {
+        const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(bitmap, 0, 0);
+        const data = ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+        let count = 0;
+        for (let i = 0; i < data.length; i += 4) if (data[i] === colour[0] && data[i + 1] === colour[1] && data[i + 2] === colour[2]) count++;
+        return count;
+      },
+      { bytes: png, colour: PHOTO_COLOUR },
+    );
+    // the 90 x 90 mosaic at twice the pixels, less its rounded corners
+    expect(photoPixels).toBeGreaterThan(150 * 150);
   });
 
   test('the timeline: every record newest first, a filter, and a delete', async () => {

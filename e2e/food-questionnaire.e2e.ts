@@ -88,6 +88,8 @@ test('the customised recipe without a task: welcome, page 1 with an edit through
     await app.shows('/food-step-4', '4');
     await app.item('运动+饮食相结合').click();
     await app.shows('/food-step-5', '5');
+    // both lines centred: the text's trailing spaces take no room
+    expect(Math.max(...(await app.introLineOffsets()))).toBeLessThan(1);
     await app.next();
 
     await app.shows('/food-step-6', '6');
@@ -103,6 +105,7 @@ test('the customised recipe without a task: welcome, page 1 with an edit through
     await app.next();
 
     await app.shows('/food-step-8', '8');
+    expect(Math.max(...(await app.introLineOffsets()))).toBeLessThan(1);
     await app.next();
 
     await app.waitForTop('/food-step-9');

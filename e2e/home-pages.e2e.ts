@@ -59,6 +59,12 @@ describe('settings', () => {
     // a tap on the barrier above the sheet closes it
     await page.mouse.click(187, 40);
     await page.getByTestId('share-pop').waitFor({ state: 'detached' });
+    // and so does the back, as for every sheet
+    await settings.getByTestId('setting-row-推荐分享').click();
+    await page.getByTestId('share-pop').waitFor();
+    await page.goBack();
+    await page.getByTestId('share-pop').waitFor({ state: 'detached' });
+    await app.waitForTop('/setting-page');
 
     await settings.getByTestId('setting-row-账号与数据').click();
     await app.waitForTop('/login');

@@ -31,6 +31,18 @@ describe('the home shell', () => {
     expect(await app.shownTab()).toBe(0);
     await app.page.getByText('开启你的体重管理之旅').waitFor();
     await app.page.screenshot({ path: 'test-results/home-guide.png' });
+    // the shade reaches into every corner of the screen
+    for (const [x, y] of [[0, 0], [371, 0], [0, 663], [371, 663]] as const) {
+      const corner = await app.page.screenshot({ clip: { x, y, width: 4, height: 4 } });
+      const pixel = await app.page.evaluate(async (bytes) => {
+        const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(bitmap, 0, 0);
+        return Array.from(ctx.getImageData(0, 0, 1, 1).data.slice(0, 3));
+      }, [...corner]);
+      expect(Math.max(...pixel)).toBeLessThan(80);
+    }
     await app.skipGuide();
     const left0 = await app.pillLeft();
     await app.page.waitForTimeout(300);

@@ -39,6 +39,14 @@ describe('onboarding of a fresh install', () => {
 
     await app.waitForTop('/setup-step-3');
     await app.top.getByTestId('key2000').waitFor();
+    // the five years in view lie whole inside the 315-high box
+    const picker = (await app.top.getByTestId('keySetupBirthYearPicker').boundingBox())!;
+    expect(picker.height).toBeLessThanOrEqual(315);
+    for (const year of [1998, 2002]) {
+      const row = (await app.top.getByTestId(`key${year}`).boundingBox())!;
+      expect(row.y).toBeGreaterThanOrEqual(picker.y);
+      expect(row.y + row.height).toBeLessThanOrEqual(picker.y + picker.height);
+    }
     await app.screenshot('test-results/onboarding-step-3.png');
     await app.next();
 

@@ -5,6 +5,7 @@ import { doubleUrl } from './support/browser';
 import { postToDouble, signedIn } from './support/session';
 import { OverviewPages } from './models/OverviewPages';
 import { phoneTests } from './support/phoneTests';
+import { pastTheSleepSheetsWakeUp } from './support/clock';
 
 let context: BrowserContext;
 let page: Page;
@@ -56,6 +57,10 @@ describe('overview tab', () => {
     // The banner picture comes from the storage host.
     await app.card('survey-banner').locator('[data-state="loaded"]').waitFor();
     await app.card('article-list-card').getByText('为什么早餐很重要').waitFor();
+    // the weight card's week: no date label runs into the next one
+    const spans = await app.card('weight-record').getByTestId('chart-date-label').evaluateAll((labels) => labels.map((l) => [l.getBoundingClientRect().left, l.getBoundingClientRect().right] as const));
+    expect(spans.length).toBeGreaterThan(1);
+    for (let i = 1; i < spans.length; i++) expect(spans[i]![0]).toBeGreaterThanOrEqual(spans[i - 1]![1]);
     // Every article shows its cover from the storage host.
     const covers = app.card('article-list-card').getByTestId('article-cover');
     await expect.poll(() => covers.evaluateAll((all) => all.length > 0 && all.every((c) => c.getAttribute('data-state') === 'loaded'))).toBe(true);
@@ -83,6 +88,7 @@ describe('overview tab', () => {
     await sheet.waitFor({ state: 'detached' });
     await app.card('weight-current').getByText('57.60').waitFor();
 
+    await pastTheSleepSheetsWakeUp(page);
     await app.card('sleep-card').click();
     const picker = page.getByTestId('sleep-time-picker-popup');
     await picker.waitFor();

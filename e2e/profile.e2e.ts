@@ -60,8 +60,11 @@ describe('profile', () => {
 
     await app.row('user-info-row-昵称').click();
     const field = page.getByTestId('nickname-field');
-    await expect.poll(() => field.inputValue()).toBe('--');
-    await field.fill('小禾');
+    // no nickname yet: the field starts empty, not with the page's "--", so typing gives just the name
+    await expect.poll(() => field.getAttribute('placeholder')).toBe('请输入用户昵称');
+    expect(await field.inputValue()).toBe('');
+    await field.pressSequentially('小禾');
+    expect(await field.inputValue()).toBe('小禾');
     await page.getByTestId('mh-dialog').getByText('确认', { exact: true }).click();
     await app.row('user-info-row-昵称').getByText('小禾').waitFor();
     await page.getByText('日常饮食习惯').waitFor();
@@ -79,6 +82,8 @@ describe('about and developer entry', () => {
     await app.start();
     await app.open('/environment-switch', '/about-us');
     await page.getByTestId('about-version').waitFor();
+    // every line is Chinese: no English words, the legal notice included
+    expect(await page.getByTestId('about-us-page').innerText()).not.toMatch(/[A-Za-z]{2,}/);
     await app.screenshot('test-results/account-about-us.png');
 
     const logo = app.top.getByTestId('about-logo');
@@ -118,9 +123,31 @@ describe('account and data', () => {
     await app.open('/account-and-data');
     await app.row('account-row-手机号').getByText('138****2802').waitFor();
     await expect.poll(() => app.row('personalized-switch').locator('input').isChecked()).toBe(true);
+    // the title on the screen's centre line
+    const title = (await page.locator('.mh-layer:not([inert]) header').getByText('账号与数据', { exact: true }).boundingBox())!;
+    expect(title.x + title.width / 2).toBeCloseTo(375 / 2, 0);
     await app.screenshot('test-results/account-and-data.png');
     await app.row('account-row-手机号').click();
     await page.locator('ion-toast').getByText('已绑定手机号,无需重新绑定').waitFor();
+  });
+
+  test('after the setup report every back leads home; otherwise the bar\'s back closes the page', async () => {
+    await signedIn('13800002805');
+    await app.start();
+    // Home sends this account, whose profile has no finished setup, on to the first setup step.
+    for (const back of [() => app.top.getByTestId('back-btn').click(), () => page.goBack()]) {
+      await app.open('/user-info');
+      await app.open('/account-and-data', '/account-and-data', { from: 'setup_report' });
+      await page.locator('ion-toast').getByText('请至少绑定一个手机号或微信号').first().waitFor();
+      await back();
+      await app.waitForTop('/setup-step-1');
+      expect(await app.stack()).toEqual(['/setup-step-1']);
+    }
+
+    await app.open('/user-info');
+    await app.open('/account-and-data');
+    await app.top.getByTestId('back-btn').click();
+    await app.waitForTop('/user-info');
   });
 
   test('closing the account: unticked nothing, ticked the welcome page', async () => {

@@ -1,8 +1,8 @@
 import { describe, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { deflateSync } from 'node:zlib';
 import { signedIn } from './support/session';
 import { RecordDietPages } from './models/RecordDietPages';
+import { photoPng } from './support/photo';
 import { phoneTests } from './support/phoneTests';
 
 let context: BrowserContext;
@@ -13,37 +13,6 @@ phoneTests((t) => {
   ({ context, page } = t);
   app = new RecordDietPages(page);
 });
-
-/** A small solid green PNG, as a photo picked from the album. */
-function photoPng(): Buffer {
-  const size = 8;
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let x = 0xffffffff;
-    for (const b of buf) x = crcTable[(x ^ b) & 0xff]! ^ (x >>> 8);
-    return (x ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const out = Buffer.alloc(body.length + 8);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), body.length + 4);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header[8] = 8;
-  header[9] = 2;
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, Buffer.from([0x16, 0xb8, 0x88]))]);
-  const raw = Buffer.concat(Array.from({ length: size }, () => row));
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', header), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
-}
 
 describe('recording a meal', () => {
   test('search a food, add it by a unit, add a note, a photo and a tag on the "more" page, save; all of it is there after a reload', async () => {
@@ -56,9 +25,18 @@ describe('recording a meal', () => {
     expect(await diet.getByTestId('save-button').isDisabled()).toBe(true);
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     await app.shot('test-results/record-diet-page.png');
+    // the search hint is drawn in the hint colour, not as typed text
+    const colours = await diet.getByTestId('food-search').evaluate((el) => [getComputedStyle(el, '::placeholder').color, getComputedStyle(el).color]);
+    expect(colours[0]).not.toBe(colours[1]);
 
     await diet.getByTestId('selected-toggle').click();
     await page.locator('ion-toast').getByText('暂未选择任何食物').waitFor();
+    // the toast in the middle lets a tap through to the page under it
+    const under = await page.locator('ion-toast').evaluate((toast) => {
+      const box = toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+      return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('ion-toast') === null;
+    });
+    expect(under).toBe(true);
     await page.locator('ion-toast').waitFor({ state: 'detached' });
 
     await diet.getByTestId('food-search').pressSequentially('米');
@@ -81,7 +59,7 @@ describe('recording a meal', () => {
     await expect.poll(() => diet.getByTestId('selected-total').textContent()).toBe('348.0千卡');
     expect(await diet.getByTestId('save-button').isDisabled()).toBe(false);
     await diet.getByTestId('selected-toggle').click();
-    await diet.getByTestId('selected-row').filter({ hasText: '2.0碗' }).filter({ hasText: '含脂肪0.0克' }).filter({ hasText: '348.0千卡' }).waitFor();
+    await diet.getByTestId('selected-row').filter({ hasText: '2.0碗' }).filter({ hasText: '含脂肪0.9克' }).filter({ hasText: '348.0千卡' }).waitFor();
     await page.waitForFunction(() => (document.querySelector('[data-testid="selected-drawer"]') as HTMLElement | null)?.offsetHeight === 75);
     await app.shot('test-results/record-diet-drawer.png');
     await diet.getByTestId('selected-scrim').click({ position: { x: 180, y: 100 } });

@@ -112,16 +112,25 @@ describe('weight lists and chart', () => {
   });
 });
 
+/** The horizontal centre of the top bar's title. */
+async function titleCentre(title: string): Promise<number> {
+  const box = (await app.top.getByTestId('mh-app-bar').getByText(title, { exact: true }).boundingBox())!;
+  return box.x + box.width / 2;
+}
+
 describe('training plans', () => {
   test('the plan manager opens the plan types', async () => {
     await signedIn(context, '13900003304');
     await app.openFromHome('计划管理', '/plan-manager');
     await app.top.getByText('PlanType.run').waitFor();
     await expect.poll(() => app.top.locator('[data-testid^="plan-manager-card-"]').count()).toBe(7);
+    // the bar's title sits on the screen's centre line, whatever the widths of its side boxes
+    expect(await titleCentre('计划管理')).toBeCloseTo(375 / 2, 0);
     await app.screenshot('test-results/plan-manager.png');
     await app.top.getByTestId('plan-manager-add').click();
     await app.waitForRoute('/plan-list');
     await app.top.getByText('自定义').waitFor();
+    expect(await titleCentre('添加瘦身计划')).toBeCloseTo(375 / 2, 0);
     await app.screenshot('test-results/plan-list.png');
   });
 

@@ -6,25 +6,25 @@ import { contentSecurityPolicy } from './csp';
 const directive = (csp: string, name: string) => csp.split('; ').find((d) => d.startsWith(`${name} `));
 
 describe('contentSecurityPolicy', () => {
-  test('lets the app reach exactly its API origins and the picture upload origin', () => {
+  test('lets the app reach exactly its API origins, the picture upload origin and its own blob addresses', () => {
     const csp = contentSecurityPolicy({
       VITE_API_BASE_PRODUCTION: 'https://a.example.com/api/',
       VITE_API_BASE_TEST: 'http://127.0.0.1:4100',
       VITE_OSS_BUCKET: 'pics',
       VITE_OSS_ENDPOINT: 'oss.example.com',
     });
-    expect(directive(csp, 'connect-src')).toBe("connect-src 'self' https://a.example.com http://127.0.0.1:4100 https://pics.oss.example.com");
+    expect(directive(csp, 'connect-src')).toBe("connect-src 'self' blob: https://a.example.com http://127.0.0.1:4100 https://pics.oss.example.com");
   });
 
   test('a local stand-in of the storage service replaces the upload origin', () => {
     const csp = contentSecurityPolicy({ VITE_API_BASE_PRODUCTION: 'http://127.0.0.1:4100', VITE_API_BASE_TEST: 'http://127.0.0.1:4100', VITE_OSS_UPLOAD_URL: 'http://127.0.0.1:4100/oss-upload' });
-    expect(directive(csp, 'connect-src')).toBe("connect-src 'self' http://127.0.0.1:4100");
+    expect(directive(csp, 'connect-src')).toBe("connect-src 'self' blob: http://127.0.0.1:4100");
   });
 
   test('falls back to the default servers and ignores unparsable extras', () => {
     const csp = contentSecurityPolicy({ VITE_CSP_CONNECT_EXTRA: 'not-a-url https://oss.example.com' });
     expect(directive(csp, 'connect-src')).toBe(
-      `connect-src 'self' ${new URL(DEFAULT_PRODUCTION_API).origin} ${new URL(DEFAULT_TEST_API).origin} ${new URL(ossAddress({}).uploadUrl).origin} https://oss.example.com`,
+      `connect-src 'self' blob: ${new URL(DEFAULT_PRODUCTION_API).origin} ${new URL(DEFAULT_TEST_API).origin} ${new URL(ossAddress({}).uploadUrl).origin} https://oss.example.com`,
     );
   });
 

@@ -19,7 +19,8 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     origin(ossAddress(env).uploadUrl),
     ...(env.VITE_CSP_CONNECT_EXTRA ?? '').split(/\s+/).map(origin),
   ].filter((o): o is string => o !== null);
-  const connect = [...new Set(["'self'", ...apiOrigins])].join(' ');
+  // The image capture reads the card's photos, shown from blob addresses, back through fetch.
+  const connect = [...new Set(["'self'", 'blob:', ...apiOrigins])].join(' ');
   // The in-app web page frames any HTTPS page (articles, banners), the service's H5 pages on the API
   // servers and the legal pages on the web host, whatever scheme a local stand-in of those uses.
   const framed = [

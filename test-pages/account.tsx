@@ -12,13 +12,14 @@ import * as sample from '../src/utils/storage/testing/sampleRecords';
 import { StorageUtil } from '../src/utils/StorageUtil';
 
 export interface AccountPage {
-  open(name: string): void;
+  /** Pushes the route, with the in-memory arguments when given. */
+  open(name: string, args?: unknown): void;
   /** Stores a weighing with a photo made of the given PNG bytes (base64); the photo's uuid. */
   storePhoto(pngBase64: string): Promise<string>;
 }
 
 const account: AccountPage = {
-  open: (name) => void navigation.push(name).catch(() => {}),
+  open: (name, args) => void navigation.push(name, { arguments: args }).catch(() => {}),
   async storePhoto(pngBase64) {
     const record = sample.weight(AuthService.to.userUuid, { photos: 1 });
     const picture: Picture = record.pictureList[0]!;

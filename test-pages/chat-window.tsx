@@ -1,5 +1,5 @@
-// Bench page: the chat list opened on a conversation of n messages, then scrolled up towards the
-// oldest and back to the newest, a frame per step. Exposes `window.__chatWindow`.
+// Bench and e2e page: the chat list opened on a conversation of n messages, then scrolled up towards
+// the oldest and back to the newest, a frame per step. Exposes `window.__chatWindow`.
 import { observable } from 'mobx';
 import { createRoot, type Root } from 'react-dom/client';
 import { AiMessage, AiMessageStatus } from '../src/models/AiMessage';
@@ -11,6 +11,9 @@ installScreenScale();
 
 const noop = () => {};
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+
+/** A meal proposal still open, as the newest message. */
+const lunchCard = () => AiMessage.dietProposal({ foodList: [{ name: '米饭', weight: 150, count: 150, calories: 1.16 }], dietType: 'lunch' });
 
 function conversation(n: number): AiMessage[] {
   return Array.from({ length: n }, (_, i) => {
@@ -25,9 +28,10 @@ function conversation(n: number): AiMessage[] {
 let root: Root | null = null;
 
 const api = {
-  /** Opens the list on `n` messages, newest at the bottom, and waits for it to be drawn. */
-  async open(n: number): Promise<void> {
-    const source = observable({ messages: conversation(n), isChatStarted: true, isLoadingMore: false }, undefined, { deep: false });
+  /** Opens the list on `n` messages, newest at the bottom (under an open meal card with `withCard`), and waits for it to be drawn. */
+  async open(n: number, withCard = false): Promise<void> {
+    const messages = withCard ? [lunchCard(), ...conversation(n)] : conversation(n);
+    const source = observable({ messages, isChatStarted: true, isLoadingMore: false }, undefined, { deep: false });
     root = createRoot(document.getElementById('root')!);
     root.render(
       <AiChatList
@@ -59,6 +63,12 @@ const api = {
       box.scrollTop = -i * px;
       await frame();
     }
+  },
+  /** Scrolls to `offset` from the newest end in one go and waits two frames. */
+  async scrollTo(offset: number): Promise<void> {
+    document.querySelector<HTMLElement>('[data-testid="ai-chat-list"]')!.scrollTop = -offset;
+    await frame();
+    await frame();
   },
   /** Elements under the page's root. */
   domNodes(): number {

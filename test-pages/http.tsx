@@ -27,7 +27,7 @@ async function setUp(): Promise<void> {
   setSession({
     token: () => token,
     userUuid: () => 'e2e-user',
-    logout: async () => {
+    expire: async () => {
       logouts++;
       token = null;
     },

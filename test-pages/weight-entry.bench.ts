@@ -1,5 +1,5 @@
 // What saving one weight from the entry sheet costs until the weight service lists it, over ten years
-// of records: the controller's save (the store's write, then the reload it starts) against the bare
+// of records: the controller's save (the weight service's write and the listing of the row written) against the bare
 // SQLite insert and commit of the same row. The same code runs in Node (the in-memory engine) and in
 // the browser test page.
 import { runInAction, when } from 'mobx';
@@ -10,20 +10,22 @@ import { WeightData } from '@/models/WeightData';
 import { WeightUnitType } from '@/models/WeightUnitType';
 import { AddWeightController } from '@/pages/record_weight/AddWeightController';
 import { AuthService } from '@/services/AuthService';
-import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
+import { CalorieBudgetRefresh } from '@/services/records/calorieBudgetRefresh';
+import { RecordSync } from '@/services/records/recordSync';
 import { WeightDataService } from '@/services/records/WeightDataService';
-import { SyncService } from '@/services/sync/SyncService';
 import { DbUtil } from '@/utils/DbUtil';
 import { insertStatement } from '@/utils/storage/sql';
 import { BENCH_USER, writeTenYears } from './records-bench.workload';
 
 /** Weights saved, each timed on its own. */
 const RUNS = 10;
+/** Saves and inserts before the timed ones, so that both sides are timed on code already run. */
+const WARM_UP = 3;
 
 export interface WeightEntryBenchResult {
   /** Weighings in the list before the timed saves. */
   records: number;
-  /** Mean milliseconds from "保存" to the service's reloaded list showing the new weighing first. */
+  /** Mean milliseconds from "保存" to the service's list showing the new weighing first. */
   saveToListMs: number;
   /** Mean milliseconds of inserting the same row with a plain statement, committed. */
   bareInsertMs: number;
@@ -54,8 +56,8 @@ export async function runWeightEntryBench(): Promise<WeightEntryBenchResult> {
       auth.user = User.fromJson({ uuid: BENCH_USER, weightUnitType: WeightUnitType.kilogram });
     });
     // The budget and the sync run after the sheet has closed and are not part of the measured road.
-    container.put({ update: async () => {} } as unknown as DailyCalorieBudgetService, { as: DailyCalorieBudgetService });
-    container.put({ syncWeightData: async () => false } as unknown as SyncService, { as: SyncService });
+    container.put<CalorieBudgetRefresh>({ update: async () => {} }, { as: CalorieBudgetRefresh });
+    container.put<RecordSync>({ syncDrinkData: async () => {}, syncWeightData: async () => {} }, { as: RecordSync });
     const service = new WeightDataService();
     container.put(service);
     await service.update();
@@ -63,21 +65,22 @@ export async function runWeightEntryBench(): Promise<WeightEntryBenchResult> {
 
     const saveToList: number[] = [];
     const bare: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < WARM_UP + RUNS; i++) {
       const controller = new AddWeightController(noPrompts, async () => {});
       controller.initData();
       // Heavier than the one before, so no review is asked.
       controller.setWeight(service.currentWeight + 0.1);
       const uuid = controller.weightData.uuid;
-      saveToList.push(
-        await timed(async () => {
-          if (!(await controller.saveWeightData())) throw new Error('the weight was not saved');
-          await when(() => service.weightRecords[0]?.uuid === uuid);
-        }),
-      );
+      const saved = await timed(async () => {
+        if (!(await controller.saveWeightData())) throw new Error('the weight was not saved');
+        await when(() => service.weightRecords[0]?.uuid === uuid);
+      });
       const other = WeightData.create();
       Object.assign(other, { userUuid: BENCH_USER, weight: 60, date: Date.now() - 86_400_000 * (400 + i) });
-      bare.push(await timed(() => DbUtil.database.batch([insertStatement(WEIGHT_DATA, other.toDbData())])));
+      const inserted = await timed(() => DbUtil.database.batch([insertStatement(WEIGHT_DATA, other.toDbData())]));
+      if (i < WARM_UP) continue;
+      saveToList.push(saved);
+      bare.push(inserted);
     }
     return { records, saveToListMs: mean(saveToList), bareInsertMs: mean(bare) };
   } finally {

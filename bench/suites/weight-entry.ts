@@ -12,7 +12,7 @@ function rowOf(where: string, r: WeightEntryBenchResult): BenchRow {
     ours: r.saveToListMs,
     baseline: r.bareInsertMs,
     unit: 'ms',
-    note: `${r.records} weighings; the entry controller's save through the weight service's reload; baseline: the bare SQLite insert and commit of the row`,
+    note: `${r.records} weighings; the entry controller's save through the weight service, which lists the row written; baseline: the bare SQLite insert and commit of the row`,
   };
 }
 

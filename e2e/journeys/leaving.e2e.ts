@@ -1,8 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { BrowserContext, Page, Route } from 'playwright-core';
-import { appUrl, doubleUrl, watchErrors } from '../support/browser';
-import { JourneyApp, longTimeUser, serverRecords } from '../models/JourneyApp';
-import type { SyncPage } from '../../test-pages/sync';
+import { doubleUrl, watchErrors } from '../support/browser';
+import { deviceRows, JourneyApp, longTimeUser, serverRecords } from '../models/JourneyApp';
 import { phoneTests } from '../support/phoneTests';
 
 const MOBILE = '13600005601';
@@ -17,27 +16,8 @@ phoneTests((t) => {
   ({ context, page, errors } = t);
 });
 
-/** The rows left in the device's record database, by table (read once the app's page has closed it). */
-async function deviceRows(): Promise<Record<string, number>> {
-  const reader = await context.newPage();
-  await reader.goto(`${appUrl()}/test-pages/sync.html`);
-  await reader.locator('#status').filter({ hasText: 'ready' }).waitFor();
-  const counts = await reader.evaluate(() => (window as unknown as { __sync: SyncPage }).__sync.rowCounts());
-  await reader.close();
-  return counts;
-}
-
 /** Every request to the server fails as without a network. */
 const cut = (route: Route) => route.abort('internetdisconnected');
-
-/** Adds a drink of `amount` ml of water from the home drink card. */
-async function drink(app: JourneyApp, amount: string): Promise<void> {
-  await app.card('drink-card').click();
-  await app.waitForRoute('/drink-page');
-  await app.top.getByTestId('drink-type-白开水').click();
-  for (const key of amount) await app.top.getByTestId(`key-${key}`).click();
-  await app.top.getByTestId('drink-confirm').click();
-}
 
 describe('leaving and coming back', () => {
   test('a drink without network is kept with its message and sent on the next start; logout leaves nothing; logging in again brings it all back', async () => {
@@ -53,7 +33,7 @@ describe('leaving and coming back', () => {
     // no network to the server (the app's own files stay, as a phone has them in its bundle): the
     // drink is kept on the device and shown
     await context.route(`${doubleUrl()}/**`, cut);
-    await drink(app, '500');
+    await app.addDrink('500');
     await app.toast('添加成功').waitFor();
     await app.waitForTop('/home');
     await expect.poll(() => app.card('drink-card-value').textContent()).toMatch(/^500/);
@@ -78,7 +58,7 @@ describe('leaving and coming back', () => {
     const kept = await page.evaluate(() => Object.entries(localStorage).map(([k, v]) => `${k}=${v}`));
     expect(kept.filter((entry) => entry.includes(uuid) || entry.includes('token-'))).toEqual([]);
     await page.close();
-    const left = await deviceRows();
+    const left = await deviceRows(context);
     expect(Object.keys(left).length).toBeGreaterThan(5);
     expect(Object.entries(left).filter(([, n]) => n > 0)).toEqual([]);
 

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import type { Page } from 'playwright-core';
 import { JourneyApp, longTimeUser, serverRecords } from '../models/JourneyApp';
 import { phoneTests } from '../support/phoneTests';
+import { pastTheSleepSheetsWakeUp } from '../support/clock';
 
 const MOBILE = '13600005101';
 /** The seeded year holds records on every day: some 4,000 records come down at the first sync. */
@@ -106,6 +107,7 @@ describe('a long-time user on a new phone', () => {
     await expect.poll(() => app.card('drink-card-value').textContent()).toMatch(/^350/);
 
     // last night's sleep from the sleep card: the picker starts at 23:00 and 08:00
+    await pastTheSleepSheetsWakeUp(page);
     await app.card('sleep-card').click();
     const picker = page.getByTestId('sleep-time-picker-popup');
     await picker.waitFor();

@@ -28,7 +28,7 @@ export class AccountPages extends RoutesPage {
   }
 
   get webTitle(): Locator {
-    return this.top.getByTestId('web-title');
+    return this.top.getByTestId('mh-app-bar');
   }
 
   /** The H5 page inside the web page on top. */

@@ -7,16 +7,27 @@ export interface PhotoFile {
   height: number;
 }
 
+type MealSlot = 'breakfast' | 'lunch' | 'dinner' | 'extraMeal';
+
 /** The real app's meal camera, opened from a meal slot of home. */
 export class AiCameraPages extends RoutesPage {
-  /** Opens home (its route buttons hidden), then the camera through the meal slot; agrees to the camera notice. */
-  async openFromMealSlot(slot: 'breakfast' | 'lunch' | 'dinner' | 'extraMeal'): Promise<void> {
+  /** Opens home (its route buttons hidden), then the camera through the meal slot, which shows the camera notice. */
+  async openNoticeFromMealSlot(slot: MealSlot): Promise<void> {
     await this.open();
     await this.page.locator('#route-controls').evaluate((el) => ((el as HTMLElement).style.display = 'none'));
     await this.page.getByTestId(`meal-slot-${slot}`).click();
     await this.waitForTop('/ai-camera');
-    const agree = this.page.getByTestId('mh-dialog').getByText('同意', { exact: true });
-    await agree.click();
+    await this.notice.waitFor();
+  }
+
+  /** Opens the camera through the meal slot and agrees to the camera notice. */
+  async openFromMealSlot(slot: MealSlot): Promise<void> {
+    await this.openNoticeFromMealSlot(slot);
+    await this.notice.getByText('同意', { exact: true }).click();
+  }
+
+  get notice(): Locator {
+    return this.page.getByTestId('mh-dialog').filter({ hasText: '权限申请' });
   }
 
   get camera(): Locator {
@@ -30,6 +41,15 @@ export class AiCameraPages extends RoutesPage {
       const video = document.querySelector<HTMLVideoElement>('[data-testid="camera-preview-video"]');
       return video !== null && video.videoWidth > 0 && video.currentTime > 0;
     });
+  }
+
+  /** Resolves once the browser animates the shared-element flight of `tag` (its view-transition group). */
+  heroFlight(tag: string): Promise<unknown> {
+    return this.page.waitForFunction(
+      (name) => document.getAnimations().some((a) => (a.effect as KeyframeEffect | null)?.pseudoElement === `::view-transition-group(${name})`),
+      tag,
+      { polling: 'raf' },
+    );
   }
 
   async selectedMeal(): Promise<string | null> {

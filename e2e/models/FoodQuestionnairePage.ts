@@ -63,6 +63,21 @@ export class FoodQuestionnairePage extends FoodStepPages {
     await this.screenshot(`test-results/food-step-${name}.png`);
   }
 
+  /** How far each line of the intro text (pages 5 and 8) sits from the page's centre line, in pixels. */
+  introLineOffsets(): Promise<number[]> {
+    return this.top.getByTestId('food-intro-text').evaluate((el) => {
+      // the visible characters only: up to the last one that is not a space
+      const text = el.firstChild!;
+      const range = document.createRange();
+      range.setStart(text, 0);
+      range.setEnd(text, text.textContent!.trimEnd().length);
+      const box = el.getBoundingClientRect();
+      const middle = box.left + box.width / 2;
+      // one rect per line box of the text
+      return [...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.abs(r.left + r.width / 2 - middle));
+    });
+  }
+
   /** Opens the add tile's sheet, types the entries and confirms. */
   async addEntries(text: string): Promise<void> {
     await this.top.getByTestId('add-tile').click();

@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
-import type { Locator } from 'playwright-core';
+import type { BrowserContext, Locator } from 'playwright-core';
+import type { SyncPage } from '../../test-pages/sync';
 import { appUrl, doubleUrl } from '../support/browser';
 import { postToDouble, SETUP_ANSWERS } from '../support/session';
 import { seedYear } from '../support/yearOfRecords';
@@ -16,17 +17,32 @@ export async function serverRecords(userUuid: string, kind: string, { today = fa
   return today ? records.filter((r) => isToday(r.date)) : records;
 }
 
+/** An account at the double with a finished profile and no records; its uuid. Not stored in the browser: the test logs in. */
+export async function finishedAccount(mobile: string): Promise<string> {
+  const { verifiedCodeToken } = await postToDouble('/api/auth/send-verified-code', { mobile, state: 'login' });
+  const login = await postToDouble('/api/auth/login-mobile', { mobile, verifiedCode: '123456', verifiedCodeToken });
+  await postToDouble('/api/users/update', { ...login, ...SETUP_ANSWERS }, String(login.token));
+  return String(login.uuid);
+}
+
 /**
  * An account at the double with a finished profile and a year of every record kind (one day in
  * `everyDays`, up to yesterday); its uuid. Not stored in the browser: the journey logs in.
  */
 export async function longTimeUser(mobile: string, everyDays: number): Promise<string> {
-  const { verifiedCodeToken } = await postToDouble('/api/auth/send-verified-code', { mobile, state: 'login' });
-  const login = await postToDouble('/api/auth/login-mobile', { mobile, verifiedCode: '123456', verifiedCodeToken });
-  await postToDouble('/api/users/update', { ...login, ...SETUP_ANSWERS }, String(login.token));
-  const uuid = String(login.uuid);
+  const uuid = await finishedAccount(mobile);
   await seedYear(doubleUrl(), uuid, everyDays);
   return uuid;
+}
+
+/** The rows left in the device's record database, by table, read by a page of its own (the app's pages must have closed it). */
+export async function deviceRows(context: BrowserContext): Promise<Record<string, number>> {
+  const reader = await context.newPage();
+  await reader.goto(`${appUrl()}/test-pages/sync.html`);
+  await reader.locator('#status').filter({ hasText: 'ready' }).waitFor();
+  const counts = await reader.evaluate(() => (window as unknown as { __sync: SyncPage }).__sync.rowCounts());
+  await reader.close();
+  return counts;
 }
 
 /**
@@ -87,6 +103,25 @@ export class JourneyApp extends RoutesPage {
   /** A card of the overview tab. */
   card(testId: string): Locator {
     return this.page.getByTestId('survey-page').getByTestId(testId);
+  }
+
+  /** Adds a drink of `amount` ml of water from the overview's drink card. */
+  async addDrink(amount: string): Promise<void> {
+    await this.card('drink-card').click();
+    await this.waitForRoute('/drink-page');
+    await this.top.getByTestId('drink-type-白开水').click();
+    for (const key of amount) await this.top.getByTestId(`key-${key}`).click();
+    await this.top.getByTestId('drink-confirm').click();
+  }
+
+  /** Weighs in from the overview's weight card with the keys typed, and waits for the sheet to close. */
+  async addWeight(keys: string): Promise<void> {
+    await this.card('survey-weight-card').click();
+    const sheet = this.page.getByTestId('add-weight-popup');
+    await sheet.waitFor();
+    for (const key of keys) await sheet.getByTestId(`key-${key}`).click();
+    await sheet.getByTestId('add-weight-save').click();
+    await sheet.waitFor({ state: 'detached' });
   }
 
   toast(text: string): Locator {

@@ -17,8 +17,8 @@ export class ProfilePages {
   }
 
   /** Pushes a route by name (query included) and waits for it, or for `expected` when it redirects. */
-  async open(name: string, expected = name): Promise<void> {
-    await this.page.evaluate((n) => (window as unknown as { __account: AccountPage }).__account.open(n), name);
+  async open(name: string, expected = name, args?: unknown): Promise<void> {
+    await this.page.evaluate(([n, a]) => (window as unknown as { __account: AccountPage }).__account.open(n as string, a), [name, args] as const);
     await this.waitForTop(expected);
   }
 
@@ -39,6 +39,12 @@ export class ProfilePages {
     const layer = this.page.locator(`.mh-layer:not([inert])[data-route="${name}"]`);
     await layer.waitFor();
     await this.page.waitForFunction((el) => el !== null && !/\bmh-(enter|exit)-/.test(el.className), await layer.elementHandle());
+  }
+
+  /** The names of the entries on the stack, bottom first, once no layer is leaving. */
+  async stack(): Promise<(string | null)[]> {
+    await this.page.waitForFunction(() => document.querySelectorAll('.mh-layer[class*="mh-exit-"]').length === 0);
+    return this.page.locator('.mh-layer').evaluateAll((els) => els.map((el) => el.getAttribute('data-route')));
   }
 
   async screenshot(path: string): Promise<void> {

@@ -8,7 +8,7 @@ export interface PhoneTest {
   readonly browser: Browser;
   readonly context: BrowserContext;
   readonly page: Page;
-  /** The page's uncaught errors so far. */
+  /** The page's uncaught errors and React and MobX warnings so far. */
   readonly errors: string[];
 }
 
@@ -19,7 +19,7 @@ export interface PhoneTestOptions {
   prepare?: (context: BrowserContext) => Promise<unknown>;
   /** Runs at the end of each test, before its context closes. */
   beforeClose?: () => Promise<unknown>;
-  /** Whether an uncaught page error fails the test at its end; true unless the tests check them. */
+  /** Whether an uncaught page error or a React or MobX warning fails the test at its end; true unless the tests check them. */
   failOnPageErrors?: boolean;
 }
 
@@ -66,6 +66,6 @@ export function phoneTests(opened: (test: PhoneTest) => unknown, options: PhoneT
     } finally {
       await test.context.close();
     }
-    if ((options.failOnPageErrors ?? true) && test.errors.length) throw new Error(`the page threw: ${test.errors.join('; ')}`);
+    if ((options.failOnPageErrors ?? true) && test.errors.length) throw new Error(`the page threw or warned: ${test.errors.join('; ')}`);
   });
 }

@@ -7,7 +7,7 @@ import { AiService } from '@/services/AiService';
 import { OssUrlCacheService } from '@/api/oss/OssUrlCacheService';
 import { AppLogger } from '@/utils/AppLogger';
 import { Api } from './Api';
-import { AiConsultError } from './errors/AiConsultError';
+import { AiConsultError, streamFailureText } from './errors/AiConsultError';
 import { HttpError } from './errors/HttpError';
 import { Http } from './Http';
 import { HttpClientError, type FetchFunction } from './HttpClient';
@@ -160,6 +160,7 @@ describe('AI consult stream', () => {
     arrange();
     const error = await streamError(Api.consultStreamV2(null, 's', 'hi'));
     expect((error as AiConsultError).message).toBe(text);
+    expect(streamFailureText(error)).not.toBe('');
     expect(h.reported).toHaveLength(reports);
   });
 

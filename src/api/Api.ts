@@ -111,8 +111,9 @@ export class Api {
   // ---- account ------------------------------------------------------------------------------
 
   /** Sends a text-message code to the phone number. */
-  static fetchSendVerifiedCode(request: SendVerifiedCodeRequest): Promise<SendVerifiedCodeResponse> {
-    return guarded('toast', async () => SendVerifiedCodeResponse.fromJson(await http().post('/api/auth/send-verified-code', { data: request.toJson() })));
+  /** `abandoned`: the user no longer waits for the answer (read when it fails: no toast then). */
+  static fetchSendVerifiedCode(request: SendVerifiedCodeRequest, abandoned: () => boolean = () => false): Promise<SendVerifiedCodeResponse> {
+    return guarded('toast', async () => SendVerifiedCodeResponse.fromJson(await http().post('/api/auth/send-verified-code', { data: request.toJson() })), abandoned);
   }
 
   static fetchLoginMobile(request: LoginMobileRequest): Promise<LoginResponse> {
@@ -585,7 +586,7 @@ export class Api {
     } catch (e) {
       if (e instanceof HttpError) {
         AppLogger.d(TAG, 'error message', { error: e.messageOrNull });
-        throw new AiConsultError(e.messageOrNull ?? '');
+        throw new AiConsultError(e.messageOrNull ?? '', e);
       }
       AppLogger.e(TAG, e);
       throw e;

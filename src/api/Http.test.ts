@@ -177,6 +177,7 @@ describe('answers with the code 401', () => {
     expect([error.code, error.messageOrNull]).toEqual([401, '登录已过期']);
     expect(info).toHaveBeenCalledWith('Http', '401 Unauthorized - 登录已过期');
     await vi.waitFor(() => expect(h.session.logouts).toBe(1));
+    expect(h.session.expiredMessages).toEqual(['登录已过期']);
     expect(h.reported).toEqual([]);
   });
 
@@ -193,7 +194,7 @@ describe('answers with the code 401', () => {
   test.each<[string, string | null]>([
     ['without a token', null],
     ['with an empty token', ''],
-  ])('a request %s logs nobody out (the logout would wipe the local records)', async (_name, token) => {
+  ])('a request %s logs nobody out', async (_name, token) => {
     const h = harness();
     h.session.tokenValue = token;
     double.failNext('/api/x', { mode: 'unauthorized' });

@@ -32,15 +32,18 @@ export function failureTextOf(error: unknown): string {
   return NETWORK_ERROR_TEXT;
 }
 
-/** Runs one endpoint's request and reading with the failure handling of `mode`. */
-export async function guarded<T>(mode: FailureMode, run: () => Promise<T>): Promise<T> {
+/**
+ * Runs one endpoint's request and reading with the failure handling of `mode`; `quiet` (read when the
+ * request fails) turns a toast into a log line only, for an answer nobody waits for any more.
+ */
+export async function guarded<T>(mode: FailureMode, run: () => Promise<T>, quiet: () => boolean = () => false): Promise<T> {
   if (mode === 'none') return run();
   try {
     return await run();
   } catch (error) {
     if (error instanceof HttpError) {
       AppLogger.e(API_TAG, error);
-      if (mode === 'toast') ToastUtil.showErrorToast(failureText(error));
+      if (mode === 'toast' && !quiet()) ToastUtil.showErrorToast(failureText(error));
     } else if (mode === 'any') {
       AppLogger.e(API_TAG, error);
     }

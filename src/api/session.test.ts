@@ -16,6 +16,6 @@ describe('the session before the current user service is installed', () => {
   });
 
   test('has no logout to run and says so', async () => {
-    await expect(storedUserSession.logout()).rejects.toThrow('AuthService');
+    await expect(storedUserSession.expire('')).rejects.toThrow('AuthService');
   });
 });

@@ -1,5 +1,5 @@
 import { container } from '@/framework/container';
-import type { Binding } from '@/framework/navigation';
+import type { RootBinding } from '@/framework/navigation';
 import { AdvDataService } from '@/services/AdvDataService';
 import { AuthService } from '@/services/AuthService';
 import { FastingCalendarService } from '@/services/fasting/FastingCalendarService';
@@ -7,6 +7,7 @@ import { IntermittentFastingService } from '@/services/fasting/IntermittentFasti
 import { MensesHomeController } from '@/services/pageContracts/MensesHomeController';
 import { QuestionService } from '@/services/QuestionService';
 import { RecordServicesLogout } from '@/services/recordServicesLogout';
+import { CalorieBudgetRefresh } from '@/services/records/calorieBudgetRefresh';
 import { RecordSync } from '@/services/records/recordSync';
 import { StatService } from '@/services/StatService';
 import { PlatformUtil } from '@/utils/PlatformUtil';
@@ -19,7 +20,7 @@ const loadFasting = () => Promise.all([import('@/services/fasting/AppIntermitten
  * made at once (their initialisations run in the background), the others are made at their first
  * lookup. Page controllers are registered by the route bindings, not here.
  */
-export class InitialBinding implements Binding {
+export class InitialBinding implements RootBinding {
   dependencies(): void {
     this._initCoreServices();
     this._initLazyServices();
@@ -46,6 +47,8 @@ export class InitialBinding implements Binding {
     container.lazyPutNamed('DietDataService');
     container.lazyPutNamed('ExerciseDataService');
     container.lazyPutNamed('DailyCalorieBudgetService');
+    // A weighing saved before anything else asked for the budget still brings it up to date.
+    container.lazyPutNamed('CalorieBudgetRefresh', { key: CalorieBudgetRefresh, load: () => import('@/services/records/DailyCalorieBudgetService') });
     container.lazyPutNamed('SyncService');
     container.lazyPutNamed('RecordServicesLogout', { key: RecordServicesLogout, load: () => import('@/services/records/RecordServicesLogoutHook') });
     // A drink saved before anything else asked for the sync still makes it.

@@ -3,6 +3,7 @@
 // previews and tests, the defaults below answer. The picture folder and the album consent are the
 // app's own helpers from the start.
 import { container } from '@/framework/container';
+import { navigation } from '@/framework/navigation';
 import { showToast } from '@/framework/overlays';
 import { ImagePickType } from '@/models/ImagePickType';
 import type { WeChatSharePort } from '@/platform/wechat/port';
@@ -29,9 +30,9 @@ const noWeChat = new WebWeChat();
 
 /** The kit's services: the container key the app registers its own under, and the defaults. */
 export class KitServices {
-  /** Closes whatever is on top of the navigation stack (page, dialog or sheet), without a result. */
+  /** The back: closes whatever is on top of the navigation stack (page, dialog or sheet) once its back guards let it go. */
   goBack(): void {
-    window.history.back();
+    void navigation.maybePop();
   }
 
   /** The app's short success toast. */

@@ -8,8 +8,10 @@ import { BugsnagService } from '@/services/BugsnagService';
 import { PlatformService } from '@/services/PlatformService';
 import { AppLogger } from '@/utils/AppLogger';
 import { StoredUser } from '@/services/StoredUser';
+import { DbUtil } from '@/utils/DbUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { App } from './App';
+import { DatabaseInUse } from './DatabaseInUse';
 
 /** The steps of the start sequence, run in this order, each awaited. */
 export interface StartSteps {
@@ -23,7 +25,7 @@ export interface StartSteps {
   readPackageInfo(): Promise<PackageInfo>;
   /** Registers `PlatformService` in the container and initialises it. */
   initPlatformService(info: PackageInfo): Promise<void>;
-  /** Mounts the root view. */
+  /** Mounts the root view: the app, or, while another page of it holds the record database, the view that says so. */
   mountRootView(): void;
 }
 
@@ -48,7 +50,7 @@ export const defaultStartSteps: StartSteps = {
     const root = document.getElementById('root');
     if (!root) throw new Error('no #root element to mount the app in');
     watchFirstPaint();
-    createRoot(root).render(createElement(App));
+    createRoot(root).render(createElement(DbUtil.inUseElsewhere ? DatabaseInUse : App));
   },
 };
 

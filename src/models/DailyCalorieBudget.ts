@@ -40,9 +40,12 @@ const CODEC = storedCodec('DailyCalorieBudget', {
 
 export type DailyCalorieBudgetFields = StoredFields<typeof CODEC>;
 
+/** The standard split of a day's or a meal's energy: 20 % protein, 25 % fat, 55 % carbohydrate. */
+export const ENERGY_SHARES = { protein: 0.2, fat: 0.25, carbohydrate: 0.55 } as const;
+
 /** The energy budget of a day with its protein, fat and carbohydrate shares and gram targets. */
 export class DailyCalorieBudget extends StoredRecord(CODEC) {
-  /** Today's budget with the standard shares: 20 % protein, 25 % fat, 55 % carbohydrate. */
+  /** Today's budget with the standard shares (`ENERGY_SHARES`). */
   static newData(args: {
     userUuid: string;
     calorieBudget: number;
@@ -54,9 +57,9 @@ export class DailyCalorieBudget extends StoredRecord(CODEC) {
     return new DailyCalorieBudget({
       ...args,
       ...newRecordStamps(now),
-      proteinPercent: 0.2,
-      fatPercent: 0.25,
-      carbohydratePercent: 0.55,
+      proteinPercent: ENERGY_SHARES.protein,
+      fatPercent: ENERGY_SHARES.fat,
+      carbohydratePercent: ENERGY_SHARES.carbohydrate,
       date: now,
     });
   }

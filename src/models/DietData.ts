@@ -19,7 +19,7 @@ const CODEC = storedCodec('DietData', {
   pictureList: stored.children(Picture),
   tagList: stored.tags(),
   foodList: stored.children(DietFood),
-  /** Fullness after the meal: 0 "没吃", 1 "没吃太饱", 2 "刚好适合", 3 "吃撑了". */
+  /** Fullness after the meal, 0 to 3 (the labels: `SATIETY_LABELS`). */
   satiety: stored.intOr(DEFAULT_SATIETY),
   eatAt: stored.int(),
   isComplementSignIn: stored.boolOr(false),

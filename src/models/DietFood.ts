@@ -52,17 +52,21 @@ export class DietFood extends StoredRecord(CODEC) {
     return this.calorie * this.unitCount * this.count;
   }
 
-  /** Grams of fat: `count` × `fat` (the portion size is not applied); null without `fat`. */
+  /** Grams of fat in the line, counted as the energy: `fat` × `unitCount` × `count`; null without `fat`. */
   fatResult(): number | null {
-    return this.fat === null ? null : this.count * this.fat;
+    return this.amountOf(this.fat);
   }
 
   carbohydrateResult(): number | null {
-    return this.carbohydrate === null ? null : this.count * this.carbohydrate;
+    return this.amountOf(this.carbohydrate);
   }
 
   proteinResult(): number | null {
-    return this.protein === null ? null : this.count * this.protein;
+    return this.amountOf(this.protein);
+  }
+
+  private amountOf(perBaseUnit: number | null): number | null {
+    return perBaseUnit === null ? null : perBaseUnit * this.unitCount * this.count;
   }
 
   /** The same line in a second object, `uuid` included. */

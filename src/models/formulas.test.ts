@@ -46,18 +46,30 @@ describe('meal totals', () => {
     expect([m.allCalorie(), m.allFat(), m.allCarbohydrate(), m.allProtein()]).toEqual([0, 0, 0, 0]);
   });
 
-  test('energy uses the portion size, nutrients do not', () => {
+  test('energy and nutrients both count the portion size: per base unit × unitCount × count', () => {
     // 2 portions of 100 base units, 2.5 kcal and 0.05 g fat per base unit.
     const m = meal(line({ calorie: 2.5, unitCount: 100, count: 2, fat: 0.05 }));
     expect(m.allCalorie()).toBe(500);
-    expect(m.allFat()).toBeCloseTo(0.1, 12);
+    expect(m.allFat()).toBeCloseTo(10, 12);
+  });
+
+  test.each<[string, Parameters<typeof line>[0], [number | null, number | null, number | null]]>([
+    // Rice per gram: 0.026 g protein, 0.003 g fat, 0.259 g carbohydrate.
+    ['one bowl of 150 g of rice', { calorie: 1.16, unitCount: 150, count: 1, protein: 0.026, fat: 0.003, carbohydrate: 0.259 }, [3.9, 0.45, 38.85]],
+    ['two bowls of 150 g', { calorie: 1.16, unitCount: 150, count: 2, protein: 0.026, fat: 0.003, carbohydrate: 0.259 }, [7.8, 0.9, 77.7]],
+    ['150 g given in grams', { calorie: 1.16, unitCount: 1, count: 150, protein: 0.026, fat: 0.003, carbohydrate: 0.259 }, [3.9, 0.45, 38.85]],
+    ['no fat known', { calorie: 1.16, unitCount: 150, count: 1, protein: 0.026, fat: null, carbohydrate: 0.259 }, [3.9, null, 38.85]],
+  ])('a line’s protein, fat and carbohydrate: %s', (_name, fields, [protein, fat, carbohydrate]) => {
+    const f = line(fields);
+    const grams = [f.proteinResult(), f.fatResult(), f.carbohydrateResult()].map((g) => (g === null ? null : Number(g.toFixed(9))));
+    expect(grams).toEqual([protein, fat, carbohydrate]);
   });
 
   test('a line without a nutrient adds 0 to that total', () => {
     const m = meal(line({ calorie: 2.5, unitCount: 100, count: 2, fat: 0.05, protein: 3 }), line({ calorie: 1, unitCount: 1, count: 4, carbohydrate: 0.5 }));
     expect(m.allCalorie()).toBe(504);
-    expect(m.allFat()).toBeCloseTo(0.1, 12);
-    expect(m.allProtein()).toBe(6);
+    expect(m.allFat()).toBeCloseTo(10, 12);
+    expect(m.allProtein()).toBe(600);
     expect(m.allCarbohydrate()).toBe(2);
   });
 

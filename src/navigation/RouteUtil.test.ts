@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppPages } from '@/common/AppPages';
 import { container } from '@/framework/container';
 import { Controller } from '@/framework/lifecycle';
-import { navigation, type RouteDef } from '@/framework/navigation';
+import { DEFAULT_TRANSITION, navigation, type RouteDef } from '@/framework/navigation';
 import { AdConfig } from '@/models/AdConfig';
 import { DrinkData } from '@/models/DrinkData';
 import { Food } from '@/models/Food';
@@ -397,7 +397,18 @@ describe('other routes and overlays', () => {
     expect(names()).toEqual(['/home']);
   });
 
-  test('the food detail is pushed under "/food-detail" with its food, outside the route table', () => {
+  test('goBack asks the page\'s back guard, as the system back does', async () => {
+    const opened = RouteUtil.goToSearch<string>();
+    let allow = false;
+    navigation.addBackGuard(navigation.current!, () => allow);
+    RouteUtil.goBack('refused');
+    expect(names()).toEqual(['/home', '/search']);
+    allow = true;
+    RouteUtil.goBack('allowed');
+    await expect(opened).resolves.toBe('allowed');
+  });
+
+  test('the food detail is pushed under "/food-detail" with its food and the standard transition, outside the route table', () => {
     useAuth({ isLogin: false });
     const shown: Food[] = [];
     container.put(
@@ -412,6 +423,7 @@ describe('other routes and overlays', () => {
     const food = foodOf('f-2', '鸡蛋');
     RouteUtil.goToFoodDetail(food);
     expect(names()).toEqual(['/home', '/food-detail']);
+    expect(navigation.current?.transition).toBe(DEFAULT_TRANSITION);
     expect(shown).toEqual([food]);
   });
 

@@ -22,6 +22,7 @@ import { RouteStateUtil } from '@/utils/RouteStateUtil';
 import { FoodDetailView, RecipeHomeDetail, WeightEntrySheet } from './routeViewKeys';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { isWebAddress } from '@/platform/webAddress';
 
 const TAG = 'RouteUtil';
 
@@ -39,15 +40,6 @@ function registered<T>(key: ServiceKey<T>): T | null {
 
 function hasText(value: string | null | undefined): value is string {
   return value !== null && value !== undefined && value !== '';
-}
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /** Epoch milliseconds as plain decimal digits. */
@@ -400,16 +392,22 @@ export class RouteUtil {
 
   // ---- other routes and overlays ------------------------------------------------------------
 
-  /** Closes a showing snackbar, or else the top page, dialog or sheet with the result. */
+  /**
+   * The back: closes a showing snackbar, or else the top page, dialog or sheet with the result once its
+   * back guards let it go (at once when they answer at once). The app bars' back buttons come here.
+   */
   static goBack(result?: unknown): void {
     if (isSnackbarOpen()) {
       void closeSnackbar();
       return;
     }
-    if (navigation.canPop()) navigation.pop(result);
+    void navigation.maybePop(result);
   }
 
-  /** Pushes the food's detail page under "/food-detail"; it is no table route, so no binding or guard runs. */
+  /**
+   * Pushes the food's detail page under "/food-detail" with the pages' standard transition; it is no
+   * table route, so no binding or guard runs.
+   */
   static goToFoodDetail(food: Food): void {
     if (!navigation.isAttached) return;
     const page = registered(FoodDetailView);
@@ -417,7 +415,7 @@ export class RouteUtil {
       AppLogger.w(TAG, '食物详情页不可用');
       return;
     }
-    navigation.pushPage('/food-detail', page.pageFor(food), { transition: 'fade' }).catch((error: unknown) => AppLogger.e(TAG, '打开食物详情失败', { error }));
+    navigation.pushPage('/food-detail', page.pageFor(food)).catch((error: unknown) => AppLogger.e(TAG, '打开食物详情失败', { error }));
   }
 
   /** The blocking loading popup; whoever opened it closes it with `goBack`. */

@@ -10,6 +10,7 @@ import { UserRecipeRequest } from '@/api/requests/UserRecipeRequest';
 import { session, setSession } from '@/api/session';
 import { httpHarness } from '@/api/testing/harness';
 import { container } from '@/framework/container';
+import { AiMessage } from '@/models/AiMessage';
 import { HealthCardType, type HealthCardJson } from '@/models/HealthCard';
 import { User } from '@/models/User';
 import { UserRecipe, UserRecipeDetail } from '@/models/UserRecipe';
@@ -20,10 +21,12 @@ import { UnavailableSecureStorage } from '@/platform/secure-storage/web';
 import { AppLogger } from '@/utils/AppLogger';
 import { RouteStateUtil } from '@/utils/RouteStateUtil';
 import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
-import { weight } from '@/utils/storage/testing/sampleRecords';
+import { drink, meal, weight, workout } from '@/utils/storage/testing/sampleRecords';
+import { UserLeftError } from '@/utils/storage/recordWriteGate';
 import { closeTestDatabase, openTestDatabase, tableRows } from '@/utils/storage/testing/testDatabase';
 import { setSettingsStore } from '@/utils/storage/settingsStore';
 import { StorageUtil } from '@/utils/StorageUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
 import { AuthService } from './AuthService';
 import { AVATAR_FOLDER, avatarFileName } from './avatarFile';
 import { FastingCalendarServiceDouble, IntermittentFastingServiceDouble } from './fasting/double';
@@ -328,7 +331,6 @@ async function observedLogout(calendar: 'none' | 'ok' | 'failing', database = tr
   if (database) {
     await openTestDatabase();
     databaseOpen = true;
-    await StorageUtil.addWeightData(weight('u-old'));
   }
   const auth = await setUp({
     app_user: { uuid: 'u-old', token: 'tok' },
@@ -340,6 +342,7 @@ async function observedLogout(calendar: 'none' | 'ok' | 'failing', database = tr
     'ai_weight_loss_plan_u-old': 'plan',
   });
   await auth.init();
+  if (database) await StorageUtil.addWeightData(weight('u-old'));
   const steps: string[] = [];
   const note = (step: string) => () => void steps.push(step);
   container.put<RecordServicesLogout>(
@@ -458,5 +461,82 @@ describe('logout', () => {
     expect(StorageUtil.getUser()).toBeNull();
     await auth.saveUser({ uploadToServer: false });
     expect(StorageUtil.getUser()?.userUuid).toBe(auth.userUuid);
+  });
+});
+
+describe('record writes around a logout', () => {
+  afterEach(async () => {
+    if (databaseOpen) await closeTestDatabase();
+    databaseOpen = false;
+  });
+
+  test('a write running when the logout starts is wiped; one started during it, or later for the user who left, stores nothing', async () => {
+    const { auth } = await observedLogout('none');
+    const running = StorageUtil.addWeightData(weight('u-old'));
+    const leaving = auth.logout();
+    const during = StorageUtil.addOrUpdateDietData(meal('u-old', { foods: 2, photos: 1 }));
+    await expect(during).rejects.toBeInstanceOf(UserLeftError);
+    await expect(running).resolves.toBe(true);
+    await leaving;
+    await expect(StorageUtil.addOrUpdateExerciseData(workout('u-old', { sports: 1 }))).rejects.toBeInstanceOf(UserLeftError);
+    await expect(StorageUtil.addOrUpdateDrinkData('u-old', drink())).rejects.toBeInstanceOf(UserLeftError);
+    for (const table of ['WeightData', 'DietData', 'DietFood', 'Picture', 'ExerciseData', 'ExerciseSport', 'DrinkData']) expect(await tableRows(table)).toEqual([]);
+    // The fresh local user writes as before.
+    await expect(StorageUtil.addWeightData(weight(auth.userUuid))).resolves.toBe(true);
+  });
+
+  test('a user who logs in again after leaving writes again', async () => {
+    const { auth } = await observedLogout('none');
+    await auth.logout();
+    await auth.saveUser({ newUser: User.fromJson({ uuid: 'u-old', token: 'tok-2' }), uploadToServer: false });
+    await expect(StorageUtil.addWeightData(weight('u-old'))).resolves.toBe(true);
+    expect(await tableRows('WeightData')).toHaveLength(1);
+  });
+});
+
+describe('a session the server ended', () => {
+  afterEach(async () => {
+    if (databaseOpen) await closeTestDatabase();
+    databaseOpen = false;
+  });
+
+  test.each<[string, string, string]>([
+    ['the server’s message', '登录已过期，请重新登录', '登录已过期，请重新登录'],
+    ['another message of the server', '账号已在其他设备登录', '账号已在其他设备登录'],
+    ['no message', '', '登录已过期，请重新登录'],
+  ])('%s is shown and the login page opens', async (_name, message, shown) => {
+    const { auth } = await observedLogout('none');
+    const toast = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
+    const openLogin = vi.spyOn(RouteStateUtil, 'openLoginAfterSessionEnd').mockImplementation(() => {});
+    await session().expire(message);
+    expect(toast).toHaveBeenCalledWith(shown);
+    expect(openLogin).toHaveBeenCalledTimes(1);
+    expect(RouteStateUtil.logout).not.toHaveBeenCalled();
+    expect(auth.isLogin).toBe(false);
+  });
+
+  test('keeps the user’s unsent records, with their lines and photos, and wipes the rest', async () => {
+    const { auth } = await observedLogout('none');
+    vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
+    vi.spyOn(RouteStateUtil, 'openLoginAfterSessionEnd').mockImplementation(() => {});
+    const unsentMeal = meal('u-old', { foods: 2, photos: 1, isSynced: false });
+    const sentMeal = meal('u-old', { foods: 1, photos: 1, isSynced: true });
+    const unsentDrink = drink({ isSynced: false });
+    await StorageUtil.addOrUpdateDietData(unsentMeal);
+    await StorageUtil.addOrUpdateDietData(sentMeal);
+    await StorageUtil.addOrUpdateDrinkData('u-old', unsentDrink);
+    await StorageUtil.addOrUpdateDrinkData('u-old', drink({ isSynced: true }));
+    await StorageUtil.saveAiMessage('u-old', AiMessage.user('你好'));
+    await auth.logout({ sessionExpired: '' });
+    // weight('u-old') of the set-up is unsent too.
+    expect((await tableRows('WeightData')).map((r) => r.userUuid)).toEqual(['u-old']);
+    expect((await tableRows('DietData')).map((r) => r.uuid)).toEqual([unsentMeal.uuid]);
+    expect((await tableRows('DietFood')).map((r) => r.dietUuid)).toEqual([unsentMeal.uuid, unsentMeal.uuid]);
+    expect((await tableRows('Picture')).map((r) => r.dataUuid)).toEqual([unsentMeal.uuid]);
+    expect((await tableRows('DrinkData')).map((r) => r.uuid)).toEqual([unsentDrink.uuid]);
+    expect(await tableRows('AiMessage')).toEqual([]);
+    // Nobody else sees them.
+    expect(await StorageUtil.getDietData(auth.userUuid)).toEqual([]);
+    expect(StorageUtil.getUser()).toBeNull();
   });
 });

@@ -16,6 +16,8 @@ import { AppLogger } from '@/utils/AppLogger';
 import { RouteStateUtil } from '@/utils/RouteStateUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { PathUtil } from '@/utils/PathUtil';
+import { recordWriteGate, type GateClosing } from '@/utils/storage/recordWriteGate';
+import { ToastUtil } from '@/utils/ToastUtil';
 import { UUIDUtil } from '@/utils/UUIDUtil';
 import { avatarFileName } from './avatarFile';
 import { FastingCalendarService } from './fasting/FastingCalendarService';
@@ -69,6 +71,18 @@ function byOrder(cards: readonly HealthCard[]): HealthCard[] {
   return [...cards].sort((a, b) => a.order - b.order);
 }
 
+/** Shown when the server ends the session without a message of its own. */
+export const SESSION_EXPIRED = '登录已过期，请重新登录';
+
+export interface LogoutOptions {
+  /**
+   * The server ended the session (with this message, shown to the user): the user did not choose to
+   * leave, so the records the server has not got yet are kept for the same account's next login, and
+   * the login page opens.
+   */
+  sessionExpired?: string;
+}
+
 export interface SaveUserOptions {
   /** The current user when not given. */
   newUser?: User | null;
@@ -100,7 +114,11 @@ export class AuthService extends Service {
   private leaving = 0;
   private readonly readySignal: { promise: Promise<void>; resolve: () => void };
   private completed = false;
-  private readonly sessionPort: SessionPort = { token: () => this.token, userUuid: () => this.userUuid, logout: () => this.logout() };
+  private readonly sessionPort: SessionPort = {
+    token: () => this.token,
+    userUuid: () => this.userUuid,
+    expire: (message) => this.logout({ sessionExpired: message }),
+  };
 
   constructor() {
     super();
@@ -119,6 +137,7 @@ export class AuthService extends Service {
       setUserRecipeDetail: action,
       setWeightUnit: action,
       sortCards: action,
+      replaceHealthCards: action,
       createLocalUser: action,
       restore: action,
     });
@@ -127,11 +146,13 @@ export class AuthService extends Service {
   /** Installs the service as the network layer's session and as the keeper of the recipe progress. */
   override onInit(): void {
     setSession(this.sessionPort);
+    recordWriteGate.follow(() => this.userUuid);
     linkCatalogue({ setUserRecipeDetail: (detail) => this.setUserRecipeDetail(detail) });
   }
 
   override onClose(): void {
     setSession(null);
+    recordWriteGate.follow(null);
     linkCatalogue({ setUserRecipeDetail: () => {} });
     super.onClose();
   }
@@ -231,6 +252,11 @@ export class AuthService extends Service {
     return byOrder(this.healthCardList).filter((c) => c.type !== HealthCardType.menses);
   }
 
+  /** Makes `cards` the home cards, kept in `order`, so that reading them never has to sort (and write) while a page draws. */
+  replaceHealthCards(cards: readonly HealthCard[]): void {
+    this.healthCardList.replace(byOrder(cards));
+  }
+
   get getShowHealthCardList(): HealthCard[] {
     return this.getHealthCardList.filter((c) => c.isShow);
   }
@@ -271,7 +297,7 @@ export class AuthService extends Service {
       this.user = user;
       StorageUtil.saveNeedReminder(user.needReminder);
     }
-    this.healthCardList.replace(cards);
+    this.replaceHealthCards(cards);
   }
 
   // ---- saving -------------------------------------------------------------------------------
@@ -380,19 +406,23 @@ export class AuthService extends Service {
   /**
    * Clears the signed-in state, wipes the user's stored data, makes a fresh local user and leaves the
    * signed-in pages. The session is marked as leaving first, so a sync under way stops at its next
-   * step and writes nothing after the wipe.
+   * step and writes nothing after the wipe, and the record writes are closed: one that was running is
+   * waited for and wiped, one that starts later stores nothing. A session the server ended keeps the
+   * user's unsent records and opens the login page with the server's message.
    */
-  async logout(): Promise<void> {
+  async logout(options: LogoutOptions = {}): Promise<void> {
     this.leaving++;
+    const userUuid = this.userUuid;
+    const writes = recordWriteGate.close(userUuid);
     try {
-      await this.leave();
+      await this.leave(userUuid, writes, options.sessionExpired ?? null);
     } finally {
+      writes.reopen();
       this.leaving--;
     }
   }
 
-  private async leave(): Promise<void> {
-    const userUuid = this.userUuid;
+  private async leave(userUuid: string, writes: GateClosing, expiredMessage: string | null): Promise<void> {
     this.setAvatarPath('');
     // Their code may not have loaded yet.
     await Promise.all([container.prepare(RecordServicesLogout), container.prepare(IntermittentFastingService), container.prepare(FastingCalendarService)]);
@@ -401,7 +431,8 @@ export class AuthService extends Service {
     this.setUserRecipe(null);
     StatHelper.trackLogout(userUuid);
     try {
-      await StorageUtil.removeUser();
+      await writes.settled;
+      await (expiredMessage === null ? StorageUtil.removeUser() : StorageUtil.removeUserKeepingUnsent(userUuid));
     } catch (error) {
       // The user's keys are gone already; a record database that cannot be wiped must not leave the
       // app half signed out.
@@ -419,6 +450,8 @@ export class AuthService extends Service {
       }
     }
     this.createLocalUser();
+    // The fresh local user may write (its drink types below); the user who left may not.
+    writes.reopen();
     const reload = recordServicesLogout();
     if (reload) {
       try {
@@ -427,7 +460,12 @@ export class AuthService extends Service {
         AppLogger.e(TAG, `饮品类型加载失败: ${String(error)}`);
       }
     }
-    RouteStateUtil.logout();
+    if (expiredMessage === null) {
+      RouteStateUtil.logout();
+      return;
+    }
+    ToastUtil.showToast(expiredMessage !== '' ? expiredMessage : SESSION_EXPIRED);
+    RouteStateUtil.openLoginAfterSessionEnd();
   }
 
   // ---- actions ------------------------------------------------------------------------------

@@ -4,7 +4,7 @@ import { pickedImage } from '@/platform/camera/double';
 import type { PickedImage } from '@/platform/camera';
 import { setFileSystem } from '@/platform/files';
 import { MemoryFileSystem } from '@/platform/files/double';
-import { PICTURE_FOLDER } from '@/utils/PathUtil';
+import { PICTURE_FOLDER, photoFilePath } from '@/utils/PathUtil';
 import { AuthService } from './AuthService';
 import { RecordService } from './RecordService';
 
@@ -65,13 +65,23 @@ describe('RecordService.savePictureList', () => {
   test.each([
     ['keeps the letter case of the extension', '/DCIM/IMG_0001.JPG', 'JPG'],
     ['takes the text after the last dot', 'photo.final.jpeg', 'jpeg'],
-    ['ends in a dot when the name has none', '/cache/image', ''],
-    ['ignores a dot in a folder name', '/data/com.example.app/cache/image', ''],
+    ['five letters or digits', '/cache/a.heic2', 'heic2'],
+    ['no dot: "jpg"', '/cache/image', 'jpg'],
+    ['a dot in a folder name only: "jpg"', '/data/com.example.app/cache/image', 'jpg'],
     ['ignores a dot in a folder of a native address', 'file:///data/user/0/com.example.app/cache/IMG_1.heic', 'heic'],
+    ['a name ending in a dot: "jpg"', '/cache/image.', 'jpg'],
+    ['six characters: "jpg"', '/cache/a.jpegxl', 'jpg'],
+    ['300 characters after the dot: "jpg"', `/cache/a.${'x'.repeat(300)}`, 'jpg'],
+    ['an encoded way up: "jpg"', '/cache/a.%2e%2e%2fevil', 'jpg'],
+    ['a query and a fragment: "jpg"', 'content://media/a.png?x=1#frag', 'jpg'],
+    ['a backslash after the dot: "jpg"', 'C:\\Users\\a.b\\photo', 'jpg'],
+    ['a slash after the dot: "jpg"', '/cache/a.png/../../evil', 'jpg'],
   ])('%s: %s', async (_, path, extension) => {
-    const [picture] = await RecordService.to.savePictureList('d-1', [pickedImage(path)]);
+    const [picture] = await RecordService.to.savePictureList('d-1', [pickedImage(path, bytesOf(7))]);
     expect(picture!.localFilePath).toMatch(new RegExp(`^/${UUID}\\.${extension}$`));
-    expect(await files.exists(PICTURE_FOLDER + picture!.localFilePath)).toBe(true);
+    // The copy is found again where every reader looks for it.
+    expect(await files.readBytes(photoFilePath(PICTURE_FOLDER, picture!.localFilePath)!)).toEqual(bytesOf(7));
+    expect([...files.files.keys()].filter((f) => f.startsWith(PICTURE_FOLDER))).toEqual([PICTURE_FOLDER + picture!.localFilePath]);
   });
 
   test('an empty list gives no picture and touches no folder', async () => {

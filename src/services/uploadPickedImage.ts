@@ -1,9 +1,7 @@
 import { Api } from '@/api/Api';
 import type { PickedImage } from '@/platform/camera';
-import { baseName, fileSystem, joinPath } from '@/platform/files';
+import { fileSystem, joinPath } from '@/platform/files';
 import { FileUtil } from '@/utils/FileUtil';
-
-const SAFE_EXTENSION = /^[A-Za-z0-9]{1,5}$/;
 
 /**
  * Uploads a picked image to object storage under `name` and gives the object key. The picker's file
@@ -15,13 +13,11 @@ export async function uploadPickedImage(image: PickedImage, name: string): Promi
 }
 
 /**
- * Copies a picked image's bytes into the temporary folder as `name` with the image's own extension and
- * gives the copy's path: a path the app's files can read, whatever the picker gave. Failures reach the caller.
+ * Copies a picked image's bytes into the temporary folder as `name` with the image's extension
+ * (`FileUtil.photoExtension`) and gives the copy's path: a path the app's files can read, whatever the picker gave. Failures reach the caller.
  */
 export async function keepPickedImage(image: PickedImage, name: string): Promise<string> {
-  const extension = FileUtil.getFileType(baseName(image.path));
-  const fileName = SAFE_EXTENSION.test(extension) ? `${name}.${extension.toLowerCase()}` : name;
-  const path = joinPath(await fileSystem().folderPath('temporary'), fileName);
+  const path = joinPath(await fileSystem().folderPath('temporary'), `${name}.${FileUtil.photoExtension(image.path)}`);
   await fileSystem().writeBytes(path, await image.readBytes());
   return path;
 }

@@ -67,3 +67,19 @@ describe('the cut in pixels', () => {
     expect(ImageCropUtil._scaleCropRect(r, photo, photo)).toBe(r);
   });
 });
+
+describe('the viewfinder clears the meal chips', () => {
+  test.each([
+    // Tall enough: centred, as drawn on a large phone.
+    ['360 x 780, centred', { width: 360, height: 780 }, rect(36, 210, 324, 570)],
+    // 375 x 667: the centred frame would end at 521, past the chips' top (489); it moves up to end 12 above them.
+    ['375 x 667, moved up', { width: 375, height: 667 }, rect(37.5, 102, 337.5, 477)],
+    // Shorter still: moving up would pass under the bar, so it shrinks to fill 86..402 at 4:5.
+    ['375 x 592, shrunk', { width: 375, height: 592 }, rect(61.1, 86, 313.9, 402)],
+  ])('%s', (_name, screen, expected) => {
+    const finder = viewfinderRect(screen);
+    for (const edge of ['left', 'top', 'right', 'bottom'] as const) expect(finder[edge]).toBeCloseTo(expected[edge], 9);
+    expect((finder.bottom - finder.top) / (finder.right - finder.left)).toBeCloseTo(1.25, 9);
+    expect(finder.bottom).toBeLessThanOrEqual(screen.height - 150 - 28 - 12);
+  });
+});

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { createTableSql, TABLES, withColumns, type Table } from '@/db/schema';
 import { MemoryFileSystem } from '@/platform/files/double';
 import { setFileSystem } from '@/platform/files';
-import { setSqlEngine, type SqlExecutor, type SqlRow } from '@/platform/sqlite';
+import { POOL_BUSY_MESSAGE, setSqlEngine, type SqlExecutor, type SqlRow } from '@/platform/sqlite';
 import { NodeMemoryEngine } from '@/platform/sqlite/testing/node-engine';
 import { AppLogger } from './AppLogger';
 import { DbUtil } from './DbUtil';
@@ -319,5 +319,18 @@ describe('failures', () => {
     expect(log).toHaveBeenCalledTimes(2);
     expect(log.mock.calls.map(([tag]) => tag)).toEqual(['DbUtil', 'DbUtil']);
     expect(() => DbUtil.database).toThrow('数据库未初始化');
+  });
+
+  test.each<[string, Error, boolean]>([
+    ['held by another page of the app', new Error(POOL_BUSY_MESSAGE), true],
+    ['any other failure', new Error('disk I/O error'), false],
+  ])('an open %s: init yields false, and says whether another page holds it', async (_name, failure, elsewhere) => {
+    vi.spyOn(AppLogger, 'e').mockImplementation(() => {});
+    vi.spyOn(engine, 'open').mockRejectedValueOnce(failure);
+    expect(await DbUtil.init()).toBe(false);
+    expect(DbUtil.inUseElsewhere).toBe(elsewhere);
+    // The next start that opens it forgets the failure.
+    expect(await DbUtil.init()).toBe(true);
+    expect(DbUtil.inUseElsewhere).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { fileSystem, joinPath } from '@/platform/files';
-import { sqlEngine, type SqlDatabase } from '@/platform/sqlite';
+import { isPoolBusy, sqlEngine, type SqlDatabase } from '@/platform/sqlite';
 import { AppLogger } from './AppLogger';
 
 const TAG = 'DbUtil';
@@ -10,6 +10,12 @@ export class DbUtil {
   static readonly fileName = 'trim_diary.db';
 
   private static db: SqlDatabase | null = null;
+  private static busy = false;
+
+  /** The last `init` failed because another page of the app (a second browser tab) holds the database. */
+  static get inUseElsewhere(): boolean {
+    return DbUtil.busy;
+  }
 
   /**
    * Opens the database at the current schema version, creating or upgrading it in one exclusive
@@ -17,6 +23,7 @@ export class DbUtil {
    */
   static async init(): Promise<boolean> {
     DbUtil.db = null;
+    DbUtil.busy = false;
     // The schema is needed only here: it loads while the folder is found.
     const loading = import('@/db/migrations');
     // A failed load is met below, unless finding the folder fails first.
@@ -34,6 +41,7 @@ export class DbUtil {
       });
     } catch (e) {
       AppLogger.e(TAG, e);
+      DbUtil.busy = isPoolBusy(e);
       return false;
     }
     try {

@@ -66,3 +66,22 @@ describe('FileUtil.getFileType', () => {
     expect(FileUtil.getFileType(path)).toBe(type);
   });
 });
+
+describe('FileUtil.photoExtension', () => {
+  it.each([
+    ['/tmp/photo.jpeg', 'jpeg'],
+    ['/tmp/photo.PNG', 'PNG'],
+    ['/tmp/photo', 'jpg'],
+    ['/tmp/a.b/photo', 'jpg'],
+    ['/tmp/photo.', 'jpg'],
+    ['/tmp/photo.tar.gz', 'gz'],
+    ['/tmp/photo.abcdef', 'jpg'],
+    ['/tmp/photo.j-g', 'jpg'],
+    ['/tmp/photo.%2e%2e%2fevil', 'jpg'],
+    ['/tmp/photo.png?x=1#frag', 'jpg'],
+    ['C:\\tmp\\a.b\\photo', 'jpg'],
+    ['/tmp/照片.图片', 'jpg'],
+  ])('%s → "%s"', (path, extension) => {
+    expect(FileUtil.photoExtension(path)).toBe(extension);
+  });
+});

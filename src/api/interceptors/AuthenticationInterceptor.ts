@@ -6,10 +6,11 @@ import { logoutOnce, session as currentSession, type SessionPort } from '../sess
 const TAG = 'AuthenticationInterceptor';
 
 /**
- * Logs the user out when the service answers a normal request with the code 401 in its envelope.
+ * Logs the user out when the service answers a normal request with the code 401 in its envelope: the
+ * session ended, so the user's unsent records stay for their next login and the server's message is
+ * shown.
  * Only a request that carried the current, non-empty token does so: a late answer to a request sent
- * before the logout, or a request of a user who never logged in, logs nobody out (the logout wipes
- * the local records). The answer goes on unchanged either way.
+ * before the logout, or a request of a user who never logged in, logs nobody out. The answer goes on unchanged either way.
  */
 export class AuthenticationInterceptor implements Interceptor {
   constructor(private readonly session: () => SessionPort = currentSession) {}
@@ -24,7 +25,8 @@ export class AuthenticationInterceptor implements Interceptor {
         AppLogger.i(TAG, '401 for a request without the current token; no logout');
         return;
       }
-      logoutOnce(port, (error) => AppLogger.e(TAG, '401 后退出登录失败', { error }));
+      const message = typeof response.data.resMsg === 'string' ? response.data.resMsg : '';
+      logoutOnce(port, message, (error) => AppLogger.e(TAG, '401 后退出登录失败', { error }));
     } catch (error) {
       AppLogger.e(TAG, '401 后退出登录失败', { error });
     }

@@ -31,7 +31,7 @@ beforeEach(() => {
   double.sync.reset();
   seen.length = 0;
   token = double.accounts.signInAs(ME);
-  setSession({ token: () => token, userUuid: () => ME, logout: async () => {} });
+  setSession({ token: () => token, userUuid: () => ME, expire: async () => {} });
   Http.setInstance(httpHarness(double.url).http);
 });
 afterEach(() => {

@@ -8,6 +8,8 @@ import type { SessionPort } from '../session';
 /** A session whose token tests set; `hold()` keeps logouts running until `release()`. */
 export class SessionDouble implements SessionPort {
   logouts = 0;
+  /** The message of each logout, in order. */
+  readonly expiredMessages: string[] = [];
   failLogout: Error | null = null;
   private gate: Promise<void> | null = null;
   private open: (() => void) | null = null;
@@ -34,8 +36,9 @@ export class SessionDouble implements SessionPort {
     this.gate = null;
   }
 
-  async logout(): Promise<void> {
+  async expire(message: string): Promise<void> {
     this.logouts++;
+    this.expiredMessages.push(message);
     if (this.gate) await this.gate;
     if (this.failLogout) throw this.failLogout;
   }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssColor, WHITE } from '@/theme/color';
+import { cssColor, WHITE, type Color } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { MhImageButton } from '../buttons/MhImageButton';
 import { SAFE_TOP } from '../layout';
@@ -27,19 +27,28 @@ export function Title({ text }: { text: string }) {
   );
 }
 
-/** Closes whatever is on top (page, dialog or sheet), without a result. */
-export function BackBtn() {
+export interface BackBtnProps {
+  /** The page's own way back; without it the button closes whatever is on top (page, dialog or sheet), without a result. */
+  onTap?: () => void;
+  /** Tints the arrow, for a bar on a coloured background. */
+  color?: Color;
+  testId?: string;
+}
+
+/** The bars' back arrow: 60 wide, the arrow 20 in from the left. */
+export function BackBtn({ onTap, color, testId = 'back-btn' }: BackBtnProps) {
   return (
     <MhImageButton
       pngAsset="assets/images/icon/icon_back.png"
-      onTap={() => kitServices().goBack()}
+      onTap={onTap ?? (() => kitServices().goBack())}
       width={w(60)}
       imageWidth={w(8.5)}
       imageHeight={w(16)}
       padding={`0 0 0 ${w(20)}`}
       alignment="centerLeft"
+      color={color}
       label="返回"
-      testId="back-btn"
+      testId={testId}
     />
   );
 }
@@ -55,18 +64,14 @@ const RIGHT_CHILD_WIDTH = w(80);
 /** Height of the bar below the status bar. */
 const BAR_HEIGHT = w(44);
 
-/** The plain white top bar: back button, centred title, right box. */
+/** The plain white top bar: back button, title centred on the bar, right box. */
 export function MhAppBar({ title, right }: MhAppBarProps) {
   return (
-    <header data-testid="mh-app-bar" style={{ backgroundColor: cssColor(WHITE), paddingTop: SAFE_TOP, flex: 'none' }}>
-      <div style={{ height: BAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <BackBtn />
-        <Title text={title} />
-        <div style={{ width: RIGHT_CHILD_WIDTH, height: '100%', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
-          {right}
-        </div>
-      </div>
-    </header>
+    <MhBarFrame
+      testId="mh-app-bar"
+      middle={<Title text={title} />}
+      trailing={<div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>{right}</div>}
+    />
   );
 }
 
@@ -86,7 +91,7 @@ export interface MhBarFrameProps {
 export function MhBarFrame({ middle, leading = <BackBtn />, trailing = <div />, background = WHITE, testId }: MhBarFrameProps) {
   return (
     <header data-testid={testId} style={{ paddingTop: SAFE_TOP, flex: 'none', backgroundColor: background === null ? undefined : cssColor(background) }}>
-      <div style={{ height: BAR_HEIGHT, display: 'grid', gridTemplateColumns: `${RIGHT_CHILD_WIDTH} 1fr ${RIGHT_CHILD_WIDTH}`, alignItems: 'center' }}>
+      <div style={{ height: BAR_HEIGHT, display: 'grid', gridTemplateColumns: `${RIGHT_CHILD_WIDTH} minmax(0, 1fr) ${RIGHT_CHILD_WIDTH}`, alignItems: 'center' }}>
         {leading}
         {middle}
         {trailing}

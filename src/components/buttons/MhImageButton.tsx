@@ -27,6 +27,8 @@ export interface MhImageButtonProps {
   imageHeight?: Length;
   decoration?: BoxDecoration;
   alignment?: Alignment;
+  /** Tints the icon (its shape in this colour). */
+  color?: Color;
   /** Accessible name of the button. */
   label?: string;
   testId?: string;
@@ -42,7 +44,7 @@ export function decorationStyle(d: BoxDecoration = {}): CSSProperties {
 
 /** An icon from an app asset in a pressable box. */
 export function MhImageButton(props: MhImageButtonProps) {
-  const { pngAsset, svgAsset, onTap, padding, width, height, decoration, alignment = 'center', label, testId } = props;
+  const { pngAsset, svgAsset, onTap, padding, width, height, decoration, alignment = 'center', color, label, testId } = props;
   const asset = svgAsset ?? pngAsset;
   const imageWidth = props.imageWidth ?? width;
   const imageHeight = props.imageHeight ?? height;
@@ -59,7 +61,7 @@ export function MhImageButton(props: MhImageButtonProps) {
           ...alignmentStyle(alignment),
         }}
       >
-        {asset && <AssetPicture path={asset} width={imageWidth} height={imageHeight} style={{ maxWidth: '100%', maxHeight: '100%' }} />}
+        {asset && <AssetPicture path={asset} width={imageWidth} height={imageHeight} color={color} style={{ maxWidth: '100%', maxHeight: '100%' }} />}
       </div>
     </MhButton>
   );

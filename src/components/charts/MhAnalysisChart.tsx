@@ -68,7 +68,7 @@ export function MhAnalysisChart({ data, period, dataType, target, style }: MhAna
               textAnchor="middle"
               dominantBaseline="text-after-edge"
               fill={l.current ? primary : cssColor(chartColors.dateLabel)}
-              fontSize={10.42 * u}
+              fontSize={layout.dateLabelSize}
               fontWeight={700}
             >
               {l.text}

@@ -1,6 +1,10 @@
 import { describe, expect, test } from 'vitest';
 import {
   AnalysisDataType,
+  DATE_LABEL_MIN_SIZE,
+  DATE_LABEL_SIZE,
+  fitDateLabels,
+  labelTextWidth,
   layoutAnalysisChart,
   pickValueLabels,
   shownColumns,
@@ -185,5 +189,43 @@ describe('value label de-overlap', () => {
   ])('%i points over %i px keep %i labels', (n, width, count) => {
     const layout = layoutAnalysisChart(weight(series(Array(n).fill(60))), { ...box, width });
     expect(layout.valueLabels).toHaveLength(count);
+  });
+});
+
+const label = (x: number, text: string, current = false) => ({ x, text, current });
+/** Neighbouring kept labels clear each other by at least the gap at the size chosen. */
+const clear = ({ size, labels }: { size: number; labels: { x: number; text: string }[] }) =>
+  labels.every((l, i) => i === 0 || l.x - labels[i - 1]!.x >= (labelTextWidth(l.text, size) + labelTextWidth(labels[i - 1]!.text, size)) / 2 + 2);
+
+describe('date labels never overlap', () => {
+
+  test.each([
+    // 350 wide, 7 days: 50 apart, room at full size
+    ['wide columns keep every label at full size', [0, 50, 100].map((x) => label(x, '12/21')), DATE_LABEL_SIZE, 3],
+    // 30 apart: shrunk to (30 - 2) / 3 em = 9.33
+    ['narrow columns shrink the text', [0, 30, 60].map((x) => label(x, '12/21')), 28 / 3, 3],
+    // the home card: 7 columns 20 apart, too narrow even at 8: every other one, today kept
+    ['too narrow even at the smallest size: every other label', [0, 20, 40, 60, 80, 100, 120].map((x, i) => label(x, i === 6 ? '今天' : '12/2' + i, i === 6)), DATE_LABEL_MIN_SIZE, 4],
+  ])('%s', (_name, labels, size, count) => {
+    const fitted = fitDateLabels(labels, 1);
+    expect(fitted.size).toBeCloseTo(size, 9);
+    expect(fitted.labels).toHaveLength(count);
+    expect(clear(fitted)).toBe(true);
+  });
+
+  test("today's label stays when its left neighbour would clash with it", () => {
+    const labels = [label(0, '12/20'), label(20, '12/21'), label(40, '12/22'), label(50, '今天', true)];
+    expect(fitDateLabels(labels, 1).labels.map((l) => l.text)).toEqual(['12/20', '今天']);
+  });
+
+  test.each([
+    ['the home card, 150 wide, 7 days', { width: 150, height: 90, unit: 1 }, 7],
+    ['the analysis card, 30 days', { width: 335, height: 127, unit: 1 }, 30],
+    ['the analysis card, 90 days', { width: 335, height: 127, unit: 1 }, 90],
+    ['a custom range of months', { width: 335, height: 127, unit: 1 }, 120],
+  ])('%s: the chart draws no two date labels over each other', (_name, chartBox, n) => {
+    const layout = layoutAnalysisChart(weight(series(Array(n).fill(60), { current: n - 1, start: new Date(2024, 11, 10) }), undefined, n > 90 ? 3 : 0), chartBox);
+    expect(layout.dateLabels.at(-1)?.current).toBe(true);
+    expect(clear({ size: layout.dateLabelSize, labels: layout.dateLabels })).toBe(true);
   });
 });

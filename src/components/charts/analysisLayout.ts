@@ -71,7 +71,10 @@ export interface ChartLayout {
   hasData: boolean;
   shown: number[];
   dividers: { x: number; top: number; bottom: number }[];
+  /** The date labels that fit side by side, at `dateLabelSize`. */
   dateLabels: DateLabel[];
+  /** Font size of the date labels in pixels. */
+  dateLabelSize: number;
   /** Points of the line, in order; empty when nothing qualifies. */
   line: { x: number; y: number }[];
   valueLabels: ValueLabel[];
@@ -149,6 +152,45 @@ export function pickValueLabels(candidates: readonly LabelCandidate[], labelWidt
   return kept.sort((a, b) => a.index - b.index);
 }
 
+/** Date label font size in design units, and the smallest it shrinks to before labels are left out. */
+export const DATE_LABEL_SIZE = 10.42;
+export const DATE_LABEL_MIN_SIZE = 8;
+/** Space kept between two neighbouring date labels, in design units. */
+const DATE_LABEL_GAP = 2;
+
+/** Width of a label's text at a font size: a CJK glyph is one em, a bold digit or "/" at most 0.6 em. */
+export function labelTextWidth(text: string, fontSize: number): number {
+  let ems = 0;
+  for (const ch of text) ems += /[\u2e80-\u9fff\uff00-\uffef]/.test(ch) ? 1 : 0.6;
+  return ems * fontSize;
+}
+
+/**
+ * Date labels that never run into each other: at full size when they fit; else shrunk as far as
+ * needed, down to the minimum size; where even that is too wide, the minimum size with labels left
+ * out: today's label first, then from the left, each label kept only when it clears those kept.
+ */
+export function fitDateLabels(labels: readonly DateLabel[], unit: number): { size: number; labels: DateLabel[] } {
+  const gap = DATE_LABEL_GAP * unit;
+  const clears = (a: DateLabel, b: DateLabel, size: number) =>
+    Math.abs(a.x - b.x) >= (labelTextWidth(a.text, size) + labelTextWidth(b.text, size)) / 2 + gap;
+  let size = DATE_LABEL_SIZE * unit;
+  for (let i = 1; i < labels.length; i++) {
+    const a = labels[i - 1]!;
+    const b = labels[i]!;
+    const halfEms = (labelTextWidth(a.text, 1) + labelTextWidth(b.text, 1)) / 2;
+    size = Math.min(size, (Math.abs(b.x - a.x) - gap) / halfEms);
+  }
+  const min = DATE_LABEL_MIN_SIZE * unit;
+  if (size >= min) return { size, labels: [...labels] };
+  const ordered = labels
+    .map((label, order) => ({ label, order }))
+    .sort((a, b) => Number(b.label.current) - Number(a.label.current) || a.order - b.order);
+  const kept: { label: DateLabel; order: number }[] = [];
+  for (const candidate of ordered) if (kept.every((k) => clears(k.label, candidate.label, min))) kept.push(candidate);
+  return { size: min, labels: kept.sort((a, b) => a.order - b.order).map((k) => k.label) };
+}
+
 /** A point that is drawn at all: not in the future, and not today's bucket while it is still empty. */
 const isDrawable = (p: AnalysisData): boolean => !p.isFuture && !(p.isBlank && p.isCurrent);
 
@@ -202,11 +244,14 @@ export function layoutAnalysisChart(input: ChartInput, box: ChartBox): ChartLayo
     top: 30 * u,
     bottom: 30 * u + itemHeight,
   }));
-  const dateLabels = shown.map((i) => {
-    const p = data[i]!;
-    const text = p.isCurrent ? (manyMonths ? '本月' : '今天') : formatDatePattern(p.date, manyMonths ? 'y/M' : 'M/d');
-    return { x: x(i), text, current: p.isCurrent };
-  });
+  const dateLabels = fitDateLabels(
+    shown.map((i) => {
+      const p = data[i]!;
+      const text = p.isCurrent ? (manyMonths ? '本月' : '今天') : formatDatePattern(p.date, manyMonths ? 'y/M' : 'M/d');
+      return { x: x(i), text, current: p.isCurrent };
+    }),
+    u,
+  );
 
   const line = data.flatMap((p, i) => (isDrawable(p) && p.value > 0 ? [{ x: x(i), y: y(p.value) }] : []));
 
@@ -239,7 +284,8 @@ export function layoutAnalysisChart(input: ChartInput, box: ChartBox): ChartLayo
     hasData,
     shown,
     dividers,
-    dateLabels,
+    dateLabels: dateLabels.labels,
+    dateLabelSize: dateLabels.size,
     line,
     valueLabels,
     markers,

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { setOverlayHost } from '@/framework/overlays';
+import { OverlayDouble } from '@/framework/overlays/double';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registerKitServices } from '../testing/kitServices';
-import { opened } from '../testing/overlayDouble';
 import { MhAlertDialog } from './MhAlertDialog';
 import { MhDialog } from './MhDialog';
 import { MhDismissible } from './MhDismissible';
 import { MhLoadingPopup } from './MhLoadingPopup';
 
-vi.mock('@/framework/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/framework/overlays')>()),
-  ...(await import('../testing/overlayDouble')).overlayDouble,
-}));
+let overlays: OverlayDouble;
+beforeEach(() => setOverlayHost((overlays = new OverlayDouble())));
+afterEach(() => setOverlayHost(null));
 
 function swipe(dx: number) {
   const row = screen.getByTestId('mh-dismissible');
@@ -28,7 +28,7 @@ const renderRow = (onDelete: () => Promise<boolean>) =>
   );
 
 beforeEach(() => {
-  opened.length = 0;
+  overlays.opened.length = 0;
 });
 
 describe('MhDialog', () => {
@@ -116,7 +116,7 @@ describe('MhAlertDialog', () => {
 test('MhLoadingPopup opens a dialog a tap outside cannot close, and closes when told', async () => {
   const close = MhLoadingPopup.show();
   await screen.findByTestId('mh-loading-popup');
-  expect(opened.at(-1)).toEqual({ kind: 'dialog', options: { barrierDismissible: false } });
+  expect(overlays.opened.at(-1)).toEqual({ kind: 'dialog', options: { barrierDismissible: false } });
   fireEvent.click(screen.getByTestId('overlay-barrier'));
   expect(screen.getByTestId('mh-loading-popup')).toBeTruthy();
   act(() => close());
@@ -176,6 +176,6 @@ describe('MhDismissible', () => {
     renderRow(async () => true);
     swipe(dx);
     await act(async () => {});
-    expect(opened).toEqual([]);
+    expect(overlays.opened).toEqual([]);
   });
 });

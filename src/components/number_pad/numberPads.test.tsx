@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, test, vi } from 'vitest';
-import { opened } from '../testing/overlayDouble';
+import { setOverlayHost } from '@/framework/overlays';
+import { OverlayDouble } from '@/framework/overlays/double';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { MhKeyboard } from './MhKeyboard';
 import { MhKeyboardPopup } from './MhKeyboardPopup';
 
-vi.mock('@/framework/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/framework/overlays')>()),
-  ...(await import('../testing/overlayDouble')).overlayDouble,
-}));
+let overlays: OverlayDouble;
+beforeEach(() => setOverlayHost((overlays = new OverlayDouble())));
+afterEach(() => setOverlayHost(null));
 
 const press = (keys: string) => {
   for (const k of keys) fireEvent.click(screen.getByTestId(`key-${k === '<' ? 'delete' : k}`));
@@ -43,7 +43,7 @@ describe('MhKeyboardPopup', () => {
     ['a tap outside', () => fireEvent.click(screen.getByTestId('overlay-barrier'))],
   ])('show resolves with nothing after %s, and with the number after a confirm', async (_, dismiss) => {
     const dismissed = MhKeyboardPopup.show(weight);
-    expect(opened.at(-1)).toEqual({ kind: 'sheet', options: { fullHeight: true } });
+    expect(overlays.opened.at(-1)).toEqual({ kind: 'sheet', options: { fullHeight: true } });
     dismiss();
     await expect(dismissed).resolves.toBeUndefined();
     const confirmed = MhKeyboardPopup.show(weight);

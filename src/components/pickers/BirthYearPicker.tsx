@@ -11,13 +11,18 @@ export interface BirthYearPickerProps {
   year?: number | null;
   /** Told every newly selected year; never at start. */
   onChanged: (year: number) => void;
+  /** Height of the list, for a box lower than the full 400: the five rows share it, so none is cut off. */
+  height?: number;
   testId?: string;
 }
 
 const LIST_HEIGHT = 400;
+const ROW_HEIGHT = 70;
+const ROWS_IN_VIEW = 5;
 
 /** The inline birth-year list of 1900 to 2011, five rows in view, on a band in the primary colour. */
-export function BirthYearPicker({ year, onChanged, testId }: BirthYearPickerProps) {
+export function BirthYearPicker({ year, onChanged, height = LIST_HEIGHT, testId }: BirthYearPickerProps) {
+  const rowHeight = Math.min(ROW_HEIGHT, height / ROWS_IN_VIEW);
   const { colorScheme } = useAppTheme();
   const [start] = useState(() => inlineYearStartIndex(year));
   const [selected, setSelected] = useState(start);
@@ -28,7 +33,7 @@ export function BirthYearPicker({ year, onChanged, testId }: BirthYearPickerProp
   };
   const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' } as const;
   return (
-    <div data-testid={testId} style={{ position: 'relative', width: '100%', height: LIST_HEIGHT }}>
+    <div data-testid={testId} style={{ position: 'relative', width: '100%', height }}>
       <div style={centred}>
         <div
           style={{
@@ -46,10 +51,10 @@ export function BirthYearPicker({ year, onChanged, testId }: BirthYearPickerProp
         <PagedPicker
           itemCount={INLINE_YEAR_COUNT}
           initialItem={start}
-          height={LIST_HEIGHT}
-          pagesInView={5}
+          height={height}
+          pagesInView={ROWS_IN_VIEW}
           renderItem={(i) => (
-            <div style={{ width: '100%', height: 70, display: 'flex', alignItems: 'center', justifyContent: 'center', lineHeight: 1 }}>
+            <div style={{ width: '100%', height: rowHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', lineHeight: 1 }}>
               <RowText text={String(yearOfIndex(i))} selected={i === selected} fontSize={20} fontWeight={700} />
             </div>
           )}

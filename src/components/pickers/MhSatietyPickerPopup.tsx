@@ -1,5 +1,5 @@
 import { showBottomSheet } from '@/framework/overlays';
-import { SATIETY_LEVELS } from './optionRows';
+import { SATIETY_LABELS } from '@/models/satiety';
 import { OptionSheet } from './OptionSheet';
 
 export interface MhSatietyPickerPopupOptions {
@@ -20,7 +20,7 @@ export function MhSatietyPickerPopup({ satiety, close }: MhSatietyPickerPopupPro
       key={satiety}
       look="satiety"
       title="饱腹感"
-      rows={SATIETY_LEVELS}
+      rows={SATIETY_LABELS}
       startPage={satiety}
       onClose={() => close()}
       onConfirm={(page) => close(page)}

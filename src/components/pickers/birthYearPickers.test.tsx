@@ -1,4 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { setOverlayHost } from '@/framework/overlays';
+import { OverlayDouble } from '@/framework/overlays/double';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setHaptics } from '@/platform/haptics';
 import { HapticsDouble } from '@/platform/haptics/double';
@@ -6,10 +8,8 @@ import { BirthYearPicker } from './BirthYearPicker';
 import { MhBirthYearPickerPopup } from './MhBirthYearPickerPopup';
 import { centredText, highlightedTexts, pressKey, useWheelClock } from './testing/wheelTesting';
 
-vi.mock('@/framework/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/framework/overlays')>()),
-  ...(await import('../testing/overlayDouble')).overlayDouble,
-}));
+beforeEach(() => setOverlayHost(new OverlayDouble()));
+afterEach(() => setOverlayHost(null));
 
 let haptics: HapticsDouble;
 beforeEach(() => {

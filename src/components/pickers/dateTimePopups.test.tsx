@@ -1,17 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { setOverlayHost } from '@/framework/overlays';
+import { OverlayDouble } from '@/framework/overlays/double';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registerKitServices } from '../testing/kitServices';
-import { opened } from '../testing/overlayDouble';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { MhDatePickerPopup } from './MhDatePickerPopup';
 import { MhSleepTimePickerPopup } from './MhSleepTimePickerPopup';
 import { MhTimePickerPopup } from './MhTimePickerPopup';
 import { centredText, highlightedTexts, pressKey, useWheelClock } from './testing/wheelTesting';
 
-vi.mock('@/framework/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/framework/overlays')>()),
-  ...(await import('../testing/overlayDouble')).overlayDouble,
-}));
+let overlays: OverlayDouble;
+beforeEach(() => setOverlayHost((overlays = new OverlayDouble())));
+afterEach(() => setOverlayHost(null));
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms);
 const NOW = local(2025, 6, 15, 8, 0);
@@ -56,7 +56,7 @@ describe('MhDatePickerPopup', () => {
 
   test('show: the close button and a tap outside give nothing, a confirm gives the day', async () => {
     const closed = MhDatePickerPopup.show({ title: '选择日期' });
-    expect(opened.at(-1)).toEqual({ kind: 'sheet', options: { fullHeight: true } });
+    expect(overlays.opened.at(-1)).toEqual({ kind: 'sheet', options: { fullHeight: true } });
     fireEvent.click(screen.getByLabelText('关闭'));
     await expect(closed).resolves.toBeUndefined();
     const outside = MhDatePickerPopup.show({ title: '选择日期' });

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { setOverlayHost } from '@/framework/overlays';
+import { OverlayDouble } from '@/framework/overlays/double';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -6,10 +8,8 @@ import { MhDaySelectPop } from './MhDaySelectPop';
 import { MhWriteStringPop } from './MhWriteStringPop';
 import { useWheelClock } from './testing/wheelTesting';
 
-vi.mock('@/framework/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/framework/overlays')>()),
-  ...(await import('../testing/overlayDouble')).overlayDouble,
-}));
+beforeEach(() => setOverlayHost(new OverlayDouble()));
+afterEach(() => setOverlayHost(null));
 
 let errorToast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

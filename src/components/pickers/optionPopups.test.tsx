@@ -1,17 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { setOverlayHost } from '@/framework/overlays';
+import { OverlayDouble } from '@/framework/overlays/double';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setHaptics } from '@/platform/haptics';
 import { HapticsDouble } from '@/platform/haptics/double';
-import { opened } from '../testing/overlayDouble';
 import { MhQuestionPickerPopup } from './MhQuestionPickerPopup';
 import { MhSatietyPickerPopup } from './MhSatietyPickerPopup';
 import { MhWeightUnitTypePickerPopup } from './MhWeightUnitTypePickerPopup';
 import { centredText, pressKey, useWheelClock } from './testing/wheelTesting';
 
-vi.mock('@/framework/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/framework/overlays')>()),
-  ...(await import('../testing/overlayDouble')).overlayDouble,
-}));
+let overlays: OverlayDouble;
+beforeEach(() => setOverlayHost((overlays = new OverlayDouble())));
+afterEach(() => setOverlayHost(null));
 
 let haptics: HapticsDouble;
 beforeEach(() => {
@@ -108,7 +108,7 @@ test.each([
   ['weight unit', () => MhWeightUnitTypePickerPopup.show({ weightUnitType: 'jin' })],
 ])('the %s sheet, closed by its close control, gives nothing', async (_, show) => {
   const result = show();
-  expect(opened.at(-1)?.options).toEqual({ fullHeight: true });
+  expect(overlays.opened.at(-1)?.options).toEqual({ fullHeight: true });
   fireEvent.click(screen.getByLabelText('关闭'));
   await expect(result).resolves.toBeUndefined();
 });

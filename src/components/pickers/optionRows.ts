@@ -12,9 +12,6 @@ export function questionValueAt(options: readonly QuestionOption[], page: number
   return options[page]?.value;
 }
 
-/** Satiety levels 0..3 by row. */
-export const SATIETY_LEVELS = ['没吃', '没吃太饱', '刚好适合', '吃撑了'] as const;
-
 export const WEIGHT_UNIT_ROWS: readonly { unit: WeightUnitType; text: string }[] = [
   { unit: WeightUnitType.jin, text: '斤 默认（.00）' },
   { unit: WeightUnitType.kilogram, text: '公斤 默认（.00）' },

@@ -78,4 +78,13 @@ describe('sleep wheels', () => {
   ])('%s is refused', (_, choice) => {
     expect(sleepTimes(wake, choice)).toEqual({ error: '醒来时间必须大于入睡时间' });
   });
+
+  const lateSleep = { sleepHourIndex: 24, sleepMinute: 0, wakeUpHour: 8, wakeUpMinute: 0 };
+  test.each([
+    ['awake a minute after now is refused', SLEEP_START, local(2025, 6, 15, 7, 59), { error: '醒来时间不能晚于当前时间' }],
+    ['awake at now is kept', SLEEP_START, local(2025, 6, 15, 8, 0), { times: { sleepTime: +local(2025, 6, 14, 23), wakeUpTime: +local(2025, 6, 15, 8) } }],
+    ['awake after now and before falling asleep: the order is told first', lateSleep, local(2025, 6, 15, 7, 0), { error: '醒来时间必须大于入睡时间' }],
+  ])('%s', (_, choice, now, result) => {
+    expect(sleepTimes(local(2025, 6, 15), choice, +now)).toEqual(result);
+  });
 });

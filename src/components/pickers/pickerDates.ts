@@ -63,11 +63,16 @@ export interface SleepChoice {
 }
 
 export const SLEEP_ORDER_ERROR = '醒来时间必须大于入睡时间';
+export const WAKE_UP_LATER_THAN_NOW_ERROR = '醒来时间不能晚于当前时间';
 
-/** The night the wheels show, or the error text when waking does not come after falling asleep. */
-export function sleepTimes(wakeUpDay: Date, choice: SleepChoice): { times: SleepTimes } | { error: string } {
+/**
+ * The night the wheels show, or the error text when waking does not come after falling asleep or
+ * comes after `now` (epoch ms).
+ */
+export function sleepTimes(wakeUpDay: Date, choice: SleepChoice, now: number = Date.now()): { times: SleepTimes } | { error: string } {
   const { hour } = sleepHourOfIndex(choice.sleepHourIndex);
   const sleepTime = atTimeOfDay(sleepDay(wakeUpDay, choice.sleepHourIndex), hour, choice.sleepMinute).getTime();
   const wakeUpTime = atTimeOfDay(wakeUpDay, choice.wakeUpHour, choice.wakeUpMinute).getTime();
-  return wakeUpTime > sleepTime ? { times: { sleepTime, wakeUpTime } } : { error: SLEEP_ORDER_ERROR };
+  if (wakeUpTime <= sleepTime) return { error: SLEEP_ORDER_ERROR };
+  return wakeUpTime > now ? { error: WAKE_UP_LATER_THAN_NOW_ERROR } : { times: { sleepTime, wakeUpTime } };
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { BoxFit } from '@/theme/assets';
 import { keyedPictures } from './keyedPictures';
-import { webPhotoUrl } from './pictureFiles';
+import { webAddress } from '@/platform/webAddress';
 
 export interface MhNetworkImageProps {
   /** A web address (http or https); anything else shows the fallback. */
@@ -41,7 +41,7 @@ function useKeyedAddress(address: string | null, cacheKey: string | undefined): 
 
 /** A picture from the network (kept by the browser's cache), with a placeholder while it loads and a fallback when it fails. */
 export function MhNetworkImage({ url, width, height, fit = 'cover', radius = 0, placeholder, fallback, alt = '', cacheKey, style, testId }: MhNetworkImageProps) {
-  const web = url === null ? null : webPhotoUrl(url);
+  const web = url === null ? null : webAddress(url);
   const address = useKeyedAddress(web, cacheKey);
   const [state, setState] = useState<{ url: string | null; phase: 'loading' | 'loaded' | 'failed' }>({ url: address, phase: 'loading' });
   const current = state.url === address ? state.phase : 'loading';

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { downloadFileName, webPhotoUrl } from './pictureFiles';
+import { downloadFileName } from './pictureFiles';
 
 const UUID = '3f2b8c1e-5a7d-4e9b-8c21-0d6f4a1b2c3d';
 
@@ -20,20 +20,5 @@ describe('downloadFileName', () => {
 
   test.each(['', '../x', 'a/b', 'a.b', 'x'.repeat(65)])('a uuid %j that is no plain name gives none', (uuid) => {
     expect(downloadFileName({ uuid, privateKey: 'pictures/a.jpg' })).toBeNull();
-  });
-});
-
-describe('webPhotoUrl', () => {
-  test.each([
-    ['https://oss.example.com/pictures/a.jpg?Expires=1&Signature=x', true],
-    ['http://192.168.1.5:8080/a.jpg', true],
-    ['javascript:alert(1)', false],
-    ['data:image/png;base64,AAAA', false],
-    ['file:///sdcard/a.jpg', false],
-    ['not a url', false],
-    ['', false],
-    [null, false],
-  ])('%j is loaded: %s', (url, loaded) => {
-    expect(webPhotoUrl(url)).toBe(loaded ? url : null);
   });
 });

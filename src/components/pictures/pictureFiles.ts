@@ -27,14 +27,3 @@ export function downloadFileName(picture: Pick<PictureItem, 'uuid' | 'privateKey
   const extension = dot > 0 ? last.slice(dot + 1) : '';
   return SAFE_EXTENSION.test(extension) ? `${picture.uuid}.${extension.toLowerCase()}` : picture.uuid;
 }
-
-/** The photo's web address when it is an http or https one; anything else is not loaded. */
-export function webPhotoUrl(publicUrl: string | null): string | null {
-  if (!publicUrl) return null;
-  try {
-    const { protocol } = new URL(publicUrl);
-    return protocol === 'https:' || protocol === 'http:' ? publicUrl : null;
-  } catch {
-    return null;
-  }
-}

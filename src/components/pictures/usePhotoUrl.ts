@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { fileSystem } from '@/platform/files';
 import { photoFilePath } from '@/utils/PathUtil';
-import { webPhotoUrl, type PictureItem } from './pictureFiles';
+import { webAddress } from '@/platform/webAddress';
+import type { PictureItem } from './pictureFiles';
 
 /**
  * The address to draw a photo from: its file below `folder` when it has a local path (nothing while
@@ -27,5 +28,5 @@ export function usePhotoUrl(picture: PictureItem, folder: string | null): string
   }, [path]);
 
   if (local) return path !== null && file?.path === path ? file.url : null;
-  return webPhotoUrl(picture.publicUrl);
+  return webAddress(picture.publicUrl);
 }

@@ -1,5 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { navigation } from '@/framework/navigation';
+import { handleSystemBack } from '@/framework/navigation/hardwareBack';
+import { setOverlayHost } from '@/framework/overlays';
+import { OverlayDouble } from '@/framework/overlays/double';
 import { setFileSystem } from '@/platform/files';
 import { MemoryFileSystem } from '@/platform/files/double';
 import { setShare } from '@/platform/share';
@@ -8,10 +12,8 @@ import { WeChatDouble } from '@/platform/wechat/double';
 import { registerKitServices } from '../testing/kitServices';
 import { SHARE_SLOGAN, SharePop } from './SharePop';
 
-vi.mock('@/framework/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/framework/overlays')>()),
-  ...(await import('../testing/overlayDouble')).overlayDouble,
-}));
+beforeEach(() => setOverlayHost(new OverlayDouble()));
+afterEach(() => setOverlayHost(null));
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 
@@ -37,6 +39,7 @@ beforeEach(() => {
   registerKitServices({ weChat: () => weChat, goBack, showToast: toast, showErrorToast: errorToast, askGalleryPermission, saveImageToGallery });
 });
 afterEach(() => {
+  navigation.reset();
   setFileSystem(null);
   setShare(null);
   registerKitServices(null);
@@ -207,5 +210,21 @@ describe('SharePop "保存图片"', () => {
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
     expect(errorToast.mock.calls.map((c) => c[0])).toEqual(errors);
     expectStillOpen();
+  });
+});
+
+describe('SharePop.show', () => {
+  test.each([
+    ['the system back', () => handleSystemBack(navigation, () => {}, document)],
+    ['the browser back', () => navigation.maybePop()],
+  ])('opens a sheet of the page stack that %s closes, as it closes every sheet', async (_, back) => {
+    setOverlayHost(null);
+    navigation.setRoutes([{ name: '/page', component: () => null }]);
+    void navigation.push('/page');
+    const shown = SharePop.show({ text: '分享' });
+    expect(navigation.current?.kind).toBe('sheet');
+    await back();
+    await shown;
+    expect(navigation.stack.map((e) => e.name)).toEqual(['/page']);
   });
 });

@@ -4,10 +4,10 @@ import { useState } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { container } from '../container';
 import { Controller } from '../lifecycle';
-import { useBackGuard, useController, useRoute } from './hooks';
+import { useBackGuard, useController, useRoute, useRouteOwnedController } from './hooks';
 import { NavigatorView } from './NavigatorView';
 import { StackNavigator } from './StackNavigator';
-import type { RouteDef } from './types';
+import type { Binding, RouteDef } from './types';
 
 class CounterController extends Controller {
   label = '计数器';
@@ -42,6 +42,24 @@ function GuardedPage() {
   return <p>受保护</p>;
 }
 
+class DayController extends Controller {
+  static closed: string[] = [];
+  constructor(readonly day: string) {
+    super();
+  }
+  override onClose(): void {
+    DayController.closed.push(this.day);
+    super.onClose();
+  }
+}
+
+/** A page without a binding that owns its controller. */
+function DayPage() {
+  const route = useRoute();
+  const controller = useRouteOwnedController(DayController, () => new DayController(route.query.date ?? ''));
+  return <p>日 {controller.day}</p>;
+}
+
 function BrokenPage(): never {
   throw new Error('render failed');
 }
@@ -53,6 +71,7 @@ const routes: RouteDef[] = [
   { name: '/counter', component: CounterPage, binding: { dependencies: () => void container.put(new CounterController()) } },
   { name: '/query', page: () => Promise.resolve({ default: QueryPage }) },
   { name: '/guarded', component: GuardedPage },
+  { name: '/day', component: DayPage },
   { name: '/broken', component: BrokenPage },
   { name: '/flaky', page: flakyLoader },
   { name: '/preloaded', page: () => Promise.resolve({ default: QueryPage }) },
@@ -112,6 +131,22 @@ describe('NavigatorView', () => {
     act(() => void nav.pop());
     expect(controller.isClosed).toBe(true);
     expect(screen.queryByText(/计数器/)).toBeNull();
+  });
+
+  test('a page without a binding owns its controller, one per open page, closed when its route leaves', () => {
+    DayController.closed = [];
+    const nav = show('/guarded');
+    act(() => void nav.push('/day', { query: { date: '1' } }));
+    const first = container.find(DayController);
+    act(() => void nav.push('/day', { query: { date: '2' } }));
+    expect(screen.getByText('日 1')).toBeTruthy();
+    expect(screen.getByText('日 2')).toBeTruthy();
+    expect(container.find(DayController)).toBe(first);
+    act(() => void nav.pop());
+    expect(DayController.closed).toEqual(['2']);
+    act(() => void nav.pop());
+    expect(DayController.closed).toEqual(['2', '1']);
+    expect(container.isRegistered(DayController)).toBe(false);
   });
 
   test('a back guard refuses until it allows', async () => {
@@ -203,11 +238,10 @@ describe('route modules', () => {
     error.mockRestore();
   });
 
-  test('a binding finds its own entry on top of the stack, whether its module is loading or already in', async () => {
+  test('a binding gets its own entry, whether its module is loading or already in', async () => {
     const seen: unknown[] = [];
-    let nav!: ReturnType<typeof showWith>;
-    const reading = { dependencies: () => void seen.push(nav.stack.at(-1)?.arguments) };
-    nav = showWith([{ name: '/module', page: () => Promise.resolve({ default: ModulePage, bindings: [reading, moduleBinding] }) }]);
+    const reading: Binding = { dependencies: (route) => void seen.push(route.arguments) };
+    const nav = showWith([{ name: '/module', page: () => Promise.resolve({ default: ModulePage, bindings: [reading, moduleBinding] }) }]);
     await act(async () => void nav.push('/module', { arguments: { n: 1 } }));
     await act(async () => void nav.push('/module', { arguments: { n: 2 } }));
     expect(seen).toEqual([{ n: 1 }, { n: 2 }]);

@@ -13,6 +13,7 @@ import {
   type ErrorInfo,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { firstPageDrawn } from '../firstPaint';
 import { listenHardwareBack } from './hardwareBack';
 import { syncBrowserHistory } from './historySync';
@@ -21,8 +22,9 @@ import { OverlayEntryHost } from './overlayEntries';
 import { PageFailed, PendingPage } from './PendingPage';
 import { DialogShell, SheetShell } from './OverlayShells';
 import { RouteContext, type RouteScope } from './RouteContext';
+import { SharedElementFlights, type StartViewTransition } from './sharedElements';
 import { navigation, type EntryContent, type StackNavigator } from './StackNavigator';
-import type { Binding, NavigatorObserver, RouteDef, RouteEntry, Routing } from './types';
+import type { NavigatorObserver, RootBinding, RouteDef, RouteEntry, Routing } from './types';
 import './navigator.css';
 
 export interface NavigatorViewProps {
@@ -33,7 +35,7 @@ export interface NavigatorViewProps {
   /** Opened when the stack is empty at mount. */
   initialRoute?: string;
   /** Runs once before the initial route opens. */
-  initialBinding?: Binding;
+  initialBinding?: RootBinding;
   observers?: NavigatorObserver[];
   routingCallback?: (routing: Routing) => void;
   /** Keep the browser history in step with the stack (browser back pops); true by default. */
@@ -52,6 +54,12 @@ const FINISH_GRACE_MS = 150;
 function motionAllowed(wanted: boolean): boolean {
   if (!wanted || typeof window === 'undefined' || typeof window.matchMedia !== 'function') return false;
   return !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
+/** The browser's View Transitions, where it has them. */
+function viewTransitions(): StartViewTransition | null {
+  if (typeof document === 'undefined' || typeof document.startViewTransition !== 'function') return null;
+  return (update) => document.startViewTransition(update);
 }
 
 /** Draws the stack: every entry stays mounted, only the top one is shown above its page and takes input. */
@@ -78,7 +86,15 @@ export function NavigatorView(props: NavigatorViewProps) {
     };
   }, [nav, setup]);
 
-  const stack = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+  const [flights] = useState(
+    () =>
+      new SharedElementFlights(nav, {
+        startViewTransition: viewTransitions(),
+        draw: (apply) => flushSync(apply),
+        motionAllowed: () => motionAllowed(setup.animated ?? true),
+      }),
+  );
+  const stack = useSyncExternalStore(flights.subscribe, flights.getSnapshot, flights.getSnapshot);
   const [drawn, setDrawn] = useState(() => ({ stack, layers: nextLayers([], [], stack, (e) => nav.contentOf(e), false) }));
   let layers = drawn.layers;
   if (drawn.stack !== stack) {
@@ -95,7 +111,7 @@ export function NavigatorView(props: NavigatorViewProps) {
   const visible = visibleLayers(layers);
   const top = stack.at(-1);
   return (
-    <div className="mh-navigator">
+    <div ref={flights.setRoot} className="mh-navigator">
       {layers.map((layer, i) => (
         <LayerView
           key={layer.entry.id}
@@ -154,6 +170,7 @@ function LayerView({ layer, navigator, visible, interactive, onFinish }: LayerVi
       className={classes.join(' ')}
       data-route={entry.name ?? undefined}
       data-kind={entry.kind}
+      data-entry={entry.id}
       inert={!interactive}
       aria-hidden={visible ? undefined : true}
       style={originStyle(entry)}

@@ -243,6 +243,27 @@ describe('binding scopes', () => {
     expect(container.find(PageController).isClosed).toBe(false);
   });
 
+  test('a binding gets the entry it is bound for, also when its module arrives under a dialog', async () => {
+    const seen: RouteEntry[] = [];
+    const reading: Binding = { dependencies: (route) => void seen.push(route) };
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const nav = navigatorWith([
+      plain('/a'),
+      plain('/bundled', { binding: reading }),
+      { name: '/lazy', page: () => arrived.then(() => ({ default: Page, bindings: [reading] })) },
+    ]);
+    void nav.push('/a');
+    void nav.push('/bundled', { query: { date: '1' }, arguments: { id: 'x' } });
+    void nav.push('/lazy', { arguments: { id: 'y' } });
+    const lazy = nav.current!;
+    void nav.openOverlay({ kind: 'dialog', render: () => null });
+    arrive();
+    await vi.waitFor(() => expect(seen).toHaveLength(2));
+    expect(seen[0]).toMatchObject({ name: '/bundled?date=1', query: { date: '1' }, arguments: { id: 'x' } });
+    expect(seen[1]).toBe(lazy);
+  });
+
   test('long-lived registrations survive the route', () => {
     class LongLived {}
     const nav = table();
@@ -389,6 +410,41 @@ describe('back guards', () => {
     expect(await nav.maybePop()).toBe(true);
     expect(nav.pop('forced')).toBe(true);
     await expect(result).resolves.toBe('forced');
+    expect(guard).toHaveBeenCalledOnce();
+  });
+
+  test('guards that answer at once let two backs in a row close two entries', () => {
+    const { nav } = opened();
+    void nav.push('/c');
+    nav.addBackGuard(nav.current!, () => true);
+    void nav.maybePop();
+    void nav.maybePop();
+    expect(names(nav)).toEqual(['/a']);
+  });
+
+  test('a guard that leaves its own way closes the entry without being asked again', async () => {
+    const { nav, result } = opened();
+    const guard = vi.fn(() => {
+      void nav.maybePop('own way');
+      return false;
+    });
+    nav.addBackGuard(nav.current!, guard);
+    expect(await nav.maybePop()).toBe(false);
+    await expect(result).resolves.toBe('own way');
+    expect(names(nav)).toEqual(['/a']);
+    expect(guard).toHaveBeenCalledOnce();
+  });
+
+  test('a back while a guard is still answering is dropped', async () => {
+    const { nav } = opened();
+    let answer!: (go: boolean) => void;
+    const guard = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    nav.addBackGuard(nav.current!, guard);
+    const first = nav.maybePop();
+    expect(await nav.maybePop()).toBe(false);
+    answer(true);
+    expect(await first).toBe(true);
+    expect(names(nav)).toEqual(['/a']);
     expect(guard).toHaveBeenCalledOnce();
   });
 

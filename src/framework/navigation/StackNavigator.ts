@@ -72,6 +72,10 @@ export class StackNavigator {
   private flushing = false;
   private seq = 0;
   private attachments = 0;
+  /** True while a back guard runs: a back it makes is the page leaving its own way. */
+  private guardRunning = false;
+  /** The entry whose guards' answer is on its way. */
+  private asking: RouteEntry | null = null;
 
   /** Receives errors thrown by observers, the routing callback and page views; navigation goes on. */
   onError: (error: unknown, where: string) => void = defaultErrorHandler;
@@ -181,25 +185,56 @@ export class StackNavigator {
     return true;
   }
 
-  /** Asks the top entry's back guards, then pops it. True when it was popped. */
-  async maybePop<T>(result?: T): Promise<boolean> {
+  /**
+   * The back (the app bar's back button, the system back, the browser back, a tap on a barrier): asks
+   * the top entry's back guards, then closes it with the result. True when it was closed.
+   *
+   * When every guard answers at once the entry is closed at once, so a caller may go back twice in a
+   * row. A back made by a guard itself (a page that leaves its own way) closes without asking again;
+   * another back while a guard's answer is on its way is dropped.
+   */
+  maybePop<T>(result?: T): Promise<boolean> {
     const top = this.current;
-    if (!top || !this.canPop()) return false;
-    if (!(await this.willPop())) return false;
-    return this.current === top && this.pop(result);
+    if (!top || !this.canPop()) return Promise.resolve(false);
+    if (this.guardRunning) return Promise.resolve(this.pop(result));
+    if (this.asking === top) return Promise.resolve(false);
+    const answer = this.askGuards(top);
+    if (typeof answer === 'boolean') return Promise.resolve(answer && this.pop(result));
+    this.asking = top;
+    return answer.then((go) => {
+      if (this.asking === top) this.asking = null;
+      return go && this.current === top && this.pop(result);
+    });
   }
 
   /** Asks the back guards of the top entry; true when none refuses. */
   async willPop(): Promise<boolean> {
     const top = this.current;
-    if (!top) return false;
-    for (const guard of Array.from(this.slots.get(top.id)?.guards ?? [])) {
+    return top !== null && this.askGuards(top);
+  }
+
+  /** The guards' answer: at once while each answers at once, a promise from the first that does not. */
+  private askGuards(entry: RouteEntry, from = 0): boolean | Promise<boolean> {
+    const guards = Array.from(this.slots.get(entry.id)?.guards ?? []);
+    const refused = (error: unknown) => {
+      this.onError(error, 'back guard');
+      return false;
+    };
+    for (let i = from; i < guards.length; i++) {
+      let answer: boolean | Promise<boolean>;
+      this.guardRunning = true;
       try {
-        if (!(await guard())) return false;
+        answer = guards[i]!();
       } catch (error) {
-        this.onError(error, 'back guard');
-        return false;
+        return refused(error);
+      } finally {
+        this.guardRunning = false;
       }
+      if (typeof answer !== 'boolean') {
+        const next = i + 1;
+        return Promise.resolve(answer).then((go) => go && this.askGuards(entry, next), refused);
+      }
+      if (!answer) return false;
     }
     return true;
   }
@@ -296,6 +331,7 @@ export class StackNavigator {
     this.observers.length = 0;
     this.routingCallback = null;
     this.queue.length = 0;
+    this.asking = null;
     for (const listener of Array.from(this.listeners)) listener();
   }
 
@@ -440,7 +476,7 @@ export class StackNavigator {
     if (!bindings.length) return null;
     try {
       container.inScope(entry.id, () => {
-        for (const binding of bindings) binding.dependencies();
+        for (const binding of bindings) binding.dependencies(entry);
       });
       return null;
     } catch (error) {

@@ -23,6 +23,23 @@ export function useController<T>(key: ServiceKey<T>): T {
   return controller;
 }
 
+/**
+ * For a route without a binding: the page makes its controller when it is first built and registers it
+ * in its own route's scope, so the container closes it when the route leaves the stack, as it closes
+ * the controllers a binding registered.
+ */
+export function useRouteOwnedController<T extends object>(key: ServiceKey<T>, make: () => T): T {
+  const { entry } = useRouteScope();
+  const [controller] = useState(() =>
+    container.inScope(entry.id, () => {
+      // A second open page of the kind keeps a controller of its own, registered under a key nobody looks up.
+      const as = container.isRegistered(key) ? (class {} as unknown as ServiceKey<T>) : key;
+      return container.put(make(), { as });
+    }),
+  );
+  return controller;
+}
+
 /** Lets the page refuse a back (system back, browser back, barrier tap): the guard answers whether to go. */
 export function useBackGuard(guard: BackGuard): void {
   const { entry, navigator } = useRouteScope();

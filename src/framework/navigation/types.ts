@@ -16,8 +16,16 @@ export interface TransitionOrigin {
 /** What a stack entry shows: a full-screen page, a centered dialog or a bottom sheet. */
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 
-/** Registers the controllers of a route; runs each time the route is pushed, inside the route's scope. */
-export interface Binding {
+/**
+ * Registers the controllers of a route; runs each time the route is pushed, inside the route's scope,
+ * with the entry it is bound for (its name, query and arguments).
+ */
+export interface Binding<A = unknown> {
+  dependencies(route: RouteEntry<A>): void;
+}
+
+/** Registers the app's long-lived services once, before the first route opens. */
+export interface RootBinding {
   dependencies(): void;
 }
 

@@ -133,7 +133,7 @@ export default function AboutUsPage() {
           </div>
           <div style={{ marginTop: 32, textAlign: 'center', ...small }}>
             <div>沐禾健康 版权所有</div>
-            <div>Copyright © 2024 Muhe Health. All Rights Reserved.</div>
+            <div>© 2024 沐禾健康 保留所有权利</div>
           </div>
         </div>
       </IonContent>

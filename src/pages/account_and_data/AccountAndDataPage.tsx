@@ -2,20 +2,18 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { MhAppBar, Title } from '@/components/bars';
-import { SAFE_TOP } from '@/components/layout';
-import { MhImageButton, MhPressButton } from '@/components/buttons';
+import { MhAppBar } from '@/components/bars';
+import { MhPressButton } from '@/components/buttons';
 import { useBackGuard, useRoute } from '@/framework/navigation';
 import { AuthService } from '@/services/AuthService';
 import { WxService } from '@/services/WxService';
-import { cssColor, WHITE, type Color } from '@/theme/color';
-import { w } from '@/theme/scale';
+import { cssColor, type Color } from '@/theme/color';
 import { onSurfaceVariantOf, textStyleCss, useAppTheme } from '@/theme/ThemeContext';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import {
   fromArgument,
-  goBackFrom,
   logOut,
+  mayGoBack,
   onArrival,
   onPhoneTap,
   onWeChatTap,
@@ -90,32 +88,12 @@ const AccountAndDataPage = observer(function AccountAndDataPage() {
       wx.removeWeChatSubscriber(listener);
     };
   }, [from]);
-  useBackGuard(() => {
-    if (from === null) return true;
-    goBackFrom(from);
-    return false;
-  });
+  useBackGuard(() => mayGoBack(from));
 
   const card = { borderRadius: 20, overflow: 'hidden', backgroundColor: cssColor(theme.colorScheme.surface) } as const;
   return (
     <IonPage>
-      <header style={{ backgroundColor: cssColor(WHITE), paddingTop: SAFE_TOP, flex: 'none' }}>
-        <div style={{ height: MhAppBar.preferredHeight, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <MhImageButton
-            pngAsset="assets/images/icon/icon_back.png"
-            onTap={() => goBackFrom(from)}
-            width={w(60)}
-            imageWidth={w(8.5)}
-            imageHeight={w(16)}
-            padding={`0 0 0 ${w(20)}`}
-            alignment="centerLeft"
-            label="返回"
-            testId="back-btn"
-          />
-          <Title text="账号与数据" />
-          <div style={{ width: MhAppBar.rightChildWidth, flex: 'none' }} />
-        </div>
-      </header>
+      <MhAppBar title="账号与数据" />
       <IonContent style={{ ['--background' as string]: cssColor(theme.scaffoldBackgroundColor) }}>
         <div data-testid="account-and-data-page">
           <div style={{ ...card, margin: 16 }}>

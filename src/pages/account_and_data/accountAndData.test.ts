@@ -16,7 +16,7 @@ import {
   bindWeChat,
   closeAccount,
   fromArgument,
-  goBackFrom,
+  mayGoBack,
   logOut,
   onArrival,
   onPhoneTap,
@@ -73,15 +73,14 @@ describe('arriving from the setup report', () => {
   test('toasts on arrival and goes home on back; otherwise back goes back', () => {
     const toast = toasts();
     const home = vi.spyOn(RouteUtil, 'goToHome').mockImplementation(() => {});
-    const back = vi.spyOn(RouteUtil, 'goBack').mockImplementation(() => {});
     const from = fromArgument({ from: 'setup_report' });
     onArrival(from);
-    goBackFrom(from);
+    expect(mayGoBack(from)).toBe(false);
     expect(toast).toHaveBeenCalledWith('请至少绑定一个手机号或微信号');
-    expect([home.mock.calls.length, back.mock.calls.length]).toEqual([1, 0]);
+    expect(home).toHaveBeenCalledTimes(1);
     onArrival(fromArgument(undefined));
-    goBackFrom(fromArgument(null));
-    expect([toast.mock.calls.length, back.mock.calls.length]).toEqual([1, 1]);
+    expect(mayGoBack(fromArgument(null))).toBe(true);
+    expect([toast.mock.calls.length, home.mock.calls.length]).toEqual([1, 1]);
   });
 });
 

@@ -116,10 +116,11 @@ export function logOut(): void {
   void auth.logout().catch((error: unknown) => AppLogger.e(TAG, '退出登录失败', { error }));
 }
 
-/** Back from the page: home after the setup report, else the previous page. */
-export function goBackFrom(from: string | null): void {
-  if (from === FROM_SETUP_REPORT) RouteUtil.goToHome();
-  else RouteUtil.goBack();
+/** The page's back guard: after the setup report back leads home instead of to the previous page. */
+export function mayGoBack(from: string | null): boolean {
+  if (from !== FROM_SETUP_REPORT) return true;
+  RouteUtil.goToHome();
+  return false;
 }
 
 /** "注销账号": refused until the box is ticked; a closed account is logged out (the server refused: nothing changes). */

@@ -109,10 +109,14 @@ describe('the meal the photo is filed under', () => {
 });
 
 describe('opening the camera', () => {
-  test('a refused consent closes the page without touching the camera', async () => {
-    const c = opened(undefined, { askCameraConsent: async () => false });
+  test.each([
+    ['refused ("取消")', false, 1],
+    ['closed by a back', null, 0],
+  ])('a consent %s leaves the camera untouched and closes the page %i times', async (_, answer, closed) => {
+    const c = opened(undefined, { askCameraConsent: async () => answer });
     await c.initializeCamera();
-    expect([closes, camera.listings, camera.openings]).toEqual([1, 0, 0]);
+    expect([closes, camera.listings, camera.openings]).toEqual([closed, 0, 0]);
+    expect(c.isCameraInitialized).toBe(false);
   });
 
   test('no camera shows "未找到可用摄像头"', async () => {

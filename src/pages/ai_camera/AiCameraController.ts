@@ -11,7 +11,7 @@ import {
   type CameraDescription,
   type CameraPreviewPort,
 } from '@/platform/camera-preview';
-import { baseName, fileSystem } from '@/platform/files';
+import { fileSystem } from '@/platform/files';
 import { AppLogger } from '@/utils/AppLogger';
 import { CameraCoordinateUtil, type Rect, type Size } from '@/utils/CameraCoordinateUtil';
 import { FileUtil } from '@/utils/FileUtil';
@@ -30,7 +30,7 @@ export const OPEN_ATTEMPTS = 3;
 
 export interface AiCameraControllerDeps {
   camera?: CameraPreviewPort;
-  /** The app's own consent before the camera: true to go on. */
+  /** The app's own consent before the camera: true to go on, false when refused, null when closed by a back or the barrier. */
   askCameraConsent?: () => Promise<boolean | null>;
   pickFromGallery?: () => Promise<PickedImage | null>;
   closePage?: () => void;
@@ -67,12 +67,6 @@ export function mealTypeOfArguments(args: unknown, now: Date): DietType {
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** A picked file's extension when it looks like one (1-5 letters or digits), else "jpg". */
-function pickedExtension(path: string): string {
-  const ext = FileUtil.getFileType(baseName(path));
-  return /^[A-Za-z0-9]{1,5}$/.test(ext) ? ext : 'jpg';
-}
 
 /** The meal camera: opens the device camera, takes and crops the photo, and hands it to the recognition page. */
 export class AiCameraController extends Controller {
@@ -152,7 +146,10 @@ export class AiCameraController extends Controller {
     if (this.openTimer !== null) clearTimeout(this.openTimer);
     this.stopWatchingError?.();
     const connection = this.cameraController;
-    this.cameraController = null;
+    // The preview may still be drawn while the page leaves.
+    runInAction(() => {
+      this.cameraController = null;
+    });
     connection?.dispose().catch((error: unknown) => AppLogger.e(TAG, `关闭相机失败: ${String(error)}`, { error }));
   }
 
@@ -180,8 +177,10 @@ export class AiCameraController extends Controller {
     this.isInitializing = true;
     this.clearError();
     try {
-      if ((await this.deps.askCameraConsent()) !== true) {
-        this.closeForRefusal();
+      const consent = await this.deps.askCameraConsent();
+      if (consent !== true) {
+        // A back closes the notice only, as it closes any dialog; the page stays without a camera.
+        if (consent === false) this.closeForRefusal();
         return;
       }
       const cameras = await this.listCameras();
@@ -312,7 +311,7 @@ export class AiCameraController extends Controller {
       const picked = await this.deps.pickFromGallery();
       if (picked === null) return;
       // The album's file may lie outside the app's folders: the recognition reads a copy.
-      const path = await tempImagePath('gallery', pickedExtension(picked.path));
+      const path = await tempImagePath('gallery', FileUtil.photoExtension(picked.path));
       await fileSystem().writeBytes(path, await picked.readBytes());
       runInAction(() => {
         this.capturedImage = path;

@@ -1,13 +1,14 @@
 import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { camera, close, createOutline, imagesOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { MhButton } from '@/components/buttons';
-import { useController } from '@/framework/navigation';
+import { heroTag, useController } from '@/framework/navigation';
 import { DIET_TYPES, dietTypeLabel } from '@/models/DietType';
 import { sp, w } from '@/theme/scale';
+import { useScreenSize } from '@/theme/screenSize';
 import { AppLogger } from '@/utils/AppLogger';
-import { viewfinderRect, type Rect, type Size } from '@/utils/CameraCoordinateUtil';
+import { MEAL_CHIP_HEIGHT, MEAL_CHIPS_BOTTOM, viewfinderRect, type Rect, type Size } from '@/utils/CameraCoordinateUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { AiCameraController } from './AiCameraController';
 import { CameraPreview } from './components/CameraPreview';
@@ -20,16 +21,6 @@ const TAG = 'AiCameraPage';
 export const FOOD_AI_IMAGE_HERO = 'food_ai_image_hero';
 
 const screenSize = (): Size => ({ width: window.innerWidth, height: window.innerHeight });
-
-function useScreenSize(): Size {
-  const [size, setSize] = useState(screenSize);
-  useEffect(() => {
-    const update = () => setSize(screenSize());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return size;
-}
 
 /** The viewfinder of the current screen; none when it cannot be worked out. */
 async function getViewfinderRect(): Promise<Rect | null> {
@@ -106,7 +97,7 @@ const Shutter = observer(function Shutter({ c }: { c: AiCameraController }) {
 
 const MealChips = observer(function MealChips({ c }: { c: AiCameraController }) {
   return (
-    <div data-testid="camera-meal-chips" style={{ position: 'absolute', left: 0, right: 0, bottom: 150, display: 'flex', justifyContent: 'space-evenly' }}>
+    <div data-testid="camera-meal-chips" style={{ position: 'absolute', left: 0, right: 0, bottom: MEAL_CHIPS_BOTTOM, display: 'flex', justifyContent: 'space-evenly' }}>
       {DIET_TYPES.map((type) => {
         const selected = c.selectedMealType === type;
         return (
@@ -115,7 +106,7 @@ const MealChips = observer(function MealChips({ c }: { c: AiCameraController }) 
               data-selected={selected}
               style={{
                 width: 70,
-                height: 28,
+                height: MEAL_CHIP_HEIGHT,
                 borderRadius: 20,
                 backgroundColor: selected ? 'var(--ion-color-primary)' : 'rgba(255,255,255,0.2)',
                 color: '#fff',
@@ -149,7 +140,7 @@ const AiCameraPage = observer(function AiCameraPage() {
       <div data-testid="ai-camera-page" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', backgroundColor: '#000' }}>
         <LivePreview c={c} />
         <div
-          data-hero={FOOD_AI_IMAGE_HERO}
+          {...heroTag(FOOD_AI_IMAGE_HERO)}
           style={{
             position: 'absolute',
             left: finder.left,

@@ -1,5 +1,5 @@
 import { container } from '@/framework/container';
-import { navigation, type Binding } from '@/framework/navigation';
+import type { Binding, RouteEntry } from '@/framework/navigation';
 import { AiPageController } from './AiPageController';
 
 /**
@@ -7,8 +7,7 @@ import { AiPageController } from './AiPageController';
  * in-app push that opened it (never a query text: "initialMessage" asks in the user's name).
  */
 export class AiPageBindings implements Binding {
-  dependencies(): void {
-    const args = navigation.stack.findLast((entry) => entry.kind === 'page')?.arguments;
-    container.lazyPut(AiPageController, () => new AiPageController({ arguments: args }));
+  dependencies(route: RouteEntry): void {
+    container.lazyPut(AiPageController, () => new AiPageController({ arguments: route.arguments }));
   }
 }

@@ -12,6 +12,7 @@ import { MemoryFileSystem } from '@/platform/files/double';
 import { setFileSystem } from '@/platform/files';
 import { AiService } from '@/services/AiService';
 import { DietDataService } from '@/services/records/DietDataService';
+import { WeightDataService } from '@/services/records/WeightDataService';
 import { started } from '@/services/records/testing';
 import { closeSync, openSync, USER, type SyncSetup } from '@/services/sync/testing';
 import { AppLogger } from '@/utils/AppLogger';
@@ -96,6 +97,12 @@ function watchTop(c: AiPageController): [string, boolean][] {
 
 function script(...scripts: (AiScript | keyof typeof AI_SCRIPTS)[]) {
   double.ai.script(...scripts);
+}
+
+/** Weight proposals are saved through the weight service, which lists what they write. */
+async function withWeightService(): Promise<WeightDataService> {
+  container.delete(WeightDataService);
+  return started(new WeightDataService());
 }
 
 async function withDietService(): Promise<DietDataService> {
@@ -446,6 +453,7 @@ describe('saving proposals', () => {
   });
 
   test('a weight is stored at its weigh moment, and the toast names it with two decimals', async () => {
+    const weights = await withWeightService();
     const c = opened();
     const weighAt = new Date(2024, 4, 1, 7, 12).getTime();
     const value = await c.writers.writeWeight('card-1', { weightText: '65.3', proposedWeight: 66, unit: 'kilogram', weighAt, weighScene: '晨起', opinion: '', tagList: ['空腹'] });
@@ -453,6 +461,7 @@ describe('saving proposals', () => {
     expect(toasts).toEqual(['已记录体重 65.30公斤']);
     const [record] = await StorageUtil.getWeightDataList(USER);
     expect([record!.weight, record!.weighAt, record!.date, record!.weighScene, record!.tagList]).toEqual([65.3, weighAt, weighAt, '晨起', ['空腹']]);
+    expect(weights.weightRecords.map((r) => r.uuid)).toEqual([record!.uuid]);
   });
 
   test.each<[string, Partial<WeightProposal>]>([
@@ -471,6 +480,7 @@ describe('saving proposals', () => {
   });
 
   test('the pad\'s largest weights are saved; a double tap writes one weighing', async () => {
+    await withWeightService();
     const c = opened();
     const results = await Promise.all([c.writers.writeWeight('card-1', weighing({ proposedWeight: 300 })), c.writers.writeWeight('card-1', weighing({ proposedWeight: 300 }))]);
     expect(results).toEqual([300, null]);

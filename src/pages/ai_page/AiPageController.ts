@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { streamFailureText } from '@/api/errors/AiConsultError';
 import { Api } from '@/api/Api';
 import type { AiConsultEvent, DataExtractedData } from '@/models/AiConsultEvent';
 import { AiMessage, AiMessageRole, AiMessageStatus } from '@/models/AiMessage';
@@ -349,7 +350,7 @@ export class AiPageController extends ChatMessages {
     run.subscription = listen(stream, {
       onData: (event) => this._onEvent(run, event, text),
       onError: (error) => {
-        AppLogger.e(TAG, `Stream V2 error: ${String(error)}`);
+        AppLogger.e(TAG, `Stream V2 error: ${streamFailureText(error)}`);
         run.fail(error);
       },
       onDone: async () => {

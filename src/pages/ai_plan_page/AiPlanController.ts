@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { v1 as uuidV1 } from 'uuid';
+import { streamFailureText } from '@/api/errors/AiConsultError';
 import { Controller } from '@/framework/lifecycle';
 import type { AiConsultEvent } from '@/models/AiConsultEvent';
 import { WeightUnitType } from '@/models/WeightUnitType';
@@ -112,7 +113,7 @@ export class AiPlanController extends Controller {
         },
         onError: (error) => {
           if (this.streamSubscription !== subscription) return;
-          AppLogger.e(TAG, `Stream V2 error: ${String(error)}`);
+          AppLogger.e(TAG, `Stream V2 error: ${streamFailureText(error)}`);
           this._finish(false);
         },
         onDone: async () => {

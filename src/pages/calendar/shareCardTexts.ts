@@ -2,17 +2,16 @@
 import type { BodyDimensionData } from '@/models/BodyDimensionData';
 import type { DietData } from '@/models/DietData';
 import { dietTypeLabel } from '@/models/DietType';
+import { satietyLabel } from '@/models/satiety';
 import type { ExerciseData } from '@/models/ExerciseData';
 import type { WeightData } from '@/models/WeightData';
 import { toStringAsFixed } from '@/utils/num';
 import { StringUtil, type WeightHistory } from '@/utils/StringUtil';
 import { countText, MEASURES, takenMeasures } from '../shared/record/recordTexts';
 
-const SATIETY = ['没吃', '没吃太饱', '刚好适合', '吃撑了', '选填'];
-
-/** The meal's satiety label; null outside 0 to 4. */
+/** The meal's satiety label, and "选填" for 4; null outside 0 to 4. */
 export function shareSatietyLabel(satiety: number): string | null {
-  return SATIETY[satiety] ?? null;
+  return satietyLabel(satiety) ?? (satiety === 4 ? '选填' : null);
 }
 
 /** "HH:mm" in local time. */

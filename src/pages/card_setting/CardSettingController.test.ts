@@ -1,3 +1,4 @@
+import { observe } from 'mobx';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { container } from '@/framework/container';
 import type { AuthService } from '@/services/AuthService';
@@ -34,6 +35,17 @@ describe('the home cards', () => {
     expect(c.list.map((card) => card.order)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
     expect(auth.getShowHealthCardList.map((card) => card.type)).toEqual(c.list.map((card) => card.type));
     expect(byType(stored())).toEqual(byType(auth.healthCardList.map((card) => card.toJson())));
+  });
+
+  test('after a drag the service keeps its cards in order, so the pages reading them change nothing', async () => {
+    const { auth, c } = await opened('female');
+    const changes: number[] = [];
+    c.reorderCards(0, gapOfDrop(0, 7));
+    const stop = observe(auth.healthCardList, (change) => void changes.push(change.index));
+    void auth.getHealthCardList;
+    void auth.getShowHealthCardList;
+    stop();
+    expect(changes).toEqual([]);
   });
 
   test('a user who is not female sees seven rows; a reorder leaves the stored cycle card’s order', async () => {

@@ -29,7 +29,7 @@ export class CardSettingController extends Controller {
 
   /** The row at `oldIndex` dropped into the gap `newIndex` (counted before it was taken out): the shown cards become 1 to n. */
   reorderCards(oldIndex: number, newIndex: number): void {
-    this.auth.healthCardList.replace(renumbered(this.auth.healthCardList, movedTypes(this.list, oldIndex, newIndex)));
+    this.auth.replaceHealthCards(renumbered(this.auth.healthCardList, movedTypes(this.list, oldIndex, newIndex)));
     this.saveCardList();
   }
 
@@ -38,7 +38,7 @@ export class CardSettingController extends Controller {
     if (!this.auth.getHealthCardList.some((c) => c.type === card.type)) return;
     const next = toggled(this.auth.healthCardList, card);
     if (next === null) return;
-    this.auth.healthCardList.replace(next);
+    this.auth.replaceHealthCards(next);
     this.saveCardList();
   }
 

@@ -3,6 +3,7 @@ import type { BodyDimensionData } from '@/models/BodyDimensionData';
 import type { DietFood } from '@/models/DietFood';
 import { DietType } from '@/models/DietType';
 import type { ExerciseSport } from '@/models/ExerciseSport';
+import { satietyLabel } from '@/models/satiety';
 import { countText, MEASURES, takenMeasures } from '@/pages/shared/record/recordTexts';
 import { BoolUtil } from '@/utils/BoolUtil';
 import { toStringAsFixed, truncate } from '@/utils/num';
@@ -37,11 +38,9 @@ export function timeOfDay(millis: number): string {
   return `${StringUtil.formatTwoDigits(d.getHours())}:${StringUtil.formatTwoDigits(d.getMinutes())}`;
 }
 
-const SATIETY = ['没吃', '没吃太饱', '刚好适合', '吃撑了'];
-
 /** The meal card's satiety text; empty outside 0 to 3. */
 export function satietyText(satiety: number): string {
-  return SATIETY[satiety] ?? '';
+  return satietyLabel(satiety) ?? '';
 }
 
 /** "米饭1.0碗、鸡蛋2.0个". */

@@ -130,6 +130,28 @@ describe('an edited drink', () => {
   });
 
   test.each([
+    ['-50 ml', -50],
+    ['10^9 ml', 1e9],
+  ])('a stored drink of %s is not saved again by "确定" untouched: the keypad asks for an amount', async (_name, amount) => {
+    const r = drink({ date: dayAt(3, 9).getTime(), drink: amount, version: 10 });
+    await StorageUtil.addOrUpdateDrinkData(USER, r);
+    const c = opened(r);
+    expect(c.pad.text).toBe('0');
+    await c.confirm();
+    expect([toasts, backs]).toEqual([['error: 饮水量必须大于0'], 0]);
+    expect((await StorageUtil.getDrinkDataByUuid(r.uuid))!.version).toBe(10);
+    c.pressKey('3');
+    await c.confirm();
+    expect((await StorageUtil.getDrinkDataByUuid(r.uuid))!.drink).toBe(3);
+  });
+
+  test('a new entry after a stored drink of 10^9 ml starts at "0"', async () => {
+    await drinks.addData(drink({ date: dayAt(0, 0, 1).getTime(), drink: 1e9 }));
+    await drinks.update();
+    expect(opened().pad.text).toBe('0');
+  });
+
+  test.each([
     ['today', 0, [] as [number, number][], TARGET],
     ['a day with drinks', 5, [[2500, 200], [2200, 300], [2700, 100]] as [number, number][], 2200],
     ['a day without drinks', 6, [] as [number, number][], 1500],

@@ -16,6 +16,20 @@ describe('the drink keypad', () => {
     expect(drinkPadStart(value)).toEqual({ text, isFirstInput: true });
   });
 
+  test.each([
+    ['a negative amount', -50],
+    ['minus zero', -0],
+    ['an amount beyond five digits', 1e9],
+    ['one that rounds to six digits', 99999.96],
+    ['an amount written with an exponent', 1e21],
+    ['not a number', Number.NaN],
+    ['infinity', Number.POSITIVE_INFINITY],
+  ])('a stored amount the keys could not give starts at "0": %s', (_name, value) => {
+    const start = drinkPadStart(value);
+    expect(start).toEqual({ text: '0', isFirstInput: true });
+    expect(drinkPadValue(start.text)).toBe(0);
+  });
+
   // "<" is the delete key
   test.each([
     ['3', '3'],

@@ -17,9 +17,15 @@ export interface DrinkPadRules {
 /** Up to 99999.9 ml. */
 export const DRINK_PAD_RULES: DrinkPadRules = { integerDigits: 5, decimalDigits: 1 };
 
-/** The amount shown at start, with exactly one decimal: 250 gives "250.0", 333.33 gives "333.3". */
-export function drinkPadStart(initValue: number): DrinkPadState {
-  return { text: toStringAsFixed(initValue, 1), isFirstInput: true };
+/**
+ * The amount shown at start, with exactly one decimal: 250 gives "250.0", 333.33 gives "333.3". An
+ * amount the keys could not give (negative, not a number, more integer digits than allowed, as a
+ * download or an old edit may hold) starts at "0", so "确定" asks for an amount instead of saving it again.
+ */
+export function drinkPadStart(initValue: number, rules: DrinkPadRules = DRINK_PAD_RULES): DrinkPadState {
+  const text = Number.isFinite(initValue) && initValue >= 0 ? toStringAsFixed(initValue, rules.decimalDigits) : '';
+  const integerPart = text.split('.')[0] ?? '';
+  return { text: /^\d+$/.test(integerPart) && integerPart.length <= rules.integerDigits ? text : '0', isFirstInput: true };
 }
 
 function appendDigit(text: string, digit: string, rules: DrinkPadRules): string {

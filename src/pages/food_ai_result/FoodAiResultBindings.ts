@@ -1,5 +1,5 @@
 import { container } from '@/framework/container';
-import { navigation, type Binding } from '@/framework/navigation';
+import type { Binding, RouteEntry } from '@/framework/navigation';
 import { FoodAiResultController } from './FoodAiResultController';
 import { foodAiUi } from './foodAiUi';
 
@@ -8,8 +8,7 @@ import { foodAiUi } from './foodAiUi';
  * the push that opened the page (the camera hands over the photo path and the meal).
  */
 export class FoodAiResultBindings implements Binding {
-  dependencies(): void {
-    const args = navigation.stack.findLast((entry) => entry.kind === 'page')?.arguments;
-    container.lazyPut(FoodAiResultController, () => new FoodAiResultController({ arguments: args, ui: foodAiUi }));
+  dependencies(route: RouteEntry): void {
+    container.lazyPut(FoodAiResultController, () => new FoodAiResultController({ arguments: route.arguments, ui: foodAiUi }));
   }
 }

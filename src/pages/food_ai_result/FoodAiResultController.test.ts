@@ -7,13 +7,16 @@ import { DietType } from '@/models/DietType';
 import { MemoryFileSystem } from '@/platform/files/double';
 import { setFileSystem } from '@/platform/files';
 import { AiService } from '@/services/AiService';
+import { AuthService } from '@/services/AuthService';
 import { DietDataService } from '@/services/records/DietDataService';
 import { started } from '@/services/records/testing';
 import { RecordService } from '@/services/RecordService';
 import { closeSync, openSync, USER, type SyncSetup } from '@/services/sync/testing';
 import { PICTURE_FOLDER } from '@/utils/PathUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
+import { recordWriteGate } from '@/utils/storage/recordWriteGate';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
+import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { DEFAULT_QUESTION, FoodAiResultController, type FoodAiResultUi, type FoodAiShareInput } from './FoodAiResultController';
 
@@ -393,3 +396,31 @@ describe('saving', () => {
   });
 });
 
+
+describe('saving while the user logs out', () => {
+  test('a save whose photo copy outlasts the logout stores no meal and leaves no photo copy', async () => {
+    const { c } = opened({ mealType: 'lunch', imagePath: PHOTO, aiResult: new AiImageData({ foodItems: [food('米饭', 100, { caloriesKcal: 116 })] }) });
+    let releaseRead!: () => void;
+    const reading = new Promise<void>((resolve) => (releaseRead = resolve));
+    const readBytes = files.readBytes.bind(files);
+    vi.spyOn(files, 'readBytes').mockImplementation(async (path) => {
+      if (path === PHOTO) await reading;
+      return readBytes(path);
+    });
+    const saving = c.saveToDatabase();
+    // The logout as it runs: writes closed, the wipe, the fresh local user, writes open again.
+    const closing = recordWriteGate.close(USER);
+    await closing.settled;
+    await StorageUtil.removeUser();
+    AuthService.to.createLocalUser();
+    closing.reopen();
+    releaseRead();
+    await saving;
+
+    expect(errorToasts).toEqual(['保存失败: 已退出登录，记录未保存']);
+    expect(toasts).not.toContain('保存成功');
+    expect(replaced).toEqual([]);
+    for (const table of ['DietData', 'DietFood', 'Picture']) expect(await tableRows(table)).toEqual([]);
+    expect(await files.list(PICTURE_FOLDER)).toEqual([]);
+  });
+});

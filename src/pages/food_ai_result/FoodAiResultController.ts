@@ -7,6 +7,7 @@ import { DietData } from '@/models/DietData';
 import { DietFood } from '@/models/DietFood';
 import { DietType, stringToDietType } from '@/models/DietType';
 import { isStorableFoodLine, OUT_OF_BOUNDS_MESSAGE } from '@/models/entryBounds';
+import type { Picture } from '@/models/Picture';
 import { fileSystem } from '@/platform/files';
 import { AiService } from '@/services/AiService';
 import { AuthService } from '@/services/AuthService';
@@ -15,7 +16,6 @@ import { RecordService } from '@/services/RecordService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
-import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { UUIDUtil } from '@/utils/UUIDUtil';
 import { listen, type StreamSubscription } from '@/pages/ai_page/streamSubscription';
@@ -317,6 +317,8 @@ export class FoodAiResultController extends Controller {
       return;
     }
     this.saving = true;
+    let copied: Picture[] = [];
+    let stored = false;
     try {
       const userUuid = AuthService.to.userUuid;
       const now = DateUtil.currentTimeMillis();
@@ -333,17 +335,20 @@ export class FoodAiResultController extends Controller {
       meal.foodList = [...meal.foodList, ...lines];
       const path = this.imagePath;
       if (path !== null) {
-        const [picture] = await RecordService.to.savePictureList(meal.uuid, [{ path, readBytes: () => fileSystem().readBytes(path) }]);
+        copied = await RecordService.to.savePictureList(meal.uuid, [{ path, readBytes: () => fileSystem().readBytes(path) }]);
+        const [picture] = copied;
         if (picture) {
           picture.privateKey = this.imageKey;
           meal.pictureList = [...meal.pictureList, picture];
         }
       }
-      if (!(await StorageUtil.addOrUpdateDietData(meal))) throw new Error('饮食记录未写入');
-      await DietDataService.to.update();
+      stored = await DietDataService.to.addOrUpdateDietData(meal);
+      if (!stored) throw new Error('饮食记录未写入');
       ToastUtil.showToast('保存成功');
       RouteUtil.replaceWithRecordDietFromFoodAi(this.mealType, DateUtil.currentTimeMillis());
     } catch (error) {
+      // A meal that was not stored (the user may have logged out meanwhile) leaves no photo copy behind.
+      if (!stored) await RecordService.to.discardPictures(copied);
       AppLogger.e(TAG, `保存数据失败: ${String(error)}`);
       ToastUtil.showErrorToast(`保存失败: ${errorText(error)}`);
     } finally {

@@ -10,7 +10,7 @@ import { MhSecondaryButton } from '@/components/buttons/MhSecondaryButton';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
 import { ScanningAnimationWidget } from '@/components/pictures/ScanningAnimationWidget';
 import { TypewriterText } from '@/components/text/TypewriterText';
-import { useController } from '@/framework/navigation';
+import { heroTag, useController } from '@/framework/navigation';
 import type { AiImageFoodItem } from '@/models/AiImageData';
 import { cssColor, withOpacity } from '@/theme/color';
 import { h, r, sp, w } from '@/theme/scale';
@@ -66,7 +66,7 @@ const ImageSection = observer(function ImageSection({ c }: { c: FoodAiResultCont
     <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(12) }}>
       <div
         data-testid="food-ai-image"
-        data-hero="food_ai_image_hero"
+        {...heroTag('food_ai_image_hero')}
         onClick={() => c.previewImage()}
         style={{ position: 'relative', width: '80vw', aspectRatio: '4 / 5', overflow: 'hidden', borderRadius: r(16), cursor: c.imagePath ? 'pointer' : 'default' }}
       >

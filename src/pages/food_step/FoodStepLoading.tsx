@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { MhTitle } from '@/components/bars';
-import { MhImageButton } from '@/components/buttons';
+import { BackBtn, MhTitle } from '@/components/bars';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
 import { useBackGuard, useController } from '@/framework/navigation';
 import { assetUrl, AssetPicture } from '@/theme/assets';
@@ -27,10 +26,7 @@ function CrossFade({ fadeKey, children, style, testId }: { fadeKey: number; chil
 export default observer(function FoodStepLoading() {
   const controller = useController(FoodStepLoadingController);
   const theme = useAppTheme();
-  useBackGuard(() => {
-    controller.onBack();
-    return false;
-  });
+  useBackGuard(() => controller.onBack());
   return (
     <IonPage>
       <IonContent scrollY={false} style={{ '--background': cssColor(theme.colorScheme.surface) } as CSSProperties}>
@@ -48,17 +44,7 @@ export default observer(function FoodStepLoading() {
           style={{ position: 'absolute', inset: 0, paddingTop: SAFE_TOP, paddingBottom: SAFE_BOTTOM, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
         >
           <header style={{ height: 56, display: 'flex', alignItems: 'center', flex: 'none', background: 'transparent' }}>
-            <MhImageButton
-              pngAsset="assets/images/icon/icon_back.png"
-              onTap={() => controller.onBack()}
-              width={w(60)}
-              imageWidth={w(8.5)}
-              imageHeight={w(16)}
-              padding={`0 0 0 ${w(20)}`}
-              alignment="centerLeft"
-              label="返回"
-              testId="back-btn"
-            />
+            <BackBtn />
           </header>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(24)} ${w(24)} 0` }}>
             <MhTitle text="正在为您生成专属食谱..." />

@@ -7,6 +7,7 @@ import { container } from '@/framework/container';
 import { navigation, type RouteDef } from '@/framework/navigation';
 import { AppFoodQuestion } from '@/models/AppFoodQuestion';
 import { AppLogger } from '@/utils/AppLogger';
+import { RouteUtil } from '@/navigation/RouteUtil';
 import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -80,12 +81,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Opens the loading page over the welcome page with its controller, as the route's binding does. */
+/** Opens the loading page over the welcome page with its controller and back guard, as the route and the page do. */
 function open(taskUuid: string | null): { controller: FoodStepLoadingController; result: Promise<unknown> } {
   void navigation.push('/food-step-welcome');
   const result = navigation.push('/food-step-loading', { arguments: { taskUuid } });
   const controller = new FoodStepLoadingController(taskUuid);
   container.put(controller);
+  navigation.addBackGuard(navigation.current!, () => controller.onBack());
   return { controller, result };
 }
 
@@ -232,7 +234,7 @@ describe('creating a task', () => {
 describe('leaving by back', () => {
   test('does nothing while the task is being created', async () => {
     const { controller } = open(null);
-    controller.onBack();
+    RouteUtil.goBack();
     await vi.advanceTimersByTimeAsync(LEAVE_DELAY_MS * 5);
     expect(toasts).toEqual([]);
     expect(names()).toEqual(['/home', '/food-step-welcome', '/food-step-loading']);
@@ -242,9 +244,9 @@ describe('leaving by back', () => {
   test('otherwise toasts, and 100 ms later only the recipes tab of home stays, the task still stored', async () => {
     const taskUuid = scripted(['running']);
     StorageUtil.saveFoodStepTaskUuid(taskUuid);
-    const { controller } = open(taskUuid);
+    open(taskUuid);
     await until(() => polls() === 1);
-    controller.onBack();
+    RouteUtil.goBack();
     expect(toasts).toEqual(['定制食谱正在生成中，大约需要2-3分钟']);
     await vi.advanceTimersByTimeAsync(LEAVE_DELAY_MS - 1);
     expect(names()).toHaveLength(3);

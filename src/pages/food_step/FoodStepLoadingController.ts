@@ -39,6 +39,8 @@ export class FoodStepLoadingController extends Controller {
   tipIndex = 0;
   /** Moves on at every task creation, polling start and close; a poll loop ends once it differs from its own. */
   private generation = 0;
+  /** Set when the task is done: the page's own close with true passes its back guard. */
+  private ready = false;
   private uxTimer: ReturnType<typeof setInterval> | null = null;
   private ticks = 0;
 
@@ -133,6 +135,7 @@ export class FoodStepLoadingController extends Controller {
         const state = recipeTaskState(status);
         if (state === 'ready') {
           this.setPolling(false);
+          this.ready = true;
           RouteUtil.goBack(true);
           return;
         }
@@ -150,12 +153,15 @@ export class FoodStepLoadingController extends Controller {
   }
 
   /**
-   * A back from the page (system back, the app bar's arrow): nothing while the task is being created;
-   * otherwise the home shell's recipe tab alone on the stack, 100 ms after a toast. The task goes on.
+   * The page's back guard (system back, the app bar's arrow): once the recipe is ready the page closes
+   * with true; nothing while the task is being created; otherwise the home shell's recipe tab alone on
+   * the stack, 100 ms after a toast, and the task goes on. True when the back may close the page.
    */
-  onBack(): void {
-    if (this.creating) return;
+  onBack(): boolean {
+    if (this.ready) return true;
+    if (this.creating) return false;
     ToastUtil.showToast('定制食谱正在生成中，大约需要2-3分钟');
     setTimeout(() => RouteUtil.goToHomeTab(RECIPE_TAB), LEAVE_DELAY_MS);
+    return false;
   }
 }

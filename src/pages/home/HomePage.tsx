@@ -10,7 +10,7 @@ import { h } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { AnalysisPage } from './analysis/AnalysisPage';
-import { useScreenWidth } from './components/useScreenWidth';
+import { useScreenWidth } from '@/theme/screenSize';
 import { FastingPage } from '@/pages/fasting/tab/FastingPage';
 import { homeBarLayout, pillSlotLeft, type HomeBarLayout } from './homeBar';
 import SurveyPage from './survey/SurveyPage';

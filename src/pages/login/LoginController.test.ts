@@ -8,7 +8,8 @@ import { httpHarness } from '@/api/testing/harness';
 import { TABLES } from '@/db/schema';
 import { container } from '@/framework/container';
 import { navigation } from '@/framework/navigation';
-import { hideLoading, showLoading, showSnackbar } from '@/framework/overlays';
+import { setOverlayHost } from '@/framework/overlays';
+import { OverlayDouble } from '@/framework/overlays/double';
 import { Gender } from '@/models/Gender';
 import { User } from '@/models/User';
 import { WeightUnitType } from '@/models/WeightUnitType';
@@ -30,12 +31,9 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { LoginController } from './LoginController';
 
-vi.mock('@/framework/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/framework/overlays')>()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showSnackbar: vi.fn(async () => {}),
-}));
+let overlays: OverlayDouble;
+beforeEach(() => setOverlayHost((overlays = new OverlayDouble())));
+afterEach(() => setOverlayHost(null));
 
 const APP_ID = 'wx0123456789abcdef';
 const SETUP = { gender: Gender.female, birthYear: 1990, weightUnitType: WeightUnitType.kilogram, height: 165, initWeight: 70, targetWeight: 60 };
@@ -74,9 +72,6 @@ afterEach(async () => {
   container.reset();
   await closeTestDatabase();
   vi.restoreAllMocks();
-  vi.mocked(showLoading).mockClear();
-  vi.mocked(hideLoading).mockClear();
-  vi.mocked(showSnackbar).mockClear();
 });
 
 async function started(): Promise<LoginController> {
@@ -198,14 +193,21 @@ describe('after the login', () => {
     expect(lastRoute()).toBe('/setup-step-1');
   });
 
-  test('a guest’s rows in every table pass to the account unsynchronised; a third user’s stay', async () => {
+  test('a guest’s rows in every table pass to the account unsynchronised; rows another account kept are removed', async () => {
     const guest = auth.userUuid;
     await rowsFor(guest);
     await rowsFor('third');
     const user = await serverUser('13800006666');
     await new LoginController(APP_ID).afterLogin(user);
     const after = await owners();
-    for (const t of TABLES) expect([t.name, after[t.name]]).toEqual([t.name, [[user.userUuid, 0], ['third', 1]]]);
+    for (const t of TABLES) expect([t.name, after[t.name]]).toEqual([t.name, [[user.userUuid, 0]]]);
+  });
+
+  test('the account’s own kept rows stay for its next sync', async () => {
+    const user = await serverUser('13800005555');
+    await rowsFor(user.userUuid);
+    await new LoginController(APP_ID).afterLogin(user);
+    for (const rows of Object.values(await owners())) expect(rows).toEqual([[user.userUuid, 1]]);
   });
 
   test('a logged-in user who logs in again keeps the rows under the old id', async () => {
@@ -274,8 +276,8 @@ describe('WeChat', () => {
     await vi.waitFor(() => expect(lastRoute()).toBeDefined());
     expect(wxLogin).toHaveBeenCalledTimes(1);
     expect(wxLogin.mock.calls[0]![0].toJson()).toEqual({ appId: APP_ID, code: 'code-secret-1' });
-    expect(showLoading).toHaveBeenCalledWith('微信登录中');
-    expect(hideLoading).toHaveBeenCalledTimes(1);
+    expect(overlays.loadingShown).toEqual(['微信登录中']);
+    expect(overlays.loadingHidden).toBe(1);
     expect(auth.isLogin).toBe(true);
     expect(auth.user.bindWeChat).toBe(true);
     expect(lastRoute()).toBe('/setup-step-1');
@@ -295,7 +297,7 @@ describe('WeChat', () => {
     double.failNext('/api/auth/login-wechat', { mode: 'server-error' });
     const c = await started();
     expect(await c.wxLogin('c1')).toBe(false);
-    expect(hideLoading).toHaveBeenCalledTimes(1);
+    expect(overlays.loadingHidden).toBe(1);
     expect(error.mock.calls.some(([tag, message]) => tag === 'LoginController' && String(message).startsWith('wx login error: '))).toBe(true);
     expect(auth.isLogin).toBe(false);
   });

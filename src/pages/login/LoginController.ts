@@ -147,7 +147,7 @@ export class LoginController extends Controller {
 
   /**
    * Makes the server's user current: the guest's setup answers fill a profile that lacks them, the
-   * guest's records pass to the account, the profile is refreshed, the push id posted and the login
+   * records another account kept are removed, the guest's records pass to the account, the profile is refreshed, the push id posted and the login
    * counted. When the records cannot be moved the guest becomes current again and the login fails.
    */
   async afterLogin(user: User): Promise<void> {
@@ -158,6 +158,13 @@ export class LoginController extends Controller {
     } else {
       copySetupAnswers(local, user);
       await auth.saveUser({ newUser: user });
+    }
+    try {
+      // Records another account kept when the server ended its session are not this account's.
+      await StorageUtil.removeRecordsOfOtherUsers([local, user]);
+    } catch (error) {
+      // They stay unread: every read and every sync asks for the current user's rows only.
+      AppLogger.e(TAG, '其他账号的记录清除失败', { error });
     }
     if (!hasText(local.token)) {
       try {

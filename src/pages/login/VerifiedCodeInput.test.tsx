@@ -6,19 +6,17 @@ import { HttpError } from '@/api/errors/HttpError';
 import type { SendVerifiedCodeRequest } from '@/api/requests/AuthRequests';
 import { SendVerifiedCodeResponse } from '@/api/responses/SendVerifiedCodeResponse';
 import { container } from '@/framework/container';
-import { hideLoading, showLoading } from '@/framework/overlays';
+import { setOverlayHost } from '@/framework/overlays';
+import { OverlayDouble } from '@/framework/overlays/double';
 import { AppLogger } from '@/utils/AppLogger';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { PhoneInput } from './PhoneInput';
 import { VerifiedCodeInput } from './VerifiedCodeInput';
 import { VerifiedCodeInputController } from './VerifiedCodeInputController';
 
-vi.mock('@/framework/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/framework/overlays')>()),
-  ...(await import('@/components/testing/overlayDouble')).overlayDouble,
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}));
+let overlays: OverlayDouble;
+beforeEach(() => setOverlayHost((overlays = new OverlayDouble())));
+afterEach(() => setOverlayHost(null));
 
 let sent: SendVerifiedCodeRequest[];
 
@@ -58,8 +56,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  vi.mocked(showLoading).mockClear();
-  vi.mocked(hideLoading).mockClear();
   container.reset();
 });
 
@@ -100,8 +96,8 @@ describe('sending', () => {
     await flush();
     expect(sent.map((r) => r.toJson())).toEqual([{ mobile: '13800001111', state: 'login' }]);
     expect(state()).toMatchObject({ agree: true, token: 'token-1' });
-    expect(showLoading).toHaveBeenCalledWith('验证码发送中');
-    expect(hideLoading).toHaveBeenCalledTimes(1);
+    expect(overlays.loadingShown).toEqual(['验证码发送中']);
+    expect(overlays.loadingHidden).toBe(1);
   });
 
   test('the binding form opens no dialog and asks with state "bind-mobile"', async () => {
@@ -144,7 +140,7 @@ describe('sending', () => {
     expect(sendButton().disabled).toBe(false);
     expect(state().token).toBe('');
     expect(toast).toHaveBeenCalledWith('发送过于频繁');
-    expect(hideLoading).toHaveBeenCalledTimes(1);
+    expect(overlays.loadingHidden).toBe(1);
   });
 
   test('closing the page during the wait stops the ticker without touching the gone view', async () => {

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { MhDialog } from '@/components/dialogs';
 import { useController } from '@/framework/navigation';
-import { hideLoading, showLoading } from '@/framework/overlays';
 import { cssColor } from '@/theme/color';
 import { AssetPicture } from '@/theme/assets';
 import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
@@ -80,14 +79,8 @@ export function VerifiedCodeInput({ value, onChanged, onTokenChanged, mobile, ag
       if ((await showAgreementDialog()) !== true) return;
       onAgree?.(true);
     }
-    showLoading('验证码发送中');
-    let token: string | null;
-    try {
-      token = await controller.sendVerifiedCode(mobile, isBind);
-    } finally {
-      hideLoading();
-    }
-    if (token === null) return;
+    const token = await controller.sendUnderOverlay(mobile, isBind);
+    if (token === null || !mounted.current) return;
     mySetState(() => setCounting(true));
     void delayNextSend();
     if (token !== '') onTokenChanged(token);

@@ -320,21 +320,35 @@ describe('checking in a day of the recipe', () => {
     expect(syncs).toBe(1);
   });
 
-  test('a failed save shows "保存失败" and keeps the sheet; the retry adds each food once', async () => {
+  // The map saves today's lunch first, then the new breakfast and extra meal.
+  test.each([
+    ['the first meal', 0],
+    ['the second meal, after the lunch was saved', 1],
+    ['the third meal, after a new breakfast was saved', 2],
+  ])('a save failing at %s shows "保存失败" and keeps the sheet; the retry leaves each food once', async (_name, failingAt) => {
     await adopted();
     await storedLunch();
     const c = new RecipeHomeController({});
     const sheet = openSheet(c);
-    const save = vi.spyOn(StorageUtil, 'addOrUpdateDietData').mockResolvedValueOnce(false);
+    const write = StorageUtil.addOrUpdateDietData.bind(StorageUtil);
+    const save = vi.spyOn(StorageUtil, 'addOrUpdateDietData');
+    for (let i = 0; i < failingAt; i++) save.mockImplementationOnce(write);
+    save.mockResolvedValueOnce(false);
+    const checkIns = double.recipes.checkIns.length;
     await c.onRecipeDetailPopClick();
     expect(errorToasts).toEqual(['保存失败']);
     expect(navigation.current?.name).toBe('/check-in-sheet');
-    save.mockRestore();
+    expect(double.recipes.checkIns).toHaveLength(checkIns);
     await c.onRecipeDetailPopClick();
     await expect(sheet).resolves.toBe(true);
-    await vi.waitFor(() => expect(todays()).toHaveLength(3));
-    expect(linesOf(DietType.lunch)).toEqual(['f-egg', 'f-soup', '米饭']);
-    expect(linesOf(DietType.breakfast)).toEqual(['燕麦']);
+    const stored = await StorageUtil.getDietData(USER);
+    expect(stored.map((d) => [d.type, d.foodList.map((f) => f.name).sort()]).sort()).toEqual([
+      [DietType.breakfast, ['燕麦']],
+      [DietType.extraMeal, [expect.any(String)]],
+      [DietType.lunch, ['f-egg', 'f-soup', '米饭']],
+    ]);
+    expect(todays().map((d) => d.toJson())).toEqual(stored.map((d) => d.toJson()));
+    expect(double.recipes.checkIns.slice(checkIns).map((x) => x.mealType)).toEqual(['breakfast', 'lunch', 'extraMeal']);
   });
 
   test("a refused check-in shows the service's message instead of \"保存成功\"; the other meals are checked in and all stay saved", async () => {

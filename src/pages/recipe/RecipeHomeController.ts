@@ -25,6 +25,11 @@ import { confirmRecipeChange } from './recipeDialogs';
 const TAG = 'RecipeHomeController';
 const MINE_TAG = 'RecipeMineContentWidget';
 
+/** A ticked food as the check-in keeps it apart: its meal type and catalogue food, as the ticking tells foods apart. */
+function checkInKey(type: DietType, food: FoodItem): string {
+  return `${type}/${food.foodId ?? ''}`;
+}
+
 /** The group tab that shows every group. */
 export const ALL_GROUPS = '全部';
 
@@ -60,6 +65,8 @@ export class RecipeHomeController extends Controller implements RecipeHomeDay {
   readonly recordedFoodIds = observable.array<string>([]);
   readonly selectedFoods = observable.array<FoodItem>([], { deep: false });
   todayDietMap = new Map<DietType, DietData>();
+  /** The ticked foods (by `checkInKey`) that an attempt of this sheet has written into today's meals. */
+  private readonly foodsWritten = new Set<string>();
 
   private readonly auth: AuthService;
   private readonly sync: SyncService;
@@ -332,6 +339,7 @@ export class RecipeHomeController extends Controller implements RecipeHomeDay {
   initRecipeDetailPopupData(day: RecipeDay): void {
     AppLogger.d(TAG, 'recipe-detail-pop, initRecipeDetailPopupData');
     this.selectedFoods.clear();
+    this.foodsWritten.clear();
     const lines = this.loadTodayDiets();
     this.recordedFoodIds.replace(lines.map((line) => line.foodUuid ?? ''));
     AppLogger.d(TAG, `recipe-detail-pop, 用户已经添加的失误: ${JSON.stringify(this.recordedFoodIds)}`);
@@ -363,7 +371,8 @@ export class RecipeHomeController extends Controller implements RecipeHomeDay {
   /** "确认" of the check-in sheet: saves the ticked foods as today's meals and checks the meals in. */
   async onRecipeDetailPopClick(): Promise<void> {
     if (this.selectedFoods.length === 0) return;
-    // Each attempt starts again from the meals as stored, so a retry adds every food once.
+    // Each attempt starts again from today's meals as listed, which hold every meal an earlier attempt
+    // wrote; the foods that attempt wrote are not added again, so a retry leaves each food once.
     this.loadTodayDiets();
     const groups = new Map<DietType, FoodItem[]>();
     for (const food of this.selectedFoods) {
@@ -373,16 +382,20 @@ export class RecipeHomeController extends Controller implements RecipeHomeDay {
       else groups.set(type, [food]);
     }
     const built: DietData[] = [];
-    for (const [type, foods] of groups) built.push(await this.createDietData(type, foods));
+    for (const [type, foods] of groups) {
+      const unwritten = foods.filter((food) => !this.foodsWritten.has(checkInKey(type, food)));
+      if (unwritten.length > 0) built.push(await this.createDietData(type, unwritten));
+    }
     AppLogger.d(TAG, `recipe-detail-pop, 最终的饮食数据的长度是: ${built.length}`);
     if (this.todayDietMap.size === 0) return;
     let isSuccess = true;
     for (const diet of this.todayDietMap.values()) {
       AppLogger.d(TAG, `recipe-detail-pop, data: ${String(diet)}`);
-      if (!(await StorageUtil.addOrUpdateDietData(diet))) {
+      if (!(await DietDataService.to.addOrUpdateDietData(diet))) {
         isSuccess = false;
         break;
       }
+      for (const food of groups.get(diet.type) ?? []) this.foodsWritten.add(checkInKey(diet.type, food));
     }
     AppLogger.d(TAG, `recipe-detail-pop, isSuccess: ${isSuccess}`);
     if (!isSuccess) {
@@ -401,7 +414,6 @@ export class RecipeHomeController extends Controller implements RecipeHomeDay {
       }
     }
     void this.auth.getRecipeDetail();
-    DietDataService.to.update().catch((error: unknown) => AppLogger.e(TAG, String(error), { error }));
     void this.sync.syncDietData();
     RouteUtil.goBack(true);
     if (checkInFailure === null) ToastUtil.showToast('保存成功');

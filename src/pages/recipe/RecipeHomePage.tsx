@@ -13,7 +13,7 @@ import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { RecipeImage } from './components/RecipeImage';
 import { RecipeSkeletonWidget } from './components/RecipeSkeletonWidget';
-import { useScreenWidth } from '@/pages/home/components/useScreenWidth';
+import { useScreenWidth } from '@/theme/screenSize';
 import { ALL_GROUPS, RecipeHomeController } from './RecipeHomeController';
 import { recipeScale, splitColumns } from './recipeTexts';
 import './components/recipe.css';

@@ -4,10 +4,10 @@ import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Api } from '@/api/Api';
 import { HttpError } from '@/api/errors/HttpError';
-import { overlayDouble } from '@/components/testing/overlayDouble';
 import { container } from '@/framework/container';
 import { navigation, NavigatorView, type RouteDef } from '@/framework/navigation';
-import * as overlays from '@/framework/overlays';
+import { setOverlayHost } from '@/framework/overlays';
+import { OverlayDouble } from '@/framework/overlays/double';
 import { DietData } from '@/models/DietData';
 import { DietFood } from '@/models/DietFood';
 import { DietType } from '@/models/DietType';
@@ -39,11 +39,12 @@ beforeEach(async () => {
   // the pages are shown over a controller whose loading is driven by each test
   controller.initialized = true;
   container.put(controller);
-  vi.spyOn(overlays, 'showBottomSheet').mockImplementation(overlayDouble.showBottomSheet);
+  setOverlayHost(new OverlayDouble());
   vi.spyOn(Api, 'getPublicUrl').mockResolvedValue('');
 });
 
 afterEach(async () => {
+  setOverlayHost(null);
   navigation.reset();
   vi.restoreAllMocks();
   await closeRecordServices(DietDataService, RecipeHomeController);

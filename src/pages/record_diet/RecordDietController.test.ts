@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { startServiceDouble, type ServiceDouble } from '../../../tools/service-double/server';
 import { Api } from '@/api/Api';
 import { container } from '@/framework/container';
-import { hideLoading, showLoading } from '@/framework/overlays';
+import { setOverlayHost } from '@/framework/overlays';
+import { OverlayDouble } from '@/framework/overlays/double';
 import type { DietData } from '@/models/DietData';
 import { DietType } from '@/models/DietType';
 import { Food, FoodCategory } from '@/models/Food';
@@ -18,17 +19,16 @@ import { RouteUtil } from '@/navigation/RouteUtil';
 import { calorieBudget, meal, picture } from '@/utils/storage/testing/sampleRecords';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
 import { StorageUtil } from '@/utils/StorageUtil';
+import { SEARCH_FAILED } from '@/pages/shared/record/RecordCatalog';
 import { FULL_PROFILE, openEntryServices, yesterdayNoon } from '@/pages/shared/record/testing/entryHarness';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { foodUnitList, SelectedFood } from './SelectedFood';
 import { dietFoodLine } from './dietRules';
 import { RecordDietController, type RecordDietDeps, type RecordDietParams } from './RecordDietController';
 
-vi.mock('@/framework/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/framework/overlays')>()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}));
+let overlays: OverlayDouble;
+beforeEach(() => setOverlayHost((overlays = new OverlayDouble())));
+afterEach(() => setOverlayHost(null));
 
 const YESTERDAY_NOON = yesterdayNoon();
 
@@ -84,8 +84,6 @@ afterEach(async () => {
   for (const c of controllers.splice(0)) c.onClose();
   double.clearFailures();
   vi.restoreAllMocks();
-  vi.mocked(showLoading).mockClear();
-  vi.mocked(hideLoading).mockClear();
   await closeRecordServices(DietDataService, DailyCalorieBudgetService, WeightDataService);
 });
 
@@ -139,6 +137,8 @@ describe('a stored meal', () => {
     expect(await tableRows('Picture', 'dataUuid = ?', [stored.uuid])).toHaveLength(1);
     expect(goBack).toHaveBeenCalledWith(true);
     expect(sync.syncDietData).toHaveBeenCalledTimes(1);
+    // Listed as stored at once, without a reload.
+    expect(DietDataService.to.dietRecords.map((m) => m.toJson())).toEqual((await StorageUtil.getDietData(USER)).map((m) => m.toJson()));
   });
 
   test('removing every line and saving soft-deletes the meal and closes with true', async () => {
@@ -152,6 +152,7 @@ describe('a stored meal', () => {
     await c.saveDietData();
     expect((await tableRows('DietData', 'uuid = ?', [stored.uuid]))[0]).toMatchObject({ isDeleted: 1, isSynced: 0 });
     expect(goBack).toHaveBeenCalledWith(true);
+    expect(DietDataService.to.dietRecords).toHaveLength(0);
   });
 
   test('a failing write shows "保存失败" and stays with the meal as it was edited', async () => {
@@ -331,7 +332,7 @@ describe('catalogue panes', () => {
     expect(c.foodCategoryList.map((x) => x.category)).toEqual(['缓存']);
     await loading;
     expect(c.foodCategoryList.map((x) => x.category)).toEqual(['缓存']);
-    expect(showLoading).not.toHaveBeenCalled();
+    expect(overlays.loadingShown).toEqual([]);
 
     await c.loadCategories();
     expect(c.foodCategoryList.map((x) => x.category)).toEqual(['常吃', '水果']);
@@ -342,8 +343,8 @@ describe('catalogue panes', () => {
     await services({});
     const c = await opened({});
     await c.loadCategories();
-    expect(vi.mocked(showLoading)).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(hideLoading)).toHaveBeenCalledTimes(1);
+    expect(overlays.loadingShown).toHaveLength(1);
+    expect(overlays.loadingHidden).toBe(1);
     expect(c.foodCategoryList).toHaveLength(2);
   });
 });
@@ -380,17 +381,28 @@ describe('food search', () => {
     await c.searchFood('鸡', true);
     expect(c.searchFoodList.map((f) => f.name)).toEqual(['鸡蛋', '炸鸡']);
     expect(StatHelper.trackFoodSearch).toHaveBeenCalledWith('鸡', 2);
-    expect([vi.mocked(showLoading).mock.calls.length, vi.mocked(hideLoading).mock.calls.length]).toEqual([1, 1]);
+    expect([overlays.loadingShown.length, overlays.loadingHidden]).toEqual([1, 1]);
   });
 
-  test('a failed search empties the results and is still recorded with 0', async () => {
+  test('a failed search empties the results, says so in the pane, and is still recorded with 0; the categories stay usable', async () => {
     await services({});
-    const c = await opened({});
+    const c = await loaded({});
+    c.setSearchFocused(true);
     await c.searchFood('鸡');
+    expect(c.catalog.pane.notice).toBeNull();
     double.failNext('/api/food/search-food', { mode: 'server-error' });
     await c.searchFood('鸡', true);
     expect(c.searchFoodList).toEqual([]);
+    expect(c.catalog.pane).toMatchObject({ kind: 'search', notice: SEARCH_FAILED });
     expect(StatHelper.trackFoodSearch).toHaveBeenCalledWith('鸡', 0);
+
+    c.setSelectedCategoryIndex(0);
+    expect(c.catalog.pane).toMatchObject({ kind: 'category', notice: null });
+    expect(c.catalog.pane.items.length).toBeGreaterThan(0);
+    c.setSearchFocused(true);
+    await c.searchFood('鸡蛋');
+    expect(c.catalog.pane).toMatchObject({ kind: 'search', notice: null });
+    expect(c.searchFoodList.map((f) => f.name)).toEqual(['鸡蛋']);
   });
 
   test('the field: focus clears the category, the clear button empties the keyword', async () => {

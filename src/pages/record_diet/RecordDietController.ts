@@ -347,14 +347,14 @@ export class RecordDietController extends RecordEditController<DietData, DietFoo
     const diet = this.dietData;
     await saveRecordAndClose(TAG, {
       write: () => {
-        if (diet.foodList.length === 0) return StorageUtil.deleteDietData(diet);
+        const meals = DietDataService.to;
+        if (diet.foodList.length === 0) return meals.remove(diet);
         this.fillForSave(diet);
         diet.type = this.dietType;
         diet.satiety = this.satiety;
         diet.eatAt = this.date;
-        return StorageUtil.addOrUpdateDietData(diet);
+        return meals.addOrUpdateDietData(diet);
       },
-      refresh: () => DietDataService.to.update(),
       sync: () => this.syncService.syncDietData(),
     });
   }

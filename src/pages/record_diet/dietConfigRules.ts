@@ -1,12 +1,13 @@
+import { ENERGY_SHARES } from '@/models/DailyCalorieBudget';
 import { budgetGrams } from '@/services/records/formulas';
 import { round, truncateRounded } from '@/utils/num';
 import { NUTRIENTS } from '@/pages/shared/record/nutrients';
 
 /** The balanced plan's fixed split of the day's energy, in percent. */
 export const NUTRITION_PERCENTS: readonly { name: string; percentage: number }[] = [
-  { name: '蛋白质', percentage: 20 },
-  { name: '脂肪', percentage: 25 },
-  { name: '碳水化合物', percentage: 0.55 * 100 },
+  { name: '蛋白质', percentage: ENERGY_SHARES.protein * 100 },
+  { name: '脂肪', percentage: ENERGY_SHARES.fat * 100 },
+  { name: '碳水化合物', percentage: ENERGY_SHARES.carbohydrate * 100 },
 ];
 
 /** A slice's colour by its name; any name but protein and fat takes the carbohydrate colour. */

@@ -3,9 +3,9 @@
 import type { DailyCalorieBudget } from '@/models/DailyCalorieBudget';
 import { DietFood } from '@/models/DietFood';
 import { dietTypeLabel, type DietType } from '@/models/DietType';
+import { satietyLabel } from '@/models/satiety';
+import { budgetGrams } from '@/services/records/formulas';
 import type { SelectedFood } from './SelectedFood';
-
-const SATIETY_TEXTS = ['没吃', '没吃太饱', '刚好适合', '吃撑了'];
 
 /** "记录早餐" … for the meal type. */
 export function recordDietTitle(type: DietType): string {
@@ -14,7 +14,7 @@ export function recordDietTitle(type: DietType): string {
 
 /** The satiety level's name; "选填" for none (-1) or any other number. */
 export function satietyText(level: number): string {
-  return SATIETY_TEXTS[level] ?? '选填';
+  return satietyLabel(level) ?? '选填';
 }
 
 /** Kilocalories of the day's budget that fall on this meal; 0 without a budget. */
@@ -28,9 +28,10 @@ export interface NutrientTargets {
   carbohydrate: number;
 }
 
-/** Grams recommended for a meal of that many kilocalories: 20 % protein, 25 % fat, 55 % carbohydrate. */
+/** Grams recommended for a meal of that many kilocalories, split as a day's budget is. */
 export function mealNutrientTargets(mealCalories: number): NutrientTargets {
-  return { protein: (mealCalories * 0.2) / 4, fat: (mealCalories * 0.25) / 9, carbohydrate: (mealCalories * 0.55) / 4 };
+  const grams = budgetGrams(mealCalories);
+  return { protein: grams.proteinCount, fat: grams.fatCount, carbohydrate: grams.carbohydrateCount };
 }
 
 /** The share of an intake bar to fill, 0 to 1: anything eaten against a target of 0 fills it. */

@@ -1,13 +1,13 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { BackBtn, useAppBarFade, useStatusBarIcons } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
 import { MhWeekView } from '@/components/charts/MhWeekView';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
 import { MhDatePickerPopup } from '@/components/pickers/MhDatePickerPopup';
-import { useRoute } from '@/framework/navigation';
+import { useRoute, useRouteOwnedController } from '@/framework/navigation';
 import { DietAndSportCard } from '@/pages/home/components/diet_and_sport/DietAndSportCard';
 import { RecordDietItem } from '@/pages/record_diet/components/RecordDietItem';
 import { AssetPicture } from '@/theme/assets';
@@ -128,8 +128,7 @@ export default function RecordHomePage() {
   useStatusBarIcons('dark');
   const theme = useAppTheme();
   const route = useRoute();
-  const [controller] = useState(() => new RecordHomeController(route.query.date));
-  useEffect(() => () => controller.onClose(), [controller]);
+  const controller = useRouteOwnedController(RecordHomeController, () => new RecordHomeController(route.query.date));
   const bar = useAppBarFade();
   return (
     <IonPage style={{ backgroundColor: cssColor(theme.colorScheme.surface) }}>

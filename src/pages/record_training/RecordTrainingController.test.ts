@@ -3,7 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import { startServiceDouble, type ServiceDouble } from '../../../tools/service-double/server';
 import { Api } from '@/api/Api';
 import { container } from '@/framework/container';
-import { hideLoading, showLoading } from '@/framework/overlays';
+import { setOverlayHost } from '@/framework/overlays';
+import { OverlayDouble } from '@/framework/overlays/double';
 import type { ExerciseData } from '@/models/ExerciseData';
 import { ExerciseType } from '@/models/ExerciseType';
 import type { JsonMap } from '@/models/json';
@@ -28,11 +29,9 @@ import { exerciseSportLine } from './exerciseRules';
 import { RecordTrainingController, type RecordTrainingDeps, type RecordTrainingParams } from './RecordTrainingController';
 import { SelectedSport, sportUnitList } from './SelectedSport';
 
-vi.mock('@/framework/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/framework/overlays')>()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}));
+let overlays: OverlayDouble;
+beforeEach(() => setOverlayHost((overlays = new OverlayDouble())));
+afterEach(() => setOverlayHost(null));
 
 const YESTERDAY_NOON = yesterdayNoon();
 
@@ -94,8 +93,6 @@ afterEach(async () => {
   for (const c of controllers.splice(0)) c.onClose();
   double.clearFailures();
   vi.restoreAllMocks();
-  vi.mocked(showLoading).mockClear();
-  vi.mocked(hideLoading).mockClear();
   await closeRecordServices(ExerciseDataService, DailyCalorieBudgetService, WeightDataService);
 });
 
@@ -208,7 +205,8 @@ describe('a stored record', () => {
     expect(await tableRows('Picture', 'dataUuid = ?', [stored.uuid])).toHaveLength(1);
     expect(goBack).toHaveBeenCalledWith(true);
     expect(sync.syncExerciseData).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(ExerciseDataService.to.getExerciseDataByDateAndType(YESTERDAY_NOON, ExerciseType.afternoon)?.exerciseList).toHaveLength(3));
+    // Listed as stored at once, without a reload.
+    expect(ExerciseDataService.to.exerciseRecords.map((w) => w.toJson())).toEqual((await StorageUtil.getExerciseDataList(USER)).map((w) => w.toJson()));
   });
 
   test('deleting the last line folds the list, keeps the button and the save soft-deletes the record', async () => {
@@ -222,6 +220,7 @@ describe('a stored record', () => {
     await c.next();
     expect((await tableRows('ExerciseData', 'uuid = ?', [stored.uuid]))[0]).toMatchObject({ isDeleted: 1, isSynced: 0 });
     expect(goBack).toHaveBeenCalledWith(true);
+    expect(ExerciseDataService.to.exerciseRecords).toHaveLength(0);
   });
 
   test('a failing write shows "保存失败" and stays with the edits', async () => {
@@ -347,14 +346,14 @@ describe('catalogue panes', () => {
     await loading;
     expect(c.categoryList.map((x) => x.category)).toEqual(['缓存']);
     expect(errorToast).toHaveBeenCalledTimes(1);
-    expect(showLoading).not.toHaveBeenCalled();
+    expect(overlays.loadingShown).toEqual([]);
   });
 
   test('without a cache the overlay shows around the request and the answer is cached', async () => {
     await services({});
     const c = await opened(yesterday(ExerciseType.morning));
     await c.catalog.loadCategories();
-    expect([vi.mocked(showLoading).mock.calls.length, vi.mocked(hideLoading).mock.calls.length]).toEqual([1, 1]);
+    expect([overlays.loadingShown.length, overlays.loadingHidden]).toEqual([1, 1]);
     expect(StorageUtil.getOftenSportList()?.map((x) => x.category)).toEqual(['有氧', '柔韧']);
   });
 
@@ -393,7 +392,7 @@ describe('sport search', () => {
     await c.catalog.search('快走', true);
     expect(c.searchSportList).toEqual([]);
     expect(vi.mocked(StatHelper.trackSportSearch).mock.calls.at(-1)).toEqual(['快走', 0]);
-    expect([vi.mocked(showLoading).mock.calls.length, vi.mocked(hideLoading).mock.calls.length]).toEqual([1, 1]);
+    expect([overlays.loadingShown.length, overlays.loadingHidden]).toEqual([1, 1]);
   });
 
   test('the field: focus clears the category and shows the clear button with text; clearing shows the recent sports', async () => {

@@ -233,12 +233,12 @@ export class RecordTrainingController extends RecordEditController<ExerciseData,
     const record = this.exerciseData;
     await saveRecordAndClose(TAG, {
       write: () => {
-        if (record.exerciseList.length === 0) return StorageUtil.deleteExerciseData(record);
+        const workouts = ExerciseDataService.to;
+        if (record.exerciseList.length === 0) return workouts.remove(record);
         this.fillForSave(record);
         record.type = this.exerciseType;
-        return StorageUtil.addOrUpdateExerciseData(record);
+        return workouts.addOrUpdateExerciseData(record);
       },
-      refresh: () => ExerciseDataService.to.update(),
       sync: () => this.syncService.syncExerciseData(),
     });
   }

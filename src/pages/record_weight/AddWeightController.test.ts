@@ -9,10 +9,8 @@ import { setStoreReview } from '@/platform/review';
 import { StoreReviewDouble } from '@/platform/review/double';
 import type { AuthService } from '@/services/AuthService';
 import { RecordService } from '@/services/RecordService';
-import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
-import { closeRecordServices, openRecordServices, USER } from '@/services/records/testing';
+import { closeRecordServices, countWeighingFollowUps, openRecordServices, USER, type WeighingFollowUps } from '@/services/records/testing';
 import { WeightDataService } from '@/services/records/WeightDataService';
-import { SyncService } from '@/services/sync/SyncService';
 import { CustomTagsManageController } from '@/pages/custom_tags_manage/CustomTagsManageController';
 import { UserInfoController } from '@/pages/user_info/UserInfoController';
 import { DbUtil } from '@/utils/DbUtil';
@@ -41,10 +39,8 @@ class Prompts implements AddWeightPrompts {
 }
 
 /** The follow-ups started after a save. */
-class FollowUps {
-  reloads = 0;
-  budgets = 0;
-  syncs = 0;
+interface FollowUps extends WeighingFollowUps {
+  reloads: number;
 }
 
 let auth: AuthService;
@@ -56,10 +52,8 @@ let review: StoreReviewDouble;
 async function open(profile: JsonMap = { initWeight: 60, weightUnitType: WeightUnitType.kilogram }): Promise<AddWeightController> {
   auth = await openRecordServices({ targetWeight: 50, ...profile });
   prompts = new Prompts();
-  follow = new FollowUps();
+  follow = Object.assign(countWeighingFollowUps(), { reloads: 0 });
   const f = follow;
-  container.put({ update: async () => void f.budgets++ } as unknown as DailyCalorieBudgetService, { as: DailyCalorieBudgetService });
-  container.put({ syncWeightData: async () => (f.syncs++, false) } as unknown as SyncService, { as: SyncService });
   container.put(new RecordService());
   weights = new WeightDataService();
   const reload = weights.update.bind(weights);
@@ -167,8 +161,9 @@ describe('the save', () => {
     });
     const pictures = await DbUtil.database.query('SELECT * FROM Picture');
     expect(pictures.map((p) => p.dataUuid)).toEqual([c.weightData.uuid, c.weightData.uuid]);
-    await vi.waitFor(() => expect(follow).toEqual({ reloads: 1, budgets: 1, syncs: 1 }));
-    await vi.waitFor(() => expect(weights.weightRecords.map((r) => r.uuid)).toEqual([c.weightData.uuid]));
+    // Listed as the store reads it back, with no reload of the list.
+    expect(weights.weightRecords.map((r) => r.toJson())).toEqual((await storedWeights()).map((r) => r.toJson()));
+    await vi.waitFor(() => expect(follow).toEqual({ reloads: 0, budgets: 1, syncs: 1 }));
   });
 
   test('today is no make-up record, and an untouched date is the moment of the data', async () => {

@@ -9,15 +9,12 @@ import { WeightUnitType } from '@/models/WeightUnitType';
 import type { PickedImage } from '@/platform/camera';
 import { AuthService } from '@/services/AuthService';
 import { RecordService } from '@/services/RecordService';
-import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
 import { WeightDataService } from '@/services/records/WeightDataService';
-import { SyncService } from '@/services/sync/SyncService';
 import { UserInfoController } from '@/pages/user_info/UserInfoController';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { PathUtil } from '@/utils/PathUtil';
 import { ReviewUtil } from '@/utils/ReviewUtil';
-import { StorageUtil } from '@/utils/StorageUtil';
 import { StringUtil } from '@/utils/StringUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { UUIDUtil } from '@/utils/UUIDUtil';
@@ -299,9 +296,10 @@ export class AddWeightController extends AddWeightControllerKey {
   }
 
   /**
-   * Asks when the weight is more than 20 away from the current one, writes the record, then starts the
-   * list reload, the budget update, the sync and (for a lower weight) the store review. False when not
-   * confirmed or while another save runs; a failed write rejects and starts nothing.
+   * Asks when the weight is more than 20 away from the current one, saves the record through the weight
+   * service (which lists it and starts the budget update and the sync), then, for a lower weight, asks
+   * for the store review. False when not confirmed or while another save runs; a failed write rejects
+   * and starts nothing.
    */
   async saveWeightData(): Promise<boolean> {
     if (this.saving) return false;
@@ -329,11 +327,7 @@ export class AddWeightController extends AddWeightControllerKey {
     record.weighScene = this.weighScene;
     record.isComplementSignIn = !DateUtil.isSameDay(this.date, Date.now());
     record.pictureList = [...this.pictureList];
-    await StorageUtil.addWeightData(record);
-
-    background('体重记录加载', () => weights.update());
-    background('热量预算更新', () => DailyCalorieBudgetService.to.update());
-    background('体重同步', () => SyncService.to.syncWeightData());
+    await weights.addWeightData(record);
     if (current > this.weight) void ReviewUtil.requestReview();
     return true;
   }

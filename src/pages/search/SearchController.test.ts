@@ -3,18 +3,17 @@ import { startServiceDouble, type ServiceDouble } from '../../../tools/service-d
 import { Api } from '@/api/Api';
 import { Http } from '@/api/Http';
 import { httpHarness } from '@/api/testing/harness';
-import { hideLoading, showLoading } from '@/framework/overlays';
+import { setOverlayHost } from '@/framework/overlays';
+import { OverlayDouble } from '@/framework/overlays/double';
 import { AppLogger } from '@/utils/AppLogger';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { SEARCH_DEBOUNCE_MS, SearchController } from './SearchController';
 import { searchBody } from './searchRules';
 
-vi.mock('@/framework/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/framework/overlays')>()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}));
+let overlays: OverlayDouble;
+beforeEach(() => setOverlayHost((overlays = new OverlayDouble())));
+afterEach(() => setOverlayHost(null));
 
 /** The catalogue request itself, taken before any test spies on it. */
 const realSearch = Api.searchOftenFood.bind(Api);
@@ -44,8 +43,6 @@ afterEach(() => {
   vi.useRealTimers();
   double.clearFailures();
   vi.restoreAllMocks();
-  vi.mocked(showLoading).mockClear();
-  vi.mocked(hideLoading).mockClear();
 });
 
 const names = () => c.searchResults.map((f) => f.name);
@@ -66,7 +63,7 @@ describe('typing', () => {
     expect(search.mock.calls).toEqual([['苹果']]);
     expect(names()).toEqual(['苹果', '苹果醋']);
     expect(searchBody(c)).toBe('results');
-    expect([vi.mocked(showLoading).mock.calls.length, vi.mocked(hideLoading).mock.calls.length]).toEqual([1, 1]);
+    expect([overlays.loadingShown.length, overlays.loadingHidden]).toEqual([1, 1]);
   });
 
   test('surrounding spaces are trimmed off the request', async () => {
@@ -143,7 +140,7 @@ describe('answers and failures', () => {
     await settle();
     expect(errorToast.mock.calls).toEqual([['服务繁忙'], ['搜索失败，请稍后重试']]);
     expect([names(), c.hasNoResults, c.isSearching]).toEqual([['鸡蛋', '炸鸡'], false, false]);
-    expect([vi.mocked(showLoading).mock.calls.length, vi.mocked(hideLoading).mock.calls.length]).toEqual([2, 2]);
+    expect([overlays.loadingShown.length, overlays.loadingHidden]).toEqual([2, 2]);
   });
 
   test('a server error toasts the network text first', async () => {

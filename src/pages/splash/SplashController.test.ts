@@ -3,7 +3,8 @@ import { Http } from '@/api/Http';
 import { httpHarness } from '@/api/testing/harness';
 import { container } from '@/framework/container';
 import { navigation } from '@/framework/navigation';
-import { showLoadingError } from '@/framework/overlays';
+import { setOverlayHost } from '@/framework/overlays';
+import { OverlayDouble } from '@/framework/overlays/double';
 import type { JsonValue } from '@/platform/kv/store';
 import { UnavailableSecureStorage } from '@/platform/secure-storage/web';
 import { AuthService } from '@/services/AuthService';
@@ -15,10 +16,9 @@ import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { stubbedRoutes } from '../setups/testing';
 
-vi.mock('@/framework/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/framework/overlays')>()),
-  showLoadingError: vi.fn(async () => undefined),
-}));
+let overlays: OverlayDouble;
+beforeEach(() => setOverlayHost((overlays = new OverlayDouble())));
+afterEach(() => setOverlayHost(null));
 
 const SETUP = { gender: 'male', birthYear: 1990, weightUnitType: 'kilogram', height: 175, initWeight: 75, targetWeight: 65 };
 const names = () => navigation.stack.map((e) => e.name);
@@ -54,7 +54,6 @@ afterEach(() => {
   container.reset();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  vi.mocked(showLoadingError).mockClear();
 });
 
 describe('the splash flow', () => {
@@ -120,7 +119,7 @@ describe('the splash flow', () => {
     await vi.advanceTimersByTimeAsync(1200);
     expect(names()).toEqual(['/setup-welcome']);
     expect(error).toHaveBeenCalledWith('SplashController', '页面跳转失败: Error: 跳转出错');
-    expect(showLoadingError).not.toHaveBeenCalled();
+    expect(overlays.loadingErrors).toEqual([]);
   });
 
   test('a failing wait shows the failure for 2 s and retries without sending the launch start again', async () => {
@@ -130,7 +129,7 @@ describe('the splash flow', () => {
     const error = vi.spyOn(AppLogger, 'e');
     await vi.advanceTimersByTimeAsync(1200);
     expect(names()).toEqual(['/splash']);
-    expect(showLoadingError).toHaveBeenCalledWith('应用初始化失败，请重启应用', 2000);
+    expect(overlays.loadingErrors).toEqual([{ message: '应用初始化失败，请重启应用', durationMs: 2000 }]);
     expect(error.mock.calls.filter(([tag]) => tag === 'SplashController').map(([, m]) => String(m).split(':')[0])).toEqual(['等待服务就绪失败', 'Splash 流程失败']);
     await vi.advanceTimersByTimeAsync(1999);
     expect(names()).toEqual(['/splash']);

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { Api } from '@/api/Api';
 import { FeedBackRequest } from '@/api/requests/FeedBackRequest';
 import { Controller } from '@/framework/lifecycle';
@@ -76,7 +76,7 @@ export class SupportAndFeedbackController extends Controller {
     const pictures = await this.savePictureList();
     if (await Api.postFeedback(new FeedBackRequest(this.opinion, this.contact, pictures))) {
       ToastUtil.showToast('提交成功');
-      this.pictures.clear();
+      runInAction(() => this.pictures.clear());
       RouteUtil.goBack();
     }
   }

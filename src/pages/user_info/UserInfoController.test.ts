@@ -117,11 +117,19 @@ describe('shown values', () => {
 });
 
 describe('edits', () => {
-  test('the nickname dialog starts with "--" for a user without one, and confirming it stores "--"', async () => {
+  test.each([
+    ['no nickname', {}, ''],
+    ['the placeholder stored as a nickname', { username: '--' }, ''],
+    ['a nickname', { username: '小禾' }, '小禾'],
+  ])('the nickname dialog starts empty where the page shows "--": %s', async (_name, fields, draft) => {
+    const c = await controllerFor(fields);
+    expect(c.nicknameDraft).toBe(draft);
+  });
+
+  test('typing into the empty dialog stores just what was typed; an empty confirm stores the empty text', async () => {
     const c = await controllerFor({});
-    expect(c.nicknameDraft).toBe('--');
-    expect(await c.updateUsername(c.nicknameDraft)).toBe(true);
-    expect(StorageUtil.getUser()?.username).toBe('--');
+    expect(await c.updateUsername(`${c.nicknameDraft}小禾`)).toBe(true);
+    expect(StorageUtil.getUser()?.username).toBe('小禾');
     await c.updateUsername('');
     expect(StorageUtil.getUser()?.username).toBe('');
   });

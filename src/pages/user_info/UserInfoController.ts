@@ -18,6 +18,9 @@ import { UUIDUtil } from '@/utils/UUIDUtil';
 
 const TAG = 'UserInfoController';
 
+/** What the page shows for a user without a nickname. */
+const NO_NICKNAME = '--';
+
 /** The answer fields of the profile, each named like its questionnaire item. */
 export type AnswerKey = 'weightTarget' | 'weightManageType' | 'lastPerfectWeight' | 'dailyDiet' | 'dailySchedule' | 'dailyExercise' | 'dailyDrink';
 
@@ -74,7 +77,7 @@ export class UserInfoController extends Controller {
   // ---- shown values -------------------------------------------------------------------------
 
   get formattedUsername(): string {
-    return this.user.username ?? '--';
+    return this.user.username ?? NO_NICKNAME;
   }
 
   get formattedGender(): string {
@@ -155,9 +158,10 @@ export class UserInfoController extends Controller {
     return false;
   }
 
-  /** What the nickname dialog starts with. */
+  /** What the nickname dialog starts with: the nickname, or nothing where the page shows the "--" of none. */
   get nicknameDraft(): string {
-    return this.user.username ?? '--';
+    const shown = this.formattedUsername;
+    return shown === NO_NICKNAME ? '' : shown;
   }
 
   // ---- changes ------------------------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { PRODUCTION_API_BASE } from '@/config/EnvironmentType';
 import { container } from '@/framework/container';
@@ -42,11 +42,11 @@ async function openWeb(query: Record<string, string>): Promise<void> {
   await act(async () => {
     void navigation.push('/web', { query });
   });
-  await screen.findByTestId('web-title');
+  await screen.findByTestId('web-page');
 }
 
-const title = () => screen.getByTestId('web-title').textContent;
-const back = () => act(async () => fireEvent.click(screen.getByTestId('web-back')));
+const title = () => within(screen.getByTestId('web-page')).getByTestId('mh-app-bar').textContent;
+const back = () => act(async () => fireEvent.click(screen.getByTestId('back-btn')));
 
 test('opened without a title it reads "网页" and loads the address; the bar shows at 98 and is gone at 99', async () => {
   await openWeb({ url: H5 });

@@ -1,15 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppConst } from '@/config/AppConst';
-import { Title } from '@/components/bars';
-import { MhImageButton } from '@/components/buttons';
-import { SAFE_TOP } from '@/components/layout';
-import { navigation, useBackGuard, useRoute } from '@/framework/navigation';
+import { MhAppBar } from '@/components/bars';
+import { useBackGuard, useRoute } from '@/framework/navigation';
 import { alipay } from '@/platform/alipay';
 import { urlLauncher } from '@/platform/url-launcher';
 import { webViewPort, type WebView } from '@/platform/web-view';
 import { WxService } from '@/services/WxService';
-import { cssColor, WHITE } from '@/theme/color';
+import { cssColor } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { w } from '@/theme/scale';
 import { AppLogger } from '@/utils/AppLogger';
@@ -69,7 +67,7 @@ export default function WebPage() {
     };
   }, [route]);
 
-  // Back goes through the view's own history first.
+  // Back (the bar's and the system's) goes through the view's own history first.
   useBackGuard(async () => {
     const current = view.current;
     if (current && (await current.canGoBack())) {
@@ -81,24 +79,7 @@ export default function WebPage() {
 
   return (
     <IonPage data-testid="web-page">
-      <header style={{ backgroundColor: cssColor(WHITE), paddingTop: SAFE_TOP, flex: 'none' }}>
-        <div style={{ height: w(44), display: 'grid', gridTemplateColumns: `${w(60)} 1fr ${w(60)}`, alignItems: 'center' }}>
-          <MhImageButton
-            pngAsset="assets/images/icon/icon_back.png"
-            onTap={() => void navigation.maybePop()}
-            width={w(60)}
-            imageWidth={w(8.5)}
-            imageHeight={w(16)}
-            padding={`0 0 0 ${w(20)}`}
-            alignment="centerLeft"
-            label="返回"
-            testId="web-back"
-          />
-          <div data-testid="web-title" style={{ minWidth: 0 }}>
-            <Title text={title} />
-          </div>
-        </div>
-      </header>
+      <MhAppBar title={title} />
       <IonContent scrollY={false} style={{ '--background': 'transparent' } as CSSProperties}>
         <div style={{ position: 'relative', width: '100%', height: '100%' }}>
           <div ref={host} style={{ position: 'absolute', inset: 0 }} />

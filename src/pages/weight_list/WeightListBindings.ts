@@ -1,5 +1,5 @@
 import { container } from '@/framework/container';
-import { navigation, type Binding } from '@/framework/navigation';
+import type { Binding, RouteEntry } from '@/framework/navigation';
 import { WeightDayListController } from './WeightDayListController';
 import { WeightListController } from './WeightListController';
 
@@ -12,10 +12,7 @@ export class WeightListBindings implements Binding {
 
 /** The route binding of "/weight-day-list": the day comes from the route's "date". */
 export class WeightDayListBindings implements Binding {
-  dependencies(): void {
-    container.lazyPut(WeightDayListController, () => {
-      const query = navigation.stack.findLast((e) => e.path === '/weight-day-list')?.query ?? {};
-      return new WeightDayListController({ ...query });
-    });
+  dependencies(route: RouteEntry): void {
+    container.lazyPut(WeightDayListController, () => new WeightDayListController({ ...route.query }));
   }
 }

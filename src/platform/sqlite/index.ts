@@ -3,6 +3,7 @@ import { startSqlWorker } from './browser-worker';
 import type { OpenDatabaseOptions, SqlDatabase, SqlEngine } from './types';
 
 export type * from './types';
+export { isPoolBusy, POOL_BUSY_MESSAGE } from './worker/protocol';
 
 /**
  * The engine for this platform, loaded on first use so that neither engine is in the start-up bundle:

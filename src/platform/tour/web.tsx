@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useState, type CSSProperties } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { FeatureTourPort, TourHandle, TourOptions, TourTarget } from './port';
 
@@ -27,6 +27,22 @@ function holeOf(target: TourTarget, box: DOMRect): Hole {
 function nextShown(targets: readonly TourTarget[], from: number): number {
   for (let i = from; i < targets.length; i++) if (targets[i]!.element()) return i;
   return -1;
+}
+
+/** The shade over the whole screen with the highlight cut out of it, to its corners. */
+function Shade({ hole }: { hole: Hole }) {
+  const mask = useId();
+  return (
+    <svg data-testid="feature-tour-shade" aria-hidden style={{ position: 'fixed', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}>
+      <defs>
+        <mask id={mask}>
+          <rect width="100%" height="100%" fill="white" />
+          <rect x={hole.left} y={hole.top} width={hole.width} height={hole.height} rx={hole.radius} fill="black" />
+        </mask>
+      </defs>
+      <rect width="100%" height="100%" fill={SHADE} mask={`url(#${mask})`} />
+    </svg>
+  );
 }
 
 function TourView({ options, first, onClose, win }: { options: TourOptions; first: number; onClose: () => void; win: Window }) {
@@ -60,6 +76,7 @@ function TourView({ options, first, onClose, win }: { options: TourOptions; firs
   const layer: CSSProperties = { position: 'fixed', inset: 0, zIndex: 30000 };
   return (
     <div style={layer} data-testid="feature-tour" role="dialog" aria-modal="true">
+      <Shade hole={hole} />
       <button
         type="button"
         aria-label={target.id}
@@ -72,7 +89,6 @@ function TourView({ options, first, onClose, win }: { options: TourOptions; firs
           width: hole.width,
           height: hole.height,
           borderRadius: hole.radius,
-          boxShadow: `0 0 0 100vmax ${SHADE}`,
           background: 'transparent',
           border: 'none',
           padding: 0,

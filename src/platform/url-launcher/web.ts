@@ -1,13 +1,5 @@
+import { isWebAddress } from '../webAddress';
 import type { UrlLauncherPort } from './port';
-
-function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /** A browser opens web addresses in a new tab; app schemes such as "market:" have no handler here. */
 export class WebUrlLauncher implements UrlLauncherPort {

@@ -1,5 +1,6 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { isWebAddress, type WebView, type WebViewOptions, type WebViewPort } from './port';
+import { isWebAddress } from '../webAddress';
+import type { WebView, WebViewOptions, WebViewPort } from './port';
 
 /**
  * The native embedded web view of the Android shell, laid over the host element's box: JavaScript

@@ -36,12 +36,3 @@ export interface WebViewPort {
   create(options: WebViewOptions): WebView;
 }
 
-/** Only web addresses are loaded: a "javascript:" or "data:" address would run in the app. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}

@@ -1,4 +1,5 @@
-import { isWebAddress, type WebView, type WebViewOptions, type WebViewPort } from './port';
+import { isWebAddress } from '../webAddress';
+import type { WebView, WebViewOptions, WebViewPort } from './port';
 
 /** A bridge message as a framed page posts it: `parent.postMessage({channel, message}, '*')`. */
 interface FramedMessage {

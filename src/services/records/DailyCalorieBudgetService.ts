@@ -8,6 +8,7 @@ import { DateUtil, type DateInput } from '@/utils/DateUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { UnitUtil } from '@/utils/UnitUtil';
 import { AuthService } from '../AuthService';
+import { CalorieBudgetRefresh } from './calorieBudgetRefresh';
 import { basalMetabolicRate, budgetGrams, dailyCalorieBudget } from './formulas';
 import { LoadTicket } from './loadTicket';
 import { WeightDataService } from './WeightDataService';
@@ -169,3 +170,5 @@ export class DailyCalorieBudgetService extends Service {
 
 // The initial binding registers it by this name; its code loads with the first code that uses it.
 container.nameClass('DailyCalorieBudgetService', DailyCalorieBudgetService, () => new DailyCalorieBudgetService());
+// The weight service's call into the budget (registered by the initial binding under `CalorieBudgetRefresh`).
+container.nameClass<CalorieBudgetRefresh>('CalorieBudgetRefresh', CalorieBudgetRefresh, () => ({ update: () => DailyCalorieBudgetService.to.update() }));

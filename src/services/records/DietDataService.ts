@@ -77,10 +77,11 @@ export class DietDataService extends Service {
   /**
    * Writes a new or edited meal with its food lines and photos through the store, then lists it as
    * stored, where a full load puts it, without reading the other meals again; then the analysis charts
-   * follow. The store's answer; a store error reaches the caller and changes nothing here.
+   * follow. The store's answer; a refused write or a store error (which reaches the caller) changes nothing here.
    */
   async addOrUpdateDietData(record: DietData): Promise<boolean> {
     const written = await StorageUtil.addOrUpdateDietData(record);
+    if (!written) return false;
     if (this.stored.placeWritten(() => storedMeal(record), AuthService.to.userUuid, { loading: this.ticket.inFlight })) {
       recomputeAnalysisCharts();
     } else await this.update();

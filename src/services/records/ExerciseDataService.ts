@@ -71,10 +71,11 @@ export class ExerciseDataService extends Service {
   /**
    * Writes a new or edited workout with its sport lines and photos through the store, then lists it as
    * stored, where a full load puts it, without reading the other workouts again. The store's answer; a
-   * store error reaches the caller and changes nothing here.
+   * refused write or a store error (which reaches the caller) changes nothing here.
    */
   async addOrUpdateExerciseData(record: ExerciseData): Promise<boolean> {
     const written = await StorageUtil.addOrUpdateExerciseData(record);
+    if (!written) return false;
     if (!this.stored.placeWritten(() => storedWorkout(record), AuthService.to.userUuid, { loading: this.ticket.inFlight })) {
       await this.update();
     }

@@ -11,7 +11,7 @@ import type { AuthService } from '../AuthService';
 import { AnalysisController } from '../pageContracts/AnalysisController';
 import { AnalysisControllerDouble } from '../pageContracts/doubles';
 import { recordDaysOf } from './dayQueries';
-import { closeRecordServices, openRecordServices, started, USER } from './testing';
+import { closeRecordServices, countWeighingFollowUps, openRecordServices, started, USER } from './testing';
 import { WeightDataService } from './WeightDataService';
 
 const at = (day: number, hour = 9) => new Date(2024, 2, day, hour).getTime();
@@ -99,6 +99,16 @@ describe('current and previous weight', () => {
   test('weighings in another unit are given in the user’s unit', async () => {
     const service = await withWeights({ weightUnitType: 'jin' }, kg(60, 10), weight(USER, { weight: 124, weightUnitType: WeightUnitType.jin, date: at(11), weighAt: at(11) }));
     expect([service.currentWeight, service.lastWeight, service.getMinWeight(), service.getMaxWeight()]).toEqual([124, 120, 120, 124]);
+  });
+
+  test('the lightest and heaviest of a list too long to pass as the arguments of one call', async () => {
+    const service = await withWeights({});
+    const usual = kg(60, 10);
+    // More weights than a call can take as arguments (spread, this throws "Maximum call stack size exceeded").
+    const long = [kg(80, 12), ...Array.from({ length: 300_000 }, () => usual), kg(40, 11)];
+    service.weightRecords.replace(long);
+    expect([service.getMinWeight(), service.getMaxWeight()]).toEqual([40, 80]);
+    expect([service.getMinWeight(at(12)), service.getMaxWeight(null, at(11, 23))]).toEqual([80, 60]);
   });
 
   test.each<[string, number | null, number | null, number]>([
@@ -253,5 +263,17 @@ describe('a weighing saved through the service is listed as stored, without read
     const [older] = [...service.weightRecords].reverse();
     expect(await service.updateWeightData(edit(older!, { date: at(11), weighAt: at(11) }))).toBe(true);
     expect(listed(service)).toEqual(await asLoaded());
+  });
+
+  test('once listed, the budget update and the weight sync start; a write that fails starts neither', async () => {
+    const service = await withWeights({}, kg(60, 10));
+    const follow = countWeighingFollowUps();
+    const first = kg(59, 11);
+    await service.addWeightData(first);
+    await vi.waitFor(() => expect(follow).toEqual({ budgets: 1, syncs: 1 }));
+    // The same uuid again: the insert fails.
+    await expect(service.addWeightData(kg(58, 12, 9, { uuid: first.uuid }))).rejects.toThrow();
+    expect(listed(service)).toEqual(await asLoaded());
+    expect(follow).toEqual({ budgets: 1, syncs: 1 });
   });
 });

@@ -14,13 +14,19 @@ import type { WeightHistory } from '@/utils/StringUtil';
 import { UnitUtil } from '@/utils/UnitUtil';
 import { AuthService } from '../AuthService';
 import { recomputeAnalysisCharts } from '../pageContracts/AnalysisController';
+import { refreshCalorieBudget } from './calorieBudgetRefresh';
 import { dayCountChange, recordDaysOf, recordsOfDay } from './dayQueries';
 import { basalMetabolicRate, bodyMassIndex, convertProfileWeight, estimatedBodyFatRate } from './formulas';
 import { LoadTicket } from './loadTicket';
+import { syncWeightData } from './recordSync';
 import { StampedList } from './stampedList';
 import { filterWeights, onePerDay } from './weightDays';
 
 const TAG = 'WeightDataService';
+
+function inBackground(what: string, run: () => Promise<unknown>): void {
+  run().catch((error: unknown) => AppLogger.e(TAG, what, { error }));
+}
 
 /** The weighing as a load reads back what the store wrote from it. */
 function storedWeighing(record: WeightData): WeightData {
@@ -186,10 +192,6 @@ export class WeightDataService extends Service implements WeightHistory {
     return onePerDay(filterWeights(this.weightRecords, weighScene, start, end), kind, this.weightUnitType);
   }
 
-  private weightsIn(start: number | null | undefined, end: number | null | undefined): number[] {
-    return filterWeights(this.weightRecords, null, start, end).map((r) => r.getWeightByType(this.weightUnitType));
-  }
-
   /** The weight of the latest-dated weighing inside the bounds (open when null), in the user's unit. */
   getNewWeight(start?: number | null, end?: number | null): number {
     const inside = filterWeights(this.weightRecords, null, start, end);
@@ -199,37 +201,45 @@ export class WeightDataService extends Service implements WeightHistory {
   }
 
   getMinWeight(start?: number | null, end?: number | null): number {
-    const weights = this.weightsIn(start, end);
-    return weights.length === 0 ? this.initWeight : Math.min(...weights);
+    return this.extremeWeight(start, end, Math.min);
   }
 
   getMaxWeight(start?: number | null, end?: number | null): number {
-    const weights = this.weightsIn(start, end);
-    return weights.length === 0 ? this.initWeight : Math.max(...weights);
+    return this.extremeWeight(start, end, Math.max);
+  }
+
+  /** Folds the weights inside the bounds one by one (a list of any length), in the user's unit; the starting weight when none. */
+  private extremeWeight(start: number | null | undefined, end: number | null | undefined, pick: (a: number, b: number) => number): number {
+    const inside = filterWeights(this.weightRecords, null, start, end);
+    if (inside.length === 0) return this.initWeight;
+    const unit = this.weightUnitType;
+    let extreme = inside[0]!.getWeightByType(unit);
+    for (const r of inside) extreme = pick(extreme, r.getWeightByType(unit));
+    return extreme;
   }
 
   // ---- changes ----------------------------------------------------------------------------------
 
   /**
-   * Inserts a new weighing with its photos through the store, then lists it as stored, where a full
-   * load puts it, without reading the other weighings again; then the analysis charts follow. The
-   * store's answer; a store error (a uuid stored already, among others) reaches the caller and changes
-   * nothing here.
+   * A new weighing: inserts it with its photos through the store and lists it as stored, where a full
+   * load puts it, without reading the other weighings again (the analysis charts follow); then starts
+   * the calorie budget's update and the weight sync without waiting for them. The store's answer; a
+   * store error (a uuid stored already, among others) or a refused write changes and starts nothing.
    */
   async addWeightData(record: WeightData): Promise<boolean> {
     const written = await StorageUtil.addWeightData(record);
-    await this.listWritten(record, false);
+    if (written) await this.weighingWritten(record, false);
     return written;
   }
 
   /** As `addWeightData`, for an edited weighing: its row is overwritten and its photos replaced. */
   async updateWeightData(record: WeightData): Promise<boolean> {
     const written = await StorageUtil.updateWeightData(record);
-    await this.listWritten(record, true);
+    if (written) await this.weighingWritten(record, true);
     return written;
   }
 
-  private async listWritten(record: WeightData, updatedInPlace: boolean): Promise<void> {
+  private async weighingWritten(record: WeightData, updatedInPlace: boolean): Promise<void> {
     const placed = this.stored.placeWritten(() => storedWeighing(record), this.auth.userUuid, {
       loading: this.ticket.inFlight,
       updatedInPlace,
@@ -240,7 +250,10 @@ export class WeightDataService extends Service implements WeightHistory {
       },
     });
     if (placed) recomputeAnalysisCharts();
-    else await this.update();
+    // The weighing is stored: a failed reload is only logged, the next one lists it.
+    else await this.update().catch((error: unknown) => AppLogger.e(TAG, '体重记录加载失败', { error }));
+    inBackground('热量预算更新失败', refreshCalorieBudget);
+    inBackground('体重同步失败', syncWeightData);
   }
 
   /**

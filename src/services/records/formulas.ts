@@ -1,6 +1,7 @@
 // The body and energy formulas of the record services: body-mass index, basal metabolic rate
 // (Mifflin–St Jeor), body-fat estimate, the daily calorie budget with its gram targets, and the
 // conversion of profile weights between units. Pure functions of their inputs.
+import { ENERGY_SHARES } from '@/models/DailyCalorieBudget';
 import { Gender } from '@/models/Gender';
 import { WeightUnitType } from '@/models/WeightUnitType';
 import { UnitUtil } from '@/utils/UnitUtil';
@@ -47,12 +48,12 @@ export interface BudgetGrams {
   proteinCount: number;
 }
 
-/** Grams a day: 55 % of the energy from carbohydrate and 20 % from protein (4 kcal/g), 25 % from fat (9 kcal/g). */
+/** Grams of that many kilocalories split by `ENERGY_SHARES`: protein and carbohydrate at 4 kcal/g, fat at 9 kcal/g. */
 export function budgetGrams(budget: number): BudgetGrams {
   return {
-    carbohydrateCount: (budget * 0.55) / 4,
-    fatCount: (budget * 0.25) / 9,
-    proteinCount: (budget * 0.2) / 4,
+    carbohydrateCount: (budget * ENERGY_SHARES.carbohydrate) / 4,
+    fatCount: (budget * ENERGY_SHARES.fat) / 9,
+    proteinCount: (budget * ENERGY_SHARES.protein) / 4,
   };
 }
 

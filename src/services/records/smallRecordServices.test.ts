@@ -88,7 +88,7 @@ describe('drinks', () => {
   test('adding starts the drink sync; removing waits for it and leaves the list to the next reload', async () => {
     await openRecordServices();
     const syncs: string[] = [];
-    container.put<RecordSync>({ syncDrinkData: async () => void syncs.push('sync') }, { as: RecordSync });
+    container.put<RecordSync>({ syncDrinkData: async () => void syncs.push('sync'), syncWeightData: async () => {} }, { as: RecordSync });
     const service = await started(new DrinkDataService());
     await service.addData(drink({ date: at(11, 9) }));
     await service.update();

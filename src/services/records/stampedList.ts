@@ -83,9 +83,13 @@ export class StampedList<T extends Owned> {
     this.listed = new Map(list.map((r) => [r.uuid, r]));
   }
 
-  /** Takes the record out of the list; the next load reads it again (a caller has changed the object). */
+  /**
+   * Takes the record with its uuid out of the list (the object listed, or an edited copy of it); the
+   * next load reads it again (a caller has changed the object).
+   */
   remove(record: T): void {
-    runInAction(() => this.records.remove(record));
+    const listed = this.listed.get(record.uuid) ?? record;
+    runInAction(() => this.records.remove(listed));
     this.listed.delete(record.uuid);
     this.held.delete(record.uuid);
   }

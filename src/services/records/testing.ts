@@ -11,6 +11,8 @@ import { setSettingsStore } from '@/utils/storage/settingsStore';
 import { closeTestDatabase, openTestDatabase } from '@/utils/storage/testing/testDatabase';
 import { AuthService } from '../AuthService';
 import { StoredUser } from '../StoredUser';
+import { CalorieBudgetRefresh } from './calorieBudgetRefresh';
+import { RecordSync } from './recordSync';
 
 export const USER = 'u-record';
 
@@ -50,4 +52,18 @@ export async function closeRecordServices(...keys: ServiceKey<object>[]): Promis
   container.reset();
   setSettingsStore(null);
   await closeTestDatabase();
+}
+
+/** What a saved weighing started, counted by doubles registered under the budget and sync contracts. */
+export interface WeighingFollowUps {
+  budgets: number;
+  syncs: number;
+}
+
+/** Registers doubles of the budget update and the weight sync that count their calls. */
+export function countWeighingFollowUps(): WeighingFollowUps {
+  const counts: WeighingFollowUps = { budgets: 0, syncs: 0 };
+  container.put<CalorieBudgetRefresh>({ update: async () => void counts.budgets++ }, { as: CalorieBudgetRefresh });
+  container.put<RecordSync>({ syncDrinkData: async () => {}, syncWeightData: async () => void counts.syncs++ }, { as: RecordSync });
+  return counts;
 }

@@ -80,4 +80,7 @@ export class SyncService extends Service implements RecordSync {
 container.nameClass('SyncService', SyncService, () => new SyncService());
 
 // The record services' calls into the sync engine (registered by the initial binding under `RecordSync`).
-container.nameClass<RecordSync>('RecordSync', RecordSync, () => ({ syncDrinkData: () => SyncService.to.syncDrinkData() }));
+container.nameClass<RecordSync>('RecordSync', RecordSync, () => ({
+  syncDrinkData: () => SyncService.to.syncDrinkData(),
+  syncWeightData: () => SyncService.to.syncWeightData(),
+}));

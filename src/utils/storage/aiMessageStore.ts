@@ -5,6 +5,7 @@ import { AiMessage } from '@/models/AiMessage';
 import { AppLogger } from '../AppLogger';
 import { DateUtil } from '../DateUtil';
 import { DbUtil } from '../DbUtil';
+import { ownerOf, recordWriteGate } from './recordWriteGate';
 import { eq, insertStatement, selectStatement, updateStatement, where } from './sql';
 
 const TAG = 'StorageUtil';
@@ -43,7 +44,7 @@ async function guarded(failure: string, write: () => Promise<unknown>): Promise<
 export const saveAiMessage = (userUuid: string, message: AiMessage): Promise<boolean> =>
   guarded('保存 AI 消息失败: ', () => {
     const { sql, params } = insertStatement(AI_MESSAGE, { userUuid, ...message.toDbData() }, { replace: true });
-    return DbUtil.database.execute(sql, params);
+    return recordWriteGate.run([userUuid, ownerOf(message)], () => DbUtil.database.execute(sql, params));
   });
 
 /** Hides one message from the history; the row stays. */

@@ -6,6 +6,7 @@ import type { SqlStatement } from '@/platform/sqlite/types';
 import { DateUtil } from '../DateUtil';
 import { DbUtil } from '../DbUtil';
 import { versionOf } from './recordReads';
+import { recordWriteGate } from './recordWriteGate';
 import { deleteStatement, eq, insertStatement, selectStatement, updateStatement, where, whereIn } from './sql';
 
 const byUuid = (uuid: string) => where(MENSES_DATA, [eq('uuid', uuid)]);
@@ -30,13 +31,16 @@ export async function getMensesDataRows(userUuid: string): Promise<Menses[]> {
   return (await DbUtil.database.query(sql, params)).map((row) => Menses.fromDbData(row));
 }
 
-export const addMensesData = (record: Menses): Promise<boolean> => batch([insertStatement(MENSES_DATA, record.toDbData())]);
+/** A write of periods owned by `owners`, through the write gate: nothing is stored for a user who logged out. */
+const owned = (owners: readonly string[], statements: readonly SqlStatement[]): Promise<boolean> => recordWriteGate.run(owners, () => batch(statements));
+
+export const addMensesData = (record: Menses): Promise<boolean> => owned([record.userUuid], [insertStatement(MENSES_DATA, record.toDbData())]);
 
 /** Stamps the record with a new version (in the object) and replaces its row. */
 export function updateMensesData(record: Menses): Promise<boolean> {
   const remove = deleteStatement(MENSES_DATA, byUuid(record.uuid));
   record.version = DateUtil.currentTimeMillis();
-  return batch([remove, insertStatement(MENSES_DATA, record.toDbData())]);
+  return owned([record.userUuid], [remove, insertStatement(MENSES_DATA, record.toDbData())]);
 }
 
 export const deleteMensesData = (record: Menses): Promise<boolean> => batch([deleteStatement(MENSES_DATA, byUuid(record.uuid))]);
@@ -49,7 +53,10 @@ export const getMensesDataVersion = (userUuid: string): Promise<number> => versi
 
 /** Writes the records over their rows as they are (versions kept), in one batch. */
 export function saveMensesDataList(records: readonly Menses[]): Promise<boolean> {
-  return batch(records.flatMap((r) => [deleteStatement(MENSES_DATA, byUuid(r.uuid)), insertStatement(MENSES_DATA, r.toDbData())]));
+  return owned(
+    records.map((r) => r.userUuid),
+    records.flatMap((r) => [deleteStatement(MENSES_DATA, byUuid(r.uuid)), insertStatement(MENSES_DATA, r.toDbData())]),
+  );
 }
 
 /** Marks the rows as known to the server. */
@@ -64,8 +71,11 @@ export function markMensesDataSynced(uuids: readonly string[]): Promise<boolean>
  * users' rows stay.
  */
 export function replaceMensesData(userUuid: string, records: readonly Menses[]): Promise<boolean> {
-  return batch([
-    deleteStatement(MENSES_DATA, where(MENSES_DATA, [eq('userUuid', userUuid), eq('isSynced', 1)])),
-    ...records.map((r) => insertStatement(MENSES_DATA, r.toDbData(), { ignore: true })),
-  ]);
+  return owned(
+    [userUuid, ...records.map((r) => r.userUuid)],
+    [
+      deleteStatement(MENSES_DATA, where(MENSES_DATA, [eq('userUuid', userUuid), eq('isSynced', 1)])),
+      ...records.map((r) => insertStatement(MENSES_DATA, r.toDbData(), { ignore: true })),
+    ],
+  );
 }

@@ -3,7 +3,8 @@
 // account-wide operations (moving a guest's rows to a new user, wiping everything at logout). A record
 // with photos or child lines is written in one batch: all of it or nothing. A write that depends on
 // the row as it is stored reads it and writes in one transaction, so no save lands in between.
-// Nothing here catches.
+// A record's write passes the write gate with its owner: while a logout runs, or for a user who has
+// logged out, it stores nothing and rejects with `UserLeftError`. Nothing here catches.
 import {
   AI_MESSAGE,
   BODY_DIMENSION_DATA,
@@ -44,9 +45,10 @@ import { AppLogger } from '../AppLogger';
 import { DateUtil } from '../DateUtil';
 import { DbUtil } from '../DbUtil';
 import { StorageKeys } from './keys';
+import { ownerOf, recordWriteGate } from './recordWriteGate';
 import { BOWEL, CALORIE_BUDGET, DAILY_HABIT, DRINK, DRINK_KIND, SLEEP, WAKE_UP, type RecordKind, type StoredRecord } from './recordKinds';
 import { settingsStore } from './settingsStore';
-import { deleteStatement, eq, insertStatement, selectStatement, updateStatement, where, whereIn, type Row } from './sql';
+import { anyOf, deleteStatement, eq, insertStatement, not, selectStatement, updateStatement, where, whereIn, whereInSelect, type Condition, type Row } from './sql';
 
 const TAG = 'StorageUtil';
 
@@ -99,6 +101,10 @@ async function batch(statements: readonly SqlStatement[]): Promise<boolean> {
   await DbUtil.database.batch(statements);
   return true;
 }
+
+/** Starts the write of records owned by `userUuid` (null: by the records' own owners) through the write gate. */
+const owned = <T>(records: readonly object[], write: () => Promise<T>, userUuid: string | null = null): Promise<T> =>
+  recordWriteGate.run([userUuid, ...records.map(ownerOf)], write);
 
 /**
  * Reads the row of `uuid` in `t` (undefined when there is none) and runs the statements `plan` makes
@@ -171,10 +177,11 @@ const one = async (written: Promise<boolean[]>): Promise<boolean> => (await writ
  * owner) and overwrites the stored ones whose version is lower, as `writeAllWhenNewer`.
  */
 function addOrUpdateAllWhenNewer<T extends StoredRecord>(kind: RecordKind<T>, userUuid: string, records: readonly T[]): Promise<boolean[]> {
-  return writeAllWhenNewer(kind.table, records, {
+  const writes: NewerWrites<T> = {
     insert: (record) => [insertStatement(kind.table, { userUuid, ...record.toDbData() })],
     update: (record) => [updateStatement(kind.table, record.toDbData(), byUuid(kind.table, record.uuid))],
-  });
+  };
+  return owned(records, () => writeAllWhenNewer(kind.table, records, writes), userUuid);
 }
 
 export const addOrUpdateDailyHabitDataList = (userUuid: string, records: readonly DailyHabitData[]): Promise<boolean[]> =>
@@ -208,10 +215,8 @@ export const addOrUpdateSleepData = (userUuid: string, record: SleepData): Promi
 export const addOrUpdateShitData = (userUuid: string, record: ShitData): Promise<boolean> => one(addOrUpdateShitDataList(userUuid, [record]));
 
 /** Inserts a day's budget without looking it up; the budget's own owner is the one stored. */
-export async function addDailyCalorieBudget(userUuid: string, budget: DailyCalorieBudget): Promise<boolean> {
-  await execute(insertStatement(DAILY_CALORIE_BUDGET, { userUuid, ...budget.toDbData() }));
-  return true;
-}
+export const addDailyCalorieBudget = (userUuid: string, budget: DailyCalorieBudget): Promise<boolean> =>
+  owned([budget], () => batch([insertStatement(DAILY_CALORIE_BUDGET, { userUuid, ...budget.toDbData() })]), userUuid);
 
 // ---- Records with photos and child lines: one batch each ----
 
@@ -251,25 +256,25 @@ const bodyDimensionReplace = (record: BodyDimensionData): SqlStatement[] => [
 ];
 
 /** Inserts a weighing with its photos; a uuid that is stored already fails the batch. */
-export const addWeightData = (record: WeightData): Promise<boolean> => batch(weightInsert(record));
+export const addWeightData = (record: WeightData): Promise<boolean> => owned([record], () => batch(weightInsert(record)));
 
 /** Replaces a weighing's photos with its photo list and overwrites its row. */
-export const updateWeightData = (record: WeightData): Promise<boolean> => batch(weightUpdate(record));
+export const updateWeightData = (record: WeightData): Promise<boolean> => owned([record], () => batch(weightUpdate(record)));
 
 /**
  * Writes a new or edited meal: its row, photos and food lines are replaced by the record's, so a line
  * or photo no longer in its lists is gone afterwards.
  */
-export const addOrUpdateDietData = (record: DietData): Promise<boolean> => batch(dietReplace(record));
+export const addOrUpdateDietData = (record: DietData): Promise<boolean> => owned([record], () => batch(dietReplace(record)));
 
 /** As `addOrUpdateDietData`, for a workout and its sport lines. */
-export const addOrUpdateExerciseData = (record: ExerciseData): Promise<boolean> => batch(exerciseReplace(record));
+export const addOrUpdateExerciseData = (record: ExerciseData): Promise<boolean> => owned([record], () => batch(exerciseReplace(record)));
 
 /** Inserts body dimensions; a uuid that is stored already fails. */
-export const addBodyDimensionData = (record: BodyDimensionData): Promise<boolean> => batch(bodyDimensionInsert(record));
+export const addBodyDimensionData = (record: BodyDimensionData): Promise<boolean> => owned([record], () => batch(bodyDimensionInsert(record)));
 
 /** Replaces the stored row with the record's, its own version and change time included. */
-export const updateBodyDimensionData = (record: BodyDimensionData): Promise<boolean> => batch(bodyDimensionReplace(record));
+export const updateBodyDimensionData = (record: BodyDimensionData): Promise<boolean> => owned([record], () => batch(bodyDimensionReplace(record)));
 
 // ---- Taking over server copies: only when no row is stored or the stored one is older ----
 // The check and the write share one transaction, so a local save made after the caller looked the
@@ -278,19 +283,19 @@ export const updateBodyDimensionData = (record: BodyDimensionData): Promise<bool
 
 /** Inserts or updates weighings with their photos when they are newer than the stored ones; the flags say which were written. */
 export const mergeWeightDataList = (records: readonly WeightData[], beforeWrite?: (record: WeightData) => void): Promise<boolean[]> =>
-  writeAllWhenNewer(WEIGHT_DATA, records, { insert: weightInsert, update: weightUpdate, beforeWrite });
+  owned(records, () => writeAllWhenNewer(WEIGHT_DATA, records, { insert: weightInsert, update: weightUpdate, beforeWrite }));
 
 /** Writes meals with their photos and food lines when they are newer than the stored ones. */
 export const mergeDietDataList = (records: readonly DietData[], beforeWrite?: (record: DietData) => void): Promise<boolean[]> =>
-  writeAllWhenNewer(DIET_DATA, records, { insert: dietReplace, update: dietReplace, beforeWrite });
+  owned(records, () => writeAllWhenNewer(DIET_DATA, records, { insert: dietReplace, update: dietReplace, beforeWrite }));
 
 /** Writes workouts with their photos and sport lines when they are newer than the stored ones. */
 export const mergeExerciseDataList = (records: readonly ExerciseData[], beforeWrite?: (record: ExerciseData) => void): Promise<boolean[]> =>
-  writeAllWhenNewer(EXERCISE_DATA, records, { insert: exerciseReplace, update: exerciseReplace, beforeWrite });
+  owned(records, () => writeAllWhenNewer(EXERCISE_DATA, records, { insert: exerciseReplace, update: exerciseReplace, beforeWrite }));
 
 /** Inserts or replaces body dimensions when they are newer than the stored ones. */
 export const mergeBodyDimensionDataList = (records: readonly BodyDimensionData[]): Promise<boolean[]> =>
-  writeAllWhenNewer(BODY_DIMENSION_DATA, records, { insert: bodyDimensionInsert, update: bodyDimensionReplace });
+  owned(records, () => writeAllWhenNewer(BODY_DIMENSION_DATA, records, { insert: bodyDimensionInsert, update: bodyDimensionReplace }));
 
 /** Inserts or updates a weighing with its photos when it is newer than the stored one; false when left alone. */
 export const mergeWeightData = (record: WeightData): Promise<boolean> => one(mergeWeightDataList([record]));
@@ -320,7 +325,8 @@ async function softDelete(t: Table, record: SoftDeletable): Promise<boolean> {
   record.modifiedAt = DateUtil.currentTimeMillis();
   record.isDeleted = true;
   record.isSynced = false;
-  return batch([updateStatement(t, { version: record.version, modifiedAt: record.modifiedAt, isDeleted: 1, isSynced: 0 }, byUuid(t, record.uuid))]);
+  const statement = updateStatement(t, { version: record.version, modifiedAt: record.modifiedAt, isDeleted: 1, isSynced: 0 }, byUuid(t, record.uuid));
+  return owned([record], () => batch([statement]));
 }
 
 export const deleteWeightData = (record: WeightData): Promise<boolean> => softDelete(WEIGHT_DATA, record);
@@ -385,7 +391,7 @@ export const removeSyncedBodyDimensionData = (read: ReadRecord): Promise<boolean
 
 /** Writes each photo's current row (its object-storage key above all) over the stored one. */
 export const updatePictures = (pictures: readonly Picture[]): Promise<boolean> =>
-  batch(pictures.map((p) => updateStatement(PICTURE, p.toDbData(), byUuid(PICTURE, p.uuid))));
+  owned(pictures, () => batch(pictures.map((p) => updateStatement(PICTURE, p.toDbData(), byUuid(PICTURE, p.uuid)))));
 
 // ---- Account-wide operations ----
 
@@ -403,16 +409,71 @@ export async function migrateDataToUser(previous: UserIdentity, next: UserIdenti
   });
 }
 
+/** Runs the deletes in one transaction: when any fails, no table is changed. */
+async function deleteInEveryTable(statements: readonly SqlStatement[]): Promise<void> {
+  await DbUtil.database.transaction(async (tx) => {
+    for (const { sql, params } of statements) await tx.execute(sql, params);
+  });
+}
+
 /**
  * Wipes the local account at logout: the account's key-value entries, then every row of every table,
  * of every user. The tables are emptied in one transaction, so a failure leaves them all as they were.
  */
 export async function removeUser(): Promise<void> {
   for (const key of ACCOUNT_KEYS) settingsStore().remove(key);
-  await DbUtil.database.transaction(async (tx) => {
-    for (const t of ACCOUNT_TABLES) {
-      const { sql, params } = deleteStatement(t);
-      await tx.execute(sql, params);
-    }
-  });
+  await deleteInEveryTable(ACCOUNT_TABLES.map((t) => deleteStatement(t)));
+}
+
+/** The tables of the records the server keeps (the sync's kinds and the periods). */
+const SENT_TABLES: readonly Table[] = [
+  WEIGHT_DATA,
+  DIET_DATA,
+  EXERCISE_DATA,
+  DAILY_HABIT_DATA,
+  BODY_DIMENSION_DATA,
+  DAILY_CALORIE_BUDGET,
+  DRINK_DATA,
+  DRINK_TYPE,
+  WAKE_UP_DATA,
+  SLEEP_DATA,
+  SHIT_DATA,
+  MENSES_DATA,
+];
+
+/** The rows of `userUuid` that the server has not got yet. */
+const unsentOf = (t: Table, userUuid: string): Condition => where(t, [eq('userUuid', userUuid), eq('isSynced', 0)]);
+
+/** The lines and photos of a record, found by the column that names their record. */
+const LINES: readonly { table: Table; column: string; records: readonly Table[] }[] = [
+  { table: DIET_FOOD, column: 'dietUuid', records: [DIET_DATA] },
+  { table: EXERCISE_SPORT, column: 'exerciseUuid', records: [EXERCISE_DATA] },
+  { table: PICTURE, column: 'dataUuid', records: [WEIGHT_DATA, DIET_DATA, EXERCISE_DATA] },
+];
+
+/** What a wipe that keeps the unsent records of `userUuid` deletes from `t`: the rest. */
+function notKeptOf(t: Table, userUuid: string): Condition | null {
+  const lines = LINES.find((l) => l.table === t);
+  if (lines) return not(anyOf(lines.records.map((r) => whereInSelect(t, lines.column, r, 'uuid', unsentOf(r, userUuid)))));
+  return SENT_TABLES.includes(t) ? not(unsentOf(t, userUuid)) : null;
+}
+
+/**
+ * The wipe of a session the server ended: as `removeUser`, except that the records of `userUuid` the
+ * server has not got yet stay, with their lines and photos. They belong to that user alone: no other
+ * user reads them, the same account sends them at its next sync, and another account's login removes
+ * them (`removeRecordsOfOtherUsers`). One transaction.
+ */
+export async function removeUserKeepingUnsent(userUuid: string): Promise<void> {
+  for (const key of ACCOUNT_KEYS) settingsStore().remove(key);
+  await deleteInEveryTable(ACCOUNT_TABLES.map((t) => deleteStatement(t, notKeptOf(t, userUuid) ?? undefined)));
+}
+
+/**
+ * Removes, at a login, every row that belongs to none of `keep` (the account and the guest whose rows
+ * pass to it): the unsent records another account kept when its session ended. One transaction.
+ */
+export async function removeRecordsOfOtherUsers(keep: readonly UserIdentity[]): Promise<void> {
+  const owners = keep.map((u) => u.userUuid);
+  await deleteInEveryTable(ACCOUNT_TABLES.map((t) => deleteStatement(t, not(whereIn(t, 'userUuid', owners)))));
 }

@@ -50,6 +50,11 @@ export function anyOf(conditions: readonly Condition[]): Condition {
   return { sql: conditions.map((c) => `(${c.sql})`).join(' or '), params: conditions.flatMap((c) => c.params) };
 }
 
+/** The rows the condition does not match. */
+export function not(condition: Condition): Condition {
+  return { sql: `NOT (${condition.sql})`, params: condition.params };
+}
+
 /** `column IN (?, ?, …)`, one placeholder per value; no value matches no row. */
 export function whereIn(t: Table, columnName: string, values: readonly SqlValue[]): Condition {
   if (values.length === 0) return { sql: '0', params: [] };

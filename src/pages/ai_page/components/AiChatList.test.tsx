@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { setOverlayHost } from '@/framework/overlays';
+import { OverlayDouble } from '@/framework/overlays/double';
 import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Api } from '@/api/Api';
@@ -16,10 +18,8 @@ import { AiMessageBubble } from './AiMessageBubble';
 import { ChatScroll } from './chatScroll';
 import * as menus from './messageMenu';
 
-vi.mock('@/framework/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/framework/overlays')>()),
-  ...(await import('@/components/testing/overlayDouble')).overlayDouble,
-}));
+beforeEach(() => setOverlayHost(new OverlayDouble()));
+afterEach(() => setOverlayHost(null));
 
 let haptics: HapticsDouble;
 let launcher: UrlLauncherDouble;
@@ -178,6 +178,33 @@ describe('AiChatList', () => {
     // Keyed by uuid: the item of the former newest message is the same element.
     expect(screen.getByText('第0条').closest('[data-testid="chat-item"]')).toBe(newestBuilt);
     expect(built()).toBe(count);
+  });
+
+  test('a card and a photo scrolled out of the built window and back keep their edits and address; a cleared chat forgets them', async () => {
+    const lookups = vi.spyOn(Api, 'getPublicUrl').mockResolvedValue('https://oss.example.com/pictures/a.jpg');
+    const card = AiMessage.dietProposal({ foodList: [{ name: '米饭', weight: 150, count: 150, calories: 1.16 }], dietType: 'lunch' });
+    const photo = text(AiMessageRole.user, '', { imageKey: 'pictures/a.jpg' });
+    const history = [card, photo, ...Array.from({ length: 400 }, (_, i) => text(i % 2 ? AiMessageRole.user : AiMessageRole.assistant, `第${i}条`))];
+    const { source } = mount(history);
+    await screen.findByTestId('network-image-with-key');
+    fireEvent.click(screen.getByTestId('diet-card-toggle'));
+    fireEvent.change(screen.getByTestId('diet-card-amount'), { target: { value: '200' } });
+    const box = screen.getByTestId('ai-chat-list');
+    const scrollTo = (offset: number) => act(() => void ((box.scrollTop = -offset), fireEvent.scroll(box)));
+
+    scrollTo(30_000);
+    expect([screen.queryByTestId('ai-diet-card'), screen.queryByTestId('network-image-with-key')]).toEqual([null, null]);
+    scrollTo(0);
+    expect((screen.getByTestId('diet-card-amount') as HTMLInputElement).value).toBe('200');
+    expect(screen.getByTestId('diet-card-total').textContent).toBe('232千卡');
+    // The photo is there at once, from the address looked up the first time.
+    expect(screen.getByTestId('network-image-with-key').getAttribute('src')).toBe('https://oss.example.com/pictures/a.jpg');
+    expect(lookups).toHaveBeenCalledTimes(1);
+
+    act(() => runInAction(() => void (source.messages = [])));
+    act(() => runInAction(() => void (source.messages = history)));
+    expect(screen.queryByTestId('diet-card-amount')).toBeNull();
+    expect(screen.getByTestId('diet-card-total').textContent).toBe('174千卡');
   });
 
   test('the load-more row shows while an older page loads; before the first question the welcome view', () => {

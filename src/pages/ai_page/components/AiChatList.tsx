@@ -27,6 +27,7 @@ import { AnalyzingFoodLoadingWidget } from './AnalyzingFoodLoadingWidget';
 import { derivedDietPayloadOf, dispatchMenuAction, exerciseCardValues, LIST_TAG, messageView, weightCardValuesOf, WRAPPED_CARDS, type MessageActions } from './chatListRules';
 import { ChatScroll, reversedScrollPosition } from './chatScroll';
 import { showAiMessageMenu, showUserMessageMenu } from './messageMenu';
+import { KeptSlotsContext, KeptViewStates } from './keptState';
 import { chatItemKey, useChatWindow } from './useChatWindow';
 import './chatList.css';
 
@@ -72,6 +73,8 @@ interface ItemContext {
   actions: AiChatListCallbacks;
   writers: () => ProposalWriters;
   scroll: ChatScroll;
+  /** The cards' edits and the photos' addresses, by message, kept while a message is not built. */
+  kept: KeptViewStates;
   /** The message's position now: answers may have arrived since the item was drawn. */
   indexOf(message: AiMessage): number;
 }
@@ -116,6 +119,7 @@ export const AiChatList = observer(function AiChatList(props: AiChatListProps) {
       actions,
       writers: () => latest.current.writers,
       scroll,
+      kept: new KeptViewStates(),
       indexOf: (message) => {
         const messages = latest.current.source.messages;
         return message.uuid ? messages.findIndex((m) => m.uuid === message.uuid) : messages.indexOf(message);
@@ -134,6 +138,18 @@ export const AiChatList = observer(function AiChatList(props: AiChatListProps) {
           if (started && source.messages.length > 0) ctx.scroll.forceScrollToBottom();
         },
         { fireImmediately: true },
+      ),
+    [source, ctx],
+  );
+
+  // What was kept for a message goes with it: deleted, or the chat cleared.
+  useEffect(
+    () =>
+      reaction(
+        () => source.messages,
+        (messages) => {
+          if (ctx.kept.size > 0) ctx.kept.keepOnly(new Set(messages.map((m) => m.uuid ?? '')));
+        },
       ),
     [source, ctx],
   );
@@ -170,7 +186,9 @@ const ChatListView = observer(function ChatListView({ source, ctx, boxRef }: { s
         if (messageView(message) === 'none') return null;
         return (
           <div key={key} ref={measure(key)} data-testid="chat-item" style={{ flex: 'none' }}>
-            <MessageItem message={message} index={index} ctx={ctx} />
+            <KeptSlotsContext value={message.uuid ? ctx.kept.slotsOf(message.uuid) : null}>
+              <MessageItem message={message} index={index} ctx={ctx} />
+            </KeptSlotsContext>
           </div>
         );
       })}

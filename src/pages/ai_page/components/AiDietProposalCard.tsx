@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { restaurantOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { dietTypeLabel } from '@/models/DietType';
 import type { JsonMap } from '@/models/json';
 import { h, sp, w } from '@/theme/scale';
@@ -8,6 +7,7 @@ import { textOf } from '../payloadValues';
 import type { ProposalWriters } from '../proposalWriters';
 import { ActionRow, AmountField, CardRow, Divider, DoneBadge, GREY, KcalBadge, RULE, Suggestion, TEXT } from './cardParts';
 import type { DerivedDietPayload } from './chatListRules';
+import { useKeptState } from './keptState';
 import { applyTypedAmount, copyFoods, dayPrefix, dietAmount, dietFoodEnergy, dietFoodName, totalEnergy, typedAmount, unitNameOf, wholeKcal } from './proposalCards';
 
 export interface AiDietProposalCardProps {
@@ -38,8 +38,8 @@ const foodsFrom = (source: readonly unknown[]): CardFoods => {
  * new food list from the payload (a saved proposal) starts them afresh, while a new advice text does not.
  */
 export function AiDietProposalCard({ payload, isOption, cardKey, writers, onResult }: AiDietProposalCardProps) {
-  const [editing, setEditing] = useState(false);
-  const [state, setState] = useState(() => foodsFrom(payload.foodList));
+  const [editing, setEditing] = useKeptState('editing', () => false);
+  const [state, setState] = useKeptState('foods', () => foodsFrom(payload.foodList));
   let current = state;
   if (state.source !== payload.foodList) {
     current = foodsFrom(payload.foodList);

@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeCircleOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import type { JsonMap } from '@/models/json';
 import { cssColor } from '@/theme/color';
 import { h, sp, w } from '@/theme/scale';
@@ -9,6 +8,7 @@ import { textOf } from '../payloadValues';
 import type { ProposalWriters } from '../proposalWriters';
 import { AmountField, CardRow, Divider, GREEN, GREY, KcalBadge, RULE, TEXT } from './cardParts';
 import type { DerivedDietPayload } from './chatListRules';
+import { useKeptState } from './keptState';
 import { copyFoods, photoCountText, totalEnergy, unitNameOf, wholeKcal, withTypedCount } from './proposalCards';
 
 export interface AiImageDataCardProps {
@@ -37,7 +37,7 @@ const nameOf = (food: JsonMap) => (food.name === undefined || food.name === null
 /** The foods of an analysed meal photo: amounts to correct, foods to remove, then "保存" or "不保存". */
 export function AiImageDataCard({ payload, isOption, cardKey, writers, onResult, onDismiss }: AiImageDataCardProps) {
   const theme = useAppTheme();
-  const [state, setState] = useState(() => foodsFrom(payload.foodList));
+  const [state, setState] = useKeptState('foods', () => foodsFrom(payload.foodList));
   let current = state;
   if (state.source !== payload.foodList) {
     current = foodsFrom(payload.foodList);

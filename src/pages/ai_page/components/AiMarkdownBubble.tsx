@@ -13,7 +13,7 @@ import { useLongPress } from '@/components/buttons';
 import { AiCardActionButtons } from './AiCardActionButtons';
 import { AI_AVATAR } from './AiImageDataRecordCard';
 import { MAX_MARKDOWN_BLOCK_LENGTH, markdownChunks, rendersAsMarkdown } from './markdownLimits';
-import { safeWebUrl } from './safeUrl';
+import { webAddress } from '@/platform/webAddress';
 import './aiMarkdown.css';
 
 export interface AiMarkdownBubbleProps {
@@ -42,7 +42,7 @@ const languageOf = (className: unknown): string | null => {
 // work only for web addresses; any other link shows as its text.
 const components: Components = {
   a: ({ href, children }) => {
-    const url = safeWebUrl(href);
+    const url = webAddress(href);
     if (url === null) return <span data-testid="md-inert-link">{children}</span>;
     return (
       <a
@@ -58,7 +58,7 @@ const components: Components = {
     );
   },
   img: ({ src, alt }) => {
-    const url = safeWebUrl(typeof src === 'string' ? src : null);
+    const url = webAddress(typeof src === 'string' ? src : null);
     return url === null ? <span>{alt}</span> : <img src={url} alt={alt ?? ''} referrerPolicy="no-referrer" />;
   },
   pre: ({ node, children }) => {

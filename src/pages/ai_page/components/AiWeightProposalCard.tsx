@@ -1,13 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { arrowDown, arrowUp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { container } from '@/framework/container';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { h, sp, w } from '@/theme/scale';
 import type { ProposalWriters } from '../proposalWriters';
 import { ActionRow, AmountField, CardRow, Divider, DoneBadge, GREY, Suggestion, TEXT } from './cardParts';
 import type { WeightCardValues } from './chatListRules';
+import { useKeptState } from './keptState';
 import { previousWeight, twoDecimals, weightChange, weightUnitLabel } from './proposalCards';
 
 export interface AiWeightProposalCardProps extends WeightCardValues {
@@ -28,9 +29,9 @@ const Row = ({ label, children, testId }: { label: string; children: ReactNode; 
 /** A weight the assistant proposes, its change against the previous weighing, and while open the button that records it. */
 export const AiWeightProposalCard = observer(function AiWeightProposalCard(props: AiWeightProposalCardProps) {
   const { weight, unit, weighAt, isOption, tips, aiSuggestion, cardKey, writers, onResult } = props;
-  const [editing, setEditing] = useState(false);
+  const [editing, setEditing] = useKeptState('editing', () => false);
   // Set once, from the value the card was created with.
-  const [text, setText] = useState(() => twoDecimals(weight));
+  const [text, setText] = useKeptState('weightText', () => twoDecimals(weight));
   const label = weightUnitLabel(unit);
   const service = container.findOrNull(WeightDataService);
   const previous = service ? previousWeight(service.weightRecords, weighAt, unit) : null;

@@ -144,8 +144,8 @@ describe('the thumbnail', () => {
       return new Promise<Blob>((resolve) => (finish = resolve));
     };
     const l = lookups();
-    render(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} download={download} />);
-    await l.answer('pictures/a.jpg', 'https://oss.test/a.jpg');
+    render(<AnalyzingFoodLoadingWidget imageKey="pictures/t.jpg" resolve={l.resolve} download={download} />);
+    await l.answer('pictures/t.jpg', 'https://oss.test/thumb.jpg');
     expect(photo()).toBe('spinner');
     act(() => report?.(0.6));
     expect(screen.getByTestId('photo-progress').getAttribute('aria-valuenow')).toBe('60');

@@ -114,11 +114,11 @@ describe('the download', () => {
     Object.assign(URL, { createObjectURL: vi.fn(() => 'blob:picture-1'), revokeObjectURL: vi.fn() });
   });
 
-  test('shows the received share while the bytes arrive, then the picture from them; a size not sent spins', async () => {
+  test('shows the received share while the bytes arrive, then the picture from them; a size not sent spins; built again it shows at once', async () => {
     const l = lookups();
     const d = scripted();
-    const view = render(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} download={d.download} />);
-    await l.answer('pictures/a.jpg', 'https://oss.test/a.jpg');
+    const view = render(<NetworkImageWithKey objectKey="pictures/p.jpg" resolve={l.resolve} download={d.download} />);
+    await l.answer('pictures/p.jpg', 'https://oss.test/progress.jpg');
     expect(box().querySelector('ion-spinner')).not.toBeNull();
     await d.send(0.25);
     expect(screen.getByTestId('photo-progress').getAttribute('aria-valuenow')).toBe('25');
@@ -127,6 +127,10 @@ describe('the download', () => {
     await d.finish();
     expect(shown()).toBe('blob:picture-1');
     view.unmount();
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture-1');
+
+    const again = lookups();
+    render(<NetworkImageWithKey objectKey="pictures/p.jpg" resolve={again.resolve} download={() => Promise.reject(new Error('not asked again'))} />);
+    await again.answer('pictures/p.jpg', 'https://oss.test/progress.jpg');
+    expect(shown()).toBe('blob:picture-1');
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Api } from '@/api/Api';
 import { AppLogger } from '@/utils/AppLogger';
 import type { ImageDownload } from './imageDownload';
+import { useKeptState } from './keptState';
 import { PhotoPlaceholder } from './photoStates';
 import { useImageDownload } from './useImageDownload';
 
@@ -26,7 +27,8 @@ export interface NetworkImageWithKeyProps {
  * broken-image box.
  */
 export function NetworkImageWithKey({ objectKey, onImageLoaded, resolve = (key) => Api.getPublicUrl(key), download }: NetworkImageWithKeyProps) {
-  const [resolved, setResolved] = useState<Resolved | null>(null);
+  // Kept with the message, so a photo built again shows at once, without a new lookup.
+  const [resolved, setResolved] = useKeptState<Resolved | null>('photoAddress', () => null);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const [keyOfAddress, setKeyOfAddress] = useState(objectKey);
   if (keyOfAddress !== objectKey) {
@@ -37,12 +39,16 @@ export function NetworkImageWithKey({ objectKey, onImageLoaded, resolve = (key) 
   const image = useRef<HTMLImageElement>(null);
   const lookup = useRef(resolve);
   const loaded = useRef(onImageLoaded);
+  const address = useRef(resolved);
   useEffect(() => {
     lookup.current = resolve;
     loaded.current = onImageLoaded;
+    address.current = resolved;
   });
 
   useEffect(() => {
+    const known = address.current;
+    if (known?.key === objectKey && known.state === 'url') return;
     let current = true;
     // A lookup that throws at once is a failed lookup too.
     Promise.resolve(objectKey)
@@ -60,7 +66,7 @@ export function NetworkImageWithKey({ objectKey, onImageLoaded, resolve = (key) 
     return () => {
       current = false;
     };
-  }, [objectKey]);
+  }, [objectKey, setResolved]);
 
   const mine = resolved?.key === objectKey ? resolved : null;
   const url = mine?.state === 'url' ? mine.url : '';

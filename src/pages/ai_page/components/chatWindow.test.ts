@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { chatWindowOf, MIN_OVERSCAN_PX } from './chatWindow';
+import { chatWindowOf, MIN_KEPT_PX, MIN_OVERSCAN_PX } from './chatWindow';
 
 const even = (n: number, px = 100) => Array.from({ length: n }, () => px);
 const built = (n: number, offset: number) => {
@@ -36,5 +36,34 @@ describe('the chat window', () => {
     expect(MIN_OVERSCAN_PX).toBe(600);
     // Past the end of the list: the oldest item is still built.
     expect(chatWindowOf(heights, 99_999, 100)).toMatchObject({ first: 6, last: 6, above: 0 });
+  });
+
+  test('a scroll keeps the built items while they cover the viewport and a quarter screen beyond it, then moves in one step', () => {
+    const heights = even(2000);
+    const start = chatWindowOf(heights, 0, 800);
+    // Items 0..15 reach 1600 px: up to an offset of 600 the viewport (800) and its margin (200) are covered.
+    expect(chatWindowOf(heights, 600, 800, start)).toEqual(start);
+    expect(chatWindowOf(heights, 601, 800, start)).toEqual(chatWindowOf(heights, 601, 800));
+    const moved = chatWindowOf(heights, 4000, 800, start);
+    expect(moved).toEqual(chatWindowOf(heights, 4000, 800));
+    expect(moved.first).toBe(32);
+    // Back towards the newest end: kept until fewer than the margin's pixels are built below the viewport.
+    expect(chatWindowOf(heights, moved.below + 200, 800, moved)).toEqual(moved);
+    expect(chatWindowOf(heights, moved.below + 199, 800, moved)).not.toEqual(moved);
+    expect(MIN_KEPT_PX).toBeLessThan(200);
+  });
+
+  test('items measured taller than estimated: a window reaching beyond twice the overscan is built afresh', () => {
+    const start = chatWindowOf(even(100), 0, 800);
+    const measured = even(100, 300);
+    expect(chatWindowOf(measured, 0, 800, start)).toEqual(chatWindowOf(measured, 0, 800));
+    expect(chatWindowOf(measured, 0, 800, start).last).toBe(5);
+  });
+
+  test('a kept window stands in with the heights of now, and is given up when its items are gone', () => {
+    const start = chatWindowOf(even(100), 0, 800);
+    const taller = even(100).map((px, i) => (i === 50 ? px + 500 : px));
+    expect(chatWindowOf(taller, 0, 800, start)).toEqual({ ...start, above: start.above + 500 });
+    expect(chatWindowOf(even(10), 0, 800, { first: 20, last: 40, below: 2000, above: 0 })).toEqual(chatWindowOf(even(10), 0, 800));
   });
 });

@@ -26,7 +26,7 @@ class ChatWindowTracker {
     /** The space the box puts between two items. */
     private readonly gap: number,
   ) {
-    this.current = this.windowNow();
+    this.current = this.windowNow(null);
     // A new message, an older page or a removal: the window is found again.
     this.stopFollowing = reaction(() => [source.messages, source.messages.length], () => this.follow());
     this.observer =
@@ -51,7 +51,7 @@ class ChatWindowTracker {
 
   /** Finds the window again (a scroll, a measured item, another list) and tells the list when it moved. */
   readonly follow = (): void => {
-    const next = this.windowNow();
+    const next = this.windowNow(this.current);
     const now = this.current;
     if (sameWindow(now, next) && now.below === next.below && now.above === next.above) return;
     this.current = next;
@@ -82,7 +82,8 @@ class ChatWindowTracker {
     this.observer?.disconnect();
   }
 
-  private windowNow(): ChatWindow {
+  /** The window at the box's offset now; `built`, the window built, stays while it still covers the viewport. */
+  private windowNow(built: ChatWindow | null): ChatWindow {
     const el = this.box.current;
     const viewport = el !== null && el.clientHeight > 0 ? el.clientHeight : UNMEASURED_VIEWPORT_PX;
     const offset = el === null ? 0 : Math.abs(el.scrollTop);
@@ -90,6 +91,7 @@ class ChatWindowTracker {
       this.source.messages.map((m, i) => (messageView(m) === 'none' ? 0 : (this.heights.get(chatItemKey(m, i)) ?? ESTIMATED_ITEM_PX))),
       offset,
       viewport,
+      built ?? undefined,
     );
   }
 }

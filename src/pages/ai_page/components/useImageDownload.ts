@@ -8,6 +8,22 @@ export interface ImageDownloadState {
   progress: number | null;
 }
 
+/** How many downloaded pictures stay at hand, so a photo built again (scrolled back into the chat) shows at once. */
+const KEPT_PICTURES = 50;
+const kept = new Map<string, string>();
+
+function keep(url: string, src: string): void {
+  kept.delete(url);
+  kept.set(url, src);
+  if (kept.size <= KEPT_PICTURES) return;
+  const [oldest, oldSrc] = kept.entries().next().value!;
+  kept.delete(oldest);
+  if (oldSrc.startsWith('blob:')) URL.revokeObjectURL(oldSrc);
+}
+
+/** Downloaded bytes can be shown only through an object address. */
+const canShowBytes = () => typeof URL.createObjectURL === 'function';
+
 /**
  * The picture at `url` ("" for none), downloaded with its progress. A host that does not let the page
  * fetch it (or a failed fetch) leaves the address to the picture element, which loads it by itself.
@@ -20,27 +36,30 @@ export function useImageDownload(url: string, download: ImageDownload = download
   });
 
   useEffect(() => {
-    if (url === '') return;
+    if (url === '' || kept.has(url) || !canShowBytes()) return;
     const abort = new AbortController();
-    let objectUrl: string | null = null;
     const onProgress = (progress: number | null) => {
       if (!abort.signal.aborted) setState((s) => (s.url === url && s.src !== '' ? s : { url, src: '', progress }));
     };
     downloader.current(url, onProgress, abort.signal).then(
       (blob) => {
         if (abort.signal.aborted) return;
-        objectUrl = URL.createObjectURL(blob);
-        setState({ url, src: objectUrl, progress: 1 });
+        const src = URL.createObjectURL(blob);
+        keep(url, src);
+        setState({ url, src, progress: 1 });
       },
       () => {
-        if (!abort.signal.aborted) setState({ url, src: url, progress: null });
+        if (abort.signal.aborted) return;
+        keep(url, url);
+        setState({ url, src: url, progress: null });
       },
     );
-    return () => {
-      abort.abort();
-      if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
-    };
+    return () => abort.abort();
   }, [url]);
 
+  if (url === '') return { src: '', progress: null };
+  const done = kept.get(url);
+  if (done !== undefined) return { src: done, progress: 1 };
+  if (!canShowBytes()) return { src: url, progress: null };
   return state.url === url ? { src: state.src, progress: state.progress } : { src: '', progress: null };
 }

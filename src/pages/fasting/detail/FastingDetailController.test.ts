@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi 
 import type { ServiceDouble } from '../../../../tools/service-double/server';
 import { Api } from '@/api/Api';
 import { container } from '@/framework/container';
-import * as overlays from '@/framework/overlays';
+import { setOverlayHost } from '@/framework/overlays';
+import { OverlayDouble } from '@/framework/overlays/double';
 import { IntermittentFastingItem } from '@/models/IntermittentFasting';
 import { signedInWorld, startDouble, todayAt, type FastingWorld } from '@/pages/fasting/shared/testing/fastingHarness';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -24,6 +25,7 @@ beforeEach(async () => {
   vi.spyOn(ToastUtil, 'showErrorToast').mockImplementation((m) => void toasts.push(m));
 });
 afterEach(() => {
+  setOverlayHost(null);
   double.clearFailures();
   container.reset();
   vi.restoreAllMocks();
@@ -83,11 +85,12 @@ describe('the plan detail against the double', () => {
   });
 
   test('an edit without a duration (a seven-day plan) shows "无法获取时间配置" and changes nothing', async () => {
-    const snackbar = vi.spyOn(overlays, 'showSnackbar').mockResolvedValue();
+    const overlays = new OverlayDouble();
+    setOverlayHost(overlays);
     const c = await opened('p-5-2');
     const before = c.planDetail;
     c.updateTime(true, '10:00');
-    expect(snackbar).toHaveBeenCalledWith('提示', '无法获取时间配置');
+    expect(overlays.snackbars).toMatchObject([{ title: '提示', message: '无法获取时间配置' }]);
     expect(c.planDetail).toBe(before);
   });
 

@@ -8,7 +8,7 @@ export function IntroPage({ step, title, text, next }: { step: number; title: st
   return (
     <FoodStepFrame step={step} title={title} onNext={() => void RouteUtil.goForwardInChain(next)}>
       <div style={{ flex: 1 }} />
-      <div style={{ padding: '0 30px', textAlign: 'center', whiteSpace: 'pre-wrap', ...textStyleCss(textTheme.bodyLarge) }}>{text}</div>
+      <div data-testid="food-intro-text" style={{ padding: '0 30px', textAlign: 'center', whiteSpace: 'pre-line', ...textStyleCss(textTheme.bodyLarge) }}>{text}</div>
       <div style={{ flex: 2 }} />
     </FoodStepFrame>
   );

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, test, vi } from 'vitest';
+import { setOverlayHost } from '@/framework/overlays';
+import { OverlayDouble } from '@/framework/overlays/double';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { FOOD_TABOO_OPTIONS, NO_TABOO } from '../choices';
 import { MhOptionSelector } from './MhOptionSelector';
 
-vi.mock('@/framework/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/framework/overlays')>()),
-  ...(await import('@/components/testing/overlayDouble')).overlayDouble,
-}));
+beforeEach(() => setOverlayHost(new OverlayDouble()));
+afterEach(() => setOverlayHost(null));
 
 function open() {
   const reports: [string[], string[]][] = [];

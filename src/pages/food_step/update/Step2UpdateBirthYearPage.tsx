@@ -21,7 +21,7 @@ export default function Step2UpdateBirthYearPage() {
     <SetupPageFrame progress={0.4} onNext={next} testId="food-update-2">
       <MhTitle text="你的出生年份是?" />
       <div style={{ flex: 1 }} />
-      <BirthYearPicker year={year} onChanged={setYear} />
+      <BirthYearPicker year={year} onChanged={setYear} testId="keySetupBirthYearPicker" />
       <div style={{ flex: 1 }} />
       <MhUserPrivacyTips />
     </SetupPageFrame>

@@ -6,9 +6,8 @@ import { WeightUnitType } from '@/models/WeightUnitType';
 import type { AuthService } from '@/services/AuthService';
 import { RecordService } from '@/services/RecordService';
 import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
-import { closeRecordServices, openRecordServices, USER } from '@/services/records/testing';
+import { closeRecordServices, countWeighingFollowUps, openRecordServices, USER } from '@/services/records/testing';
 import { WeightDataService } from '@/services/records/WeightDataService';
-import { SyncService } from '@/services/sync/SyncService';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { FoodProfileEditor, saveProfileEdit } from './profileWrites';
 
@@ -21,10 +20,9 @@ let answer: boolean;
 
 async function open(profile: JsonMap): Promise<void> {
   auth = await openRecordServices({ targetWeight: 50, ...profile });
-  follow = { budgets: 0, syncs: 0, saves: 0 };
+  follow = Object.assign(countWeighingFollowUps(), { saves: 0 });
   const f = follow;
   container.put({ update: async () => void f.budgets++ } as unknown as DailyCalorieBudgetService, { as: DailyCalorieBudgetService });
-  container.put({ syncWeightData: async () => (f.syncs++, false) } as unknown as SyncService, { as: SyncService });
   container.put(new RecordService());
   const weights = container.put(new WeightDataService());
   await weights.update();

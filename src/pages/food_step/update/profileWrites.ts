@@ -4,9 +4,7 @@ import type { WeightUnitType } from '@/models/WeightUnitType';
 import { AuthService } from '@/services/AuthService';
 import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
 import { WeightDataService } from '@/services/records/WeightDataService';
-import { SyncService } from '@/services/sync/SyncService';
 import { AppLogger } from '@/utils/AppLogger';
-import { StorageUtil } from '@/utils/StorageUtil';
 import { toStringAsFixed } from '@/utils/num';
 import { unitText } from '@/pages/shared/setup/setupRules';
 import { needsWeightConfirm, weightIn } from './profileRules';
@@ -18,8 +16,8 @@ function inBackground(what: string, run: () => Promise<unknown>): void {
 }
 
 /**
- * Stores a weighing of now in the user's unit, then starts the weight reload, the budget and the
- * weight sync without waiting. Rejects when the record was not written; nothing is started then.
+ * Stores a weighing of now in the user's unit through the weight service (which lists it and starts
+ * the budget update and the weight sync). Rejects when the record was not written; nothing is started then.
  */
 export async function writeWeightNow(weight: number): Promise<void> {
   const record = WeightData.create();
@@ -27,10 +25,7 @@ export async function writeWeightNow(weight: number): Promise<void> {
   record.weight = weight;
   record.weightUnitType = WeightDataService.to.weightUnitType;
   record.date = Date.now();
-  if (!(await StorageUtil.addWeightData(record))) throw new Error('体重记录未写入');
-  inBackground('体重记录刷新失败', () => WeightDataService.to.update());
-  inBackground('热量预算刷新失败', () => DailyCalorieBudgetService.to.update());
-  inBackground('体重记录同步失败', () => SyncService.to.syncWeightData());
+  if (!(await WeightDataService.to.addWeightData(record))) throw new Error('体重记录未写入');
 }
 
 /** The values the edit chain collected; the weights are in `displayUnit`. */

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { setOverlayHost } from '@/framework/overlays';
+import { OverlayDouble } from '@/framework/overlays/double';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { container } from '@/framework/container';
 import { AnalysisController as AnalysisControllerKey } from '@/services/pageContracts/AnalysisController';
 import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
@@ -11,10 +13,8 @@ import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { AnalysisPage } from './AnalysisPage';
 
-vi.mock('@/framework/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/framework/overlays')>()),
-  ...(await import('@/components/testing/overlayDouble')).overlayDouble,
-}));
+beforeEach(() => setOverlayHost(new OverlayDouble()));
+afterEach(() => setOverlayHost(null));
 
 const year = new Date().getFullYear();
 const PROFILE = { gender: 'male', birthYear: year - 30, height: 170, initWeight: 70, targetWeight: 60, weightUnitType: 'kilogram' };

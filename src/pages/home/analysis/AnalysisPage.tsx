@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
+import { useState, type ComponentType, type CSSProperties } from 'react';
 import { HighlightIcon } from '@/components/bars/HighlightIcon';
 import { usePress } from '@/components/buttons/usePress';
 import { AnalysisDataType } from '@/components/charts/analysisLayout';
@@ -9,7 +9,7 @@ import { cssColor } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { RouteUtil } from '@/navigation/RouteUtil';
-import { useScreenWidth } from '../components/useScreenWidth';
+import { useScreenWidth } from '@/theme/screenSize';
 import { AnalysisChartCard } from './AnalysisChartCard';
 import { AnalysisDataTypeSelector, AnalysisPeriodSelector } from './AnalysisSelectors';
 import { AnalysisCalorieGoalCard, AnalysisMealDistributionCard, AnalysisNutrientCard } from './cards/DietCards';
@@ -35,19 +35,32 @@ function BarButton({ base, accent, label, onTap, testId }: { base: string; accen
 
 const go = (open: () => Promise<unknown>) => () => void open().catch(() => undefined);
 
-const CARD_GROUPS = {
-  [AnalysisDataType.weight]: [AnalysisBmiCard, AnalysisBmrCard, AnalysisBodyFatCard],
-  [AnalysisDataType.diet]: [AnalysisCalorieGoalCard, AnalysisNutrientCard, AnalysisMealDistributionCard],
-  [AnalysisDataType.habit]: [AnalysisWaterIntakeCard, AnalysisSleepPatternCard, AnalysisHabitStreakCard],
-} as const;
+/** The cards under the chart for each data type, each under its own key. */
+const CARD_GROUPS: Record<AnalysisDataType, readonly (readonly [string, ComponentType])[]> = {
+  [AnalysisDataType.weight]: [
+    ['bmi', AnalysisBmiCard],
+    ['bmr', AnalysisBmrCard],
+    ['body-fat', AnalysisBodyFatCard],
+  ],
+  [AnalysisDataType.diet]: [
+    ['calorie-goal', AnalysisCalorieGoalCard],
+    ['nutrient', AnalysisNutrientCard],
+    ['meal-distribution', AnalysisMealDistributionCard],
+  ],
+  [AnalysisDataType.habit]: [
+    ['water-intake', AnalysisWaterIntakeCard],
+    ['sleep-pattern', AnalysisSleepPatternCard],
+    ['habit-streak', AnalysisHabitStreakCard],
+  ],
+};
 
 const AnalysisCards = observer(function AnalysisCards() {
   const type = useAnalysisController().selectedDataType;
   return (
     <div data-testid={`analysis-cards-${type}`} style={{ display: 'flex', flexDirection: 'column', gap: w(15), padding: `${w(15)} ${w(15)} 0` }}>
       {type === AnalysisDataType.weight && <AnalysisGoalProgressCard />}
-      {CARD_GROUPS[type].map((Card) => (
-        <Card key={Card.displayName ?? Card.name} />
+      {CARD_GROUPS[type].map(([key, Card]) => (
+        <Card key={key} />
       ))}
     </div>
   );

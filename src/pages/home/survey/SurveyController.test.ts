@@ -12,6 +12,7 @@ import { SyncService } from '@/services/sync/SyncService';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
 import { HomeController } from '../HomeController';
 import { ArticleList } from './article_list/ArticleList';
 import { sleepFigures, shitFigures } from './health_cards/healthCardFigures';
@@ -45,8 +46,9 @@ let habits: DailyHabitDataService;
 let pickers: PickersDouble;
 let calls: string[];
 
-function controller(): SurveyController {
-  return new SurveyController({ pickers });
+/** The controller at 23:59 of today, so any time of today's wheels lies before now. */
+function controller(clock = () => todayAt(23, 59)): SurveyController {
+  return new SurveyController({ pickers, clock });
 }
 
 describe('recording cards', () => {
@@ -131,6 +133,17 @@ describe('recording cards', () => {
     expect(pickers.shitStarts[1]!.getTime()).toBe(earlier);
     expect((await tableRows('ShitData')).map((r) => r.time).sort()).toEqual([earlier, todayAt(21, 40)]);
     expect(shitFigures(habits.getShitDataByDate(now())).value).toBe('21:40');
+  });
+
+  test('a bowel time later than now is refused with a toast and writes, reloads and syncs nothing', async () => {
+    const toasts = vi.spyOn(ToastUtil, 'showErrorToast').mockImplementation(() => {});
+    pickers.shitAnswer = () => new Date(todayAt(9, 31));
+    await controller(() => todayAt(9, 30)).recordShit();
+    expect(toasts).toHaveBeenCalledWith('便便时间不能晚于当前时间');
+    expect([await tableRows('ShitData'), calls]).toEqual([[], []]);
+    // Now itself is kept.
+    await controller(() => todayAt(9, 31)).recordShit();
+    expect((await tableRows('ShitData')).map((r) => r.time)).toEqual([todayAt(9, 31)]);
   });
 
   test('a dismissed bowel sheet writes nothing', async () => {

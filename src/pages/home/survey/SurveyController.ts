@@ -13,6 +13,7 @@ import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
 import { HomeController } from '../HomeController';
 import { FASTING_TAB } from '../homeTabs';
 import { healthTipOfHour, type HealthTip } from './healthTip';
@@ -88,12 +89,17 @@ export class SurveyController extends Controller {
 
   /**
    * The bowel card: the wheels start at today's latest record (else now) and the new record keeps that
-   * moment's day; then the habit lists reload and the kind syncs, without waiting.
+   * moment's day; then the habit lists reload and the kind syncs, without waiting. A moment later than
+   * now is refused with a toast and writes nothing.
    */
   async recordShit(): Promise<void> {
     const latest = DailyHabitDataService.to.getShitDataByDate(this.clock());
     const chosen = await this.pickers.shitTime(new Date(latest?.time ?? this.clock()));
     if (chosen === undefined) return;
+    if (chosen.getTime() > this.clock()) {
+      ToastUtil.showErrorToast('便便时间不能晚于当前时间');
+      return;
+    }
     await StorageUtil.addOrUpdateShitData(AuthService.to.userUuid, ShitData.newData({ time: chosen.getTime() }));
     DailyHabitDataService.to.update().catch(logged('刷新习惯记录'));
     SyncService.to.syncShitData().catch(logged('同步便便'));

@@ -12,7 +12,7 @@ import { cssColor } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { DateUtil } from '@/utils/DateUtil';
 import { HomeRecordDietItem } from '../components/home_record_diet_item/HomeRecordDietItem';
-import { useScreenWidth } from '../components/useScreenWidth';
+import { useScreenWidth } from '@/theme/screenSize';
 import { WeightRecord } from '../components/weight_record/WeightRecord';
 import { ArticleListCard } from './article_list/ArticleListCard';
 import { FoodCard } from './food_card/FoodCard';

@@ -1,4 +1,4 @@
-import { useScreenWidth } from '../components/useScreenWidth';
+import { useScreenWidth } from '@/theme/screenSize';
 
 /** The overview content's scale: min(screen width, 460) / 375. */
 export function overviewScale(screenWidth: number): number {

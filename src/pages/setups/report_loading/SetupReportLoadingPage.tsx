@@ -2,12 +2,11 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
-import { useBackGuard } from '@/framework/navigation';
+import { useBackGuard, useRouteOwnedController } from '@/framework/navigation';
 import { AssetPicture, assetUrl } from '@/theme/assets';
 import { cssColor, withOpacity } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
-import { useRouteOwnedController } from '../routeOwnedController';
-import { useScreenWidth } from '../useScreenWidth';
+import { useScreenWidth } from '@/theme/screenSize';
 import { CHECK_LINES, checkLinesShown, loadingScale, percentShown } from './reportLoading';
 import { SetupReportLoadingController } from './SetupReportLoadingController';
 

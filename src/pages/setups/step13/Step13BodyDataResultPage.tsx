@@ -8,7 +8,7 @@ import { useAppTheme } from '@/theme/ThemeContext';
 import { toStringAsFixed } from '@/utils/num';
 import { MhBmiIndicator } from '@/pages/shared/setup/MhBmiIndicator';
 import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
-import { useScreenSize } from '@/pages/shared/setup/useScreenSize';
+import { useScreenSize } from '@/theme/screenSize';
 import { MarkedLabel } from '@/pages/shared/setup/WeightStepContent';
 import { bodyCardScale } from '@/pages/shared/setup/setupRules';
 import { Step13BodyDataResultController } from './Step13BodyDataResultController';

@@ -5,7 +5,7 @@ import { cssColor, withOpacity } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { toStringAsFixed } from '@/utils/num';
 import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
-import { useScreenSize } from '@/pages/shared/setup/useScreenSize';
+import { useScreenSize } from '@/theme/screenSize';
 import { sliderTrackWidth, WEEKLY_LOSS_LEVELS } from '@/pages/shared/setup/setupRules';
 import { Step16Controller } from './Step16Controller';
 import { WeeklyLossSlider } from './WeeklyLossSlider';

@@ -6,7 +6,7 @@ import { cssColor, WHITE } from '@/theme/color';
 import { h as heightUnits } from '@/theme/scale';
 import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
 import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
-import { useScreenSize } from '@/pages/shared/setup/useScreenSize';
+import { useScreenSize } from '@/theme/screenSize';
 import { easeInOut } from '@/utils/easing';
 import { showcase } from '@/pages/shared/setup/setupRules';
 import { BezierCurve } from './BezierCurve';

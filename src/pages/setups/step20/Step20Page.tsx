@@ -1,15 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { MhButton } from '@/components/buttons';
+import { BackBtn } from '@/components/bars';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
 import { useController } from '@/framework/navigation';
-import { AssetPicture, assetUrl } from '@/theme/assets';
+import { assetUrl } from '@/theme/assets';
 import { cssColor, WHITE } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
-import { RouteUtil } from '@/navigation/RouteUtil';
 import { MhNextButton } from '@/pages/shared/setup/MhNextButton';
-import { useScreenSize } from '@/pages/shared/setup/useScreenSize';
+import { useScreenSize } from '@/theme/screenSize';
 import { BACKGROUND_FIT_RATIO, Step20Controller } from './Step20Controller';
 
 function Step20Page() {
@@ -25,11 +24,7 @@ function Step20Page() {
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <header style={{ paddingTop: SAFE_TOP, width: '100%', flex: 'none' }}>
             <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
-              <MhButton onTap={() => RouteUtil.goBack()} style={{ width: 60 }} testId="back-btn">
-                <div style={{ height: 56, paddingLeft: 20, display: 'flex', alignItems: 'center' }}>
-                  <AssetPicture path="assets/images/icon/icon_back.png" width={8.5} height={16} color={WHITE} />
-                </div>
-              </MhButton>
+              <BackBtn color={WHITE} />
             </div>
           </header>
           <div style={{ width: 'min(400px, calc(100% - 30px))', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -7,6 +7,9 @@ import { MhUserPrivacyTips } from '@/pages/shared/setup/MhUserPrivacyTips';
 import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
 import { Step3BirthYearController } from './Step3BirthYearController';
 
+/** The year list's box: at most 400 wide and 315 high. */
+const PICKER_BOX_HEIGHT = 315;
+
 function Step3BirthYearPage() {
   const controller = useController(Step3BirthYearController);
   // The wheel reads its year once.
@@ -16,8 +19,8 @@ function Step3BirthYearPage() {
       <MhTitle text="你的出生年份是?" />
       <div style={{ flex: 1 }} />
       <div style={{ padding: '0 30px', flex: 'none' }}>
-        <div style={{ maxWidth: 400, maxHeight: 315, height: 315, margin: '0 auto', overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
-          <BirthYearPicker year={year} onChanged={(y) => controller.setBirthYear(y)} testId="keySetupBirthYearPicker" />
+        <div style={{ maxWidth: 400, height: PICKER_BOX_HEIGHT, margin: '0 auto', overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
+          <BirthYearPicker year={year} onChanged={(y) => controller.setBirthYear(y)} height={PICKER_BOX_HEIGHT} testId="keySetupBirthYearPicker" />
         </div>
       </div>
       <div style={{ flex: 1 }} />

@@ -5,7 +5,7 @@ import { cssColor } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { MhBoolButton } from '@/pages/shared/setup/MhBoolButton';
 import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
-import { useScreenSize } from '@/pages/shared/setup/useScreenSize';
+import { useScreenSize } from '@/theme/screenSize';
 import { questionCardScale } from '@/pages/shared/setup/setupRules';
 import type { SetupYesNoController } from './SetupYesNoController';
 

@@ -5,6 +5,7 @@ import { cssColor } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
 import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
 import type { FocusHandle } from './FocusHandle';
+import '@/components/inputs/MhTextField.css';
 
 export interface RecordSearchFieldProps {
   hint: string;
@@ -75,6 +76,7 @@ export function RecordSearchField({ hint, text, showClear, focus, onFocusChanged
           fontSize: sp(14),
           color: cssColor(theme.colorScheme.onSurface),
           caretColor: cssColor(theme.colorScheme.primary),
+          ['--mh-hint-color' as string]: cssColor(muted),
         }}
       />
       {showClear && (

@@ -53,17 +53,18 @@ export async function loadRecordPage(tag: string, steps: RecordLoadSteps): Promi
 }
 
 export interface RecordSaveSteps {
-  /** Writes the record (or soft-deletes it); false or a failure when it was not written. */
+  /**
+   * Writes the record (or soft-deletes it) through its record service, which lists it as stored; false
+   * or a failure when it was not written.
+   */
   write: () => Promise<boolean>;
-  /** Reloads the record service; started, not awaited. */
-  refresh: () => Promise<void>;
   /** Syncs the record kind; started, not awaited. */
   sync: () => Promise<unknown>;
 }
 
 /**
- * Writes the record, then starts the reload and the sync and closes the top page with true. A failed
- * write shows "保存失败" and keeps everything for another try; false then.
+ * Writes the record, then starts the sync and closes the top page with true. A failed write shows
+ * "保存失败" and keeps everything for another try; false then.
  */
 export async function saveRecordAndClose(tag: string, steps: RecordSaveSteps): Promise<boolean> {
   let written: boolean;
@@ -77,7 +78,6 @@ export async function saveRecordAndClose(tag: string, steps: RecordSaveSteps): P
     ToastUtil.showErrorToast('保存失败');
     return false;
   }
-  steps.refresh().catch((error: unknown) => AppLogger.e(tag, '记录刷新失败', { error }));
   steps.sync().catch((error: unknown) => AppLogger.e(tag, '记录同步失败', { error }));
   RouteUtil.goBack(true);
   return true;

@@ -15,6 +15,9 @@ export type SqlRequest =
 /** Why an open fails while another page of the same origin holds the database. */
 export const POOL_BUSY_MESSAGE = '数据库正被本应用的另一个页面使用，请关闭其他页面后重试';
 
+/** The open failed because another page of the app holds the database. */
+export const isPoolBusy = (error: unknown): boolean => error instanceof Error && error.message.includes(POOL_BUSY_MESSAGE);
+
 export type SqlReply = { id: number; ok: true; value: unknown } | { id: number; ok: false; message: string };
 
 /** The buffers of the blobs in `values` that can be handed over instead of copied. */

@@ -123,11 +123,11 @@ describe('the selectors and the cards', () => {
     await StorageUtil.addOrUpdateDietData(sample.meal(USER, { date: at(1, 12) }));
     await DietDataService.to.update();
     expect(controller.calorieGoal).toMatchObject({ eaten: '522', budget: '1800' });
-    // the lines' nutrient grams are per portion: 2 × 1.5 × 0.026 g of protein
+    // the lines' nutrient grams count as their energy: 2 × 1.5 × 150 g × 0.026 g of protein per gram
     expect(controller.nutrients!.rows.map((r) => [r.name, r.eaten, r.target, r.status])).toEqual([
-      ['蛋白质', '0.1', '75.0', '不足'],
-      ['脂肪', '0.0', '41.7', '不足'],
-      ['碳水化合物', '0.8', '206.3', '不足'],
+      ['蛋白质', '11.7', '75.0', '不足'],
+      ['脂肪', '1.4', '41.7', '不足'],
+      ['碳水化合物', '116.6', '206.3', '不足'],
     ]);
     expect(controller.mealDistribution!.rows.map((r) => r.percent)).toEqual(['0%', '100%', '0%']);
   });

@@ -43,7 +43,15 @@ export class AnalysisController extends AnalysisControllerKey {
     super();
     this.clock = deps.clock ?? Date.now;
     this.trace = deps.trace === undefined ? (line) => console.debug(line) : deps.trace;
-    makeObservable(this, { selectedPeriod: observable, selectedDataType: observable, recomputeChartData: action });
+    makeObservable(this, {
+      selectedPeriod: observable,
+      selectedDataType: observable,
+      recomputeChartData: action,
+      setCustomDateRange: action,
+      selectDataType: action,
+      selectPeriod: action,
+      customRangeChosen: action,
+    });
   }
 
   static get to(): AnalysisController {

@@ -13,7 +13,7 @@ import { useAppTheme } from '@/theme/ThemeContext';
 import { StringUtil } from '@/utils/StringUtil';
 import { sevenDayWeightSeries } from '../../analysis/controller/analysisSeries';
 import { homeCardScale } from '../../homeBar';
-import { useScreenWidth } from '../useScreenWidth';
+import { useScreenWidth } from '@/theme/screenSize';
 import { weightCardFigures } from './weightFigures';
 
 const INK = 0xff1f2320;

@@ -4,7 +4,7 @@ import { cssColor, withOpacity } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { calorieBalance, kcalText } from '../../components/calorieBalance';
 import { calorieSources } from '../../components/calorieSources';
-import { useScreenWidth } from '../../components/useScreenWidth';
+import { useScreenWidth } from '@/theme/screenSize';
 import { homeCardScale } from '../../homeBar';
 
 const LABEL = 0xff4c5e52;

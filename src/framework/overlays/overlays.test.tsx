@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { navigation, NavigatorView } from './navigation';
-import { showBottomSheet, showDialog } from './overlays';
+import { navigation, NavigatorView } from '../navigation';
+import { showBottomSheet, showDialog } from './index';
 
 function Home() {
   return <p>底页</p>;

@@ -32,7 +32,7 @@ vi.mock('@ionic/core/components', () => ({
   },
 }));
 
-const { showLoading, showLoadingError } = await import('./overlays');
+const { showLoading, showLoadingError } = await import('./index');
 
 beforeEach(() => {
   made.length = 0;

@@ -1,0 +1,162 @@
+import { mkdirSync } from 'node:fs';
+import { describe, expect, test } from 'vitest';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { appUrl, doubleUrl, watchErrors } from './support/browser';
+import { signedIn } from './support/session';
+import { deviceRows, finishedAccount, JourneyApp, serverRecords } from './models/JourneyApp';
+import { RecordDietPages } from './models/RecordDietPages';
+import { phoneTests } from './support/phoneTests';
+
+let context: BrowserContext;
+let page: Page;
+let errors: string[];
+
+phoneTests((t) => {
+  ({ context, page, errors } = t);
+});
+
+mkdirSync('test-results', { recursive: true });
+
+/** Every request to the server fails as without a network (the app's own files stay). */
+const cut = (route: Route) => route.abort('internetdisconnected');
+
+const EXPIRED = '登录已过期，请重新登录';
+
+const isVersionCheck = (url: URL) => url.pathname.startsWith('/api/sync/') && url.pathname.endsWith('/check-version');
+
+/** The double's answer with the code 401 in its envelope, as the service gives it for a session it ended. */
+async function expired(route: Route): Promise<void> {
+  const response = await route.fetch();
+  await route.fulfill({ response, json: { resCode: 401, resMsg: EXPIRED, data: null } });
+}
+
+/** What the double has of the user's records dated today: the weights and the drinks. */
+async function todaysRecords(uuid: string): Promise<{ weights: unknown[]; drinks: unknown[] }> {
+  return {
+    weights: (await serverRecords(uuid, 'weight', { today: true })).map((r) => r.weight),
+    drinks: (await serverRecords(uuid, 'drink', { today: true })).map((r) => r.drink),
+  };
+}
+
+/**
+ * Logs `mobile` in, records a weighing and a drink without network, and brings the network back with
+ * the sync's first requests answering resCode 401; waits until the session has ended on the device.
+ */
+async function recordOfflineUntilTheSessionEnds(app: JourneyApp, mobile: string): Promise<void> {
+  await app.open();
+  await app.tap('登录');
+  await app.waitForTop('/login');
+  await app.loginByPhone(mobile);
+
+  await context.route(`${doubleUrl()}/**`, cut);
+  await app.addWeight('61.5');
+  await app.card('weight-current').getByText('61.50').waitFor();
+  await app.addDrink('300');
+  await app.toast('添加成功').waitFor();
+  await app.waitForTop('/home');
+
+  await context.unroute(`${doubleUrl()}/**`, cut);
+  // The sync's first requests of the next start meet a session the server no longer accepts. The
+  // double's failures are shared by the e2e files running beside this one: these are this page's own.
+  await context.route(isVersionCheck, expired);
+  await page.reload();
+  await app.waitForTop('/welcome-login');
+  await app.toast(EXPIRED).waitFor();
+  await context.unroute(isVersionCheck, expired);
+}
+
+describe('a session the server ends', () => {
+  test('says so and opens the login page; the unsent weighing and drink reach the server once the same number logs in again', async () => {
+    const mobile = '13600005901';
+    const uuid = await finishedAccount(mobile);
+    const app = new JourneyApp(page, 'session-ended');
+    await recordOfflineUntilTheSessionEnds(app, mobile);
+    await page.screenshot({ path: 'test-results/session-ended-login.png' });
+    expect(await app.stack()).toEqual(['/setup-welcome', '/welcome-login']);
+    expect(await todaysRecords(uuid)).toEqual({ weights: [], drinks: [] });
+
+    await app.loginByPhone(mobile);
+    await expect.poll(() => todaysRecords(uuid), { timeout: 30_000 }).toEqual({ weights: [61.5], drinks: [300] });
+    await expect.poll(() => app.card('drink-card-value').textContent(), { timeout: 30_000 }).toMatch(/^300/);
+  }, 120_000);
+
+  test('another number that logs in next neither sees the records nor sends them', async () => {
+    const mobile = '13600005902';
+    const other = '13600005903';
+    const uuid = await finishedAccount(mobile);
+    const otherUuid = await finishedAccount(other);
+    const app = new JourneyApp(page, 'session-ended-other');
+    await recordOfflineUntilTheSessionEnds(app, mobile);
+
+    await app.loginByPhone(other);
+    await app.card('weight-current').waitFor();
+    await expect.poll(() => app.card('weight-current').textContent()).not.toBe('61.50');
+    expect(await app.card('drink-card-value').textContent()).not.toMatch(/^300/);
+    await page.close();
+    const rows = await deviceRows(context);
+    expect([rows.WeightData, rows.DrinkData]).toEqual([0, 0]);
+    expect(await todaysRecords(otherUuid)).toEqual({ weights: [], drinks: [] });
+    expect(await todaysRecords(uuid)).toEqual({ weights: [], drinks: [] });
+  }, 120_000);
+});
+
+describe('a second page of the app', () => {
+  test('says the records are open in the other page, starts nothing, and opens once that page has closed', async () => {
+    const first = new JourneyApp(page, 'first-tab');
+    await first.open();
+    const second = await context.newPage();
+    watchErrors(second, errors);
+    await second.goto(`${appUrl()}/test-pages/routes.html`);
+    const notice = second.getByTestId('database-in-use');
+    await notice.getByText('数据库正被本应用的另一个页面使用，请关闭其他页面后重试').waitFor();
+    await second.screenshot({ path: 'test-results/second-tab.png' });
+    expect(await second.locator('.mh-layer').count()).toBe(0);
+
+    await page.close();
+    await notice.getByTestId('database-in-use-retry').click();
+    await new JourneyApp(second, 'second-tab').waitForTop('/home');
+  }, 60_000);
+});
+
+describe('the meal page without network', () => {
+  test('a search says it failed, and the cached categories still show their foods', async () => {
+    const app = new RecordDietPages(page);
+    await signedIn(context, '13600005904');
+    await app.open();
+    await app.openLunch();
+    const diet = app.dietPage;
+    await diet.getByTestId('category-row').first().waitFor();
+    await context.route(`${doubleUrl()}/**`, cut);
+    await diet.getByTestId('food-search').pressSequentially('米');
+    await diet.getByTestId('item-pane-notice').getByText('搜索失败，请稍后重试').waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await page.locator('ion-toast').waitFor({ state: 'detached' });
+    await page.screenshot({ path: 'test-results/meal-search-offline.png' });
+    await diet.getByTestId('category-row').nth(1).click();
+    await expect.poll(() => diet.getByTestId('food-row').count()).toBeGreaterThan(0);
+    expect(await diet.getByTestId('item-pane-notice').count()).toBe(0);
+  }, 60_000);
+});
+
+describe('a code request that hangs', () => {
+  test('its overlay says a tap leaves it, a tap does, and the close button then closes the login page', async () => {
+    const app = new JourneyApp(page, 'code-hangs');
+    await app.open();
+    await app.tap('登录');
+    await app.waitForTop('/login');
+    // The request gets no answer until the test ends.
+    await context.route(`${doubleUrl()}/api/auth/send-verified-code`, () => undefined);
+    await app.top.getByTestId('agree-box').click();
+    await app.top.getByTestId('phone-input').fill('13600005905');
+    await app.top.getByTestId('send-code').click();
+    const overlay = page.locator('ion-loading');
+    await overlay.getByText('验证码发送中').waitFor();
+    await overlay.getByText('轻触可取消').waitFor();
+    await page.screenshot({ path: 'test-results/code-request-leavable.png' });
+    await overlay.click();
+    await overlay.waitFor({ state: 'detached' });
+    expect(await app.top.getByTestId('send-code').textContent()).toBe('获取验证码');
+    await app.top.getByTestId('close-page').click();
+    await app.waitForTop('/home');
+  }, 60_000);
+});

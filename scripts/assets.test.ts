@@ -1,0 +1,52 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, test } from 'vitest';
+
+const ROOT = join(import.meta.dirname, '..');
+const PUBLIC = join(ROOT, 'public');
+
+/** Shipped source files under `dir` (tests left out: they may name a missing picture on purpose). */
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** Every "assets/…" path in quotes or backticks: a plain one, or a template whose `${…}` parts stand for any name. */
+function namedAssets(text: string): string[] {
+  return [...text.matchAll(/['"`](assets\/(?:[^'"`$\s]|\$\{[^}]*\})+)['"`]/g)].map((m) => m[1]!);
+}
+
+const escape = (s: string) => s.replace(/[.*+?^()|[\]\\]/g, '\\$&');
+
+/** The public files a template path can name (the path itself when it has no `${…}`). */
+function filesMatching(asset: string): string[] {
+  if (!asset.includes('${')) return existsSync(join(PUBLIC, asset)) ? [asset] : [];
+  const slash = asset.lastIndexOf('/', asset.indexOf('${'));
+  const folder = asset.slice(0, slash);
+  if (!existsSync(join(PUBLIC, folder))) return [];
+  const pattern = new RegExp(`^${asset.slice(slash + 1).split(/\$\{[^}]*\}/).map(escape).join('[^/]+')}$`);
+  return readdirSync(join(PUBLIC, folder))
+    .filter((name) => pattern.test(name))
+    .map((name) => `${folder}/${name}`);
+}
+
+describe('pictures named in the code', () => {
+  const named = sourceFiles(join(ROOT, 'src')).flatMap((file) => namedAssets(readFileSync(file, 'utf8')).map((asset) => ({ file: relative(ROOT, file), asset })));
+
+  test('the scan finds the plain and the template paths', () => {
+    expect(namedAssets('a("assets/x/y.svg") + `assets/x/icon_${kind}_${size}.png` + \'assets/z.png\'')).toEqual([
+      'assets/x/y.svg',
+      'assets/x/icon_${kind}_${size}.png',
+      'assets/z.png',
+    ]);
+    expect(named.length).toBeGreaterThan(100);
+  });
+
+  test('every one is under public/ (a template path matches at least one file)', () => {
+    const missing = named.filter(({ asset }) => filesMatching(asset).length === 0).map(({ file, asset }) => `${file}: ${asset}`);
+    expect(missing).toEqual([]);
+  });
+});
