@@ -63,6 +63,7 @@ describe('with the WeChat app installed', () => {
     await deliverAuthCode('e2e-wechat-code-2');
     await row.getByText('已绑定').waitFor();
     expect(await storedUser()).toMatchObject({ bindWeChat: true, mobile: '13900005801' });
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
     await page.screenshot({ path: 'test-results/wechat-account-bound.png' });
     await row.click();
     await page.locator('ion-toast').getByText('已绑定微信号,无需重新绑定').waitFor();
