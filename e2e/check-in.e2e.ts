@@ -109,6 +109,14 @@ describe('the record calendar and the check-in timeline', () => {
     expect(names).toHaveLength(2);
     for (const name of names) expect(name).toMatch(/^Image_[0-9a-f-]{36}\.png$/);
     expect(names[0]).not.toBe(names[1]);
+
+    // the browser back closes the share sheet and leaves the calendar
+    await top.getByText('分享', { exact: true }).click();
+    await app.sharePop.getByTestId('share-card').waitFor();
+    await page.goBack();
+    await app.sharePop.waitFor({ state: 'detached' });
+    await app.waitForTop('/calendar');
+    await top.getByTestId('share-weight-card').waitFor();
   });
 
   test('a day with a meal photo: its card with the photo is shared as an image through "更多"', async () => {

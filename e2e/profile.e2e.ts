@@ -49,6 +49,13 @@ describe('profile', () => {
     await expect.poll(() => app.row('user-info-row-性别').textContent()).toContain('--');
     await expect.poll(() => app.row('user-info-row-身高').textContent()).toContain('--');
 
+    // the browser back closes the gender sheet, not the page under it
+    await app.row('user-info-row-性别').click();
+    await page.locator('ion-action-sheet').getByRole('button', { name: '男', exact: true }).waitFor();
+    await page.goBack();
+    await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
+    await app.waitForTop('/user-info');
+
     await app.row('user-info-row-性别').click();
     await page.locator('ion-action-sheet').getByRole('button', { name: '男', exact: true }).click();
     await app.row('user-info-row-性别').getByText('男性').waitFor();

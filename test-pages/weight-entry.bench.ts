@@ -12,6 +12,7 @@ import { AddWeightController } from '@/pages/record_weight/AddWeightController';
 import { AuthService } from '@/services/AuthService';
 import { CalorieBudgetRefresh } from '@/services/records/calorieBudgetRefresh';
 import { RecordSync } from '@/services/records/recordSync';
+import { recordSyncDouble } from '@/services/records/recordSyncDouble';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { DbUtil } from '@/utils/DbUtil';
 import { insertStatement } from '@/utils/storage/sql';
@@ -57,7 +58,7 @@ export async function runWeightEntryBench(): Promise<WeightEntryBenchResult> {
     });
     // The budget and the sync run after the sheet has closed and are not part of the measured road.
     container.put<CalorieBudgetRefresh>({ update: async () => {} }, { as: CalorieBudgetRefresh });
-    container.put<RecordSync>({ syncDrinkData: async () => {}, syncWeightData: async () => {} }, { as: RecordSync });
+    container.put(recordSyncDouble(), { as: RecordSync });
     const service = new WeightDataService();
     container.put(service);
     await service.update();

@@ -10,7 +10,7 @@ export const doubleUrl = (): string => inject('doubleUrl');
 
 /** React's and MobX's warnings in the console: each one names a fault in the app. */
 const FRAMEWORK_WARNING =
-  /^\[MobX\]|^\[mobx-react|react\.dev\/link\/|Each child in a list|Cannot update a component|React does not recognize|Invalid DOM property|for a non-boolean attribute|changing an? (un)?controlled input|two children with the same key/;
+  /^\[MobX\]|^\[mobx-react|^Warning: |react\.dev\/link\/|Each child in a list|Cannot update a component|React does not recognize|Invalid DOM property|for a non-boolean attribute|changing an? (un)?controlled input|two children with the same key/;
 
 /**
  * Collects page errors and React's and MobX's console warnings (into `errors`, when given) so a test

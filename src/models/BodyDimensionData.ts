@@ -47,4 +47,16 @@ export class BodyDimensionData extends StoredRecord(CODEC, BaseData) {
   static fromDbData(row: Readonly<Record<string, unknown>>): BodyDimensionData {
     return new BodyDimensionData(CODEC.readRow(row));
   }
+
+  /** At least one circumference is taken; a record without any is kept but never listed. */
+  hasMeasure(): boolean {
+    return (
+      this.bust !== 0 ||
+      this.calfCircumference !== 0 ||
+      this.thighCircumference !== 0 ||
+      this.upperArmCircumference !== 0 ||
+      this.hipline !== 0 ||
+      this.waist !== 0
+    );
+  }
 }

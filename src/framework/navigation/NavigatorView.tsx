@@ -15,7 +15,7 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { firstPageDrawn } from '../firstPaint';
-import { listenHardwareBack } from './hardwareBack';
+import { handleBrowserBack, listenHardwareBack } from './hardwareBack';
 import { syncBrowserHistory } from './historySync';
 import { finishLayer, nextLayers, visibleLayers, type Layer } from './layers';
 import { OverlayEntryHost } from './overlayEntries';
@@ -76,7 +76,7 @@ export function NavigatorView(props: NavigatorViewProps) {
       setup.initialBinding?.dependencies();
       if (setup.initialRoute) nav.push(setup.initialRoute).catch((error: unknown) => nav.onError(error, 'initial route'));
     }
-    const stopHistory = setup.browserHistory === false ? () => {} : syncBrowserHistory(nav, window);
+    const stopHistory = setup.browserHistory === false ? () => {} : syncBrowserHistory(nav, window, () => handleBrowserBack(nav));
     const stopBack = setup.hardwareBack ? listenHardwareBack(nav, setup.hardwareBack.exitApp) : () => {};
     return () => {
       stopBack();

@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { handleSystemBack } from './hardwareBack';
+import { handleBrowserBack, handleSystemBack } from './hardwareBack';
 import { StackNavigator } from './StackNavigator';
 
 function Page() {
@@ -32,5 +32,39 @@ describe('system back', () => {
     await handleSystemBack(nav, exit, doc);
     expect(nav.stack.map((e) => e.name)).toEqual(after);
     expect(exit).toHaveBeenCalledTimes(exits ? 1 : 0);
+  });
+});
+
+/** A document showing Ionic overlays, each presented or already hidden, that records their dismissals. */
+function withOverlays(...hidden: boolean[]): { doc: Document; dismissed: [number, unknown, string | undefined][] } {
+  const dismissed: [number, unknown, string | undefined][] = [];
+  const overlays = hidden.map((isHidden, i) => ({
+    classList: { contains: (c: string) => isHidden && c === 'overlay-hidden' },
+    dismiss: async (data?: unknown, role?: string) => {
+      dismissed.push([i, data, role]);
+      return true;
+    },
+  }));
+  return { doc: { querySelectorAll: () => overlays } as unknown as Document, dismissed };
+}
+
+describe('browser back', () => {
+  test.each([
+    ['cancels the top showing Ionic overlay and keeps the page', [false, false, true], ['/a', '/b'], [[1, undefined, 'cancel']]],
+    ['pops the top entry when no Ionic overlay shows', [true], ['/a'], []],
+    ['pops the top entry in a document without overlays', [], ['/a'], []],
+  ])('%s', async (_, hidden, after, dismissals) => {
+    const nav = navigatorAt('/a', '/b');
+    const { doc, dismissed } = withOverlays(...hidden);
+    await handleBrowserBack(nav, doc);
+    expect(nav.stack.map((e) => e.name)).toEqual(after);
+    expect(dismissed).toEqual(dismissals);
+  });
+
+  test('asks the page\'s guard, which may keep it', async () => {
+    const nav = navigatorAt('/a', '/b');
+    nav.addBackGuard(nav.current!, () => false);
+    await handleBrowserBack(nav, withOverlays().doc);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/b']);
   });
 });

@@ -68,12 +68,12 @@ class FakeWindow implements HistoryWindow {
   }
 }
 
-function setup() {
+function setup(back?: (nav: StackNavigator) => Promise<unknown>) {
   const nav = new StackNavigator();
   nav.setRoutes(['/a', '/b', '/c'].map((name) => ({ name, component: Page })));
   void nav.push('/a');
   const win = new FakeWindow();
-  const stop = syncBrowserHistory(nav, win);
+  const stop = syncBrowserHistory(nav, win, back && (() => back(nav)));
   const names = () => nav.stack.map((e) => e.name);
   return { nav, win, stop, names };
 }
@@ -98,6 +98,17 @@ describe('browser history in step with the stack', () => {
     expect(names()).toEqual(['/a']);
     await expect(result).resolves.toBeUndefined();
     expect(win.depth).toBe(0);
+  });
+
+  test('the browser back runs the given back; when it pops nothing, the history is put back', async () => {
+    const backs: (string | null)[][] = [];
+    const { nav, win, names } = setup(async (n) => void backs.push(n.stack.map((e) => e.name)));
+    void nav.push('/b');
+    win.travel(-1);
+    await win.settled();
+    expect(backs).toEqual([['/a', '/b']]);
+    expect(names()).toEqual(['/a', '/b']);
+    expect(win.depth).toBe(1);
   });
 
   test('a pop made in the app walks the history back, and that walk pops nothing more', async () => {

@@ -24,10 +24,11 @@ function depthOf(state: unknown): number | null {
 
 /**
  * Keeps the browser history as deep as the stack: one history entry per entry above the root. The
- * browser's back button then pops the top entry (its guards may refuse, and the history is put back);
- * pops made in the app walk the history back to match; going forward is undone. The URL never changes.
+ * browser's back button then runs `back`, by default a pop of the top entry (its guards may refuse, and
+ * the history is put back); pops made in the app walk the history back to match; going forward is
+ * undone. The URL never changes.
  */
-export function syncBrowserHistory(navigator: StackNavigator, win: HistoryWindow): () => void {
+export function syncBrowserHistory(navigator: StackNavigator, win: HistoryWindow, back: () => Promise<unknown> = () => navigator.maybePop()): () => void {
   const { history } = win;
   // The page's entry is depth 0, whatever an earlier visit left in it.
   history.replaceState({ ...(typeof history.state === 'object' ? history.state : {}), [KEY]: 0 }, '');
@@ -58,7 +59,7 @@ export function syncBrowserHistory(navigator: StackNavigator, win: HistoryWindow
       sync();
       return;
     }
-    if (arrived < wanted()) void navigator.maybePop().finally(sync);
+    if (arrived < wanted()) void back().finally(sync);
     else sync();
   };
 

@@ -12,6 +12,7 @@ import { MemoryFileSystem } from '@/platform/files/double';
 import { setFileSystem } from '@/platform/files';
 import { AiService } from '@/services/AiService';
 import { DietDataService } from '@/services/records/DietDataService';
+import { ExerciseDataService } from '@/services/records/ExerciseDataService';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { started } from '@/services/records/testing';
 import { closeSync, openSync, USER, type SyncSetup } from '@/services/sync/testing';
@@ -108,6 +109,11 @@ async function withWeightService(): Promise<WeightDataService> {
 async function withDietService(): Promise<DietDataService> {
   container.delete(DietDataService);
   return started(new DietDataService());
+}
+
+async function withExerciseService(): Promise<ExerciseDataService> {
+  container.delete(ExerciseDataService);
+  return started(new ExerciseDataService());
 }
 
 const at = (content: string, timestamp: number) => new AiMessage({ ...AiMessage.user(content), timestamp });
@@ -401,6 +407,47 @@ const weighing = (over: Partial<WeightProposal> = {}): WeightProposal => ({
 });
 const RICE = { name: '米饭', calories: 1.16, count: 150, weight: 150, unit: 'g', unitName: '克', unitCount: 1, protein: 0.026 };
 
+const kcalOf = (foods: Record<string, unknown>[]) => foods.reduce((sum, f) => sum + (f.totalCalorie as number), 0);
+
+describe('the service double\'s own answers (no script)', () => {
+  test.each([
+    ['午餐吃了一碗米饭和两个鸡蛋', 'lunch', ['米饭', '鸡蛋'], 318],
+    ['今天的晚餐', 'dinner', ['米饭', '鱼', '炒青菜'], 376],
+  ])('"%s" becomes a meal proposal with real figures', async (question, dietType, names, kcal) => {
+    const c = opened();
+    await c.sendAi(question);
+    expect(c.messages.map((m) => m.type)).toEqual([AiMessageType.dietProposal, AiMessageType.text]);
+    const payload = c.messages[0]!.payload!;
+    const foods = payload.foodList as Record<string, unknown>[];
+    expect([payload.dietType, foods.map((f) => f.name), kcalOf(foods)]).toEqual([dietType, names, kcal]);
+    for (const f of foods) for (const key of ['calories', 'protein', 'fat', 'carbs']) expect(f[key]).toBeGreaterThan(0);
+    expect(payload.aiSuggestion).toContain(`${kcal}千卡`);
+  });
+
+  test('a weight named becomes a weight proposal of that weight', async () => {
+    const c = opened();
+    await c.sendAi('今天体重65.3公斤');
+    expect(c.messages[0]!.type).toBe(AiMessageType.weightProposal);
+    expect(c.messages[0]!.payload).toMatchObject({ data: 65.3, unit: 'kg' });
+  });
+
+  test('a plain question gets a text answer with a little Markdown and no proposal', async () => {
+    const c = opened();
+    await c.sendAi('每天应该喝多少水');
+    expect(shown(c)[0]).toEqual(['assistant', AiMessageType.text, expect.stringContaining('**1500~2000 毫升**'), false]);
+    expect(c.messages.some((m) => m.isOption)).toBe(false);
+  });
+
+  test('a photo gets the foods it shows, with their energy, not 0千卡', async () => {
+    const { fileSystem } = await import('@/platform/files');
+    await fileSystem().writeBytes('/temporary/meal.jpg', new Uint8Array([0xff, 0xd8, 0xff, 1]));
+    const c = opened();
+    await c.sendImageAi('/temporary/meal.jpg');
+    await until(() => c.messages[0]?.isLoading === false, 'the answer ends');
+    expect(c.messages[0]!.content).toMatch(/^识别到3种食物，共约414千卡/);
+  });
+});
+
 describe('saving proposals', () => {
   test('a meal saved on a day with two lunches extends the higher version; date is local midnight, eatAt the eating time', async () => {
     const eatAt = new Date(2024, 4, 1, 12, 30).getTime();
@@ -520,6 +567,7 @@ describe('saving proposals', () => {
     ['no remark, 45.8 minutes', { timeOfDay: 'afternoon', minutes: 45.8 }, '时长45分钟', []],
     ['no duration', { opinion: '散步', minutes: 0 }, '散步', []],
   ])('an exercise proposal: %s', async (_, payload, opinion, tags) => {
+    const service = await withExerciseService();
     const c = opened();
     c.messages.push(new AiMessage({ ...AiMessage.dietProposal({ ...payload, takeAt: new Date(2024, 4, 1, 19, 30).getTime() }), type: AiMessageType.exerciseProposal }));
     await c.saveExerciseProposalAt(0);
@@ -529,6 +577,7 @@ describe('saving proposals', () => {
     const record = (await StorageUtil.getExerciseDataByUuid(String(rows[0]!.uuid)))!;
     // an empty tag list reads back from its row as one empty tag
     expect([record.opinion, record.date, record.tagList.filter(Boolean)]).toEqual([opinion, new Date(2024, 4, 1).getTime(), tags]);
+    expect(service.exerciseRecords.map((w) => w.uuid)).toEqual([record.uuid]);
     expect([c.messages[0]!.isOption, c.messages[0]!.payload!.status]).toEqual([false, 'saved']);
   });
 
@@ -542,6 +591,7 @@ describe('saving proposals', () => {
   });
 
   test('an exercise proposal writes one record: not again after a save or a dismissal, nor for a second tap while it saves', async () => {
+    await withExerciseService();
     const c = opened();
     c.messages.push(eveningRun(), eveningRun());
     await Promise.all([c.saveExerciseProposalAt(0), c.saveExerciseProposalAt(0)]);

@@ -1,6 +1,6 @@
 // The records a saved proposal writes: a meal (merged into the day's meal of its type), a weight, an
-// exercise. Each write stores the record, then starts the record service's reload and the kind's sync
-// without waiting, and tells the user with a toast.
+// exercise. Each write goes through the kind's record service, which lists the record written; then
+// the kind's sync starts without waiting, and a toast tells the user.
 import { DietData } from '@/models/DietData';
 import { DietFood } from '@/models/DietFood';
 import { isNotAfter, isStorableFoodLine, isStorableWeight, numberFrom, OUT_OF_BOUNDS_MESSAGE } from '@/models/entryBounds';
@@ -18,7 +18,6 @@ import { SyncService } from '@/services/sync/SyncService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { toStringAsFixed, truncate, tryParseDouble } from '@/utils/num';
-import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { UnitUtil } from '@/utils/UnitUtil';
 import { textOf } from './payloadValues';
@@ -113,8 +112,7 @@ export class ProposalWriters {
 
   /**
    * Adds the foods to the user's meal of that type on the eating day (a new meal when there is none).
-   * The service's meal is changed only through the store and the reload: a failed write leaves it as
-   * it was. A save for `cardKey` while one runs is ignored and gives null; otherwise true once stored.
+   * The service's meal is changed only by the service's save: a failed write leaves it as it was. A save for `cardKey` while one runs is ignored and gives null; otherwise true once stored.
    * A meal after now or a food out of the manual entry's bounds is not saved, and the toast says so.
    */
   writeMeal(cardKey: string, proposal: MealProposal, variant: MealVariant): Promise<boolean | null> {
@@ -138,11 +136,10 @@ export class ProposalWriters {
       const lines = proposal.foodList.map((food) => dietFoodOf(food, meal, userUuid));
       if (!isNotAfter(proposal.eatAt, now) || !lines.every(isStorableFoodLine)) return refused();
       meal.foodList = [...meal.foodList, ...lines];
-      if (!(await StorageUtil.addOrUpdateDietData(meal))) {
+      if (!(await DietDataService.to.addOrUpdateDietData(meal))) {
         ToastUtil.showErrorToast('保存失败');
         return false;
       }
-      inBackground('饮食记录刷新失败', () => DietDataService.to.update());
       inBackground('饮食记录同步失败', () => SyncService.to.syncDietData());
       ToastUtil.showToast('保存成功');
       return true;
@@ -190,8 +187,7 @@ export class ProposalWriters {
   /** Stores the exercise of an exercise proposal's payload; throws when it cannot be built or stored. */
   async writeExercise(payload: JsonMap): Promise<void> {
     const record = exerciseFromPayload(payload, AuthService.to.userUuid);
-    await StorageUtil.addOrUpdateExerciseData(record);
-    inBackground('运动记录刷新失败', () => ExerciseDataService.to.update());
+    await ExerciseDataService.to.addOrUpdateExerciseData(record);
     inBackground('运动记录同步失败', () => SyncService.to.syncExerciseData());
     ToastUtil.showToast('运动记录已保存');
   }

@@ -125,6 +125,14 @@ describe('the plan', () => {
     expect(stored()).toMatch(/^第1段。第2段。/);
   });
 
+  test('the service double’s own answer (no script) is a weight-loss plan in Markdown, stored as shown', async () => {
+    const { c } = started();
+    await until(() => !c.isStreaming, 'the end');
+    expect(c.planText).toMatch(/^## 你的减重计划\n/);
+    for (const part of ['### 饮食', '### 运动', '**500千卡**']) expect(c.planText).toContain(part);
+    expect(stored()).toBe(c.planText);
+  });
+
   test('without a phone: the toast and "/bindPhone", no request', async () => {
     await closeSync();
     await openSync(double, { profile: { mobile: null } });

@@ -155,6 +155,19 @@ describe('analysis', () => {
     expect(ui.retryMessages).toEqual([]);
   });
 
+  test('the service double\'s own answer (no script): foods with energy and nutrients, their total, and an advice', async () => {
+    const { c } = opened({ mealType: 'lunch', imagePath: PHOTO });
+    await until(() => !c.isAnalyzing, 'the stream ends');
+    expect(c.foodList.map((f) => [f.name, f.estimatedWeightG, f.totalNutrients.caloriesKcal])).toEqual([
+      ['米饭', 150, 174],
+      ['番茄炒蛋', 200, 172],
+      ['炒青菜', 150, 68],
+    ]);
+    for (const { totalNutrients: n } of c.foodList) for (const value of [n.protein, n.fat, n.carbohydrates]) expect(value).toBeGreaterThan(0);
+    expect(c.aiResult!.totalCaloriesKcal).toBe(414);
+    expect(c.aiResult!.healthAdvice.summaryAdvice).toMatch(/^识别到3种食物，共约414千卡/);
+  });
+
   test.each<[string, number[], string]>([
     ['370 kcal', [150, 120, 100], '低热量'],
     ['400 kcal', [150, 120, 100, 30], '中热量'],

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { container } from '@/framework/container';
 import { BodyDimensionData } from '@/models/BodyDimensionData';
 import type { AuthService } from '@/services/AuthService';
-import { closeRecordServices, openRecordServices, USER } from '@/services/records/testing';
+import { BodyDimensionService } from '@/services/records/BodyDimensionService';
+import { RecordSync } from '@/services/records/recordSync';
+import { recordSyncDouble } from '@/services/records/recordSyncDouble';
+import { closeRecordServices, openRecordServices, started, USER } from '@/services/records/testing';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { DimensionType, startingValues } from './dimensionItems';
 import { RecordBodyDimensionController, type RecordBodyDimensionDeps } from './RecordBodyDimensionController';
@@ -10,15 +13,18 @@ import { RecordBodyDimensionController, type RecordBodyDimensionDeps } from './R
 let auth: AuthService;
 let closed: boolean[];
 let calls: string[];
+let bodies: BodyDimensionService;
 
 beforeEach(async () => {
   auth = await openRecordServices();
   closed = [];
   calls = [];
+  container.put(recordSyncDouble((kind) => void calls.push(kind)), { as: RecordSync });
+  bodies = await started(new BodyDimensionService());
 });
 afterEach(async () => {
   vi.restoreAllMocks();
-  await closeRecordServices(RecordBodyDimensionController);
+  await closeRecordServices(RecordBodyDimensionController, BodyDimensionService);
 });
 
 const ZERO = { bust: 0, waist: 0, hipline: 0, upperArmCircumference: 0, thighCircumference: 0, calfCircumference: 0 };
@@ -32,8 +38,6 @@ async function opened(deps: RecordBodyDimensionDeps = {}): Promise<RecordBodyDim
   const c = container.put(
     new RecordBodyDimensionController({
       auth,
-      reload: async () => void calls.push('reload'),
-      sync: async () => void calls.push('sync'),
       close: (r) => void closed.push(r),
       ...deps,
     }),
@@ -66,13 +70,13 @@ const saved = async () => (await StorageUtil.getOutOfSyncBodyDimensionDataList(U
 
 describe('saving', () => {
 
-  test('nothing moved: an all-zero record of today, then reload and sync, and the page closes with true', async () => {
+  test('nothing moved: an all-zero record of today, synced but not listed, and the page closes with true', async () => {
     const c = await opened();
     await c.saveBodyDimension();
     expect(await saved()).toEqual([ZERO]);
     const [record] = await StorageUtil.getOutOfSyncBodyDimensionDataList(USER);
     expect([record!.isComplementSignIn, record!.isSynced, record!.userUuid]).toEqual([false, false, USER]);
-    await vi.waitFor(() => expect(calls).toEqual(['reload', 'sync']));
+    expect([calls, bodies.bodyDimensionRecords.length]).toEqual([['bodyDimension'], 0]);
     expect(closed).toEqual([true]);
   });
 
@@ -82,6 +86,7 @@ describe('saving', () => {
     expect([c.waist, c.waistModified, c.bustModified]).toEqual([70.3, true, false]);
     await c.saveBodyDimension();
     expect(await saved()).toEqual([{ ...ZERO, waist: 70.3 }]);
+    expect(bodies.bodyDimensionRecords.map((r) => r.waist)).toEqual([70.3]);
   });
 
   test('another day picked: a make-up record at 00:00 of that day', async () => {
@@ -102,10 +107,10 @@ describe('saving', () => {
     expect(c.date).toBe(before);
   });
 
-  test('a failing insert rejects and keeps the page open without reload or sync', async () => {
+  test('a failing insert rejects and keeps the page open without listing or sync', async () => {
     vi.spyOn(StorageUtil, 'addBodyDimensionData').mockRejectedValue(new Error('disk full'));
     const c = await opened();
     await expect(c.saveBodyDimension()).rejects.toThrow('disk full');
-    expect([closed, calls]).toEqual([[], []]);
+    expect([closed, calls, bodies.bodyDimensionRecords.length]).toEqual([[], [], 0]);
   });
 });

@@ -4,7 +4,6 @@ import { Controller } from '@/framework/lifecycle';
 import { BodyDimensionData } from '@/models/BodyDimensionData';
 import { AuthService } from '@/services/AuthService';
 import { BodyDimensionService } from '@/services/records/BodyDimensionService';
-import { SyncService } from '@/services/sync/SyncService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
@@ -16,9 +15,8 @@ const TAG = 'RecordBodyDimensionController';
 
 export interface RecordBodyDimensionDeps {
   auth?: AuthService;
-  /** Reloads the body-dimension records after a save. */
-  reload?: () => Promise<void>;
-  sync?: () => Promise<void>;
+  /** Stores a new record, which the body-dimension list then shows and the sync sends. */
+  save?: (record: BodyDimensionData) => Promise<boolean>;
   close?: (result: boolean) => void;
   /** The title's day picker: the chosen day at 00:00, or nothing. */
   pickDay?: (initial: Date) => Promise<Date | undefined>;
@@ -42,16 +40,14 @@ export class RecordBodyDimensionController extends Controller {
 
   private saving = false;
   private readonly authService: AuthService;
-  private readonly reload: () => Promise<void>;
-  private readonly sync: () => Promise<void>;
+  private readonly save: (record: BodyDimensionData) => Promise<boolean>;
   private readonly close: (result: boolean) => void;
   private readonly pickDay: (initial: Date) => Promise<Date | undefined>;
 
   constructor(deps: RecordBodyDimensionDeps = {}) {
     super();
     this.authService = deps.auth ?? AuthService.to;
-    this.reload = deps.reload ?? (() => BodyDimensionService.to.update());
-    this.sync = deps.sync ?? (() => SyncService.to.syncBodyDimensionData());
+    this.save = deps.save ?? ((record) => BodyDimensionService.to.addBodyDimensionData(record));
     this.close = deps.close ?? ((result) => RouteUtil.goBack(result));
     this.pickDay = deps.pickDay ?? ((date) => MhDatePickerPopup.show({ title: '选择日期', date }));
     const start = startingValues(null);
@@ -153,13 +149,10 @@ export class RecordBodyDimensionController extends Controller {
     record.isComplementSignIn = !DateUtil.isSameDay(this.date, DateUtil.currentTimeMillis());
     this.saving = true;
     try {
-      await StorageUtil.addBodyDimensionData(record);
+      await this.save(record);
     } finally {
       this.saving = false;
     }
-    this.reload()
-      .then(() => this.sync())
-      .catch((error: unknown) => AppLogger.e(TAG, '围度记录同步失败', { error }));
     this.close(true);
   }
 }

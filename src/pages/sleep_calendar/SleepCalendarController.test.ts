@@ -3,6 +3,7 @@ import { startServiceDouble, type ServiceDouble } from '../../../tools/service-d
 import { container } from '@/framework/container';
 import type { SleepTimes } from '@/components/pickers';
 import { DailyHabitDataService } from '@/services/records/DailyHabitDataService';
+import { RecordSync } from '@/services/records/recordSync';
 import { closeSync, openSync, USER, type SyncSetup } from '@/services/sync/testing';
 import { sleep, wakeUp } from '@/utils/storage/testing/sampleRecords';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
@@ -22,6 +23,7 @@ beforeAll(async () => {
 afterAll(() => double.close());
 beforeEach(async () => {
   setup = await openSync(double, { profile: { targetSleep: '23:15', targetWakeUp: '7:05' } });
+  container.put<RecordSync>(setup.sync, { as: RecordSync });
   habits = new DailyHabitDataService();
 });
 afterEach(async () => {
@@ -33,7 +35,7 @@ afterEach(async () => {
 
 async function opened(pickNight: (day: Date) => Promise<SleepTimes | undefined> = async () => undefined): Promise<SleepCalendarController> {
   await habits.update();
-  return container.put(new SleepCalendarController({ habits, auth: setup.auth, sync: setup.sync, pickNight }));
+  return container.put(new SleepCalendarController({ habits, auth: setup.auth, pickNight }));
 }
 
 describe('the nights shown', () => {
@@ -84,7 +86,7 @@ describe('the month', () => {
 });
 
 describe('recording a night', () => {
-  test('stores one bedtime and one wake-up with the user’s targets, reloads the habits, sends both kinds, and the day turns to 7', async () => {
+  test('stores one bedtime and one wake-up with the user’s targets, lists them, sends both kinds, and the day turns to 7', async () => {
     const seen: Date[] = [];
     const night = { sleepTime: at(10, 23, 30), wakeUpTime: at(11, 7) };
     const c = await opened(async (day) => (seen.push(day), night));

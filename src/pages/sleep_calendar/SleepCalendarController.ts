@@ -8,24 +8,15 @@ import { SleepData } from '@/models/SleepData';
 import { WakeUpData } from '@/models/WakeUpData';
 import { AuthService } from '@/services/AuthService';
 import { DailyHabitDataService } from '@/services/records/DailyHabitDataService';
-import { SyncService } from '@/services/sync/SyncService';
 import { AppLogger } from '@/utils/AppLogger';
-import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { clockText, pairedSleep, sleepHours, wakeUpOfDay } from './sleepNights';
 
 const TAG = 'SleepCalendarController';
 
-/** The two sleep syncs the page starts after recording a night. */
-export interface SleepSync {
-  syncSleepData(): Promise<unknown>;
-  syncWakeUpData(): Promise<unknown>;
-}
-
 export interface SleepCalendarControllerDeps {
   habits?: DailyHabitDataService;
   auth?: AuthService;
-  sync?: SleepSync;
   /** The night picker for a wake-up day: bedtime and wake-up, or nothing when closed without a save. */
   pickNight?: (wakeUpDay: Date) => Promise<SleepTimes | undefined>;
 }
@@ -50,14 +41,12 @@ export class SleepCalendarController extends Controller implements DayCodeSource
 
   private readonly habits: DailyHabitDataService;
   private readonly auth: AuthService;
-  private readonly sync: () => SleepSync;
   private readonly pickNight: (wakeUpDay: Date) => Promise<SleepTimes | undefined>;
 
   constructor(deps: SleepCalendarControllerDeps = {}) {
     super();
     this.habits = deps.habits ?? DailyHabitDataService.to;
     this.auth = deps.auth ?? AuthService.to;
-    this.sync = deps.sync ? () => deps.sync! : () => SyncService.to;
     this.pickNight = deps.pickNight ?? kitNightPicker;
     makeObservable(this, {
       targetDateTime: observableRef,
@@ -145,29 +134,17 @@ export class SleepCalendarController extends Controller implements DayCodeSource
     return new Date(today.getFullYear() + 1, today.getMonth(), today.getDate());
   }
 
-  /** Reloads the habit lists; the dots, the sleep card and the record button follow. */
-  refreshData(): void {
-    this.habits.update().catch((error: unknown) => AppLogger.e(TAG, '习惯记录加载失败', { error }));
-  }
-
-  /** "记录睡眠": the night picked for the picked day is stored as a bedtime and a wake-up, then reloaded and sent. */
+  /** "记录睡眠": the night picked for the picked day is stored as a bedtime and a wake-up, which the lists show and the sync sends. */
   async recordSleep(): Promise<void> {
     const night = await this.pickNight(this.currentDateTime);
     if (night === undefined) return;
-    const userUuid = this.auth.userUuid;
     try {
-      await StorageUtil.addOrUpdateSleepData(userUuid, SleepData.newData({ time: night.sleepTime, targetTime: this.auth.targetSleep }));
-      await StorageUtil.addOrUpdateWakeUpData(userUuid, WakeUpData.newData({ time: night.wakeUpTime, targetTime: this.auth.targetWakeUp }));
+      await this.habits.addOrUpdateSleepData(SleepData.newData({ time: night.sleepTime, targetTime: this.auth.targetSleep }));
+      await this.habits.addOrUpdateWakeUpData(WakeUpData.newData({ time: night.wakeUpTime, targetTime: this.auth.targetWakeUp }));
     } catch (error) {
       AppLogger.e(TAG, '睡眠记录保存失败', { error });
       ToastUtil.showErrorToast('保存失败');
-      return;
     }
-    this.habits.update().catch((error: unknown) => AppLogger.e(TAG, '习惯记录加载失败', { error }));
-    const sync = this.sync();
-    sync.syncSleepData().catch((error: unknown) => AppLogger.e(TAG, '睡眠记录同步失败', { error }));
-    sync.syncWakeUpData().catch((error: unknown) => AppLogger.e(TAG, '起床记录同步失败', { error }));
-    this.refreshData();
   }
 
   static get to(): SleepCalendarController {

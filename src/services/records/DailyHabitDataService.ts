@@ -7,12 +7,16 @@ import type { SleepData } from '@/models/SleepData';
 import type { WakeUpData } from '@/models/WakeUpData';
 import { AppLogger } from '@/utils/AppLogger';
 import type { DateInput } from '@/utils/DateUtil';
+import { DATED_LIST_ORDER } from '@/utils/storage/listOrder';
+import { BOWEL, readBack, SLEEP, WAKE_UP } from '@/utils/storage/recordKinds';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { AuthService } from '../AuthService';
 import { recomputeAnalysisCharts } from '../pageContracts/AnalysisController';
 import { findMensesHomeController, MensesHomeController } from '../pageContracts/MensesHomeController';
 import { highestVersion, recordsOfDay } from './dayQueries';
 import { LoadTicket } from './loadTicket';
+import { PlacedList, type Listable } from './placedList';
+import { syncShitData, syncSleepData, syncWakeUpData } from './recordSync';
 
 const TAG = 'DailyHabitDataService';
 
@@ -38,11 +42,16 @@ export class DailyHabitDataService extends Service {
     return container.find(DailyHabitDataService);
   }
 
-  /** Each list `date` descending. */
+  private readonly wakeUps = new PlacedList<WakeUpData>(DATED_LIST_ORDER);
+  private readonly sleeps = new PlacedList<SleepData>(DATED_LIST_ORDER);
+  private readonly shits = new PlacedList<ShitData>(DATED_LIST_ORDER);
+
+  /** `date` descending. */
   readonly habitRecords = observable.array<DailyHabitData>([], { deep: false });
-  readonly wakeUpRecords = observable.array<WakeUpData>([], { deep: false });
-  readonly sleepRecords = observable.array<SleepData>([], { deep: false });
-  readonly shitRecords = observable.array<ShitData>([], { deep: false });
+  /** Each list `date` descending (`DATED_LIST_ORDER`). */
+  readonly wakeUpRecords = this.wakeUps.records;
+  readonly sleepRecords = this.sleeps.records;
+  readonly shitRecords = this.shits.records;
   /** The four habit kinds, the most recently recorded first. */
   readonly habitSummary = observable.array<HabitData>(emptySummary(), { deep: false });
 
@@ -75,9 +84,48 @@ export class DailyHabitDataService extends Service {
 
   private replaceRecords(habits: DailyHabitData[], wakeUps: WakeUpData[], sleeps: SleepData[], shits: ShitData[]): void {
     this.habitRecords.replace(habits);
-    this.wakeUpRecords.replace(wakeUps);
-    this.sleepRecords.replace(sleeps);
-    this.shitRecords.replace(shits);
+    this.wakeUps.show(wakeUps);
+    this.sleeps.show(sleeps);
+    this.shits.show(shits);
+  }
+
+  /**
+   * Stores a bedtime (a stored one only when this is newer) and lists it as stored, where a full load
+   * puts it, without reading the other records again; the summary and the analysis charts follow, and
+   * the bedtime sync starts without waiting. The store's answer; a refused write or a store error
+   * (which reaches the caller) changes and starts nothing.
+   */
+  async addOrUpdateSleepData(record: SleepData): Promise<boolean> {
+    const written = await StorageUtil.addOrUpdateSleepData(AuthService.to.userUuid, record);
+    if (written) await this.recordWritten(this.sleeps, record, () => readBack(SLEEP, record), syncSleepData);
+    return written;
+  }
+
+  /** As `addOrUpdateSleepData`, for a wake-up. */
+  async addOrUpdateWakeUpData(record: WakeUpData): Promise<boolean> {
+    const written = await StorageUtil.addOrUpdateWakeUpData(AuthService.to.userUuid, record);
+    if (written) await this.recordWritten(this.wakeUps, record, () => readBack(WAKE_UP, record), syncWakeUpData);
+    return written;
+  }
+
+  /** As `addOrUpdateSleepData`, for a bowel movement. */
+  async addOrUpdateShitData(record: ShitData): Promise<boolean> {
+    const written = await StorageUtil.addOrUpdateShitData(AuthService.to.userUuid, record);
+    if (written) await this.recordWritten(this.shits, record, () => readBack(BOWEL, record), syncShitData);
+    return written;
+  }
+
+  private async recordWritten<T extends Listable>(list: PlacedList<T>, record: T, stored: () => T, sync: () => Promise<void>): Promise<void> {
+    // An edited record (one listed) overwrites its row, which keeps its row number; a new one is inserted.
+    if (list.place(stored, { loading: this.ticket.inFlight, updatedInPlace: list.has(record.uuid) })) {
+      await container.prepare(MensesHomeController);
+      this.updateHabitData();
+      recomputeAnalysisCharts();
+    } else {
+      // The record is stored: a failed reload is only logged, the next one lists it.
+      await this.update().catch((error: unknown) => AppLogger.e(TAG, '习惯记录加载失败', { error }));
+    }
+    sync().catch((error: unknown) => AppLogger.e(TAG, '习惯记录同步失败', { error }));
   }
 
   /** Rebuilds the summary from the newest record of each kind (for periods, the cycle controller's first record). */
@@ -108,9 +156,9 @@ export class DailyHabitDataService extends Service {
   logout(): void {
     this.ticket.cancel();
     this.habitRecords.clear();
-    this.wakeUpRecords.clear();
-    this.sleepRecords.clear();
-    this.shitRecords.clear();
+    this.wakeUps.clear();
+    this.sleeps.clear();
+    this.shits.clear();
   }
 }
 

@@ -1,14 +1,17 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable } from 'mobx';
 import { container } from '@/framework/container';
 import { Service } from '@/framework/lifecycle';
 import type { DrinkData } from '@/models/DrinkData';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil, type DateInput } from '@/utils/DateUtil';
+import { DATED_LIST_ORDER } from '@/utils/storage/listOrder';
+import { DRINK, readBack } from '@/utils/storage/recordKinds';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { AuthService } from '../AuthService';
 import { recomputeAnalysisCharts } from '../pageContracts/AnalysisController';
 import { recordsOfDay, sumOf } from './dayQueries';
 import { LoadTicket } from './loadTicket';
+import { PlacedList } from './placedList';
 import { syncDrinkData } from './recordSync';
 
 const TAG = 'DrinkDataService';
@@ -19,8 +22,9 @@ export class DrinkDataService extends Service {
     return container.find(DrinkDataService);
   }
 
-  /** Not deleted; `date` descending. */
-  readonly drinkRecords = observable.array<DrinkData>([], { deep: false });
+  private readonly stored = new PlacedList<DrinkData>(DATED_LIST_ORDER);
+  /** Not deleted; `date` descending (`DATED_LIST_ORDER`). */
+  readonly drinkRecords = this.stored.records;
 
   private readonly ticket = new LoadTicket();
 
@@ -43,7 +47,7 @@ export class DrinkDataService extends Service {
   }
 
   private replaceRecords(list: DrinkData[]): void {
-    this.drinkRecords.replace(list);
+    this.stored.show(list);
   }
 
   /** Millilitres drunk on the day. */
@@ -70,11 +74,21 @@ export class DrinkDataService extends Service {
     return this.getDrinkDataListInDateTime(DateUtil.currentTimeMillis())[0] ?? null;
   }
 
-  /** Stores the drink (a stored one only when this is newer), then reloads and syncs in the background. */
-  async addData(record: DrinkData): Promise<void> {
-    await StorageUtil.addOrUpdateDrinkData(AuthService.to.userUuid, record);
-    this.update().catch((error: unknown) => AppLogger.e(TAG, '饮水记录加载失败', { error }));
+  /**
+   * Stores a new or edited drink (a stored one only when this is newer) and lists it as stored, where a
+   * full load puts it, without reading the other drinks again (the analysis charts follow); then starts
+   * the drink sync without waiting. The store's answer; a refused write or a store error (which reaches
+   * the caller) changes and starts nothing.
+   */
+  async addOrUpdateDrinkData(record: DrinkData): Promise<boolean> {
+    const written = await StorageUtil.addOrUpdateDrinkData(AuthService.to.userUuid, record);
+    if (!written) return false;
+    // An edited drink (one listed) overwrites its row, which keeps its row number; a new one is inserted.
+    const placed = this.stored.place(() => readBack(DRINK, record), { loading: this.ticket.inFlight, updatedInPlace: this.stored.has(record.uuid) });
+    if (placed) recomputeAnalysisCharts();
+    else await this.update().catch((error: unknown) => AppLogger.e(TAG, '饮水记录加载失败', { error }));
     syncDrinkData().catch((error: unknown) => AppLogger.e(TAG, '饮水记录同步失败', { error }));
+    return true;
   }
 
   /** Soft-deletes the drink and waits for the drink sync; the list follows at the next `update`. */
@@ -85,7 +99,7 @@ export class DrinkDataService extends Service {
 
   logout(): void {
     this.ticket.cancel();
-    this.drinkRecords.clear();
+    this.stored.clear();
   }
 }
 

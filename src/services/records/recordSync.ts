@@ -10,6 +10,11 @@ export abstract class RecordSync {
   abstract syncDrinkData(): Promise<unknown>;
   /** Exchanges the weighings with the server; never raises. */
   abstract syncWeightData(): Promise<unknown>;
+  // The same for bedtimes, wake-ups, bowel movements and body dimensions.
+  abstract syncSleepData(): Promise<unknown>;
+  abstract syncWakeUpData(): Promise<unknown>;
+  abstract syncShitData(): Promise<unknown>;
+  abstract syncBodyDimensionData(): Promise<unknown>;
 }
 
 async function withRecordSync(run: (sync: RecordSync) => Promise<unknown>): Promise<void> {
@@ -26,4 +31,24 @@ export function syncDrinkData(): Promise<void> {
 /** Runs the weight sync when a sync engine is registered. */
 export function syncWeightData(): Promise<void> {
   return withRecordSync((sync) => sync.syncWeightData());
+}
+
+/** Runs the bedtime sync when a sync engine is registered. */
+export function syncSleepData(): Promise<void> {
+  return withRecordSync((sync) => sync.syncSleepData());
+}
+
+/** Runs the wake-up sync when a sync engine is registered. */
+export function syncWakeUpData(): Promise<void> {
+  return withRecordSync((sync) => sync.syncWakeUpData());
+}
+
+/** Runs the bowel-movement sync when a sync engine is registered. */
+export function syncShitData(): Promise<void> {
+  return withRecordSync((sync) => sync.syncShitData());
+}
+
+/** Runs the body-dimension sync when a sync engine is registered. */
+export function syncBodyDimensionData(): Promise<void> {
+  return withRecordSync((sync) => sync.syncBodyDimensionData());
 }

@@ -13,6 +13,7 @@ import { DailyHabitDataService } from './DailyHabitDataService';
 import { DrinkDataService } from './DrinkDataService';
 import { DRINK_TYPE_ASSET, DrinkTypeService } from './DrinkTypeService';
 import { RecordSync } from './recordSync';
+import { recordSyncDouble } from './recordSyncDouble';
 import { closeRecordServices, openRecordServices, readBundledAsset as readAsset, started, USER } from './testing';
 
 const at = (day: number, hour: number, minute = 0) => new Date(2024, 2, day, hour, minute).getTime();
@@ -75,9 +76,9 @@ describe('drinks', () => {
   test('today’s total, the latest drink and a day’s drinks earliest first', async () => {
     await openRecordServices();
     const service = await started(new DrinkDataService());
-    await service.addData(drink({ date: today(8), drink: 300 }));
-    await service.addData(drink({ date: today(15), drink: 200 }));
-    await service.addData(drink({ date: at(11, 9), drink: 250 }));
+    await service.addOrUpdateDrinkData(drink({ date: today(8), drink: 300 }));
+    await service.addOrUpdateDrinkData(drink({ date: today(15), drink: 200 }));
+    await service.addOrUpdateDrinkData(drink({ date: at(11, 9), drink: 250 }));
     await service.update();
     expect([service.todayDrink, service.countDrinkTotalByDate(new Date())]).toEqual([500, 500]);
     expect(service.todayLastDrinkData?.drink).toBe(200);
@@ -88,14 +89,14 @@ describe('drinks', () => {
   test('adding starts the drink sync; removing waits for it and leaves the list to the next reload', async () => {
     await openRecordServices();
     const syncs: string[] = [];
-    container.put<RecordSync>({ syncDrinkData: async () => void syncs.push('sync'), syncWeightData: async () => {} }, { as: RecordSync });
+    container.put(recordSyncDouble((kind) => void syncs.push(kind)), { as: RecordSync });
     const service = await started(new DrinkDataService());
-    await service.addData(drink({ date: at(11, 9) }));
+    await service.addOrUpdateDrinkData(drink({ date: at(11, 9) }));
     await service.update();
-    expect(syncs).toEqual(['sync']);
+    expect(syncs).toEqual(['drink']);
     const cached = service.drinkRecords[0]!;
     await service.removeDrinkData(cached);
-    expect(syncs).toEqual(['sync', 'sync']);
+    expect(syncs).toEqual(['drink', 'drink']);
     expect(service.drinkRecords).toHaveLength(1);
     expect((await StorageUtil.getDrinkDataByUuid(cached.uuid))?.isDeleted).toBe(true);
     await service.update();
@@ -106,8 +107,8 @@ describe('drinks', () => {
     await openRecordServices();
     const service = await started(new DrinkDataService());
     const d = drink({ drink: 300 });
-    await service.addData(d);
-    await service.addData(Object.assign(DrinkData.fromJson(d.toJson()), { drink: 100, version: d.version - 1 }));
+    await service.addOrUpdateDrinkData(d);
+    await service.addOrUpdateDrinkData(Object.assign(DrinkData.fromJson(d.toJson()), { drink: 100, version: d.version - 1 }));
     await service.update();
     expect(service.drinkRecords.map((r) => r.drink)).toEqual([300]);
   });

@@ -1,8 +1,6 @@
-import { observable, runInAction } from 'mobx';
-import { AppLogger } from '@/utils/AppLogger';
-import { byListFields } from '@/utils/storage/listOrder';
 import type { RecordStamp } from '@/utils/storage/recordStamps';
 import type { OrderTerm } from '@/utils/storage/sql';
+import { PlacedList, type Listable, type PlaceOptions } from './placedList';
 
 /** Where a kind's list and its change stamps come from. */
 export interface StampedSource<T> {
@@ -16,13 +14,9 @@ export interface StampedSource<T> {
   order: readonly OrderTerm[];
 }
 
-interface Owned {
-  uuid: string;
+interface Owned extends Listable {
   userUuid: string;
-  isDeleted: boolean;
 }
-
-const TAG = 'StampedList';
 
 /** Above this many changed records, loading the whole list is cheaper than one record at a time. */
 const FEW = 32;
@@ -32,19 +26,13 @@ const FEW = 32;
  * with the stamp it was loaded under, reads the stamps of the stored list, keeps the records whose
  * stamp is unchanged and loads the others. The result holds the same records, in the same order, as a
  * full load. A record its service has just written is put in place without a load (`placeWritten`).
- * The list changes only through these methods.
  */
-export class StampedList<T extends Owned> {
-  /** The list shown: not deleted, in the order of a full load. */
-  readonly records = observable.array<T>([], { deep: false });
-  /** The records of `records` by uuid. */
-  private listed = new Map<string, T>();
+export class StampedList<T extends Owned> extends PlacedList<T> {
   private owner: string | null = null;
   private held = new Map<string, { stamp: string; record: T }>();
-  private readonly compare: (a: T, b: T) => number;
 
   constructor(private readonly source: StampedSource<T>) {
-    this.compare = byListFields(source.order);
+    super(source.order);
   }
 
   async load(userUuid: string): Promise<T[]> {
@@ -77,86 +65,24 @@ export class StampedList<T extends Owned> {
     return list;
   }
 
-  /** Shows a loaded list. */
-  show(list: T[]): void {
-    runInAction(() => this.records.replace(list));
-    this.listed = new Map(list.map((r) => [r.uuid, r]));
-  }
-
-  /**
-   * Takes the record with its uuid out of the list (the object listed, or an edited copy of it); the
-   * next load reads it again (a caller has changed the object).
-   */
-  remove(record: T): void {
-    const listed = this.listed.get(record.uuid) ?? record;
-    runInAction(() => this.records.remove(listed));
-    this.listed.delete(record.uuid);
-    this.held.delete(record.uuid);
-  }
-
   /** Empties the list and drops what is held; the next load reads the whole list. */
-  clear(): void {
-    runInAction(() => this.records.clear());
-    this.listed = new Map();
+  override clear(): void {
+    super.clear();
     this.owner = null;
     this.held = new Map();
   }
 
-  /**
-   * Puts a record just written into the list as the store reads it back (`readBack`), where a full
-   * load puts it: it replaces the record with its uuid, or leaves the list when a full load would not
-   * hold it. A row that an insert wrote comes first among the records of its moment; a row updated in
-   * place keeps its row number, which the list does not know. The next load reads the record again.
-   * `alongside` runs in the same action, with the record replaced and the one put in.
-   *
-   * False when the caller has to reload instead: a load is under way (its result, read before the
-   * write, would replace the list), the record cannot be read back, or it was updated in place among
-   * records of its moment (it is then out of the list until the reload).
-   */
+  /** The next load reads the record again. */
+  protected override forget(uuid: string): void {
+    this.held.delete(uuid);
+  }
+
+  /** `place` for a record of `userUuid`'s list (see there); the next load reads it again. */
   placeWritten(
     readBack: () => T,
     userUuid: string,
-    options: { loading?: boolean; updatedInPlace?: boolean; alongside?: (replaced: T | null, placed: T | null) => void } = {},
+    options: Omit<PlaceOptions<T>, 'belongs'> = {},
   ): boolean {
-    if (options.loading) return false;
-    let stored: T;
-    try {
-      stored = readBack();
-    } catch (error) {
-      AppLogger.e(TAG, '写入的记录无法读回，重新加载', { error });
-      return false;
-    }
-    const list = this.records;
-    const replaced = this.listed.get(stored.uuid) ?? null;
-    const listed = stored.userUuid === userUuid && !stored.isDeleted;
-    return runInAction(() => {
-      this.held.delete(stored.uuid);
-      if (replaced) {
-        const at = list.indexOf(replaced);
-        if (at >= 0) list.splice(at, 1);
-        this.listed.delete(stored.uuid);
-      }
-      if (listed) {
-        const at = this.firstNotBefore(stored);
-        if (options.updatedInPlace && at < list.length && this.compare(list[at]!, stored) === 0) return false;
-        list.splice(at, 0, stored);
-        this.listed.set(stored.uuid, stored);
-      }
-      options.alongside?.(replaced, listed ? stored : null);
-      return true;
-    });
-  }
-
-  /** The index of the first listed record that does not come before `record`; all before it come first. */
-  private firstNotBefore(record: T): number {
-    const list = this.records;
-    let low = 0;
-    let high = list.length;
-    while (low < high) {
-      const mid = (low + high) >>> 1;
-      if (this.compare(list[mid]!, record) < 0) low = mid + 1;
-      else high = mid;
-    }
-    return low;
+    return this.place(readBack, { ...options, belongs: (stored) => stored.userUuid === userUuid });
   }
 }

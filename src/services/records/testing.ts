@@ -13,6 +13,7 @@ import { AuthService } from '../AuthService';
 import { StoredUser } from '../StoredUser';
 import { CalorieBudgetRefresh } from './calorieBudgetRefresh';
 import { RecordSync } from './recordSync';
+import { recordSyncDouble } from './recordSyncDouble';
 
 export const USER = 'u-record';
 
@@ -64,6 +65,11 @@ export interface WeighingFollowUps {
 export function countWeighingFollowUps(): WeighingFollowUps {
   const counts: WeighingFollowUps = { budgets: 0, syncs: 0 };
   container.put<CalorieBudgetRefresh>({ update: async () => void counts.budgets++ }, { as: CalorieBudgetRefresh });
-  container.put<RecordSync>({ syncDrinkData: async () => {}, syncWeightData: async () => void counts.syncs++ }, { as: RecordSync });
+  container.put(
+    recordSyncDouble((kind) => {
+      if (kind === 'weight') counts.syncs++;
+    }),
+    { as: RecordSync },
+  );
   return counts;
 }

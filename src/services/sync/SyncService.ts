@@ -83,4 +83,8 @@ container.nameClass('SyncService', SyncService, () => new SyncService());
 container.nameClass<RecordSync>('RecordSync', RecordSync, () => ({
   syncDrinkData: () => SyncService.to.syncDrinkData(),
   syncWeightData: () => SyncService.to.syncWeightData(),
+  syncSleepData: () => SyncService.to.syncSleepData(),
+  syncWakeUpData: () => SyncService.to.syncWakeUpData(),
+  syncShitData: () => SyncService.to.syncShitData(),
+  syncBodyDimensionData: () => SyncService.to.syncBodyDimensionData(),
 }));

@@ -1,7 +1,8 @@
-// The order of the per-user lists of weighings, meals and workouts: what the store's queries sort by,
+// The order of the per-user lists of weighings, meals, workouts, drinks, bedtimes, wake-ups, bowel
+// movements and body dimensions: what the store's queries sort by,
 // and the same order for records held in memory. Records of the same moment follow their rows' order
 // in the table (`rowid`), latest row first: a row that an insert wrote (every save of a meal or a
-// workout, a new weighing) comes first among them.
+// workout, a new weighing or any other new record) comes first among them.
 import type { OrderTerm } from './sql';
 
 /** SQLite's own row number: an insert takes one above every row in the table. */

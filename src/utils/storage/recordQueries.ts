@@ -126,18 +126,10 @@ export async function getExerciseDataList(userUuid: string): Promise<ExerciseDat
 
 export const getDailyHabitDataList = (userUuid: string): Promise<DailyHabitData[]> => userList(DAILY_HABIT, userUuid, DATE_DESC);
 
-/** The user's body dimensions, newest first; a record with all six circumferences 0 is left out (it stays stored). */
+/** The user's body dimensions, newest first (`DATED_LIST_ORDER`); a record with all six circumferences 0 is left out (it stays stored). */
 export async function getBodyDimensionDataList(userUuid: string): Promise<BodyDimensionData[]> {
-  const list = await userList(BODY_DIMENSION, userUuid, DATE_DESC);
-  return list.filter(
-    (b) =>
-      b.bust !== 0 ||
-      b.calfCircumference !== 0 ||
-      b.thighCircumference !== 0 ||
-      b.upperArmCircumference !== 0 ||
-      b.hipline !== 0 ||
-      b.waist !== 0,
-  );
+  const list = await userList(BODY_DIMENSION, userUuid, DATED_LIST_ORDER);
+  return list.filter((b) => b.hasMeasure());
 }
 
 export const getDailyCalorieBudgetList = (userUuid: string): Promise<DailyCalorieBudget[]> =>
@@ -146,15 +138,15 @@ export const getDailyCalorieBudgetList = (userUuid: string): Promise<DailyCalori
     ['version', 'desc'],
   ]);
 
-export const getDrinkDataList = (userUuid: string): Promise<DrinkData[]> => userList(DRINK, userUuid, DATE_DESC);
+export const getDrinkDataList = (userUuid: string): Promise<DrinkData[]> => userList(DRINK, userUuid, DATED_LIST_ORDER);
 
 export const getDrinkTypeList = (userUuid: string): Promise<DrinkType[]> => userList(DRINK_KIND, userUuid, [['version', 'desc']]);
 
-export const getWakeUpDataList = (userUuid: string): Promise<WakeUpData[]> => userList(WAKE_UP, userUuid, DATE_DESC);
+export const getWakeUpDataList = (userUuid: string): Promise<WakeUpData[]> => userList(WAKE_UP, userUuid, DATED_LIST_ORDER);
 
-export const getSleepDataList = (userUuid: string): Promise<SleepData[]> => userList(SLEEP, userUuid, DATE_DESC);
+export const getSleepDataList = (userUuid: string): Promise<SleepData[]> => userList(SLEEP, userUuid, DATED_LIST_ORDER);
 
-export const getShitDataList = (userUuid: string): Promise<ShitData[]> => userList(BOWEL, userUuid, DATE_DESC);
+export const getShitDataList = (userUuid: string): Promise<ShitData[]> => userList(BOWEL, userUuid, DATED_LIST_ORDER);
 
 // ---- Sync lists: deleted rows included, storage order, no child lines or photos ----
 

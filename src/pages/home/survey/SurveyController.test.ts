@@ -7,8 +7,10 @@ import { httpHarness } from '@/api/testing/harness';
 import { container } from '@/framework/container';
 import { AuthService } from '@/services/AuthService';
 import { DailyHabitDataService } from '@/services/records/DailyHabitDataService';
+import { RecordSync } from '@/services/records/recordSync';
+import { recordSyncDouble } from '@/services/records/recordSyncDouble';
 import { closeRecordServices, openRecordServices, setProfile, started, USER } from '@/services/records/testing';
-import { SyncService } from '@/services/sync/SyncService';
+import type { SyncService } from '@/services/sync/SyncService';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
@@ -62,11 +64,7 @@ describe('recording cards', () => {
       calls.push('update');
       return update();
     });
-    container.put({
-      syncSleepData: async () => void calls.push('syncSleep'),
-      syncWakeUpData: async () => void calls.push('syncWakeUp'),
-      syncShitData: async () => void calls.push('syncShit'),
-    } as unknown as SyncService, { as: SyncService });
+    container.put(recordSyncDouble((kind) => void calls.push(kind)), { as: RecordSync });
   });
   afterEach(async () => {
     vi.restoreAllMocks();
@@ -74,10 +72,10 @@ describe('recording cards', () => {
   });
 
 
-  test('a night of 23:00 to 07:00 writes one bedtime and one wake-up record with the default targets, reloads, syncs both, and reads 8.0/8H', async () => {
+  test('a night of 23:00 to 07:00 writes one bedtime and one wake-up record with the default targets, lists them without a reload, syncs both, and reads 8.0/8H', async () => {
     pickers.sleepAnswer = { sleepTime: todayAt(23, 0, -1), wakeUpTime: todayAt(7) };
     await controller().recordSleep();
-    expect(calls).toEqual(['update', 'syncSleep', 'syncWakeUp']);
+    expect(calls).toEqual(['sleep', 'wakeUp']);
     const sleeps = await tableRows('SleepData');
     const wakeUps = await tableRows('WakeUpData');
     expect(sleeps).toHaveLength(1);
@@ -104,14 +102,14 @@ describe('recording cards', () => {
   test.each([
     ['dismissed', undefined],
     ['not a pair of times', { sleepTime: '23:00' }],
-  ])('a sleep sheet %s writes, reloads and syncs nothing', async (_name, answer) => {
+  ])('a sleep sheet %s writes and syncs nothing', async (_name, answer) => {
     pickers.sleepAnswer = answer;
     await controller().recordSleep();
     expect(calls).toEqual([]);
     expect(await tableRows('SleepData')).toEqual([]);
   });
 
-  test('a failing bedtime write stops there: no wake-up record, no reload, no sync, and the error reaches the caller', async () => {
+  test('a failing bedtime write stops there: no wake-up record, no sync, and the error reaches the caller', async () => {
     pickers.sleepAnswer = { sleepTime: todayAt(23, 0, -1), wakeUpTime: todayAt(7) };
     vi.spyOn(StorageUtil, 'addOrUpdateSleepData').mockRejectedValue(new Error('disk full'));
     await expect(controller().recordSleep()).rejects.toThrow('disk full');
@@ -119,13 +117,13 @@ describe('recording cards', () => {
     expect(await tableRows('WakeUpData')).toEqual([]);
   });
 
-  test("the bowel sheet starts at today's latest record and the new record keeps that record's day; then reload and sync", async () => {
+  test("the bowel sheet starts at today's latest record and the new record keeps that record's day; it is listed and synced", async () => {
     const earlier = todayAt(6, 10);
     pickers.shitAnswer = () => new Date(earlier);
     await controller().recordShit();
     await settle();
     expect(pickers.shitStarts[0]!.getTime()).toBeGreaterThan(todayAt(0));
-    expect(calls).toEqual(['update', 'syncShit']);
+    expect(calls).toEqual(['shit']);
     // The second opening starts at 06:10 of today; the picker answers a time on that day.
     pickers.shitAnswer = (start) => new Date(start.getFullYear(), start.getMonth(), start.getDate(), 21, 40);
     await controller().recordShit();
@@ -135,7 +133,7 @@ describe('recording cards', () => {
     expect(shitFigures(habits.getShitDataByDate(now())).value).toBe('21:40');
   });
 
-  test('a bowel time later than now is refused with a toast and writes, reloads and syncs nothing', async () => {
+  test('a bowel time later than now is refused with a toast and writes and syncs nothing', async () => {
     const toasts = vi.spyOn(ToastUtil, 'showErrorToast').mockImplementation(() => {});
     pickers.shitAnswer = () => new Date(todayAt(9, 31));
     await controller(() => todayAt(9, 30)).recordShit();

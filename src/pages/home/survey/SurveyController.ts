@@ -8,11 +8,9 @@ import { SleepData } from '@/models/SleepData';
 import { WakeUpData } from '@/models/WakeUpData';
 import { AuthService } from '@/services/AuthService';
 import { DailyHabitDataService } from '@/services/records/DailyHabitDataService';
-import { SyncService } from '@/services/sync/SyncService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
-import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { HomeController } from '../HomeController';
 import { FASTING_TAB } from '../homeTabs';
@@ -71,25 +69,21 @@ export class SurveyController extends Controller {
 
   /**
    * The sleep card: the chosen night becomes a new bedtime and a new wake-up record, written one after
-   * the other; then the habit lists reload and both kinds sync, without waiting. A dismissed sheet
-   * writes nothing; a failed write stops there (no wake-up record, no reload) and reaches the caller.
+   * the other; the habit lists show each and its kind syncs, without waiting. A dismissed sheet writes
+   * nothing; a failed write stops there (no wake-up record) and reaches the caller.
    */
   async recordSleep(): Promise<void> {
     const picked: unknown = await this.pickers.sleep();
     if (!isSleepTimes(picked)) return;
     const auth = AuthService.to;
-    const userUuid = auth.userUuid;
-    await StorageUtil.addOrUpdateSleepData(userUuid, SleepData.newData({ time: picked.sleepTime, targetTime: auth.targetSleep }));
-    await StorageUtil.addOrUpdateWakeUpData(userUuid, WakeUpData.newData({ time: picked.wakeUpTime, targetTime: auth.targetWakeUp }));
-    DailyHabitDataService.to.update().catch(logged('刷新习惯记录'));
-    const sync = SyncService.to;
-    sync.syncSleepData().catch(logged('同步睡眠'));
-    sync.syncWakeUpData().catch(logged('同步起床'));
+    const habits = DailyHabitDataService.to;
+    await habits.addOrUpdateSleepData(SleepData.newData({ time: picked.sleepTime, targetTime: auth.targetSleep }));
+    await habits.addOrUpdateWakeUpData(WakeUpData.newData({ time: picked.wakeUpTime, targetTime: auth.targetWakeUp }));
   }
 
   /**
    * The bowel card: the wheels start at today's latest record (else now) and the new record keeps that
-   * moment's day; then the habit lists reload and the kind syncs, without waiting. A moment later than
+   * moment's day; the habit lists show it and the kind syncs, without waiting. A moment later than
    * now is refused with a toast and writes nothing.
    */
   async recordShit(): Promise<void> {
@@ -100,9 +94,7 @@ export class SurveyController extends Controller {
       ToastUtil.showErrorToast('便便时间不能晚于当前时间');
       return;
     }
-    await StorageUtil.addOrUpdateShitData(AuthService.to.userUuid, ShitData.newData({ time: chosen.getTime() }));
-    DailyHabitDataService.to.update().catch(logged('刷新习惯记录'));
-    SyncService.to.syncShitData().catch(logged('同步便便'));
+    await DailyHabitDataService.to.addOrUpdateShitData(ShitData.newData({ time: chosen.getTime() }));
   }
 
   /** The fasting card switches the home shell to the fasting tab. */
