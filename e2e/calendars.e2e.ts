@@ -112,29 +112,39 @@ describe('drinks, sleep and the home cards', () => {
     const last = app.top.getByTestId('card-row-bodyDimension');
     const from = (await first.boundingBox())!;
     const to = (await last.boundingBox())!;
-    // Ionic's reorder group sets up its drag gesture only once its scroll area is ready, which a
-    // loaded machine can delay past the page's transition; a drag before that moves nothing.
-    const initialOrder = await app.cardOrder();
-    for (let attempt = 0; attempt < 3; attempt++) {
-      await page.mouse.move(from.x + 60, from.y + from.height / 2);
+    const x = from.x + 60;
+    const dragDown = async (y: number, by: number, holdMs: number, shotMidway?: string) => {
+      await page.mouse.move(x, y);
       await page.mouse.down();
-      for (let k = 1; k <= 20; k++) await page.mouse.move(from.x + 60, from.y + from.height / 2 + ((to.y + to.height - from.y) * k) / 20);
+      await page.waitForTimeout(holdMs);
+      for (let k = 1; k <= 20; k++) {
+        await page.mouse.move(x, y + (by * k) / 20);
+        if (k === 10 && shotMidway) await app.screenshot(shotMidway);
+      }
       await page.mouse.up();
-      const moved = await expect
-        .poll(() => app.cardOrder(), { timeout: 2_000 })
-        .not.toEqual(initialOrder)
-        .then(() => true, () => false);
-      if (moved) break;
-    }
+    };
+    // A row's label moved at once is no long press: nothing is lifted.
+    await dragDown(from.y + from.height / 2, to.y + to.height - from.y, 0);
+    await page.waitForTimeout(300);
+    expect(await app.cardOrder()).toEqual(['intermittentFasting', 'nutritionInfo', 'drink', 'exercise', 'sleep', 'shit', 'menses', 'bodyDimension']);
+    // A long press on the label lifts the row; dropped below the last row it goes to the end.
+    await dragDown(from.y + from.height / 2, to.y + to.height - from.y, 700, 'test-results/card-setting-lifted.png');
     await expect.poll(() => app.cardOrder()).toEqual(['nutritionInfo', 'drink', 'exercise', 'sleep', 'shit', 'menses', 'bodyDimension', 'intermittentFasting']);
+    // The handle lifts its row at once: "喝水" one place down.
+    const handle = (await app.top.getByTestId('card-handle-drink').boundingBox())!;
+    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+    await page.mouse.down();
+    for (let k = 1; k <= 10; k++) await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 + (from.height * 1.2 * k) / 10);
+    await page.mouse.up();
+    await expect.poll(() => app.cardOrder()).toEqual(['nutritionInfo', 'exercise', 'drink', 'sleep', 'shit', 'menses', 'bodyDimension', 'intermittentFasting']);
 
     await app.top.getByTestId('card-switch-sleep').click();
     await expect.poll(() => app.top.getByTestId('card-switch-sleep').getAttribute('aria-checked')).toBe('false');
     const stored = (await app.stored('card_list')) as Json[];
     expect(stored.map((c) => [c.type, c.order, c.isShow]).sort((a, b) => (a[1] as number) - (b[1] as number))).toEqual([
       ['nutritionInfo', 1, true],
-      ['drink', 2, true],
-      ['exercise', 3, true],
+      ['exercise', 2, true],
+      ['drink', 3, true],
       ['sleep', 4, false],
       ['shit', 5, true],
       ['menses', 6, true],
@@ -148,7 +158,7 @@ describe('drinks, sleep and the home cards', () => {
     await app.waitForTop('/home');
     await app.tap('习惯管理');
     await app.waitForRoute('/card-setting');
-    expect(await app.cardOrder()).toEqual(['nutritionInfo', 'drink', 'exercise', 'sleep', 'shit', 'menses', 'bodyDimension', 'intermittentFasting']);
+    expect(await app.cardOrder()).toEqual(['nutritionInfo', 'exercise', 'drink', 'sleep', 'shit', 'menses', 'bodyDimension', 'intermittentFasting']);
   });
 
   test('the push switch turns off and is stored with the user', async () => {

@@ -27,6 +27,18 @@ test('the customised recipe without a task: welcome, page 1 with an edit through
     await expect.poll(() => row('身高').textContent()).toBe('165 cm');
     await expect.poll(() => row('当前体重').textContent()).toBe('60 公斤');
 
+    // The pads open under the settings pads' route names, so their page views are reported.
+    for (const [caption, route] of [
+      ['身高', '/setting-change-init-weight'],
+      ['当前体重', '/setting-change-init-weight'],
+      ['目标体重', '/setting-change-target-weight'],
+    ] as const) {
+      await app.top.getByTestId(`food-step-1-row-${caption}`).click();
+      await app.waitForTop(route);
+      await page.getByTestId('keyboard-popup-close').click();
+      await app.waitForTop('/food-step-1');
+    }
+
     // The edit chain: male, the year as it is, a dragged height, the weight in jin, the target.
     await app.top.getByTestId('food-step-1-edit').click();
     await app.shows('/food-step-1-update-gender', 'update-1');

@@ -134,7 +134,7 @@ describe('training plans', () => {
     await app.screenshot('test-results/plan-list.png');
   });
 
-  test('the plan editor counts its days, flips the reminder and keeps a dismissed time', async () => {
+  test('the plan editor counts its days, flips the reminder, and its time comes from the system picker, a dismissed one keeping it', async () => {
     await signedIn(context, '13900003305');
     await app.openFromHome('制定计划', '/make-plan');
     const count = app.top.getByTestId('plan-day-count');
@@ -148,10 +148,21 @@ describe('training plans', () => {
     await expect.poll(() => app.top.getByTestId('plan-remind-switch').getAttribute('aria-checked')).toBe('true');
     const time = await app.top.getByTestId('plan-remind-time-text').textContent();
     await app.screenshot('test-results/make-plan.png');
+    // The reminder time opens the system's time picker (a time input's own picker) at the shown time.
+    const picker = page.getByTestId('system-time-picker');
+    const [hours, minutes] = time!.split(':').map(Number);
     await app.top.getByTestId('plan-remind-time').click();
-    await page.getByTestId('time-picker-popup').getByRole('button', { name: '关闭' }).click();
-    await page.getByTestId('time-picker-popup').waitFor({ state: 'detached' });
+    await expect.poll(() => picker.inputValue()).toBe(`${String(hours).padStart(2, '0')}:${String(minutes).padStart(2, '0')}`);
+    await picker.dispatchEvent('cancel');
+    await picker.waitFor({ state: 'detached' });
     await expect.poll(() => app.top.getByTestId('plan-remind-time-text').textContent()).toBe(time);
+    await app.top.getByTestId('plan-remind-time').click();
+    await picker.evaluate((input: HTMLInputElement) => {
+      input.value = '07:30';
+      input.dispatchEvent(new Event('change'));
+    });
+    await expect.poll(() => app.top.getByTestId('plan-remind-time-text').textContent()).toBe('7:30');
+    await expect.poll(() => picker.count()).toBe(0);
   });
 
   test('the sport entry form', async () => {

@@ -4,6 +4,9 @@ import { startServiceDouble, type ServiceDouble } from '../tools/service-double/
 
 /** The developer access code of the test builds. */
 export const TEST_DEVELOPER_CODE = 'Dev-Test-2468';
+/** The WeChat account of the test builds, which the WeChat double of the test pages stands in for. */
+export const TEST_WECHAT_APP_ID = 'wx0123456789abcdef';
+export const TEST_APP_DOWNLOAD_URL = 'https://www.muhejiankang.com/app/download';
 
 export interface ServedBuild {
   appUrl: string;
@@ -24,6 +27,8 @@ export async function serveBuild(outDir: string): Promise<ServedBuild> {
   // The double's H5 pages under another loopback name: a page the bridge does not trust.
   process.env.VITE_CSP_FRAME_EXTRA = double.url.replace('127.0.0.1', 'localhost');
   process.env.VITE_DEVELOPER_ACCESS_CODE = TEST_DEVELOPER_CODE;
+  process.env.VITE_WECHAT_APP_ID = TEST_WECHAT_APP_ID;
+  process.env.VITE_APP_DOWNLOAD_URL = TEST_APP_DOWNLOAD_URL;
   process.env.MUHE_OUT_DIR = outDir;
   process.env.MUHE_TEST_PAGES = '1';
   await build({ logLevel: 'warn', mode: 'production' });

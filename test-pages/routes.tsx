@@ -1,11 +1,16 @@
 // The real app, started by its own start sequence, with a bar of buttons for the e2e suite: each one
 // calls one destination of the navigation facade; the bar shows what the last awaited call gave.
-// With "?calendar" the device calendar is a double in memory; with "?speech" the speech recognizer is one.
+// With "?calendar" the device calendar is a double in memory; with "?speech" the speech recognizer is
+// one, with "?wechat" the WeChat SDK and with "?statusbar" the status bar.
 import '@ionic/react/css/core.css';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigation } from '../src/framework/navigation';
 import { setDeviceCalendar } from '../src/platform/calendar';
+import { setStatusBar } from '../src/platform/status-bar';
+import { StatusBarDouble } from '../src/platform/status-bar/double';
+import { setWeChatSdk } from '../src/platform/wechat';
+import { WeChatSdkDouble } from '../src/platform/wechat/double';
 import { DeviceCalendarDouble } from '../src/platform/calendar/double';
 import { setSpeech } from '../src/platform/speech';
 import { SpeechDouble } from '../src/platform/speech/double';
@@ -39,6 +44,8 @@ function Controls() {
     ['打卡日历', () => void RouteUtil.goToCalendar()],
     ['全部记录', () => void navigation.push('/clock-in-all')],
     ['习惯管理', () => void RouteUtil.goToCardSettingPage()],
+    // Where WeChat is a double, the account page binds it.
+    ...(new URLSearchParams(location.search).has('wechat') ? [['账号与数据', () => void navigation.push('/account-and-data')] as [string, () => void]] : []),
     ['推送通知', () => void navigation.push('/alarm-setting')],
     ['身体围度', () => void RouteUtil.goToRecordBodyDimensions().then(report('身体围度'))],
     ['体重列表', () => void RouteUtil.goToWeightList()],
@@ -69,6 +76,20 @@ if (new URLSearchParams(location.search).has('calendar')) {
   const calendar = new DeviceCalendarDouble();
   setDeviceCalendar(calendar);
   (window as unknown as { __calendar: DeviceCalendarDouble }).__calendar = calendar;
+}
+
+/** With "?wechat" the WeChat app is installed as a double, read and answered through `window.__wechat`. */
+if (new URLSearchParams(location.search).has('wechat')) {
+  const sdk = new WeChatSdkDouble();
+  setWeChatSdk(sdk);
+  (window as unknown as { __wechat: WeChatSdkDouble }).__wechat = sdk;
+}
+
+/** With "?statusbar" the status bar is a double that records the icons asked for, read through `window.__statusBar`. */
+if (new URLSearchParams(location.search).has('statusbar')) {
+  const bar = new StatusBarDouble();
+  setStatusBar(bar);
+  (window as unknown as { __statusBar: StatusBarDouble }).__statusBar = bar;
 }
 
 /**

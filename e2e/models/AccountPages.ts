@@ -4,9 +4,10 @@ import { RoutesPage } from './RoutesPage';
 
 /** The login, phone-binding and web pages of the real app, opened from the route test page's buttons. */
 export class AccountPages extends RoutesPage {
-  /** Opens the app; `web` is the address the "网页" buttons open. */
-  async openWith(web?: string): Promise<void> {
-    await this.openAt(`${appUrl()}/test-pages/routes.html${web === undefined ? '' : `?web=${encodeURIComponent(web)}`}`);
+  /** Opens the app; `web` is the address the "网页" buttons open, `doubles` the devices the page replaces ("wechat", "calendar"). */
+  async openWith(web?: string, ...doubles: string[]): Promise<void> {
+    const query = [...(web === undefined ? [] : [`web=${encodeURIComponent(web)}`]), ...doubles].join('&');
+    await this.openAt(`${appUrl()}/test-pages/routes.html${query === '' ? '' : `?${query}`}`);
   }
 
   get phone(): Locator {

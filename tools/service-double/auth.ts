@@ -23,6 +23,12 @@ import type { RouteHandler } from './respond';
 const MOBILE = /^1\d{10}$/;
 const CODE = /^\d{6}$/;
 
+/** The authorisation code of a WeChat login or binding, sent with the app's WeChat application id ("wx" and 16 hexadecimal digits). */
+function weChatCode(body: JsonObject): string {
+  if (!/^wx[0-9a-f]{16}$/i.test(requiredText(body, 'appId'))) throw new Refusal(INVALID_REQUEST, '微信应用 ID 无效');
+  return requiredText(body, 'code');
+}
+
 export class AccountsDouble {
   /** The code token handed out last, by phone number. */
   readonly sentCodes = new Map<string, string>();
@@ -104,9 +110,7 @@ export class AccountsDouble {
   };
 
   private readonly loginWeChat = (call: Call) => {
-    const body = objectBody(call);
-    requiredText(body, 'appId');
-    const code = requiredText(body, 'code');
+    const code = weChatCode(objectBody(call));
     let uuid = this.byWeChat.get(code);
     if (uuid === undefined || !this.profiles.has(uuid)) {
       uuid = this.newAccount({ bindWeChat: true });
@@ -125,7 +129,7 @@ export class AccountsDouble {
 
   private readonly bindWeChat = (call: Call) => {
     const uuid = this.userOf(call);
-    this.byWeChat.set(requiredText(objectBody(call), 'code'), uuid);
+    this.byWeChat.set(weChatCode(objectBody(call)), uuid);
     this.profiles.set(uuid, { ...this.profiles.get(uuid), bindWeChat: true });
     return this.profileWithToken(uuid, call.token);
   };

@@ -6,3 +6,4 @@ export { MhAvatar, type MhAvatarProps } from './MhAvatar';
 export { HighlightIcon, type HighlightIconProps } from './HighlightIcon';
 export { appBarAlpha, appBarColor, useAppBarFade } from './appBarFade';
 export { MhScrollAnimatedAppBar, ScrollAppBarController, type MhScrollAnimatedAppBarProps } from './MhScrollAnimatedAppBar';
+export { useStatusBarIcons, statusBarIconsOf } from './useStatusBarIcons';

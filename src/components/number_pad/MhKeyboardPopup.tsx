@@ -82,7 +82,10 @@ export function MhKeyboardPopup({ title, unit, intDigits, decimalDigits, maxValu
   );
 }
 
-/** Opens the number-entry sheet; resolves with the confirmed number, or undefined when it was closed without one. */
-MhKeyboardPopup.show = function show(options: MhKeyboardPopupOptions): Promise<number | undefined> {
-  return showBottomSheet<number>((close) => <MhKeyboardPopup {...options} close={close} />, { fullHeight: true });
+/**
+ * Opens the number-entry sheet, under the route name `name` when given (so its page view is reported);
+ * resolves with the confirmed number, or undefined when it was closed without one.
+ */
+MhKeyboardPopup.show = function show(options: MhKeyboardPopupOptions, name?: string): Promise<number | undefined> {
+  return showBottomSheet<number>((close) => <MhKeyboardPopup {...options} close={close} />, { fullHeight: true, name });
 };

@@ -12,3 +12,4 @@ export { MhSatietyPickerPopup, type MhSatietyPickerPopupOptions, type MhSatietyP
 export { MhWeightUnitTypePickerPopup, type MhWeightUnitTypePickerPopupOptions, type MhWeightUnitTypePickerPopupProps } from './MhWeightUnitTypePickerPopup';
 export { MhDaySelectPop, type MhDaySelectPopOptions, type MhDaySelectPopProps } from './MhDaySelectPop';
 export { MhWriteStringPop, MhWriteStringPopType, type MhWriteStringPopOptions, type MhWriteStringPopProps } from './MhWriteStringPop';
+export { pickSystemTime } from './systemTimePicker';

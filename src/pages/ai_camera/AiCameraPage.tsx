@@ -13,6 +13,7 @@ import { RouteUtil } from '@/navigation/RouteUtil';
 import { AiCameraController } from './AiCameraController';
 import { CameraPreview } from './components/CameraPreview';
 import { Viewfinder, VIEWFINDER_RADIUS } from './components/Viewfinder';
+import { useStatusBarIcons } from '@/components/bars';
 
 const TAG = 'AiCameraPage';
 
@@ -130,6 +131,7 @@ const LivePreview = observer(function LivePreview({ c }: { c: AiCameraController
 
 /** "/ai-camera": the live camera under a framed viewfinder, the meal chips and the shutter bar. */
 const AiCameraPage = observer(function AiCameraPage() {
+  useStatusBarIcons('light');
   const c = useController(AiCameraController);
   const size = useScreenSize();
   const finder = viewfinderRect(size);

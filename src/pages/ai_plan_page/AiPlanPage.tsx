@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { MhScrollAnimatedAppBar, ScrollAppBarController } from '@/components/bars';
+import { MhScrollAnimatedAppBar, ScrollAppBarController, useStatusBarIcons } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
 import { MhCircleProgress } from '@/components/charts/MhCircleProgress';
 import { SAFE_TOP } from '@/components/layout';
@@ -127,6 +127,7 @@ const GoalLine = observer(function GoalLine({ c }: { c: AiPlanController }) {
 
 /** The user's progress towards the target weight and the AI-written plan. */
 const AiPlanPage = observer(function AiPlanPage() {
+  useStatusBarIcons('dark');
   const c = useController(AiPlanController);
   const [bar] = useState(() => new ScrollAppBarController());
   return (

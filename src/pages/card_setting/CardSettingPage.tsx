@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonItem, IonPage, IonReorder, IonReorderGroup, type ItemReorderEventDetail } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { reorderThree } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
@@ -10,6 +10,7 @@ import { cssColor, WHITE } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { CARD_LABELS, gapOfDrop } from './cardOrder';
 import { CardSettingController } from './CardSettingController';
+import { useRowDrag } from './useRowDrag';
 
 const BACKGROUND = 0xfff6f7fb;
 const SWITCH_ON = 0xff4bc490;
@@ -21,38 +22,29 @@ const TIPS = ['1. 关闭后,仅隐藏对应习惯入口,不会清空历史数据
 const CardSettingPage = observer(function CardSettingPage() {
   const c = useController(CardSettingController);
   const cards = c.list;
-  const onReorder = (e: CustomEvent<ItemReorderEventDetail>) => {
-    const { from, to } = e.detail;
-    // The list redraws from the service's cards; the group only has to let go of the row.
-    e.detail.complete(false);
-    if (from !== to) c.reorderCards(from, gapOfDrop(from, to));
-  };
+  const drag = useRowDrag((from, to) => c.reorderCards(from, gapOfDrop(from, to)));
   return (
     <IonPage>
       {MhAppBar.withBackTitle('习惯管理')}
       <IonContent style={{ '--background': cssColor(BACKGROUND) } as CSSProperties}>
         <div data-testid="card-setting" style={{ padding: `${w(12)} ${w(16)} calc(${w(20)} + ${SAFE_BOTTOM})` }}>
-          <IonReorderGroup disabled={false} onIonItemReorder={onReorder}>
-            {cards.map((card, i) => (
-              <IonItem
-                key={`${card.type}-${i}`}
-                lines="none"
-                data-testid={`card-row-${card.type}`}
-                style={{ '--background': 'transparent', '--padding-start': '0', '--inner-padding-end': '0', '--min-height': '0', marginBottom: w(10) } as CSSProperties}
-              >
-                {/* Ionic's reorder areas keep every click inside them, so the switch stands between two of them. */}
-                <div style={{ width: '100%', display: 'flex', alignItems: 'center', height: w(56), borderRadius: w(12), backgroundColor: cssColor(WHITE) }}>
-                  <IonReorder style={{ flex: 1, alignSelf: 'stretch', display: 'flex', alignItems: 'center', padding: `0 0 0 ${w(16)}` }}>
-                    <span style={{ fontSize: sp(15), color: cssColor(0xff302e36) }}>{CARD_LABELS[card.type]}</span>
-                  </IonReorder>
-                  <MhSwitch value={card.isShow} onChange={() => c.toggleCard(card)} color={SWITCH_ON} label={CARD_LABELS[card.type]} testId={`card-switch-${card.type}`} />
-                  <IonReorder style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', padding: `0 ${w(12)} 0 ${w(10)}` }}>
-                    <IonIcon icon={reorderThree} aria-hidden style={{ fontSize: sp(22), color: cssColor(0xffc4c4c4) }} />
-                  </IonReorder>
+          <div role="list">
+            {cards.map((card, i) => {
+              const row = drag.rowProps(i);
+              const handle = drag.handleProps(i);
+              return (
+                <div key={`${card.type}-${i}`} role="listitem" data-testid={`card-row-${card.type}`} {...row} style={{ ...row.style, marginBottom: w(10) }}>
+                  <div style={{ display: 'flex', alignItems: 'center', height: w(56), borderRadius: w(12), backgroundColor: cssColor(WHITE), boxShadow: row['data-lifted'] ? '0 4px 12px rgba(0, 0, 0, 0.12)' : undefined }}>
+                    <span style={{ flex: 1, padding: `0 0 0 ${w(16)}`, fontSize: sp(15), color: cssColor(0xff302e36) }}>{CARD_LABELS[card.type]}</span>
+                    <MhSwitch value={card.isShow} onChange={() => c.toggleCard(card)} color={SWITCH_ON} label={CARD_LABELS[card.type]} testId={`card-switch-${card.type}`} />
+                    <div data-testid={`card-handle-${card.type}`} {...handle} style={{ ...handle.style, alignSelf: 'stretch', display: 'flex', alignItems: 'center', padding: `0 ${w(12)} 0 ${w(10)}`, cursor: 'grab' }}>
+                      <IonIcon icon={reorderThree} aria-hidden style={{ fontSize: sp(22), color: cssColor(0xffc4c4c4) }} />
+                    </div>
+                  </div>
                 </div>
-              </IonItem>
-            ))}
-          </IonReorderGroup>
+              );
+            })}
+          </div>
           <div style={{ marginTop: w(10), display: 'flex', flexDirection: 'column', gap: w(6) }}>
             {TIPS.map((tip) => (
               <span key={tip} style={{ fontSize: sp(12), lineHeight: 1.5, color: cssColor(GREY) }}>

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { HealthCard, type HealthCardType } from '@/models/HealthCard';
-import { gapOfDrop, movedTypes, renumbered, toggled } from './cardOrder';
+import { dropIndex, gapOfDrop, movedTypes, renumbered, shiftWhileDragging, toggled } from './cardOrder';
 
 const cards = (...types: HealthCardType[]) => types.map((t, i) => new HealthCard(t, i + 1, true));
 const ABC = cards('drink', 'exercise', 'sleep', 'shit');
@@ -24,7 +24,7 @@ describe('moving a card', () => {
     [3, 0, 0],
     [2, 1, 1],
     [1, 1, 1],
-  ])('IonReorderGroup’s drop from %s to index %s is gap %s', (from, to, gap) => {
+  ])('a drop from %s to index %s is gap %s', (from, to, gap) => {
     expect(gapOfDrop(from, to)).toBe(gap);
   });
 
@@ -53,5 +53,26 @@ describe('switching a card', () => {
     ]);
     expect(toggled(off, off[0]!)![0]!.toJson()).toEqual({ type: 'drink', order: 3, isShow: true });
     expect(toggled(all, new HealthCard('menses', 5, true))).toBeNull();
+  });
+});
+
+describe('dragging a row', () => {
+  // Four rows 66 apart, their centres at 28, 94, 160, 226.
+  const centers = [28, 94, 160, 226];
+  test.each([
+    ['held in place', 0, 28, 0],
+    ['first below the second centre', 0, 95, 1],
+    ['first past the last centre', 0, 300, 3],
+    ['last above the first centre', 3, 10, 0],
+    ['third just below the second centre', 2, 100, 2],
+    ['third just above the second centre', 2, 90, 1],
+  ])('%s: row %s at %s ends at index %s', (_, from, center, to) => {
+    expect(dropIndex(centers, from, center)).toBe(to);
+  });
+
+  test('the rows between the old and the new place step aside by one pitch, the rest stay', () => {
+    expect([0, 1, 2, 3].map((i) => shiftWhileDragging(i, 0, 2, 66))).toEqual([0, -66, -66, 0]);
+    expect([0, 1, 2, 3].map((i) => shiftWhileDragging(i, 3, 1, 66))).toEqual([0, 66, 66, 0]);
+    expect([0, 1, 2, 3].map((i) => shiftWhileDragging(i, 1, 1, 66))).toEqual([0, 0, 0, 0]);
   });
 });

@@ -13,9 +13,21 @@ export const CARD_LABELS: Readonly<Record<HealthCardType, string>> = {
   nutritionInfo: '营养素',
 };
 
-/** A reorderable list's drop as the gap it fell into, counted before the dragged row left: IonReorderGroup gives the row's final index. */
+/** A drop as the gap it fell into, counted before the dragged row left, from the row's final index `to`. */
 export function gapOfDrop(from: number, to: number): number {
   return to > from ? to + 1 : to;
+}
+
+/** The final index of the dragged row `from` whose centre is at `center`: one place after every other row whose centre lies above it. */
+export function dropIndex(centers: readonly number[], from: number, center: number): number {
+  return centers.filter((c, i) => i !== from && c < center).length;
+}
+
+/** How far row `index` moves aside while row `from` is held over final index `to`: one row pitch up or down, or not at all. */
+export function shiftWhileDragging(index: number, from: number, to: number, pitch: number): number {
+  if (index > from && index <= to) return -pitch;
+  if (index < from && index >= to) return pitch;
+  return 0;
 }
 
 /** The shown cards' types after moving the card at `oldIndex` into the gap `newIndex`. */

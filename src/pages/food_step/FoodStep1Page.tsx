@@ -48,6 +48,10 @@ function Row({ caption, value, last, onTap }: { caption: string; value: string; 
   );
 }
 
+// The pads open under the route names of the settings page's weight pads.
+const INIT_WEIGHT_PAD = '/setting-change-init-weight';
+const TARGET_WEIGHT_PAD = '/setting-change-target-weight';
+
 /** "/food-step-1": the body data the recipe rests on, each value editable in place. */
 function FoodStep1Page() {
   const theme = useAppTheme();
@@ -55,8 +59,8 @@ function FoodStep1Page() {
   const user = AuthService.to.user;
   const weights = WeightDataService.to;
   const unit = weights.weightUnitType;
-  const weightPad = async (title: string) =>
-    MhKeyboardPopup.show({ title, unit: unitText(unit), value: 0, intDigits: 5, decimalDigits: 2, maxValue: weightPadMax(unit) });
+  const weightPad = async (title: string, name: string) =>
+    MhKeyboardPopup.show({ title, unit: unitText(unit), value: 0, intDigits: 5, decimalDigits: 2, maxValue: weightPadMax(unit) }, name);
   const rows: [string, string, () => Promise<unknown>][] = [
     [
       '性别',
@@ -78,7 +82,7 @@ function FoodStep1Page() {
       '身高',
       StringUtil.formatHeight(user.height),
       async () => {
-        const height = await MhKeyboardPopup.show({ title: '设置身高', unit: 'cm', value: user.height ?? 0, intDigits: 5, decimalDigits: 0 });
+        const height = await MhKeyboardPopup.show({ title: '设置身高', unit: 'cm', value: user.height ?? 0, intDigits: 5, decimalDigits: 0 }, INIT_WEIGHT_PAD);
         if (height !== undefined) editor.setHeight(height);
       },
     ],
@@ -86,7 +90,7 @@ function FoodStep1Page() {
       '当前体重',
       StringUtil.formatWeight(weights.currentWeight, unit, true),
       async () => {
-        const value = await weightPad('设置当前体重');
+        const value = await weightPad('设置当前体重', INIT_WEIGHT_PAD);
         if (value !== undefined) await editor.setCurrentWeight(value);
       },
     ],
@@ -94,7 +98,7 @@ function FoodStep1Page() {
       '目标体重',
       StringUtil.formatWeight(user.targetWeight, unit, true),
       async () => {
-        const value = await weightPad('设置目标体重');
+        const value = await weightPad('设置目标体重', TARGET_WEIGHT_PAD);
         if (value !== undefined) editor.setTargetWeight(value);
       },
     ],

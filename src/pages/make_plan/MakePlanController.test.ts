@@ -1,4 +1,6 @@
 import { describe, expect, test } from 'vitest';
+import { setHaptics } from '@/platform/haptics';
+import { HapticsDouble } from '@/platform/haptics/double';
 import { MakePlanController } from './MakePlanController';
 
 function opened(pickTime: (d: Date) => Promise<Date | undefined> = async () => undefined) {
@@ -50,4 +52,17 @@ describe('the reminder', () => {
     c.setRemindEnabled(false);
     expect(c.remindEnabled).toBe(false);
   });
+});
+
+test('the day circles and the reminder row give the selection tick of the device', () => {
+  const haptics = new HapticsDouble();
+  setHaptics(haptics);
+  try {
+    const c = new MakePlanController();
+    c.onPlanDayItemClick('二');
+    c.toggleRemind();
+    expect(haptics.pulses).toEqual(['selectionClick', 'selectionClick']);
+  } finally {
+    setHaptics(null);
+  }
 });

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import { MhTimePickerPopup } from '@/components/pickers';
+import { MhTimePickerPopup, pickSystemTime } from '@/components/pickers';
 import { Controller } from '@/framework/lifecycle';
 import { hapticPulse } from '@/platform/haptics';
 
 export const WEEK_DAYS = ['一', '二', '三', '四', '五', '六', '七'] as const;
 
 export interface MakePlanDeps {
-  /** The reminder's time picker: the chosen time, or nothing when dismissed. */
+  /** The reminder's time picker (the system's, else the app's own sheet): the chosen time, or nothing when dismissed. */
   pickTime?: (initial: Date) => Promise<Date | undefined>;
   /** A selection tick. */
   tick?: () => void;
@@ -26,8 +26,8 @@ export class MakePlanController extends Controller {
 
   constructor(deps: MakePlanDeps = {}) {
     super();
-    this.pickTime = deps.pickTime ?? ((dateTime) => MhTimePickerPopup.show({ title: '提醒时间', dateTime }));
-    this.tick = deps.tick ?? (() => hapticPulse('lightImpact'));
+    this.pickTime = deps.pickTime ?? ((dateTime) => pickSystemTime(dateTime) ?? MhTimePickerPopup.show({ title: '提醒时间', dateTime }));
+    this.tick = deps.tick ?? (() => hapticPulse('selectionClick'));
     makeObservable(this, {
       remindEnabled: observable,
       remindTimeText: observable,

@@ -17,12 +17,14 @@ import { useScreenWidth } from '@/theme/screenSize';
 import { ALL_GROUPS, RecipeHomeController } from './RecipeHomeController';
 import { recipeScale, splitColumns } from './recipeTexts';
 import './components/recipe.css';
+import { useStatusBarIcons } from '@/components/bars';
 
 const DISCLAIMER = '本应用提供的食谱建议参考中国营养学会《中国居民膳食指南》和世界卫生组织（WHO）健康建议。健康建议仅供参考，不构成医疗建议。';
 const TEXT = 0xff302e36;
 
 /** The recipe section's entry: the user's recipe (or the invitation), the pinned group tabs and the recipes of the chosen group. */
 const RecipeHomePage = observer(function RecipeHomePage() {
+  useStatusBarIcons('dark');
   const controller = container.find(RecipeHomeController);
   const theme = useAppTheme();
   const s = recipeScale(useScreenWidth());

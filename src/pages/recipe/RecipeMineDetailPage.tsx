@@ -19,6 +19,7 @@ import { RecipeTabBar } from './components/RecipeTabBar';
 import { TabController } from './components/tabController';
 import { RecipeHomeController } from './RecipeHomeController';
 import { mineInitialIndex } from './recipeTexts';
+import { useStatusBarIcons } from '@/components/bars';
 
 const TAG = 'RecipeMineDetailPage';
 
@@ -30,6 +31,7 @@ interface PageStart {
 
 /** The user's own recipe day by day; today's tab can record its foods in the diet diary. */
 const RecipeMineDetailPage = observer(function RecipeMineDetailPage() {
+  useStatusBarIcons('dark');
   const route = useRoute();
   const theme = useAppTheme();
   const auth = AuthService.to;

@@ -2,7 +2,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { BackBtn, useAppBarFade } from '@/components/bars';
+import { BackBtn, useAppBarFade, useStatusBarIcons } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
 import { MhWeekView } from '@/components/charts/MhWeekView';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
@@ -125,6 +125,7 @@ const BottomPanel = observer(function BottomPanel({ controller }: { controller: 
 
 /** One day's meals and exercise: the week strip, the calorie card, a card per record, the bars and the shortcuts. */
 export default function RecordHomePage() {
+  useStatusBarIcons('dark');
   const theme = useAppTheme();
   const route = useRoute();
   const controller = useRouteOwnedController(RecordHomeController, () => new RecordHomeController(route.query.date));

@@ -2,7 +2,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { BackBtn, HighlightIcon, MhAvatar, MhCard, Title, useAppBarFade } from '@/components/bars';
+import { BackBtn, HighlightIcon, MhAvatar, MhCard, Title, useAppBarFade, useStatusBarIcons } from '@/components/bars';
 import { MhButton, MhPressButton } from '@/components/buttons';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
 import { MhKeyboardPopup } from '@/components/number_pad';
@@ -141,6 +141,7 @@ function AppCard({ controller }: { controller: SettingController }) {
 
 /** "我的": the profile, the account entry, the two weights and the app's rows, under an app bar that fades in. */
 export default function SettingPage() {
+  useStatusBarIcons('dark');
   const theme = useAppTheme();
   const controller = useController(SettingController);
   const bar = useAppBarFade();

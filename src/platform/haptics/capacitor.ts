@@ -19,4 +19,14 @@ export class CapacitorHaptics implements HapticsPort {
   mediumImpact(): Promise<void> {
     return Haptics.impact({ style: ImpactStyle.Medium });
   }
+
+  async selectionClick(): Promise<void> {
+    // The plugin ticks on a selection change only inside a started selection.
+    await Haptics.selectionStart();
+    try {
+      await Haptics.selectionChanged();
+    } finally {
+      await Haptics.selectionEnd();
+    }
+  }
 }

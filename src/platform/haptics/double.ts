@@ -21,6 +21,10 @@ export class HapticsDouble implements HapticsPort {
     this.record('mediumImpact');
   }
 
+  async selectionClick(): Promise<void> {
+    this.record('selectionClick');
+  }
+
   private record(kind: HapticKind): void {
     if (!this.available) throw new Error('no haptics');
     this.pulses.push(kind);

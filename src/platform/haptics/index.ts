@@ -24,6 +24,12 @@ export function setHaptics(port: HapticsPort | null): void {
 export function hapticPulse(kind: HapticKind): void {
   const port = haptics();
   if (!port.isAvailable()) return;
-  const pulse = kind === 'vibrate' ? port.vibrate() : kind === 'mediumImpact' ? port.mediumImpact() : port.lightImpact();
+  const pulses: Record<HapticKind, () => Promise<void>> = {
+    vibrate: () => port.vibrate(),
+    lightImpact: () => port.lightImpact(),
+    mediumImpact: () => port.mediumImpact(),
+    selectionClick: () => port.selectionClick(),
+  };
+  const pulse = pulses[kind]();
   pulse.catch(() => undefined);
 }

@@ -1,5 +1,5 @@
 /** The kinds of haptic feedback the app gives. */
-export type HapticKind = 'vibrate' | 'lightImpact' | 'mediumImpact';
+export type HapticKind = 'vibrate' | 'lightImpact' | 'mediumImpact' | 'selectionClick';
 
 /** The device's haptic feedback. */
 export interface HapticsPort {
@@ -11,6 +11,8 @@ export interface HapticsPort {
   lightImpact(): Promise<void>;
   /** A firmer tap than `lightImpact`, as for a long press. Rejects when the device refuses it. */
   mediumImpact(): Promise<void>;
+  /** The faint tick of a choice changing (a day chosen, a switch row tapped). Rejects when the device refuses it. */
+  selectionClick(): Promise<void>;
 }
 
 /** Length of the plain vibration, milliseconds. */
@@ -19,3 +21,5 @@ export const VIBRATE_MS = 20;
 export const LIGHT_IMPACT_MS = 10;
 /** Length of the medium tap where only a timed vibration exists, milliseconds. */
 export const MEDIUM_IMPACT_MS = 15;
+/** Length of the selection tick where only a timed vibration exists, milliseconds. */
+export const SELECTION_CLICK_MS = 5;

@@ -18,15 +18,17 @@ describe('WebHaptics', () => {
     await expect(haptics.vibrate()).rejects.toThrow(message);
     await expect(haptics.lightImpact()).rejects.toThrow(message);
     await expect(haptics.mediumImpact()).rejects.toThrow(message);
+    await expect(haptics.selectionClick()).rejects.toThrow(message);
   });
 
-  test('a touched page vibrates for a short pulse, a shorter light tap and a medium tap between them', async () => {
+  test('a touched page vibrates for a short pulse, a shorter light tap, a medium tap between them and a faint selection tick', async () => {
     const vibrate = vi.fn(() => true);
     const haptics = new WebHaptics({ vibrate, userActivation: { hasBeenActive: true } });
     await haptics.vibrate();
     await haptics.lightImpact();
     await haptics.mediumImpact();
-    expect(vibrate.mock.calls).toEqual([[20], [10], [15]]);
+    await haptics.selectionClick();
+    expect(vibrate.mock.calls).toEqual([[20], [10], [15], [5]]);
   });
 });
 
@@ -37,14 +39,15 @@ describe('hapticPulse', () => {
     hapticPulse('vibrate');
     hapticPulse('lightImpact');
     hapticPulse('mediumImpact');
+    hapticPulse('selectionClick');
     double.available = false;
     hapticPulse('vibrate');
-    expect(double.pulses).toEqual(['vibrate', 'lightImpact', 'mediumImpact']);
+    expect(double.pulses).toEqual(['vibrate', 'lightImpact', 'mediumImpact', 'selectionClick']);
     setHaptics(null);
   });
 
   test('a failing pulse is dropped without an unhandled rejection', async () => {
-    const failing = { isAvailable: () => true, vibrate: busy, lightImpact: busy, mediumImpact: busy };
+    const failing = { isAvailable: () => true, vibrate: busy, lightImpact: busy, mediumImpact: busy, selectionClick: busy };
     setHaptics(failing);
     const unhandled = vi.fn();
     process.on('unhandledRejection', unhandled);

@@ -1,4 +1,4 @@
-import { LIGHT_IMPACT_MS, MEDIUM_IMPACT_MS, VIBRATE_MS, type HapticsPort } from './port';
+import { LIGHT_IMPACT_MS, MEDIUM_IMPACT_MS, SELECTION_CLICK_MS, VIBRATE_MS, type HapticsPort } from './port';
 
 interface VibratingNavigator {
   vibrate?: (pattern: number | number[]) => boolean;
@@ -26,6 +26,10 @@ export class WebHaptics implements HapticsPort {
 
   mediumImpact(): Promise<void> {
     return this.pulse(MEDIUM_IMPACT_MS);
+  }
+
+  selectionClick(): Promise<void> {
+    return this.pulse(SELECTION_CLICK_MS);
   }
 
   private async pulse(ms: number): Promise<void> {

@@ -1,4 +1,4 @@
-import { memo, type CSSProperties, type ReactNode } from 'react';
+import { Component, memo, useEffect, useMemo, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import rehypeHighlight from 'rehype-highlight';
 import remarkGfm from 'remark-gfm';
@@ -12,6 +12,7 @@ import { hapticPulse } from '@/platform/haptics';
 import { useLongPress } from '@/components/buttons';
 import { AiCardActionButtons } from './AiCardActionButtons';
 import { AI_AVATAR } from './AiImageDataRecordCard';
+import { MAX_MARKDOWN_BLOCK_LENGTH, markdownChunks, rendersAsMarkdown } from './markdownLimits';
 import { webAddress } from '@/platform/webAddress';
 import './aiMarkdown.css';
 
@@ -77,17 +78,91 @@ const components: Components = {
 };
 
 const remarkPlugins = [remarkGfm];
-const rehypePlugins = [[rehypeHighlight, { detect: false }]] as const;
+// The highlighter builds the grammars of all its languages when it is set up: once, rather than at
+// every render of every piece.
+// The chat's module loads with its page, well before an answer arrives: the grammars are built then,
+// in a moment of its own.
+let highlighter: ReturnType<typeof rehypeHighlight> | undefined;
+const sharedHighlighter = () => (highlighter ??= rehypeHighlight({ detect: false }));
+const rehypePlugins = [sharedHighlighter];
+if (typeof window !== 'undefined') setTimeout(sharedHighlighter, 0);
 // Every address passes the renderer untouched; the link and picture views above decide.
 const keepUrl = (url: string) => url;
 
-/** The answer rendered as Markdown; re-rendered only when its text changes. */
+/** The text as it came, selectable, its line breaks kept. */
+function PlainText({ content }: { content: string }) {
+  return (
+    <div className="ai-md-plain" data-testid="md-plain">
+      {content}
+    </div>
+  );
+}
+
+/** A text whose render fails shows plainly in its own box; the failure stays out of the page around it. */
+class MarkdownBoundary extends Component<{ content: string; children: ReactNode }, { failedFor: string | null }> {
+  override state: { failedFor: string | null } = { failedFor: null };
+
+  static getDerivedStateFromError(): { failedFor: string } {
+    return { failedFor: '' };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    this.setState({ failedFor: this.props.content });
+    AppLogger.w('MarkdownText', `Markdown 渲染失败，按原文显示 (${this.props.content.length} 字): ${String(error)}${info.componentStack ?? ''}`);
+  }
+
+  override render(): ReactNode {
+    const { failedFor } = this.state;
+    // A new text (a growing answer) is tried again.
+    if (failedFor === '' || failedFor === this.props.content) return <PlainText content={this.props.content} />;
+    return this.props.children;
+  }
+}
+
+/**
+ * One piece of the answer, rendered again only when its own text changes (a growing answer re-renders
+ * its last piece). A piece that is one block too long to render in one go shows as its text.
+ */
+const MarkdownPiece = memo(function MarkdownPiece({ text }: { text: string }) {
+  if (text.length > MAX_MARKDOWN_BLOCK_LENGTH) return <PlainText content={text} />;
+  return (
+    <Markdown remarkPlugins={remarkPlugins} rehypePlugins={rehypePlugins} components={components} urlTransform={keepUrl}>
+      {text}
+    </Markdown>
+  );
+});
+
+/** Characters of Markdown rendered in one task: a long answer appears over a few short tasks rather than in one long one. */
+const PIECE_CHARS = 1000;
+/** The first piece is shorter: it shows at once, and the first answer after start also pays for the renderer's own warming up. */
+const FIRST_PIECE_CHARS = 300;
+
+/** The answer in pieces of whole blocks: the first at once, each further one in a task of its own. */
+function MarkdownPieces({ content }: { content: string }) {
+  const pieces = useMemo(() => markdownChunks(content, PIECE_CHARS, FIRST_PIECE_CHARS), [content]);
+  const [shown, setShown] = useState(1);
+  useEffect(() => {
+    if (shown >= pieces.length) return;
+    const next = setTimeout(() => setShown((n) => n + 1), 0);
+    return () => clearTimeout(next);
+  }, [shown, pieces.length]);
+  return pieces.slice(0, shown).map((text, i) => <MarkdownPiece key={i} text={text} />);
+}
+
+/**
+ * The answer rendered as Markdown; re-rendered only when its text changes. Text nested deeper or longer
+ * than the renderer takes (`rendersAsMarkdown`), or whose render fails, shows as plain text.
+ */
 export const MarkdownText = memo(function MarkdownText({ content, style }: { content: string; style?: CSSProperties }) {
   return (
     <div className="ai-md" style={style}>
-      <Markdown remarkPlugins={remarkPlugins} rehypePlugins={rehypePlugins as never} components={components} urlTransform={keepUrl}>
-        {content}
-      </Markdown>
+      {rendersAsMarkdown(content) ? (
+        <MarkdownBoundary content={content}>
+          <MarkdownPieces content={content} />
+        </MarkdownBoundary>
+      ) : (
+        <PlainText content={content} />
+      )}
     </div>
   );
 });

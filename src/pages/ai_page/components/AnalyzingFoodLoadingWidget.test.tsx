@@ -16,6 +16,8 @@ function lookups() {
       await flush();
       pending.get(key)?.shift()?.resolve(url);
     });
+    // The photo's download starts with the address and gives it up at once (see `unfetchable`).
+    await act(flush);
   };
   const fail = async (key: string) => {
     await act(async () => {
@@ -25,6 +27,9 @@ function lookups() {
   };
   return { resolve, answer, fail };
 }
+
+/** A host that does not let the page fetch the bytes: the picture element loads the address itself. */
+const unfetchable = () => Promise.reject(new TypeError('Failed to fetch'));
 
 const steps = () => screen.getAllByTestId('analyzing-step').map((el) => `${el.getAttribute('data-state')}${el.querySelector('[data-testid="analyzing-check"]') ? '✓' : ''}`);
 const photo = () => screen.queryByTestId('analyzing-photo')?.getAttribute('src') ?? (screen.queryByTestId('photo-loading') ? 'spinner' : 'none');
@@ -76,20 +81,20 @@ describe('the analysis steps', () => {
 describe('the thumbnail', () => {
   test('a spinner until the address is known, then the photo; a failed lookup keeps the spinner', async () => {
     const l = lookups();
-    const view = render(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} />);
+    const view = render(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} download={unfetchable} />);
     expect(photo()).toBe('spinner');
     await l.answer('pictures/a.jpg', 'https://oss.test/a.jpg');
     expect(photo()).toBe('https://oss.test/a.jpg');
-    view.rerender(<AnalyzingFoodLoadingWidget imageKey="pictures/b.jpg" resolve={l.resolve} />);
+    view.rerender(<AnalyzingFoodLoadingWidget imageKey="pictures/b.jpg" resolve={l.resolve} download={unfetchable} />);
     await l.fail('pictures/b.jpg');
     expect(photo()).toBe('spinner');
   });
 
   test('a new key after 6 s keeps the two checks and shows the spinner until its address; the lookup finishing last decides', async () => {
     const l = lookups();
-    const view = render(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} />);
+    const view = render(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} download={unfetchable} />);
     await advance(6000);
-    view.rerender(<AnalyzingFoodLoadingWidget imageKey="pictures/b.jpg" resolve={l.resolve} />);
+    view.rerender(<AnalyzingFoodLoadingWidget imageKey="pictures/b.jpg" resolve={l.resolve} download={unfetchable} />);
     expect(steps()).toEqual(['done✓', 'done✓', 'current', 'todo']);
     expect(photo()).toBe('spinner');
     await l.answer('pictures/b.jpg', 'https://oss.test/b.jpg');
@@ -101,22 +106,22 @@ describe('the thumbnail', () => {
 
   test('each key change forgets the address, also when going back to a key whose lookup had ended', async () => {
     const l = lookups();
-    const view = render(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} />);
+    const view = render(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} download={unfetchable} />);
     await l.answer('pictures/a.jpg', 'https://oss.test/a.jpg');
-    view.rerender(<AnalyzingFoodLoadingWidget imageKey="pictures/b.jpg" resolve={l.resolve} />);
-    view.rerender(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} />);
+    view.rerender(<AnalyzingFoodLoadingWidget imageKey="pictures/b.jpg" resolve={l.resolve} download={unfetchable} />);
+    view.rerender(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} download={unfetchable} />);
     expect(photo()).toBe('spinner');
     await l.answer('pictures/a.jpg', 'https://oss.test/a2.jpg');
     expect(photo()).toBe('https://oss.test/a2.jpg');
-    view.rerender(<AnalyzingFoodLoadingWidget imageKey={null} resolve={l.resolve} />);
+    view.rerender(<AnalyzingFoodLoadingWidget imageKey={null} resolve={l.resolve} download={unfetchable} />);
     expect(screen.queryByTestId('analyzing-thumbnail')).toBeNull();
-    view.rerender(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} />);
+    view.rerender(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} download={unfetchable} />);
     expect(photo()).toBe('spinner');
   });
 
   test('a photo that does not download shows the broken-image square', async () => {
     const l = lookups();
-    render(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} />);
+    render(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} download={unfetchable} />);
     await l.answer('pictures/a.jpg', 'https://oss.test/a.jpg');
     act(() => void screen.getByTestId('analyzing-photo').dispatchEvent(new Event('error')));
     expect(screen.getByTestId('photo-broken')).toBeTruthy();
@@ -124,9 +129,27 @@ describe('the thumbnail', () => {
 
   test('a lookup that ends after the view is gone changes nothing', async () => {
     const l = lookups();
-    const view = render(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} />);
+    const view = render(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} download={unfetchable} />);
     view.unmount();
     await l.answer('pictures/a.jpg', 'https://oss.test/a.jpg');
     expect(screen.queryByTestId('analyzing-food')).toBeNull();
+  });
+
+  test('the photo’s bytes show the share received where the size is known, then the photo from them', async () => {
+    Object.assign(URL, { createObjectURL: vi.fn(() => 'blob:thumb-1'), revokeObjectURL: vi.fn() });
+    let report: ((fraction: number | null) => void) | null = null;
+    let finish: ((blob: Blob) => void) | null = null;
+    const download = (_url: string, onProgress: (fraction: number | null) => void) => {
+      report = onProgress;
+      return new Promise<Blob>((resolve) => (finish = resolve));
+    };
+    const l = lookups();
+    render(<AnalyzingFoodLoadingWidget imageKey="pictures/t.jpg" resolve={l.resolve} download={download} />);
+    await l.answer('pictures/t.jpg', 'https://oss.test/thumb.jpg');
+    expect(photo()).toBe('spinner');
+    act(() => report?.(0.6));
+    expect(screen.getByTestId('photo-progress').getAttribute('aria-valuenow')).toBe('60');
+    await act(async () => finish?.(new Blob(['jpeg'])));
+    expect(photo()).toBe('blob:thumb-1');
   });
 });

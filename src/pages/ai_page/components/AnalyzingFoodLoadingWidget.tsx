@@ -7,7 +7,9 @@ import { AssetPicture } from '@/theme/assets';
 import { h, r, sp, w } from '@/theme/scale';
 import { AppLogger } from '@/utils/AppLogger';
 import { AI_AVATAR } from './AiImageDataRecordCard';
+import type { ImageDownload } from './imageDownload';
 import { PhotoPlaceholder } from './photoStates';
+import { useImageDownload } from './useImageDownload';
 
 const TAG = 'AnalyzingFoodLoadingWidget';
 
@@ -23,6 +25,8 @@ export interface AnalyzingFoodLoadingWidgetProps {
   imageKey?: string | null;
   /** The address lookup; the public-URL cache of the API by default. */
   resolve?: (key: string) => Promise<string>;
+  /** How the photo's bytes are fetched; a streamed fetch by default. */
+  download?: ImageDownload;
   testId?: string;
 }
 
@@ -82,12 +86,15 @@ function usePhotoAddress(imageKey: string | null, resolve: (key: string) => Prom
   return urlKey === imageKey ? url : null;
 }
 
-function Photo({ url }: { url: string }) {
+/** The photo once its bytes are there; until then the grey square with the share received (a spinner when its size is unknown). */
+function Photo({ url, download }: { url: string; download?: ImageDownload }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'broken'>('loading');
+  const bytes = useImageDownload(url, download);
+  if (bytes.src === '') return <PhotoPlaceholder state="loading" progress={bytes.progress} style={{ position: 'absolute', inset: 0 }} />;
   return (
     <>
       <img
-        src={url}
+        src={bytes.src}
         alt=""
         data-testid="analyzing-photo"
         onLoad={() => setState('loaded')}
@@ -99,20 +106,20 @@ function Photo({ url }: { url: string }) {
   );
 }
 
-function Thumbnail({ url }: { url: string | null }) {
+function Thumbnail({ url, download }: { url: string | null; download?: ImageDownload }) {
   return (
     <div
       data-testid="analyzing-thumbnail"
       style={{ position: 'relative', flex: 'none', width: THUMB, height: THUMB, borderRadius: r(8), border: '1px solid #E0E0E0', overflow: 'hidden', boxSizing: 'border-box' }}
     >
-      {url ? <Photo key={url} url={url} /> : <PhotoPlaceholder state="loading" style={{ position: 'absolute', inset: 0 }} />}
+      {url ? <Photo key={url} url={url} download={download} /> : <PhotoPlaceholder state="loading" style={{ position: 'absolute', inset: 0 }} />}
       <ScanningAnimationWidget />
     </div>
   );
 }
 
 /** The chat's placeholder for an answer about a photo: its thumbnail under the scan line, and four steps that tick off on a timer. */
-export function AnalyzingFoodLoadingWidget({ imageKey = null, resolve = (key) => Api.getPublicUrl(key), testId = 'analyzing-food' }: AnalyzingFoodLoadingWidgetProps) {
+export function AnalyzingFoodLoadingWidget({ imageKey = null, resolve = (key) => Api.getPublicUrl(key), download, testId = 'analyzing-food' }: AnalyzingFoodLoadingWidgetProps) {
   const current = useAnalysisSteps();
   const url = usePhotoAddress(imageKey, resolve);
   return (
@@ -129,7 +136,7 @@ export function AnalyzingFoodLoadingWidget({ imageKey = null, resolve = (key) =>
           boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
         }}
       >
-        {imageKey ? <Thumbnail url={url} /> : null}
+        {imageKey ? <Thumbnail url={url} download={download} /> : null}
         <div data-testid="analyzing-steps" style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
           {ANALYSIS_STEPS.map((text, i) => {
             const done = i < current;

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppLogger } from '@/utils/AppLogger';
+import type { ImageDownload } from './imageDownload';
 import { NetworkImageWithKey } from './NetworkImageWithKey';
 
 function lookups() {
@@ -12,6 +13,7 @@ function lookups() {
       act(async () => {
         await Promise.resolve();
         pending.get(key)?.resolve(url);
+        await new Promise((settled) => setTimeout(settled, 0));
       }),
     fail: (key: string) =>
       act(async () => {
@@ -20,6 +22,9 @@ function lookups() {
       }),
   };
 }
+
+// A host that does not let the page fetch the bytes: the picture element loads the address itself.
+const unfetchable = () => Promise.reject(new TypeError('Failed to fetch'));
 
 const shown = () => screen.queryByTestId('network-image-with-key')?.getAttribute('src') ?? (screen.queryByTestId('network-image-broken') ? 'broken' : 'nothing');
 let errors: string[];
@@ -32,7 +37,7 @@ afterEach(() => vi.restoreAllMocks());
 
 test('nothing until the address is known, then the picture within 60 % of the width and 200 high', async () => {
   const l = lookups();
-  const { container } = render(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} />);
+  const { container } = render(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} download={unfetchable} />);
   expect(container.childElementCount).toBe(0);
   await l.answer('pictures/a.jpg', 'https://oss.test/a.jpg');
   const img = screen.getByTestId('network-image-with-key');
@@ -41,22 +46,22 @@ test('nothing until the address is known, then the picture within 60 % of the wi
 
 test('a late address of a replaced key is dropped: the new key\'s picture is shown', async () => {
   const l = lookups();
-  const view = render(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} />);
-  view.rerender(<NetworkImageWithKey objectKey="pictures/b.jpg" resolve={l.resolve} />);
+  const view = render(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} download={unfetchable} />);
+  view.rerender(<NetworkImageWithKey objectKey="pictures/b.jpg" resolve={l.resolve} download={unfetchable} />);
   await l.answer('pictures/b.jpg', 'https://oss.test/b.jpg');
   await l.answer('pictures/a.jpg', 'https://oss.test/a.jpg');
   expect(shown()).toBe('https://oss.test/b.jpg');
   // Back to a key whose answer came: empty again until its own lookup ends.
-  view.rerender(<NetworkImageWithKey objectKey="pictures/c.jpg" resolve={l.resolve} />);
+  view.rerender(<NetworkImageWithKey objectKey="pictures/c.jpg" resolve={l.resolve} download={unfetchable} />);
   expect(shown()).toBe('nothing');
 });
 
 test('returning to a key looked up before empties the picture until that key is looked up again', async () => {
   const l = lookups();
-  const view = render(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} />);
+  const view = render(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} download={unfetchable} />);
   await l.answer('pictures/a.jpg', 'https://oss.test/a.jpg');
-  view.rerender(<NetworkImageWithKey objectKey="pictures/b.jpg" resolve={l.resolve} />);
-  view.rerender(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} />);
+  view.rerender(<NetworkImageWithKey objectKey="pictures/b.jpg" resolve={l.resolve} download={unfetchable} />);
+  view.rerender(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} download={unfetchable} />);
   expect(shown()).toBe('nothing');
   await l.answer('pictures/a.jpg', 'https://oss.test/a2.jpg');
   expect(shown()).toBe('https://oss.test/a2.jpg');
@@ -66,7 +71,7 @@ test('a failed lookup is caught: the broken-image box, and an error line', async
   const l = lookups();
   const unhandled = vi.fn();
   process.on('unhandledRejection', unhandled);
-  render(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} />);
+  render(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} download={unfetchable} />);
   await l.fail('pictures/a.jpg');
   process.off('unhandledRejection', unhandled);
   expect([shown(), errors, unhandled.mock.calls.length]).toEqual(['broken', ['图片地址获取失败: Error: oss down'], 0]);
@@ -75,7 +80,7 @@ test('a failed lookup is caught: the broken-image box, and an error line', async
 test('onImageLoaded when the picture is there, and again on later renders while it is', async () => {
   const l = lookups();
   const loaded = vi.fn();
-  const view = render(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} onImageLoaded={loaded} />);
+  const view = render(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} download={unfetchable} onImageLoaded={loaded} />);
   await l.answer('pictures/a.jpg', 'https://oss.test/a.jpg');
   const img = screen.getByTestId('network-image-with-key') as HTMLImageElement;
   act(() => void img.dispatchEvent(new Event('load')));
@@ -83,6 +88,49 @@ test('onImageLoaded when the picture is there, and again on later renders while 
   // From now on it counts as in the cache.
   Object.defineProperty(img, 'complete', { value: true });
   Object.defineProperty(img, 'naturalWidth', { value: 640 });
-  view.rerender(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} onImageLoaded={loaded} />);
+  view.rerender(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} download={unfetchable} onImageLoaded={loaded} />);
   expect(loaded).toHaveBeenCalledTimes(2);
+});
+
+/** A download the test drives: each `send` reports a fraction, `finish` hands over the bytes. */
+function scripted() {
+  let report: ((fraction: number | null) => void) | null = null;
+  let finish: ((blob: Blob) => void) | null = null;
+  const download: ImageDownload = (_url, onProgress) => {
+    report = onProgress;
+    return new Promise<Blob>((resolve) => (finish = resolve));
+  };
+  return {
+    download,
+    send: (fraction: number | null) => act(() => report?.(fraction)),
+    finish: () => act(async () => finish?.(new Blob(['jpeg'], { type: 'image/jpeg' }))),
+  };
+}
+
+const box = () => screen.getByTestId('network-image-loading');
+
+describe('the download', () => {
+  beforeEach(() => {
+    Object.assign(URL, { createObjectURL: vi.fn(() => 'blob:picture-1'), revokeObjectURL: vi.fn() });
+  });
+
+  test('shows the received share while the bytes arrive, then the picture from them; a size not sent spins; built again it shows at once', async () => {
+    const l = lookups();
+    const d = scripted();
+    const view = render(<NetworkImageWithKey objectKey="pictures/p.jpg" resolve={l.resolve} download={d.download} />);
+    await l.answer('pictures/p.jpg', 'https://oss.test/progress.jpg');
+    expect(box().querySelector('ion-spinner')).not.toBeNull();
+    await d.send(0.25);
+    expect(screen.getByTestId('photo-progress').getAttribute('aria-valuenow')).toBe('25');
+    await d.send(null);
+    expect([box().querySelector('ion-spinner') !== null, screen.queryByTestId('photo-progress')]).toEqual([true, null]);
+    await d.finish();
+    expect(shown()).toBe('blob:picture-1');
+    view.unmount();
+
+    const again = lookups();
+    render(<NetworkImageWithKey objectKey="pictures/p.jpg" resolve={again.resolve} download={() => Promise.reject(new Error('not asked again'))} />);
+    await again.answer('pictures/p.jpg', 'https://oss.test/progress.jpg');
+    expect(shown()).toBe('blob:picture-1');
+  });
 });

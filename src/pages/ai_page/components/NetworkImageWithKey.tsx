@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Api } from '@/api/Api';
 import { AppLogger } from '@/utils/AppLogger';
+import type { ImageDownload } from './imageDownload';
 import { useKeptState } from './keptState';
 import { PhotoPlaceholder } from './photoStates';
+import { useImageDownload } from './useImageDownload';
 
 const TAG = 'NetworkImageWithKey';
 
@@ -14,14 +16,17 @@ export interface NetworkImageWithKeyProps {
   onImageLoaded?: () => void;
   /** The address lookup; the public-URL cache of the API by default. */
   resolve?: (key: string) => Promise<string>;
+  /** How the bytes are fetched; a streamed fetch by default. */
+  download?: ImageDownload;
 }
 
 /**
- * The photo stored under an object key: nothing until its address is known, then the picture within
- * 60 % of the screen's width and 200 high. A late address for a replaced key is dropped; a failed
- * lookup shows the broken-image box.
+ * The photo stored under an object key: nothing until its address is known, then a grey box with the
+ * download's progress (a spinner when the server sends no length), then the picture within 60 % of the
+ * screen's width and 200 high. A late address for a replaced key is dropped; a failed lookup shows the
+ * broken-image box.
  */
-export function NetworkImageWithKey({ objectKey, onImageLoaded, resolve = (key) => Api.getPublicUrl(key) }: NetworkImageWithKeyProps) {
+export function NetworkImageWithKey({ objectKey, onImageLoaded, resolve = (key) => Api.getPublicUrl(key), download }: NetworkImageWithKeyProps) {
   // Kept with the message, so a photo built again shows at once, without a new lookup.
   const [resolved, setResolved] = useKeptState<Resolved | null>('photoAddress', () => null);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
@@ -65,27 +70,29 @@ export function NetworkImageWithKey({ objectKey, onImageLoaded, resolve = (key) 
 
   const mine = resolved?.key === objectKey ? resolved : null;
   const url = mine?.state === 'url' ? mine.url : '';
+  const bytes = useImageDownload(url, download);
 
   // A picture already in the cache counts as there at once, on every render.
   useEffect(() => {
     const img = image.current;
-    if (url !== '' && img !== null && img.complete && img.naturalWidth > 0) loaded.current?.();
+    if (bytes.src !== '' && img !== null && img.complete && img.naturalWidth > 0) loaded.current?.();
   });
 
   if (mine?.state === 'failed') {
     return <PhotoPlaceholder state="broken" testId="network-image-broken" style={{ width: 100, height: 100, borderRadius: 12 }} />;
   }
   if (url === '') return null;
+  if (bytes.src === '') return <PhotoPlaceholder state="loading" progress={bytes.progress} testId="network-image-loading" style={{ width: 100, height: 100, borderRadius: 12 }} />;
   return (
     <img
       ref={image}
-      src={url}
+      src={bytes.src}
       alt=""
       data-testid="network-image-with-key"
       onLoad={() => onImageLoaded?.()}
-      onError={() => setFailedUrl(url)}
+      onError={() => setFailedUrl(bytes.src)}
       style={{
-        display: failedUrl === url ? 'none' : 'block',
+        display: failedUrl === bytes.src ? 'none' : 'block',
         maxWidth: '60vw',
         maxHeight: 200,
         objectFit: 'contain',

@@ -13,6 +13,7 @@ import { RouteUtil } from '@/navigation/RouteUtil';
 import { PromotionIcon } from './PromotionIcon';
 import { SurveyController } from './SurveyController';
 import { SurveyWeightPage } from './SurveyWeightPage';
+import { useStatusBarIcons } from '@/components/bars';
 
 const HINT = 0xffafb2b8;
 const FIELD = 0xfff2f3f5;
@@ -82,6 +83,7 @@ function AppBar({ controller }: { controller: SurveyController }) {
 
 /** The overview tab: its app bar over the scrolling dashboard, and the floating promotion. */
 export default function SurveyPage() {
+  useStatusBarIcons('dark');
   const controller = useController(SurveyController);
   const theme = useAppTheme();
   return (

@@ -1,5 +1,5 @@
 import { MhButton, MhPrimaryButton, MhSecondaryButton } from '@/components/buttons';
-import { BackBtn } from '@/components/bars';
+import { BackBtn, useStatusBarIcons } from '@/components/bars';
 import { DialogFrame } from '@/components/dialogs/DialogFrame';
 import { SAFE_TOP } from '@/components/layout';
 import { navigation, useRoute } from '@/framework/navigation';
@@ -72,6 +72,7 @@ export interface MhSetupAppBarProps {
 
 /** The top bar of a setup step: back, the progress track and, where allowed, "跳过". */
 export function MhSetupAppBar({ progress, showSkip }: MhSetupAppBarProps) {
+  useStatusBarIcons('dark');
   const theme = useAppTheme();
   const route = useRoute();
   const canGoBack = navigation.stack.indexOf(route) > 0;

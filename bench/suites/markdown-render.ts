@@ -1,0 +1,50 @@
+import type { Page } from 'playwright-core';
+import type { AnswerKind, MarkdownRenderPage } from '../../test-pages/markdown-render';
+import { newPhoneContext } from '../../e2e/support/chromium';
+import type { BenchRow, BenchSuite } from '../support/report';
+
+const BUDGET_MS = 200;
+const CPU_SLOWDOWN = 4;
+const ROUNDS = 3;
+const KINDS: AnswerKind[] = ['usual', 'oneParagraph', 'nestedLists', 'nestedQuotes', 'nestedEmphasis'];
+
+const longestTask = (page: Page, kind: AnswerKind) =>
+  page.evaluate((k) => (window as unknown as { __markdownRender: MarkdownRenderPage }).__markdownRender.longestTask(k), kind);
+
+const row = (label: string, ms: number, note: string): BenchRow => ({ suite: 'markdown-render', label, ours: ms, baseline: BUDGET_MS, unit: 'ms', note: `CPU slowed ${CPU_SLOWDOWN}x, ${note}; baseline: the budget of one task` });
+
+/**
+ * The longest main-thread task while a 10 KB answer appears in its bubble, on a CPU slowed 4x, against
+ * the 200 ms budget: the first answer a fresh page renders (its code still cold), then each kind of
+ * answer on a page that has rendered one.
+ */
+export const markdownRender: BenchSuite = {
+  name: 'markdown-render',
+  async run({ browser, served }) {
+    const rows: BenchRow[] = [];
+    const cold: number[] = [];
+    for (let round = 0; round <= ROUNDS; round++) {
+      const context = await newPhoneContext(browser);
+      try {
+        const page = await context.newPage();
+        await page.goto(`${served.appUrl}/test-pages/markdown-render.html`);
+        await page.waitForFunction(() => document.title === 'ready');
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        cold.push(await longestTask(page, 'usual'));
+        // The last fresh page goes on to measure every kind.
+        if (round < ROUNDS) continue;
+        rows.push(row('longest task, first 10 KB answer of a fresh page', Math.max(...cold), `worst of ${cold.length} fresh pages`));
+        for (const kind of KINDS) {
+          console.error(`  markdown-render: ${kind}`);
+          const longest: number[] = [];
+          for (let i = 0; i < ROUNDS; i++) longest.push(await longestTask(page, kind));
+          rows.push(row(`longest task, 10 KB answer (${kind})`, Math.max(...longest), `worst of ${ROUNDS}`));
+        }
+      } finally {
+        await context.close();
+      }
+    }
+    return rows;
+  },
+};
