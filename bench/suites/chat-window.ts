@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import type { ChatWindowPage } from '../../test-pages/chat-window';
-import { newPhoneContext } from '../../e2e/support/chromium';
 import type { BenchSuite } from '../support/report';
+import { median, onTestPage, taskMs } from '../support/testPage';
 
 const SMALL = 200;
 const LARGE = 2_000;
@@ -9,16 +9,13 @@ const STEPS = 40;
 const STEP_PX = 400;
 const ROUNDS = 3;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
 /** Main-thread task time of opening a chat of `n` messages and scrolling it, and the elements it built. */
 async function openAndScroll(page: Page, cdp: CDPSession, n: number): Promise<{ ms: number; nodes: number }> {
-  const task = async () => ((await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
-  const before = await task();
+  const before = await taskMs(cdp);
   await page.evaluate((count) => (window as unknown as { __chatWindow: ChatWindowPage }).__chatWindow.open(count), n);
   const nodes = await page.evaluate(() => (window as unknown as { __chatWindow: ChatWindowPage }).__chatWindow.domNodes());
   await page.evaluate(([steps, px]) => (window as unknown as { __chatWindow: ChatWindowPage }).__chatWindow.scroll(steps, px), [STEPS, STEP_PX] as const);
-  const ms = (await task()) - before;
+  const ms = (await taskMs(cdp)) - before;
   await page.evaluate(() => (window as unknown as { __chatWindow: ChatWindowPage }).__chatWindow.close());
   return { ms, nodes };
 }
@@ -26,14 +23,8 @@ async function openAndScroll(page: Page, cdp: CDPSession, n: number): Promise<{ 
 /** Opening and scrolling a chat of 2,000 messages against one of 200: the list builds what is near the viewport only. */
 export const chatWindow: BenchSuite = {
   name: 'chat-window',
-  async run({ browser, served }) {
-    const context = await newPhoneContext(browser);
-    try {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Performance.enable');
-      await page.goto(`${served.appUrl}/test-pages/chat-window.html`);
-      await page.waitForFunction(() => document.title === 'ready');
+  run(ctx) {
+    return onTestPage(ctx, 'chat-window', async (page, cdp) => {
       await openAndScroll(page, cdp, SMALL);
       const small: { ms: number; nodes: number }[] = [];
       const large: { ms: number; nodes: number }[] = [];
@@ -60,8 +51,6 @@ export const chatWindow: BenchSuite = {
           note: `elements of the list once opened; baseline: the same with ${SMALL} messages`,
         },
       ];
-    } finally {
-      await context.close();
-    }
+    });
   },
 };
