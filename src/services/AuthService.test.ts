@@ -330,6 +330,11 @@ describe('with the service double', () => {
 
 let databaseOpen = false;
 
+/** The steps of a logout of the user u-old (no avatar) that wipe what it kept, in order. */
+const WIPE_STEPS = ['dropRecords avatar=""', 'removeAiWeightLossPlan u-old', 'trackLogout u-old recipe=null', 'removeUser', 'removeAiSessionId', 'fasting.clear'];
+/** The last steps of a logout: a fresh local user loaded, then the pages sent back to the start. */
+const FRESH_USER_STEPS = ['reloadForLocalUser user=new', 'RouteUtil.logout user=new'];
+
 /** A logged-in user with every logout step observed; `steps` lists them in the order they ran. */
 async function observedLogout(calendar: 'none' | 'ok' | 'failing', database = true): Promise<{ auth: AuthService; steps: string[]; before: string }> {
   if (database) {
@@ -393,17 +398,7 @@ describe('logout', () => {
     const { auth, steps } = await observedLogout('ok');
     const info = vi.spyOn(AppLogger, 'i');
     await auth.logout();
-    expect(steps).toEqual([
-      'dropRecords avatar=""',
-      'removeAiWeightLossPlan u-old',
-      'trackLogout u-old recipe=null',
-      'removeUser',
-      'removeAiSessionId',
-      'fasting.clear',
-      'removeAllNotifications',
-      'reloadForLocalUser user=new',
-      'RouteUtil.logout user=new',
-    ]);
+    expect(steps).toEqual([...WIPE_STEPS, 'removeAllNotifications', ...FRESH_USER_STEPS]);
     expect(info).toHaveBeenCalledWith('AuthService', '✅ 登出时已删除所有日历通知');
     expect(auth.userUuid).toMatch(UUID_V4);
     expect(auth.isLogin).toBe(false);
@@ -430,7 +425,7 @@ describe('logout', () => {
     const { auth, steps, before } = await observedLogout(calendar);
     const error = vi.spyOn(AppLogger, 'e');
     await auth.logout();
-    expect(steps.slice(-2)).toEqual(['reloadForLocalUser user=new', 'RouteUtil.logout user=new']);
+    expect(steps.slice(-2)).toEqual(FRESH_USER_STEPS);
     expect(steps.includes('removeAllNotifications')).toBe(calendar === 'failing');
     expect(error.mock.calls.filter(([tag]) => tag === 'AuthService').map(([, m]) => m)).toEqual(logged === null ? [] : [logged]);
     expect(auth.userUuid).not.toBe(before);
@@ -564,16 +559,7 @@ describe('a session the server ended', () => {
     const chosen = auth.logout();
     await session().expire('登录已过期，请重新登录');
     await chosen;
-    expect(steps).toEqual([
-      'dropRecords avatar=""',
-      'removeAiWeightLossPlan u-old',
-      'trackLogout u-old recipe=null',
-      'removeUser',
-      'removeAiSessionId',
-      'fasting.clear',
-      'reloadForLocalUser user=new',
-      'RouteUtil.logout user=new',
-    ]);
+    expect(steps).toEqual([...WIPE_STEPS, ...FRESH_USER_STEPS]);
     expect([toast.mock.calls.length, openLogin.mock.calls.length]).toEqual([0, 0]);
     expect(await tableRows('WeightData')).toEqual([]);
   });
