@@ -1,28 +1,20 @@
 import { describe, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { doubleUrl } from './support/browser';
-import { AccountPages } from './models/AccountPages';
-import { phoneTests } from './support/phoneTests';
+import { accountTests, type AccountPages } from './models/AccountPages';
 import { typeKeys } from './support/typing';
 
 let context: BrowserContext;
 let page: Page;
 let app: AccountPages;
 
-phoneTests((t) => {
-  ({ context, page } = t);
-  app = new AccountPages(page);
-});
+accountTests((t) => ({ context, page, app } = t));
 
 async function post(path: string, body: object, token = ''): Promise<Record<string, unknown>> {
   const response = await fetch(`${doubleUrl()}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: token }, body: JSON.stringify(body) });
   const envelope = (await response.json()) as { resCode: number; data: Record<string, unknown> };
   if (envelope.resCode !== 0) throw new Error(`${path} answered ${JSON.stringify(envelope)}`);
   return envelope.data;
-}
-
-async function storedUser(): Promise<Record<string, unknown>> {
-  return page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.app_user') ?? 'null') as Record<string, unknown>);
 }
 
 const GUEST = { uuid: 'e2e-guest', gender: 'female', birthYear: 1990, weightUnitType: 'kilogram', height: 165, initWeight: 70, targetWeight: 60, needReminder: true };
@@ -52,7 +44,7 @@ describe('login', () => {
     await app.top.getByTestId('login-button').click();
     await app.waitForTop('/home');
     expect(await app.stack()).toEqual(['/home']);
-    const user = await storedUser();
+    const user = await app.storedUser();
     expect(user).toMatchObject({ mobile: '13800005555', height: 165, targetWeight: 60 });
     expect(user.uuid).not.toBe(GUEST.uuid);
   });
@@ -92,7 +84,7 @@ describe('phone binding', () => {
     await app.screenshot('test-results/bind-phone-page.png');
     await app.top.getByTestId('bind-button').click();
     await app.waitForTop('/home');
-    await expect.poll(async () => (await storedUser()).mobile).toBe('13900007777');
+    await expect.poll(async () => (await app.storedUser()).mobile).toBe('13900007777');
   });
 });
 

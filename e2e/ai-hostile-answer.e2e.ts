@@ -1,23 +1,11 @@
 import { expect, test } from 'vitest';
-import { postToDouble, signedIn } from './support/session';
-import { AiPages } from './models/AiPages';
-import { phoneTests } from './support/phoneTests';
+import { postToDouble } from './support/session';
+import { aiChatTests, type AiPages } from './models/AiPages';
 
 let app: AiPages;
 let errors: string[];
 let token = '';
-phoneTests(
-  (t) => {
-    ({ errors } = t);
-    app = new AiPages(t.page);
-  },
-  {
-    prepare: async (opened) => {
-      token = String((await signedIn(opened, '13900004271')).token);
-    },
-    beforeClose: () => postToDouble('/debug/ai/clear-scripts', { token }),
-  },
-);
+aiChatTests('13900004271', (t) => ({ app, errors, token } = t));
 
 const NESTED_LISTS = '- '.repeat(1000) + 'x';
 const NESTED_QUOTES = '> '.repeat(500) + '引用';

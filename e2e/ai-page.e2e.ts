@@ -1,27 +1,12 @@
 import { expect, test } from 'vitest';
 import { PLAN_PIECES, TEXT_PIECES } from '../tools/service-double/aiConsult';
-import { postToDouble, signedIn } from './support/session';
-import { AiPages } from './models/AiPages';
-import { phoneTests } from './support/phoneTests';
+import { postToDouble } from './support/session';
+import { aiChatTests, type AiPages } from './models/AiPages';
 
 let app: AiPages;
 let errors: string[];
-
-/** The session of the test's user: its AI scripts are queued for it alone. */
 let token = '';
-phoneTests(
-  (t) => {
-    ({ errors } = t);
-    app = new AiPages(t.page);
-  },
-  {
-    prepare: async (opened) => {
-      token = String((await signedIn(opened, '13900004201')).token);
-    },
-    beforeClose: () => postToDouble('/debug/ai/clear-scripts', { token }),
-    failOnPageErrors: false,
-  },
-);
+aiChatTests('13900004201', (t) => ({ app, errors, token } = t), { failOnPageErrors: false });
 
 test('from home: the welcome view, a streamed answer, then a diet proposal saved from its card', async () => {
   await app.openChat();

@@ -5,8 +5,7 @@ import { AGREE_FIRST } from '../src/pages/login/LoginController';
 import type { WeChatSdkCall } from '../src/platform/wechat/double';
 import * as sample from '../src/utils/storage/testing/sampleRecords';
 import { postToDouble, signedIn } from './support/session';
-import { AccountPages } from './models/AccountPages';
-import { phoneTests } from './support/phoneTests';
+import { accountTests, type AccountPages } from './models/AccountPages';
 
 // The WeChat app is the SDK double of the route test page (`?wechat`): the tests read what the app
 // asked of it and answer as the WeChat app would.
@@ -14,14 +13,10 @@ let context: BrowserContext;
 let page: Page;
 let app: AccountPages;
 
-phoneTests((t) => {
-  ({ context, page } = t);
-  app = new AccountPages(page);
-});
+accountTests((t) => ({ context, page, app } = t));
 
 const calls = (): Promise<WeChatSdkCall[]> => page.evaluate(() => (window as unknown as { __wechat: { calls: WeChatSdkCall[] } }).__wechat.calls);
 const deliverAuthCode = (code: string) => page.evaluate((c) => (window as unknown as { __wechat: { deliverAuthCode(code: string): void } }).__wechat.deliverAuthCode(c), code);
-const storedUser = (): Promise<Record<string, unknown>> => page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.app_user') ?? 'null') as Record<string, unknown>);
 /** Opens a page from the route bar, then hides the bar, which covers the page's bottom. */
 async function openFromBar(label: string, route: string): Promise<void> {
   await app.tap(label);
@@ -49,7 +44,7 @@ describe('with the WeChat app installed', () => {
     await deliverAuthCode('e2e-wechat-code-1');
     await app.waitForTop('/home');
     expect(await app.stack()).toEqual(['/home']);
-    expect(await storedUser()).toMatchObject({ bindWeChat: true, token: expect.any(String) });
+    expect(await app.storedUser()).toMatchObject({ bindWeChat: true, token: expect.any(String) });
   });
 
   test('the account page binds a phone account to WeChat; bound, a second tap asks WeChat nothing', async () => {
@@ -62,7 +57,7 @@ describe('with the WeChat app installed', () => {
     await expect.poll(async () => (await authRequests()).length).toBe(1);
     await deliverAuthCode('e2e-wechat-code-2');
     await row.getByText('已绑定').waitFor();
-    expect(await storedUser()).toMatchObject({ bindWeChat: true, mobile: '13900005801' });
+    expect(await app.storedUser()).toMatchObject({ bindWeChat: true, mobile: '13900005801' });
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     await page.screenshot({ path: 'test-results/wechat-account-bound.png' });
     await row.click();

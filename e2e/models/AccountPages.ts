@@ -1,5 +1,6 @@
 import type { FrameLocator, Locator } from 'playwright-core';
 import { appUrl } from '../support/browser';
+import { phoneTests, type PhoneTest } from '../support/phoneTests';
 import { RoutesPage } from './RoutesPage';
 
 /** The login, phone-binding and web pages of the real app, opened from the route test page's buttons. */
@@ -35,4 +36,14 @@ export class AccountPages extends RoutesPage {
   get frame(): FrameLocator {
     return this.top.frameLocator('iframe');
   }
+
+  /** The user the app keeps in the browser's storage, or null. */
+  storedUser(): Promise<Record<string, unknown>> {
+    return this.page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.app_user') ?? 'null') as Record<string, unknown>);
+  }
+}
+
+/** Registers the file's phone tests, each handed its page and the account pages over it. */
+export function accountTests(opened: (test: PhoneTest & { app: AccountPages }) => unknown): void {
+  phoneTests((t) => opened({ ...t, app: new AccountPages(t.page) }));
 }

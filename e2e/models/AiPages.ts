@@ -1,5 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { appUrl } from '../support/browser';
+import { phoneTests, type PhoneTest, type PhoneTestOptions } from '../support/phoneTests';
+import { postToDouble, signedIn } from '../support/session';
 import { RoutesPage } from './RoutesPage';
 
 /** Runs in the page before its scripts: the AI coach mark is due, as after the home one was followed. */
@@ -71,4 +73,22 @@ export class AiPages extends RoutesPage {
     await this.page.locator('#route-controls').evaluate((el) => ((el as HTMLElement).style.display = 'none'));
     return this.top.getByTestId('ai-plan-page');
   }
+}
+
+/** Each test's page, the chat over it, and the session token of its signed-in user. */
+export type AiChatTest = PhoneTest & { app: AiPages; token: string };
+
+/**
+ * Registers the file's phone tests of the chat, each signed in as `mobile` (its AI scripts are queued
+ * for that session alone) and cleared of the scripts it left at its end.
+ */
+export function aiChatTests(mobile: string, opened: (test: AiChatTest) => unknown, options: Pick<PhoneTestOptions, 'failOnPageErrors'> = {}): void {
+  let token = '';
+  phoneTests((t) => opened({ ...t, app: new AiPages(t.page), token }), {
+    ...options,
+    prepare: async (context) => {
+      token = String((await signedIn(context, mobile)).token);
+    },
+    beforeClose: () => postToDouble('/debug/ai/clear-scripts', { token }),
+  });
 }
