@@ -5,8 +5,8 @@ import { observable, runInAction } from 'mobx';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { AiMessage, AiMessageStatus } from '../src/models/AiMessage';
-import { AiChatList } from '../src/pages/ai_page/components/AiChatList';
-import { ProposalWriters } from '../src/pages/ai_page/proposalWriters';
+import type { ChatListSource } from '../src/pages/ai_page/components/AiChatList';
+import { IdleChatList } from '../src/pages/ai_page/testing/IdleChatList';
 import { installScreenScale } from '../src/theme/scale';
 
 installScreenScale();
@@ -15,7 +15,6 @@ const LIST_LENGTH = 200;
 const ANSWER_START = '## 今日建议\n\n| 餐次 | 热量 |\n| --- | --- |\n| 午餐 | 520千卡 |\n\n';
 const PIECE = '多吃蔬菜，**少油少盐**，';
 
-const noop = () => {};
 let olderReads = 0;
 
 /** An older message whose content reads are counted. */
@@ -37,23 +36,8 @@ function history(): AiMessage[] {
   });
 }
 
-function mount(root: Root, source: { messages: AiMessage[] }): void {
-  root.render(
-    <AiChatList
-      source={source as never}
-      writers={new ProposalWriters()}
-      onLoadMore={noop}
-      onRetry={noop}
-      onCopy={noop}
-      onLike={noop}
-      onDislike={noop}
-      onDelete={noop}
-      onDietProposalSaved={noop}
-      onWeightProposalSaved={noop}
-      onSaveExerciseProposal={noop}
-      onCancelProposal={noop}
-    />,
-  );
+function mount(root: Root, source: ChatListSource): void {
+  root.render(<IdleChatList source={source} />);
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;

@@ -3,13 +3,11 @@
 import { observable } from 'mobx';
 import { createRoot, type Root } from 'react-dom/client';
 import { AiMessage, AiMessageStatus } from '../src/models/AiMessage';
-import { AiChatList } from '../src/pages/ai_page/components/AiChatList';
-import { ProposalWriters } from '../src/pages/ai_page/proposalWriters';
+import { IdleChatList } from '../src/pages/ai_page/testing/IdleChatList';
 import { installScreenScale } from '../src/theme/scale';
 
 installScreenScale();
 
-const noop = () => {};
 const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
 
 /** A meal proposal still open, as the newest message. */
@@ -33,22 +31,7 @@ const api = {
     const messages = withCard ? [lunchCard(), ...conversation(n)] : conversation(n);
     const source = observable({ messages, isChatStarted: true, isLoadingMore: false }, undefined, { deep: false });
     root = createRoot(document.getElementById('root')!);
-    root.render(
-      <AiChatList
-        source={source as never}
-        writers={new ProposalWriters()}
-        onLoadMore={noop}
-        onRetry={noop}
-        onCopy={noop}
-        onLike={noop}
-        onDislike={noop}
-        onDelete={noop}
-        onDietProposalSaved={noop}
-        onWeightProposalSaved={noop}
-        onSaveExerciseProposal={noop}
-        onCancelProposal={noop}
-      />,
-    );
+    root.render(<IdleChatList source={source} />);
     await frame();
     await frame();
   },

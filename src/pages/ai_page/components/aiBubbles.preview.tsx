@@ -4,8 +4,7 @@ import { useState } from 'react';
 import { AiMessage, AiMessageStatus } from '@/models/AiMessage';
 import { PreviewPage, PreviewSection } from '@/components/testing/PreviewSection';
 import type { PreviewGroup } from '@/test/preview';
-import { ProposalWriters } from '../proposalWriters';
-import { AiChatList } from './AiChatList';
+import { IdleChatList } from '../testing/IdleChatList';
 import { AiMarkdownBubble } from './AiMarkdownBubble';
 import { AiMessageBubble } from './AiMessageBubble';
 
@@ -47,7 +46,6 @@ const history = (from: number, count: number) =>
 /** A chat list over 40 messages whose oldest end loads 20 older ones, once, after a short wait. */
 const ScrollingList = observer(function ScrollingList() {
   const [source] = useState(() => observable({ messages: history(0, 40), isChatStarted: true, isLoadingMore: false }, undefined, { deep: false }));
-  const [writers] = useState(() => new ProposalWriters());
   const onLoadMore = () => {
     if (source.isLoadingMore || source.messages.length > 40) return;
     runInAction(() => (source.isLoadingMore = true));
@@ -58,20 +56,7 @@ const ScrollingList = observer(function ScrollingList() {
   };
   return (
     <div data-testid="preview-chat-list" data-count={source.messages.length} style={{ height: 360, background: '#F5F6F8', borderRadius: 8 }}>
-      <AiChatList
-        source={source}
-        writers={writers}
-        onLoadMore={onLoadMore}
-        onRetry={noop}
-        onCopy={noop}
-        onLike={noop}
-        onDislike={noop}
-        onDelete={noop}
-        onDietProposalSaved={noop}
-        onWeightProposalSaved={noop}
-        onSaveExerciseProposal={noop}
-        onCancelProposal={noop}
-      />
+      <IdleChatList source={source} onLoadMore={onLoadMore} />
     </div>
   );
 });
