@@ -8,6 +8,7 @@ import { cssColor, withOpacity } from '@/theme/color';
 import { h, r, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { AppLogger } from '@/utils/AppLogger';
+import { whenIdle } from '@/utils/logger/idleConsole';
 import { hapticPulse } from '@/platform/haptics';
 import { useLongPress } from '@/components/buttons';
 import { AiCardActionButtons } from './AiCardActionButtons';
@@ -80,14 +81,24 @@ const components: Components = {
 const remarkPlugins = [remarkGfm];
 // The highlighter builds the grammars of all its languages when it is set up: once, rather than at
 // every render of every piece.
-// The chat's module loads with its page, well before an answer arrives: the grammars are built then,
-// in a moment of its own.
 let highlighter: ReturnType<typeof rehypeHighlight> | undefined;
 const sharedHighlighter = () => (highlighter ??= rehypeHighlight({ detect: false }));
 const rehypePlugins = [sharedHighlighter];
-if (typeof window !== 'undefined') setTimeout(sharedHighlighter, 0);
 // Every address passes the renderer untouched; the link and picture views above decide.
 const keepUrl = (url: string) => url;
+
+/** A short text with each kind of block and span an answer uses. */
+const WARM_UP_TEXT = '# a\n\n**b** *c* ~~d~~ `e` [f](https://a.cn)\n\n- g\n  1. h\n\n> i\n\n| j |\n| - |\n| k |\n\n```python\nl = 1\n```\n';
+
+// The chat's module loads with its page, before an answer arrives. Then, each in a moment of its own,
+// the grammars are built and the renderer runs once on a short text: the first answer is spared the
+// renderer's own first run, which alone would take a long task on a slow phone.
+if (typeof window !== 'undefined') {
+  setTimeout(() => {
+    sharedHighlighter();
+    whenIdle(() => Markdown({ children: WARM_UP_TEXT, remarkPlugins, rehypePlugins, components, urlTransform: keepUrl }));
+  }, 0);
+}
 
 /** The text as it came, selectable, its line breaks kept. */
 function PlainText({ content }: { content: string }) {
