@@ -41,13 +41,14 @@ async function longestTaskDuring(work: () => Promise<void>): Promise<number> {
 }
 
 const api = {
-  /** Loads the bubble's code, as the chat page's module does, and waits until it has warmed up; resolves with the longest task meanwhile (ms). */
+  /** Loads the bubble's code, as the chat page's module does, and waits until its renderer has warmed up; resolves with the longest task meanwhile (ms). */
   load: () =>
     longestTaskDuring(async () => {
       bubble = await import('../src/pages/ai_page/components/AiMarkdownBubble');
-      // The warm-up waits for an idle moment after a first timer; this idle callback comes after it.
+      // The warm-up starts after a first timer and goes on over a few idle moments, one at a time;
+      // idle callbacks run in turn, so each of these comes after one of its steps.
       await new Promise((resolve) => setTimeout(resolve, 50));
-      await new Promise((resolve) => requestIdleCallback(resolve));
+      for (let i = 0; i < 8; i++) await new Promise((resolve) => requestIdleCallback(resolve));
     }),
   /** Mounts the answer and resolves, once it is on screen and the page is idle, with the longest task meanwhile (ms). */
   async longestTask(kind: AnswerKind): Promise<number> {

@@ -16,8 +16,9 @@ const row = (label: string, ms: number, note: string): BenchRow => ({ suite: 'ma
 
 /**
  * The longest main-thread task while a 10 KB answer appears in its bubble, on a CPU slowed 4x, against
- * the 200 ms budget: the bubble's code loading and warming up on a fresh page, the first answer that
- * page renders, then each kind of answer on a page that has rendered one.
+ * the 200 ms budget: on a fresh page the bubble's code loading (its module's evaluation, which comes
+ * with the chat page's) and its renderer warming up, the first answer that page renders, then each
+ * kind of answer on a page that has rendered one.
  */
 export const markdownRender: BenchSuite = {
   name: 'markdown-render',
@@ -37,7 +38,7 @@ export const markdownRender: BenchSuite = {
         cold.push(await longestTask(page, 'usual'));
         // The last fresh page goes on to measure every kind.
         if (round < ROUNDS) continue;
-        rows.push(row('longest task, the renderer loading and warming up', Math.max(...loads), `worst of ${loads.length} fresh pages`));
+        rows.push(row('longest task, the bubble code loading and warming up', Math.max(...loads), `worst of ${loads.length} fresh pages`));
         rows.push(row('longest task, first 10 KB answer of a fresh page', Math.max(...cold), `worst of ${cold.length} fresh pages`));
         for (const kind of KINDS) {
           console.error(`  markdown-render: ${kind}`);

@@ -87,16 +87,25 @@ const rehypePlugins = [sharedHighlighter];
 // Every address passes the renderer untouched; the link and picture views above decide.
 const keepUrl = (url: string) => url;
 
-/** A short text with each kind of block and span an answer uses. */
-const WARM_UP_TEXT = '# a\n\n**b** *c* ~~d~~ `e` [f](https://a.cn)\n\n- g\n  1. h\n\n> i\n\n| j |\n| - |\n| k |\n\n```python\nl = 1\n```\n';
+/** Short texts that together hold each kind of block and span an answer uses, the plainest first. */
+const WARM_UP_TEXTS = ['a *b*', '# a\n\n- b\n  1. c\n\n> d', '**e** ~~f~~ `g` [h](https://a.cn)\n\n| i |\n| - |\n| j |', '```python\nk = 1\n```'];
+
+/** Renders the texts, each when the page is next idle. */
+function warmUp([text, ...rest]: string[]): void {
+  if (text === undefined) return;
+  whenIdle(() => {
+    Markdown({ children: text, remarkPlugins, rehypePlugins, components, urlTransform: keepUrl });
+    warmUp(rest);
+  });
+}
 
 // The chat's module loads with its page, before an answer arrives. Then, each in a moment of its own,
-// the grammars are built and the renderer runs once on a short text: the first answer is spared the
-// renderer's own first run, which alone would take a long task on a slow phone.
+// the grammars are built and the renderer runs on a few short texts: the first answer is spared the
+// renderer's own first run, which would take one long task on a slow phone.
 if (typeof window !== 'undefined') {
   setTimeout(() => {
     sharedHighlighter();
-    whenIdle(() => Markdown({ children: WARM_UP_TEXT, remarkPlugins, rehypePlugins, components, urlTransform: keepUrl }));
+    warmUp(WARM_UP_TEXTS);
   }, 0);
 }
 
