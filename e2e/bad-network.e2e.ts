@@ -179,6 +179,39 @@ describe('the meal page without network', () => {
   }, 60_000);
 });
 
+describe('a meal search that hangs', () => {
+  test('a tap after a few seconds leaves its overlay, the page stays usable, and the late answer changes nothing', async () => {
+    const app = new RecordDietPages(page);
+    await signedIn(context, '13600005909');
+    await app.open();
+    await app.openLunch();
+    const diet = app.dietPage;
+    await diet.getByTestId('category-row').first().waitFor();
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const held = async (route: Route) => {
+      await released;
+      await route.continue();
+    };
+    await context.route(`${doubleUrl()}/api/food/search-food**`, held);
+    await diet.getByTestId('food-search').fill('米');
+    await diet.getByTestId('food-search').press('Enter');
+    const overlay = page.locator('ion-loading');
+    await overlay.getByText('轻触可取消').waitFor();
+    await page.screenshot({ path: 'test-results/meal-search-leavable.png' });
+    await overlay.click();
+    await overlay.waitFor({ state: 'detached' });
+    await diet.getByTestId('category-row').nth(1).click();
+    await expect.poll(() => diet.getByTestId('food-row').count()).toBeGreaterThan(0);
+    const shown = await diet.getByTestId('food-row').allTextContents();
+    const answered = page.waitForResponse((r) => r.url().includes('/api/food/search-food'));
+    release();
+    await answered;
+    expect(await diet.getByTestId('food-row').allTextContents()).toEqual(shown);
+    await context.unroute(`${doubleUrl()}/api/food/search-food**`, held);
+  }, 60_000);
+});
+
 describe('a code request that hangs', () => {
   test('its overlay says a tap leaves it, a tap does, and the close button then closes the login page', async () => {
     const app = new JourneyApp(page, 'code-hangs');

@@ -195,13 +195,16 @@ export class Api {
 
   // ---- food and sport catalogue -------------------------------------------------------------
 
-  static fetchOftenFood(): Promise<OftenFoodResponse> {
-    return guarded('toast', async () => OftenFoodResponse.fromJson(await http().get('/api/food/often-food', { options: ownAuthorization() })));
+  /** `abandoned`, here and in the other catalogue loads: the user no longer waits (no toast when it fails then). */
+  static fetchOftenFood(abandoned: () => boolean = () => false): Promise<OftenFoodResponse> {
+    return guarded('toast', async () => OftenFoodResponse.fromJson(await http().get('/api/food/often-food', { options: ownAuthorization() })), abandoned);
   }
 
-  static searchOftenFood(search: string): Promise<SearchFoodResponse> {
-    return guarded('toast', async () =>
-      SearchFoodResponse.fromJson(await http().get('/api/food/search-food', { options: ownAuthorization(), queryParams: { search } })),
+  static searchOftenFood(search: string, abandoned: () => boolean = () => false): Promise<SearchFoodResponse> {
+    return guarded(
+      'toast',
+      async () => SearchFoodResponse.fromJson(await http().get('/api/food/search-food', { options: ownAuthorization(), queryParams: { search } })),
+      abandoned,
     );
   }
 
@@ -211,12 +214,12 @@ export class Api {
     );
   }
 
-  static fetchOftenSport(): Promise<OftenSportResponse> {
-    return guarded('toast', async () => OftenSportResponse.fromJson(await http().get('/api/sport/often-sport')));
+  static fetchOftenSport(abandoned: () => boolean = () => false): Promise<OftenSportResponse> {
+    return guarded('toast', async () => OftenSportResponse.fromJson(await http().get('/api/sport/often-sport')), abandoned);
   }
 
-  static searchOftenSport(search: string): Promise<SearchSportResponse> {
-    return guarded('toast', async () => SearchSportResponse.fromJson(await http().get('/api/sport/search-sport', { queryParams: { search } })));
+  static searchOftenSport(search: string, abandoned: () => boolean = () => false): Promise<SearchSportResponse> {
+    return guarded('toast', async () => SearchSportResponse.fromJson(await http().get('/api/sport/search-sport', { queryParams: { search } })), abandoned);
   }
 
   static searchSportByUuidList(sportUuidList: readonly string[]): Promise<SearchSportResponse> {

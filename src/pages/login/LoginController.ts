@@ -14,7 +14,7 @@ import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { copySetupAnswers, hasSetupFields, isCodeFormValid } from './codeForm';
-import { LeavableWait } from './leavableWait';
+import { LeavableWait } from '@/components/dialogs/leavableWait';
 
 const TAG = 'LoginController';
 

@@ -5,7 +5,7 @@ import { SendVerifiedCodeRequest, VerifiedCodeState } from '@/api/requests/AuthR
 import { Controller } from '@/framework/lifecycle';
 import { AppLogger } from '@/utils/AppLogger';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { LeavableWait } from './leavableWait';
+import { LeavableWait } from '@/components/dialogs/leavableWait';
 
 const TAG = 'VerifiedCodeInput';
 

@@ -420,6 +420,31 @@ describe('food search', () => {
   });
 });
 
+describe('a catalogue request that hangs', () => {
+  test.each(['answer', 'failure'])('closing the page leaves the submitted search and the first category load; their late %s changes nothing', async (late) => {
+    await services({});
+    const c = await opened({});
+    const settleLate: (() => Promise<void>)[] = [];
+    const hang = <T,>(real: () => Promise<T>) =>
+      new Promise<T>((resolve, reject) => settleLate.push(async () => (late === 'answer' ? resolve(await real()) : reject(new Error('超时')))));
+    const [realSearch, realCategories] = [Api.searchOftenFood.bind(Api), Api.fetchOftenFood.bind(Api)];
+    const search = vi.spyOn(Api, 'searchOftenFood').mockImplementation((text) => hang(() => realSearch(text)));
+    const categories = vi.spyOn(Api, 'fetchOftenFood').mockImplementation(() => hang(() => realCategories()));
+    const waits = Promise.all([c.searchFood('鸡', true), c.loadCategories()]);
+    expect(overlays.loadingShowing).toBe(true);
+    c.onClose();
+    await waits;
+    expect(overlays.loadingShowing).toBe(false);
+    // the requests are told that nobody waits, so the network layer shows nothing either
+    expect([search.mock.calls[0]![1]?.(), categories.mock.calls[0]![0]?.()]).toEqual([true, true]);
+    for (const settle of settleLate) await settle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([c.searchFoodList, c.catalog.searchFailed, c.foodCategoryList, StorageUtil.getOftenFoodList()]).toEqual([[], false, [], null]);
+    expect(StatHelper.trackFoodSearch).not.toHaveBeenCalled();
+    expect(errorToast).not.toHaveBeenCalled();
+  });
+});
+
 describe('photos', () => {
   test('with 6 photos, 4 picked add the first 2 for this meal', async () => {
     await services({});

@@ -46,6 +46,8 @@ afterEach(() => {
 });
 
 const names = () => c.searchResults.map((f) => f.name);
+/** The texts the catalogue was asked for. */
+const asked = () => search.mock.calls.map(([text]) => text);
 /** The search the debounce started, once its answer is in. */
 async function settle(): Promise<void> {
   await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
@@ -60,7 +62,7 @@ describe('typing', () => {
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS - 1);
     expect(search).not.toHaveBeenCalled();
     await settle();
-    expect(search.mock.calls).toEqual([['苹果']]);
+    expect(asked()).toEqual(['苹果']);
     expect(names()).toEqual(['苹果', '苹果醋']);
     expect(searchBody(c)).toBe('results');
     expect([overlays.loadingShown.length, overlays.loadingHidden]).toEqual([1, 1]);
@@ -69,7 +71,7 @@ describe('typing', () => {
   test('surrounding spaces are trimmed off the request', async () => {
     c.onSearchChanged(' 鸡 ');
     await settle();
-    expect(search.mock.calls).toEqual([['鸡']]);
+    expect(asked()).toEqual(['鸡']);
     expect(names()).toEqual(['鸡蛋', '炸鸡']);
   });
 
@@ -104,9 +106,9 @@ describe('typing', () => {
   test('a submit searches at once and leaves the pending delayed search, so the text is searched twice', async () => {
     c.onSearchChanged('米');
     await c.searchFood('米');
-    expect(search.mock.calls).toEqual([['米']]);
+    expect(asked()).toEqual(['米']);
     await settle();
-    expect(search.mock.calls).toEqual([['米'], ['米']]);
+    expect(asked()).toEqual(['米', '米']);
     expect(names()).toEqual(['米饭']);
   });
 });
@@ -160,6 +162,27 @@ describe('the page around it', () => {
     c.onClose();
     await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS * 2);
     expect(search).not.toHaveBeenCalled();
+  });
+
+  test.each(['answer', 'failure'])('closing the page leaves a hanging search at once; its late %s changes nothing', async (late) => {
+    let settleLate!: () => Promise<void>;
+    search.mockImplementation(
+      (text) => new Promise((resolve, reject) => (settleLate = async () => (late === 'answer' ? resolve(await realSearch(text)) : reject(new Error('超时'))))),
+    );
+    c.onSearchChanged('鸡');
+    await vi.advanceTimersByTimeAsync(SEARCH_DEBOUNCE_MS);
+    expect([overlays.loadingShowing, c.isSearching]).toEqual([true, true]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(overlays.loadingShown.at(-1)).toBe('轻触可取消');
+    c.onClose();
+    await vi.waitFor(() => expect(c.isSearching).toBe(false));
+    expect(overlays.loadingShowing).toBe(false);
+    // the request is told the user left, so the network layer shows nothing either
+    expect(search.mock.calls[0]![1]?.()).toBe(true);
+    await settleLate();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([names(), c.hasNoResults]).toEqual([[], false]);
+    expect(errorToast).not.toHaveBeenCalled();
   });
 
   test('the box takes the focus once the page is ready, also when the view attaches after that', () => {

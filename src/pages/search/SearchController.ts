@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Api } from '@/api/Api';
 import type { SearchFoodResponse } from '@/api/responses/CatalogueResponses';
+import { LeavableWait } from '@/components/dialogs/leavableWait';
 import { Controller } from '@/framework/lifecycle';
-import { hideLoading, showLoading } from '@/framework/overlays';
 import type { Food } from '@/models/Food';
 import { AppLogger } from '@/utils/AppLogger';
 import { RouteUtil } from '@/navigation/RouteUtil';
@@ -26,6 +26,7 @@ export class SearchController extends Controller {
   /** The last answer held no food. */
   hasNoResults = false;
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searching = new LeavableWait();
 
   constructor() {
     super();
@@ -50,6 +51,7 @@ export class SearchController extends Controller {
   override onClose(): void {
     this.cancelDebounce();
     this.searchFocusNode.unfocus();
+    this.searching.leave();
     super.onClose();
   }
 
@@ -69,7 +71,9 @@ export class SearchController extends Controller {
 
   /**
    * Runs one search (also on the box's submit key, which leaves a pending delayed search alone). An
-   * answer is kept only while its text is still the box's; a failure keeps the results shown.
+   * answer is kept only while its text is still the box's; a failure keeps the results shown. The
+   * user may leave the overlay (a tap after a few seconds, or leaving the page): the late answer, or
+   * failure, then shows nothing.
    */
   async searchFood(text: string): Promise<void> {
     const keyword = text.trim();
@@ -78,25 +82,25 @@ export class SearchController extends Controller {
       return;
     }
     this.setSearching(true);
-    showLoading();
     try {
-      await searchLatest<SearchFoodResponse>(keyword, {
-        currentKeyword: () => this.searchText.trim(),
-        request: async (k) => {
-          try {
-            return await Api.searchOftenFood(k);
-          } catch (error) {
-            AppLogger.e(TAG, '搜索食物失败', { error });
-            ToastUtil.showErrorToast('搜索失败，请稍后重试');
-            return null;
-          }
-        },
-        apply: (answer) => {
-          if (answer !== null) this.applyAnswer(answer.data);
-        },
-      });
+      await this.searching.run(undefined, (left) =>
+        searchLatest<SearchFoodResponse>(keyword, {
+          currentKeyword: () => this.searchText.trim(),
+          request: async (k) => {
+            try {
+              return await Api.searchOftenFood(k, left);
+            } catch (error) {
+              AppLogger.e(TAG, '搜索食物失败', { error });
+              if (!left()) ToastUtil.showErrorToast('搜索失败，请稍后重试');
+              return null;
+            }
+          },
+          apply: (answer) => {
+            if (answer !== null && !left()) this.applyAnswer(answer.data);
+          },
+        }),
+      );
     } finally {
-      hideLoading();
       this.setSearching(false);
     }
   }

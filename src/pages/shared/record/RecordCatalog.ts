@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { hideLoading, showLoading } from '@/framework/overlays';
+import { LeavableWait } from '@/components/dialogs/leavableWait';
 import { AppLogger } from '@/utils/AppLogger';
 import { FocusHandle } from './FocusHandle';
 import { searchLatest } from './latestSearch';
@@ -20,8 +20,9 @@ export interface CatalogSource<Item, Category> {
   /** The cached categories; null when nothing is cached. */
   cachedCategories: () => Category[] | null;
   saveCategories: (list: readonly Category[]) => void;
-  fetchCategories: () => Promise<ListAnswer<Category>>;
-  search: (text: string) => Promise<ListAnswer<Item>>;
+  /** `abandoned` tells the request that the user no longer waits for it (it shows no error then). */
+  fetchCategories: (abandoned: () => boolean) => Promise<ListAnswer<Category>>;
+  search: (text: string, abandoned: () => boolean) => Promise<ListAnswer<Item>>;
   /** The catalogue ids the user's records already use, newest first. */
   recentUuids: () => string[];
   byUuids: (uuids: readonly string[]) => Promise<ListAnswer<Item>>;
@@ -63,6 +64,8 @@ export class RecordCatalog<Item, Category> {
   /** The field's clear button shows: it has the focus and holds text. */
   showClear = false;
   readonly focus = new FocusHandle();
+  private readonly searching = new LeavableWait();
+  private readonly loadingCategories = new LeavableWait();
 
   constructor(private readonly source: CatalogSource<Item, Category>) {
     makeObservable<RecordCatalog<Item, Category>, 'applyRecent'>(this, {
@@ -116,6 +119,12 @@ export class RecordCatalog<Item, Category> {
     void this.search(text);
   }
 
+  /** The page closed: the overlay of a request it waits for is left, and the late answer dropped. */
+  leave(): void {
+    this.searching.leave();
+    this.loadingCategories.leave();
+  }
+
   /** The clear button: an empty field, and the pane shows the recent items. */
   clear(): void {
     this.fieldText = '';
@@ -125,25 +134,36 @@ export class RecordCatalog<Item, Category> {
 
   /**
    * Searches the catalogue for the text; an answer that arrives after a newer text was typed is dropped.
-   * A submit shows the loading overlay during the request.
+   * A submit shows the loading overlay during the request, which the user may leave: its answer is
+   * then dropped too.
    */
   async search(text: string, submit = false): Promise<void> {
     const source = this.source;
     runInAction(() => (this.keyword = text));
     if (text === '') return;
-    if (submit) showLoading();
+    const send = (left: () => boolean) => this.searchNewest(text, left);
+    const waited = submit ? await this.searching.run(undefined, send) : { left: false as const, value: await send(() => false) };
+    if (waited.left) return;
+    const { answer, current } = waited.value;
+    if (submit || (source.trackTyping && current)) source.trackSearch(text, answer?.data.length ?? 0);
+  }
+
+  /** One search whose answer fills the pane while its text is still the newest and the user waits. */
+  private async searchNewest(text: string, left: () => boolean): Promise<{ answer: ListAnswer<Item> | null; current: boolean }> {
+    const source = this.source;
     let current = false;
     const answer = await searchLatest(text, {
       currentKeyword: () => this.keyword,
       request: async (keyword) => {
         try {
-          return await source.search(keyword);
+          return await source.search(keyword, left);
         } catch (error) {
           AppLogger.e(source.searchTag, `搜索${source.noun}失败`, { error });
           return null;
         }
       },
       apply: (response) => {
+        if (left()) return;
         current = true;
         runInAction(() => {
           this.searchList = response?.data ?? [];
@@ -151,22 +171,23 @@ export class RecordCatalog<Item, Category> {
         });
       },
     });
-    if (submit) hideLoading();
-    if (submit || (source.trackTyping && current)) source.trackSearch(text, answer?.data.length ?? 0);
+    return { answer, current };
   }
 
-  /** The cached categories at once, then the server's; the overlay shows only when nothing is cached. */
+  /**
+   * The cached categories at once, then the server's; the overlay shows only when nothing is cached,
+   * and once the user leaves it the late answer is dropped.
+   */
   async loadCategories(): Promise<void> {
     const source = this.source;
     const cached = source.cachedCategories();
     let response: ListAnswer<Category> | null;
     if (cached === null) {
-      showLoading();
-      response = await this.fetchCategories();
-      hideLoading();
+      const waited = await this.loadingCategories.run(undefined, (left) => this.fetchCategories(left));
+      response = waited.left ? null : waited.value;
     } else {
       runInAction(() => (this.categoryList = cached));
-      response = await this.fetchCategories();
+      response = await this.fetchCategories(() => source.isClosed());
     }
     if (response === null || source.isClosed()) return;
     const list = response.data;
@@ -174,9 +195,9 @@ export class RecordCatalog<Item, Category> {
     source.saveCategories(list);
   }
 
-  private async fetchCategories(): Promise<ListAnswer<Category> | null> {
+  private async fetchCategories(left: () => boolean): Promise<ListAnswer<Category> | null> {
     try {
-      return await this.source.fetchCategories();
+      return await this.source.fetchCategories(left);
     } catch (error) {
       AppLogger.e(this.source.tag, `常用${this.source.noun}加载失败`, { error });
       return null;

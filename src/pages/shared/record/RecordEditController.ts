@@ -163,6 +163,7 @@ export abstract class RecordEditController<R extends EditedRecord<R>, Line, Item
     this.delayed.cancelAll();
     for (const stop of this.stopWatching) stop();
     this.searchFocusNode.unfocus();
+    this.catalog.leave();
     super.onClose();
   }
 

@@ -29,8 +29,11 @@ export class LeavableWait {
     this.leaveNow?.();
   }
 
-  /** `request` is handed `left`, which tells it once the user has left, so that it shows nothing more. */
-  async run<T>(message: string, request: (left: () => boolean) => Promise<T>, options: LeavableWaitOptions = {}): Promise<Waited<T>> {
+  /**
+   * `message`: the overlay's text, none for the spinner alone. `request` is handed `left`, which tells
+   * it once the user has left, so that it shows nothing more.
+   */
+  async run<T>(message: string | undefined, request: (left: () => boolean) => Promise<T>, options: LeavableWaitOptions = {}): Promise<Waited<T>> {
     const { leavableAfterMs = LEAVABLE_AFTER_MS, taps = globalThis.document ?? null } = options;
     let leavable = false;
     let hasLeft = false;
@@ -49,7 +52,7 @@ export class LeavableWait {
     const timer = setTimeout(() => {
       leavable = true;
       hideLoading();
-      showLoading(`${message}，${LEAVE_HINT}`);
+      showLoading(message === undefined ? LEAVE_HINT : `${message}，${LEAVE_HINT}`);
     }, leavableAfterMs);
     taps?.addEventListener('pointerdown', onTap, true);
     this.leaveNow = leave;
