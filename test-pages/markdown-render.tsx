@@ -1,8 +1,8 @@
 // Bench page: one assistant answer of about 10 KB mounted in a bubble, a usual Markdown answer or a
 // hostile one, while the page's long tasks are recorded. As in the app, where an answer comes to a chat
-// page already on screen, React has drawn a page before. Exposes `window.__markdownRender`.
+// page already on screen, React has drawn a page before, and the bubble's code has loaded (with the
+// page) and warmed up. Exposes `window.__markdownRender`.
 import { createRoot } from 'react-dom/client';
-import { MarkdownText } from '../src/pages/ai_page/components/AiMarkdownBubble';
 import { installScreenScale } from '../src/theme/scale';
 
 installScreenScale();
@@ -26,22 +26,43 @@ export const ANSWERS = {
 };
 export type AnswerKind = keyof typeof ANSWERS;
 
+type Bubble = typeof import('../src/pages/ai_page/components/AiMarkdownBubble');
+let bubble: Bubble | undefined;
+
+/** Runs `work` and resolves, once the page is idle, with the longest task meanwhile (ms). */
+async function longestTaskDuring(work: () => Promise<void>): Promise<number> {
+  const tasks: number[] = [];
+  const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => e.duration)));
+  observer.observe({ type: 'longtask' });
+  await work();
+  await new Promise((resolve) => setTimeout(resolve, 300));
+  observer.disconnect();
+  return Math.max(0, ...tasks);
+}
+
 const api = {
+  /** Loads the bubble's code, as the chat page's module does, and waits until its renderer has warmed up; resolves with the longest task meanwhile (ms). */
+  load: () =>
+    longestTaskDuring(async () => {
+      bubble = await import('../src/pages/ai_page/components/AiMarkdownBubble');
+      // The warm-up starts after a first timer and goes on over a few idle moments, one at a time;
+      // idle callbacks run in turn, so each of these comes after one of its steps.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      for (let i = 0; i < 8; i++) await new Promise((resolve) => requestIdleCallback(resolve));
+    }),
   /** Mounts the answer and resolves, once it is on screen and the page is idle, with the longest task meanwhile (ms). */
   async longestTask(kind: AnswerKind): Promise<number> {
-    const tasks: number[] = [];
-    const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((e) => e.duration)));
-    observer.observe({ type: 'longtask' });
+    const { MarkdownText } = bubble!;
     const el = document.createElement('div');
     document.getElementById('root')!.append(el);
     const root = createRoot(el);
-    root.render(<MarkdownText content={ANSWERS[kind]} />);
-    while (!el.textContent) await new Promise((resolve) => setTimeout(resolve, 10));
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    observer.disconnect();
+    const longest = await longestTaskDuring(async () => {
+      root.render(<MarkdownText content={ANSWERS[kind]} />);
+      while (!el.textContent) await new Promise((resolve) => setTimeout(resolve, 10));
+    });
     root.unmount();
     el.remove();
-    return Math.max(0, ...tasks);
+    return longest;
   },
 };
 export type MarkdownRenderPage = typeof api;

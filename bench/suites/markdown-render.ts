@@ -8,6 +8,7 @@ const CPU_SLOWDOWN = 4;
 const ROUNDS = 3;
 const KINDS: AnswerKind[] = ['usual', 'oneParagraph', 'nestedLists', 'nestedQuotes', 'nestedEmphasis'];
 
+const loadBubble = (page: Page) => page.evaluate(() => (window as unknown as { __markdownRender: MarkdownRenderPage }).__markdownRender.load());
 const longestTask = (page: Page, kind: AnswerKind) =>
   page.evaluate((k) => (window as unknown as { __markdownRender: MarkdownRenderPage }).__markdownRender.longestTask(k), kind);
 
@@ -15,13 +16,15 @@ const row = (label: string, ms: number, note: string): BenchRow => ({ suite: 'ma
 
 /**
  * The longest main-thread task while a 10 KB answer appears in its bubble, on a CPU slowed 4x, against
- * the 200 ms budget: the first answer a fresh page renders (its code still cold), then each kind of
- * answer on a page that has rendered one.
+ * the 200 ms budget: on a fresh page the bubble's code loading (its module's evaluation, which comes
+ * with the chat page's) and its renderer warming up, the first answer that page renders, then each
+ * kind of answer on a page that has rendered one.
  */
 export const markdownRender: BenchSuite = {
   name: 'markdown-render',
   async run({ browser, served }) {
     const rows: BenchRow[] = [];
+    const loads: number[] = [];
     const cold: number[] = [];
     for (let round = 0; round <= ROUNDS; round++) {
       const context = await newPhoneContext(browser);
@@ -31,9 +34,11 @@ export const markdownRender: BenchSuite = {
         await page.waitForFunction(() => document.title === 'ready');
         const cdp = await context.newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        loads.push(await loadBubble(page));
         cold.push(await longestTask(page, 'usual'));
         // The last fresh page goes on to measure every kind.
         if (round < ROUNDS) continue;
+        rows.push(row('longest task, the bubble code loading and warming up', Math.max(...loads), `worst of ${loads.length} fresh pages`));
         rows.push(row('longest task, first 10 KB answer of a fresh page', Math.max(...cold), `worst of ${cold.length} fresh pages`));
         for (const kind of KINDS) {
           console.error(`  markdown-render: ${kind}`);

@@ -3,7 +3,7 @@ import type { ConsoleSink } from './ConsolePrinter';
 /** Runs `flush` once the page is idle. */
 export type IdleScheduler = (flush: () => void) => void;
 
-const whenIdle: IdleScheduler = (flush) => {
+export const whenIdle: IdleScheduler = (flush) => {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(flush, { timeout: 1000 });
   else setTimeout(flush, 0);
 };

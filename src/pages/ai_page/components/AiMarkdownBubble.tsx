@@ -8,6 +8,7 @@ import { cssColor, withOpacity } from '@/theme/color';
 import { h, r, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { AppLogger } from '@/utils/AppLogger';
+import { whenIdle } from '@/utils/logger/idleConsole';
 import { hapticPulse } from '@/platform/haptics';
 import { useLongPress } from '@/components/buttons';
 import { AiCardActionButtons } from './AiCardActionButtons';
@@ -80,14 +81,33 @@ const components: Components = {
 const remarkPlugins = [remarkGfm];
 // The highlighter builds the grammars of all its languages when it is set up: once, rather than at
 // every render of every piece.
-// The chat's module loads with its page, well before an answer arrives: the grammars are built then,
-// in a moment of its own.
 let highlighter: ReturnType<typeof rehypeHighlight> | undefined;
 const sharedHighlighter = () => (highlighter ??= rehypeHighlight({ detect: false }));
 const rehypePlugins = [sharedHighlighter];
-if (typeof window !== 'undefined') setTimeout(sharedHighlighter, 0);
 // Every address passes the renderer untouched; the link and picture views above decide.
 const keepUrl = (url: string) => url;
+
+/** Short texts that together hold each kind of block and span an answer uses, the plainest first. */
+const WARM_UP_TEXTS = ['a *b*', '# a\n\n- b\n  1. c\n\n> d', '**e** ~~f~~ `g` [h](https://a.cn)\n\n| i |\n| - |\n| j |', '```python\nk = 1\n```'];
+
+/** Renders the texts, each when the page is next idle. */
+function warmUp([text, ...rest]: string[]): void {
+  if (text === undefined) return;
+  whenIdle(() => {
+    Markdown({ children: text, remarkPlugins, rehypePlugins, components, urlTransform: keepUrl });
+    warmUp(rest);
+  });
+}
+
+// The chat's module loads with its page, before an answer arrives. Then, each in a moment of its own,
+// the grammars are built and the renderer runs on a few short texts: the first answer is spared the
+// renderer's own first run, which would take one long task on a slow phone.
+if (typeof window !== 'undefined') {
+  setTimeout(() => {
+    sharedHighlighter();
+    warmUp(WARM_UP_TEXTS);
+  }, 0);
+}
 
 /** The text as it came, selectable, its line breaks kept. */
 function PlainText({ content }: { content: string }) {
