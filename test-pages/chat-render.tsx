@@ -14,6 +14,7 @@ installScreenScale();
 const LIST_LENGTH = 200;
 const ANSWER_START = '## 今日建议\n\n| 餐次 | 热量 |\n| --- | --- |\n| 午餐 | 520千卡 |\n\n';
 const PIECE = '多吃蔬菜，**少油少盐**，';
+const SHOWN_PIECE = PIECE.replaceAll('**', '');
 
 let olderReads = 0;
 
@@ -40,7 +41,20 @@ function mount(root: Root, source: ChatListSource): void {
   root.render(<IdleChatList source={source} />);
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+/** Characters of the newest answer on screen: the list holds its items newest first. */
+function shownAnswerLength(): number {
+  return document.querySelector('#root .ai-md')?.textContent?.length ?? 0;
+}
+
+/** Waits, a frame at a time and for at most two seconds, until `done` holds. */
+async function shows(done: () => boolean): Promise<boolean> {
+  const until = performance.now() + 2000;
+  while (!done()) {
+    if (performance.now() > until) return false;
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  return true;
+}
 
 const api = {
   /** Milliseconds to render the whole list once, on a fresh root. */
@@ -57,25 +71,25 @@ const api = {
     el.remove();
     return ms;
   },
-  /** Milliseconds per text piece of the growing answer (median), and the older items' content reads meanwhile. */
-  grow(pieces: number): { perPieceMs: number; olderReads: number } {
+  /**
+   * Grows the answer by `pieces` text pieces, each waited for until it shows (the bubble renders a long
+   * answer's later blocks in tasks of their own), and answers the older items' content reads meanwhile.
+   */
+  async grow(pieces: number): Promise<{ olderReads: number }> {
     const root = createRoot(document.getElementById('root')!);
     let answer = new AiMessage({ ...AiMessage.assistant(ANSWER_START), status: AiMessageStatus.success });
     const older = history();
     const source = observable({ messages: [answer, ...older], isChatStarted: true, isLoadingMore: false }, undefined, { deep: false });
     flushSync(() => mount(root, source));
     olderReads = 0;
-    const times: number[] = [];
     for (let i = 0; i < pieces; i++) {
+      const before = shownAnswerLength();
       answer = answer.copyWith({ content: answer.content + PIECE });
-      const start = performance.now();
       flushSync(() => runInAction(() => (source.messages = [answer, ...older])));
-      times.push(performance.now() - start);
+      if (!(await shows(() => shownAnswerLength() >= before + SHOWN_PIECE.length))) throw new Error('the answer did not grow on screen');
     }
-    const shown = document.getElementById('root')!.textContent ?? '';
-    if (!shown.includes(PIECE.replaceAll('**', '').repeat(2))) throw new Error('the answer did not grow on screen');
     root.unmount();
-    return { perPieceMs: median(times), olderReads };
+    return { olderReads };
   },
 };
 export type ChatRenderPage = typeof api;
