@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { setOverlayHost } from '@/framework/overlays';
 import { OverlayDouble } from '@/framework/overlays/double';
 import { observable, runInAction } from 'mobx';
@@ -68,6 +68,10 @@ const views = () =>
     .filter(Boolean);
 
 const longPress = (el: Element) => fireEvent.contextMenu(el);
+/** The newest answer's text on screen, white space left out. */
+const shownAnswer = () => screen.getAllByTestId('ai-markdown-bubble')[0]!.querySelector('.ai-md')!.textContent!.replace(/\s/g, '');
+/** One text piece of a streamed answer; every tenth ends its paragraph, so the answer is cut into more rendered pieces as it grows. */
+const streamedPiece = (i: number) => `多吃蔬菜，**少油少盐**，${i % 10 === 9 ? '\n\n' : ''}`;
 const built = () => screen.getAllByTestId('chat-item').length;
 const menuRows = () => screen.getAllByTestId(/^message-menu-/).map((row) => [row.textContent, row.querySelector('[data-active]') !== null]);
 
@@ -205,6 +209,24 @@ describe('AiChatList', () => {
     act(() => runInAction(() => void (source.messages = history)));
     expect(screen.queryByTestId('diet-card-amount')).toBeNull();
     expect(screen.getByTestId('diet-card-total').textContent).toBe('174千卡');
+  });
+
+  test('a streamed answer growing a text piece at a time past 1,500 characters shows all it showed at every step, and in the end its whole text', async () => {
+    const start = '## 今日建议\n\n| 餐次 | 热量 |\n| --- | --- |\n| 午餐 | 520千卡 |\n\n';
+    const older = Array.from({ length: 30 }, (_, i) => text(i % 2 === 0 ? AiMessageRole.user : AiMessageRole.assistant, `第${i}条`));
+    let answer = text(AiMessageRole.assistant, start);
+    const { source } = mount([answer, ...older]);
+    const hidden: number[] = [];
+    for (let i = 0; i < 120; i++) {
+      const before = shownAnswer();
+      answer = answer.copyWith({ content: answer.content + streamedPiece(i) });
+      act(() => runInAction(() => void (source.messages = [answer, ...older])));
+      if (!shownAnswer().startsWith(before)) hidden.push(i);
+    }
+    expect(answer.content.length).toBeGreaterThan(1500);
+    expect(hidden).toEqual([]);
+    await waitFor(() => expect(shownAnswer()).toBe(`今日建议餐次热量午餐520千卡${'多吃蔬菜，少油少盐，'.repeat(120)}`));
+    expect(screen.getAllByRole('table')).toHaveLength(1);
   });
 
   test('the load-more row shows while an older page loads; before the first question the welcome view', () => {

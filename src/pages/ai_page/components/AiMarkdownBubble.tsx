@@ -157,13 +157,21 @@ const PIECE_CHARS = 1000;
 /** The first piece is shorter: it shows at once, and the first answer after start also pays for the renderer's own warming up. */
 const FIRST_PIECE_CHARS = 300;
 
-/** The answer in pieces of whole blocks: the first at once, each further one in a task of its own. */
+/** Every piece shows, however many the text is cut into. */
+const ALL_PIECES = Number.POSITIVE_INFINITY;
+
+/**
+ * The answer in pieces of whole blocks: the first at once, each further one in a task of its own. Once
+ * every piece has shown, all of them keep showing: a streamed answer cut into one more piece as it
+ * grows hides none of the text it showed.
+ */
 function MarkdownPieces({ content }: { content: string }) {
   const pieces = useMemo(() => markdownChunks(content, PIECE_CHARS, FIRST_PIECE_CHARS), [content]);
-  const [shown, setShown] = useState(1);
+  const [shown, setShown] = useState(() => (pieces.length > 1 ? 1 : ALL_PIECES));
   useEffect(() => {
     if (shown >= pieces.length) return;
-    const next = setTimeout(() => setShown((n) => n + 1), 0);
+    const count = pieces.length;
+    const next = setTimeout(() => setShown((n) => (n + 1 >= count ? ALL_PIECES : n + 1)), 0);
     return () => clearTimeout(next);
   }, [shown, pieces.length]);
   return pieces.slice(0, shown).map((text, i) => <MarkdownPiece key={i} text={text} />);
