@@ -41,9 +41,13 @@ function mount(root: Root, source: ChatListSource): void {
   root.render(<IdleChatList source={source} />);
 }
 
-/** Characters of the newest answer on screen: the list holds its items newest first. */
+/**
+ * Characters of the newest answer on screen (the list holds its items newest first), white space left
+ * out: the line breaks between blocks are text of their own, and one goes when a long answer's blocks
+ * split into pieces rendered apart.
+ */
 function shownAnswerLength(): number {
-  return document.querySelector('#root .ai-md')?.textContent?.length ?? 0;
+  return document.querySelector('#root .ai-md')?.textContent?.replace(/\s/g, '').length ?? 0;
 }
 
 /** Waits, a frame at a time and for at most two seconds, until `done` holds. */
