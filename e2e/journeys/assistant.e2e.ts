@@ -53,7 +53,7 @@ describe('the AI assistant', () => {
       token,
       events: [
         { type: 'intent_detected', data: { intent: 'record_diet', confidence: 0.95, message: '识别到饮食记录' } },
-        { type: 'data_extracted', intent: 'record_diet', data: { meal_type: '午餐', foods: PROPOSED_FOODS, eat_at: todayAt(12, 30) } },
+        { type: 'data_extracted', intent: 'record_diet', data: { meal_type: '午餐', foods: PROPOSED_FOODS, eat_at: todayAt(0, 0) } },
         { type: 'text_delta', content: '这顿午餐' },
         { type: 'text_delta', content: '搭配均衡。' },
       ],
