@@ -77,6 +77,8 @@ describe('overview tab', () => {
 
   test('a weight saved from the weight card shows on it, and a night recorded from the sleep card shows on that', async () => {
     await seededUser('13700000102');
+    // The new weighing must come after the one seeded at 07:00, and the sleep sheet's 08:00 wake-up before now.
+    await pastTheSleepSheetsWakeUp(page);
     await app.start();
     await app.card('weight-current').getByText('58.20').waitFor();
 
@@ -88,7 +90,6 @@ describe('overview tab', () => {
     await sheet.waitFor({ state: 'detached' });
     await app.card('weight-current').getByText('57.60').waitFor();
 
-    await pastTheSleepSheetsWakeUp(page);
     await app.card('sleep-card').click();
     const picker = page.getByTestId('sleep-time-picker-popup');
     await picker.waitFor();
