@@ -32,6 +32,29 @@ test('from the lunch slot: the live camera, a shot cut to the viewfinder, and th
   await expect.poll(() => app.camera.getByTestId('camera-hint').innerText()).toBe('请确保食物在取景框中');
   await app.page.screenshot({ path: 'test-results/ai-camera.png' });
 
+  // 375 x 667: the frame is 300 x 375, centred on the whole screen, with the hint 30 above it.
+  const frame = (await app.camera.locator('[data-hero="food_ai_image_hero"]').boundingBox())!;
+  expect([frame.x, frame.y, frame.width, frame.height]).toEqual([37.5, 146, 300, 375]);
+  expect((await app.camera.getByTestId('camera-hint').boundingBox())!.y).toBeCloseTo(116, 0);
+  // The chips are drawn over the mask: the first chip, half over the dark mask and half over the
+  // clear frame, shows one fill on both sides.
+  await app.camera.getByTestId('camera-meal-breakfast').click();
+  await app.camera.getByTestId('camera-meal-breakfast').locator('[data-selected="true"]').waitFor();
+  // the press has sprung back
+  await app.camera
+    .getByTestId('camera-meal-breakfast')
+    .locator(':scope > div')
+    .evaluate((el) => new Promise<void>((resolve) => {
+      const settled = () => (getComputedStyle(el).opacity === '1' && el.getAnimations().length === 0 ? resolve() : requestAnimationFrame(settled));
+      settled();
+    }));
+  const chip = (await app.camera.getByTestId('camera-meal-breakfast').locator('[data-selected]').boundingBox())!;
+  expect(chip.x).toBeLessThan(frame.x - 10);
+  const middle = chip.y + chip.height / 2;
+  const [outside, inside] = [await app.pixelAt(chip.x + 6, middle), await app.pixelAt(chip.x + chip.width - 8, middle)];
+  for (let k = 0; k < 3; k++) expect(Math.abs(outside[k]! - inside[k]!)).toBeLessThanOrEqual(3);
+  await app.camera.getByTestId('camera-meal-lunch').click();
+
   // The photo flies from the viewfinder's place into the result page's photo box, which carries the same tag.
   const flight = app.heroFlight('food_ai_image_hero');
   await app.shoot();
