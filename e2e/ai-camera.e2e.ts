@@ -89,20 +89,22 @@ test('from the lunch slot: the live camera, a shot cut to the viewfinder, and th
   expect(errors).toEqual([]);
 });
 
-test('a back on the camera notice closes the notice only; its "取消" closes the camera page', async () => {
+test('a back on the camera notice closes the camera page with it, and so does its "取消"', async () => {
   await app.openNoticeFromMealSlot('lunch');
+  await app.page.screenshot({ path: 'test-results/ai-camera-notice.png' });
   await app.page.goBack();
   await app.notice.waitFor({ state: 'detached' });
-  await app.waitForTop('/ai-camera');
-  expect(await app.stack()).toEqual(['/home', '/ai-camera']);
-  await app.page.screenshot({ path: 'test-results/ai-camera-notice-back.png' });
-
-  await app.camera.getByTestId('camera-close').click();
   await app.waitForTop('/home');
+  await app.page.waitForFunction(() => Array.from(document.querySelectorAll('.mh-layer')).every((el) => !el.getAttribute('data-route')?.startsWith('/ai-camera')));
+  expect(await app.stack()).toEqual(['/home']);
+  expect(await app.camera.count()).toBe(0);
+
   await app.page.getByTestId('meal-slot-lunch').click();
+  await app.notice.waitFor();
   await app.notice.getByText('取消', { exact: true }).click();
   await app.waitForTop('/home');
   expect(await app.stack()).toEqual(['/home']);
+  expect(errors).toEqual([]);
 });
 
 test('"手动记录" replaces the camera with the meal entry of the chosen meal', async () => {
