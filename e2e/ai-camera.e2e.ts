@@ -5,6 +5,7 @@ import { postToDouble, signedIn } from './support/session';
 import { AiCameraPages } from './models/AiCameraPages';
 import { brokenImages, openKitGroup } from './models/KitPreview';
 import { phoneTests } from './support/phoneTests';
+import { settledBox } from './support/dialogs';
 
 let browser: Browser;
 let app: AiCameraPages;
@@ -91,6 +92,8 @@ test('from the lunch slot: the live camera, a shot cut to the viewfinder, and th
 
 test('a back on the camera notice closes the camera page with it, and so does its "取消"', async () => {
   await app.openNoticeFromMealSlot('lunch');
+  const notice = await settledBox(app.notice);
+  expect([notice.x, notice.x + notice.width]).toEqual([40, 335]);
   await app.page.screenshot({ path: 'test-results/ai-camera-notice.png' });
   await app.page.goBack();
   await app.notice.waitFor({ state: 'detached' });
