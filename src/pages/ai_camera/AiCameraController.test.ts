@@ -120,11 +120,11 @@ describe('opening the camera', () => {
   });
 
   test('a notice answered after the page already left closes nothing more', async () => {
-    let answer: (value: boolean | null) => void = () => undefined;
-    const c = opened(undefined, { askCameraConsent: () => new Promise((resolve) => (answer = resolve)) });
+    const notice = { answer: (_value: boolean | null): void => undefined };
+    const c = opened(undefined, { askCameraConsent: () => new Promise((resolve) => (notice.answer = resolve)) });
     const opening = c.initializeCamera();
     c.onClose();
-    answer(null);
+    notice.answer(null);
     await opening;
     expect([closes, camera.listings]).toEqual([0, 0]);
   });
