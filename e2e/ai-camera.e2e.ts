@@ -5,6 +5,7 @@ import { postToDouble, signedIn } from './support/session';
 import { AiCameraPages } from './models/AiCameraPages';
 import { brokenImages, openKitGroup } from './models/KitPreview';
 import { phoneTests } from './support/phoneTests';
+import { settledBox } from './support/dialogs';
 
 let browser: Browser;
 let app: AiCameraPages;
@@ -31,6 +32,29 @@ test('from the lunch slot: the live camera, a shot cut to the viewfinder, and th
   expect(await app.selectedMeal()).toBe('午餐');
   await expect.poll(() => app.camera.getByTestId('camera-hint').innerText()).toBe('请确保食物在取景框中');
   await app.page.screenshot({ path: 'test-results/ai-camera.png' });
+
+  // 375 x 667: the frame is 300 x 375, centred on the whole screen, with the hint 30 above it.
+  const frame = (await app.camera.locator('[data-hero="food_ai_image_hero"]').boundingBox())!;
+  expect([frame.x, frame.y, frame.width, frame.height]).toEqual([37.5, 146, 300, 375]);
+  expect((await app.camera.getByTestId('camera-hint').boundingBox())!.y).toBeCloseTo(116, 0);
+  // The chips are drawn over the mask: the first chip, half over the dark mask and half over the
+  // clear frame, shows one fill on both sides.
+  await app.camera.getByTestId('camera-meal-breakfast').click();
+  await app.camera.getByTestId('camera-meal-breakfast').locator('[data-selected="true"]').waitFor();
+  // the press has sprung back
+  await app.camera
+    .getByTestId('camera-meal-breakfast')
+    .locator(':scope > div')
+    .evaluate((el) => new Promise<void>((resolve) => {
+      const settled = () => (getComputedStyle(el).opacity === '1' && el.getAnimations().length === 0 ? resolve() : requestAnimationFrame(settled));
+      settled();
+    }));
+  const chip = (await app.camera.getByTestId('camera-meal-breakfast').locator('[data-selected]').boundingBox())!;
+  expect(chip.x).toBeLessThan(frame.x - 10);
+  const middle = chip.y + chip.height / 2;
+  const [outside, inside] = [await app.pixelAt(chip.x + 6, middle), await app.pixelAt(chip.x + chip.width - 8, middle)];
+  for (let k = 0; k < 3; k++) expect(Math.abs(outside[k]! - inside[k]!)).toBeLessThanOrEqual(3);
+  await app.camera.getByTestId('camera-meal-lunch').click();
 
   // The photo flies from the viewfinder's place into the result page's photo box, which carries the same tag.
   const flight = app.heroFlight('food_ai_image_hero');
@@ -66,20 +90,24 @@ test('from the lunch slot: the live camera, a shot cut to the viewfinder, and th
   expect(errors).toEqual([]);
 });
 
-test('a back on the camera notice closes the notice only; its "取消" closes the camera page', async () => {
+test('a back on the camera notice closes the camera page with it, and so does its "取消"', async () => {
   await app.openNoticeFromMealSlot('lunch');
+  const notice = await settledBox(app.notice);
+  expect([notice.x, notice.x + notice.width]).toEqual([40, 335]);
+  await app.page.screenshot({ path: 'test-results/ai-camera-notice.png' });
   await app.page.goBack();
   await app.notice.waitFor({ state: 'detached' });
-  await app.waitForTop('/ai-camera');
-  expect(await app.stack()).toEqual(['/home', '/ai-camera']);
-  await app.page.screenshot({ path: 'test-results/ai-camera-notice-back.png' });
-
-  await app.camera.getByTestId('camera-close').click();
   await app.waitForTop('/home');
+  await app.page.waitForFunction(() => Array.from(document.querySelectorAll('.mh-layer')).every((el) => !el.getAttribute('data-route')?.startsWith('/ai-camera')));
+  expect(await app.stack()).toEqual(['/home']);
+  expect(await app.camera.count()).toBe(0);
+
   await app.page.getByTestId('meal-slot-lunch').click();
+  await app.notice.waitFor();
   await app.notice.getByText('取消', { exact: true }).click();
   await app.waitForTop('/home');
   expect(await app.stack()).toEqual(['/home']);
+  expect(errors).toEqual([]);
 });
 
 test('"手动记录" replaces the camera with the meal entry of the chosen meal', async () => {

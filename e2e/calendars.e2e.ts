@@ -4,6 +4,7 @@ import { doubleUrl } from './support/browser';
 import { signedIn } from './support/session';
 import { CalendarPages } from './models/CalendarPages';
 import { swipe } from './support/touch';
+import { settledBox } from './support/dialogs';
 import { phoneTests } from './support/phoneTests';
 import { pastTheSleepSheetsWakeUp } from './support/clock';
 
@@ -70,6 +71,10 @@ describe('drinks, sleep and the home cards', () => {
     await swipe(page, app.top.getByTestId('drink-row'), -260);
     await page.getByText('删除确认').waitFor();
     await page.getByText('是否删除相关这条饮水记录？').waitFor();
+    // centred, 40 in from either side of the 375-wide screen
+    const dialog = await settledBox(page.getByTestId('mh-dialog'));
+    expect([dialog.x, dialog.x + dialog.width]).toEqual([40, 335]);
+    await app.screenshot('test-results/drink-delete-dialog.png');
     await page.getByText('确认', { exact: true }).click();
     await app.toast('删除成功').waitFor();
     await app.top.getByText('今天还没有喝水吗?去喝一杯吧').waitFor();

@@ -5,6 +5,7 @@ import { TEST_DEVELOPER_CODE } from '../scripts/serve-build';
 import { doubleUrl } from './support/browser';
 import { ProfilePages } from './models/ProfilePages';
 import { phoneTests } from './support/phoneTests';
+import { settledBox } from './support/dialogs';
 
 const LOGO = readFileSync(new URL('../public/assets/images/logo.png', import.meta.url));
 
@@ -72,6 +73,10 @@ describe('profile', () => {
     expect(await field.inputValue()).toBe('');
     await field.pressSequentially('小禾');
     expect(await field.inputValue()).toBe('小禾');
+    // centred, 40 in from either side of the 375-wide screen
+    const dialog = await settledBox(page.getByTestId('mh-dialog'));
+    expect([dialog.x, dialog.x + dialog.width]).toEqual([40, 335]);
+    await app.screenshot('test-results/account-nickname-dialog.png');
     await page.getByTestId('mh-dialog').getByText('确认', { exact: true }).click();
     await app.row('user-info-row-昵称').getByText('小禾').waitFor();
     await page.getByText('日常饮食习惯').waitFor();

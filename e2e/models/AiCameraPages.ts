@@ -60,6 +60,18 @@ export class AiCameraPages extends RoutesPage {
     await this.camera.getByTestId('camera-shutter-button').click();
   }
 
+  /** The colour (r, g, b) drawn at a point of the screen. */
+  async pixelAt(x: number, y: number): Promise<number[]> {
+    const shot = await this.page.screenshot({ clip: { x, y, width: 1, height: 1 } });
+    return this.page.evaluate(async (bytes) => {
+      const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      return Array.from(ctx.getImageData(0, 0, 1, 1).data.slice(0, 3));
+    }, [...shot]);
+  }
+
   /** The app files of the temporary folder whose names start with the prefix, with their pixel sizes. */
   async temporaryPhotos(prefix: string): Promise<PhotoFile[]> {
     return this.page.evaluate(async (start) => {

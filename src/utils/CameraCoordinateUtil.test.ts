@@ -68,18 +68,26 @@ describe('the cut in pixels', () => {
   });
 });
 
-describe('the viewfinder clears the meal chips', () => {
+describe('the viewfinder: 80 % of the width, 4:5, centred on the whole screen whatever its shape', () => {
   test.each([
-    // Tall enough: centred, as drawn on a large phone.
-    ['360 x 780, centred', { width: 360, height: 780 }, rect(36, 210, 324, 570)],
-    // 375 x 667: the centred frame would end at 521, past the chips' top (489); it moves up to end 12 above them.
-    ['375 x 667, moved up', { width: 375, height: 667 }, rect(37.5, 102, 337.5, 477)],
-    // Shorter still: moving up would pass under the bar, so it shrinks to fill 86..402 at 4:5.
-    ['375 x 592, shrunk', { width: 375, height: 592 }, rect(61.1, 86, 313.9, 402)],
+    ['360 x 780', { width: 360, height: 780 }, rect(36, 210, 324, 570)],
+    ['375 x 667', { width: 375, height: 667 }, rect(37.5, 146, 337.5, 521)],
+    ['800 x 1280', { width: 800, height: 1280 }, rect(80, 240, 720, 1040)],
+    // Wider than tall: the frame reaches past the top and the bottom of the screen.
+    ['landscape 1000 x 800', { width: 1000, height: 800 }, rect(100, -100, 900, 900)],
+    ['landscape 812 x 375', { width: 812, height: 375 }, rect(81.2, -218.5, 730.8, 593.5)],
   ])('%s', (_name, screen, expected) => {
     const finder = viewfinderRect(screen);
     for (const edge of ['left', 'top', 'right', 'bottom'] as const) expect(finder[edge]).toBeCloseTo(expected[edge], 9);
-    expect((finder.bottom - finder.top) / (finder.right - finder.left)).toBeCloseTo(1.25, 9);
-    expect(finder.bottom).toBeLessThanOrEqual(screen.height - 150 - 28 - 12);
+  });
+
+  test.each([
+    // A 3:4 photo on 375 x 667 is shown 375 x 500, 83.5 down, four pixels to a unit.
+    ['375 x 667, a 1500 x 2000 photo', { width: 375, height: 667 }, { width: 1500, height: 2000 }, rect(150, 250, 1350, 1750)],
+    // On 1000 x 800 a 2000 x 1500 photo is shown 1000 x 750, 25 down: the frame starts above it and is moved in, then cut at the bottom.
+    ['landscape 1000 x 800, a 2000 x 1500 photo', { width: 1000, height: 800 }, { width: 2000, height: 1500 }, rect(200, 0, 1800, 1500)],
+  ])('the crop is the same rectangle in photo pixels: %s', (_name, screen, photo, expected) => {
+    const mapped = CameraCoordinateUtil.convertScreenToImageRect(photo, viewfinderRect(screen), screen);
+    for (const edge of ['left', 'top', 'right', 'bottom'] as const) expect(mapped[edge]).toBeCloseTo(expected[edge], 9);
   });
 });

@@ -16,27 +16,15 @@ export const rectHeight = (r: Rect) => r.bottom - r.top;
 
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
-/** The camera page's meal chips: their bottom edge this far above the screen's, and their height. */
-export const MEAL_CHIPS_BOTTOM = 150;
-export const MEAL_CHIP_HEIGHT = 28;
-/** Space kept between the viewfinder and the meal chips below it. */
-const CHIPS_GAP = 12;
-/** The viewfinder's top stays below the app bar (56) and the hint line above the frame (30). */
-const FINDER_TOP_MIN = 56 + 30;
-
 /**
- * The camera page's framed rectangle on a screen of that logical size: 80 % of the width, 4:5, centred.
- * On a short screen, where the centred frame would reach the meal chips, it moves up until it clears
- * them, and where even that would pass under the app bar it shrinks (still 4:5, centred across)
- * to fit between the two.
+ * The camera page's framed rectangle on a screen of that logical size: 80 % of the width, 4:5, centred
+ * on the whole screen whatever its shape (on a wide or short screen it may reach past the top and bottom).
  */
 export function viewfinderRect(screen: Size): Rect {
-  const bottomLimit = screen.height - MEAL_CHIPS_BOTTOM - MEAL_CHIP_HEIGHT - CHIPS_GAP;
-  const width = Math.min(0.8 * screen.width, Math.max(0, bottomLimit - FINDER_TOP_MIN) / 1.25);
+  const width = 0.8 * screen.width;
   const height = 1.25 * width;
   const left = (screen.width - width) / 2;
-  const centredTop = (screen.height - height) / 2;
-  const top = centredTop + height <= bottomLimit ? centredTop : Math.max(FINDER_TOP_MIN, bottomLimit - height);
+  const top = (screen.height - height) / 2;
   return { left, top, right: left + width, bottom: top + height };
 }
 

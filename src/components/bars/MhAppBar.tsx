@@ -64,14 +64,23 @@ const RIGHT_CHILD_WIDTH = w(80);
 /** Height of the bar below the status bar. */
 const BAR_HEIGHT = w(44);
 
-/** The plain white top bar: back button, title centred on the bar, right box. */
+/**
+ * The plain white top bar: back button, title and right box spread with equal gaps between them, so the
+ * title sits halfway between the 60-wide back button and the 80-wide right box (10 left of the bar's centre).
+ */
 export function MhAppBar({ title, right }: MhAppBarProps) {
   return (
-    <MhBarFrame
-      testId="mh-app-bar"
-      middle={<Title text={title} />}
-      trailing={<div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>{right}</div>}
-    />
+    <header data-testid="mh-app-bar" style={{ backgroundColor: cssColor(WHITE), paddingTop: SAFE_TOP, flex: 'none' }}>
+      <div style={{ height: BAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div style={{ flex: 'none', height: '100%' }}>
+          <BackBtn />
+        </div>
+        <Title text={title} />
+        <div style={{ width: RIGHT_CHILD_WIDTH, height: '100%', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
+          {right}
+        </div>
+      </div>
+    </header>
   );
 }
 
@@ -87,7 +96,7 @@ export interface MhBarFrameProps {
   testId?: string;
 }
 
-/** A top bar with the caller's own middle: two side boxes as wide as the app bar's right box. */
+/** A top bar whose middle is centred on the bar: two side boxes as wide as the app bar's right box. */
 export function MhBarFrame({ middle, leading = <BackBtn />, trailing = <div />, background = WHITE, testId }: MhBarFrameProps) {
   return (
     <header data-testid={testId} style={{ paddingTop: SAFE_TOP, flex: 'none', backgroundColor: background === null ? undefined : cssColor(background) }}>

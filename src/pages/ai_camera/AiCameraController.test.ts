@@ -110,13 +110,23 @@ describe('the meal the photo is filed under', () => {
 
 describe('opening the camera', () => {
   test.each([
-    ['refused ("取消")', false, 1],
-    ['closed by a back', null, 0],
-  ])('a consent %s leaves the camera untouched and closes the page %i times', async (_, answer, closed) => {
+    ['refused ("取消")', false],
+    ['closed by a back', null],
+  ])('a notice %s leaves the camera untouched and closes the page', async (_, answer) => {
     const c = opened(undefined, { askCameraConsent: async () => answer });
     await c.initializeCamera();
-    expect([closes, camera.listings, camera.openings]).toEqual([closed, 0, 0]);
+    expect([closes, camera.listings, camera.openings]).toEqual([1, 0, 0]);
     expect(c.isCameraInitialized).toBe(false);
+  });
+
+  test('a notice answered after the page already left closes nothing more', async () => {
+    const notice = { answer: (_value: boolean | null): void => undefined };
+    const c = opened(undefined, { askCameraConsent: () => new Promise((resolve) => (notice.answer = resolve)) });
+    const opening = c.initializeCamera();
+    c.onClose();
+    notice.answer(null);
+    await opening;
+    expect([closes, camera.listings]).toEqual([0, 0]);
   });
 
   test('no camera shows "未找到可用摄像头"', async () => {

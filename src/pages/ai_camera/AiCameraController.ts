@@ -30,7 +30,7 @@ export const OPEN_ATTEMPTS = 3;
 
 export interface AiCameraControllerDeps {
   camera?: CameraPreviewPort;
-  /** The app's own consent before the camera: true to go on, false when refused, null when closed by a back or the barrier. */
+  /** The app's own consent before the camera: true to go on; false when refused, null when closed by a back or the barrier. */
   askCameraConsent?: () => Promise<boolean | null>;
   pickFromGallery?: () => Promise<PickedImage | null>;
   closePage?: () => void;
@@ -178,9 +178,9 @@ export class AiCameraController extends Controller {
     this.clearError();
     try {
       const consent = await this.deps.askCameraConsent();
+      // "取消", a back or a tap beside the notice: no camera, so the page goes with the notice.
       if (consent !== true) {
-        // A back closes the notice only, as it closes any dialog; the page stays without a camera.
-        if (consent === false) this.closeForRefusal();
+        this.closeForRefusal();
         return;
       }
       const cameras = await this.listCameras();

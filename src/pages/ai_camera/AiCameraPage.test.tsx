@@ -77,3 +77,16 @@ test('the shutter cuts to the viewfinder, then turns grey with a spinner and tak
   await act(async () => closeResult());
   await vi.waitFor(() => expect(screen.getByTestId('camera-shutter').getAttribute('data-busy')).toBe('false'));
 });
+
+test('on a 375 x 667 screen the frame, its hint and the shutter\'s cut all use the centred rectangle', async () => {
+  Object.assign(window, { innerWidth: 375, innerHeight: 667 });
+  const c = await shown();
+  const takes = vi.spyOn(c, 'takePicture');
+  expect(screen.getByTestId('camera-hint').style.top).toBe('116px');
+  const hero = screen.getByTestId('ai-camera-page').querySelector<HTMLElement>('[data-hero]')!;
+  expect([hero.style.left, hero.style.top, hero.style.width, hero.style.height]).toEqual(['37.5px', '146px', '300px', '375px']);
+  fireEvent.click(screen.getByTestId('camera-shutter'));
+  await vi.waitFor(() => expect(shots).toHaveLength(1));
+  expect(takes.mock.calls[0]![0]).toEqual({ viewfinderRect: { left: 37.5, top: 146, right: 337.5, bottom: 521 } });
+  await act(async () => closeResult());
+});

@@ -8,7 +8,7 @@ import { DIET_TYPES, dietTypeLabel } from '@/models/DietType';
 import { sp, w } from '@/theme/scale';
 import { useScreenSize } from '@/theme/screenSize';
 import { AppLogger } from '@/utils/AppLogger';
-import { MEAL_CHIP_HEIGHT, MEAL_CHIPS_BOTTOM, viewfinderRect, type Rect, type Size } from '@/utils/CameraCoordinateUtil';
+import { viewfinderRect, type Rect, type Size } from '@/utils/CameraCoordinateUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { AiCameraController } from './AiCameraController';
 import { CameraPreview } from './components/CameraPreview';
@@ -97,7 +97,7 @@ const Shutter = observer(function Shutter({ c }: { c: AiCameraController }) {
 
 const MealChips = observer(function MealChips({ c }: { c: AiCameraController }) {
   return (
-    <div data-testid="camera-meal-chips" style={{ position: 'absolute', left: 0, right: 0, bottom: MEAL_CHIPS_BOTTOM, display: 'flex', justifyContent: 'space-evenly' }}>
+    <div data-testid="camera-meal-chips" style={{ position: 'absolute', left: 0, right: 0, bottom: 150, display: 'flex', justifyContent: 'space-evenly' }}>
       {DIET_TYPES.map((type) => {
         const selected = c.selectedMealType === type;
         return (
@@ -106,7 +106,7 @@ const MealChips = observer(function MealChips({ c }: { c: AiCameraController }) 
               data-selected={selected}
               style={{
                 width: 70,
-                height: MEAL_CHIP_HEIGHT,
+                height: 28,
                 borderRadius: 20,
                 backgroundColor: selected ? 'var(--ion-color-primary)' : 'rgba(255,255,255,0.2)',
                 color: '#fff',
