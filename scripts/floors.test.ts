@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
-import { checkFloors, FLOOR_EXCEPTIONS, readImports, readTree, type FloorException } from './floors';
+import { checkFloors, FLOOR_EXCEPTIONS, PAGE_COMPOSITIONS, readImports, readTree, type FloorException, type PageComposition } from './floors';
 
 const tree = (files: Record<string, string>) => new Map(Object.entries(files));
 
@@ -18,6 +18,22 @@ describe('the app', () => {
       expect(e.to).toMatch(/\.tsx?$/);
       expect(e.reason).toMatch(/^[^\n]{10,120}$/);
     }
+  });
+
+  test('each page composition is a page file or folder, one module of another page folder and a one-line reason', () => {
+    for (const c of PAGE_COMPOSITIONS) {
+      expect(c.from).toMatch(/^pages\/(?!shared\/)[a-z_]+(\/[\w.]+)*$/);
+      expect(c.to).toMatch(/^pages\/(?!shared\/)[a-z_]+\/[\w./]+\.tsx?$/);
+      expect(c.to.split('/')[1]).not.toBe(c.from.split('/')[1]);
+      expect(c.reason).toMatch(/^[^\n]{10,120}$/);
+    }
+  });
+
+  test('a feature folder reaching into another is caught on the tree as it is', () => {
+    const real = readTree(fileURLToPath(new URL('../src', import.meta.url)));
+    const probe = 'pages/record_weight/Probe.ts';
+    real.set(probe, "import { UserInfoController } from '@/pages/user_info/UserInfoController';");
+    expect(checkFloors(real).forbidden).toEqual([expect.stringMatching(/^src\/pages\/record_weight\/Probe\.ts:1 imports '@\/pages\/user_info\/UserInfoController': page folder record_weight must not import page folder user_info/)]);
   });
 });
 
@@ -62,13 +78,13 @@ describe('checkFloors on a small tree', () => {
       'services/ThingService.ts': "import { db } from '@/utils/storage/testing/testDatabase';",
       'services/ThingService.test.ts': "import { Double } from './fasting/double';",
     };
-    expect(checkFloors(tree(files), []).forbidden).toEqual([
+    expect(checkFloors(tree(files), [], []).forbidden).toEqual([
       "src/services/ThingService.ts:1 imports '@/utils/storage/testing/testDatabase': shipped code must not import test support",
     ]);
   });
 
   test('a tree that keeps the floors passes', () => {
-    expect(checkFloors(tree(base), [])).toEqual({ forbidden: [], cycles: [], unusedExceptions: [] });
+    expect(checkFloors(tree(base), [], [])).toEqual({ forbidden: [], cycles: [], unusedExceptions: [] });
   });
 
   test('a forbidden import is named with its file, line and module, whatever its form', () => {
@@ -80,6 +96,7 @@ describe('checkFloors on a small tree', () => {
         'components/MhThing.tsx': "export async function f() {\n  return import('@/api/Api');\n}",
         'framework/navigation.ts': "export { load } from '@/common/AppPages';",
       }),
+      [],
       [],
     );
     expect(report.forbidden).toEqual([
@@ -100,6 +117,7 @@ describe('checkFloors on a small tree', () => {
         'utils/Self.ts': "import { me } from './Self';",
       }),
       [],
+      [],
     );
     expect(report.forbidden).toEqual([]);
     expect(report.cycles).toEqual([
@@ -116,7 +134,7 @@ describe('checkFloors on a small tree', () => {
     });
     const facade: FloorException = { from: 'components/ThingPicker.tsx', to: 'services/ThingService.ts', reason: 'reads the thing' };
     const stale: FloorException = { from: 'components/Gone.tsx', to: 'services/ThingService.ts', reason: 'was removed' };
-    expect(checkFloors(files, [facade, stale])).toEqual({
+    expect(checkFloors(files, [facade, stale], [])).toEqual({
       forbidden: ["src/components/ThingPicker.tsx:2 imports '@/api/Api': kit must not import api"],
       cycles: [],
       unusedExceptions: ['unused exception: src/components/Gone.tsx -> src/services/ThingService.ts'],
@@ -126,7 +144,7 @@ describe('checkFloors on a small tree', () => {
   test('the helpers take no named exception: the entry itself is reported and lets nothing through', () => {
     const files = tree({ ...base, 'utils/ThingUtil.ts': "import { ThingService } from '@/services/ThingService';" });
     const entry: FloorException = { from: 'utils/ThingUtil.ts', to: 'services/ThingService.ts', reason: 'reads the thing' };
-    expect(checkFloors(files, [entry])).toEqual({
+    expect(checkFloors(files, [entry], [])).toEqual({
       forbidden: [
         'exception src/utils/ThingUtil.ts -> src/services/ThingService.ts: utils takes no named exception',
         "src/utils/ThingUtil.ts:1 imports '@/services/ThingService': utils must not import services",
@@ -147,6 +165,7 @@ describe('checkFloors on a small tree', () => {
         'models/Other.ts': "import { z } from 'zod';\nimport { Thing } from './Thing';",
       }),
       [],
+      [],
     );
     expect(report.forbidden).toEqual([
       "src/config/EnvironmentType.ts:1 imports '../../scripts/csp': shipped code must not import from outside src/",
@@ -162,7 +181,7 @@ describe('checkFloors on a small tree', () => {
     ['framework', "import { appExit } from '@/platform/app-exit';", 'framework must not import platform'],
   ])('%s: the floor is closed to what sits above it', (floor, source, rule) => {
     const files = tree({ ...base, [`${floor}/Probe.ts`]: source, 'navigation/RouteUtil.ts': '', 'platform/app-exit/index.ts': '', 'services/AuthService.ts': '' });
-    expect(checkFloors(files, []).forbidden).toEqual([expect.stringMatching(new RegExp(`^src/${floor}/Probe.ts:1 .*: ${rule}$`))]);
+    expect(checkFloors(files, [], []).forbidden).toEqual([expect.stringMatching(new RegExp(`^src/${floor}/Probe.ts:1 .*: ${rule}$`))]);
   });
 
   test('a test helper may run a navigator over the route table; shipped pages may not import it', () => {
@@ -171,7 +190,7 @@ describe('checkFloors on a small tree', () => {
       'pages/thing/testing.ts': "import { load } from '@/common/AppPages';",
       'pages/thing/ThingView.tsx': "import { load } from '@/common/AppPages';",
     });
-    expect(checkFloors(files, []).forbidden).toEqual(["src/pages/thing/ThingView.tsx:1 imports '@/common/AppPages': pages must not import common"]);
+    expect(checkFloors(files, [], []).forbidden).toEqual(["src/pages/thing/ThingView.tsx:1 imports '@/common/AppPages': pages must not import common"]);
   });
 
   test('tests, kit previews and the preview harness under src/test/ are exempt; shipped test support is not', () => {
@@ -185,7 +204,69 @@ describe('checkFloors on a small tree', () => {
         'components/testing/double.ts': "import { ThingService } from '@/services/ThingService';",
       }),
       [],
+      [],
     );
     expect(report.forbidden).toEqual(["src/components/testing/double.ts:1 imports '@/services/ThingService': kit must not import services"]);
+  });
+});
+
+describe('page folders on a small tree', () => {
+  const pages = {
+    'services/ThingService.ts': '',
+    'pages/shared/thing/ThingRow.tsx': "import { ThingService } from '@/services/ThingService';",
+    'pages/shared/thing/rules.ts': "import { ThingRow } from './ThingRow';",
+    'pages/thing/ThingPage.tsx': "import { ThingRow } from '@/pages/shared/thing/ThingRow';\nimport { rules } from './rules';",
+    'pages/thing/rules.ts': "import { ThingService } from '@/services/ThingService';",
+    'pages/family/tab/TabPage.tsx': "import { Part } from '../shared/Part';\nimport { rules } from '@/pages/shared/thing/rules';",
+    'pages/family/shared/Part.tsx': '',
+    'pages/other/OtherPage.tsx': "import { ThingRow } from '../shared/thing/ThingRow';",
+    'pages/other/OtherController.ts': '',
+  };
+
+  test('a page folder may import its own files, its family\'s shared folder and the shared page parts', () => {
+    expect(checkFloors(tree(pages), [], [])).toEqual({ forbidden: [], cycles: [], unusedExceptions: [] });
+  });
+
+  test("a page folder importing another's files is named with its file, line and module, whatever its form", () => {
+    const report = checkFloors(
+      tree({
+        ...pages,
+        'pages/thing/ThingPage.tsx': "import { ThingRow } from '@/pages/shared/thing/ThingRow';\nimport { OtherController } from '@/pages/other/OtherController';",
+        'pages/thing/rules.ts': "import type { OtherController } from '../other/OtherController';\nexport { OtherPage } from '../other/OtherPage';",
+        'pages/other/OtherController.ts': "export const load = () => import('@/pages/family/tab/TabPage');",
+        'pages/family/testing/harness.ts': "import { rules } from '@/pages/thing/rules';",
+        'pages/family/tab/TabPage.test.tsx': "import { rules } from '@/pages/thing/rules';",
+        'pages/shared/thing/rules.ts': "import { OtherPage } from '@/pages/other/OtherPage';",
+      }),
+      [],
+      [],
+    );
+    const advice = '(share it under pages/shared/ or name the composition)';
+    expect(report.forbidden).toEqual([
+      `src/pages/family/testing/harness.ts:1 imports '@/pages/thing/rules': page folder family must not import page folder thing ${advice}`,
+      `src/pages/other/OtherController.ts:1 imports '@/pages/family/tab/TabPage': page folder other must not import page folder family ${advice}`,
+      `src/pages/shared/thing/rules.ts:1 imports '@/pages/other/OtherPage': the shared page parts import no feature ${advice}`,
+      `src/pages/thing/rules.ts:1 imports a type from '../other/OtherController': page folder thing must not import page folder other ${advice}`,
+      `src/pages/thing/rules.ts:2 imports '../other/OtherPage': page folder thing must not import page folder other ${advice}`,
+      `src/pages/thing/ThingPage.tsx:2 imports '@/pages/other/OtherController': page folder thing must not import page folder other ${advice}`,
+    ]);
+  });
+
+  test('a composition lets through its own module from its file or folder, nothing else; one that matches nothing is reported', () => {
+    const files = tree({
+      ...pages,
+      'pages/thing/ThingPage.tsx': "import { OtherPage } from '@/pages/other/OtherPage';\nimport { OtherController } from '@/pages/other/OtherController';",
+      'pages/family/tab/TabPage.tsx': "import { OtherPage } from '@/pages/other/OtherPage';",
+      'pages/family/self/SelfPage.tsx': "import { OtherPage } from '@/pages/other/OtherPage';",
+    });
+    const page: PageComposition = { from: 'pages/thing/ThingPage.tsx', to: 'pages/other/OtherPage.tsx', reason: 'the thing page holds the other page' };
+    const folder: PageComposition = { from: 'pages/family/tab', to: 'pages/other/OtherPage.tsx', reason: 'the tab holds the other page' };
+    const stale: PageComposition = { from: 'pages/thing', to: 'pages/gone/GonePage.tsx', reason: 'the thing page held the gone page' };
+    const report = checkFloors(files, [], [page, folder, stale]);
+    expect(report.forbidden).toEqual([
+      expect.stringMatching(/^src\/pages\/family\/self\/SelfPage\.tsx:1 imports '@\/pages\/other\/OtherPage': page folder family must not import page folder other/),
+      expect.stringMatching(/^src\/pages\/thing\/ThingPage\.tsx:2 imports '@\/pages\/other\/OtherController': page folder thing must not import page folder other/),
+    ]);
+    expect(report.unusedExceptions).toEqual(['unused composition: src/pages/thing -> src/pages/gone/GonePage.tsx']);
   });
 });

@@ -1,6 +1,7 @@
-// The floors of src/: which folder may import which, and no import cycle. The checker reads import
-// lines as text (static and dynamic imports, `export … from`, type-only ones included) and resolves
-// them to files of the same tree, so it runs on the real tree and on a small fake one alike.
+// The floors of src/: which folder may import which, which page folder may import another, and no
+// import cycle. The checker reads import lines as text (static and dynamic imports, `export … from`,
+// type-only ones included) and resolves them to files of the same tree, so it runs on the real tree
+// and on a small fake one alike.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
@@ -65,6 +66,38 @@ export interface FloorException {
  */
 export const FLOOR_EXCEPTIONS: readonly FloorException[] = [];
 
+/**
+ * An import from one page folder into another that is composition, not reaching into another page's
+ * internals: the importing file (or folder), the module it may import, and why.
+ */
+export interface PageComposition {
+  from: string;
+  to: string;
+  reason: string;
+}
+
+/**
+ * The page level: a feature folder (`pages/<feature>/`, a family such as `fasting/` being one)
+ * imports its own files, the shared parts under `pages/shared/`, and beyond them only these. The
+ * shared parts import no feature. An entry that no longer matches an import fails the check too.
+ */
+export const PAGE_COMPOSITIONS: readonly PageComposition[] = [
+  { from: 'pages/home/HomePage.tsx', to: 'pages/fasting/tab/FastingPage.tsx', reason: 'the home shell holds the fasting tab' },
+  { from: 'pages/home/HomePage.tsx', to: 'pages/recipe/RecipeHomePage.tsx', reason: 'the home shell holds the recipe tab, loaded when first shown' },
+  { from: 'pages/home/HomeBindings.ts', to: 'pages/recipe/recipeHomeRegistration.ts', reason: "the home route registers its recipe tab's controller" },
+  { from: 'pages/home/HomeRoute.ts', to: 'pages/setting/SettingBindings.ts', reason: "the home route binds the settings page's controller too, as the settings route does" },
+  {
+    from: 'pages/home/survey/food_card/FoodCard.tsx',
+    to: 'pages/recipe/RecipeHomeController.ts',
+    reason: "the overview's recipe card shows and picks the day of the recipe tab's controller",
+  },
+  { from: 'pages/bind_phone', to: 'pages/login/PhoneCodeFields.tsx', reason: "binding a phone uses the login page's phone-and-code block" },
+  { from: 'pages/bind_phone', to: 'pages/login/VerifiedCodeInputController.ts', reason: "the phone-and-code block's code input controller" },
+  { from: 'pages/bind_phone', to: 'pages/login/codeForm.ts', reason: "the phone-and-code block's rules for the number and the code" },
+  { from: 'pages/bind_phone', to: 'pages/login/CloseBar.tsx', reason: "the phone-and-code block's close bar" },
+  { from: 'pages/ai_plan_page/AiPlanPage.tsx', to: 'pages/ai_page/components/AiMarkdownBubble.tsx', reason: "the plan page shows its answer in the chat's Markdown bubble" },
+];
+
 /** Paths relative to src/, with forward slashes. */
 export type SourceTree = ReadonlyMap<string, string>;
 
@@ -82,6 +115,12 @@ export function isExempt(path: string): boolean {
 /** Test support kept beside the code it stands in for: `testing/` folders and `testing.ts`, `double(s).ts` files. */
 export function isTestSupport(path: string): boolean {
   return /(^|\/)testing\//.test(path) || /(^|\/)(testing|doubles?)\.tsx?$/.test(path);
+}
+
+/** The page folder a file of `pages/` belongs to: its feature (or family), or `shared`; null outside `pages/`. */
+export function pageFolderOf(path: string): string | null {
+  const match = /^pages\/([^/]+)\//.exec(path);
+  return match ? match[1] : null;
 }
 
 export function floorOf(path: string): Floor | null {
@@ -279,11 +318,11 @@ export function resolveImport(tree: SourceTree, from: string, specifier: string)
 }
 
 export interface FloorReport {
-  /** One line per forbidden import: the file, the line, the import and the rule it breaks. */
+  /** One line per forbidden import (across floors or page folders): the file, the line, the import and the rule it breaks. */
   forbidden: string[];
   /** One line per import cycle, as the chain of files. */
   cycles: string[];
-  /** Named exceptions that match no import any more. */
+  /** Named exceptions and page compositions that match no import any more. */
   unusedExceptions: string[];
 }
 
@@ -392,12 +431,46 @@ function chainThrough(graph: Map<string, Edge[]>, part: Set<string>): string[] {
   return [start, start];
 }
 
+/** True when the path is the entry's file, or a file under the entry's folder. */
+function covers(entry: string, path: string): boolean {
+  return path === entry || path.startsWith(`${entry}/`);
+}
+
 function matches(exception: FloorException, from: string, to: string): boolean {
-  return exception.from === from && (exception.to === to || to.startsWith(`${exception.to}/`));
+  return exception.from === from && covers(exception.to, to);
+}
+
+/**
+ * The imports from one page folder into another that no composition names, one line each; marks the
+ * compositions that matched in `used`.
+ */
+function pageCrossings(graph: Map<string, Edge[]>, compositions: readonly PageComposition[], used: Set<PageComposition>): string[] {
+  const found: string[] = [];
+  for (const [from, edges] of [...graph].sort(([a], [b]) => a.localeCompare(b))) {
+    const folder = pageFolderOf(from);
+    if (folder === null) continue;
+    for (const edge of edges) {
+      const target = pageFolderOf(edge.to);
+      if (target === null || target === folder || target === 'shared') continue;
+      const named = compositions.find((c) => covers(c.from, from) && covers(c.to, edge.to));
+      if (named) {
+        used.add(named);
+        continue;
+      }
+      const kind = edge.typeOnly ? 'a type from ' : '';
+      const rule = folder === 'shared' ? 'the shared page parts import no feature' : `page folder ${folder} must not import page folder ${target}`;
+      found.push(`src/${from}:${edge.line} imports ${kind}'${edge.specifier}': ${rule} (share it under pages/shared/ or name the composition)`);
+    }
+  }
+  return found;
 }
 
 /** Checks a tree against the floors; an empty report means every import runs the allowed way. */
-export function checkFloors(tree: SourceTree, exceptions: readonly FloorException[] = FLOOR_EXCEPTIONS): FloorReport {
+export function checkFloors(
+  tree: SourceTree,
+  exceptions: readonly FloorException[] = FLOOR_EXCEPTIONS,
+  compositions: readonly PageComposition[] = PAGE_COMPOSITIONS,
+): FloorReport {
   const { edges: graph, leaving } = graphOf(tree);
   const used = new Set<FloorException>();
   const forbidden: string[] = [];
@@ -431,8 +504,13 @@ export function checkFloors(tree: SourceTree, exceptions: readonly FloorExceptio
       forbidden.push(`src/${from}:${edge.line} imports ${kind}'${edge.specifier}': ${floor} must not import ${target}`);
     }
   }
+  const composed = new Set<PageComposition>();
+  forbidden.push(...pageCrossings(graph, compositions, composed));
   const cycles = findCycles(graph).map((chain) => `import cycle: ${chain.map((p) => `src/${p}`).join(' -> ')}`);
-  const unusedExceptions = usable.filter((e) => !used.has(e)).map((e) => `unused exception: src/${e.from} -> src/${e.to}`);
+  const unusedExceptions = [
+    ...usable.filter((e) => !used.has(e)).map((e) => `unused exception: src/${e.from} -> src/${e.to}`),
+    ...compositions.filter((c) => !composed.has(c)).map((c) => `unused composition: src/${c.from} -> src/${c.to}`),
+  ];
   return { forbidden, cycles, unusedExceptions };
 }
 

@@ -5,7 +5,7 @@ import '@ionic/react/css/core.css';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { runApp } from '../src/main/startup';
-import { RecordDietItem } from '../src/pages/record_diet/components/RecordDietItem';
+import { RecordDietItem } from '../src/pages/record_home/components/RecordDietItem';
 import { RouteUtil } from '../src/navigation/RouteUtil';
 
 /** 2023-11-15 06:13:20 in Shanghai. */

@@ -1,28 +1,19 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
-import { hideLoading, showLoading } from '@/framework/overlays';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { hideLoading, setOverlayHost, showLoading } from '@/framework/overlays';
+import { OverlayDouble } from '@/framework/overlays/double';
 import { LEAVE_HINT, LeavableWait } from './leavableWait';
 
-vi.mock('@/framework/overlays', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/framework/overlays')>()),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-}));
+let overlays: OverlayDouble;
 
-/** The overlay as the calls left it: the text showing, or null when hidden. */
-function overlay(): string | null {
-  const calls = vi.mocked(showLoading).mock.invocationCallOrder.map((order, i) => ({ order, text: vi.mocked(showLoading).mock.calls[i]![0] ?? '' }));
-  const hides = vi.mocked(hideLoading).mock.invocationCallOrder;
-  const lastShow = calls.at(-1);
-  if (!lastShow || hides.some((order) => order > lastShow.order)) return null;
-  return lastShow.text;
-}
+/** The loading overlay's text while it shows, or null when it is down. */
+const overlay = () => overlays.loadingText;
 
 const tap = (taps: EventTarget) => taps.dispatchEvent(new Event('pointerdown'));
 
+beforeEach(() => setOverlayHost((overlays = new OverlayDouble())));
 afterEach(() => {
   vi.useRealTimers();
-  vi.mocked(showLoading).mockClear();
-  vi.mocked(hideLoading).mockClear();
+  setOverlayHost(null);
 });
 
 describe('a wait the user may leave', () => {
@@ -50,6 +41,20 @@ describe('a wait the user may leave', () => {
   ])('%s in time closes the overlay and is passed on', async (_name, request, outcome) => {
     const run = new LeavableWait().run('验证码发送中', request, { taps: new EventTarget() });
     expect(await run.catch((error: Error) => error.message)).toEqual(outcome);
+    expect(overlay()).toBeNull();
+  });
+
+  test('a wait over another (a save under way) leaves the overlay up for the other when it ends', async () => {
+    vi.useFakeTimers();
+    showLoading('保存中');
+    const taps = new EventTarget();
+    const run = new LeavableWait().run('验证码发送中', () => new Promise<string>(() => {}), { leavableAfterMs: 3000, taps });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(overlay()).toBe(`验证码发送中，${LEAVE_HINT}`);
+    tap(taps);
+    await expect(run).resolves.toEqual({ left: true });
+    expect(overlays.loadingShowing).toBe(true);
+    hideLoading();
     expect(overlay()).toBeNull();
   });
 

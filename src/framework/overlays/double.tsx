@@ -2,6 +2,7 @@
 // recorded; each dialog or sheet renders into the document above a barrier ("overlay-barrier") whose
 // tap closes it without a value, unless the opener forbids that. Set it with `setOverlayHost`.
 import { render } from '@testing-library/react';
+import { LoadingCount } from './loadingCount';
 import type { DialogOptions, OverlayContent, OverlayHost, SheetAction, SheetOptions, SnackbarOptions, ToastOptions } from './types';
 
 export class OverlayDouble implements OverlayHost {
@@ -19,9 +20,16 @@ export class OverlayDouble implements OverlayHost {
   /** Each dialog and sheet opened, with its options. */
   readonly opened: { kind: 'dialog' | 'sheet'; options: SheetOptions }[] = [];
 
-  /** True while a `showLoading` is not followed by a `hideLoading`. */
+  private readonly loadingWaits = new LoadingCount();
+
+  /** True while a `showLoading` is not matched by a `hideLoading`, counted as the app's host counts them. */
   get loadingShowing(): boolean {
-    return this.loadingShown.length > this.loadingHidden;
+    return this.loadingWaits.showing;
+  }
+
+  /** The text the loading overlay shows (the newest show's, '' for the spinner alone), or null while it is down. */
+  get loadingText(): string | null {
+    return this.loadingShowing ? (this.loadingShown.at(-1) ?? '') : null;
   }
 
   showToast(message: string, options: ToastOptions): void {
@@ -43,14 +51,18 @@ export class OverlayDouble implements OverlayHost {
 
   showLoading(message?: string): void {
     this.loadingShown.push(message);
+    this.loadingWaits.show();
   }
 
   hideLoading(): void {
     this.loadingHidden++;
+    this.loadingWaits.hide();
   }
 
+  /** Takes the place of the loading overlay, as the app's host does: the waits under it are forgotten. */
   async showLoadingError(message: string, durationMs: number): Promise<void> {
     this.loadingErrors.push({ message, durationMs });
+    this.loadingWaits.clear();
   }
 
   async showActionSheet<T>(actions: readonly SheetAction<T>[], cancelText: string): Promise<T | undefined> {

@@ -32,7 +32,10 @@ export function closeSnackbar(): Promise<void> {
   return host.closeSnackbar();
 }
 
-/** The global loading overlay; one at a time, closed by `hideLoading`. */
+/**
+ * The global loading overlay: one at a time, with the newest show's text. Each show is a wait and each
+ * `hideLoading` ends one; the overlay closes when the last wait ends, and a hide with none showing does nothing.
+ */
 export function showLoading(message?: string): void {
   host.showLoading(message);
 }

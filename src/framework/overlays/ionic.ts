@@ -2,6 +2,7 @@
 // sheet entries.
 import { actionSheetController, loadingController, toastController } from '@ionic/core/components';
 import { navigation } from '../navigation/StackNavigator';
+import { LoadingCount } from './loadingCount';
 import type { OverlayHost } from './types';
 import './overlays.css';
 
@@ -16,7 +17,16 @@ const defineActionSheet = () =>
   (actionSheetDefined ??= import('@ionic/core/components/ion-action-sheet.js').then((m) => m.defineCustomElement()));
 
 let snackbar: HTMLIonToastElement | null = null;
+const loadingWaits = new LoadingCount();
+/** The loading overlay while the count has one up: presented, or on its way. */
 let loading: Promise<HTMLIonLoadingElement> | null = null;
+
+/** Takes the loading overlay down once it is up (at once when it is, after its presenting otherwise). */
+function dismissLoading(): void {
+  const pending = loading;
+  loading = null;
+  void pending?.then((el) => el.dismiss());
+}
 
 export const ionicOverlays: OverlayHost = {
   showToast(message, options) {
@@ -55,7 +65,13 @@ export const ionicOverlays: OverlayHost = {
   },
 
   showLoading(message) {
-    if (loading) return;
+    if (!loadingWaits.show()) {
+      // the overlay is up for another wait: it stays, with the newest text
+      void loading?.then((el) => {
+        el.message = message;
+      });
+      return;
+    }
     loading = defineLoading()
       .then(() => loadingController.create({ message, mode: 'md', spinner: 'crescent', cssClass: 'mh-loading' }))
       .then(async (el) => {
@@ -65,13 +81,11 @@ export const ionicOverlays: OverlayHost = {
   },
 
   hideLoading() {
-    const pending = loading;
-    loading = null;
-    void pending?.then((el) => el.dismiss());
+    if (loadingWaits.hide()) dismissLoading();
   },
 
   async showLoadingError(message, durationMs) {
-    ionicOverlays.hideLoading();
+    if (loadingWaits.clear()) dismissLoading();
     await defineLoading();
     const el = await loadingController.create({
       message,

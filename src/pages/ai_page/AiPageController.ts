@@ -20,7 +20,7 @@ import type { VoicePopupResult } from './components/VoiceInputPopup';
 import { HistoryPaging } from './historyPaging';
 import { FocusNode, TextInputController } from './inputState';
 import { dietProposalPayload, ProposalIntent, weightProposalPayload } from './proposalPayloads';
-import { listen, type StreamSubscription } from './streamSubscription';
+import { listen, type StreamSubscription } from '@/pages/shared/ai/streamSubscription';
 import { VoiceInput } from './voiceInput';
 
 const TAG = 'AiPage';

@@ -1,5 +1,5 @@
 // The state of one answer of the chat, from the question to the clean-up of its stream.
-import type { StreamSubscription } from './streamSubscription';
+import type { StreamSubscription } from '@/pages/shared/ai/streamSubscription';
 
 /**
  * One request's answer: the placeholder it fills, its stream, the text pieces so far and the proposal

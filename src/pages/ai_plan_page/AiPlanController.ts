@@ -11,7 +11,7 @@ import { DateUtil } from '@/utils/DateUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { listen, type StreamSubscription } from '../ai_page/streamSubscription';
+import { listen, type StreamSubscription } from '@/pages/shared/ai/streamSubscription';
 import { fixed2, planStats, unitTextOf } from './planStats';
 
 const TAG = 'AiPlanController';

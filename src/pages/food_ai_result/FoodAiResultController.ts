@@ -18,7 +18,7 @@ import { DateUtil } from '@/utils/DateUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { UUIDUtil } from '@/utils/UUIDUtil';
-import { listen, type StreamSubscription } from '@/pages/ai_page/streamSubscription';
+import { listen, type StreamSubscription } from '@/pages/shared/ai/streamSubscription';
 import { calorieLevelOf, checkFoodEdit, foodsOfExtractedData, rescaledFood, totalCaloriesOf } from './foodAiRules';
 
 const TAG = 'FoodAiResultController';

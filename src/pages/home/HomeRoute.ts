@@ -1,5 +1,5 @@
 import { SettingBindings } from '@/pages/setting/SettingBindings';
-import { SurveyBindings } from '@/pages/survey/SurveyBindings';
+import { SurveyBindings } from './survey/SurveyBindings';
 import { HomeBindings } from './HomeBindings';
 
 /** The route module of "/home": the home shell and the bindings of the pages it holds. */

@@ -12,7 +12,7 @@ import { RecordService } from '@/services/RecordService';
 import { closeRecordServices, countWeighingFollowUps, openRecordServices, USER, type WeighingFollowUps } from '@/services/records/testing';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { CustomTagsManageController } from '@/pages/custom_tags_manage/CustomTagsManageController';
-import { UserInfoController } from '@/pages/user_info/UserInfoController';
+import { changeWeightUnit } from '@/pages/shared/weight_unit/weightUnitChange';
 import { DbUtil } from '@/utils/DbUtil';
 import { PICTURE_FOLDER } from '@/utils/PathUtil';
 import { weight as sampleWeight } from '@/utils/storage/testing/sampleRecords';
@@ -49,6 +49,9 @@ let follow: FollowUps;
 let weights: WeightDataService;
 let review: StoreReviewDouble;
 
+/** The unit change as the sheet runs it, with no overlay to draw. */
+const changeUnit = (unit: WeightUnitType) => changeWeightUnit(unit, { show: () => {}, hide: () => {} });
+
 async function open(profile: JsonMap = { initWeight: 60, weightUnitType: WeightUnitType.kilogram }): Promise<AddWeightController> {
   auth = await openRecordServices({ targetWeight: 50, ...profile });
   prompts = new Prompts();
@@ -63,7 +66,6 @@ async function open(profile: JsonMap = { initWeight: 60, weightUnitType: WeightU
   await reload();
   f.reloads = 0;
   vi.setSystemTime(NOW);
-  const changeUnit = (unit: WeightUnitType) => new UserInfoController(auth, { show: () => {}, hide: () => {} }).updateWeightUnitType(unit);
   const controller = new AddWeightController(prompts, changeUnit);
   container.put(controller);
   await controller.initTagData();

@@ -10,7 +10,7 @@ import type { PickedImage } from '@/platform/camera';
 import { AuthService } from '@/services/AuthService';
 import { RecordService } from '@/services/RecordService';
 import { WeightDataService } from '@/services/records/WeightDataService';
-import { UserInfoController } from '@/pages/user_info/UserInfoController';
+import { changeWeightUnit } from '@/pages/shared/weight_unit/weightUnitChange';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { PathUtil } from '@/utils/PathUtil';
@@ -36,10 +36,10 @@ export interface AddWeightPrompts {
   confirmSceneSwap(current: string, next: string): Promise<boolean>;
 }
 
-/** How the unit change reaches the profile: the profile page's conversion under its loading overlay. */
+/** How the unit change reaches the profile: the conversion the profile page runs too, under the loading overlay. */
 export type WeightUnitChanger = (unit: WeightUnitType) => Promise<void>;
 
-const changeUnitOnProfile: WeightUnitChanger = (unit) => new UserInfoController(AuthService.to).updateWeightUnitType(unit);
+const changeUnitOnProfile: WeightUnitChanger = (unit) => changeWeightUnit(unit);
 
 /** Runs a follow-up nobody waits for; a failure is logged. */
 function background(what: string, run: () => Promise<unknown>): void {

@@ -9,14 +9,11 @@ import type { AuthService } from '@/services/AuthService';
 import { QuestionService } from '@/services/QuestionService';
 import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
 import { WeightDataService } from '@/services/records/WeightDataService';
-import { SyncService } from '@/services/sync/SyncService';
-import { AppLogger } from '@/utils/AppLogger';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { StringUtil } from '@/utils/StringUtil';
 import { uploadPickedImage } from '@/services/uploadPickedImage';
 import { UUIDUtil } from '@/utils/UUIDUtil';
-
-const TAG = 'UserInfoController';
+import { changeWeightUnit, type LoadingOverlay } from '@/pages/shared/weight_unit/weightUnitChange';
 
 /** What the page shows for a user without a nickname. */
 const NO_NICKNAME = '--';
@@ -48,15 +45,9 @@ export interface AnswerRow {
   value: string;
 }
 
-/** The global loading overlay, as the unit change uses it. */
-export interface LoadingOverlay {
-  show(status: string): void;
-  hide(): void;
-}
-
 /**
  * Reads and changes the current user's profile in place and saves it at once. It keeps nothing of its
- * own: the profile page and the weight-entry sheet each make one over the `AuthService`.
+ * own: the profile page's binding makes it over the `AuthService`.
  */
 export class UserInfoController extends Controller {
   constructor(
@@ -211,21 +202,8 @@ export class UserInfoController extends Controller {
     return this.authService.saveUser();
   }
 
-  /**
-   * Switches the weight unit (converting the profile's weights), synchronises and reloads the weight
-   * records, all under the loading overlay, which closes whatever fails.
-   */
-  async updateWeightUnitType(unit: WeightUnitType): Promise<void> {
-    this.loading.show('正在更新体重数据，请勿退出');
-    try {
-      const weights = WeightDataService.to;
-      await weights.updateWeightUnitType(unit);
-      await SyncService.to.syncWeightData();
-      await weights.update();
-    } catch (error) {
-      AppLogger.e(TAG, '体重单位更新失败', { error });
-    } finally {
-      this.loading.hide();
-    }
+  /** Switches the weight unit under the loading overlay (see `changeWeightUnit`). */
+  updateWeightUnitType(unit: WeightUnitType): Promise<void> {
+    return changeWeightUnit(unit, this.loading);
   }
 }

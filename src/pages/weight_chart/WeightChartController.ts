@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { Controller } from '@/framework/lifecycle';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { DateUtil } from '@/utils/DateUtil';
-import { unitWord } from '@/pages/weight_list/weightRows';
+import { StringUtil } from '@/utils/StringUtil';
 import { draggedOffset, indexWindow, rangeBounds, weightChartData, type RangeBounds, type WeightChartData, type WeightChartSource } from './weightChart';
 
 /** "/weight-chart": the range, the drag offset, and the points and figures they select. */
@@ -30,7 +30,7 @@ export class WeightChartController extends Controller {
   }
 
   get unitText(): string {
-    return unitWord(this.weights.weightUnitType);
+    return StringUtil.weightUnitName(this.weights.weightUnitType);
   }
 
   /** A range tap: new bounds from today, and back to the oldest point. */

@@ -3,7 +3,7 @@ import type { WeightData } from '@/models/WeightData';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { DateUtil } from '@/utils/DateUtil';
 import { StringUtil } from '@/utils/StringUtil';
-import { dayOfParam, rowHeight, unitWord } from './weightRows';
+import { dayOfParam, rowHeight } from './weightRows';
 
 export interface WeightDayRow {
   record: WeightData;
@@ -30,7 +30,7 @@ export class WeightDayListController extends Controller {
   }
 
   get unitText(): string {
-    return unitWord(this.weights.weightUnitType);
+    return StringUtil.weightUnitName(this.weights.weightUnitType);
   }
 
   get rows(): WeightDayRow[] {

@@ -3,7 +3,8 @@ import { Controller } from '@/framework/lifecycle';
 import type { WeightData } from '@/models/WeightData';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { RouteUtil } from '@/navigation/RouteUtil';
-import { changeText, rowHeight, SCENE_MODE_BASE, sceneLabels, unitWord, type ChangeText, type SceneLabel } from './weightRows';
+import { StringUtil } from '@/utils/StringUtil';
+import { changeText, rowHeight, SCENE_MODE_BASE, sceneLabels, type ChangeText, type SceneLabel } from './weightRows';
 
 export interface WeightListRow {
   record: WeightData;
@@ -27,7 +28,7 @@ export class WeightListController extends Controller {
   }
 
   get unitText(): string {
-    return unitWord(this.weights.weightUnitType);
+    return StringUtil.weightUnitName(this.weights.weightUnitType);
   }
 
   /** The days, newest first, each with its change from the day listed below it. */

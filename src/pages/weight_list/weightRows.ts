@@ -1,4 +1,3 @@
-import { WeightUnitType } from '@/models/WeightUnitType';
 import { round, toStringAsFixed, tryParseInt } from '@/utils/num';
 
 /** The presets of the mode sheet, modes 0 to 4; a scene is mode 5 + its position. */
@@ -29,8 +28,6 @@ export function changeText(weight: number, next: number | undefined): ChangeText
   if (change > 0) return { text: `+${toStringAsFixed(change, 2)}`, rise: true };
   return { text: toStringAsFixed(change === 0 ? 0 : change, 2), rise: false };
 }
-
-export const unitWord = (unit: WeightUnitType): string => (unit === WeightUnitType.kilogram ? '公斤' : '斤');
 
 /** Rows with a scene or a tag carry a second line of chips. */
 export const rowHeight = (record: { weighScene: string; tagList: readonly string[] }): number => (record.weighScene !== '' || record.tagList.length > 0 ? 70 : 50);

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { DietType } from '@/models/DietType';
-import { calorieBalance, type CalorieSources } from './calorieBalance';
+import { calorieBalance, type CalorieSources } from '@/pages/shared/calorie/calorieBalance';
 import { MEAL_SLOTS, openSlot, recordedSlots, type MealSlotRoutes } from '@/pages/shared/record/mealSlots';
 import { weightCardFigures } from './weight_record/weightFigures';
 

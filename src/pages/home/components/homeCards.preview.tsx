@@ -19,7 +19,7 @@ import * as sample from '@/utils/storage/testing/sampleRecords';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { UUIDUtil } from '@/utils/UUIDUtil';
 import { SurveyDietAndSportCard } from '../survey/survey_diet_and_sport_card/SurveyDietAndSportCard';
-import { DietAndSportCard } from './diet_and_sport/DietAndSportCard';
+import { DietAndSportCard } from '@/pages/record_home/components/DietAndSportCard';
 import { HomeRecordDietItem } from './home_record_diet_item/HomeRecordDietItem';
 import { WeightRecord } from './weight_record/WeightRecord';
 

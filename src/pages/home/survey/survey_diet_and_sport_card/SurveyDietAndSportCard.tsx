@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { MhCircleProgress } from '@/components/charts/MhCircleProgress';
 import { cssColor, withOpacity } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
-import { calorieBalance, kcalText } from '../../components/calorieBalance';
-import { calorieSources } from '../../components/calorieSources';
+import { calorieBalance, kcalText } from '@/pages/shared/calorie/calorieBalance';
+import { calorieSources } from '@/pages/shared/calorie/calorieSources';
 import { useScreenWidth } from '@/theme/screenSize';
 import { homeCardScale } from '../../homeBar';
 

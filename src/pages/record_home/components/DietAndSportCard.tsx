@@ -7,8 +7,8 @@ import { sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { ColorUtil } from '@/utils/ColorUtil';
 import { toStringAsFixed } from '@/utils/num';
-import { calorieBalance, kcalText } from '../calorieBalance';
-import { calorieSources } from '../calorieSources';
+import { calorieBalance, kcalText } from '@/pages/shared/calorie/calorieBalance';
+import { calorieSources } from '@/pages/shared/calorie/calorieSources';
 
 const NUMBER_FONT = '"Arial-BoldMT", Arial, sans-serif';
 

@@ -1,6 +1,6 @@
 import { container } from '@/framework/container';
 import type { Binding } from '@/framework/navigation';
-import { SurveyController } from '@/pages/home/survey/SurveyController';
+import { SurveyController } from './SurveyController';
 
 /** The route binding of the home overview: its controller, made at first use. */
 export class SurveyBindings implements Binding {

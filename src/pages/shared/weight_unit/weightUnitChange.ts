@@ -1,0 +1,32 @@
+// The weight unit change, as the profile page and the weight-entry sheet both start it.
+import { hideLoading, showLoading } from '@/framework/overlays';
+import type { WeightUnitType } from '@/models/WeightUnitType';
+import { WeightDataService } from '@/services/records/WeightDataService';
+import { SyncService } from '@/services/sync/SyncService';
+import { AppLogger } from '@/utils/AppLogger';
+
+const TAG = 'WeightUnitChange';
+
+/** The global loading overlay, as the unit change uses it. */
+export interface LoadingOverlay {
+  show(status: string): void;
+  hide(): void;
+}
+
+/**
+ * Switches the weight unit (converting the profile's weights), synchronises and reloads the weight
+ * records, all under the loading overlay, which closes whatever fails. A failure is logged.
+ */
+export async function changeWeightUnit(unit: WeightUnitType, loading: LoadingOverlay = { show: showLoading, hide: hideLoading }): Promise<void> {
+  loading.show('正在更新体重数据，请勿退出');
+  try {
+    const weights = WeightDataService.to;
+    await weights.updateWeightUnitType(unit);
+    await SyncService.to.syncWeightData();
+    await weights.update();
+  } catch (error) {
+    AppLogger.e(TAG, '体重单位更新失败', { error });
+  } finally {
+    loading.hide();
+  }
+}
