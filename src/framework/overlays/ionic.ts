@@ -16,7 +16,7 @@ const defineActionSheet = () =>
   (actionSheetDefined ??= import('@ionic/core/components/ion-action-sheet.js').then((m) => m.defineCustomElement()));
 
 let snackbar: HTMLIonToastElement | null = null;
-let loading: Promise<HTMLIonLoadingElement> | null = null;
+let loading: Promise<HTMLIonLoadingElement | null> | null = null;
 
 export const ionicOverlays: OverlayHost = {
   showToast(message, options) {
@@ -56,18 +56,24 @@ export const ionicOverlays: OverlayHost = {
 
   showLoading(message) {
     if (loading) return;
-    loading = defineLoading()
+    const shown: Promise<HTMLIonLoadingElement | null> = defineLoading()
       .then(() => loadingController.create({ message, mode: 'md', spinner: 'crescent', cssClass: 'mh-loading' }))
       .then(async (el) => {
+        // A wait that ended while its overlay was being made (its code loads with the first one) puts none up.
+        if (loading !== shown) {
+          el.remove();
+          return null;
+        }
         await el.present();
         return el;
       });
+    loading = shown;
   },
 
   hideLoading() {
     const pending = loading;
     loading = null;
-    void pending?.then((el) => el.dismiss());
+    void pending?.then((el) => el?.dismiss());
   },
 
   async showLoadingError(message, durationMs) {

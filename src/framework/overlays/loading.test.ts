@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 
 /** Loading overlays as the fake controller made them, with their options and whether they were dismissed. */
-const made: { options: Record<string, unknown>; presented: boolean; dismissed: boolean; dismiss: () => void }[] = [];
+const made: { options: Record<string, unknown>; presented: boolean; dismissed: boolean; removed: boolean; dismiss: () => void }[] = [];
 
 vi.mock('@ionic/core/components/ion-loading.js', () => ({ defineCustomElement: () => undefined }));
 vi.mock('@ionic/core/components', () => ({
@@ -15,6 +15,8 @@ vi.mock('@ionic/core/components', () => ({
         options,
         presented: false,
         dismissed: false,
+        removed: false,
+        remove: () => void (el.removed = true),
         present: async () => {
           el.presented = true;
           const duration = options.duration as number | undefined;
@@ -32,7 +34,7 @@ vi.mock('@ionic/core/components', () => ({
   },
 }));
 
-const { showLoading, showLoadingError } = await import('./index');
+const { hideLoading, showLoading, showLoadingError } = await import('./index');
 
 beforeEach(() => {
   made.length = 0;
@@ -67,5 +69,32 @@ describe('the loading overlay error state', () => {
     showLoading('加载中');
     await vi.waitFor(() => expect(made).toHaveLength(2));
     expect(made[1]!.options).toMatchObject({ message: '加载中', spinner: 'crescent' });
+  });
+});
+
+describe('the loading overlay', () => {
+  // the test before left its overlay up
+  beforeEach(() => {
+    hideLoading();
+    made.length = 0;
+  });
+
+  test('stays up from its show until its hide', async () => {
+    showLoading();
+    await vi.waitFor(() => expect(made[0]?.presented).toBe(true));
+    expect(made[0]!.dismissed).toBe(false);
+    hideLoading();
+    await vi.waitFor(() => expect(made[0]!.dismissed).toBe(true));
+  });
+
+  test('a wait that ends before its overlay was made puts none up', async () => {
+    showLoading();
+    hideLoading();
+    await vi.waitFor(() => expect(made[0]?.removed).toBe(true));
+    expect(made[0]!.presented).toBe(false);
+    // the next wait has an overlay of its own
+    showLoading('加载中');
+    await vi.waitFor(() => expect(made[1]?.presented).toBe(true));
+    hideLoading();
   });
 });
