@@ -135,12 +135,20 @@ describe('drinks, sleep and the home cards', () => {
     // A long press on the label lifts the row; dropped below the last row it goes to the end.
     await dragDown(from.y + from.height / 2, to.y + to.height - from.y, 700, 'test-results/card-setting-lifted.png');
     await expect.poll(() => app.cardOrder()).toEqual(['nutritionInfo', 'drink', 'exercise', 'sleep', 'shit', 'menses', 'bodyDimension', 'intermittentFasting']);
-    // The handle lifts its row at once: "喝水" one place down.
+    // The handle only marks the row as movable: pressed and moved at once it lifts nothing, held it lifts
+    // the row like any other place on it ("喝水" one place down).
     const handle = (await app.top.getByTestId('card-handle-drink').boundingBox())!;
-    await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
-    await page.mouse.down();
-    for (let k = 1; k <= 10; k++) await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 + (from.height * 1.2 * k) / 10);
-    await page.mouse.up();
+    const dragHandle = async (holdMs: number) => {
+      await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(holdMs);
+      for (let k = 1; k <= 10; k++) await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2 + (from.height * 1.2 * k) / 10);
+      await page.mouse.up();
+    };
+    await dragHandle(0);
+    await page.waitForTimeout(300);
+    expect(await app.cardOrder()).toEqual(['nutritionInfo', 'drink', 'exercise', 'sleep', 'shit', 'menses', 'bodyDimension', 'intermittentFasting']);
+    await dragHandle(700);
     await expect.poll(() => app.cardOrder()).toEqual(['nutritionInfo', 'exercise', 'drink', 'sleep', 'shit', 'menses', 'bodyDimension', 'intermittentFasting']);
 
     await app.top.getByTestId('card-switch-sleep').click();

@@ -79,9 +79,30 @@ describe('the cycle pages', () => {
     await app.settingRow('经期周期').click();
     const sheet = page.getByTestId('menses-day-popup');
     await sheet.getByText('选择天数').waitFor();
+    await app.screenshotSettled('test-results/menses-day-popup.png');
     await sheet.getByText('确定').click();
     await sheet.waitFor({ state: 'detached' });
     await app.waitForTop('/menses-remind-setting');
+
+    // The reminder time: two wheels in the middle half of the screen's width.
+    await app.settingRow('提醒时间').click();
+    const timeSheet = page.getByTestId('menses-time-popup');
+    await timeSheet.getByText('选择时间').waitFor();
+    const wheels = (await timeSheet.getByTestId('menses-time-wheels').boundingBox())!;
+    expect([wheels.x, wheels.x + wheels.width]).toEqual([93.75, 281.25]);
+    const [hours, minutes] = [timeSheet.getByTestId('menses-hour-wheel'), timeSheet.getByTestId('menses-minute-wheel')];
+    for (const wheel of [hours, minutes]) {
+      const box = (await wheel.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(93.75);
+      expect(box.x + box.width).toBeLessThanOrEqual(281.25);
+    }
+    await minutes.press('ArrowDown');
+    await minutes.getByRole('option', { name: '01', selected: true }).waitFor();
+    await minutes.blur();
+    await app.screenshotSettled('test-results/menses-time-popup.png');
+    await timeSheet.getByText('确定').click();
+    await timeSheet.waitFor({ state: 'detached' });
+    await app.settingRow('提醒时间').getByText('08:01').waitFor();
 
     await app.settingRow('清除所有经期记录').click();
     await page.getByText('清除成功').waitFor();

@@ -18,9 +18,12 @@ describe('recording a meal', () => {
   test('search a food, add it by a unit, add a note, a photo and a tag on the "more" page, save; all of it is there after a reload', async () => {
     await signedIn(context, '13800003030');
     await app.open();
+    await app.watchFirstLoad();
     await app.openLunch();
     const diet = app.dietPage;
     await diet.getByTestId('category-row').filter({ hasText: '常吃' }).waitFor();
+    // Empty panes until the meal loads, then the categories; the first one's overlay never covers them.
+    await expect.poll(() => app.firstLoad()).toEqual({ rowsWhenOpened: 0, overlayOverList: false });
     await diet.getByTestId('diet-type-button').getByText('午餐').waitFor();
     expect(await diet.getByTestId('save-button').isDisabled()).toBe(true);
     await page.locator('ion-loading').waitFor({ state: 'detached' });

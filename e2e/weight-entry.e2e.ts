@@ -49,6 +49,16 @@ describe('weight entry', () => {
     await app.top.getByTestId('weight-tags-selected-tag').getByText('运动后').waitFor();
     await expect.poll(() => field.inputValue()).toBe('');
     await app.screenshot('test-results/weight-tags.png');
+    // The settings picture lights up while pressed; a finger that slides off opens nothing.
+    const settings = app.top.getByTestId('weight-tags-custom-settings');
+    const box = (await settings.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => settings.getAttribute('data-pressed')).toBe('true');
+    await app.screenshot('test-results/weight-tags-pressed.png');
+    await page.mouse.move(box.x - 100, box.y + box.height * 3);
+    await page.mouse.up();
+    await expect.poll(() => settings.getAttribute('data-pressed')).toBe(null);
     await app.top.getByTestId('weight-tags-done').click();
     await app.sheet.getByTestId('add-weight-tags').getByText('运动后').waitFor();
     await expect.poll(() => app.sheet.locator('[data-selected="true"]').count()).toBe(2);

@@ -163,6 +163,14 @@ describe('training plans', () => {
     });
     await expect.poll(() => app.top.getByTestId('plan-remind-time-text').textContent()).toBe('7:30');
     await expect.poll(() => picker.count()).toBe(0);
+    // minutes below ten keep their leading zero
+    await app.top.getByTestId('plan-remind-time').click();
+    await picker.evaluate((input: HTMLInputElement) => {
+      input.value = '22:04';
+      input.dispatchEvent(new Event('change'));
+    });
+    await expect.poll(() => app.top.getByTestId('plan-remind-time-text').textContent()).toBe('22:04');
+    await app.screenshot('test-results/make-plan-time.png');
   });
 
   test('the sport entry form', async () => {

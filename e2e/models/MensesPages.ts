@@ -16,6 +16,12 @@ export class MensesPages extends RoutesPage {
     await this.page.screenshot({ path });
   }
 
+  /** A screenshot once the sheets have slid in and the wheels come to rest. */
+  async screenshotSettled(path: string): Promise<void> {
+    await this.page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+    await this.page.screenshot({ path });
+  }
+
   /** The back button of the page on top. */
   async back(): Promise<void> {
     await this.top.getByTestId('back-btn').click();

@@ -11,6 +11,25 @@ export class RecordDietPages extends RoutesPage {
     await this.top.getByTestId('record-diet-page').waitFor();
   }
 
+  /** From now on notes what the meal page's panes hold when it appears, and whether a loading overlay comes up after its categories. */
+  async watchFirstLoad(): Promise<void> {
+    await this.page.evaluate(() => {
+      const seen: { rowsWhenOpened?: number; overlayOverList: boolean } = { overlayOverList: false };
+      (window as unknown as { firstLoad: typeof seen }).firstLoad = seen;
+      let listed = false;
+      new MutationObserver(() => {
+        const page = document.querySelector('[data-testid="record-diet-page"]');
+        if (page && seen.rowsWhenOpened === undefined) seen.rowsWhenOpened = page.querySelectorAll('[data-testid="category-row"], [data-testid="food-row"]').length;
+        if (listed && document.querySelector('ion-loading:not(.overlay-hidden)')) seen.overlayOverList = true;
+        listed ||= document.querySelector('[data-testid="category-row"]') !== null && !document.querySelector('ion-loading:not(.overlay-hidden)');
+      }).observe(document.body, { subtree: true, childList: true, attributes: true });
+    });
+  }
+
+  async firstLoad(): Promise<unknown> {
+    return this.page.evaluate(() => (window as unknown as { firstLoad: unknown }).firstLoad);
+  }
+
   get dietPage(): Locator {
     return this.page.getByTestId('record-diet-page');
   }

@@ -19,13 +19,13 @@ const defineActionSheet = () =>
 let snackbar: HTMLIonToastElement | null = null;
 const loadingWaits = new LoadingCount();
 /** The loading overlay while the count has one up: presented, or on its way. */
-let loading: Promise<HTMLIonLoadingElement> | null = null;
+let loading: Promise<HTMLIonLoadingElement | null> | null = null;
 
 /** Takes the loading overlay down once it is up (at once when it is, after its presenting otherwise). */
 function dismissLoading(): void {
   const pending = loading;
   loading = null;
-  void pending?.then((el) => el.dismiss());
+  void pending?.then((el) => el?.dismiss());
 }
 
 export const ionicOverlays: OverlayHost = {
@@ -68,16 +68,22 @@ export const ionicOverlays: OverlayHost = {
     if (!loadingWaits.show()) {
       // the overlay is up for another wait: it stays, with the newest text
       void loading?.then((el) => {
-        el.message = message;
+        if (el) el.message = message;
       });
       return;
     }
-    loading = defineLoading()
+    const shown: Promise<HTMLIonLoadingElement | null> = defineLoading()
       .then(() => loadingController.create({ message, mode: 'md', spinner: 'crescent', cssClass: 'mh-loading' }))
       .then(async (el) => {
+        // A wait that ended while its overlay was being made (its code loads with the first one) puts none up.
+        if (loading !== shown) {
+          el.remove();
+          return null;
+        }
         await el.present();
         return el;
       });
+    loading = shown;
   },
 
   hideLoading() {

@@ -7,6 +7,7 @@ const made: {
   message: unknown;
   presented: boolean;
   dismissed: boolean;
+  removed: boolean;
   dismiss: () => Promise<void>;
 }[] = [];
 
@@ -27,6 +28,8 @@ vi.mock('@ionic/core/components', () => ({
         message: options.message,
         presented: false,
         dismissed: false,
+        removed: false,
+        remove: () => void (el.removed = true),
         present: async () => {
           await turn();
           el.presented = true;
@@ -85,6 +88,27 @@ describe('the loading overlay error state', () => {
     overlays.showLoading('加载中');
     await vi.waitFor(() => expect(made).toHaveLength(2));
     expect(made[1]!.options).toMatchObject({ message: '加载中', spinner: 'crescent' });
+  });
+});
+
+describe('the loading overlay', () => {
+  test('stays up from its show until its hide', async () => {
+    overlays.showLoading();
+    await vi.waitFor(() => expect(made[0]?.presented).toBe(true));
+    expect(made[0]!.dismissed).toBe(false);
+    overlays.hideLoading();
+    await vi.waitFor(() => expect(made[0]!.dismissed).toBe(true));
+  });
+
+  test('a wait that ends before its overlay was made puts none up', async () => {
+    overlays.showLoading();
+    overlays.hideLoading();
+    await vi.waitFor(() => expect(made[0]?.removed).toBe(true));
+    expect(made[0]!.presented).toBe(false);
+    // the next wait has an overlay of its own
+    overlays.showLoading('加载中');
+    await vi.waitFor(() => expect(made[1]?.presented).toBe(true));
+    overlays.hideLoading();
   });
 });
 

@@ -31,13 +31,12 @@ const CardSettingPage = observer(function CardSettingPage() {
           <div role="list">
             {cards.map((card, i) => {
               const row = drag.rowProps(i);
-              const handle = drag.handleProps(i);
               return (
                 <div key={`${card.type}-${i}`} role="listitem" data-testid={`card-row-${card.type}`} {...row} style={{ ...row.style, marginBottom: w(10) }}>
                   <div style={{ display: 'flex', alignItems: 'center', height: w(56), borderRadius: w(12), backgroundColor: cssColor(WHITE), boxShadow: row['data-lifted'] ? '0 4px 12px rgba(0, 0, 0, 0.12)' : undefined }}>
                     <span style={{ flex: 1, padding: `0 0 0 ${w(16)}`, fontSize: sp(15), color: cssColor(0xff302e36) }}>{CARD_LABELS[card.type]}</span>
                     <MhSwitch value={card.isShow} onChange={() => c.toggleCard(card)} color={SWITCH_ON} label={CARD_LABELS[card.type]} testId={`card-switch-${card.type}`} />
-                    <div data-testid={`card-handle-${card.type}`} {...handle} style={{ ...handle.style, alignSelf: 'stretch', display: 'flex', alignItems: 'center', padding: `0 ${w(12)} 0 ${w(10)}`, cursor: 'grab' }}>
+                    <div data-testid={`card-handle-${card.type}`} style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', padding: `0 ${w(12)} 0 ${w(10)}` }}>
                       <IonIcon icon={reorderThree} aria-hidden style={{ fontSize: sp(22), color: cssColor(0xffc4c4c4) }} />
                     </div>
                   </div>

@@ -23,13 +23,10 @@ export interface RowDrag {
     'data-lifted'?: true;
     style: { transform?: string; transition?: string; zIndex?: number; position: 'relative'; userSelect: 'none'; WebkitUserSelect: 'none' };
   };
-  /** Spread on row `index`'s handle: a press there lifts the row at once. */
-  handleProps(index: number): { onPointerDown: (e: ReactPointerEvent) => void; style: { touchAction: 'none' } };
 }
 
 /**
- * Dragging the rows of a list into another order: a long press anywhere on a row, or a press on its
- * handle, lifts it; it follows the finger while the rows it passes step aside, and letting go calls
+ * Dragging the rows of a list into another order: a long press anywhere on a row lifts it; it follows the finger while the rows it passes step aside, and letting go calls
  * `onDrop(from, to)` with its old and its final index (not called when it lands where it was).
  */
 export function useRowDrag(onDrop: (from: number, to: number) => void): RowDrag {
@@ -138,13 +135,6 @@ export function useRowDrag(onDrop: (from: number, to: number) => void): RowDrag 
             : { transform: `translateY(${shiftWhileDragging(index, held.from, to, held.pitch)}px)`, transition: 'transform 150ms ease-out' }
           : {}),
       },
-    }),
-    handleProps: (index) => ({
-      onPointerDown: (e) => {
-        if (heldNow.current || (e.pointerType === 'mouse' && e.button !== 0)) return;
-        lift(index, e.pointerId, e.clientY);
-      },
-      style: { touchAction: 'none' },
     }),
   };
 }

@@ -26,9 +26,12 @@ describe('the plan days', () => {
 
 describe('the reminder', () => {
   test.each([
-    [9, 5, '9:5'],
-    [0, 0, '0:0'],
-    [23, 45, '23:45'],
+    [9, 5, '9:05'],
+    [22, 4, '22:04'],
+    [0, 0, '0:00'],
+    [7, 30, '7:30'],
+    [23, 59, '23:59'],
+    [12, 10, '12:10'],
   ])('%i:%i reads %s', (hour, minute, text) => {
     expect(opened().c.convertDayDesc(new Date(2024, 0, 1, hour, minute))).toBe(text);
   });
@@ -37,12 +40,12 @@ describe('the reminder', () => {
     let answer: Date | undefined = new Date(2024, 0, 1, 9, 5);
     const { c } = opened(async () => answer);
     expect(Math.abs(c.remindTime.getTime() - Date.now())).toBeLessThan(60_000);
-    expect(c.remindTimeText).toBe(`${c.remindTime.getHours()}:${c.remindTime.getMinutes()}`);
+    expect(c.remindTimeText).toBe(c.convertDayDesc(c.remindTime));
     await c.chooseRemindTime();
-    expect(c.remindTimeText).toBe('9:5');
+    expect(c.remindTimeText).toBe('9:05');
     answer = undefined;
     await c.chooseRemindTime();
-    expect([c.remindTimeText, c.remindTime.getTime()]).toEqual(['9:5', new Date(2024, 0, 1, 9, 5).getTime()]);
+    expect([c.remindTimeText, c.remindTime.getTime()]).toEqual(['9:05', new Date(2024, 0, 1, 9, 5).getTime()]);
   });
 
   test('the row flips the switch with a tick; the switch sets it', () => {

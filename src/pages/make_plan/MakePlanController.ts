@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { MhTimePickerPopup, pickSystemTime } from '@/components/pickers';
 import { Controller } from '@/framework/lifecycle';
 import { hapticPulse } from '@/platform/haptics';
+import { StringUtil } from '@/utils/StringUtil';
 
 export const WEEK_DAYS = ['一', '二', '三', '四', '五', '六', '七'] as const;
 
@@ -44,9 +45,9 @@ export class MakePlanController extends Controller {
     this.setRemindTime(this.remindTime);
   }
 
-  /** The hour and minute without leading zeros: 9:05 reads "9:5". */
+  /** The hour as it is, the minute with two digits: 9:05 reads "9:05". */
   convertDayDesc(time: Date): string {
-    return `${time.getHours()}:${time.getMinutes()}`;
+    return `${time.getHours()}:${StringUtil.formatTwoDigits(time.getMinutes())}`;
   }
 
   onPlanDayItemClick(day: string): void {

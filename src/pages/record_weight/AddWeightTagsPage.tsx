@@ -4,11 +4,11 @@ import { useState, type ReactNode } from 'react';
 import { MhAppBar } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
 import { MhTextField } from '@/components/inputs';
-import { AssetPicture } from '@/theme/assets';
 import { cssColor } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { RouteUtil } from '@/navigation/RouteUtil';
+import { SettingsButton } from '@/pages/shared/record/RecordTagsView';
 import { addWeightController, type AddWeightController } from './AddWeightController';
 import { WeightTagChip } from './WeightTagChip';
 
@@ -40,17 +40,12 @@ const SelectionBox = observer(function SelectionBox({ controller }: { controller
   );
 });
 
-function Section({ title, onSettings, testId, children }: { title: string; onSettings: () => void; testId: string; children: ReactNode }) {
-  const theme = useAppTheme();
+function Section({ title, manages, onSettings, testId, children }: { title: string; manages: string; onSettings: () => void; testId: string; children: ReactNode }) {
   return (
     <section data-testid={testId} style={{ marginTop: w(15) }}>
-      <div style={{ height: w(40), padding: `0 ${w(16)}`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div style={{ height: w(40), padding: `0 ${w(8)} 0 ${w(16)}`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <span style={{ fontSize: sp(14), color: cssColor(0xff999999) }}>{title}</span>
-        <MhButton onTap={onSettings} testId={`${testId}-settings`}>
-          <div aria-label="管理" style={{ width: w(40), height: w(40), display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
-            <AssetPicture path="assets/images/icon/setting.svg" width={w(16)} height={w(16)} color={theme.colorScheme.onSurface} />
-          </div>
-        </MhButton>
+        <SettingsButton onTap={onSettings} testId={`${testId}-settings`} label={`管理${manages}`} />
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(10), padding: `0 ${w(16)}` }}>{children}</div>
     </section>
@@ -76,12 +71,12 @@ const AddWeightTagsPage = observer(function AddWeightTagsPage() {
       <IonContent style={{ ['--background' as string]: '#fff' }}>
         <div data-testid="weight-tags-page" style={{ paddingBottom: w(24) }}>
           <SelectionBox controller={controller} />
-          <Section title="自定义标签" onSettings={() => void manage(RouteUtil.goToCustomTagManage)} testId="weight-tags-custom">
+          <Section title="自定义标签" manages="自定义标签" onSettings={() => void manage(RouteUtil.goToCustomTagManage)} testId="weight-tags-custom">
             {controller.unselectedCustomTags.map((name) => (
               <WeightTagChip key={name} kind="custom" name={name} selected={false} onTap={() => controller.selectCustomTag(name)} />
             ))}
           </Section>
-          <Section title="称重场景（单选）" onSettings={() => void manage(RouteUtil.goToWeighSceneManage)} testId="weight-tags-scenes">
+          <Section title="称重场景（单选）" manages="称重场景" onSettings={() => void manage(RouteUtil.goToWeighSceneManage)} testId="weight-tags-scenes">
             {controller.unselectedWeighScenes.map((name) => (
               <WeightTagChip key={name} kind="scene" name={name} selected={false} onTap={() => void controller.chooseWeighScene(name)} />
             ))}

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { MhPickerWheel } from '@/components/pickers';
-import { GradientBand, RowText, WheelSheet } from '@/components/pickers/WheelSheet';
+import { MhPickerWheel, RowText } from '@/components/pickers';
 import { showBottomSheet } from '@/framework/overlays';
-import { px, w } from '@/theme/scale';
+import { px } from '@/theme/scale';
+import { CYCLE_ROW, CyclePickerSheet } from './CyclePickerSheet';
 import { dayWheel } from './dayPicker';
 
 export interface MensesChooseDayPopupProps {
@@ -17,20 +17,19 @@ export function MensesChooseDayPopup({ initialDays, isCycle, close }: MensesChoo
   const [wheel] = useState(() => dayWheel(initialDays, isCycle));
   const [selectedIndex, setSelectedIndex] = useState(wheel.selectedIndex);
   return (
-    <WheelSheet title="选择天数" onClose={() => close()} onConfirm={() => close(wheel.firstValue + selectedIndex)} testId="menses-day-popup">
-      <GradientBand height={w(50)} direction="across" />
+    <CyclePickerSheet title="选择天数" onClose={() => close()} onConfirm={() => close(wheel.firstValue + selectedIndex)} testId="menses-day-popup">
       <div style={{ position: 'absolute', inset: 0 }}>
         <MhPickerWheel
           initialItem={wheel.selectedIndex}
           itemCount={wheel.valueCount}
-          itemExtent={px.w(50)}
+          itemExtent={px.w(CYCLE_ROW)}
           renderItem={(i) => <RowText text={`${wheel.firstValue + i}天`} selected={i === selectedIndex} />}
           onSelectedItemChanged={setSelectedIndex}
           label="天数"
           testId="menses-day-wheel"
         />
       </div>
-    </WheelSheet>
+    </CyclePickerSheet>
   );
 }
 

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { dayWheel, reminderStart } from './dayPicker';
+import { dayWheel } from './dayPicker';
 
 test.each([
   ['cycle 28 starts on 28', 28, true, { firstValue: 15, valueCount: 46, selectedIndex: 13 }],
@@ -11,9 +11,4 @@ test.each([
   ['period 16 starts on 1', 16, false, { firstValue: 1, valueCount: 15, selectedIndex: 0 }],
 ])('%s', (_name, days, isCycle, wheel) => {
   expect(dayWheel(days, isCycle)).toEqual(wheel);
-});
-
-test('the reminder wheels start at the reminder’s hour and minute on today’s date, whatever day it was set', () => {
-  const setOn = new Date(2023, 0, 2, 9, 5, 30);
-  expect(reminderStart(setOn, new Date(2024, 4, 10, 15).getTime())).toEqual(new Date(2024, 4, 10, 9, 5));
 });

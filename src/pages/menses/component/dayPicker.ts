@@ -11,9 +11,3 @@ export function dayWheel(initialDays: number, isCycle: boolean): DayWheel {
   const inRange = initialDays >= firstValue && initialDays < firstValue + valueCount;
   return { firstValue, valueCount, selectedIndex: inRange ? initialDays - firstValue : 0 };
 }
-
-/** Where the reminder wheels start and what they return to: today at the hour and minute of `initTime`. */
-export function reminderStart(initTime: Date, nowMs: number): Date {
-  const today = new Date(nowMs);
-  return new Date(today.getFullYear(), today.getMonth(), today.getDate(), initTime.getHours(), initTime.getMinutes());
-}

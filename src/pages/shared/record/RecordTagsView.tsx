@@ -11,10 +11,11 @@ import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { TAG_MAX_LENGTH, unselectedCustomTags, withoutTag, withTagsAppended, withTypedTag, type TagEditor } from './tagSelection';
 
-function SettingsButton({ onTap }: { onTap: () => void }) {
-  const { pressed, pressProps } = usePress(onTap, { testId: 'custom-tag-manage' });
+/** The settings picture of a tags section, lit while pressed; it leads to the section's manager. */
+export function SettingsButton({ onTap, testId = 'custom-tag-manage', label = '管理自定义标签' }: { onTap: () => void; testId?: string; label?: string }) {
+  const { pressed, pressProps } = usePress(onTap, { testId });
   return (
-    <div {...pressProps} aria-label="管理自定义标签" style={{ padding: w(8), cursor: 'pointer', lineHeight: 0 }}>
+    <div {...pressProps} aria-label={label} style={{ padding: w(8), cursor: 'pointer', lineHeight: 0 }}>
       <HighlightIcon base="assets/images/icon/setting.png" accent="assets/images/icon/setting_highlight.png" highlighted={pressed} width={w(20)} height={w(20)} />
     </div>
   );

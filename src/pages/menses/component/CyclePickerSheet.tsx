@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { MhPressButton } from '@/components/buttons';
+import { SAFE_BOTTOM } from '@/components/layout';
+import { GradientBand, SheetCloseButton, SheetHeader } from '@/components/pickers';
+import { cssColor, WHITE } from '@/theme/color';
+import { sp, w } from '@/theme/scale';
+import { CYCLE_PINK } from './cyclePink';
+
+export interface CyclePickerSheetProps {
+  title: string;
+  onClose: () => void;
+  onConfirm: () => void;
+  /** The sheet grows by the device's bottom inset, which stays blank below the confirm bar. */
+  bottomInset?: boolean;
+  /** The wheels, drawn over the full-width band that marks the chosen line. */
+  children: ReactNode;
+  testId?: string;
+}
+
+/** Rows of 50w, five in view. */
+export const CYCLE_ROW = 50;
+
+/**
+ * The white sheet of the cycle pickers, 409w high: the header with the title and the close button, the
+ * wheels over their band, and a full-width pink "确定" bar 50w high.
+ */
+export function CyclePickerSheet({ title, onClose, onConfirm, bottomInset = false, children, testId }: CyclePickerSheetProps) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        height: bottomInset ? `calc(${w(409)} + ${SAFE_BOTTOM})` : w(409),
+        backgroundColor: cssColor(WHITE),
+        borderTopLeftRadius: w(30),
+        borderTopRightRadius: w(30),
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ height: w(20), flex: 'none' }} />
+      <SheetHeader title={title} leading={<div style={{ width: w(55), height: w(55) }} />} trailing={<SheetCloseButton onTap={onClose} />} />
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
+        <div style={{ position: 'relative', width: '100%', height: w(CYCLE_ROW * 5) }}>
+          <GradientBand height={w(CYCLE_ROW)} direction="across" />
+          {children}
+        </div>
+      </div>
+      <MhPressButton onTap={onConfirm} width="100%" height={w(CYCLE_ROW)} color={CYCLE_PINK} alignment="center" style={{ flex: 'none' }} testId={testId && `${testId}-confirm`}>
+        <span style={{ color: cssColor(WHITE), fontSize: sp(16), fontWeight: 700 }}>确定</span>
+      </MhPressButton>
+      {bottomInset && <div style={{ height: SAFE_BOTTOM, flex: 'none' }} />}
+    </div>
+  );
+}
