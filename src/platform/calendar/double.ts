@@ -30,7 +30,8 @@ function occurrenceIn(event: StoredCalendarEvent, from: number, to: number): num
 /**
  * Test double: calendars and events in memory. `permission` answers the check (null: no value),
  * `promptAnswer` the prompt; `failing` makes an operation answer with an error, `failDeleting` the
- * deletion of those ids, `throwWith` makes every call raise. `calls` lists the operations asked for.
+ * deletion of those ids, `throwWith` makes every call raise; the calls of a `held` operation wait,
+ * unanswered, until `release` (never, for a calendar that hangs). `calls` lists the operations asked for.
  */
 export class DeviceCalendarDouble implements DeviceCalendarPort {
   permission: boolean | null = true;
@@ -40,8 +41,10 @@ export class DeviceCalendarDouble implements DeviceCalendarPort {
   readonly failing = new Set<Operation>();
   readonly failDeleting = new Set<string>();
   throwWith: Error | null = null;
+  readonly held = new Set<Operation>();
   readonly calls: Operation[] = [];
   private nextId = 1;
+  private waiting: (() => void)[] = [];
 
   /** Puts an event of the user's own into a calendar. */
   addEvent(event: Partial<StoredCalendarEvent> & { title: string; start: number }): StoredCalendarEvent {
@@ -56,6 +59,12 @@ export class DeviceCalendarDouble implements DeviceCalendarPort {
     };
     this.events.push(stored);
     return stored;
+  }
+
+  /** Lets the held calls go on (and later ones run at once). */
+  release(): void {
+    this.held.clear();
+    for (const go of this.waiting.splice(0)) go();
   }
 
   /** The operations that change the calendar or ask the user. */
@@ -111,8 +120,9 @@ export class DeviceCalendarDouble implements DeviceCalendarPort {
     });
   }
 
-  private answer<T>(operation: Operation, run: () => T | null): CalendarResult<T> {
+  private async answer<T>(operation: Operation, run: () => T | null): Promise<CalendarResult<T>> {
     this.calls.push(operation);
+    if (this.held.has(operation)) await new Promise<void>((go) => this.waiting.push(go));
     if (this.throwWith) throw this.throwWith;
     if (this.failing.has(operation)) return calendarFailure(`${operation} 失败`);
     try {
