@@ -28,12 +28,14 @@ function occurrenceIn(event: StoredCalendarEvent, from: number, to: number): num
 }
 
 /**
- * Test double: calendars and events in memory. `permission` answers the check (null: no value),
+ * Test double: calendars and events in memory. `available` false is a device without a calendar,
+ * answering as the browser's does; otherwise `permission` answers the check (null: no value, false: refused),
  * `promptAnswer` the prompt; `failing` makes an operation answer with an error, `failDeleting` the
  * deletion of those ids, `throwWith` makes every call raise; the calls of a `held` operation wait,
  * unanswered, until `release` (never, for a calendar that hangs). `calls` lists the operations asked for.
  */
 export class DeviceCalendarDouble implements DeviceCalendarPort {
+  available = true;
   permission: boolean | null = true;
   promptAnswer = true;
   calendars: DeviceCalendarInfo[] = [{ id: 'local-1', name: '我的日历', isReadOnly: false }];
@@ -124,6 +126,8 @@ export class DeviceCalendarDouble implements DeviceCalendarPort {
     this.calls.push(operation);
     if (this.held.has(operation)) await new Promise<void>((go) => this.waiting.push(go));
     if (this.throwWith) throw this.throwWith;
+    // As the browser's: never permitted, nothing to read or write.
+    if (!this.available) return operation === 'hasPermissions' || operation === 'requestPermissions' ? calendarOk(false as T) : calendarFailure('设备日历不可用');
     if (this.failing.has(operation)) return calendarFailure(`${operation} 失败`);
     try {
       return calendarOk(run() as T);

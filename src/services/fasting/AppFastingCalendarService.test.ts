@@ -4,6 +4,7 @@ import { IntermittentFasting } from '@/models/IntermittentFasting';
 import type { JsonMap } from '@/models/json';
 import type { DeviceCalendarPort } from '@/platform/calendar';
 import { DeviceCalendarDouble } from '@/platform/calendar/double';
+import { UnavailableDeviceCalendar } from '@/platform/calendar/web';
 import { AppLogger } from '@/utils/AppLogger';
 import type { FlagKey } from '@/utils/StorageUtil';
 import { AppFastingCalendarService, type ReminderSettings } from './AppFastingCalendarService';
@@ -348,6 +349,21 @@ describe('permission', () => {
     expect(await service().ensurePermissionBeforeOperation()).toBe(granted);
     expect(calendar.calls.includes('requestPermissions')).toBe(expectedLogs.length > 0 && !expectedLogs[0]!.includes('检查权限失败'));
     for (const log of expectedLogs) expect(logs).toContain(log);
+  });
+
+  test.each<[string, () => DeviceCalendarPort, boolean, boolean]>([
+    ['the browser’s, which has none', () => new UnavailableDeviceCalendar(), false, false],
+    ['a double without one', () => Object.assign(new DeviceCalendarDouble(), { available: false }), false, false],
+    ['a device whose user refuses', () => Object.assign(new DeviceCalendarDouble(), { permission: false, promptAnswer: false }), true, true],
+  ])('a calendar that cannot be used, %s: told apart from a refusal, and never asked for without a calendar', async (_name, port, hasCalendar, prompted) => {
+    const device = port();
+    const asked = vi.spyOn(device, 'requestPermissions');
+    const reminders = new AppFastingCalendarService({ calendar: device, settings, now: () => now });
+    expect(await reminders.ensurePermissionBeforeOperation()).toBe(false);
+    expect([reminders.deviceHasCalendar, asked.mock.calls.length > 0]).toEqual([hasCalendar, prompted]);
+    settings.switches({ fastingStart: true });
+    await reminders.updateAllNotificationsForFasting(single());
+    expect(settings.getText(FASTING_KEY)).toBeNull();
   });
 
   test('a calendar that raises gives false, logged with its stack', async () => {

@@ -147,7 +147,15 @@ export class AppFastingCalendarService extends FastingCalendarService {
     void this.checkPermissionOnStart();
   }
 
+  get deviceHasCalendar(): boolean {
+    return this.device.available;
+  }
+
   async ensurePermissionBeforeOperation(): Promise<boolean> {
+    if (!this.device.available) {
+      AppLogger.i(TAG, '当前设备没有日历，无法设置提醒');
+      return false;
+    }
     const cal = jobCalendar(this.device);
     try {
       const answer = await cal.hasPermissions();

@@ -38,6 +38,9 @@ export function jobCalendar(device: DeviceCalendarPort): DeviceCalendarPort {
   }
 
   return {
+    get available() {
+      return device.available;
+    },
     hasPermissions: () => bounded('hasPermissions', () => device.hasPermissions()),
     requestPermissions: () => (stalled !== null ? Promise.resolve(calendarFailure<boolean>(stalled)) : device.requestPermissions()),
     retrieveCalendars: () => bounded('retrieveCalendars', () => device.retrieveCalendars()),
