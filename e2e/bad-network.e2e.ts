@@ -81,6 +81,35 @@ describe('a session the server ends', () => {
     await expect.poll(() => app.card('drink-card-value').textContent(), { timeout: 30_000 }).toMatch(/^300/);
   }, 120_000);
 
+  test('found at start, every request with the old token refused: the login page stays on top once the splash is over, and the records are kept', async () => {
+    const mobile = '13600005904';
+    const uuid = await finishedAccount(mobile);
+    const app = new JourneyApp(page, 'session-ended-at-start');
+    await app.open();
+    await app.tap('登录');
+    await app.waitForTop('/login');
+    await app.loginByPhone(mobile);
+    await context.route(`${doubleUrl()}/**`, cut);
+    await app.addWeight('61.5');
+    await app.card('weight-current').getByText('61.50').waitFor();
+    await context.unroute(`${doubleUrl()}/**`, cut);
+
+    const oldToken = String((await app.storedUser())?.token);
+    const refusedOldToken = (route: Route) => (route.request().headers().authorization === oldToken ? expired(route) : route.continue());
+    await context.route(`${doubleUrl()}/api/**`, refusedOldToken);
+    const splashOver = page.waitForEvent('console', { predicate: (m) => m.text().includes('[SplashController] Splash 流程完成'), timeout: 30_000 });
+    await page.reload();
+    await splashOver;
+    await app.toast(EXPIRED).waitFor();
+    await app.waitForTop('/welcome-login');
+    expect(await app.stack()).toEqual(['/setup-welcome', '/welcome-login']);
+    await page.screenshot({ path: 'test-results/session-ended-at-start.png' });
+
+    await context.unroute(`${doubleUrl()}/api/**`, refusedOldToken);
+    await app.loginByPhone(mobile);
+    await expect.poll(() => todaysRecords(uuid), { timeout: 30_000 }).toEqual({ weights: [61.5], drinks: [] });
+  }, 120_000);
+
   test('another number that logs in next neither sees the records nor sends them', async () => {
     const mobile = '13600005902';
     const other = '13600005903';

@@ -59,13 +59,19 @@ test('the fasting tab, a plan’s detail, starting it, the current plan ticking,
   await page.waitForFunction((text) => document.querySelector('.mh-layer:not([inert]) [data-testid="countdown-remaining"]')?.textContent !== text, first);
   await app.screenshot('test-results/fasting-current.png');
 
-  // The settings: the browser has no calendar, so a switch stays off and says where to allow it.
+  // The settings: the browser has no calendar, so a switch stays off and says that reminders need the phone's.
   await app.top.getByTestId('fasting-settings').click();
   await app.waitForTop('/fasting-setting');
   await expect.poll(() => app.top.getByTestId('plan-title').textContent()).toBe('16:8 轻断食');
   const fastingStart = app.top.getByRole('switch', { name: '断食开始通知' });
   await fastingStart.click();
-  await page.locator('ion-toast.mh-toast-error').getByText('请在系统设置中允许沐禾健康访问日历').waitFor();
+  await page.locator('ion-toast:not(.mh-toast-error)').getByText('提醒需要手机日历，当前设备不支持').waitFor();
+  await page.waitForFunction(() => {
+    const wrapper = document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-wrapper');
+    return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
+  });
+  await app.screenshot('test-results/fasting-setting-no-calendar.png');
+  expect(await page.getByText('请在系统设置中允许沐禾健康访问日历').count()).toBe(0);
   await expect.poll(() => fastingStart.getAttribute('aria-checked')).toBe('false');
   await app.top.getByText('断食开始前1小时发送通知').waitFor();
   await app.screenshot('test-results/fasting-setting.png');

@@ -32,6 +32,7 @@ function noting(port: DeviceCalendarPort, calls: string[]): DeviceCalendarPort {
       return run(...args);
     };
   return {
+    available: port.available,
     hasPermissions: note('hasPermissions', () => port.hasPermissions()),
     requestPermissions: note('requestPermissions', () => port.requestPermissions()),
     retrieveCalendars: note('retrieveCalendars', () => port.retrieveCalendars()),

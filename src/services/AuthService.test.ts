@@ -431,6 +431,39 @@ describe('logout', () => {
     expect(auth.userUuid).not.toBe(before);
   });
 
+  // Each step after the wipe failing in turn: the ones after it still run, and the logout ends with a
+  // fresh local user who may write, whether the user left or the server ended the session.
+  type Observed = Awaited<ReturnType<typeof observedLogout>>;
+  /** Notes the step as the others are noted, then throws. */
+  const failing = (o: Observed, step: string) => () => {
+    o.steps.push(step);
+    throw new Error(`${step} 失败`);
+  };
+  test.each<[string, boolean, (o: Observed) => void]>([
+    ['the token removal', false, () => void vi.spyOn(StoredUser, 'clearToken').mockRejectedValue(new Error('secure storage'))],
+    ['the assistant session removal', false, (o) => void vi.mocked(StorageUtil.removeAiSessionId).mockImplementation(failing(o, 'removeAiSessionId'))],
+    ['the fasting plan clear', false, (o) => void (fasting.onCall = failing(o, 'fasting.clear'))],
+    ['the drink types of the local user', false, (o) => void (container.find(RecordServicesLogout).reloadForLocalUser = async () => failing(o, 'reloadForLocalUser user=new')())],
+    ['leaving the signed-in pages', false, (o) => void vi.mocked(RouteStateUtil.logout).mockImplementation(failing(o, 'RouteUtil.logout user=new'))],
+    ['the session-end message', true, (o) => void vi.mocked(ToastUtil.showToast).mockImplementation(failing(o, 'toast'))],
+    ['opening the login page', true, (o) => void vi.mocked(RouteStateUtil.openLoginAfterSessionEnd).mockImplementation(failing(o, 'openLogin'))],
+  ])('%s failing is logged and the logout still ends with a fresh local user', async (_name, expired, breakStep) => {
+    const observed = await observedLogout('ok');
+    const { auth, steps, before } = observed;
+    vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => void steps.push('toast'));
+    vi.spyOn(RouteStateUtil, 'openLoginAfterSessionEnd').mockImplementation(() => void steps.push('openLogin'));
+    vi.spyOn(StorageUtil, 'removeUserKeepingUnsent').mockImplementation(async () => void steps.push('removeUser'));
+    breakStep(observed);
+    const error = vi.spyOn(AppLogger, 'e');
+    await expect(auth.logout(expired ? { sessionExpired: '' } : {})).resolves.toBeUndefined();
+    const lastSteps = expired ? ['reloadForLocalUser user=new', 'toast', 'openLogin'] : FRESH_USER_STEPS;
+    expect(steps).toEqual([...WIPE_STEPS, 'removeAllNotifications', ...lastSteps]);
+    expect(error.mock.calls.filter(([tag]) => tag === 'AuthService').map(([, message]) => message)).toEqual([expect.stringMatching(/^(登出时.+失败|饮品类型加载失败: .+)$/)]);
+    expect([auth.isLogin, auth.isLeaving, auth.userUuid === before]).toEqual([false, false, false]);
+    expect(auth.userUuid).toMatch(UUID_V4);
+    await expect(StorageUtil.addWeightData(weight(auth.userUuid))).resolves.toBe(true);
+  });
+
   test('a part whose code has not loaded yet is loaded before its first step', async () => {
     const { auth, steps } = await observedLogout('none');
     const hook = container.find(RecordServicesLogout);

@@ -443,9 +443,11 @@ export class AuthService extends Service {
       // app half signed out.
       AppLogger.e(TAG, '清除用户数据失败', { error });
     }
-    await StoredUser.clearToken();
-    StorageUtil.removeAiSessionId();
-    IntermittentFastingService.to.clear();
+    // From here on every step is guarded: a step that fails is logged and the rest still run, so the
+    // logout always ends with the fresh local user and the record writes open again.
+    await this.afterWipe('清除登录凭证', () => StoredUser.clearToken());
+    await this.afterWipe('清除AI会话', () => StorageUtil.removeAiSessionId());
+    await this.afterWipe('清空轻断食计划', () => IntermittentFastingService.to.clear());
     if (container.isRegistered(FastingCalendarService)) {
       try {
         await FastingCalendarService.to.removeAllNotifications();
@@ -466,11 +468,20 @@ export class AuthService extends Service {
       }
     }
     if (expiredMessage === null) {
-      RouteStateUtil.logout();
+      await this.afterWipe('返回起始页', () => RouteStateUtil.logout());
       return;
     }
-    ToastUtil.showToast(expiredMessage !== '' ? expiredMessage : SESSION_EXPIRED);
-    RouteStateUtil.openLoginAfterSessionEnd();
+    await this.afterWipe('提示登录过期', () => ToastUtil.showToast(expiredMessage !== '' ? expiredMessage : SESSION_EXPIRED));
+    await this.afterWipe('打开登录页', () => RouteStateUtil.openLoginAfterSessionEnd());
+  }
+
+  /** Runs one step of a logout after the wipe; a failure is logged and the logout goes on. */
+  private async afterWipe(step: string, run: () => unknown): Promise<void> {
+    try {
+      await run();
+    } catch (error) {
+      AppLogger.e(TAG, `登出时${step}失败`, { error });
+    }
   }
 
   // ---- actions ------------------------------------------------------------------------------

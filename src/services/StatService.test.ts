@@ -81,21 +81,34 @@ describe('StatService', () => {
     expect(sdk.calls.filter((c) => c.kind === 'init')).toHaveLength(1);
   });
 
-  test.each<[string, StatServiceDeps, string]>([
-    ['an SDK that is not there', { sdk: () => new UnavailableAnalyticsSdk() }, '友盟统计初始化失败: AnalyticsSdkUnavailableError: analytics SDK not available on this platform'],
-    ['app keys missing from the build', { appKeys: { android: '', ios: '' } }, '友盟统计初始化失败: Error: 未配置统计应用 key'],
-  ])('with %s the start fails, logged, and events still reach the own endpoint only', async (_name, deps, logged) => {
-    const stat = await setUp({ isAgreePrivacyPolicy: true }, { deps });
+  test('with app keys missing from the build the start fails, logged, and events still reach the own endpoint only', async () => {
+    const stat = await setUp({ isAgreePrivacyPolicy: true }, { deps: { appKeys: { android: '', ios: '' } } });
     const error = vi.spyOn(AppLogger, 'e');
     await stat.init();
     stat.onEvent('x', {});
     expect(stat.isInitialised).toBe(false);
     const lines = error.mock.calls.map(([, m]) => m);
-    expect(lines).toContain(logged);
+    expect(lines).toContain('友盟统计初始化失败: Error: 未配置统计应用 key');
     expect(lines).toContainEqual(expect.stringMatching(/^初始化失败: /));
     expect(lines.at(-1)).toBe('未初始化，跳过埋点');
     expect(reported.map((e) => e.event)).toEqual(['x']);
     expect(fasting.updates).toBe(0);
+  });
+
+  test('where there is no SDK (a browser) that is said once, and events and page views reach the own endpoint with no line each, before consent and after', async () => {
+    const stat = await setUp({}, { deps: { sdk: () => new UnavailableAnalyticsSdk() } });
+    const lines: string[] = [];
+    for (const level of ['d', 'i', 'w', 'e'] as const) vi.spyOn(AppLogger, level).mockImplementation((tag: string, message: unknown) => void lines.push(`${level} [${tag}] ${String(message)}`));
+    await stat.init();
+    for (let i = 0; i < 20; i++) stat.onEvent(`before_${i}`, {});
+    StorageUtil.saveIsAgreePrivacyPolicy();
+    await stat.init();
+    StatHelper._trackPageStart('/home');
+    stat.onEvent('after', {});
+    // Besides the start's own line on the consent (once per start, as on a device).
+    expect(lines.filter((l) => !l.endsWith('用户未同意隐私协议，跳过统计服务初始化'))).toEqual(['i [StatService] 统计 SDK 不可用，埋点只发送到服务端']);
+    expect(reported).toHaveLength(22);
+    expect(stat.isInitialised).toBe(false);
   });
 
   test('an event goes to the own endpoint with the run’s session, the current route and its parameters as JSON text', async () => {

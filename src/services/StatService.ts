@@ -54,6 +54,8 @@ export class StatService extends Service {
   /** Identifies this run of the app in every report. */
   _sessionId = '';
   private initialised = false;
+  /** Whether the SDK's absence has been logged (it is, once per run). */
+  private missingSaid = false;
   /** The initialisations, one after the other. */
   private running: Promise<void> = Promise.resolve();
   private readonly sdk: () => AnalyticsSdkPort;
@@ -126,6 +128,7 @@ export class StatService extends Service {
         AppLogger.i(TAG, '用户未同意隐私协议，跳过统计服务初始化');
         return;
       }
+      if (this.sdkMissing()) return;
       await this.startSdk(platform.manufacturer);
       this.initialised = true;
       AppLogger.i(TAG, '初始化成功');
@@ -159,8 +162,22 @@ export class StatService extends Service {
     }
   }
 
+  /**
+   * Where the platform has no SDK (a browser) there is nothing to start or send to: said once, and
+   * then the events reach the own endpoint only, without a line each.
+   */
+  private sdkMissing(): boolean {
+    if (this.sdk().available) return false;
+    if (!this.missingSaid) {
+      this.missingSaid = true;
+      AppLogger.i(TAG, '统计 SDK 不可用，埋点只发送到服务端');
+    }
+    return true;
+  }
+
   /** True once the SDK has started and while the consent stands; otherwise logs why the SDK gets nothing. */
   private trackingAllowed(): boolean {
+    if (this.sdkMissing()) return false;
     if (!this.initialised) {
       AppLogger.e(TAG, '未初始化，跳过埋点');
       return false;

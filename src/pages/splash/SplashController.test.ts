@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { Http } from '@/api/Http';
+import { session } from '@/api/session';
 import { httpHarness } from '@/api/testing/harness';
 import { container } from '@/framework/container';
 import { navigation } from '@/framework/navigation';
@@ -8,11 +9,15 @@ import { OverlayDouble } from '@/framework/overlays/double';
 import type { JsonValue } from '@/platform/kv/store';
 import { UnavailableSecureStorage } from '@/platform/secure-storage/web';
 import { AuthService } from '@/services/AuthService';
+import { IntermittentFastingServiceDouble } from '@/services/fasting/double';
+import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
 import { ScreenshotService } from '@/services/ScreenshotService';
 import { StatHelper } from '@/services/StatHelper';
 import { StoredUser } from '@/services/StoredUser';
 import { AppLogger } from '@/utils/AppLogger';
 import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
+import { StorageUtil } from '@/utils/StorageUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { stubbedRoutes } from '../setups/testing';
 
@@ -139,6 +144,37 @@ describe('the splash flow', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(names()).toEqual(['/setup-welcome']);
     expect(StatHelper.trackAppLaunch).toHaveBeenCalledTimes(1);
+    expect(StatHelper.trackAppLaunchComplete).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a session the server ends at start', () => {
+  const LOGGED_IN = { app_user: { uuid: 'u1', token: 't', ...SETUP } };
+  const LOGIN_ON_TOP = ['/setup-welcome', '/welcome-login'];
+
+  beforeEach(() => {
+    container.put<IntermittentFastingService>(new IntermittentFastingServiceDouble(), { as: IntermittentFastingService });
+    vi.spyOn(StorageUtil, 'removeUserKeepingUnsent').mockResolvedValue();
+    vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
+  });
+
+  // [name, when the server ends the session, when the logout's wipe is done] in ms from the start.
+  test.each<[string, number, number]>([
+    ['during the brand pause: the login page stays on top when the pause is over', 500, 500],
+    ['after the splash went home: the login page opens over the welcome page', 1500, 1500],
+    ['with the logout still running when the splash decides', 500, 1500],
+  ])('%s', async (_name, endsAt, wipedAt) => {
+    let wiped!: () => void;
+    vi.mocked(StorageUtil.removeUserKeepingUnsent).mockImplementation(() => new Promise<void>((resolve) => (wiped = resolve)));
+    await start(LOGGED_IN);
+    await vi.advanceTimersByTimeAsync(endsAt);
+    const ending = session().expire('');
+    await vi.advanceTimersByTimeAsync(wipedAt - endsAt);
+    wiped();
+    await ending;
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(names()).toEqual(LOGIN_ON_TOP);
+    expect(auth.isLogin).toBe(false);
     expect(StatHelper.trackAppLaunchComplete).toHaveBeenCalledTimes(1);
   });
 });

@@ -31,7 +31,8 @@ const WELCOME: Destination = { log: '→ 新用户 → 欢迎页', route: '/setu
 
 /**
  * Holds the splash while the core services start, at least for the brand time, then opens the
- * welcome page, the setup questionnaire or home by login state and questionnaire completion.
+ * welcome page, the setup questionnaire or home by login state and questionnaire completion, unless
+ * the splash has left the stack by then (a session that ended at start opens the login page).
  * A failed start shows the failure and starts the flow again, without limit.
  */
 export class SplashController extends Controller {
@@ -57,6 +58,11 @@ export class SplashController extends Controller {
       const { RouteUtil } = await routes;
       AppLogger.i(TAG, 'Splash 流程完成');
       StatHelper.trackAppLaunchComplete();
+      // A session the server ended meanwhile has opened the login page in the splash's place: it stays.
+      if (this.isClosed) {
+        AppLogger.i(TAG, 'Splash 已被替换，保留当前页面');
+        return;
+      }
       this._navigateToTargetPage(RouteUtil);
     } catch (error) {
       AppLogger.e(TAG, `Splash 流程失败: ${String(error)}\n堆栈跟踪: ${stackOf(error)}`);

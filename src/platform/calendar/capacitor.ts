@@ -40,6 +40,8 @@ async function attempt<T>(run: () => Promise<T>): Promise<CalendarResult<T>> {
  * event deletes its whole series.
  */
 export class CapacitorDeviceCalendar implements DeviceCalendarPort {
+  readonly available = true;
+
   private plugin: ReturnType<typeof loadPlugin> | null = null;
 
   private load(): ReturnType<typeof loadPlugin> {

@@ -28,11 +28,14 @@ function occurrenceIn(event: StoredCalendarEvent, from: number, to: number): num
 }
 
 /**
- * Test double: calendars and events in memory. `permission` answers the check (null: no value),
+ * Test double: calendars and events in memory. `available` false is a device without a calendar,
+ * answering as the browser's does; otherwise `permission` answers the check (null: no value, false: refused),
  * `promptAnswer` the prompt; `failing` makes an operation answer with an error, `failDeleting` the
- * deletion of those ids, `throwWith` makes every call raise. `calls` lists the operations asked for.
+ * deletion of those ids, `throwWith` makes every call raise; the calls of a `held` operation wait,
+ * unanswered, until `release` (never, for a calendar that hangs). `calls` lists the operations asked for.
  */
 export class DeviceCalendarDouble implements DeviceCalendarPort {
+  available = true;
   permission: boolean | null = true;
   promptAnswer = true;
   calendars: DeviceCalendarInfo[] = [{ id: 'local-1', name: '我的日历', isReadOnly: false }];
@@ -40,8 +43,10 @@ export class DeviceCalendarDouble implements DeviceCalendarPort {
   readonly failing = new Set<Operation>();
   readonly failDeleting = new Set<string>();
   throwWith: Error | null = null;
+  readonly held = new Set<Operation>();
   readonly calls: Operation[] = [];
   private nextId = 1;
+  private waiting: (() => void)[] = [];
 
   /** Puts an event of the user's own into a calendar. */
   addEvent(event: Partial<StoredCalendarEvent> & { title: string; start: number }): StoredCalendarEvent {
@@ -56,6 +61,12 @@ export class DeviceCalendarDouble implements DeviceCalendarPort {
     };
     this.events.push(stored);
     return stored;
+  }
+
+  /** Lets the held calls go on (and later ones run at once). */
+  release(): void {
+    this.held.clear();
+    for (const go of this.waiting.splice(0)) go();
   }
 
   /** The operations that change the calendar or ask the user. */
@@ -111,9 +122,12 @@ export class DeviceCalendarDouble implements DeviceCalendarPort {
     });
   }
 
-  private answer<T>(operation: Operation, run: () => T | null): CalendarResult<T> {
+  private async answer<T>(operation: Operation, run: () => T | null): Promise<CalendarResult<T>> {
     this.calls.push(operation);
+    if (this.held.has(operation)) await new Promise<void>((go) => this.waiting.push(go));
     if (this.throwWith) throw this.throwWith;
+    // As the browser's: never permitted, nothing to read or write.
+    if (!this.available) return operation === 'hasPermissions' || operation === 'requestPermissions' ? calendarOk(false as T) : calendarFailure('设备日历不可用');
     if (this.failing.has(operation)) return calendarFailure(`${operation} 失败`);
     try {
       return calendarOk(run() as T);

@@ -44,6 +44,8 @@ export interface NewCalendarEvent {
 
 /** The device calendar, as far as the fasting reminders use it. Operations answer with a result; they do not raise for what the calendar reports. */
 export interface DeviceCalendarPort {
+  /** Whether the device has a calendar this app can reach at all (a browser has none). One that has may still refuse the permission. */
+  readonly available: boolean;
   /** Whether the app may read and write calendars; asks nobody. */
   hasPermissions(): Promise<CalendarResult<boolean>>;
   /** Shows the system's permission prompt; true when granted. */

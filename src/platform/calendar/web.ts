@@ -2,8 +2,10 @@ import { calendarFailure, calendarOk, type CalendarEvent, type CalendarResult, t
 
 const UNAVAILABLE = '设备日历不可用';
 
-/** No device calendar reaches this app (a browser): never permitted, nothing to list or write, and no prompt. */
+/** No device calendar reaches this app (a browser): not available, never permitted, nothing to list or write, and no prompt. */
 export class UnavailableDeviceCalendar implements DeviceCalendarPort {
+  readonly available = false;
+
   async hasPermissions(): Promise<CalendarResult<boolean>> {
     return calendarOk(false);
   }

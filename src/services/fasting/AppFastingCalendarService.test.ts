@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { container } from '@/framework/container';
 import { IntermittentFasting } from '@/models/IntermittentFasting';
 import type { JsonMap } from '@/models/json';
+import type { DeviceCalendarPort } from '@/platform/calendar';
 import { DeviceCalendarDouble } from '@/platform/calendar/double';
+import { UnavailableDeviceCalendar } from '@/platform/calendar/web';
 import { AppLogger } from '@/utils/AppLogger';
 import type { FlagKey } from '@/utils/StorageUtil';
 import { AppFastingCalendarService, type ReminderSettings } from './AppFastingCalendarService';
+import { CALENDAR_CALL_TIMEOUT_MS } from './jobCalendar';
 
 const TAG = 'FastingCalendarService';
 const HOUR = 3_600_000;
@@ -348,6 +351,21 @@ describe('permission', () => {
     for (const log of expectedLogs) expect(logs).toContain(log);
   });
 
+  test.each<[string, () => DeviceCalendarPort, boolean, boolean]>([
+    ['the browser’s, which has none', () => new UnavailableDeviceCalendar(), false, false],
+    ['a double without one', () => Object.assign(new DeviceCalendarDouble(), { available: false }), false, false],
+    ['a device whose user refuses', () => Object.assign(new DeviceCalendarDouble(), { permission: false, promptAnswer: false }), true, true],
+  ])('a calendar that cannot be used, %s: told apart from a refusal, and never asked for without a calendar', async (_name, port, hasCalendar, prompted) => {
+    const device = port();
+    const asked = vi.spyOn(device, 'requestPermissions');
+    const reminders = new AppFastingCalendarService({ calendar: device, settings, now: () => now });
+    expect(await reminders.ensurePermissionBeforeOperation()).toBe(false);
+    expect([reminders.deviceHasCalendar, asked.mock.calls.length > 0]).toEqual([hasCalendar, prompted]);
+    settings.switches({ fastingStart: true });
+    await reminders.updateAllNotificationsForFasting(single());
+    expect(settings.getText(FASTING_KEY)).toBeNull();
+  });
+
   test('a calendar that raises gives false, logged with its stack', async () => {
     calendar.throwWith = new Error('plugin gone');
     expect(await service().ensurePermissionBeforeOperation()).toBe(false);
@@ -455,5 +473,73 @@ describe('rebuilds that overlap', () => {
     await Promise.all([rebuilding, removing]);
     expect(calendar.events).toEqual([]);
     expect(settings.getText(FASTING_KEY)).toBeNull();
+  });
+});
+
+describe('a calendar that stops answering', () => {
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => void vi.useRealTimers());
+
+  test.each<keyof DeviceCalendarPort>(['hasPermissions', 'retrieveCalendars', 'retrieveEvents', 'deleteEvent', 'createEvent'])(
+    '%s never answering: each job gives up once, after the time-out, like a refusal, the queue goes on, and the next rebuild cleans up',
+    async (operation) => {
+      settings.switches({ fastingStart: true, eatingStart: true });
+      const reminders = service();
+      await reminders.updateAllNotificationsForFasting(single());
+      const before = [calendar.events.map((e) => e.id), settings.getText(FASTING_KEY), settings.getText(EATING_KEY)];
+      calendar.held.add(operation);
+      let rebuilt = false;
+      let removed = false;
+      void reminders.updateAllNotificationsForFasting(single({ fastingStartTime: '21:00' })).then(() => (rebuilt = true));
+      void reminders.removeAllNotifications().then(() => (removed = true));
+      await vi.advanceTimersByTimeAsync(CALENDAR_CALL_TIMEOUT_MS - 1);
+      expect([rebuilt, removed]).toEqual([false, false]);
+      // One time-out ends the whole job: its later calls fail at once. The removal behind it runs next
+      // (and waits for the calendar in turn, unless it never asks for the operation that hangs).
+      const removalWaits = operation !== 'createEvent';
+      await vi.advanceTimersByTimeAsync(1);
+      expect([rebuilt, removed]).toEqual([true, !removalWaits]);
+      await vi.advanceTimersByTimeAsync(CALENDAR_CALL_TIMEOUT_MS);
+      expect(removed).toBe(true);
+      expect(logs.filter((l) => l.includes('日历操作超时'))).toEqual(Array(removalWaits ? 2 : 1).fill(`e ❌ 日历操作超时 (${CALENDAR_CALL_TIMEOUT_MS} ms): ${operation}`));
+      // Nothing was written; the ids of the events that could not be deleted are still stored (a
+      // creation that hangs comes after the old series went).
+      expect([calendar.events.map((e) => e.id), settings.getText(FASTING_KEY), settings.getText(EATING_KEY)]).toEqual(removalWaits ? before : [[], null, null]);
+
+      // The calendar answers again, late answers included; the next rebuild leaves one series per kind.
+      calendar.release();
+      await reminders.updateAllNotificationsForFasting(single({ fastingStartTime: '21:00' }));
+      expect(titled('断食开始').map((e) => e.start)).toEqual([at(21, 0, 1)]);
+      expect(titled('用餐开始')).toHaveLength(1);
+      expect([settings.getText(FASTING_KEY), settings.getText(EATING_KEY)]).toEqual([titled('断食开始')[0]!.id, titled('用餐开始')[0]!.id]);
+    },
+  );
+
+  test('a removal waiting behind a job is not replaced by a rebuild asked after it: its caller is answered with every reminder gone, then the rebuild runs', async () => {
+    settings.switches({ fastingStart: true });
+    const reminders = service();
+    await reminders.updateAllNotificationsForFasting(single());
+    calendar.held.add('retrieveEvents');
+    const running = reminders.updateAllNotificationsForFasting(single());
+    let atRemoval: unknown[] = [];
+    const removing = reminders.removeAllNotifications().then(() => (atRemoval = [calendar.events.length, settings.getText(FASTING_KEY)]));
+    const rebuilding = reminders.updateAllNotificationsForFasting(single({ fastingStartTime: '21:00' }));
+    calendar.release();
+    await Promise.all([running, removing, rebuilding]);
+    expect(atRemoval).toEqual([0, null]);
+    expect(titled('断食开始').map((e) => e.start)).toEqual([at(21, 0, 1)]);
+  });
+
+  test('a rebuild waiting behind a job is dropped for a removal asked after it', async () => {
+    settings.switches({ fastingStart: true });
+    const reminders = service();
+    calendar.held.add('hasPermissions');
+    const running = reminders.removeAllNotifications();
+    const dropped = reminders.updateAllNotificationsForFasting(single());
+    const removing = reminders.removeAllNotifications();
+    calendar.release();
+    await Promise.all([running, dropped, removing]);
+    expect(calendar.calls).not.toContain('createEvent');
+    expect(calendar.events).toEqual([]);
   });
 });

@@ -7,6 +7,7 @@ import { intDiv, mod, tryParseInt } from '@/utils/num';
 import { fastingNotificationKey, StorageKeys, StorageUtil, type FastingReminderId, type FlagKey } from '@/utils/StorageUtil';
 import { FastingCalendarService } from './FastingCalendarService';
 import { IntermittentFastingService } from './IntermittentFastingService';
+import { jobCalendar } from './jobCalendar';
 import { ReminderQueue } from './reminderQueue';
 
 const TAG = 'FastingCalendarService';
@@ -55,12 +56,19 @@ const REMINDER_TITLES: readonly string[] = [KINDS.fasting_start.title, KINDS.eat
 const STORED_IDS: readonly FastingReminderId[] = ['fasting_start', 'eating_start', 'fasting_start_before', 'eating_start_before'];
 
 /**
- * How the calendar jobs wait for each other: a whole rebuild ("replace": every reminder removed, then
- * those of a plan) makes the waiting rebuilds needless, a rebuild by the switches the waiting ones of its
- * own sort; the jobs on one kind all run.
+ * How the calendar jobs wait for each other: a removal of every reminder makes the waiting rebuilds
+ * needless, a whole rebuild ("replace": every reminder removed, then those of a plan) the waiting
+ * rebuilds, and a rebuild by the switches the waiting ones of its own sort. A waiting removal is never
+ * dropped for a rebuild asked after it: the removal that a logout waits for runs. The jobs on one kind
+ * all run.
  */
-type JobGroup = 'replace' | 'switches' | 'kind';
-const supersedes = (newer: JobGroup, older: JobGroup): boolean => older !== 'kind' && (newer === 'replace' || newer === older);
+type JobGroup = 'remove' | 'replace' | 'switches' | 'kind';
+const supersedes = (newer: JobGroup, older: JobGroup): boolean => {
+  if (older === 'kind') return false;
+  if (newer === 'remove') return true;
+  if (newer === 'replace') return older !== 'remove';
+  return newer === older;
+};
 
 const kindOfTitle = (title: string | null): Kind | null => (Object.keys(KINDS) as Kind[]).find((k) => KINDS[k].title === title) ?? null;
 
@@ -117,18 +125,19 @@ export interface AppFastingCalendarServiceDeps {
 /**
  * The fasting reminders as events in the device calendar, following the four reminder switches. The
  * calendar work runs one job at a time (see `JobGroup`), so overlapping rebuilds never leave two series
- * of a kind; an event whose deletion failed keeps its id, and the next removal tries it again.
+ * of a kind; an event whose deletion failed keeps its id, and the next removal tries it again. A
+ * calendar call that does not answer in time ends its job (`jobCalendar`), so the queue never stops.
  */
 export class AppFastingCalendarService extends FastingCalendarService {
   private readonly queue = new ReminderQueue<JobGroup>(supersedes);
-  private readonly calendar: DeviceCalendarPort;
+  private readonly device: DeviceCalendarPort;
   private readonly settings: ReminderSettings;
   private readonly now: () => number;
   private readonly currentPlan: () => IntermittentFasting | null;
 
   constructor(deps: AppFastingCalendarServiceDeps = {}) {
     super();
-    this.calendar = deps.calendar ?? deviceCalendar();
+    this.device = deps.calendar ?? deviceCalendar();
     this.settings = deps.settings ?? StorageUtil;
     this.now = deps.now ?? Date.now;
     this.currentPlan = deps.currentPlan ?? (() => IntermittentFastingService.to.currentPlan);
@@ -138,12 +147,21 @@ export class AppFastingCalendarService extends FastingCalendarService {
     void this.checkPermissionOnStart();
   }
 
+  get deviceHasCalendar(): boolean {
+    return this.device.available;
+  }
+
   async ensurePermissionBeforeOperation(): Promise<boolean> {
+    if (!this.device.available) {
+      AppLogger.i(TAG, '当前设备没有日历，无法设置提醒');
+      return false;
+    }
+    const cal = jobCalendar(this.device);
     try {
-      const answer = await this.calendar.hasPermissions();
+      const answer = await cal.hasPermissions();
       if (isCalendarSuccess(answer) && answer.data) return true;
       AppLogger.w(TAG, '⚠️ 操作""需要日历权限，开始请求...');
-      const granted = await this._checkAndRequestPermissions();
+      const granted = await this._checkAndRequestPermissions(cal);
       if (!granted) AppLogger.w(TAG, '❌ 操作""失败：未获得日历权限');
       return granted;
     } catch (error) {
@@ -153,52 +171,57 @@ export class AppFastingCalendarService extends FastingCalendarService {
   }
 
   updateAllNotificationsForFasting(plan: IntermittentFasting): Promise<void> {
-    return this.queue.enqueue('replace', () => this.rebuildFor(plan));
+    return this.job('replace', (cal) => this.rebuildFor(cal, plan));
   }
 
   updateAllNotifications(): Promise<void> {
-    return this.queue.enqueue('switches', () => this.rebuildBySwitches());
+    return this.job('switches', (cal) => this.rebuildBySwitches(cal));
   }
 
   removeAllNotifications(): Promise<void> {
-    return this.queue.enqueue('replace', () => this.removeAll());
+    return this.job('remove', (cal) => this.removeAll(cal));
   }
 
   addFastingStartNotification(plan: IntermittentFasting): Promise<void> {
-    return this.queue.enqueue('kind', () => this._addNotification('fasting_start', plan));
+    return this.job('kind', (cal) => this._addNotification(cal, 'fasting_start', plan));
   }
 
   addEatingStartNotification(plan: IntermittentFasting): Promise<void> {
-    return this.queue.enqueue('kind', () => this._addNotification('eating_start', plan));
+    return this.job('kind', (cal) => this._addNotification(cal, 'eating_start', plan));
   }
 
   removeFastingStartNotification(): Promise<void> {
-    return this.queue.enqueue('kind', () => this._removeNotification('fasting_start'));
+    return this.job('kind', (cal) => this._removeNotification(cal, 'fasting_start'));
   }
 
   removeEatingStartNotification(): Promise<void> {
-    return this.queue.enqueue('kind', () => this._removeNotification('eating_start'));
+    return this.job('kind', (cal) => this._removeNotification(cal, 'eating_start'));
   }
 
-  private async rebuildFor(plan: IntermittentFasting): Promise<void> {
+  /** Queues calendar work; it reaches the calendar through a handle of its own, each call timed. */
+  private job(group: JobGroup, run: (cal: DeviceCalendarPort) => Promise<void>): Promise<void> {
+    return this.queue.enqueue(group, () => run(jobCalendar(this.device)));
+  }
+
+  private async rebuildFor(cal: DeviceCalendarPort, plan: IntermittentFasting): Promise<void> {
     try {
       AppLogger.i(TAG, `开始更新断食通知，计划类型: ${plan.type === 'seven' ? '七周期' : '单周期'}`);
-      await this.removeAll();
-      const kinds = await this.addBySwitches(plan);
+      await this.removeAll(cal);
+      const kinds = await this.addBySwitches(cal, plan);
       AppLogger.i(TAG, `✅ 所有通知更新完成，共创建 ${kinds} 种通知`);
     } catch (error) {
       AppLogger.e(TAG, `更新通知异常: ${String(error)}`);
     }
   }
 
-  private async rebuildBySwitches(): Promise<void> {
+  private async rebuildBySwitches(cal: DeviceCalendarPort): Promise<void> {
     try {
       const plan = this.currentPlan();
       if (plan === null) {
         AppLogger.w(TAG, '没有激活的断食计划，跳过通知更新');
         return;
       }
-      await this.addBySwitches(plan);
+      await this.addBySwitches(cal, plan);
       AppLogger.i(TAG, '所有通知更新完成');
     } catch (error) {
       AppLogger.e(TAG, `更新通知异常: ${String(error)}`);
@@ -209,17 +232,17 @@ export class AppFastingCalendarService extends FastingCalendarService {
    * Deletes this app's reminders of the coming 30 days and those of the stored ids, and forgets the
    * ids, except those whose deletion failed: they stay under their kind for the next attempt.
    */
-  private async removeAll(): Promise<void> {
+  private async removeAll(cal: DeviceCalendarPort): Promise<void> {
     try {
       AppLogger.i(TAG, '========== 🗑️ 开始删除所有沐禾健康通知 ==========');
-      if (!(await this.permitted())) return;
-      const calendarId = await this._getOrCreateDefaultCalendar();
+      if (!(await this.permitted(cal))) return;
+      const calendarId = await this._getOrCreateDefaultCalendar(cal);
       if (calendarId === null) {
         AppLogger.e(TAG, '❌ 无法获取日历ID，删除失败');
         return;
       }
       const from = this.now();
-      const events = await this.calendar.retrieveEvents(calendarId, from, from + HORIZON_MS);
+      const events = await cal.retrieveEvents(calendarId, from, from + HORIZON_MS);
       let deleted = 0;
       const tried = new Set<string>();
       const kept: Record<Kind, string[]> = { fasting_start: [], eating_start: [] };
@@ -227,7 +250,7 @@ export class AppFastingCalendarService extends FastingCalendarService {
         for (const event of events.data) {
           if (!event.id || !isOwnReminder(event.title, event.description, REMINDER_TITLES)) continue;
           tried.add(event.id);
-          const result = await this.calendar.deleteEvent(calendarId, event.id);
+          const result = await cal.deleteEvent(calendarId, event.id);
           if (isCalendarSuccess(result)) deleted++;
           else {
             AppLogger.w(TAG, `⚠️ 删除事件失败 ID: ${event.id} - 错误: ${errorsText(result)}`);
@@ -238,7 +261,7 @@ export class AppFastingCalendarService extends FastingCalendarService {
       for (const kind of Object.keys(KINDS) as Kind[]) {
         const rest = idsOf(this.settings.getText(fastingNotificationKey(kind))).filter((id) => !tried.has(id));
         if (rest.length === 0) continue;
-        const outcome = await this.deleteOwnEvents(calendarId, rest);
+        const outcome = await this.deleteOwnEvents(cal, calendarId, rest);
         deleted += outcome.successes;
         kept[kind].push(...outcome.kept);
       }
@@ -256,9 +279,9 @@ export class AppFastingCalendarService extends FastingCalendarService {
    * that no event within 30 days either side has is gone already. The ids whose deletion failed, or
    * that could not be checked, are kept.
    */
-  private async deleteOwnEvents(calendarId: string, ids: readonly string[]): Promise<{ kept: string[]; successes: number; failures: number }> {
+  private async deleteOwnEvents(cal: DeviceCalendarPort, calendarId: string, ids: readonly string[]): Promise<{ kept: string[]; successes: number; failures: number }> {
     const from = this.now();
-    const listed = await this.calendar.retrieveEvents(calendarId, from - HORIZON_MS, from + HORIZON_MS);
+    const listed = await cal.retrieveEvents(calendarId, from - HORIZON_MS, from + HORIZON_MS);
     if (!isCalendarSuccess(listed)) {
       AppLogger.w(TAG, `⚠️ 无法核对要删除的事件，保留待下次删除: ${ids.join(',')} - 错误: ${errorsText(listed)}`);
       return { kept: [...ids], successes: 0, failures: ids.length };
@@ -273,7 +296,7 @@ export class AppFastingCalendarService extends FastingCalendarService {
         AppLogger.w(TAG, `⚠️ 事件不是本应用的提醒，不删除 ID: ${id}`);
         continue;
       }
-      const result = await this.calendar.deleteEvent(calendarId, id);
+      const result = await cal.deleteEvent(calendarId, id);
       if (isCalendarSuccess(result)) {
         successes++;
       } else {
@@ -291,8 +314,9 @@ export class AppFastingCalendarService extends FastingCalendarService {
   }
 
   private async checkPermissionOnStart(): Promise<void> {
+    const cal = jobCalendar(this.device);
     try {
-      const answer = await this.calendar.hasPermissions();
+      const answer = await cal.hasPermissions();
       if (isCalendarSuccess(answer)) AppLogger.d(TAG, `权限初始化检查: ${answer.data ? '已授权' : '未授权'}`);
     } catch (error) {
       AppLogger.e(TAG, `权限初始化检查异常: ${String(error)}`);
@@ -300,21 +324,21 @@ export class AppFastingCalendarService extends FastingCalendarService {
   }
 
   /** The guard of the reminder operations: granted already, without asking. */
-  private async permitted(): Promise<boolean> {
-    const answer = await this.calendar.hasPermissions();
+  private async permitted(cal: DeviceCalendarPort): Promise<boolean> {
+    const answer = await cal.hasPermissions();
     return isCalendarSuccess(answer) && answer.data === true;
   }
 
   /** Adds or removes each kind by its switches; the number of kinds added. */
-  private async addBySwitches(plan: IntermittentFasting): Promise<number> {
+  private async addBySwitches(cal: DeviceCalendarPort, plan: IntermittentFasting): Promise<number> {
     let kinds = 0;
     for (const kind of ['fasting_start', 'eating_start'] as const) {
       const spec = KINDS[kind];
       if (this.settings.getFlag(spec.atStart) || this.settings.getFlag(spec.hourBefore)) {
-        await this._addNotification(kind, plan);
+        await this._addNotification(cal, kind, plan);
         kinds++;
       } else {
-        await this._removeNotification(kind);
+        await this._removeNotification(cal, kind);
       }
     }
     return kinds;
@@ -328,15 +352,15 @@ export class AppFastingCalendarService extends FastingCalendarService {
     return alarms;
   }
 
-  private async _checkAndRequestPermissions(): Promise<boolean> {
+  private async _checkAndRequestPermissions(cal: DeviceCalendarPort): Promise<boolean> {
     try {
-      const answer = await this.calendar.hasPermissions();
+      const answer = await cal.hasPermissions();
       if (!isCalendarSuccess(answer)) {
         AppLogger.e(TAG, `❌ 检查权限失败: ${errorsText(answer)}`);
         return false;
       }
       if (answer.data) return true;
-      const asked = await this.calendar.requestPermissions();
+      const asked = await cal.requestPermissions();
       if (!isCalendarSuccess(asked)) {
         AppLogger.e(TAG, `❌ 请求权限失败: ${errorsText(asked)}`);
         return false;
@@ -351,13 +375,13 @@ export class AppFastingCalendarService extends FastingCalendarService {
   }
 
   /** The calendar the reminders go to, chosen afresh each time; no calendar is ever created. */
-  private async _getOrCreateDefaultCalendar(): Promise<string | null> {
+  private async _getOrCreateDefaultCalendar(cal: DeviceCalendarPort): Promise<string | null> {
     try {
-      if (!(await this._checkAndRequestPermissions())) {
+      if (!(await this._checkAndRequestPermissions(cal))) {
         AppLogger.e(TAG, '❌ 没有日历权限，无法创建日历');
         return null;
       }
-      const answer = await this.calendar.retrieveCalendars();
+      const answer = await cal.retrieveCalendars();
       if (answer.errors.length > 0) {
         AppLogger.e(TAG, `❌ 获取日历列表失败: ${errorsText(answer)}`);
         return null;
@@ -391,25 +415,25 @@ export class AppFastingCalendarService extends FastingCalendarService {
     }
   }
 
-  private async _addNotification(kind: Kind, plan: IntermittentFasting): Promise<void> {
+  private async _addNotification(cal: DeviceCalendarPort, kind: Kind, plan: IntermittentFasting): Promise<void> {
     try {
-      if (!(await this.permitted())) return;
-      await this._removeNotification(kind);
-      if (plan.type === 'seven') await this._addSevenDayNotification(kind, plan);
-      else await this._addRecurringNotification(kind, KINDS[kind].time(plan));
+      if (!(await this.permitted(cal))) return;
+      await this._removeNotification(cal, kind);
+      if (plan.type === 'seven') await this._addSevenDayNotification(cal, kind, plan);
+      else await this._addRecurringNotification(cal, kind, KINDS[kind].time(plan));
     } catch (error) {
       AppLogger.e(TAG, `添加通知异常: ${String(error)}`);
     }
   }
 
   /** A single plan: one daily series from the coming occurrence of the time, for seven days. */
-  private async _addRecurringNotification(kind: Kind, time: string | null): Promise<void> {
+  private async _addRecurringNotification(cal: DeviceCalendarPort, kind: Kind, time: string | null): Promise<void> {
     const spec = KINDS[kind];
     if (!time) {
       AppLogger.w(TAG, `通知时间为空，跳过添加: ${kind}`);
       return;
     }
-    const calendarId = await this._getOrCreateDefaultCalendar();
+    const calendarId = await this._getOrCreateDefaultCalendar(cal);
     if (calendarId === null) {
       AppLogger.e(TAG, `无法获取日历ID，跳过添加通知: ${spec.title}`);
       return;
@@ -432,7 +456,7 @@ export class AppFastingCalendarService extends FastingCalendarService {
     } catch (error) {
       AppLogger.w(TAG, `设置重复规则失败: ${String(error)}`);
     }
-    const created = await this.calendar.createEvent({
+    const created = await cal.createEvent({
       calendarId,
       title: spec.title,
       description: spec.alarmText,
@@ -450,7 +474,7 @@ export class AppFastingCalendarService extends FastingCalendarService {
   }
 
   /** A seven-day plan: one short event at 00:00 of each coming day of the kind, for the six days after today. */
-  private async _addSevenDayNotification(kind: Kind, plan: IntermittentFasting): Promise<void> {
+  private async _addSevenDayNotification(cal: DeviceCalendarPort, kind: Kind, plan: IntermittentFasting): Promise<void> {
     const spec = KINDS[kind];
     const startDate = plan.startDate;
     const planDays = plan.planDays;
@@ -458,7 +482,7 @@ export class AppFastingCalendarService extends FastingCalendarService {
       AppLogger.w(TAG, `断食计划数据不完整，跳过添加七周期通知: ${kind}`);
       return;
     }
-    const calendarId = await this._getOrCreateDefaultCalendar();
+    const calendarId = await this._getOrCreateDefaultCalendar(cal);
     if (calendarId === null) {
       AppLogger.e(TAG, `无法获取日历ID，跳过添加通知: ${spec.title}`);
       return;
@@ -487,7 +511,7 @@ export class AppFastingCalendarService extends FastingCalendarService {
       }
       const eventStart = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
       if (eventStart < now) continue;
-      const created = await this.calendar.createEvent({
+      const created = await cal.createEvent({
         calendarId,
         title: spec.title,
         description,
@@ -503,19 +527,19 @@ export class AppFastingCalendarService extends FastingCalendarService {
     else AppLogger.w(TAG, `⚠️ 7天通知未创建任何事件，类型: ${kind}`);
   }
 
-  private async _removeNotification(kind: string): Promise<void> {
+  private async _removeNotification(cal: DeviceCalendarPort, kind: string): Promise<void> {
     try {
-      if (!(await this.permitted())) return;
+      if (!(await this.permitted(cal))) return;
       const key = `${StorageKeys.fastingNotification}_${kind}`;
       const stored = this.settings.getText(key);
-      const calendarId = await this._getOrCreateDefaultCalendar();
+      const calendarId = await this._getOrCreateDefaultCalendar(cal);
       if (calendarId === null) {
         AppLogger.e(TAG, '❌ 无法获取日历ID，删除失败');
         return;
       }
       const ids = idsOf(stored);
       if (ids.length > 0) {
-        const { kept, successes, failures } = await this.deleteOwnEvents(calendarId, ids);
+        const { kept, successes, failures } = await this.deleteOwnEvents(cal, calendarId, ids);
         if (kept.length === 0) this.settings.remove(key);
         else this.settings.saveText(key, kept.join(','));
         AppLogger.i(TAG, `🗑️ 通知删除完成: ${kind} - 成功: ${successes}, 失败: ${failures}`);
@@ -523,16 +547,16 @@ export class AppFastingCalendarService extends FastingCalendarService {
       }
       const spec = kind in KINDS ? KINDS[kind as Kind] : null;
       if (spec === null) AppLogger.w(TAG, `⚠️ 无法识别的通知类型: ${kind}`);
-      else await this._deleteEventsByTitle(calendarId, spec.title);
+      else await this._deleteEventsByTitle(cal, calendarId, spec.title);
     } catch (error) {
       AppLogger.e(TAG, `❌ 移除通知异常: ${String(error)}`);
     }
   }
 
-  private async _deleteEventsByTitle(calendarId: string, title: string): Promise<void> {
+  private async _deleteEventsByTitle(cal: DeviceCalendarPort, calendarId: string, title: string): Promise<void> {
     try {
       const from = this.now();
-      const events = await this.calendar.retrieveEvents(calendarId, from, from + HORIZON_MS);
+      const events = await cal.retrieveEvents(calendarId, from, from + HORIZON_MS);
       if (!isCalendarSuccess(events)) {
         AppLogger.d(TAG, `没有可检索的事件: ${title}`);
         return;
@@ -540,7 +564,7 @@ export class AppFastingCalendarService extends FastingCalendarService {
       let deleted = 0;
       for (const event of events.data) {
         if (!event.id || !isOwnReminder(event.title, event.description, [title])) continue;
-        const result = await this.calendar.deleteEvent(calendarId, event.id);
+        const result = await cal.deleteEvent(calendarId, event.id);
         if (isCalendarSuccess(result)) deleted++;
         else AppLogger.w(TAG, `⚠️ 删除旧事件失败 ID: ${event.id} - 错误: ${errorsText(result)}`);
       }

@@ -50,7 +50,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const loggedIn = () => new AppIntermittentFastingService({ isLogin: () => true });
+const loggedIn = () => new AppIntermittentFastingService({ loggedInUser: () => 'u1' });
 
 describe('the fasting plan service against the service double', () => {
   test('logged in without a plan: the catalogue loads, the running plan becomes absent and every reminder is removed', async () => {
@@ -92,7 +92,7 @@ describe('the fasting plan service against the service double', () => {
   test('not logged in: the reminders are removed, the running plan is untouched and the recent plans are still asked for', async () => {
     session.tokenValue = null;
     const kept = IntermittentFasting.fromJson({ planUuid: 'kept' });
-    const service = new AppIntermittentFastingService({ isLogin: () => false });
+    const service = new AppIntermittentFastingService({ loggedInUser: () => null });
     service.setCurrentPlan(kept);
     // The service refuses the recent plans without a token; that stops the run, and logs nobody out.
     await expect(service.update()).rejects.toMatchObject({ code: 401 });
@@ -149,13 +149,13 @@ function source(log: string[], gate?: Promise<void>): FastingPlanSource {
 describe('the order and sharing of reloads', () => {
   test('a guest reload asks the catalogue, the recent plans and the history, never the running plan', async () => {
     const log: string[] = [];
-    const service = new AppIntermittentFastingService({ plans: source(log), isLogin: () => false });
+    const service = new AppIntermittentFastingService({ plans: source(log), loggedInUser: () => null });
     await service.update();
     expect(log).toEqual(['list', 'recent', 'records']);
   });
 
   test('a catalogue of null keeps the one loaded before; a history answer with a failing code keeps the old history', async () => {
-    const service = new AppIntermittentFastingService({ plans: source([]), isLogin: () => true });
+    const service = new AppIntermittentFastingService({ plans: source([]), loggedInUser: () => 'u1' });
     const list = IntermittentFastingList.fromJson({ single: [] });
     const history = FastingDateRecord.fromJson({ recordUuid: 'old' });
     runInAction(() => {
@@ -176,16 +176,32 @@ describe('the order and sharing of reloads', () => {
     container.put<FastingCalendarService>(new AppFastingCalendarService({ calendar: device }), { as: FastingCalendarService });
     const plan = IntermittentFasting.fromJson({ type: 'single', fastingStartTime: '20:00', fastingEndTime: '12:00' });
     const plans = { ...source([]), currentFastingPlan: async () => plan };
-    const service = new AppIntermittentFastingService({ plans, isLogin: () => true });
+    const service = new AppIntermittentFastingService({ plans, loggedInUser: () => 'u1' });
     await Promise.all([service.update(), service.update(), service.update()]);
     expect(device.events.map((e) => e.title).sort()).toEqual(['断食开始', '用餐开始']);
+  });
+
+  test('a user who leaves while the running plan is fetched gets neither the plan nor its reminders, nor the recent plans', async () => {
+    let user: string | null = 'u1';
+    let service!: AppIntermittentFastingService;
+    const currentFastingPlan = async () => {
+      // The logout runs while the answer is on its way.
+      user = null;
+      service.clear();
+      return IntermittentFasting.fromJson({ planUuid: 'p-16-8', type: 'single' });
+    };
+    service = new AppIntermittentFastingService({ plans: { ...source([]), currentFastingPlan }, loggedInUser: () => user });
+    await service.update();
+    expect(service.currentPlan).toBeNull();
+    expect(service.recentPlans).toEqual([]);
+    expect(calendar.calls).toEqual([]);
   });
 
   test('calls during a reload wait for it and then share one further reload', async () => {
     const log: string[] = [];
     let open!: () => void;
     const gate = new Promise<void>((resolve) => (open = resolve));
-    const service = new AppIntermittentFastingService({ plans: source(log, gate), isLogin: () => false });
+    const service = new AppIntermittentFastingService({ plans: source(log, gate), loggedInUser: () => null });
     const first = service.update();
     const second = service.update();
     const third = service.update();

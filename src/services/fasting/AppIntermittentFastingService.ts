@@ -28,7 +28,13 @@ function calendarService(): FastingCalendarService {
 
 export interface AppIntermittentFastingServiceDeps {
   plans?: FastingPlanSource;
-  isLogin?: () => boolean;
+  /** The uuid of the logged-in user; null when nobody is logged in or a logout is under way. */
+  loggedInUser?: () => string | null;
+}
+
+function loggedInUser(): string | null {
+  const auth = AuthService.to;
+  return auth.isLogin && !auth.isLeaving ? auth.userUuid : null;
 }
 
 /** The fasting feature's server data, reloaded by `update`, which also brings the calendar reminders in line. */
@@ -41,7 +47,7 @@ export class AppIntermittentFastingService extends IntermittentFastingService {
 
   private readonly calendar: FastingCalendarService;
   private readonly plans: FastingPlanSource;
-  private readonly isLogin: () => boolean;
+  private readonly loggedInUser: () => string | null;
   /** The reload that runs now, and the one that waits to run after it. */
   private running: Promise<void> | null = null;
   private queued: Promise<void> | null = null;
@@ -50,7 +56,7 @@ export class AppIntermittentFastingService extends IntermittentFastingService {
     super();
     this.calendar = calendarService();
     this.plans = deps.plans ?? Api;
-    this.isLogin = deps.isLogin ?? (() => AuthService.to.isLogin);
+    this.loggedInUser = deps.loggedInUser ?? loggedInUser;
     makeObservable<AppIntermittentFastingService, 'setPlanList' | 'setRecentPlans' | 'setFastingDateRecords'>(this, {
       currentPlan: observableRef,
       planList: observableRef,
@@ -109,13 +115,22 @@ export class AppIntermittentFastingService extends IntermittentFastingService {
     return run;
   }
 
-  /** The server calls raise `HttpError`; a failure stops the run there and reaches the caller. */
+  /**
+   * The server calls raise `HttpError`; a failure stops the run there and reaches the caller. A user
+   * who leaves while the running plan is fetched gets nothing of it: neither the plan nor its reminders
+   * (the logout clears both).
+   */
   private async reload(): Promise<void> {
     AppLogger.i(TAG, 'IntermittentFastingService update');
     const list = await this.plans.fetchFastingPlanList();
     if (list !== null) this.setPlanList(list);
-    if (this.isLogin()) {
+    const user = this.loggedInUser();
+    if (user !== null) {
       const plan = await this.plans.currentFastingPlan();
+      if (this.loggedInUser() !== user) {
+        AppLogger.i(TAG, '用户已退出登录，不再使用其断食计划');
+        return;
+      }
       this.setCurrentPlan(plan);
       if (plan === null) {
         await this.calendar.removeAllNotifications();

@@ -8,6 +8,9 @@ export abstract class FastingCalendarService extends Service {
     return container.find(FastingCalendarService);
   }
 
+  /** False on a device without a calendar (a browser): no reminder can be kept there, whatever the permission. */
+  abstract readonly deviceHasCalendar: boolean;
+
   /** True when the app may use the calendar, asking the user when needed. */
   abstract ensurePermissionBeforeOperation(): Promise<boolean>;
 

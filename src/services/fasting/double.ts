@@ -55,6 +55,7 @@ type CalendarCall =
  */
 export class FastingCalendarServiceDouble extends FastingCalendarService {
   removals = 0;
+  deviceHasCalendar = true;
   permission = true;
   failWith: Error | null = null;
   readonly calls: { name: CalendarCall; plan?: IntermittentFasting }[] = [];

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { TABLES, type Table } from '@/db/schema';
 import type { JsonMap } from '@/models/json';
+import { setFileSystem } from '@/platform/files';
+import { MemoryFileSystem } from '@/platform/files/double';
 import type { SqlRow } from '@/platform/sqlite';
 import { AppLogger } from '../AppLogger';
 import { DateUtil } from '../DateUtil';
 import { DbUtil } from '../DbUtil';
+import { PICTURE_FOLDER } from '../PathUtil';
 import { StorageKeys, StorageUtil } from '../StorageUtil';
 import { installMemorySettings } from './testing/memorySettings';
 import * as sample from './testing/sampleRecords';
@@ -381,6 +384,32 @@ describe('removeUserKeepingUnsent', () => {
     expect(await columnOf('ExerciseSport', 'exerciseUuid')).toEqual([kept.get('ExerciseData'), kept.get('ExerciseData')]);
     expect(await columnOf('Picture', 'dataUuid')).toEqual([kept.get('WeightData'), kept.get('DietData'), kept.get('ExerciseData')].sort());
     expect(StorageUtil.getUser()).toBeNull();
+  });
+});
+
+describe('removeRecordsOfOtherUsers', () => {
+  test('removes the rows and the photo files of every other user; the kept users’ photos stay, whatever their names', async () => {
+    const files = new MemoryFileSystem();
+    setFileSystem(files);
+    await installMemorySettings();
+    const odd = ['/a photo (1).jpg', 'no-slash.jpg', '//double-slashed.jpg', '/照片 2.JPG', '/.hidden', '/x%20y#z.png'];
+    const mine = sample.weight(ME, { photos: odd.length });
+    mine.pictureList.forEach((p, i) => (p.localFilePath = odd[i]!));
+    const guests = sample.meal(GUEST, { photos: 1 });
+    const othersMeal = sample.meal(OTHER, { photos: 2, isSynced: false });
+    const othersWorkout = sample.workout(OTHER, { photos: 1, isSynced: false });
+    await StorageUtil.addWeightData(mine);
+    await StorageUtil.addOrUpdateDietData(guests);
+    await StorageUtil.addOrUpdateDietData(othersMeal);
+    await StorageUtil.addOrUpdateExerciseData(othersWorkout);
+    await files.mkdir(PICTURE_FOLDER);
+    const fileOf = (localFilePath: string) => `${PICTURE_FOLDER}/${localFilePath.split('/').filter((s) => s !== '').join('/')}`;
+    for (const p of [mine, guests, othersMeal, othersWorkout].flatMap((r) => r.pictureList)) await files.writeBytes(fileOf(p.localFilePath!), new Uint8Array([1]));
+
+    await StorageUtil.removeRecordsOfOtherUsers([{ userUuid: ME }, { userUuid: GUEST }]);
+
+    expect(await columnOf('Picture', 'userUuid')).toEqual([...Array<string>(odd.length).fill(ME), GUEST].sort());
+    expect((await files.list(PICTURE_FOLDER)).map((e) => `${PICTURE_FOLDER}/${e.name}`).sort()).toEqual([...mine.pictureList, ...guests.pictureList].map((p) => fileOf(p.localFilePath!)).sort());
   });
 });
 

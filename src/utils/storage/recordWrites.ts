@@ -491,9 +491,11 @@ export async function removeUnlistedPhotoFiles(): Promise<void> {
 
 /**
  * Removes, at a login, every row that belongs to none of `keep` (the account and the guest whose rows
- * pass to it): the unsent records another account kept when its session ended. One transaction.
+ * pass to it): the unsent records another account kept when its session ended. One transaction; then
+ * their photo files leave the pictures folder.
  */
 export async function removeRecordsOfOtherUsers(keep: readonly UserIdentity[]): Promise<void> {
   const owners = keep.map((u) => u.userUuid);
   await deleteInEveryTable(ACCOUNT_TABLES.map((t) => deleteStatement(t, not(whereIn(t, 'userUuid', owners)))));
+  await removeUnlistedPhotoFiles();
 }

@@ -5,7 +5,7 @@ import { container } from '@/framework/container';
 import { signedInWorld, startDouble, type FastingWorld } from '@/pages/fasting/shared/testing/fastingHarness';
 import { StorageKeys, StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { CALENDAR_DENIED_TEXT, FastingSettingController, REMINDER_SWITCHES, switchSubtitle } from './FastingSettingController';
+import { CALENDAR_DENIED_TEXT, FastingSettingController, NO_CALENDAR_TEXT, REMINDER_SWITCHES, switchSubtitle } from './FastingSettingController';
 
 let double: ServiceDouble;
 let world: FastingWorld;
@@ -61,6 +61,18 @@ describe('the fasting reminder settings', () => {
     expect([StorageUtil.getFlag(StorageKeys.fastingStartNotification), StorageUtil.getFlag(StorageKeys.eatingStartNotification)]).toEqual([false, true]);
     expect(world.calendar.calls.map((x) => x.name)).toEqual(['ensurePermissionBeforeOperation', 'ensurePermissionBeforeOperation']);
     expect(toasts).toEqual([CALENDAR_DENIED_TEXT, CALENDAR_DENIED_TEXT]);
+  });
+
+  test('on a device without a calendar a switch stays as it was and the page says that reminders need the phone’s calendar', async () => {
+    await running('p-16-8');
+    world.calendar.deviceHasCalendar = false;
+    world.calendar.permission = false;
+    const shown = vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
+    const c = opened();
+    await c.updateFastingStartNotification(true);
+    expect([c.fastingStartNotification, StorageUtil.getFlag(StorageKeys.fastingStartNotification)]).toEqual([false, false]);
+    expect(world.calendar.calls.map((x) => x.name)).toEqual(['ensurePermissionBeforeOperation']);
+    expect([shown.mock.calls, toasts]).toEqual([[[NO_CALENDAR_TEXT]], []]);
   });
 
   test('a calendar check that raises leaves the switch off and says where to allow the calendar', async () => {

@@ -13,6 +13,8 @@ const TAG = 'FastingSettingController';
 
 /** Shown when a switch cannot change because the calendar may not be used. */
 export const CALENDAR_DENIED_TEXT = '请在系统设置中允许沐禾健康访问日历';
+/** Shown instead on a device that has no calendar (a browser). */
+export const NO_CALENDAR_TEXT = '提醒需要手机日历，当前设备不支持';
 
 export type ReminderSwitch = 'fastingStartNotification' | 'eatingStartNotification' | 'fastingStartOneHourBeforeNotification' | 'eatingStartOneHourBeforeNotification';
 
@@ -113,8 +115,9 @@ export class FastingSettingController extends Controller {
 
   /**
    * A switch turned, on or off: without calendar access (refused, or the calendar failed) nothing
-   * changes and the user is told where to allow it; with it the flag and its key take the value and,
-   * while a plan runs, the reminders are rebuilt.
+   * changes and the user is told where to allow it, or, on a device without a calendar, that the
+   * reminders need one; with it the flag and its key take the value and, while a plan runs, the
+   * reminders are rebuilt.
    */
   async update(flag: ReminderSwitch, value: boolean): Promise<void> {
     const permitted = await this.calendar.ensurePermissionBeforeOperation().catch((error: unknown) => {
@@ -122,7 +125,8 @@ export class FastingSettingController extends Controller {
       return false;
     });
     if (!permitted) {
-      ToastUtil.showErrorToast(CALENDAR_DENIED_TEXT);
+      if (this.calendar.deviceHasCalendar) ToastUtil.showErrorToast(CALENDAR_DENIED_TEXT);
+      else ToastUtil.showToast(NO_CALENDAR_TEXT);
       return;
     }
     this.setFlag(flag, value);

@@ -35,7 +35,7 @@ export async function signedInWorld(double: ServiceDouble, prefix = '136'): Prom
   h.session.tokenValue = (await Api.fetchLoginMobile(new LoginMobileRequest({ mobile, verifiedCode: '000000', verifiedCodeToken: sent.data.verifiedCodeToken }))).data.token;
   const calendar = new FastingCalendarServiceDouble();
   container.put<FastingCalendarService>(calendar, { as: FastingCalendarService });
-  const service = new AppIntermittentFastingService({ isLogin: () => true });
+  const service = new AppIntermittentFastingService({ loggedInUser: () => 'u1' });
   container.put<IntermittentFastingService>(service, { as: IntermittentFastingService });
   return { calendar, service };
 }
