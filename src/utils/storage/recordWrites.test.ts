@@ -345,6 +345,8 @@ describe('removeUser', () => {
 });
 
 /** The values of `column` in the rows of `table`, sorted. */
+/** Where a picture's file lies in the pictures folder, however its stored path is written. */
+const fileOf = (localFilePath: string) => `${PICTURE_FOLDER}/${localFilePath.split('/').filter((s) => s !== '').join('/')}`;
 const columnOf = async (table: string, column: string) => (await tableRows(table)).map((r) => r[column]).sort();
 
 describe('removeUserKeepingUnsent', () => {
@@ -403,7 +405,6 @@ describe('removeRecordsOfOtherUsers', () => {
     await StorageUtil.addOrUpdateDietData(othersMeal);
     await StorageUtil.addOrUpdateExerciseData(othersWorkout);
     await files.mkdir(PICTURE_FOLDER);
-    const fileOf = (localFilePath: string) => `${PICTURE_FOLDER}/${localFilePath.split('/').filter((s) => s !== '').join('/')}`;
     for (const p of [mine, guests, othersMeal, othersWorkout].flatMap((r) => r.pictureList)) await files.writeBytes(fileOf(p.localFilePath!), new Uint8Array([1]));
 
     await StorageUtil.removeRecordsOfOtherUsers([{ userUuid: ME }, { userUuid: GUEST }]);
