@@ -86,10 +86,14 @@ function usePhotoAddress(imageKey: string | null, resolve: (key: string) => Prom
   return urlKey === imageKey ? url : null;
 }
 
-/** The photo once its bytes are there; until then the grey square with the share received (a spinner when its size is unknown). */
+/**
+ * The photo once its bytes are there; until then the grey square with the share received (a spinner
+ * when its size is unknown); the broken-image square when it cannot be shown.
+ */
 function Photo({ url, download }: { url: string; download?: ImageDownload }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'broken'>('loading');
   const bytes = useImageDownload(url, download);
+  if (bytes.failed) return <PhotoPlaceholder state="broken" style={{ position: 'absolute', inset: 0 }} />;
   if (bytes.src === '') return <PhotoPlaceholder state="loading" progress={bytes.progress} style={{ position: 'absolute', inset: 0 }} />;
   return (
     <>
