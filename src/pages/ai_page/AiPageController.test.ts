@@ -21,6 +21,10 @@ import { ImageUtil } from '@/components/pictures/ImageUtil';
 import { DateUtil } from '@/utils/DateUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
+import { RouteStateUtil } from '@/utils/RouteStateUtil';
+import { StatHelper } from '@/services/StatHelper';
+import { IntermittentFastingServiceDouble } from '@/services/fasting/double';
+import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import * as sample from '@/utils/storage/testing/sampleRecords';
@@ -65,6 +69,7 @@ afterEach(async () => {
   setFileSystem(null);
   double.clearFailures();
   container.delete(AiService);
+  if (container.isRegistered(IntermittentFastingService)) container.delete(IntermittentFastingService);
   await closeSync();
 });
 
@@ -280,6 +285,31 @@ describe('stopping, retrying and leaving', () => {
     await c.retryMessage(AiMessage.assistant('不在列表里'));
     expect(c.messages.length).toBe(2);
     expect(double.ai.requests.length).toBe(2);
+  });
+
+  const piecesThen = (end: 'done' | 'abort' | 'close'): AiScript => ({ events: ['一', '二', '三', '四'].map((content) => ({ type: 'text_delta', content })), pauseMs: 250, end });
+  test.each([
+    ['the page closes', AI_SCRIPTS.slow, (c: AiPageController) => c.onClose()],
+    ['the stream breaks off', piecesThen('abort'), () => undefined],
+    ['the stream ends', piecesThen('done'), () => undefined],
+  ])('a half answer when a 401 ends the session is dropped, not stored under the fresh user: %s', async (_, answer, after) => {
+    vi.spyOn(RouteStateUtil, 'openLoginAfterSessionEnd').mockImplementation(() => {});
+    vi.spyOn(StatHelper, 'trackLogout').mockImplementation(() => {});
+    container.put(new IntermittentFastingServiceDouble(), { as: IntermittentFastingService });
+    const debug = vi.spyOn(AppLogger, 'd');
+    script(answer);
+    const c = opened();
+    const asking = c.sendAi('问');
+    await until(() => c.streamBuffer.length > 0, 'some text');
+    // the logout a 401 starts: the user's rows go, a fresh local user is current, writes are open again
+    await s.auth.logout({ sessionExpired: '登录已过期，请重新登录' });
+    expect(s.auth.userUuid).not.toBe(USER);
+    after(c);
+    await Promise.race([asking, until(() => double.ai.requests[0]!.closedByClient, 'the connection closed')]);
+    await asking;
+    await settle();
+    expect(await tableRows('AiMessage')).toEqual([]);
+    expect(debug.mock.calls.some(([tag, m]) => tag === 'AiPage' && String(m).endsWith('dropped: its user has logged out'))).toBe(true);
   });
 
   test('leaving the page while the answer streams stores the text received so far', async () => {

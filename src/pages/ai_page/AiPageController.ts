@@ -244,12 +244,14 @@ export class AiPageController extends ChatMessages {
     if (text.trim() === '' && (imageKey === null || imageKey === '')) return;
     if (!this._mayAsk()) return;
     this._setChatStarted(true);
+    // The question and its answer are the asking user's, also when the answer ends after a logout.
+    const asker = AuthService.to.userUuid;
     const question = AiMessage.user(text, imageKey);
     this._insertTop(question);
-    void this._saveMessage(question);
+    void this._saveMessage(question, asker);
     const placeholder = AiMessage.loading(imageKey, DateUtil.currentTimeMillis() + 1);
     this._insertTop(placeholder);
-    const run = new AnswerRun(placeholder.uuid);
+    const run = new AnswerRun(placeholder.uuid, asker);
     this.run = run;
     this._setGenerating(true);
     this.focusNode.unfocus();
@@ -260,8 +262,8 @@ export class AiPageController extends ChatMessages {
       if (run.stopped) return;
       AppLogger.e(TAG, `e: ${String(error)}`);
       const index = this._placeholderIndex(run);
-      if (index >= 0) this._showErrorMessage(index, REQUEST_FAILED);
-      else this._showErrorAtTop(REQUEST_FAILED);
+      if (index >= 0) this._showErrorMessage(index, REQUEST_FAILED, run.userUuid);
+      else this._showErrorAtTop(REQUEST_FAILED, run.userUuid);
     }
     if (run.stopped) return;
     this._cleanupStreamState(run);
@@ -420,7 +422,7 @@ export class AiPageController extends ChatMessages {
         } else {
           const reply = this.messages[index]!.copyWith({ content: run.buffer, isLoading: false });
           this._replaceAt(index, reply);
-          await this._saveMessage(reply);
+          await this._saveMessage(reply, run.userUuid);
         }
       }
     } else {
@@ -431,7 +433,7 @@ export class AiPageController extends ChatMessages {
         } else if (this.messages[index]!.content !== '') {
           const reply = this.messages[index]!.copyWith({ isLoading: false });
           this._replaceAt(index, reply);
-          await this._saveMessage(reply);
+          await this._saveMessage(reply, run.userUuid);
           this._cleanupStreamState(run);
           return;
         }
@@ -442,7 +444,7 @@ export class AiPageController extends ChatMessages {
       } else {
         const index = this._indexOf(id);
         if (index < 0) AppLogger.w(TAG, `Message with ID ${id} not found in list`);
-        else this._showErrorMessage(index, NO_ANSWER);
+        else this._showErrorMessage(index, NO_ANSWER, run.userUuid);
       }
     }
     await this._saveProposalOfAnswer(run);
@@ -453,7 +455,7 @@ export class AiPageController extends ChatMessages {
   private async _saveProposalOfAnswer(run: AnswerRun): Promise<void> {
     if (run.proposalId === null) return;
     const index = this._indexOf(run.proposalId);
-    if (index >= 0) await this._saveMessage(this.messages[index]!);
+    if (index >= 0) await this._saveMessage(this.messages[index]!, run.userUuid);
   }
 
   private async _handleStreamError(run: AnswerRun, error: unknown): Promise<void> {
@@ -471,9 +473,9 @@ export class AiPageController extends ChatMessages {
       if (buffer !== '') {
         const reply = this.messages[index]!.copyWith({ content: buffer, isLoading: false, status: AiMessageStatus.failed });
         this._replaceAt(index, reply);
-        void this._saveMessage(reply);
+        void this._saveMessage(reply, run.userUuid);
       } else {
-        this._showErrorMessage(index, STREAM_FAILED);
+        this._showErrorMessage(index, STREAM_FAILED, run.userUuid);
       }
     } else if (this.messages.length > 0) {
       AppLogger.w(TAG, 'Stream failed after its placeholder left the list');
@@ -491,7 +493,7 @@ export class AiPageController extends ChatMessages {
     try {
       const reply = this.messages[index]!.copyWith({ content: buffer, isLoading: false });
       this._replaceAt(index, reply);
-      await this._saveMessage(reply);
+      await this._saveMessage(reply, run.userUuid);
       AppLogger.d(TAG, `Saved stream data on exit: ${buffer.length} chars`);
     } catch (error) {
       AppLogger.e(TAG, `Failed to save stream data: ${String(error)}`);
@@ -534,7 +536,7 @@ export class AiPageController extends ChatMessages {
 
   private _placeProposal(run: AnswerRun, proposal: AiMessage): void {
     const index = this._placeholderIndex(run);
-    this._replaceOrInsertMessage(proposal, index >= 0 ? index : this.messages.length);
+    this._replaceOrInsertMessage(proposal, index >= 0 ? index : this.messages.length, run.userUuid);
     run.proposalId = proposal.uuid;
   }
 
