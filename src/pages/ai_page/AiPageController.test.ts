@@ -220,6 +220,9 @@ describe('asking and streaming', () => {
   });
 });
 
+/** Four text pieces a quarter second apart, then the given end. */
+const piecesThen = (end: 'done' | 'abort' | 'close'): AiScript => ({ events: ['一', '二', '三', '四'].map((content) => ({ type: 'text_delta', content })), pauseMs: 250, end });
+
 describe('stopping, retrying and leaving', () => {
   test('a stop keeps the partial text as the reply, ignores later events, and the double sees the connection closed', async () => {
     script('slow');
@@ -287,7 +290,6 @@ describe('stopping, retrying and leaving', () => {
     expect(double.ai.requests.length).toBe(2);
   });
 
-  const piecesThen = (end: 'done' | 'abort' | 'close'): AiScript => ({ events: ['一', '二', '三', '四'].map((content) => ({ type: 'text_delta', content })), pauseMs: 250, end });
   test.each([
     ['the page closes', AI_SCRIPTS.slow, (c: AiPageController) => c.onClose()],
     ['the stream breaks off', piecesThen('abort'), () => undefined],
