@@ -417,6 +417,42 @@ describe('proposals from the stream', () => {
     expect(rows.map((m) => m.type)).toEqual([AiMessageType.dietProposal, AiMessageType.text]);
   });
 
+  const MEAL_EVENT = { type: 'data_extracted', intent: 'record_diet', data: { meal_type: '午餐', foods: [{ name: '米饭', amount: 150, calorie: 174 }] } };
+  const text = (content: string) => ({ type: 'text_delta', content });
+  test.each([
+    ['the advice after the proposal', { events: [MEAL_EVENT, text('这顿'), text('不错。')] }, '这顿不错。'],
+    ['text before the proposal, none after', { events: [text('你好，'), text('记下了午餐。'), MEAL_EVENT] }, '你好，记下了午餐。'],
+    ['text before and after', { events: [text('你好，'), MEAL_EVENT, text('搭配均衡。')] }, '你好，搭配均衡。'],
+    ['the advice, then the stream breaks off', { events: [MEAL_EVENT, text('先说一半')], end: 'abort' as const }, '先说一半'],
+  ])('an answer that ends in its proposal keeps its text as the advice, stored, without a warning: %s', async (_, answer, advice) => {
+    script(answer);
+    const warnings = vi.spyOn(AppLogger, 'w');
+    const c = opened();
+    await c.sendAi('午饭吃了米饭和鸡蛋');
+    expect(c.messages.map((m) => m.type)).toEqual([AiMessageType.dietProposal, AiMessageType.text]);
+    expect(c.messages[0]!.payload!.aiSuggestion).toBe(advice);
+    await settle();
+    const [row] = await StorageUtil.getAiMessageList(USER, 0);
+    expect([row!.type, row!.payload!.aiSuggestion]).toEqual([AiMessageType.dietProposal, advice]);
+    expect(warnings.mock.calls.filter(([tag]) => tag === 'AiPage')).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  test('a stop or a closing page after the proposal and some advice stores the advice so far', async () => {
+    for (const leave of [(c: AiPageController) => c.stopGeneration(), (c: AiPageController) => c.onClose()]) {
+      script({ events: [MEAL_EVENT, ...Array.from({ length: 20 }, (_, i) => text(`第${i + 1}句。`))], pauseMs: 150 });
+      const c = opened();
+      void c.sendAi('午饭');
+      await until(() => c.streamBuffer.length > 0, 'some advice');
+      leave(c);
+      const advice = c.messages[0]!.payload!.aiSuggestion as string;
+      expect(advice).toMatch(/^第1句。/);
+      await settle();
+      const [row] = await StorageUtil.getAiMessageList(USER, 0);
+      expect([row!.type, row!.payload!.aiSuggestion]).toEqual([AiMessageType.dietProposal, advice]);
+    }
+  });
+
   test('a proposal of the wrong shape is logged and left out; the answer keeps its text', async () => {
     script({ events: [{ type: 'data_extracted', intent: 'record_diet', data: { foods: '米饭' } }, { type: 'text_delta', content: '好的' }] });
     const errors = vi.spyOn(AppLogger, 'e');

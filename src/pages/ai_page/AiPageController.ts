@@ -412,13 +412,18 @@ export class AiPageController extends ChatMessages {
 
   private async _handleStreamDone(run: AnswerRun): Promise<void> {
     const id = run.placeholderId;
+    // A proposal in the placeholder's place is the answer, its text the proposal's advice: the
+    // placeholder is missing as it should be.
+    const missing = (warning: string) => {
+      if (run.proposalId === null) AppLogger.w(TAG, warning);
+    };
     if (run.buffer !== '') {
       if (id === null) {
         AppLogger.w(TAG, 'Stream completed successfully but no message ID is set');
       } else {
         const index = this._indexOf(id);
         if (index < 0) {
-          AppLogger.w(TAG, `Message with ID ${id} not found in list`);
+          missing(`Message with ID ${id} not found in list`);
         } else {
           const reply = this.messages[index]!.copyWith({ content: run.buffer, isLoading: false });
           this._replaceAt(index, reply);
@@ -429,7 +434,7 @@ export class AiPageController extends ChatMessages {
       if (id !== null) {
         const index = this._indexOf(id);
         if (index < 0) {
-          AppLogger.w(TAG, '_handleStreamDone: message not found in list');
+          missing('_handleStreamDone: message not found in list');
         } else if (this.messages[index]!.content !== '') {
           const reply = this.messages[index]!.copyWith({ isLoading: false });
           this._replaceAt(index, reply);
@@ -443,7 +448,7 @@ export class AiPageController extends ChatMessages {
         AppLogger.w(TAG, 'Stream completed with empty buffer but no message ID is set');
       } else {
         const index = this._indexOf(id);
-        if (index < 0) AppLogger.w(TAG, `Message with ID ${id} not found in list`);
+        if (index < 0) missing(`Message with ID ${id} not found in list`);
         else this._showErrorMessage(index, NO_ANSWER, run.userUuid);
       }
     }
@@ -451,7 +456,7 @@ export class AiPageController extends ChatMessages {
     this._cleanupStreamState(run);
   }
 
-  /** The answer's proposal is stored again, with the advice text that followed it. */
+  /** The answer's proposal is stored again, with the advice text the answer has given so far. */
   private async _saveProposalOfAnswer(run: AnswerRun): Promise<void> {
     if (run.proposalId === null) return;
     const index = this._indexOf(run.proposalId);
@@ -477,6 +482,8 @@ export class AiPageController extends ChatMessages {
       } else {
         this._showErrorMessage(index, STREAM_FAILED, run.userUuid);
       }
+    } else if (run.proposalId !== null) {
+      void this._saveProposalOfAnswer(run);
     } else if (this.messages.length > 0) {
       AppLogger.w(TAG, 'Stream failed after its placeholder left the list');
     }
@@ -488,7 +495,13 @@ export class AiPageController extends ChatMessages {
     if (run.buffer === '' || run.messageIndex === null) return;
     const buffer = run.buffer;
     const index = this._placeholderIndex(run);
+    const proposalIndex = run.proposalId === null ? -1 : this._indexOf(run.proposalId);
     run.releaseStream();
+    if (proposalIndex >= 0) {
+      // The text so far is the advice of the answer's proposal.
+      await this._saveMessage(this.messages[proposalIndex]!, run.userUuid);
+      return;
+    }
     if (index < 0) return;
     try {
       const reply = this.messages[index]!.copyWith({ content: buffer, isLoading: false });
@@ -534,10 +547,12 @@ export class AiPageController extends ChatMessages {
     }
   }
 
+  /** The text the answer gave before its proposal is the proposal's advice, as the text after it is. */
   private _placeProposal(run: AnswerRun, proposal: AiMessage): void {
     const index = this._placeholderIndex(run);
-    this._replaceOrInsertMessage(proposal, index >= 0 ? index : this.messages.length, run.userUuid);
-    run.proposalId = proposal.uuid;
+    const placed = run.buffer === '' ? proposal : proposal.copyWith({ payload: { ...proposal.payload, aiSuggestion: run.buffer } });
+    this._replaceOrInsertMessage(placed, index >= 0 ? index : this.messages.length, run.userUuid);
+    run.proposalId = placed.uuid;
   }
 
   // ---- history ------------------------------------------------------------------------------
