@@ -220,8 +220,10 @@ describe('asking and streaming', () => {
   });
 });
 
+const text = (content: string) => ({ type: 'text_delta', content });
+
 /** Four text pieces a quarter second apart, then the given end. */
-const piecesThen = (end: 'done' | 'abort' | 'close'): AiScript => ({ events: ['一', '二', '三', '四'].map((content) => ({ type: 'text_delta', content })), pauseMs: 250, end });
+const piecesThen = (end: 'done' | 'abort' | 'close'): AiScript => ({ events: ['一', '二', '三', '四'].map(text), pauseMs: 250, end });
 
 describe('stopping, retrying and leaving', () => {
   test('a stop keeps the partial text as the reply, ignores later events, and the double sees the connection closed', async () => {
@@ -418,7 +420,6 @@ describe('proposals from the stream', () => {
   });
 
   const MEAL_EVENT = { type: 'data_extracted', intent: 'record_diet', data: { meal_type: '午餐', foods: [{ name: '米饭', amount: 150, calorie: 174 }] } };
-  const text = (content: string) => ({ type: 'text_delta', content });
   test.each([
     ['the advice after the proposal', { events: [MEAL_EVENT, text('这顿'), text('不错。')] }, '这顿不错。'],
     ['text before the proposal, none after', { events: [text('你好，'), text('记下了午餐。'), MEAL_EVENT] }, '你好，记下了午餐。'],
