@@ -220,10 +220,10 @@ describe('asking and streaming', () => {
   });
 });
 
-const text = (content: string) => ({ type: 'text_delta', content });
+const textPiece = (content: string) => ({ type: 'text_delta', content });
 
 /** Four text pieces a quarter second apart, then the given end. */
-const piecesThen = (end: 'done' | 'abort' | 'close'): AiScript => ({ events: ['一', '二', '三', '四'].map(text), pauseMs: 250, end });
+const piecesThen = (end: 'done' | 'abort' | 'close'): AiScript => ({ events: ['一', '二', '三', '四'].map(textPiece), pauseMs: 250, end });
 
 describe('stopping, retrying and leaving', () => {
   test('a stop keeps the partial text as the reply, ignores later events, and the double sees the connection closed', async () => {
@@ -421,10 +421,10 @@ describe('proposals from the stream', () => {
 
   const MEAL_EVENT = { type: 'data_extracted', intent: 'record_diet', data: { meal_type: '午餐', foods: [{ name: '米饭', amount: 150, calorie: 174 }] } };
   test.each([
-    ['the advice after the proposal', { events: [MEAL_EVENT, text('这顿'), text('不错。')] }, '这顿不错。'],
-    ['text before the proposal, none after', { events: [text('你好，'), text('记下了午餐。'), MEAL_EVENT] }, '你好，记下了午餐。'],
-    ['text before and after', { events: [text('你好，'), MEAL_EVENT, text('搭配均衡。')] }, '你好，搭配均衡。'],
-    ['the advice, then the stream breaks off', { events: [MEAL_EVENT, text('先说一半')], end: 'abort' as const }, '先说一半'],
+    ['the advice after the proposal', { events: [MEAL_EVENT, textPiece('这顿'), textPiece('不错。')] }, '这顿不错。'],
+    ['text before the proposal, none after', { events: [textPiece('你好，'), textPiece('记下了午餐。'), MEAL_EVENT] }, '你好，记下了午餐。'],
+    ['text before and after', { events: [textPiece('你好，'), MEAL_EVENT, textPiece('搭配均衡。')] }, '你好，搭配均衡。'],
+    ['the advice, then the stream breaks off', { events: [MEAL_EVENT, textPiece('先说一半')], end: 'abort' as const }, '先说一半'],
   ])('an answer that ends in its proposal keeps its text as the advice, stored, without a warning: %s', async (_, answer, advice) => {
     script(answer);
     const warnings = vi.spyOn(AppLogger, 'w');
@@ -441,7 +441,7 @@ describe('proposals from the stream', () => {
 
   test('a stop or a closing page after the proposal and some advice stores the advice so far', async () => {
     for (const leave of [(c: AiPageController) => c.stopGeneration(), (c: AiPageController) => c.onClose()]) {
-      script({ events: [MEAL_EVENT, ...Array.from({ length: 20 }, (_, i) => text(`第${i + 1}句。`))], pauseMs: 150 });
+      script({ events: [MEAL_EVENT, ...Array.from({ length: 20 }, (_, i) => textPiece(`第${i + 1}句。`))], pauseMs: 150 });
       const c = opened();
       void c.sendAi('午饭');
       await until(() => c.streamBuffer.length > 0, 'some advice');
