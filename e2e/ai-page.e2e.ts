@@ -186,3 +186,33 @@ test('photos in the chat: a question’s photo shows in its bubble; one the stor
   expect(await photo.isVisible()).toBe(true);
   expect(errors).toEqual([]);
 });
+
+test('an answer its stream broke off keeps its text, with a grey line under it saying it is not whole; an error reply has none; both come back so from the history', async () => {
+  await app.openChat();
+  await app.dismissAiGuide();
+  const chat = app.chat;
+  await postToDouble('/debug/ai/script', { name: 'errorAtOnce', token });
+  await app.ask('第一个问题');
+  await chat.getByText('抱歉，响应过程中出现错误，请稍后再试。').waitFor();
+  await postToDouble('/debug/ai/script', { name: 'errorAfterText', token });
+  await app.ask('第二个问题');
+  const unfinished = chat.getByTestId('ai-unfinished-answer');
+  await unfinished.getByTestId('ai-unfinished-note').getByText('回答未完成').waitFor();
+  const check = async () => {
+    await expect.poll(() => unfinished.getByTestId('ai-markdown-bubble').locator('.ai-md').textContent()).toBe('先说一半，然后');
+    // the answer's buttons stay, as under every answer
+    expect(await unfinished.getByTestId('ai-card-actions').locator('button').count()).toBe(3);
+    expect(await chat.getByTestId('ai-unfinished-note').count()).toBe(1);
+    expect(await chat.getByTestId('ai-markdown-bubble').count()).toBe(2);
+  };
+  await check();
+  await app.page.screenshot({ path: 'test-results/ai-chat-unfinished.png' });
+
+  await app.page.goBack();
+  await app.waitForTop('/home');
+  await app.page.getByTestId('home-add-button').click();
+  await app.waitForTop('/ai-page');
+  await unfinished.waitFor();
+  await check();
+  expect(errors).toEqual([]);
+});

@@ -16,6 +16,7 @@ import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { AnswerRun } from './answerRun';
 import { ChatMessages } from './chatMessages';
+import { NO_ANSWER, REQUEST_FAILED, STREAM_FAILED } from './errorReplies';
 import type { VoicePopupResult } from './components/VoiceInputPopup';
 import { HistoryPaging } from './historyPaging';
 import { FocusNode, TextInputController } from './inputState';
@@ -25,9 +26,6 @@ import { VoiceInput } from './voiceInput';
 
 const TAG = 'AiPage';
 
-const REQUEST_FAILED = '抱歉，请求失败，请稍后再试。';
-const STREAM_FAILED = '抱歉，响应过程中出现错误，请稍后再试。';
-const NO_ANSWER = '抱歉，AI暂时无法回复，请稍后再试。';
 const WAIT_FOR_ANSWER = '请等待当前请求完成';
 
 /** The entry arguments of the page, given in memory by in-app navigation only. */
