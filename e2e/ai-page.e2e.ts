@@ -181,6 +181,9 @@ test('photos in the chat: a question’s photo shows in its bubble; one the stor
   await app.page.waitForLoadState('networkidle');
   expect(await second.locator('img, [data-testid^="photo-"], [data-testid^="network-image"]').count()).toBe(0);
   await app.page.screenshot({ path: 'test-results/ai-chat-photos.png' });
+  // the analysing card fits the list's width, not cut at its edge
+  const [card, list] = await analysing.evaluate((el) => [el.children[1]!, el.closest('[data-testid="ai-chat-list"]')!].map((e) => e.getBoundingClientRect().right));
+  expect(card!).toBeLessThanOrEqual(list! - 16);
   await chat.getByText('这张图片看不清。').waitFor();
   expect(await second.locator('img').count()).toBe(0);
   expect(await photo.isVisible()).toBe(true);
