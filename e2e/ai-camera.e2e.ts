@@ -145,10 +145,16 @@ test('the analysing view: the photo under the scan line, the steps ticking off; 
     expect(await view.locator('[data-testid="analyzing-step"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-state')))).toEqual(['done', 'current', 'todo', 'todo']);
     await page.getByTestId('analyzing-waiting').getByTestId('photo-loading').waitFor();
     await expect.poll(() => page.getByTestId('analyzing-no-photo').getByTestId('analyzing-thumbnail').count()).toBe(0);
-    await page.getByTestId('preview-keyed-image').getByTestId('network-image-broken').waitFor();
-    const keyed = await page.getByTestId('network-image-with-key').boundingBox();
+    // a thumbnail whose address answers a web page shows the broken-image square
+    await page.getByTestId('analyzing-not-a-picture').getByTestId('photo-broken').waitFor();
+    const keyed = await page.getByTestId('keyed-shown').getByTestId('network-image-with-key').boundingBox();
     expect(keyed!.height).toBeLessThanOrEqual(200);
     expect(keyed!.width).toBeLessThanOrEqual(375 * 0.6);
+    // the keyed image takes no room while its address is unknown, after a failed lookup, and for an answer that is no picture
+    await page.waitForLoadState('networkidle');
+    for (const id of ['keyed-waiting', 'keyed-missing', 'keyed-not-a-picture']) {
+      expect([id, await page.getByTestId(id).evaluate((el) => [el.childElementCount, el.getBoundingClientRect().width])]).toEqual([id, [0, 0]]);
+    }
     expect(await brokenImages(page)).toEqual([]);
     await page.screenshot({ path: 'test-results/ai-camera-analysing.png' });
     expect(previewErrors).toEqual([]);

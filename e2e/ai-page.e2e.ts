@@ -1,7 +1,10 @@
+import { readFileSync } from 'node:fs';
 import { expect, test } from 'vitest';
-import { PLAN_PIECES, TEXT_PIECES } from '../tools/service-double/aiConsult';
+import { PHOTO_ADVICE_PIECES, PLAN_PIECES, TEXT_PIECES } from '../tools/service-double/aiConsult';
 import { postToDouble } from './support/session';
 import { aiChatTests, type AiPages } from './models/AiPages';
+
+const PHOTO = readFileSync(new URL('../public/assets/images/logo.png', import.meta.url));
 
 let app: AiPages;
 let errors: string[];
@@ -128,5 +131,91 @@ test('the plan page: status lines, then the plan streams in as Markdown and the 
   await expect.poll(() => plan.getByTestId('plan-card').locator('div').first().textContent()).toBe('最近一周');
   await expect.poll(() => plan.getByTestId('scroll-app-bar').getAttribute('data-alpha')).toBe('0');
   await app.page.screenshot({ path: 'test-results/ai-plan.png' });
+  expect(errors).toEqual([]);
+});
+
+test('photos in the chat: a question’s photo shows in its bubble; one the storage answers with a web page leaves the bubble empty and the analysing view shows the broken-image square', async () => {
+  // The storage host answers every picture after the first question with a web page, as a login portal would.
+  let answerWithPage = false;
+  await app.page.route('**/oss-object/**', (route) =>
+    answerWithPage ? route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>登录</title>' }) : route.continue(),
+  );
+  await app.openChat();
+  await app.dismissAiGuide();
+  const chat = app.chat;
+  // The album asks for consent the first time only.
+  const askAboutPhoto = async (consent: boolean) => {
+    await app.button.click();
+    await app.page.locator('ion-action-sheet').getByText('相册').click();
+    const chooser = app.page.waitForEvent('filechooser');
+    if (consent) await app.page.getByText('同意', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'meal.png', mimeType: 'image/png', buffer: PHOTO });
+  };
+
+  // the keyboard's Enter breaks the line and asks nothing
+  await app.input.fill('第一行');
+  await app.input.press('Enter');
+  await app.input.pressSequentially('第二行');
+  expect(await app.input.inputValue()).toBe('第一行\n第二行');
+  expect(await chat.getByTestId('ai-user-bubble').count()).toBe(0);
+  await app.input.fill('');
+
+  await postToDouble('/debug/ai/script', { name: 'photoAnalysis', token });
+  await askAboutPhoto(true);
+  // the list runs newest first: the oldest bubble is the last one
+  const bubbles = chat.getByTestId('ai-user-bubble');
+  const photo = bubbles.last().getByTestId('network-image-with-key');
+  await photo.waitFor();
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await chat.getByText(PHOTO_ADVICE_PIECES.join('')).waitFor();
+
+  answerWithPage = true;
+  const analysis = { type: 'intent_detected', data: { intent: 'analyze_image', confidence: 0.9, message: '正在识别图片' } };
+  await postToDouble('/debug/ai/script', { events: [analysis, { type: 'text_delta', content: '这张图片看不清。' }], pauseMs: 4000, token });
+  await askAboutPhoto(false);
+  const analysing = chat.getByTestId('chat-analyzing-food');
+  await analysing.getByTestId('photo-broken').waitFor();
+  await expect.poll(() => bubbles.count()).toBe(2);
+  // the newest question: nothing in its bubble, not a broken box
+  const second = bubbles.first();
+  await app.page.waitForLoadState('networkidle');
+  expect(await second.locator('img, [data-testid^="photo-"], [data-testid^="network-image"]').count()).toBe(0);
+  await app.page.screenshot({ path: 'test-results/ai-chat-photos.png' });
+  // the analysing card fits the list's width, not cut at its edge
+  const [card, list] = await analysing.evaluate((el) => [el.children[1]!, el.closest('[data-testid="ai-chat-list"]')!].map((e) => e.getBoundingClientRect().right));
+  expect(card!).toBeLessThanOrEqual(list! - 16);
+  await chat.getByText('这张图片看不清。').waitFor();
+  expect(await second.locator('img').count()).toBe(0);
+  expect(await photo.isVisible()).toBe(true);
+  expect(errors).toEqual([]);
+});
+
+test('an answer its stream broke off keeps its text, with a grey line under it saying it is not whole; an error reply has none; both come back so from the history', async () => {
+  await app.openChat();
+  await app.dismissAiGuide();
+  const chat = app.chat;
+  await postToDouble('/debug/ai/script', { name: 'errorAtOnce', token });
+  await app.ask('第一个问题');
+  await chat.getByText('抱歉，响应过程中出现错误，请稍后再试。').waitFor();
+  await postToDouble('/debug/ai/script', { name: 'errorAfterText', token });
+  await app.ask('第二个问题');
+  const unfinished = chat.getByTestId('ai-unfinished-answer');
+  await unfinished.getByTestId('ai-unfinished-note').getByText('回答未完成').waitFor();
+  const check = async () => {
+    await expect.poll(() => unfinished.getByTestId('ai-markdown-bubble').locator('.ai-md').textContent()).toBe('先说一半，然后');
+    // the answer's buttons stay, as under every answer
+    expect(await unfinished.getByTestId('ai-card-actions').locator('button').count()).toBe(3);
+    expect(await chat.getByTestId('ai-unfinished-note').count()).toBe(1);
+    expect(await chat.getByTestId('ai-markdown-bubble').count()).toBe(2);
+  };
+  await check();
+  await app.page.screenshot({ path: 'test-results/ai-chat-unfinished.png' });
+
+  await app.page.goBack();
+  await app.waitForTop('/home');
+  await app.page.getByTestId('home-add-button').click();
+  await app.waitForTop('/ai-page');
+  await unfinished.waitFor();
+  await check();
   expect(errors).toEqual([]);
 });

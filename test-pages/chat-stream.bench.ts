@@ -30,7 +30,7 @@ function oneAnswer(pieces: readonly AiConsultEvent[]): number {
   const history = Array.from({ length: LIST_LENGTH - 1 }, (_, i) => new AiMessage({ ...AiMessage.user(`历史消息${i}`), timestamp: 1_000 + i }));
   const placeholder = AiMessage.loading(null, 10_000);
   c.messages.replace([placeholder, ...history.reverse()]);
-  const run = new AnswerRun(placeholder.uuid);
+  const run = new AnswerRun(placeholder.uuid, '');
   const start = performance.now();
   for (const piece of pieces) (c as unknown as Streaming)._onEvent(run, piece, '问');
   const ms = performance.now() - start;

@@ -21,6 +21,10 @@ import { ImageUtil } from '@/components/pictures/ImageUtil';
 import { DateUtil } from '@/utils/DateUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
+import { RouteStateUtil } from '@/utils/RouteStateUtil';
+import { StatHelper } from '@/services/StatHelper';
+import { IntermittentFastingServiceDouble } from '@/services/fasting/double';
+import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import * as sample from '@/utils/storage/testing/sampleRecords';
@@ -65,6 +69,7 @@ afterEach(async () => {
   setFileSystem(null);
   double.clearFailures();
   container.delete(AiService);
+  if (container.isRegistered(IntermittentFastingService)) container.delete(IntermittentFastingService);
   await closeSync();
 });
 
@@ -215,6 +220,11 @@ describe('asking and streaming', () => {
   });
 });
 
+const textPiece = (content: string) => ({ type: 'text_delta', content });
+
+/** Four text pieces a quarter second apart, then the given end. */
+const piecesThen = (end: 'done' | 'abort' | 'close'): AiScript => ({ events: ['一', '二', '三', '四'].map(textPiece), pauseMs: 250, end });
+
 describe('stopping, retrying and leaving', () => {
   test('a stop keeps the partial text as the reply, ignores later events, and the double sees the connection closed', async () => {
     script('slow');
@@ -280,6 +290,30 @@ describe('stopping, retrying and leaving', () => {
     await c.retryMessage(AiMessage.assistant('不在列表里'));
     expect(c.messages.length).toBe(2);
     expect(double.ai.requests.length).toBe(2);
+  });
+
+  test.each([
+    ['the page closes', AI_SCRIPTS.slow, (c: AiPageController) => c.onClose()],
+    ['the stream breaks off', piecesThen('abort'), () => undefined],
+    ['the stream ends', piecesThen('done'), () => undefined],
+  ])('a half answer when a 401 ends the session is dropped, not stored under the fresh user: %s', async (_, answer, after) => {
+    vi.spyOn(RouteStateUtil, 'openLoginAfterSessionEnd').mockImplementation(() => {});
+    vi.spyOn(StatHelper, 'trackLogout').mockImplementation(() => {});
+    container.put(new IntermittentFastingServiceDouble(), { as: IntermittentFastingService });
+    const debug = vi.spyOn(AppLogger, 'd');
+    script(answer);
+    const c = opened();
+    const asking = c.sendAi('问');
+    await until(() => c.streamBuffer.length > 0, 'some text');
+    // the logout a 401 starts: the user's rows go, a fresh local user is current, writes are open again
+    await s.auth.logout({ sessionExpired: '登录已过期，请重新登录' });
+    expect(s.auth.userUuid).not.toBe(USER);
+    after(c);
+    await Promise.race([asking, until(() => double.ai.requests[0]!.closedByClient, 'the connection closed')]);
+    await asking;
+    await settle();
+    expect(await tableRows('AiMessage')).toEqual([]);
+    expect(debug.mock.calls.some(([tag, m]) => tag === 'AiPage' && String(m).endsWith('dropped: its user has logged out'))).toBe(true);
   });
 
   test('leaving the page while the answer streams stores the text received so far', async () => {
@@ -383,6 +417,41 @@ describe('proposals from the stream', () => {
     await settle();
     const rows = await StorageUtil.getAiMessageList(USER, 0);
     expect(rows.map((m) => m.type)).toEqual([AiMessageType.dietProposal, AiMessageType.text]);
+  });
+
+  const MEAL_EVENT = { type: 'data_extracted', intent: 'record_diet', data: { meal_type: '午餐', foods: [{ name: '米饭', amount: 150, calorie: 174 }] } };
+  test.each([
+    ['the advice after the proposal', { events: [MEAL_EVENT, textPiece('这顿'), textPiece('不错。')] }, '这顿不错。'],
+    ['text before the proposal, none after', { events: [textPiece('你好，'), textPiece('记下了午餐。'), MEAL_EVENT] }, '你好，记下了午餐。'],
+    ['text before and after', { events: [textPiece('你好，'), MEAL_EVENT, textPiece('搭配均衡。')] }, '你好，搭配均衡。'],
+    ['the advice, then the stream breaks off', { events: [MEAL_EVENT, textPiece('先说一半')], end: 'abort' as const }, '先说一半'],
+  ])('an answer that ends in its proposal keeps its text as the advice, stored, without a warning: %s', async (_, answer, advice) => {
+    script(answer);
+    const warnings = vi.spyOn(AppLogger, 'w');
+    const c = opened();
+    await c.sendAi('午饭吃了米饭和鸡蛋');
+    expect(c.messages.map((m) => m.type)).toEqual([AiMessageType.dietProposal, AiMessageType.text]);
+    expect(c.messages[0]!.payload!.aiSuggestion).toBe(advice);
+    await settle();
+    const [row] = await StorageUtil.getAiMessageList(USER, 0);
+    expect([row!.type, row!.payload!.aiSuggestion]).toEqual([AiMessageType.dietProposal, advice]);
+    expect(warnings.mock.calls.filter(([tag]) => tag === 'AiPage')).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  test('a stop or a closing page after the proposal and some advice stores the advice so far', async () => {
+    for (const leave of [(c: AiPageController) => c.stopGeneration(), (c: AiPageController) => c.onClose()]) {
+      script({ events: [MEAL_EVENT, ...Array.from({ length: 20 }, (_, i) => textPiece(`第${i + 1}句。`))], pauseMs: 150 });
+      const c = opened();
+      void c.sendAi('午饭');
+      await until(() => c.streamBuffer.length > 0, 'some advice');
+      leave(c);
+      const advice = c.messages[0]!.payload!.aiSuggestion as string;
+      expect(advice).toMatch(/^第1句。/);
+      await settle();
+      const [row] = await StorageUtil.getAiMessageList(USER, 0);
+      expect([row!.type, row!.payload!.aiSuggestion]).toEqual([AiMessageType.dietProposal, advice]);
+    }
   });
 
   test('a proposal of the wrong shape is logged and left out; the answer keeps its text', async () => {

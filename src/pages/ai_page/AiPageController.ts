@@ -16,6 +16,7 @@ import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { AnswerRun } from './answerRun';
 import { ChatMessages } from './chatMessages';
+import { NO_ANSWER, REQUEST_FAILED, STREAM_FAILED } from './errorReplies';
 import type { VoicePopupResult } from './components/VoiceInputPopup';
 import { HistoryPaging } from './historyPaging';
 import { FocusNode, TextInputController } from './inputState';
@@ -25,9 +26,6 @@ import { VoiceInput } from './voiceInput';
 
 const TAG = 'AiPage';
 
-const REQUEST_FAILED = '抱歉，请求失败，请稍后再试。';
-const STREAM_FAILED = '抱歉，响应过程中出现错误，请稍后再试。';
-const NO_ANSWER = '抱歉，AI暂时无法回复，请稍后再试。';
 const WAIT_FOR_ANSWER = '请等待当前请求完成';
 
 /** The entry arguments of the page, given in memory by in-app navigation only. */
@@ -244,12 +242,14 @@ export class AiPageController extends ChatMessages {
     if (text.trim() === '' && (imageKey === null || imageKey === '')) return;
     if (!this._mayAsk()) return;
     this._setChatStarted(true);
+    // The question and its answer are the asking user's, also when the answer ends after a logout.
+    const asker = AuthService.to.userUuid;
     const question = AiMessage.user(text, imageKey);
     this._insertTop(question);
-    void this._saveMessage(question);
+    void this._saveMessage(question, asker);
     const placeholder = AiMessage.loading(imageKey, DateUtil.currentTimeMillis() + 1);
     this._insertTop(placeholder);
-    const run = new AnswerRun(placeholder.uuid);
+    const run = new AnswerRun(placeholder.uuid, asker);
     this.run = run;
     this._setGenerating(true);
     this.focusNode.unfocus();
@@ -260,8 +260,8 @@ export class AiPageController extends ChatMessages {
       if (run.stopped) return;
       AppLogger.e(TAG, `e: ${String(error)}`);
       const index = this._placeholderIndex(run);
-      if (index >= 0) this._showErrorMessage(index, REQUEST_FAILED);
-      else this._showErrorAtTop(REQUEST_FAILED);
+      if (index >= 0) this._showErrorMessage(index, REQUEST_FAILED, run.userUuid);
+      else this._showErrorAtTop(REQUEST_FAILED, run.userUuid);
     }
     if (run.stopped) return;
     this._cleanupStreamState(run);
@@ -410,28 +410,33 @@ export class AiPageController extends ChatMessages {
 
   private async _handleStreamDone(run: AnswerRun): Promise<void> {
     const id = run.placeholderId;
+    // A proposal in the placeholder's place is the answer, its text the proposal's advice: the
+    // placeholder is missing as it should be.
+    const missing = (warning: string) => {
+      if (run.proposalId === null) AppLogger.w(TAG, warning);
+    };
     if (run.buffer !== '') {
       if (id === null) {
         AppLogger.w(TAG, 'Stream completed successfully but no message ID is set');
       } else {
         const index = this._indexOf(id);
         if (index < 0) {
-          AppLogger.w(TAG, `Message with ID ${id} not found in list`);
+          missing(`Message with ID ${id} not found in list`);
         } else {
           const reply = this.messages[index]!.copyWith({ content: run.buffer, isLoading: false });
           this._replaceAt(index, reply);
-          await this._saveMessage(reply);
+          await this._saveMessage(reply, run.userUuid);
         }
       }
     } else {
       if (id !== null) {
         const index = this._indexOf(id);
         if (index < 0) {
-          AppLogger.w(TAG, '_handleStreamDone: message not found in list');
+          missing('_handleStreamDone: message not found in list');
         } else if (this.messages[index]!.content !== '') {
           const reply = this.messages[index]!.copyWith({ isLoading: false });
           this._replaceAt(index, reply);
-          await this._saveMessage(reply);
+          await this._saveMessage(reply, run.userUuid);
           this._cleanupStreamState(run);
           return;
         }
@@ -441,19 +446,19 @@ export class AiPageController extends ChatMessages {
         AppLogger.w(TAG, 'Stream completed with empty buffer but no message ID is set');
       } else {
         const index = this._indexOf(id);
-        if (index < 0) AppLogger.w(TAG, `Message with ID ${id} not found in list`);
-        else this._showErrorMessage(index, NO_ANSWER);
+        if (index < 0) missing(`Message with ID ${id} not found in list`);
+        else this._showErrorMessage(index, NO_ANSWER, run.userUuid);
       }
     }
     await this._saveProposalOfAnswer(run);
     this._cleanupStreamState(run);
   }
 
-  /** The answer's proposal is stored again, with the advice text that followed it. */
+  /** The answer's proposal is stored again, with the advice text the answer has given so far. */
   private async _saveProposalOfAnswer(run: AnswerRun): Promise<void> {
     if (run.proposalId === null) return;
     const index = this._indexOf(run.proposalId);
-    if (index >= 0) await this._saveMessage(this.messages[index]!);
+    if (index >= 0) await this._saveMessage(this.messages[index]!, run.userUuid);
   }
 
   private async _handleStreamError(run: AnswerRun, error: unknown): Promise<void> {
@@ -471,10 +476,12 @@ export class AiPageController extends ChatMessages {
       if (buffer !== '') {
         const reply = this.messages[index]!.copyWith({ content: buffer, isLoading: false, status: AiMessageStatus.failed });
         this._replaceAt(index, reply);
-        void this._saveMessage(reply);
+        void this._saveMessage(reply, run.userUuid);
       } else {
-        this._showErrorMessage(index, STREAM_FAILED);
+        this._showErrorMessage(index, STREAM_FAILED, run.userUuid);
       }
+    } else if (run.proposalId !== null) {
+      void this._saveProposalOfAnswer(run);
     } else if (this.messages.length > 0) {
       AppLogger.w(TAG, 'Stream failed after its placeholder left the list');
     }
@@ -486,12 +493,18 @@ export class AiPageController extends ChatMessages {
     if (run.buffer === '' || run.messageIndex === null) return;
     const buffer = run.buffer;
     const index = this._placeholderIndex(run);
+    const proposalIndex = run.proposalId === null ? -1 : this._indexOf(run.proposalId);
     run.releaseStream();
+    if (proposalIndex >= 0) {
+      // The text so far is the advice of the answer's proposal.
+      await this._saveMessage(this.messages[proposalIndex]!, run.userUuid);
+      return;
+    }
     if (index < 0) return;
     try {
       const reply = this.messages[index]!.copyWith({ content: buffer, isLoading: false });
       this._replaceAt(index, reply);
-      await this._saveMessage(reply);
+      await this._saveMessage(reply, run.userUuid);
       AppLogger.d(TAG, `Saved stream data on exit: ${buffer.length} chars`);
     } catch (error) {
       AppLogger.e(TAG, `Failed to save stream data: ${String(error)}`);
@@ -532,10 +545,12 @@ export class AiPageController extends ChatMessages {
     }
   }
 
+  /** The text the answer gave before its proposal is the proposal's advice, as the text after it is. */
   private _placeProposal(run: AnswerRun, proposal: AiMessage): void {
     const index = this._placeholderIndex(run);
-    this._replaceOrInsertMessage(proposal, index >= 0 ? index : this.messages.length);
-    run.proposalId = proposal.uuid;
+    const placed = run.buffer === '' ? proposal : proposal.copyWith({ payload: { ...proposal.payload, aiSuggestion: run.buffer } });
+    this._replaceOrInsertMessage(placed, index >= 0 ? index : this.messages.length, run.userUuid);
+    run.proposalId = placed.uuid;
   }
 
   // ---- history ------------------------------------------------------------------------------

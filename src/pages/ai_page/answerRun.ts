@@ -21,8 +21,14 @@ export class AnswerRun {
   private settle: { resolve: () => void; reject: (error: unknown) => void } | null = null;
   readonly done = new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
 
-  /** `placeholderId`: uuid of the placeholder the answer fills, none once the run is cleaned up. */
-  constructor(public placeholderId: string | null) {}
+  /**
+   * `placeholderId`: uuid of the placeholder the answer fills, none once the run is cleaned up.
+   * `userUuid`: the user who asked; the answer is stored as theirs only.
+   */
+  constructor(
+    public placeholderId: string | null,
+    readonly userUuid: string,
+  ) {}
 
   complete(): void {
     this.settle?.resolve();

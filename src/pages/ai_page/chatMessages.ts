@@ -211,30 +211,38 @@ export abstract class ChatMessages extends Controller {
     this.isChatStarted = value;
   }
 
-  /** Replaces the message at `index`, or puts it on top when there is none; stored without waiting. */
-  _replaceOrInsertMessage(message: AiMessage, index: number): void {
+  /** Replaces the message at `index`, or puts it on top when there is none; stored as `owner`'s without waiting. */
+  _replaceOrInsertMessage(message: AiMessage, index: number, owner?: string): void {
     if (index < this.messages.length) this._replaceAt(index, message);
     else this._insertTop(message);
-    void this._saveMessage(message);
+    void this._saveMessage(message, owner);
   }
 
-  /** The message at `index` gives way to an error reply. */
-  protected _showErrorMessage(index: number, text: string): void {
+  /** The message at `index` gives way to an error reply, stored as `owner`'s. */
+  protected _showErrorMessage(index: number, text: string, owner?: string): void {
     if (index >= this.messages.length) return;
     const reply = AiMessage.assistant(text);
     this._replaceAt(index, reply);
-    void this._saveMessage(reply);
+    void this._saveMessage(reply, owner);
   }
 
-  protected _showErrorAtTop(text: string): void {
+  protected _showErrorAtTop(text: string, owner?: string): void {
     const reply = AiMessage.assistant(text);
     this._insertTop(reply);
-    void this._saveMessage(reply);
+    void this._saveMessage(reply, owner);
   }
 
-  async _saveMessage(message: AiMessage): Promise<void> {
+  /**
+   * Stores the message as `owner`'s (by default the current user's). A message of a user who has
+   * logged out since is dropped: it is never written under whoever is current now.
+   */
+  async _saveMessage(message: AiMessage, owner: string = AuthService.to.userUuid): Promise<void> {
+    if (owner !== AuthService.to.userUuid) {
+      AppLogger.d(TAG, `Message ${message.uuid} dropped: its user has logged out`);
+      return;
+    }
     try {
-      await StorageUtil.saveAiMessage(AuthService.to.userUuid, message);
+      await StorageUtil.saveAiMessage(owner, message);
     } catch (error) {
       AppLogger.e(TAG, `Failed to save message: ${String(error)}`);
     }

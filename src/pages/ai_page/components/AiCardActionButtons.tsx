@@ -13,6 +13,8 @@ export interface AiCardActionButtonsProps {
 }
 
 const GREY = 0xff86909c;
+/** Width and height of each button, in design units: the height of the row. */
+export const ACTION_BUTTON_SIZE = 32;
 
 /** Copy, helpful and not helpful under an answer or a card; an active choice is filled in the primary colour. */
 export function AiCardActionButtons({ isLiked, isDisliked, onCopy, onLike, onDislike }: AiCardActionButtonsProps) {
@@ -38,7 +40,7 @@ function feedbackButton(testId: string, title: string, icon: string, color: stri
       aria-label={title}
       aria-pressed={active}
       onClick={onTap}
-      style={{ width: w(32), height: w(32), borderRadius: '50%', border: 'none', background: 'transparent', padding: 0, display: 'grid', placeItems: 'center', color, cursor: 'pointer' }}
+      style={{ width: w(ACTION_BUTTON_SIZE), height: w(ACTION_BUTTON_SIZE), borderRadius: '50%', border: 'none', background: 'transparent', padding: 0, display: 'grid', placeItems: 'center', color, cursor: 'pointer' }}
     >
       <IonIcon icon={icon} style={{ fontSize: sp(17) }} />
     </button>

@@ -11,6 +11,7 @@ import { UrlLauncherDouble } from '@/platform/url-launcher/double';
 import { setUrlLauncher } from '@/platform/url-launcher';
 import { AppLogger } from '@/utils/AppLogger';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { STREAM_FAILED } from '../errorReplies';
 import { ProposalWriters } from '../proposalWriters';
 import { AiChatList, type AiChatListProps, type ChatListSource } from './AiChatList';
 import { AiMarkdownBubble } from './AiMarkdownBubble';
@@ -145,6 +146,18 @@ describe('AiChatList', () => {
     expect(haptics.pulses).toEqual(['mediumImpact']);
     await act(async () => fireEvent.click(screen.getByTestId('message-menu-dislike')));
     expect(calls).toEqual(['like 0', 'copy 0', 'dislike 0']);
+  });
+
+  test('an answer its stream broke off shows its text, its buttons and "回答未完成"; an error reply and a whole answer show no such line', () => {
+    const cut = text(AiMessageRole.assistant, '先说一半，然后', { status: AiMessageStatus.failed });
+    const { calls } = mount([cut, AiMessage.assistant(STREAM_FAILED), text(AiMessageRole.assistant, '完整的回答', { status: AiMessageStatus.sending })]);
+    expect(views()).toEqual(['ai-unfinished-answer', 'ai-markdown-bubble', 'ai-markdown-bubble']);
+    const unfinished = screen.getByTestId('ai-unfinished-answer');
+    expect([within(unfinished).getByTestId('ai-markdown-bubble').textContent?.includes('先说一半，然后'), within(unfinished).getByTestId('ai-unfinished-note').textContent]).toEqual([true, '回答未完成']);
+    fireEvent.click(within(unfinished).getByTestId('action-copy'));
+    fireEvent.click(within(unfinished).getByTestId('action-like'));
+    expect(calls).toEqual(['copy 0', 'like 0']);
+    expect(screen.getAllByTestId('ai-unfinished-note').length).toBe(1);
   });
 
   test('a failing menu logs and says "操作失败"', async () => {

@@ -15,7 +15,7 @@ import { useAppTheme } from '@/theme/ThemeContext';
 import { AppLogger } from '@/utils/AppLogger';
 import { ToastUtil } from '@/utils/ToastUtil';
 import type { ProposalWriters } from '../proposalWriters';
-import { AiCardActionButtons } from './AiCardActionButtons';
+import { ACTION_BUTTON_SIZE, AiCardActionButtons } from './AiCardActionButtons';
 import { AiDietProposalCard } from './AiDietProposalCard';
 import { AiExerciseProposalCard } from './AiExerciseProposalCard';
 import { AiImageDataCard } from './AiImageDataCard';
@@ -24,7 +24,7 @@ import { AiMarkdownBubble } from './AiMarkdownBubble';
 import { AiMessageBubble } from './AiMessageBubble';
 import { AiWeightProposalCard } from './AiWeightProposalCard';
 import { AnalyzingFoodLoadingWidget } from './AnalyzingFoodLoadingWidget';
-import { derivedDietPayloadOf, dispatchMenuAction, exerciseCardValues, LIST_TAG, messageView, weightCardValuesOf, WRAPPED_CARDS, type MessageActions } from './chatListRules';
+import { derivedDietPayloadOf, dispatchMenuAction, exerciseCardValues, isUnfinishedAnswer, LIST_TAG, messageView, weightCardValuesOf, WRAPPED_CARDS, type MessageActions } from './chatListRules';
 import { ChatScroll, reversedScrollPosition } from './chatScroll';
 import { showAiMessageMenu, showUserMessageMenu } from './messageMenu';
 import { KeptSlotsContext, KeptViewStates } from './keptState';
@@ -221,6 +221,24 @@ function ThinkingRow({ testId = 'chat-thinking' }: { testId?: string }) {
   );
 }
 
+/**
+ * An answer whose stream broke off: its text as it came, and under the bubble, beside the buttons
+ * (which end the bubble's view at the right), a grey line saying it is not whole.
+ */
+function UnfinishedAnswer({ children }: { children: ReactNode }) {
+  return (
+    <div data-testid="ai-unfinished-answer">
+      {children}
+      <div
+        data-testid="ai-unfinished-note"
+        style={{ height: w(ACTION_BUTTON_SIZE), marginTop: w(-ACTION_BUTTON_SIZE), display: 'flex', alignItems: 'center', paddingLeft: w(16 + 30 + 8), color: '#86909C', fontSize: sp(12), pointerEvents: 'none' }}
+      >
+        回答未完成
+      </div>
+    </div>
+  );
+}
+
 async function showMessageMenu(message: AiMessage, ctx: ItemContext): Promise<void> {
   try {
     const action =
@@ -262,8 +280,10 @@ const MessageItem = observer(function MessageItem({ message, index, ctx }: { mes
       return <ThinkingRow />;
     case 'analyzingFood':
       return <AnalyzingFoodLoadingWidget imageKey={message.imageKey} testId="chat-analyzing-food" />;
-    case 'assistantBubble':
-      return <AiMarkdownBubble content={message.content} {...feedback} onLongPress={openMenu} />;
+    case 'assistantBubble': {
+      const bubble = <AiMarkdownBubble content={message.content} {...feedback} onLongPress={openMenu} />;
+      return isUnfinishedAnswer(message) ? <UnfinishedAnswer>{bubble}</UnfinishedAnswer> : bubble;
+    }
     case 'userBubble':
       return (
         <AiMessageBubble

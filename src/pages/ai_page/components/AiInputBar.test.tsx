@@ -31,24 +31,26 @@ function bar(over: Partial<AiInputBarProps> = {}) {
 }
 
 describe('AiInputBar', () => {
-  test('the button sends the trimmed text; a keyboard submit sends it untrimmed', () => {
+  test('the button sends the trimmed text; the keyboard\'s Enter keeps its line break and sends nothing', () => {
     const { props, input, button } = bar();
     expect(button.dataset.state).toBe('camera');
     fireEvent.change(input, { target: { value: '  ' } });
     expect(button.dataset.state).toBe('camera');
     fireEvent.change(input, { target: { value: ' 你好 ' } });
     expect(button.dataset.state).toBe('send');
+    // not prevented: the field takes the line break
+    expect(fireEvent.keyDown(input, { key: 'Enter' })).toBe(true);
+    expect(fireEvent.keyDown(input, { key: 'Enter', shiftKey: true })).toBe(true);
+    expect(props.onSend).not.toHaveBeenCalled();
     fireEvent.click(button);
-    fireEvent.keyDown(input, { key: 'Enter' });
-    expect(vi.mocked(props.onSend).mock.calls).toEqual([['你好'], [' 你好 ']]);
-    expect([input.maxLength, input.placeholder]).toEqual([1000, '发送图片/文字 识别热量～']);
+    expect(vi.mocked(props.onSend).mock.calls).toEqual([['你好']]);
+    expect([input.maxLength, input.placeholder, input.getAttribute('enterkeyhint')]).toEqual([1000, '发送图片/文字 识别热量～', 'enter']);
   });
 
   test('while generating: disabled, its hint, and the button stops', () => {
     const { props, input, button } = bar({ isGenerating: true });
     expect([input.disabled, input.placeholder, button.dataset.state]).toEqual([true, 'AI正在思考中...', 'stop']);
     fireEvent.click(button);
-    fireEvent.keyDown(input, { key: 'Enter' });
     expect([vi.mocked(props.onStop).mock.calls.length, vi.mocked(props.onSend).mock.calls.length]).toEqual([1, 0]);
   });
 

@@ -117,17 +117,11 @@ export const AiInputBar = observer(function AiInputBar(props: AiInputBarProps) {
         maxLength={MAX_INPUT_LENGTH}
         disabled={isGenerating}
         placeholder={isGenerating ? 'AI正在思考中...' : '发送图片/文字 识别热量～'}
+        // The keyboard's action key breaks the line; the question goes by the button.
         enterKeyHint="enter"
         onChange={(e) => textController.setText(e.target.value)}
         onFocus={() => focusNode.requestFocus()}
         onBlur={() => focusNode.unfocus()}
-        onKeyDown={(e) => {
-          // A hardware keyboard's Enter submits; Shift+Enter keeps the line break.
-          if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
-            e.preventDefault();
-            if (!isGenerating && textController.text !== '') props.onSend(textController.text);
-          }
-        }}
         style={{
           flex: 1,
           border: 'none',

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppLogger } from '@/utils/AppLogger';
 import { AnalyzingFoodLoadingWidget } from './AnalyzingFoodLoadingWidget';
+import { NotAPictureError } from './imageDownload';
 
 /** The lookups start a moment after the render. */
 const flush = () => Promise.resolve().then(() => undefined);
@@ -30,6 +31,8 @@ function lookups() {
 
 /** A host that does not let the page fetch the bytes: the picture element loads the address itself. */
 const unfetchable = () => Promise.reject(new TypeError('Failed to fetch'));
+/** The server answers a web page. */
+const aWebPage = () => Promise.reject(new NotAPictureError('图片下载失败: 不是图片 (text/html)'));
 
 const steps = () => screen.getAllByTestId('analyzing-step').map((el) => `${el.getAttribute('data-state')}${el.querySelector('[data-testid="analyzing-check"]') ? '✓' : ''}`);
 const photo = () => screen.queryByTestId('analyzing-photo')?.getAttribute('src') ?? (screen.queryByTestId('photo-loading') ? 'spinner' : 'none');
@@ -119,12 +122,18 @@ describe('the thumbnail', () => {
     expect(photo()).toBe('spinner');
   });
 
-  test('a photo that does not download shows the broken-image square', async () => {
+  test('a photo that does not download shows the broken-image square: the element fails, or the answer is no picture', async () => {
     const l = lookups();
-    render(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} download={unfetchable} />);
+    const view = render(<AnalyzingFoodLoadingWidget imageKey="pictures/a.jpg" resolve={l.resolve} download={unfetchable} />);
     await l.answer('pictures/a.jpg', 'https://oss.test/a.jpg');
     act(() => void screen.getByTestId('analyzing-photo').dispatchEvent(new Event('error')));
     expect(screen.getByTestId('photo-broken')).toBeTruthy();
+    view.unmount();
+
+    Object.assign(URL, { createObjectURL: vi.fn(() => 'blob:never'), revokeObjectURL: vi.fn() });
+    render(<AnalyzingFoodLoadingWidget imageKey="pictures/h.jpg" resolve={l.resolve} download={aWebPage} />);
+    await l.answer('pictures/h.jpg', 'https://oss.test/page.html');
+    expect([screen.getByTestId('photo-broken').parentElement?.dataset.testid, screen.queryByTestId('analyzing-photo')]).toEqual(['analyzing-thumbnail', null]);
   });
 
   test('a lookup that ends after the view is gone changes nothing', async () => {

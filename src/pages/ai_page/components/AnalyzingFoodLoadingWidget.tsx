@@ -86,10 +86,14 @@ function usePhotoAddress(imageKey: string | null, resolve: (key: string) => Prom
   return urlKey === imageKey ? url : null;
 }
 
-/** The photo once its bytes are there; until then the grey square with the share received (a spinner when its size is unknown). */
+/**
+ * The photo once its bytes are there; until then the grey square with the share received (a spinner
+ * when its size is unknown); the broken-image square when it cannot be shown.
+ */
 function Photo({ url, download }: { url: string; download?: ImageDownload }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'broken'>('loading');
   const bytes = useImageDownload(url, download);
+  if (bytes.failed) return <PhotoPlaceholder state="broken" style={{ position: 'absolute', inset: 0 }} />;
   if (bytes.src === '') return <PhotoPlaceholder state="loading" progress={bytes.progress} style={{ position: 'absolute', inset: 0 }} />;
   return (
     <>
@@ -129,25 +133,26 @@ export function AnalyzingFoodLoadingWidget({ imageKey = null, resolve = (key) =>
         style={{
           display: 'flex',
           alignItems: 'flex-start',
-          gap: w(12),
+          minWidth: 0,
+          gap: w(8),
           background: '#fff',
           borderRadius: `0 ${r(12)} ${r(12)} ${r(12)}`,
-          padding: `${h(12)} ${w(12)}`,
+          padding: `${h(12)} ${w(8)} ${h(12)} ${w(10)}`,
           boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
         }}
       >
         {imageKey ? <Thumbnail url={url} download={download} /> : null}
-        <div data-testid="analyzing-steps" style={{ display: 'flex', flexDirection: 'column', gap: h(8) }}>
+        <div data-testid="analyzing-steps" style={{ display: 'flex', flexDirection: 'column', gap: h(8), minWidth: 0 }}>
           {ANALYSIS_STEPS.map((text, i) => {
             const done = i < current;
             const state = done ? 'done' : i === current ? 'current' : 'todo';
             return (
-              <div key={text} data-testid="analyzing-step" data-state={state} style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
-                <span style={{ fontSize: sp(13), color: state === 'todo' ? TODO_TEXT : DONE_TEXT, whiteSpace: 'nowrap' }}>{text}</span>
+              <div key={text} data-testid="analyzing-step" data-state={state} style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+                <span style={{ fontSize: sp(12), color: state === 'todo' ? TODO_TEXT : DONE_TEXT }}>{text}</span>
                 {done ? (
-                  <IonIcon data-testid="analyzing-check" icon={checkmarkCircle} style={{ flex: 'none', fontSize: sp(16), color: GREEN }} />
+                  <IonIcon data-testid="analyzing-check" icon={checkmarkCircle} style={{ flex: 'none', fontSize: sp(14), color: GREEN }} />
                 ) : (
-                  <span style={{ flex: 'none', width: sp(16) }} />
+                  <span style={{ flex: 'none', width: sp(14) }} />
                 )}
               </div>
             );

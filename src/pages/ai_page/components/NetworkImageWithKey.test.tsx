@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppLogger } from '@/utils/AppLogger';
-import type { ImageDownload } from './imageDownload';
+import { NotAPictureError, type ImageDownload } from './imageDownload';
 import { NetworkImageWithKey } from './NetworkImageWithKey';
 
 function lookups() {
@@ -26,7 +26,7 @@ function lookups() {
 // A host that does not let the page fetch the bytes: the picture element loads the address itself.
 const unfetchable = () => Promise.reject(new TypeError('Failed to fetch'));
 
-const shown = () => screen.queryByTestId('network-image-with-key')?.getAttribute('src') ?? (screen.queryByTestId('network-image-broken') ? 'broken' : 'nothing');
+const shown = () => screen.queryByTestId('network-image-with-key')?.getAttribute('src') ?? 'nothing';
 let errors: string[];
 
 beforeEach(() => {
@@ -67,14 +67,22 @@ test('returning to a key looked up before empties the picture until that key is 
   expect(shown()).toBe('https://oss.test/a2.jpg');
 });
 
-test('a failed lookup is caught: the broken-image box, and an error line', async () => {
+test('a failed lookup is caught: the view stays empty, and an error line', async () => {
   const l = lookups();
   const unhandled = vi.fn();
   process.on('unhandledRejection', unhandled);
-  render(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} download={unfetchable} />);
+  const { container } = render(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} download={unfetchable} />);
   await l.fail('pictures/a.jpg');
   process.off('unhandledRejection', unhandled);
-  expect([shown(), errors, unhandled.mock.calls.length]).toEqual(['broken', ['图片地址获取失败: Error: oss down'], 0]);
+  expect([container.childElementCount, errors, unhandled.mock.calls.length]).toEqual([0, ['图片地址获取失败: Error: oss down'], 0]);
+});
+
+test('a picture the element cannot show leaves the view empty', async () => {
+  const l = lookups();
+  const { container } = render(<NetworkImageWithKey objectKey="pictures/a.jpg" resolve={l.resolve} download={unfetchable} />);
+  await l.answer('pictures/a.jpg', 'https://oss.test/a.jpg');
+  act(() => void screen.getByTestId('network-image-with-key').dispatchEvent(new Event('error')));
+  expect(container.childElementCount).toBe(0);
 });
 
 test('onImageLoaded when the picture is there, and again on later renders while it is', async () => {
@@ -92,38 +100,35 @@ test('onImageLoaded when the picture is there, and again on later renders while 
   expect(loaded).toHaveBeenCalledTimes(2);
 });
 
-/** A download the test drives: each `send` reports a fraction, `finish` hands over the bytes. */
+/** A download the test drives: each `send` reports a fraction, `finish` hands over the bytes, `refuse` fails as an answer that is no picture. */
 function scripted() {
   let report: ((fraction: number | null) => void) | null = null;
-  let finish: ((blob: Blob) => void) | null = null;
+  let settle: { resolve: (blob: Blob) => void; reject: (e: Error) => void } | null = null;
   const download: ImageDownload = (_url, onProgress) => {
     report = onProgress;
-    return new Promise<Blob>((resolve) => (finish = resolve));
+    return new Promise<Blob>((resolve, reject) => (settle = { resolve, reject }));
   };
   return {
     download,
     send: (fraction: number | null) => act(() => report?.(fraction)),
-    finish: () => act(async () => finish?.(new Blob(['jpeg'], { type: 'image/jpeg' }))),
+    finish: () => act(async () => settle?.resolve(new Blob(['jpeg'], { type: 'image/jpeg' }))),
+    refuse: () => act(async () => settle?.reject(new NotAPictureError('图片下载失败: 不是图片 (text/html)'))),
   };
 }
-
-const box = () => screen.getByTestId('network-image-loading');
 
 describe('the download', () => {
   beforeEach(() => {
     Object.assign(URL, { createObjectURL: vi.fn(() => 'blob:picture-1'), revokeObjectURL: vi.fn() });
+    vi.spyOn(AppLogger, 'w').mockImplementation(() => undefined);
   });
 
-  test('shows the received share while the bytes arrive, then the picture from them; a size not sent spins; built again it shows at once', async () => {
+  test('nothing while the bytes arrive, then the picture from them; built again it shows at once', async () => {
     const l = lookups();
     const d = scripted();
     const view = render(<NetworkImageWithKey objectKey="pictures/p.jpg" resolve={l.resolve} download={d.download} />);
     await l.answer('pictures/p.jpg', 'https://oss.test/progress.jpg');
-    expect(box().querySelector('ion-spinner')).not.toBeNull();
     await d.send(0.25);
-    expect(screen.getByTestId('photo-progress').getAttribute('aria-valuenow')).toBe('25');
-    await d.send(null);
-    expect([box().querySelector('ion-spinner') !== null, screen.queryByTestId('photo-progress')]).toEqual([true, null]);
+    expect([view.container.childElementCount, screen.queryByTestId('photo-progress')]).toEqual([0, null]);
     await d.finish();
     expect(shown()).toBe('blob:picture-1');
     view.unmount();
@@ -132,5 +137,15 @@ describe('the download', () => {
     render(<NetworkImageWithKey objectKey="pictures/p.jpg" resolve={again.resolve} download={() => Promise.reject(new Error('not asked again'))} />);
     await again.answer('pictures/p.jpg', 'https://oss.test/progress.jpg');
     expect(shown()).toBe('blob:picture-1');
+  });
+
+  test('an answer that is no picture leaves the view empty and is not handed to the picture element', async () => {
+    const l = lookups();
+    const d = scripted();
+    const loaded = vi.fn();
+    const view = render(<NetworkImageWithKey objectKey="pictures/h.jpg" resolve={l.resolve} download={d.download} onImageLoaded={loaded} />);
+    await l.answer('pictures/h.jpg', 'https://oss.test/page.html');
+    await d.refuse();
+    expect([view.container.childElementCount, view.container.querySelector('img'), loaded.mock.calls.length]).toEqual([0, null, 0]);
   });
 });

@@ -3,12 +3,11 @@ import { Api } from '@/api/Api';
 import { AppLogger } from '@/utils/AppLogger';
 import type { ImageDownload } from './imageDownload';
 import { useKeptState } from './keptState';
-import { PhotoPlaceholder } from './photoStates';
 import { useImageDownload } from './useImageDownload';
 
 const TAG = 'NetworkImageWithKey';
 
-type Resolved = { key: string; state: 'url'; url: string } | { key: string; state: 'failed' };
+type Resolved = { key: string; url: string };
 
 export interface NetworkImageWithKeyProps {
   objectKey: string;
@@ -21,15 +20,14 @@ export interface NetworkImageWithKeyProps {
 }
 
 /**
- * The photo stored under an object key: nothing until its address is known, then a grey box with the
- * download's progress (a spinner when the server sends no length), then the picture within 60 % of the
- * screen's width and 200 high. A late address for a replaced key is dropped; a failed lookup shows the
- * broken-image box.
+ * The photo stored under an object key, within 60 % of the screen's width and 200 high. Until the
+ * picture is there it takes no room, and a photo that cannot be shown (a failed lookup, an answer that
+ * is no picture) leaves it so. A late address for a replaced key is dropped.
  */
 export function NetworkImageWithKey({ objectKey, onImageLoaded, resolve = (key) => Api.getPublicUrl(key), download }: NetworkImageWithKeyProps) {
   // Kept with the message, so a photo built again shows at once, without a new lookup.
   const [resolved, setResolved] = useKeptState<Resolved | null>('photoAddress', () => null);
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const [keyOfAddress, setKeyOfAddress] = useState(objectKey);
   if (keyOfAddress !== objectKey) {
     // Another key: the address is forgotten at once, also when an earlier lookup of that key had ended.
@@ -47,29 +45,24 @@ export function NetworkImageWithKey({ objectKey, onImageLoaded, resolve = (key) 
   });
 
   useEffect(() => {
-    const known = address.current;
-    if (known?.key === objectKey && known.state === 'url') return;
+    if (address.current?.key === objectKey) return;
     let current = true;
     // A lookup that throws at once is a failed lookup too.
     Promise.resolve(objectKey)
       .then((key) => lookup.current(key))
       .then(
-      (url) => {
-        if (current) setResolved({ key: objectKey, state: 'url', url });
-      },
-      (error: unknown) => {
-        AppLogger.e(TAG, `图片地址获取失败: ${String(error)}`, { error });
-        if (current) setResolved({ key: objectKey, state: 'failed' });
-      },
-    );
+        (url) => {
+          if (current) setResolved({ key: objectKey, url });
+        },
+        (error: unknown) => AppLogger.e(TAG, `图片地址获取失败: ${String(error)}`, { error }),
+      );
     // A key change or the end of the view: the answer of this lookup is dropped.
     return () => {
       current = false;
     };
   }, [objectKey, setResolved]);
 
-  const mine = resolved?.key === objectKey ? resolved : null;
-  const url = mine?.state === 'url' ? mine.url : '';
+  const url = resolved?.key === objectKey ? resolved.url : '';
   const bytes = useImageDownload(url, download);
 
   // A picture already in the cache counts as there at once, on every render.
@@ -78,11 +71,7 @@ export function NetworkImageWithKey({ objectKey, onImageLoaded, resolve = (key) 
     if (bytes.src !== '' && img !== null && img.complete && img.naturalWidth > 0) loaded.current?.();
   });
 
-  if (mine?.state === 'failed') {
-    return <PhotoPlaceholder state="broken" testId="network-image-broken" style={{ width: 100, height: 100, borderRadius: 12 }} />;
-  }
-  if (url === '') return null;
-  if (bytes.src === '') return <PhotoPlaceholder state="loading" progress={bytes.progress} testId="network-image-loading" style={{ width: 100, height: 100, borderRadius: 12 }} />;
+  if (bytes.src === '' || failedSrc === bytes.src) return null;
   return (
     <img
       ref={image}
@@ -90,14 +79,8 @@ export function NetworkImageWithKey({ objectKey, onImageLoaded, resolve = (key) 
       alt=""
       data-testid="network-image-with-key"
       onLoad={() => onImageLoaded?.()}
-      onError={() => setFailedUrl(bytes.src)}
-      style={{
-        display: failedUrl === bytes.src ? 'none' : 'block',
-        maxWidth: '60vw',
-        maxHeight: 200,
-        objectFit: 'contain',
-        borderRadius: 12,
-      }}
+      onError={() => setFailedSrc(bytes.src)}
+      style={{ display: 'block', maxWidth: '60vw', maxHeight: 200, objectFit: 'contain', borderRadius: 12 }}
     />
   );
 }

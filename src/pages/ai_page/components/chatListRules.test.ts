@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AiMessage, AiMessageRole, AiMessageType } from '@/models/AiMessage';
+import { AiMessage, AiMessageRole, AiMessageStatus, AiMessageType } from '@/models/AiMessage';
+import { NO_ANSWER, REQUEST_FAILED, STREAM_FAILED } from '../errorReplies';
 import { DietType } from '@/models/DietType';
 import { WeightUnitType } from '@/models/WeightUnitType';
 import { AppLogger } from '@/utils/AppLogger';
@@ -8,6 +9,7 @@ import {
   dispatchMenuAction,
   enrichDietPayload,
   exerciseCardValues,
+  isUnfinishedAnswer,
   mealTypeForHour,
   messageView,
   prepareWeightCard,
@@ -50,6 +52,23 @@ describe('messageView', () => {
     ['an unknown type', { role: assistant, type: 'poll' as AiMessageType, isLoading: false, content: 'x', imageKey: null }, 'none'],
   ])('%s', (_, message, view) => {
     expect(messageView(message)).toBe(view);
+  });
+});
+
+describe('isUnfinishedAnswer', () => {
+  const { failed, sending, success } = AiMessageStatus;
+  test.each<[string, Parameters<typeof isUnfinishedAnswer>[0], boolean]>([
+    ['an answer its stream broke off', { role: assistant, type: T.text, status: failed, isLoading: false, content: '先说一半' }, true],
+    ['a whole answer', { role: assistant, type: T.text, status: sending, isLoading: false, content: '完整' }, false],
+    ['an answer stopped by the user', { role: assistant, type: T.text, status: sending, isLoading: false, content: '一半' }, false],
+    ['the error reply of a broken stream', { role: assistant, type: T.text, status: failed, isLoading: false, content: STREAM_FAILED }, false],
+    ['the error reply of a failed request', { role: assistant, type: T.text, status: failed, isLoading: false, content: REQUEST_FAILED }, false],
+    ['the error reply of an empty answer', { role: assistant, type: T.text, status: failed, isLoading: false, content: NO_ANSWER }, false],
+    ['a failed question', { role: user, type: T.text, status: failed, isLoading: false, content: '问' }, false],
+    ['a proposal', { role: assistant, type: T.dietProposal, status: failed, isLoading: false, content: '' }, false],
+    ['a question that succeeded', { role: user, type: T.text, status: success, isLoading: false, content: '问' }, false],
+  ])('%s: %s', (_, message, unfinished) => {
+    expect(isUnfinishedAnswer(message)).toBe(unfinished);
   });
 });
 

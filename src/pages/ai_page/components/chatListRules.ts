@@ -1,6 +1,6 @@
 // The chat list's rules that need no screen: which view a message gets, the values its card is given
 // (derived once per payload), and what a menu choice does.
-import { AiMessageRole, AiMessageType, type AiMessage } from '@/models/AiMessage';
+import { AiMessageRole, AiMessageStatus, AiMessageType, type AiMessage } from '@/models/AiMessage';
 import { DietType, stringToDietType } from '@/models/DietType';
 import { numberFrom } from '@/models/entryBounds';
 import type { JsonMap } from '@/models/json';
@@ -10,6 +10,7 @@ import { DateUtil } from '@/utils/DateUtil';
 import { parseIsoDateTime } from '@/utils/isoDateTime';
 import { truncate } from '@/utils/num';
 import { UnitUtil } from '@/utils/UnitUtil';
+import { isErrorReply } from '../errorReplies';
 import { textOf } from '../payloadValues';
 
 export const LIST_TAG = 'AiChatList';
@@ -52,6 +53,14 @@ export function messageView(m: ViewFields): MessageView {
     default:
       return 'none';
   }
+}
+
+/**
+ * An answer its stream broke off: its text so far was kept, marked failed. The chat's own error
+ * replies are marked failed too, and are whole.
+ */
+export function isUnfinishedAnswer(m: Pick<AiMessage, 'role' | 'type' | 'status' | 'isLoading' | 'content'>): boolean {
+  return m.role === AiMessageRole.assistant && m.type === AiMessageType.text && m.status === AiMessageStatus.failed && !m.isLoading && !isErrorReply(m.content);
 }
 
 /** Cards wrapped with the feedback buttons and the long-press menu. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { downloadWithProgress, expectedLength } from './imageDownload';
+import { downloadWithProgress, expectedLength, NotAPictureError, pictureTypeOf } from './imageDownload';
 
 describe('the announced length', () => {
   test.each([
@@ -28,6 +28,10 @@ const streamed = (chunks: number[], headers: Record<string, string>) =>
     { headers },
   );
 
+const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0];
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d];
+const WEBP = [...new TextEncoder().encode('RIFF'), 0x24, 0, 0, 0, ...new TextEncoder().encode('WEBPVP8 ')];
+
 describe('downloadWithProgress', () => {
   afterEach(() => vi.unstubAllGlobals());
 
@@ -39,20 +43,69 @@ describe('downloadWithProgress', () => {
     expect([blob.size, blob.type]).toEqual([1000, 'image/jpeg']);
   });
 
-  test('without a length it says so once and reads the whole body; a failed answer rejects', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => streamed([10, 20], {})));
+  test('without a length it says so once and reads the whole body', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => streamed([10, 20], { 'content-type': 'image/png' })));
     const seen: (number | null)[] = [];
     expect((await downloadWithProgress('https://oss.test/a.jpg', (f) => seen.push(f), new AbortController().signal)).size).toBe(30);
     expect(seen).toEqual([null]);
-
-    vi.stubGlobal('fetch', vi.fn(async () => new Response('gone', { status: 404 })));
-    await expect(downloadWithProgress('https://oss.test/a.jpg', () => {}, new AbortController().signal)).rejects.toThrow('HTTP 404');
   });
 
   test('a server that sends more than it announced never reports past the whole', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => streamed([80, 80], { 'content-length': '100' })));
+    vi.stubGlobal('fetch', vi.fn(async () => streamed([80, 80], { 'content-length': '100', 'content-type': 'image/jpeg' })));
     const seen: (number | null)[] = [];
     await downloadWithProgress('https://oss.test/a.jpg', (f) => seen.push(f), new AbortController().signal);
     expect(seen).toEqual([0, 0.8, 1]);
+  });
+
+  const HTML = '<!doctype html><html><body>登录</body></html>';
+  test.each([
+    ['a JPEG announced as such', 200, { 'content-type': 'image/jpeg' }, JPEG, 'image/jpeg'],
+    ['an image type with parameters, in capitals', 200, { 'content-type': 'Image/PNG; charset=binary' }, PNG, 'image/png'],
+    ['an announced image type, whatever its bytes', 200, { 'content-type': 'image/svg+xml' }, '<svg xmlns="http://www.w3.org/2000/svg"/>', 'image/svg+xml'],
+    ['no type, PNG bytes', 200, {}, PNG, 'image/png'],
+    ['no type, with its length, JPEG bytes', 200, { 'content-length': String(JPEG.length) }, JPEG, 'image/jpeg'],
+    ['only "bytes", WebP bytes', 200, { 'content-type': 'application/octet-stream' }, WEBP, 'image/webp'],
+    ['an HTML page answered 200', 200, { 'content-type': 'text/html; charset=utf-8' }, HTML, null],
+    ['an HTML page announced as "bytes"', 200, { 'content-type': 'application/octet-stream' }, HTML, null],
+    ['an HTML page without a type', 200, {}, HTML, null],
+    ['a JSON error answered 200', 200, { 'content-type': 'application/json' }, '{"code":"AccessDenied"}', null],
+    ['an empty body without a type', 200, {}, '', null],
+    ['an error status with picture bytes', 403, { 'content-type': 'image/png' }, PNG, null],
+    ['not found', 404, {}, 'gone', null],
+  ])('%s: %s', async (_, status, headers, body, type) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(typeof body === 'string' ? body : new Uint8Array(body), { status, headers })));
+    const outcome = await downloadWithProgress('https://oss.test/a.jpg', () => {}, new AbortController().signal).then(
+      (blob) => blob.type,
+      (error: unknown) => (error instanceof NotAPictureError ? null : error),
+    );
+    expect(outcome).toBe(type);
+  });
+
+  test('a fetch that cannot run (refused by the host, offline) rejects as fetch does, not as an answer that is no picture', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    const error = await downloadWithProgress('https://oss.test/a.jpg', () => {}, new AbortController().signal).catch((e: unknown) => e);
+    expect([error instanceof TypeError, error instanceof NotAPictureError]).toEqual([true, false]);
+  });
+});
+
+const head = (bytes: number[] | string) => (typeof bytes === 'string' ? new TextEncoder().encode(bytes) : new Uint8Array(bytes));
+
+describe('the picture type of an answer', () => {
+  test.each([
+    ['image/gif', 'GIF89a', 'image/gif'],
+    ['', 'GIF87a', 'image/gif'],
+    ['', [0x42, 0x4d, 0, 0], 'image/bmp'],
+    ['', [0, 0, 1, 0, 1, 0], 'image/x-icon'],
+    ['', [0, 0, 0, 0x1c, ...head('ftypavif')], 'image/avif'],
+    ['', [0, 0, 0, 0x18, ...head('ftypheic')], 'image/heic'],
+    // a video shares the box form, not the brand
+    ['', [0, 0, 0, 0x18, ...head('ftypmp42')], null],
+    ['binary/octet-stream', JPEG, 'image/jpeg'],
+    // a PNG cut inside its signature is no PNG
+    ['', PNG.slice(0, 4), null],
+    ['', 'RIFF\0\0\0\0WAVE', null],
+    ['text/plain', JPEG, null],
+  ])('%j with %j: %s', (mediaType, bytes, type) => {
+    expect(pictureTypeOf(mediaType, head(bytes))).toBe(type);
   });
 });

@@ -28,8 +28,9 @@ function ProgressRing({ fraction }: { fraction: number }) {
 }
 
 /**
- * The grey box a photo stands in while it is not there: while it loads, a ring of the received
- * `progress` where that is known and a spinner otherwise; the broken-image icon when it failed.
+ * The grey square the analysing view's thumbnail shows while its photo is not there: while it loads, a
+ * ring of the received `progress` where that is known and a spinner otherwise; the broken-image icon
+ * when it cannot be shown.
  */
 export function PhotoPlaceholder({ state, progress = null, style, testId }: { state: 'loading' | 'broken'; progress?: number | null; style?: CSSProperties; testId?: string }) {
   let content: ReactNode;

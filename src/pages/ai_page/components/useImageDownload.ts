@@ -1,11 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { downloadWithProgress, type ImageDownload } from './imageDownload';
+import { AppLogger } from '@/utils/AppLogger';
+import { downloadWithProgress, NotAPictureError, type ImageDownload } from './imageDownload';
 
 export interface ImageDownloadState {
-  /** What the picture element shows: the downloaded bytes, the address itself when they could not be fetched here, or "" while they load. */
+  /**
+   * What the picture element shows: the downloaded bytes, the address itself when they could not be
+   * fetched here, or "" while they load and when the answer was no picture.
+   */
   src: string;
   /** The received fraction while the bytes load, null when their size is not known. */
   progress: number | null;
+  /** The server's answer was no picture (an error status, another kind of body). */
+  failed: boolean;
 }
 
 /** How many downloaded pictures stay at hand, so a photo built again (scrolled back into the chat) shows at once. */
@@ -25,11 +31,12 @@ function keep(url: string, src: string): void {
 const canShowBytes = () => typeof URL.createObjectURL === 'function';
 
 /**
- * The picture at `url` ("" for none), downloaded with its progress. A host that does not let the page
- * fetch it (or a failed fetch) leaves the address to the picture element, which loads it by itself.
+ * The picture at `url` ("" for none), downloaded with its progress. An answer that is no picture fails;
+ * a host that does not let the page fetch it (or a fetch that could not run) leaves the address to the
+ * picture element, which loads it by itself.
  */
 export function useImageDownload(url: string, download: ImageDownload = downloadWithProgress): ImageDownloadState {
-  const [state, setState] = useState<ImageDownloadState & { url: string }>({ url: '', src: '', progress: null });
+  const [state, setState] = useState<ImageDownloadState & { url: string }>({ url: '', src: '', progress: null, failed: false });
   const downloader = useRef(download);
   useEffect(() => {
     downloader.current = download;
@@ -39,27 +46,33 @@ export function useImageDownload(url: string, download: ImageDownload = download
     if (url === '' || kept.has(url) || !canShowBytes()) return;
     const abort = new AbortController();
     const onProgress = (progress: number | null) => {
-      if (!abort.signal.aborted) setState((s) => (s.url === url && s.src !== '' ? s : { url, src: '', progress }));
+      if (!abort.signal.aborted) setState((s) => (s.url === url && s.src !== '' ? s : { url, src: '', progress, failed: false }));
     };
     downloader.current(url, onProgress, abort.signal).then(
       (blob) => {
         if (abort.signal.aborted) return;
         const src = URL.createObjectURL(blob);
         keep(url, src);
-        setState({ url, src, progress: 1 });
+        setState({ url, src, progress: 1, failed: false });
       },
-      () => {
+      (error: unknown) => {
         if (abort.signal.aborted) return;
+        if (error instanceof NotAPictureError) {
+          AppLogger.w('ImageDownload', error.message);
+          setState({ url, src: '', progress: null, failed: true });
+          return;
+        }
         keep(url, url);
-        setState({ url, src: url, progress: null });
+        setState({ url, src: url, progress: null, failed: false });
       },
     );
     return () => abort.abort();
   }, [url]);
 
-  if (url === '') return { src: '', progress: null };
+  const loading = { src: '', progress: null, failed: false };
+  if (url === '') return loading;
   const done = kept.get(url);
-  if (done !== undefined) return { src: done, progress: 1 };
-  if (!canShowBytes()) return { src: url, progress: null };
-  return state.url === url ? { src: state.src, progress: state.progress } : { src: '', progress: null };
+  if (done !== undefined) return { src: done, progress: 1, failed: false };
+  if (!canShowBytes()) return { src: url, progress: null, failed: false };
+  return state.url === url ? { src: state.src, progress: state.progress, failed: state.failed } : loading;
 }
