@@ -1,6 +1,6 @@
 // The records a saved proposal writes: a meal (merged into the day's meal of its type), a weight, an
-// exercise. Each write goes through the kind's record service, which lists the record written; then
-// the kind's sync starts without waiting, and a toast tells the user.
+// exercise. Each write goes through the kind's record service, which lists the record written and
+// starts the kind's sync; then a toast tells the user.
 import { DietData } from '@/models/DietData';
 import { DietFood } from '@/models/DietFood';
 import { isNotAfter, isStorableFoodLine, isStorableWeight, numberFrom, OUT_OF_BOUNDS_MESSAGE } from '@/models/entryBounds';
@@ -14,7 +14,6 @@ import { AuthService } from '@/services/AuthService';
 import { DietDataService } from '@/services/records/DietDataService';
 import { ExerciseDataService } from '@/services/records/ExerciseDataService';
 import { WeightDataService } from '@/services/records/WeightDataService';
-import { SyncService } from '@/services/sync/SyncService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { toStringAsFixed, truncate, tryParseDouble } from '@/utils/num';
@@ -23,11 +22,6 @@ import { UnitUtil } from '@/utils/UnitUtil';
 import { textOf } from './payloadValues';
 
 const TAG = 'AiPage';
-
-/** A background step of a save: its failure is logged, never shown. */
-function inBackground(what: string, step: () => Promise<unknown>): void {
-  step().catch((error: unknown) => AppLogger.e(TAG, `${what}: ${String(error)}`));
-}
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -140,7 +134,6 @@ export class ProposalWriters {
         ToastUtil.showErrorToast('保存失败');
         return false;
       }
-      inBackground('饮食记录同步失败', () => SyncService.to.syncDietData());
       ToastUtil.showToast('保存成功');
       return true;
     } catch (error) {
@@ -187,8 +180,7 @@ export class ProposalWriters {
   /** Stores the exercise of an exercise proposal's payload; throws when it cannot be built or stored. */
   async writeExercise(payload: JsonMap): Promise<void> {
     const record = exerciseFromPayload(payload, AuthService.to.userUuid);
-    await ExerciseDataService.to.addOrUpdateExerciseData(record);
-    inBackground('运动记录同步失败', () => SyncService.to.syncExerciseData());
+    if (!(await ExerciseDataService.to.addOrUpdateExerciseData(record))) throw new Error('运动记录未写入');
     ToastUtil.showToast('运动记录已保存');
   }
 }

@@ -17,7 +17,8 @@ import { UserRecipe, UserRecipeDetail } from '@/models/UserRecipe';
 import type { AuthService } from '@/services/AuthService';
 import { DietDataService } from '@/services/records/DietDataService';
 import { closeRecordServices, openRecordServices, setProfile, USER } from '@/services/records/testing';
-import { SyncService } from '@/services/sync/SyncService';
+import { RecordSync } from '@/services/records/recordSync';
+import { recordSyncDouble } from '@/services/records/recordSyncDouble';
 import { AppLogger } from '@/utils/AppLogger';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -46,7 +47,7 @@ beforeEach(async () => {
   auth = await openRecordServices({ token: double.accounts.signInAs(USER) });
   Http.setInstance(httpHarness(double.url, { session: () => session() }).http);
   syncs = 0;
-  container.put({ syncDietData: async () => void syncs++ } as unknown as SyncService, { as: SyncService });
+  container.put(recordSyncDouble((kind) => void (kind === 'diet' && syncs++)), { as: RecordSync });
   diets = container.put(new DietDataService());
   await diets.update();
   toasts = [];
@@ -317,7 +318,8 @@ describe('checking in a day of the recipe', () => {
       ['lunch', 1],
       ['extraMeal', 1],
     ]);
-    expect(syncs).toBe(1);
+    // The meal service starts the meal sync after each of the three meals it stored.
+    expect(syncs).toBe(3);
   });
 
   // The map saves today's lunch first, then the new breakfast and extra meal.

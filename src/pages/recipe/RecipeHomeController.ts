@@ -13,7 +13,6 @@ import type { RecipeData, RecipeGroup } from '@/models/RecipeGroup';
 import type { UserRecipe } from '@/models/UserRecipe';
 import { AuthService } from '@/services/AuthService';
 import { DietDataService } from '@/services/records/DietDataService';
-import { SyncService } from '@/services/sync/SyncService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { mod } from '@/utils/num';
@@ -69,13 +68,11 @@ export class RecipeHomeController extends Controller implements RecipeHomeDay {
   private readonly foodsWritten = new Set<string>();
 
   private readonly auth: AuthService;
-  private readonly sync: SyncService;
   private unlink: (() => void) | null = null;
 
   constructor(private readonly deps: RecipeHomeControllerDeps = {}) {
     super();
     this.auth = AuthService.to;
-    this.sync = SyncService.to;
     makeObservable<RecipeHomeController, 'setLoading'>(this, {
       isLoading: observable,
       selectedGroupName: observable,
@@ -414,7 +411,6 @@ export class RecipeHomeController extends Controller implements RecipeHomeDay {
       }
     }
     void this.auth.getRecipeDetail();
-    void this.sync.syncDietData();
     RouteUtil.goBack(true);
     if (checkInFailure === null) ToastUtil.showToast('保存成功');
     else ToastUtil.showErrorToast(checkInFailure);

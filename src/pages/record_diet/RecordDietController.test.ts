@@ -136,7 +136,7 @@ describe('a stored meal', () => {
     expect(await tableRows('DietFood', 'dietUuid = ?', [stored.uuid])).toHaveLength(2);
     expect(await tableRows('Picture', 'dataUuid = ?', [stored.uuid])).toHaveLength(1);
     expect(goBack).toHaveBeenCalledWith(true);
-    expect(sync.syncDietData).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(sync.syncDietData).toHaveBeenCalledTimes(1));
     // Listed as stored at once, without a reload.
     expect(DietDataService.to.dietRecords.map((m) => m.toJson())).toEqual((await StorageUtil.getDietData(USER)).map((m) => m.toJson()));
   });
@@ -153,6 +153,7 @@ describe('a stored meal', () => {
     expect((await tableRows('DietData', 'uuid = ?', [stored.uuid]))[0]).toMatchObject({ isDeleted: 1, isSynced: 0 });
     expect(goBack).toHaveBeenCalledWith(true);
     expect(DietDataService.to.dietRecords).toHaveLength(0);
+    await vi.waitFor(() => expect(sync.syncDietData).toHaveBeenCalledTimes(1));
   });
 
   test('a failing write shows "保存失败" and stays with the meal as it was edited', async () => {

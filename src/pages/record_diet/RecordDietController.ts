@@ -345,17 +345,14 @@ export class RecordDietController extends RecordEditController<DietData, DietFoo
    */
   async saveDietData(): Promise<void> {
     const diet = this.dietData;
-    await saveRecordAndClose(TAG, {
-      write: () => {
-        const meals = DietDataService.to;
-        if (diet.foodList.length === 0) return meals.remove(diet);
-        this.fillForSave(diet);
-        diet.type = this.dietType;
-        diet.satiety = this.satiety;
-        diet.eatAt = this.date;
-        return meals.addOrUpdateDietData(diet);
-      },
-      sync: () => this.syncService.syncDietData(),
+    await saveRecordAndClose(TAG, () => {
+      const meals = DietDataService.to;
+      if (diet.foodList.length === 0) return meals.remove(diet, { sync: true });
+      this.fillForSave(diet);
+      diet.type = this.dietType;
+      diet.satiety = this.satiety;
+      diet.eatAt = this.date;
+      return meals.addOrUpdateDietData(diet);
     });
   }
 }

@@ -231,15 +231,12 @@ export class RecordTrainingController extends RecordEditController<ExerciseData,
    */
   async saveExerciseData(): Promise<void> {
     const record = this.exerciseData;
-    await saveRecordAndClose(TAG, {
-      write: () => {
-        const workouts = ExerciseDataService.to;
-        if (record.exerciseList.length === 0) return workouts.remove(record);
-        this.fillForSave(record);
-        record.type = this.exerciseType;
-        return workouts.addOrUpdateExerciseData(record);
-      },
-      sync: () => this.syncService.syncExerciseData(),
+    await saveRecordAndClose(TAG, () => {
+      const workouts = ExerciseDataService.to;
+      if (record.exerciseList.length === 0) return workouts.remove(record, { sync: true });
+      this.fillForSave(record);
+      record.type = this.exerciseType;
+      return workouts.addOrUpdateExerciseData(record);
     });
   }
 }

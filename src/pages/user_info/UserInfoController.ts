@@ -9,7 +9,6 @@ import type { AuthService } from '@/services/AuthService';
 import { QuestionService } from '@/services/QuestionService';
 import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
 import { WeightDataService } from '@/services/records/WeightDataService';
-import { SyncService } from '@/services/sync/SyncService';
 import { AppLogger } from '@/utils/AppLogger';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { StringUtil } from '@/utils/StringUtil';
@@ -218,10 +217,7 @@ export class UserInfoController extends Controller {
   async updateWeightUnitType(unit: WeightUnitType): Promise<void> {
     this.loading.show('正在更新体重数据，请勿退出');
     try {
-      const weights = WeightDataService.to;
-      await weights.updateWeightUnitType(unit);
-      await SyncService.to.syncWeightData();
-      await weights.update();
+      await WeightDataService.to.switchWeightUnit(unit);
     } catch (error) {
       AppLogger.e(TAG, '体重单位更新失败', { error });
     } finally {

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, observe, runInAction
 import { Controller } from '@/framework/lifecycle';
 import type { Picture } from '@/models/Picture';
 import { AuthService } from '@/services/AuthService';
-import { SyncService } from '@/services/sync/SyncService';
 import { DateUtil } from '@/utils/DateUtil';
 import { tryParseInt } from '@/utils/num';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -57,7 +56,6 @@ export interface RecordEditDeps<Item, Selected> {
  */
 export abstract class RecordEditController<R extends EditedRecord<R>, Line, Item, Category, Selected> extends Controller implements TagEditor {
   readonly authService: AuthService = AuthService.to;
-  readonly syncService: SyncService = SyncService.to;
 
   /** The record's moment, epoch milliseconds. */
   date = DateUtil.currentTimeMillis();
