@@ -33,7 +33,7 @@ describe('entry bounds', () => {
   });
 
   const rice = { userUuid: 'u', dietUuid: 'd', name: '米饭', calorie: 1.16, unit: 'g', unitName: '克', unitCount: 1, count: 150, protein: 0.026, fat: null, carbohydrate: 0.26, gi: null, gl: null, foodUuid: '' };
-  const line = (over: Partial<typeof rice> = {}) => DietFood.create({ ...rice, ...over });
+  const line = (over: Partial<Parameters<typeof DietFood.create>[0]> = {}) => DietFood.create({ ...rice, ...over });
   test.each([
     ['150 g of rice', line(), true],
     ['999 of the amount sheet', line({ count: 999 }), true],
@@ -47,6 +47,31 @@ describe('entry bounds', () => {
     ['a name of 30 characters', line({ name: '饭'.repeat(30) }), true],
     ['a name of 10,000 characters', line({ name: '饭'.repeat(10_000) }), false],
   ])('%s may be stored: %s', (_, food, storable) => {
+    expect(isStorableFoodLine(food)).toBe(storable);
+  });
+
+  // Values per gram, as the assistant's and the photo analysis' totals divided by the weight.
+  const sent = (grams: number, kcal: number, nutrients: { protein?: number; fat?: number; carbohydrate?: number } = {}, unitGrams = 1) => {
+    const per = (total: number | undefined) => (total === undefined ? null : total / grams);
+    return line({ count: grams / unitGrams, unitCount: unitGrams, calorie: kcal / grams, protein: per(nutrients.protein), fat: per(nutrients.fat), carbohydrate: per(nutrients.carbohydrate) });
+  };
+  test.each([
+    ['150 g at 1e300 kcal', sent(150, 1e300), false],
+    ['1e-300 g at 200 kcal', sent(1e-300, 200), false],
+    ['5,000 g of protein in 150 g', sent(150, 500, { protein: 5000 }), false],
+    ['1 g at 1,000 kcal (sent as "1e3")', sent(1, 1e3), false],
+    ['100 g of oil at 900 kcal, all of it fat', sent(100, 900, { fat: 100 }), true],
+    ['100 g at 901 kcal', sent(100, 901), false],
+    ['0.3 g at 2.7 kcal', sent(0.3, 2.7), true],
+    ['100 g of 60 g protein, 30 g fat and 10 g carbohydrate', sent(100, 510, { protein: 60, fat: 30, carbohydrate: 10 }), true],
+    ['100 g of 60 g protein, 30 g fat and 11 g carbohydrate', sent(100, 510, { protein: 60, fat: 30, carbohydrate: 11 }), false],
+    ['0.1 g of sugar', sent(0.1, 0.4, { carbohydrate: 0.1 }), true],
+    ['0.09 g', sent(0.09, 0), false],
+    ['0.05 g in a unit of 0.5 g', line({ count: 0.1, unitCount: 0.5, calorie: 1 }), false],
+    ['2 bowls of 200 g at 1.2 kcal a gram', line({ count: 2, unitCount: 200, calorie: 1.2, protein: 0.03 }), true],
+    ['1 bowl of 200 g at 10 kcal a gram', line({ count: 1, unitCount: 200, calorie: 10 }), false],
+    ['a cleared amount: nothing eaten', line({ count: 0 }), true],
+  ])('a line of %s may be stored: %s', (_, food, storable) => {
     expect(isStorableFoodLine(food)).toBe(storable);
   });
 

@@ -541,6 +541,11 @@ describe('saving proposals', () => {
     ['kilocalories that are no number', { ...RICE, calories: { kcal: 174 } }],
     ['100 kg of rice', { ...RICE, count: 100_000, weight: 100_000 }],
     ['a name of 10,000 characters', { ...RICE, name: '饭'.repeat(10_000) }],
+    ['150 g at 1e300 kcal', { ...RICE, calories: 1e300 / 150 }],
+    ['1e-300 g at 200 kcal', { ...RICE, count: 1e-300, weight: 1e-300, calories: 200 / 1e-300 }],
+    ['5,000 g of protein in 150 g', { ...RICE, protein: 5000 / 150 }],
+    ['1 g at a calorie sent as the text "1e3"', { ...RICE, count: 1, weight: 1, calories: '1e3' }],
+    ['2 bowls of 200 g at 10 kcal a gram', { ...RICE, unitName: '碗', unitCount: 200, count: 2, calories: 10 }],
     ['a meal eaten in 2999', RICE, new Date(2999, 0, 1, 12).getTime()],
   ])('a meal with %s is not saved, and the toast says why', async (_, food, eatAt = new Date(2024, 4, 1, 12).getTime()) => {
     await withDietService();
