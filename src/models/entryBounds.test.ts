@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { DietFood } from './DietFood';
-import { isNotAfter, isStorableFoodLine, isStorableWeight, numberFrom } from './entryBounds';
+import { isRecordTime, isStorableFoodLine, isStorableWeight, numberFrom } from './entryBounds';
 import { WeightUnitType } from './WeightUnitType';
 
 describe('entry bounds', () => {
@@ -75,8 +75,29 @@ describe('entry bounds', () => {
     expect(isStorableFoodLine(food)).toBe(storable);
   });
 
-  test('a time after now is refused; now itself is fine', () => {
-    const now = new Date(2025, 2, 1, 12, 0).getTime();
-    expect([isNotAfter(now, now), isNotAfter(now + 1, now), isNotAfter(new Date(2999, 0, 1).getTime(), now), isNotAfter(Number.NaN, now)]).toEqual([true, false, false, false]);
+  const yearOf = (year: number, month = 0, day = 1, hour = 0) => {
+    const d = new Date(2000, month, day, hour);
+    d.setFullYear(year);
+    return d.getTime();
+  };
+  describe.each([
+    ['in the afternoon', new Date(2025, 2, 1, 14, 0).getTime()],
+    ['at 02:00', new Date(2025, 2, 1, 2, 0).getTime()],
+  ])('a record time, saved %s', (_, now) => {
+    test.each<[string, (now: number) => number, boolean]>([
+      ['now', (n) => n, true],
+      ['a minute ago', (n) => n - 60_000, true],
+      ['the evening before', (n) => n - 8 * 3_600_000, true],
+      ['the start of 1970', () => yearOf(1970), true],
+      ['the last moment of 1969', () => yearOf(1970) - 1, false],
+      ['the year 1800', () => yearOf(1800, 5, 1, 12), false],
+      ['the year 1', () => yearOf(1, 5, 1, 12), false],
+      ['a millisecond after now', (n) => n + 1, false],
+      ['the year 2999', () => yearOf(2999), false],
+      ['no number', () => Number.NaN, false],
+      ['past every number', () => Number.POSITIVE_INFINITY, false],
+    ])('%s: %s', (_case, time, storable) => {
+      expect(isRecordTime(time(now), now)).toBe(storable);
+    });
   });
 });

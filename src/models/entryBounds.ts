@@ -80,7 +80,10 @@ export function isStorableFoodLine(food: DietFood): boolean {
   );
 }
 
-/** A meal or a weighing cannot lie after the moment it is saved. */
-export function isNotAfter(time: number, now: number): boolean {
-  return Number.isFinite(time) && time <= now;
+/** The first year a record may lie in. */
+const FIRST_RECORD_YEAR = 1970;
+
+/** A meal, a weighing or a workout lies between the start of 1970 (local time) and the moment it is saved. */
+export function isRecordTime(time: number, now: number): boolean {
+  return Number.isFinite(time) && time >= new Date(FIRST_RECORD_YEAR, 0, 1).getTime() && time <= now;
 }

@@ -595,6 +595,16 @@ describe('saving proposals', () => {
     expect(c.messages[0]!.isOption).toBe(true);
   });
 
+  test('an exercise after now stores nothing, says "数据异常，无法保存" and stays open', async () => {
+    await withExerciseService();
+    const c = opened();
+    c.messages.push(new AiMessage({ ...AiMessage.dietProposal({ timeOfDay: 'evening', takeAt: Date.now() + 3_600_000 }), type: AiMessageType.exerciseProposal }));
+    await c.saveExerciseProposalAt(0);
+    expect([errorToasts, toasts]).toEqual([['数据异常，无法保存'], []]);
+    expect(await tableRows('ExerciseData')).toEqual([]);
+    expect([c.messages[0]!.isOption, c.messages[0]!.payload!.status]).toEqual([true, undefined]);
+  });
+
   test('an exercise proposal writes one record: not again after a save or a dismissal, nor for a second tap while it saves', async () => {
     await withExerciseService();
     const c = opened();

@@ -3,7 +3,7 @@
 // starts the kind's sync; then a toast tells the user.
 import { DietData } from '@/models/DietData';
 import { DietFood } from '@/models/DietFood';
-import { isNotAfter, isStorableFoodLine, isStorableWeight, numberFrom, OUT_OF_BOUNDS_MESSAGE } from '@/models/entryBounds';
+import { isRecordTime, isStorableFoodLine, isStorableWeight, numberFrom, OUT_OF_BOUNDS_MESSAGE } from '@/models/entryBounds';
 import type { DietType } from '@/models/DietType';
 import { ExerciseData } from '@/models/ExerciseData';
 import { stringToExerciseType } from '@/models/ExerciseType';
@@ -107,7 +107,7 @@ export class ProposalWriters {
   /**
    * Adds the foods to the user's meal of that type on the eating day (a new meal when there is none).
    * The service's meal is changed only by the service's save: a failed write leaves it as it was. A save for `cardKey` while one runs is ignored and gives null; otherwise true once stored.
-   * A meal after now or a food out of the manual entry's bounds is not saved, and the toast says so.
+   * A meal before 1970 or after now, or a food out of the manual entry's bounds, is not saved, and the toast says so.
    */
   writeMeal(cardKey: string, proposal: MealProposal, variant: MealVariant): Promise<boolean | null> {
     return this.saving.run(cardKey, () => this.storeMeal(proposal, variant));
@@ -128,7 +128,7 @@ export class ProposalWriters {
       meal.modifiedAt = now;
       meal.isSynced = false;
       const lines = proposal.foodList.map((food) => dietFoodOf(food, meal, userUuid));
-      if (!isNotAfter(proposal.eatAt, now) || !lines.every(isStorableFoodLine)) return refused();
+      if (!isRecordTime(proposal.eatAt, now) || !lines.every(isStorableFoodLine)) return refused();
       meal.foodList = [...meal.foodList, ...lines];
       if (!(await DietDataService.to.addOrUpdateDietData(meal))) {
         ToastUtil.showErrorToast('保存失败');
@@ -146,7 +146,7 @@ export class ProposalWriters {
   /**
    * Stores a weighing: the field's text when it reads as a number, else the proposed value. Gives the
    * value saved, or false when it was not saved; a save for `cardKey` while one runs is ignored and
-   * gives null. A weight outside the weight pad's range or a weigh time after now is not saved.
+   * gives null. A weight outside the weight pad's range or a weigh time before 1970 or after now is not saved.
    */
   writeWeight(cardKey: string, input: WeightProposal): Promise<number | false | null> {
     return this.saving.run(cardKey, () => this.storeWeight(input));
@@ -156,7 +156,7 @@ export class ProposalWriters {
     try {
       const value = tryParseDouble(input.weightText) ?? input.proposedWeight;
       const unitType = UnitUtil.parseWeightUnitType(input.unit);
-      if (!isStorableWeight(value, unitType) || !isNotAfter(input.weighAt, DateUtil.currentTimeMillis())) return refused();
+      if (!isStorableWeight(value, unitType) || !isRecordTime(input.weighAt, DateUtil.currentTimeMillis())) return refused();
       const record = WeightData.create();
       record.userUuid = AuthService.to.userUuid;
       record.weight = value;
@@ -177,11 +177,16 @@ export class ProposalWriters {
     }
   }
 
-  /** Stores the exercise of an exercise proposal's payload; throws when it cannot be built or stored. */
-  async writeExercise(payload: JsonMap): Promise<void> {
+  /**
+   * Stores the exercise of an exercise proposal's payload; throws when it cannot be built or stored.
+   * False when its time lies before 1970 or after now: nothing is stored, and the toast says why.
+   */
+  async writeExercise(payload: JsonMap): Promise<boolean> {
     const record = exerciseFromPayload(payload, AuthService.to.userUuid);
+    if (!isRecordTime(record.takeAt, DateUtil.currentTimeMillis())) return refused();
     if (!(await ExerciseDataService.to.addOrUpdateExerciseData(record))) throw new Error('运动记录未写入');
     ToastUtil.showToast('运动记录已保存');
+    return true;
   }
 }
 
