@@ -282,7 +282,7 @@ describe('switching the period', () => {
   test('to an unrecorded period keeps note, tags and picked photos, drops the old record’s photos and lines, and saves them as the new record', async () => {
     const morning = workout(USER, { type: ExerciseType.morning, date: YESTERDAY_NOON, opinion: '晨练', tagList: ['A'], sports: 1, photos: 1 });
     await services({}, morning);
-    const photos = { pick: async () => [pickedImage('new.jpg')], save: async (owner: string) => [picture(owner, USER)] };
+    const photos = { pick: async () => [pickedImage('new.jpg')], save: async (owner: string) => [picture(owner, USER)], discardUnstored: async () => {} };
     const c = await loaded(yesterday(ExerciseType.morning), { photos });
     await c.addPhotos();
     expect(c.pictureList).toHaveLength(2);
