@@ -113,3 +113,54 @@ test('the recipes tab, a group, a recipe, adopting it, my recipe by day and chec
     ['米饭', true],
   ]);
 });
+
+test('a check-in whose request failed at the server is sent again when the sheet opens next, and the overview card counts the day', async () => {
+  const user = await signedIn(context, '13900004402');
+  const token = String(user.token);
+  const completedDays = async () => ((await fromDouble('/api/new-recipe/user-detail', token)) as Json | null)?.completedDays;
+  await app.openRecipesTab();
+  await app.openRecipe('r-light-7');
+  await app.detail.getByText('使用此食谱').click();
+  await app.waitForTop('/home');
+  await app.openCurrentRecipe();
+  await app.toastGone('使用成功');
+
+  // the breakfast alone, whose check-in the server fails: the meal is stored, the day not counted
+  await app.top.getByText('同步饮食打卡').click();
+  await app.checkInSheet.waitFor();
+  await app.checkInSheet.getByText('米饭').click();
+  const failing = await fetch(`${doubleUrl()}/debug/fail-next`, { method: 'POST', body: JSON.stringify({ path: '/api/new-recipe/check-in', mode: 'server-error' }) });
+  expect(failing.ok).toBe(true);
+  await app.checkInSheet.getByText('确认', { exact: true }).click();
+  await app.checkInSheet.waitFor({ state: 'detached' });
+  await page.getByText('服务器内部错误').waitFor();
+  await app.toastGone('服务器内部错误');
+  expect(await completedDays()).toBe(0);
+
+  // opened again: the breakfast is faded, and its check-in goes out once more
+  await app.top.getByText('同步饮食打卡').click();
+  await app.checkInSheet.waitFor();
+  expect(await app.sheetFoods()).toEqual([
+    ['鸡蛋', false],
+    ['牛奶', false],
+    ['米饭', true],
+  ]);
+  await expect.poll(completedDays).toBe(1);
+  await page.waitForTimeout(300);
+  await app.screenshot('test-results/recipe-checkin-resent.png');
+  const diets = (await fromDouble(`/debug/sync/records?userUuid=${String(user.uuid)}&kind=diet`)) as Json[];
+  expect(diets.map((d) => [d.type, ((d.foodList ?? d.foods ?? []) as Json[]).map((f) => f.name)])).toEqual([['breakfast', ['鸡蛋', '牛奶']]]);
+
+  // the overview's recipe card shows the day checked in
+  await page.goBack();
+  await app.checkInSheet.waitFor({ state: 'detached' });
+  await page.goBack();
+  await app.waitForTop('/home');
+  await app.stack();
+  await page.getByTestId('home-tab-0').click();
+  const card = app.top.getByTestId('food-card');
+  await card.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await expect.poll(() => card.getByTestId('food-card-progress').textContent()).toMatch(/^\/7天/);
+  await expect.poll(() => card.getByTestId('food-card-progress-bar').getAttribute('data-fraction')).toBe(String(1 / 7));
+  await app.screenshot('test-results/recipe-checkin-resent-card.png');
+});

@@ -144,7 +144,7 @@ const REGEX_AFTER = new Set(['(', ',', '=', ':', '[', '!', '&', '|', '?', '{', '
  * Comments, template literals and regular expressions are skipped, so an import written inside them
  * is not read as one.
  */
-function tokenize(source: string): Token[] {
+export function tokenize(source: string): Token[] {
   const tokens: Token[] = [];
   let i = 0;
   let line = 1;

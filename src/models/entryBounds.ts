@@ -44,18 +44,46 @@ export function isStorableFoodName(name: string): boolean {
   return name.length <= FOOD_NAME_MAX_LENGTH;
 }
 
-/** A food line within the manual entry's bounds: its name, its amount and unit, its energy and nutrients. */
+/** Most kilocalories a gram of any food holds: pure fat holds 9. */
+export const MAX_KCAL_PER_GRAM = 9;
+
+/** Least weight of a food line that holds anything, in grams. */
+export const MIN_LINE_GRAMS = 0.1;
+
+// A value per gram is the sent total divided by the weight: one that meets a bound exactly may land a
+// rounding step past it.
+const ROUNDING = 1 + 1e-9;
+
+/**
+ * Whether some food could be the line: its weight (the unit's grams × the count) is at least 0.1 g,
+ * or 0 for a line of nothing eaten; a gram of it holds at most 9 kcal, and at most a gram of protein,
+ * fat and carbohydrate together. Its values are per gram (per base unit).
+ */
+function isPossibleFoodLine(food: DietFood): boolean {
+  const grams = food.count * food.unitCount;
+  const nutrients = (food.protein ?? 0) + (food.fat ?? 0) + (food.carbohydrate ?? 0);
+  return (grams === 0 || grams >= MIN_LINE_GRAMS) && food.calorie <= MAX_KCAL_PER_GRAM * ROUNDING && nutrients <= ROUNDING;
+}
+
+/**
+ * A food line within the manual entry's bounds (its name, its amount and unit, its energy and
+ * nutrients) that some food could be.
+ */
 export function isStorableFoodLine(food: DietFood): boolean {
   return (
     isStorableFoodName(food.name) &&
     isStorableAmount(food.count) &&
     food.unitCount > 0 &&
     isStorableAmount(food.unitCount) &&
-    [food.calorie, food.protein, food.fat, food.carbohydrate, food.gi, food.gl].every(isStorableNutrient)
+    [food.calorie, food.protein, food.fat, food.carbohydrate, food.gi, food.gl].every(isStorableNutrient) &&
+    isPossibleFoodLine(food)
   );
 }
 
-/** A meal or a weighing cannot lie after the moment it is saved. */
-export function isNotAfter(time: number, now: number): boolean {
-  return Number.isFinite(time) && time <= now;
+/** The first year a record may lie in. */
+const FIRST_RECORD_YEAR = 1970;
+
+/** A meal, a weighing or a workout lies between the start of 1970 (local time) and the moment it is saved. */
+export function isRecordTime(time: number, now: number): boolean {
+  return Number.isFinite(time) && time >= new Date(FIRST_RECORD_YEAR, 0, 1).getTime() && time <= now;
 }

@@ -158,6 +158,13 @@ describe('lists', () => {
     expect(AppLogger.e).toHaveBeenCalledWith('StorageUtil', expect.stringMatching(/^获取用户业务广告配置失败: /));
   });
 
+  test('pending recipe check-ins read back as saved; an entry of another shape is left out; none removes the key', async () => {
+    const s = await stored({ pending_recipe_check_ins: [{ userUuid: 'u', userRecipeUuid: 'a', recipeDay: 2, mealType: 'lunch' }, { userUuid: 'u', recipeDay: 1.5, mealType: 'lunch' }, 'x'] });
+    expect(StorageUtil.getPendingRecipeCheckIns()).toEqual([{ userUuid: 'u', userRecipeUuid: 'a', recipeDay: 2, mealType: 'lunch' }]);
+    StorageUtil.savePendingRecipeCheckIns([]);
+    expect([StorageUtil.getPendingRecipeCheckIns(), await s.raw('pending_recipe_check_ins')]).toEqual([[], undefined]);
+  });
+
   test('saving banner configurations logs their number', async () => {
     const s = await stored();
     StorageUtil.saveUserBizAdConfigs([{ slot: 1 }, { slot: 2 }]);

@@ -5,6 +5,7 @@ import { KeyValueSettings } from './storage/KeyValueSettings';
 export { StorageKeys, aiWeightLossPlanKey, fastingNotificationKey } from './storage/keys';
 export type { FastingReminderId, FlagKey } from './storage/keys';
 export type { UserIdentity } from './storage/recordWrites';
+export type { PendingRecipeCheckIn } from './storage/KeyValueSettings';
 
 class StorageFacade extends KeyValueSettings {
   /** Opens the key-value store and the record database side by side and waits for both. */

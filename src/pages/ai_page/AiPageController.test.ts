@@ -610,6 +610,11 @@ describe('saving proposals', () => {
     ['kilocalories that are no number', { ...RICE, calories: { kcal: 174 } }],
     ['100 kg of rice', { ...RICE, count: 100_000, weight: 100_000 }],
     ['a name of 10,000 characters', { ...RICE, name: '饭'.repeat(10_000) }],
+    ['150 g at 1e300 kcal', { ...RICE, calories: 1e300 / 150 }],
+    ['1e-300 g at 200 kcal', { ...RICE, count: 1e-300, weight: 1e-300, calories: 200 / 1e-300 }],
+    ['5,000 g of protein in 150 g', { ...RICE, protein: 5000 / 150 }],
+    ['1 g at a calorie sent as the text "1e3"', { ...RICE, count: 1, weight: 1, calories: '1e3' }],
+    ['2 bowls of 200 g at 10 kcal a gram', { ...RICE, unitName: '碗', unitCount: 200, count: 2, calories: 10 }],
     ['a meal eaten in 2999', RICE, new Date(2999, 0, 1, 12).getTime()],
   ])('a meal with %s is not saved, and the toast says why', async (_, food, eatAt = new Date(2024, 4, 1, 12).getTime()) => {
     await withDietService();
@@ -657,6 +662,16 @@ describe('saving proposals', () => {
     expect(errorToasts).toEqual(['保存失败']);
     expect(await tableRows('ExerciseData')).toEqual([]);
     expect(c.messages[0]!.isOption).toBe(true);
+  });
+
+  test('an exercise after now stores nothing, says "数据异常，无法保存" and stays open', async () => {
+    await withExerciseService();
+    const c = opened();
+    c.messages.push(new AiMessage({ ...AiMessage.dietProposal({ timeOfDay: 'evening', takeAt: Date.now() + 3_600_000 }), type: AiMessageType.exerciseProposal }));
+    await c.saveExerciseProposalAt(0);
+    expect([errorToasts, toasts]).toEqual([['数据异常，无法保存'], []]);
+    expect(await tableRows('ExerciseData')).toEqual([]);
+    expect([c.messages[0]!.isOption, c.messages[0]!.payload!.status]).toEqual([true, undefined]);
   });
 
   test('an exercise proposal writes one record: not again after a save or a dismissal, nor for a second tap while it saves', async () => {

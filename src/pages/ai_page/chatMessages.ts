@@ -158,6 +158,7 @@ export abstract class ChatMessages extends Controller {
   /**
    * Writes the exercise of the proposal at `index`, then marks it saved. A proposal already saved or
    * dismissed, or one whose save is running, writes nothing: a second tap never adds a second record.
+   * One whose time the writer refuses stays open.
    */
   async saveExerciseProposalAt(index: number): Promise<void> {
     const message = this.messages[index];
@@ -166,7 +167,7 @@ export abstract class ChatMessages extends Controller {
     if (key !== null) this.savingExercises.add(key);
     try {
       if (message === undefined) throw new RangeError(`no message at ${index}`);
-      await this.writers.writeExercise(message.payload ?? {});
+      if (!(await this.writers.writeExercise(message.payload ?? {}))) return;
       // Answers may have arrived during the write.
       const current = key === null ? index : this._indexOf(key);
       if (current >= 0) await this._markProposal(current, ProposalStatus.saved, {});

@@ -1,9 +1,9 @@
 // The records a saved proposal writes: a meal (merged into the day's meal of its type), a weight, an
-// exercise. Each write goes through the kind's record service, which lists the record written; then
-// the kind's sync starts without waiting, and a toast tells the user.
+// exercise. Each write goes through the kind's record service, which lists the record written and
+// starts the kind's sync; then a toast tells the user.
 import { DietData } from '@/models/DietData';
 import { DietFood } from '@/models/DietFood';
-import { isNotAfter, isStorableFoodLine, isStorableWeight, numberFrom, OUT_OF_BOUNDS_MESSAGE } from '@/models/entryBounds';
+import { isRecordTime, isStorableFoodLine, isStorableWeight, numberFrom, OUT_OF_BOUNDS_MESSAGE } from '@/models/entryBounds';
 import type { DietType } from '@/models/DietType';
 import { ExerciseData } from '@/models/ExerciseData';
 import { stringToExerciseType } from '@/models/ExerciseType';
@@ -14,7 +14,6 @@ import { AuthService } from '@/services/AuthService';
 import { DietDataService } from '@/services/records/DietDataService';
 import { ExerciseDataService } from '@/services/records/ExerciseDataService';
 import { WeightDataService } from '@/services/records/WeightDataService';
-import { SyncService } from '@/services/sync/SyncService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { toStringAsFixed, truncate, tryParseDouble } from '@/utils/num';
@@ -23,11 +22,6 @@ import { UnitUtil } from '@/utils/UnitUtil';
 import { textOf } from './payloadValues';
 
 const TAG = 'AiPage';
-
-/** A background step of a save: its failure is logged, never shown. */
-function inBackground(what: string, step: () => Promise<unknown>): void {
-  step().catch((error: unknown) => AppLogger.e(TAG, `${what}: ${String(error)}`));
-}
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -113,7 +107,7 @@ export class ProposalWriters {
   /**
    * Adds the foods to the user's meal of that type on the eating day (a new meal when there is none).
    * The service's meal is changed only by the service's save: a failed write leaves it as it was. A save for `cardKey` while one runs is ignored and gives null; otherwise true once stored.
-   * A meal after now or a food out of the manual entry's bounds is not saved, and the toast says so.
+   * A meal before 1970 or after now, or a food out of the manual entry's bounds, is not saved, and the toast says so.
    */
   writeMeal(cardKey: string, proposal: MealProposal, variant: MealVariant): Promise<boolean | null> {
     return this.saving.run(cardKey, () => this.storeMeal(proposal, variant));
@@ -134,13 +128,12 @@ export class ProposalWriters {
       meal.modifiedAt = now;
       meal.isSynced = false;
       const lines = proposal.foodList.map((food) => dietFoodOf(food, meal, userUuid));
-      if (!isNotAfter(proposal.eatAt, now) || !lines.every(isStorableFoodLine)) return refused();
+      if (!isRecordTime(proposal.eatAt, now) || !lines.every(isStorableFoodLine)) return refused();
       meal.foodList = [...meal.foodList, ...lines];
       if (!(await DietDataService.to.addOrUpdateDietData(meal))) {
         ToastUtil.showErrorToast('保存失败');
         return false;
       }
-      inBackground('饮食记录同步失败', () => SyncService.to.syncDietData());
       ToastUtil.showToast('保存成功');
       return true;
     } catch (error) {
@@ -153,7 +146,7 @@ export class ProposalWriters {
   /**
    * Stores a weighing: the field's text when it reads as a number, else the proposed value. Gives the
    * value saved, or false when it was not saved; a save for `cardKey` while one runs is ignored and
-   * gives null. A weight outside the weight pad's range or a weigh time after now is not saved.
+   * gives null. A weight outside the weight pad's range or a weigh time before 1970 or after now is not saved.
    */
   writeWeight(cardKey: string, input: WeightProposal): Promise<number | false | null> {
     return this.saving.run(cardKey, () => this.storeWeight(input));
@@ -163,7 +156,7 @@ export class ProposalWriters {
     try {
       const value = tryParseDouble(input.weightText) ?? input.proposedWeight;
       const unitType = UnitUtil.parseWeightUnitType(input.unit);
-      if (!isStorableWeight(value, unitType) || !isNotAfter(input.weighAt, DateUtil.currentTimeMillis())) return refused();
+      if (!isStorableWeight(value, unitType) || !isRecordTime(input.weighAt, DateUtil.currentTimeMillis())) return refused();
       const record = WeightData.create();
       record.userUuid = AuthService.to.userUuid;
       record.weight = value;
@@ -184,12 +177,16 @@ export class ProposalWriters {
     }
   }
 
-  /** Stores the exercise of an exercise proposal's payload; throws when it cannot be built or stored. */
-  async writeExercise(payload: JsonMap): Promise<void> {
+  /**
+   * Stores the exercise of an exercise proposal's payload; throws when it cannot be built or stored.
+   * False when its time lies before 1970 or after now: nothing is stored, and the toast says why.
+   */
+  async writeExercise(payload: JsonMap): Promise<boolean> {
     const record = exerciseFromPayload(payload, AuthService.to.userUuid);
-    await ExerciseDataService.to.addOrUpdateExerciseData(record);
-    inBackground('运动记录同步失败', () => SyncService.to.syncExerciseData());
+    if (!isRecordTime(record.takeAt, DateUtil.currentTimeMillis())) return refused();
+    if (!(await ExerciseDataService.to.addOrUpdateExerciseData(record))) throw new Error('运动记录未写入');
     ToastUtil.showToast('运动记录已保存');
+    return true;
   }
 }
 

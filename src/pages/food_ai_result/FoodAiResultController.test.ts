@@ -9,9 +9,11 @@ import { setFileSystem } from '@/platform/files';
 import { AiService } from '@/services/AiService';
 import { AuthService } from '@/services/AuthService';
 import { DietDataService } from '@/services/records/DietDataService';
+import { RecordSync } from '@/services/records/recordSync';
+import { recordSyncDouble, type SyncedKind } from '@/services/records/recordSyncDouble';
 import { started } from '@/services/records/testing';
 import { RecordService } from '@/services/RecordService';
-import { closeSync, openSync, USER, type SyncSetup } from '@/services/sync/testing';
+import { closeSync, openSync, USER } from '@/services/sync/testing';
 import { PICTURE_FOLDER } from '@/utils/PathUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { recordWriteGate } from '@/utils/storage/recordWriteGate';
@@ -21,7 +23,6 @@ import { ToastUtil } from '@/utils/ToastUtil';
 import { DEFAULT_QUESTION, FoodAiResultController, type FoodAiResultUi, type FoodAiShareInput } from './FoodAiResultController';
 
 let double: ServiceDouble;
-let s: SyncSetup;
 let files: MemoryFileSystem;
 let toasts: string[];
 let errorToasts: string[];
@@ -75,7 +76,7 @@ afterAll(() => double.close());
 beforeEach(async () => {
   double.ai.clearScripts();
   double.ai.requests.length = 0;
-  s = await openSync(double, { profile: { mobile: '13800000000' } });
+  await openSync(double, { profile: { mobile: '13800000000' } });
   files = new MemoryFileSystem();
   setFileSystem(files);
   await files.writeBytes(PHOTO, new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2]));
@@ -333,7 +334,8 @@ describe('saving', () => {
     const { c } = opened({ mealType: 'lunch', imagePath: PHOTO });
     await until(() => !c.isAnalyzing, 'the stream ends');
     c.foodList = [...c.foodList, food(null, 0, { caloriesKcal: 50, protein: 2 })];
-    const syncs = vi.spyOn(s.sync, 'syncDietData');
+    const syncs: SyncedKind[] = [];
+    container.put(recordSyncDouble((kind) => void syncs.push(kind)), { as: RecordSync });
     await c.saveToDatabase();
 
     expect(toasts).toContain('保存成功');
@@ -352,7 +354,8 @@ describe('saving', () => {
     expect(picture).toMatchObject({ dataUuid: meal.uuid, userUuid: USER, privateKey: c.imageKey });
     expect(picture!.localFilePath).toMatch(/^\/[0-9a-f-]{36}\.jpg$/);
     expect(await files.readBytes(PICTURE_FOLDER + picture!.localFilePath)).toEqual(await files.readBytes(PHOTO));
-    expect(syncs).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(syncs).toEqual([]);
     const firstVersion = meal.version;
 
     await new Promise((resolve) => setTimeout(resolve, 5));
@@ -378,6 +381,12 @@ describe('saving', () => {
     ['kilocalories past any number', food('米饭', 150, { caloriesKcal: Number.POSITIVE_INFINITY })],
     ['100 kg of rice', food('米饭', 100_000, { caloriesKcal: 116_000 })],
     ['a name of 10,000 characters', food('饭'.repeat(10_000), 150, { caloriesKcal: 174 })],
+    ['150 g at 1e300 kcal', food('米饭', 150, { caloriesKcal: 1e300 })],
+    ['1e-300 g at 200 kcal', food('米饭', 1e-300, { caloriesKcal: 200 })],
+    ['5,000 g of protein in 150 g', food('鸡胸肉', 150, { caloriesKcal: 250, protein: 5000 })],
+    ['120 g of fat and carbohydrate in 100 g', food('蛋糕', 100, { caloriesKcal: 500, fat: 40, carbohydrates: 80 })],
+    ['no weight, so 100 g, at 1,000 kcal', food('炸鸡', 0, { caloriesKcal: 1000 })],
+    ['0.05 g', food('盐', 0.05, { caloriesKcal: 0 })],
   ])('%s: "数据异常，无法保存", nothing stored, no photo copied, no navigation', async (_, bad) => {
     const { c } = withFoods(food('鸡蛋', 50, { caloriesKcal: 72 }), bad);
     c.imagePath = PHOTO;
@@ -396,6 +405,15 @@ describe('saving', () => {
     await c.saveToDatabase();
     const [line] = DietDataService.to.getDietDataByDateAndType(Date.now(), DietType.lunch)!.foodList;
     expect([line!.count, line!.calorie]).toEqual([150, 174 / 150]);
+  });
+
+  test('a calorie sent as the text "1e3" for 1 g is read as 1,000 kcal and refused', async () => {
+    double.ai.script({ events: [foodEvent([{ name: '米饭', amount: 150, calorie: 174 }, { name: '糖', amount: 1, calorie: '1e3' }])] });
+    const { c } = opened({ mealType: 'lunch', imagePath: PHOTO });
+    await until(() => !c.isAnalyzing, 'the stream ends');
+    await c.saveToDatabase();
+    expect([errorToasts, replaced]).toEqual([['数据异常，无法保存'], []]);
+    expect(await tableRows('DietData')).toEqual([]);
   });
 
   test('a failing copy: the error toast, nothing stored, no navigation', async () => {

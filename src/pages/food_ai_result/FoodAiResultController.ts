@@ -307,8 +307,8 @@ export class FoodAiResultController extends Controller {
 
   /**
    * Appends the foods to today's meal of `mealType` (a new meal when there is none), with the photo
-   * copied beside the record photos. A save while one runs is ignored. The meal is marked unsynced so
-   * the next diet sync sends it; no sync starts here.
+   * copied beside the record photos. A save while one runs is ignored. The meal is marked unsynced and
+   * stored without starting the meal sync: the meal page it opens, or the next sync, sends it.
    */
   async saveToDatabase(): Promise<void> {
     if (this.saving) return;
@@ -342,7 +342,7 @@ export class FoodAiResultController extends Controller {
           meal.pictureList = [...meal.pictureList, picture];
         }
       }
-      stored = await DietDataService.to.addOrUpdateDietData(meal);
+      stored = await DietDataService.to.addOrUpdateDietData(meal, { sync: false });
       if (!stored) throw new Error('饮食记录未写入');
       ToastUtil.showToast('保存成功');
       RouteUtil.replaceWithRecordDietFromFoodAi(this.mealType, DateUtil.currentTimeMillis());

@@ -26,13 +26,11 @@ export class HomeController extends Controller {
     return container.find(HomeController);
   }
 
-  /** Refreshes the profile and starts the weight, meal and daily-habit syncs; nothing is awaited. */
+  /** Refreshes the profile and has the weight, meal and daily-habit syncs started; nothing is awaited. */
   override onInit(): void {
     super.onInit();
     this.auth.updateUserInfo().catch(logged('刷新用户信息'));
-    this.sync.syncWeightData().catch(logged('同步体重'));
-    this.sync.syncDietData().catch(logged('同步饮食'));
-    this.sync.syncDailyHabitData().catch(logged('同步习惯'));
+    this.sync.syncHomeKinds();
   }
 
   /** Moves the tab pages to `index` at once. */

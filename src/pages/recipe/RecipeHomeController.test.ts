@@ -17,7 +17,8 @@ import { UserRecipe, UserRecipeDetail } from '@/models/UserRecipe';
 import type { AuthService } from '@/services/AuthService';
 import { DietDataService } from '@/services/records/DietDataService';
 import { closeRecordServices, openRecordServices, setProfile, USER } from '@/services/records/testing';
-import { SyncService } from '@/services/sync/SyncService';
+import { RecordSync } from '@/services/records/recordSync';
+import { recordSyncDouble } from '@/services/records/recordSyncDouble';
 import { AppLogger } from '@/utils/AppLogger';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -46,7 +47,7 @@ beforeEach(async () => {
   auth = await openRecordServices({ token: double.accounts.signInAs(USER) });
   Http.setInstance(httpHarness(double.url, { session: () => session() }).http);
   syncs = 0;
-  container.put({ syncDietData: async () => void syncs++ } as unknown as SyncService, { as: SyncService });
+  container.put(recordSyncDouble((kind) => void (kind === 'diet' && syncs++)), { as: RecordSync });
   diets = container.put(new DietDataService());
   await diets.update();
   toasts = [];
@@ -317,7 +318,8 @@ describe('checking in a day of the recipe', () => {
       ['lunch', 1],
       ['extraMeal', 1],
     ]);
-    expect(syncs).toBe(1);
+    // The meal service starts the meal sync after each of the three meals it stored.
+    expect(syncs).toBe(3);
   });
 
   // The map saves today's lunch first, then the new breakfast and extra meal.
@@ -371,5 +373,87 @@ describe('checking in a day of the recipe', () => {
     c.initRecipeDetailPopupData(RecipeDay.fromJson({ meals: [] }));
     await c.onRecipeDetailPopClick();
     expect([toasts, errorToasts, c.todayDietMap.size]).toEqual([[], [], 0]);
+  });
+});
+
+/** The day and meal of each check-in the server received from the given one on. */
+const sentTypes = (from: number) => double.recipes.checkIns.slice(from).map((x) => [x.recipeDay, x.mealType]);
+const storedFoods = async () => (await StorageUtil.getDietData(USER)).map((d) => [d.type, d.foodList.map((f) => f.name).sort()]).sort();
+const pending = () => StorageUtil.getPendingRecipeCheckIns().map((x) => [x.recipeDay, x.mealType]);
+
+/** Checks in the day's breakfast and lunch; the breakfast's request fails at the server. */
+async function checkedInWithBreakfastFailing(c: RecipeHomeController): Promise<number> {
+  await adopted();
+  const sheet = openSheet(c);
+  c.onMineFoodClick(c.selectedFoods.find((f) => f.foodId === 'f-nut')!, true, 'snack');
+  double.failNext('/api/new-recipe/check-in', { mode: 'server-error' });
+  const from = double.recipes.checkIns.length;
+  await c.onRecipeDetailPopClick();
+  await expect(sheet).resolves.toBe(true);
+  expect(errorToasts).toEqual(['服务器内部错误']);
+  expect(sentTypes(from)).toEqual([[1, 'lunch']]);
+  expect(pending()).toEqual([[1, 'breakfast']]);
+  await vi.waitFor(() => expect(auth.userRecipeDetail?.completedDays).toBe(1));
+  return from;
+}
+
+describe('a check-in whose request failed at the server', () => {
+
+  test('is sent again when the sheet opens next, once even for two openings at once; the foods stay stored once and the progress is reloaded', async () => {
+    const c = new RecipeHomeController({});
+    const from = await checkedInWithBreakfastFailing(c);
+    const before = await storedFoods();
+    expect(before).toEqual([
+      [DietType.breakfast, ['燕麦', '鸡蛋'].sort()],
+      [DietType.lunch, ['米饭']],
+    ]);
+    const reload = vi.spyOn(auth, 'getRecipeDetail');
+
+    // Opened twice at once: the breakfast is sent once.
+    c.initRecipeDetailPopupData(day);
+    c.initRecipeDetailPopupData(day);
+    // Only the food left out before can be ticked: nothing recorded is stored again.
+    expect([c.selectedFoods.map((f) => f.foodName), c.recordedFoodIds.length]).toEqual([['坚果'], 3]);
+    await vi.waitFor(() => expect(sentTypes(from)).toEqual([[1, 'lunch'], [1, 'breakfast']]));
+    await vi.waitFor(() => expect(reload).toHaveBeenCalled());
+    expect(pending()).toEqual([]);
+    c.initRecipeDetailPopupData(day);
+    await settle();
+    expect(sentTypes(from)).toEqual([[1, 'lunch'], [1, 'breakfast']]);
+    expect(await storedFoods()).toEqual(before);
+  });
+
+  test('is sent again by the next start of the recipe section, after its load', async () => {
+    const from = await checkedInWithBreakfastFailing(new RecipeHomeController({}));
+    const next = new RecipeHomeController({});
+    await next.initData();
+    await vi.waitFor(() => expect(sentTypes(from)).toEqual([[1, 'lunch'], [1, 'breakfast']]));
+    expect(pending()).toEqual([]);
+  });
+
+  test('failing again, it stays for the next try, and is sent before the next new check-in', async () => {
+    const c = new RecipeHomeController({});
+    const from = await checkedInWithBreakfastFailing(c);
+    double.failNext('/api/new-recipe/check-in', { mode: 'server-error' });
+    c.initRecipeDetailPopupData(day);
+    await vi.waitFor(() => expect(errors.filter((e) => String(e).startsWith('checkIn breakfast failed'))).toHaveLength(2));
+    expect([sentTypes(from), pending()]).toEqual([[[1, 'lunch']], [[1, 'breakfast']]]);
+
+    c.initRecipeDetailPopupData(day);
+    const sheet = navigation.push('/check-in-sheet');
+    await c.onRecipeDetailPopClick();
+    await expect(sheet).resolves.toBe(true);
+    expect(sentTypes(from)).toEqual([[1, 'lunch'], [1, 'breakfast'], [1, 'extraMeal']]);
+    expect(pending()).toEqual([]);
+  });
+
+  test('is dropped once the user follows another recipe', async () => {
+    const from = await checkedInWithBreakfastFailing(new RecipeHomeController({}));
+    // oxlint-disable-next-line react-hooks/rules-of-hooks
+    await Api.useRecipe(new UserRecipeRequest('r-light-7'));
+    await auth.getRecipeDetail();
+    new RecipeHomeController({}).initRecipeDetailPopupData(day);
+    await settle();
+    expect([sentTypes(from), pending()]).toEqual([[[1, 'lunch']], []]);
   });
 });

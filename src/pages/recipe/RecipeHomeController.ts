@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Api } from '@/api/Api';
-import { failureTextOf } from '@/api/apiFailures';
 import { linkCatalogue, type RecipeHomeDay } from '@/api/catalogueLinks';
 import { UserRecipeRequest } from '@/api/requests/UserRecipeRequest';
 import { container } from '@/framework/container';
@@ -13,13 +12,13 @@ import type { RecipeData, RecipeGroup } from '@/models/RecipeGroup';
 import type { UserRecipe } from '@/models/UserRecipe';
 import { AuthService } from '@/services/AuthService';
 import { DietDataService } from '@/services/records/DietDataService';
-import { SyncService } from '@/services/sync/SyncService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { mod } from '@/utils/num';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
+import { resendCheckIns, sendCheckIns, type CheckInOwner } from './recipeCheckIns';
 import { confirmRecipeChange } from './recipeDialogs';
 
 const TAG = 'RecipeHomeController';
@@ -69,13 +68,11 @@ export class RecipeHomeController extends Controller implements RecipeHomeDay {
   private readonly foodsWritten = new Set<string>();
 
   private readonly auth: AuthService;
-  private readonly sync: SyncService;
   private unlink: (() => void) | null = null;
 
   constructor(private readonly deps: RecipeHomeControllerDeps = {}) {
     super();
     this.auth = AuthService.to;
-    this.sync = SyncService.to;
     makeObservable<RecipeHomeController, 'setLoading'>(this, {
       isLoading: observable,
       selectedGroupName: observable,
@@ -179,7 +176,10 @@ export class RecipeHomeController extends Controller implements RecipeHomeDay {
     AppLogger.d(TAG, `recipe-home homeCardDayCurrentIndex: ${this.homeCardDayCurrentIndex}`);
     const cached = StorageUtil.getRecipeList();
     if (cached !== null && cached.length > 0) this.refreshData(cached, null);
-    this.fetchData().catch((error: unknown) => AppLogger.e(TAG, String(error), { error }));
+    // After the load, which brings the user's recipe progress, failed check-ins are sent again.
+    this.fetchData()
+      .then(() => this.resendCheckIns())
+      .catch((error: unknown) => AppLogger.e(TAG, String(error), { error }));
   }
 
   /** One network load at a time. */
@@ -335,9 +335,13 @@ export class RecipeHomeController extends Controller implements RecipeHomeDay {
 
   // ---- check-in ---------------------------------------------------------------------------
 
-  /** Prepares the check-in sheet for today's day of the user's recipe: every food not recorded today is ticked. */
+  /**
+   * Prepares the check-in sheet for today's day of the user's recipe: every food not recorded today is
+   * ticked. Check-ins whose request failed before are sent again meanwhile.
+   */
   initRecipeDetailPopupData(day: RecipeDay): void {
     AppLogger.d(TAG, 'recipe-detail-pop, initRecipeDetailPopupData');
+    this.resendCheckIns().catch((error: unknown) => AppLogger.e(TAG, String(error), { error }));
     this.selectedFoods.clear();
     this.foodsWritten.clear();
     const lines = this.loadTodayDiets();
@@ -403,21 +407,24 @@ export class RecipeHomeController extends Controller implements RecipeHomeDay {
       return;
     }
     const recipeDay = this.auth.userRecipeDetail?.currentDay ?? 0;
-    let checkInFailure: string | null = null;
-    for (const type of DIET_TYPES) {
-      if (!groups.has(type)) continue;
-      try {
-        await Api.checkInFood(recipeDay, type);
-      } catch (error) {
-        AppLogger.e(TAG, `checkIn ${type} failed: ${String(error)}`);
-        checkInFailure ??= failureTextOf(error);
-      }
-    }
+    const types = DIET_TYPES.filter((type) => groups.has(type));
+    // A check-in that fails now is sent again later; its meals are stored already.
+    const { failure } = await sendCheckIns(this.checkInOwner(), recipeDay, types);
     void this.auth.getRecipeDetail();
-    void this.sync.syncDietData();
     RouteUtil.goBack(true);
-    if (checkInFailure === null) ToastUtil.showToast('保存成功');
-    else ToastUtil.showErrorToast(checkInFailure);
+    if (failure === null) ToastUtil.showToast('保存成功');
+    else ToastUtil.showErrorToast(failure);
+  }
+
+  /** The logged-in user and their adoption of the recipe followed (empty while not known). */
+  private checkInOwner(): CheckInOwner {
+    return { userUuid: this.auth.userUuid, userRecipeUuid: this.auth.userRecipeDetail?.userRecipeUuid ?? '' };
+  }
+
+  /** Sends again the check-ins whose meals are stored but whose request failed; the progress is reloaded when one went through. */
+  private async resendCheckIns(): Promise<void> {
+    if (!this.auth.isLogin) return;
+    if (await resendCheckIns(this.checkInOwner())) await this.auth.getRecipeDetail();
   }
 
   /** Today's record of the type (a copy of the stored one, or a new one) with the foods appended. */

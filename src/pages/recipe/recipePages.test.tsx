@@ -17,7 +17,6 @@ import { UserRecipe, UserRecipeDetail } from '@/models/UserRecipe';
 import type { AuthService } from '@/services/AuthService';
 import { DietDataService } from '@/services/records/DietDataService';
 import { closeRecordServices, openRecordServices } from '@/services/records/testing';
-import { SyncService } from '@/services/sync/SyncService';
 import { AppLogger } from '@/utils/AppLogger';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { RecipeTabBar } from './components/RecipeTabBar';
@@ -33,7 +32,6 @@ let controller: RecipeHomeController;
 beforeEach(async () => {
   Object.defineProperty(window, 'innerWidth', { configurable: true, value: 375 });
   auth = await openRecordServices();
-  container.put({ syncDietData: async () => {} } as unknown as SyncService, { as: SyncService });
   container.put(new DietDataService());
   controller = new RecipeHomeController({});
   // the pages are shown over a controller whose loading is driven by each test

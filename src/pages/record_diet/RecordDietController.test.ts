@@ -8,7 +8,12 @@ import type { DietData } from '@/models/DietData';
 import { DietType } from '@/models/DietType';
 import { Food, FoodCategory } from '@/models/Food';
 import type { JsonMap } from '@/models/json';
+import type { Picture } from '@/models/Picture';
+import type { PickedImage } from '@/platform/camera';
 import { pickedImage } from '@/platform/camera/double';
+import { fileSystem } from '@/platform/files';
+import { RecordService } from '@/services/RecordService';
+import { PICTURE_FOLDER } from '@/utils/PathUtil';
 import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
 import { DietDataService } from '@/services/records/DietDataService';
 import { closeRecordServices, USER } from '@/services/records/testing';
@@ -136,7 +141,7 @@ describe('a stored meal', () => {
     expect(await tableRows('DietFood', 'dietUuid = ?', [stored.uuid])).toHaveLength(2);
     expect(await tableRows('Picture', 'dataUuid = ?', [stored.uuid])).toHaveLength(1);
     expect(goBack).toHaveBeenCalledWith(true);
-    expect(sync.syncDietData).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(sync.syncDietData).toHaveBeenCalledTimes(1));
     // Listed as stored at once, without a reload.
     expect(DietDataService.to.dietRecords.map((m) => m.toJson())).toEqual((await StorageUtil.getDietData(USER)).map((m) => m.toJson()));
   });
@@ -153,6 +158,7 @@ describe('a stored meal', () => {
     expect((await tableRows('DietData', 'uuid = ?', [stored.uuid]))[0]).toMatchObject({ isDeleted: 1, isSynced: 0 });
     expect(goBack).toHaveBeenCalledWith(true);
     expect(DietDataService.to.dietRecords).toHaveLength(0);
+    await vi.waitFor(() => expect(sync.syncDietData).toHaveBeenCalledTimes(1));
   });
 
   test('a failing write shows "保存失败" and stays with the meal as it was edited', async () => {
@@ -198,7 +204,7 @@ describe('switching the meal type', () => {
   test('to an unrecorded type keeps note, satiety, tags and picked photos, drops the old meal’s photos and lines, and saves them as the new meal', async () => {
     const breakfast = meal(USER, { type: DietType.breakfast, date: YESTERDAY_NOON, opinion: '早饭', satiety: 1, tagList: ['A'], foods: 1, photos: 1 });
     await services({}, breakfast);
-    const photos = { pick: async () => [pickedImage('new.jpg')], save: async (owner: string) => [picture(owner, USER)] };
+    const photos = { pick: async () => [pickedImage('new.jpg')], save: async (owner: string) => [picture(owner, USER)], discardUnstored: async () => {} };
     const c = await loaded({ dietType: 'breakfast', date: String(YESTERDAY_NOON) }, { photos });
     await c.addPhotos();
     expect(c.pictureList).toHaveLength(2);
@@ -449,12 +455,99 @@ describe('photos', () => {
   test('with 6 photos, 4 picked add the first 2 for this meal', async () => {
     await services({});
     const save = vi.fn(async (owner: string, files: readonly { path: string }[]) => files.map((f) => picture(owner, USER, { localFilePath: `/${f.path}` })));
-    const c = await loaded({}, { photos: { pick: async () => ['1', '2', '3', '4'].map((n) => pickedImage(`${n}.jpg`)), save } });
+    const c = await loaded({}, { photos: { pick: async () => ['1', '2', '3', '4'].map((n) => pickedImage(`${n}.jpg`)), save, discardUnstored: async () => {} } });
     c.pictureList.replace(Array.from({ length: 6 }, () => picture(c.dietData.uuid, USER)));
     await c.addPhotos();
     expect(save).toHaveBeenCalledWith(c.dietData.uuid, expect.any(Array));
     expect(c.pictureList.slice(6).map((p) => p.localFilePath)).toEqual(['/1.jpg', '/2.jpg']);
     expect(c.isChanged).toBe(true);
+  });
+});
+
+const inFolder = async () => (await fileSystem().list(PICTURE_FOLDER)).map((e) => `/${e.name}`).sort();
+/** Picks photos named as given, copied into the picture folder as the app does. */
+const picking = (...names: string[][]) => ({
+  pick: async () => (names.shift() ?? []).map((n) => pickedImage(n)),
+  save: (owner: string, picked: readonly PickedImage[]) => RecordService.to.savePictureList(owner, picked),
+  discardUnstored: (pictures: readonly Picture[]) => StorageUtil.removeUnlistedPhotoCopies(pictures.map((p) => p.localFilePath)),
+});
+
+/** Closes the pages and waits for the copies to go. */
+const close = async (c: RecordDietController, left: string[]) => {
+  controllers.splice(controllers.indexOf(c), 1);
+  c.onClose();
+  await vi.waitFor(async () => expect(await inFolder()).toEqual([...left].sort()));
+};
+
+async function withStoredLunch(): Promise<{ stored: DietData; storedFile: string; stranger: string }> {
+  const stored = meal(USER, { type: DietType.lunch, foods: 1, photos: 0 });
+  await services({}, stored);
+  container.put(new RecordService());
+  // The stored meal's own photo, and a file the page has nothing to do with.
+  const [own] = await RecordService.to.savePictureList(stored.uuid, [pickedImage('own.jpg')]);
+  stored.pictureList = [own!];
+  await DietDataService.to.addOrUpdateDietData(stored, { sync: false });
+  await fileSystem().writeBytes(`${PICTURE_FOLDER}/stranger.jpg`, new Uint8Array([9]));
+  return { stored, storedFile: own!.localFilePath!, stranger: '/stranger.jpg' };
+}
+
+describe('photos copied here, when the page closes', () => {
+  test('closed unsaved: the copies picked here go; the stored meal’s photo and other files stay', async () => {
+    const { stored, storedFile, stranger } = await withStoredLunch();
+    const c = await loaded({ dietType: 'lunch', date: String(stored.date) }, { photos: picking(['a.jpg', 'b.jpg'], ['c.jpg']) });
+    await c.addPhotos();
+    await c.addPhotos();
+    expect(c.pictureList).toHaveLength(4);
+    expect(await inFolder()).toHaveLength(5);
+    await close(c, [storedFile, stranger]);
+    expect(await tableRows('Picture', 'isDeleted = 0')).toHaveLength(1);
+  });
+
+  test('saved: the photos stored with the meal stay, one taken off the list before the save goes', async () => {
+    const { stored, storedFile, stranger } = await withStoredLunch();
+    const c = await loaded({ dietType: 'lunch', date: String(stored.date) }, { photos: picking(['a.jpg', 'b.jpg']) });
+    await c.addPhotos();
+    const [kept, dropped] = c.pictureList.slice(1);
+    c.pictureList.remove(dropped!);
+    await c.saveDietData();
+    await close(c, [storedFile, kept!.localFilePath!, stranger]);
+    expect((await StorageUtil.getPictureList(stored.uuid)).map((p) => p.localFilePath).sort()).toEqual([storedFile, kept!.localFilePath].sort());
+  });
+
+  test('closed while its save is still writing: the clean-up waits, and the saved photo stays', async () => {
+    const { stored, storedFile, stranger } = await withStoredLunch();
+    const c = await loaded({ dietType: 'lunch', date: String(stored.date) }, { photos: picking(['a.jpg']) });
+    await c.addPhotos();
+    const picked = c.pictureList[1]!;
+    const write = StorageUtil.addOrUpdateDietData;
+    let release!: () => void;
+    vi.spyOn(StorageUtil, 'addOrUpdateDietData').mockImplementationOnce(async (m) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return write(m);
+    });
+    const saving = c.saveDietData();
+    c.onClose();
+    controllers.splice(controllers.indexOf(c), 1);
+    // Time for a clean-up that would not wait to have run.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    release();
+    await saving;
+    await close(c, [storedFile, picked.localFilePath!, stranger]);
+    expect((await StorageUtil.getPictureList(stored.uuid)).map((p) => p.localFilePath)).toContain(picked.localFilePath);
+  });
+
+  test('a pick that ends after the page closed leaves no copy', async () => {
+    await services({});
+    container.put(new RecordService());
+    let answer!: (images: PickedImage[]) => void;
+    const photos = { ...picking(), pick: () => new Promise<PickedImage[]>((resolve) => (answer = resolve)) };
+    const c = await loaded({}, { photos });
+    const adding = c.addPhotos();
+    controllers.splice(controllers.indexOf(c), 1);
+    c.onClose();
+    answer([pickedImage('late.jpg')]);
+    await adding;
+    expect([c.pictureList.length, await inFolder()]).toEqual([0, []]);
   });
 });
 

@@ -11,7 +11,7 @@ import { StatHelper } from '@/services/StatHelper';
 import { AppLogger } from '@/utils/AppLogger';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { RecordEditController, type RecordEditDeps } from '@/pages/shared/record/RecordEditController';
-import { dayCalorieBudget, loadRecordPage, saveRecordAndClose } from '@/pages/shared/record/recordSteps';
+import { dayCalorieBudget, loadRecordPage } from '@/pages/shared/record/recordSteps';
 import { dietFoodLine, mealCalorieBudget, mealNutrientTargets, recordDietTitle, satietyText, sumOfLines } from './dietRules';
 import type { SelectedFood } from './SelectedFood';
 
@@ -345,17 +345,14 @@ export class RecordDietController extends RecordEditController<DietData, DietFoo
    */
   async saveDietData(): Promise<void> {
     const diet = this.dietData;
-    await saveRecordAndClose(TAG, {
-      write: () => {
-        const meals = DietDataService.to;
-        if (diet.foodList.length === 0) return meals.remove(diet);
-        this.fillForSave(diet);
-        diet.type = this.dietType;
-        diet.satiety = this.satiety;
-        diet.eatAt = this.date;
-        return meals.addOrUpdateDietData(diet);
-      },
-      sync: () => this.syncService.syncDietData(),
+    await this.saveAndClose(() => {
+      const meals = DietDataService.to;
+      if (diet.foodList.length === 0) return meals.remove(diet, { sync: true });
+      this.fillForSave(diet);
+      diet.type = this.dietType;
+      diet.satiety = this.satiety;
+      diet.eatAt = this.date;
+      return meals.addOrUpdateDietData(diet);
     });
   }
 }

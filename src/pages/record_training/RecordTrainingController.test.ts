@@ -204,7 +204,7 @@ describe('a stored record', () => {
     expect((await tableRows('ExerciseSport', 'exerciseUuid = ?', [stored.uuid])).map((l) => l.name).sort()).toEqual(['快走1', '快走2', '游泳']);
     expect(await tableRows('Picture', 'dataUuid = ?', [stored.uuid])).toHaveLength(1);
     expect(goBack).toHaveBeenCalledWith(true);
-    expect(sync.syncExerciseData).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(sync.syncExerciseData).toHaveBeenCalledTimes(1));
     // Listed as stored at once, without a reload.
     expect(ExerciseDataService.to.exerciseRecords.map((w) => w.toJson())).toEqual((await StorageUtil.getExerciseDataList(USER)).map((w) => w.toJson()));
   });
@@ -221,6 +221,7 @@ describe('a stored record', () => {
     expect((await tableRows('ExerciseData', 'uuid = ?', [stored.uuid]))[0]).toMatchObject({ isDeleted: 1, isSynced: 0 });
     expect(goBack).toHaveBeenCalledWith(true);
     expect(ExerciseDataService.to.exerciseRecords).toHaveLength(0);
+    await vi.waitFor(() => expect(sync.syncExerciseData).toHaveBeenCalledTimes(1));
   });
 
   test('a failing write shows "保存失败" and stays with the edits', async () => {
@@ -281,7 +282,7 @@ describe('switching the period', () => {
   test('to an unrecorded period keeps note, tags and picked photos, drops the old record’s photos and lines, and saves them as the new record', async () => {
     const morning = workout(USER, { type: ExerciseType.morning, date: YESTERDAY_NOON, opinion: '晨练', tagList: ['A'], sports: 1, photos: 1 });
     await services({}, morning);
-    const photos = { pick: async () => [pickedImage('new.jpg')], save: async (owner: string) => [picture(owner, USER)] };
+    const photos = { pick: async () => [pickedImage('new.jpg')], save: async (owner: string) => [picture(owner, USER)], discardUnstored: async () => {} };
     const c = await loaded(yesterday(ExerciseType.morning), { photos });
     await c.addPhotos();
     expect(c.pictureList).toHaveLength(2);

@@ -10,7 +10,7 @@ import { DateUtil } from '@/utils/DateUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { RecordEditController, type RecordEditDeps } from '@/pages/shared/record/RecordEditController';
-import { dayCalorieBudget, loadRecordPage, saveRecordAndClose } from '@/pages/shared/record/recordSteps';
+import { dayCalorieBudget, loadRecordPage } from '@/pages/shared/record/recordSteps';
 import { exerciseSportLine, leadsToMore, openingExerciseType, recommendedBurnOf } from './exerciseRules';
 import type { SelectedSport } from './SelectedSport';
 
@@ -231,15 +231,12 @@ export class RecordTrainingController extends RecordEditController<ExerciseData,
    */
   async saveExerciseData(): Promise<void> {
     const record = this.exerciseData;
-    await saveRecordAndClose(TAG, {
-      write: () => {
-        const workouts = ExerciseDataService.to;
-        if (record.exerciseList.length === 0) return workouts.remove(record);
-        this.fillForSave(record);
-        record.type = this.exerciseType;
-        return workouts.addOrUpdateExerciseData(record);
-      },
-      sync: () => this.syncService.syncExerciseData(),
+    await this.saveAndClose(() => {
+      const workouts = ExerciseDataService.to;
+      if (record.exerciseList.length === 0) return workouts.remove(record, { sync: true });
+      this.fillForSave(record);
+      record.type = this.exerciseType;
+      return workouts.addOrUpdateExerciseData(record);
     });
   }
 }

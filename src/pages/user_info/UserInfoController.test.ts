@@ -11,7 +11,8 @@ import { QuestionService } from '@/services/QuestionService';
 import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
 import { closeRecordServices, openRecordServices } from '@/services/records/testing';
 import { WeightDataService } from '@/services/records/WeightDataService';
-import { SyncService } from '@/services/sync/SyncService';
+import { RecordSync } from '@/services/records/recordSync';
+import { recordSyncDouble } from '@/services/records/recordSyncDouble';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { uploadPickedImage } from '@/services/uploadPickedImage';
@@ -62,7 +63,7 @@ async function controllerFor(profile: JsonMap, question: Question | null = quest
   const c = calls;
   container.put(new QuestionsDouble(question), { as: QuestionService });
   container.put({ update: async () => void c.budgets++ } as unknown as DailyCalorieBudgetService, { as: DailyCalorieBudgetService });
-  container.put({ syncWeightData: async () => (c.syncs++, false) } as unknown as SyncService, { as: SyncService });
+  container.put(recordSyncDouble((kind) => void (kind === 'weight' && c.syncs++)), { as: RecordSync });
   const weights = new WeightDataService();
   weights.update = async () => {
     c.reloads++;

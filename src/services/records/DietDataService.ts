@@ -13,9 +13,19 @@ import { AuthService } from '../AuthService';
 import { recomputeAnalysisCharts } from '../pageContracts/AnalysisController';
 import { distinctInOrder, highestVersion, recordsOfDay, sumOf } from './dayQueries';
 import { LoadTicket } from './loadTicket';
+import { syncDietData } from './recordSync';
 import { StampedList } from './stampedList';
 
 const TAG = 'DietDataService';
+
+/** Whether a change of a meal starts the meal sync once it is stored. */
+export interface MealSync {
+  sync?: boolean;
+}
+
+function syncInBackground(): void {
+  syncDietData().catch((error: unknown) => AppLogger.e(TAG, '饮食同步失败', { error }));
+}
 
 /** The meal as a load reads back what `addOrUpdateDietData` wrote from it. */
 function storedMeal(record: DietData): DietData {
@@ -77,14 +87,20 @@ export class DietDataService extends Service {
   /**
    * Writes a new or edited meal with its food lines and photos through the store, then lists it as
    * stored, where a full load puts it, without reading the other meals again; then the analysis charts
-   * follow. The store's answer; a refused write or a store error (which reaches the caller) changes nothing here.
+   * follow and the meal sync starts without being waited for (not with `sync: false`: the meal is then
+   * sent by the next sync). The store's answer; a refused write or a store error (which reaches the
+   * caller) changes and starts nothing.
    */
-  async addOrUpdateDietData(record: DietData): Promise<boolean> {
+  async addOrUpdateDietData(record: DietData, { sync = true }: MealSync = {}): Promise<boolean> {
     const written = await StorageUtil.addOrUpdateDietData(record);
     if (!written) return false;
     if (this.stored.placeWritten(() => storedMeal(record), AuthService.to.userUuid, { loading: this.ticket.inFlight })) {
       recomputeAnalysisCharts();
-    } else await this.update();
+    } else {
+      // The meal is stored: a failed reload is only logged, the next one lists it.
+      await this.update().catch((error: unknown) => AppLogger.e(TAG, '饮食记录加载失败', { error }));
+    }
+    if (sync) syncInBackground();
     return written;
   }
 
@@ -126,10 +142,15 @@ export class DietDataService extends Service {
     return distinctInOrder(this.dietRecords.flatMap((m) => m.foodList.map((f) => f.foodUuid)));
   }
 
-  /** Takes the meal out of the list at once, then soft-deletes it in the store. */
-  remove(record: DietData): Promise<boolean> {
+  /**
+   * Takes the meal out of the list at once, then soft-deletes it in the store; the next meal sync sends
+   * the removal, or, with `sync: true`, one started once it is stored.
+   */
+  async remove(record: DietData, { sync = false }: MealSync = {}): Promise<boolean> {
     this.stored.remove(record);
-    return StorageUtil.deleteDietData(record);
+    const removed = await StorageUtil.deleteDietData(record);
+    if (removed && sync) syncInBackground();
+    return removed;
   }
 
   logout(): void {

@@ -12,9 +12,14 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { AuthService } from '../AuthService';
 import { distinctInOrder, highestVersion, recordsOfDay, sumOf } from './dayQueries';
 import { LoadTicket } from './loadTicket';
+import { syncExerciseData } from './recordSync';
 import { StampedList } from './stampedList';
 
 const TAG = 'ExerciseDataService';
+
+function syncInBackground(): void {
+  syncExerciseData().catch((error: unknown) => AppLogger.e(TAG, '运动同步失败', { error }));
+}
 
 /** The workout as a load reads back what `addOrUpdateExerciseData` wrote from it. */
 function storedWorkout(record: ExerciseData): ExerciseData {
@@ -70,15 +75,18 @@ export class ExerciseDataService extends Service {
 
   /**
    * Writes a new or edited workout with its sport lines and photos through the store, then lists it as
-   * stored, where a full load puts it, without reading the other workouts again. The store's answer; a
-   * refused write or a store error (which reaches the caller) changes nothing here.
+   * stored, where a full load puts it, without reading the other workouts again; then the workout sync
+   * starts without being waited for. The store's answer; a refused write or a store error (which
+   * reaches the caller) changes and starts nothing.
    */
   async addOrUpdateExerciseData(record: ExerciseData): Promise<boolean> {
     const written = await StorageUtil.addOrUpdateExerciseData(record);
     if (!written) return false;
     if (!this.stored.placeWritten(() => storedWorkout(record), AuthService.to.userUuid, { loading: this.ticket.inFlight })) {
-      await this.update();
+      // The workout is stored: a failed reload is only logged, the next one lists it.
+      await this.update().catch((error: unknown) => AppLogger.e(TAG, '运动记录加载失败', { error }));
     }
+    syncInBackground();
     return written;
   }
 
@@ -102,10 +110,15 @@ export class ExerciseDataService extends Service {
     return distinctInOrder(this.exerciseRecords.flatMap((w) => w.exerciseList.map((s) => s.sportUuid)));
   }
 
-  /** Takes the workout out of the list at once, then soft-deletes it in the store. */
-  remove(record: ExerciseData): Promise<boolean> {
+  /**
+   * Takes the workout out of the list at once, then soft-deletes it in the store; the next workout sync
+   * sends the removal, or, with `sync: true`, one started once it is stored.
+   */
+  async remove(record: ExerciseData, { sync = false }: { sync?: boolean } = {}): Promise<boolean> {
     this.stored.remove(record);
-    return StorageUtil.deleteExerciseData(record);
+    const removed = await StorageUtil.deleteExerciseData(record);
+    if (removed && sync) syncInBackground();
+    return removed;
   }
 
   logout(): void {

@@ -272,6 +272,16 @@ export class WeightDataService extends Service implements WeightHistory {
     return true;
   }
 
+  /**
+   * The unit change of the profile: `updateWeightUnitType`, then the weight sync and a reload of the
+   * weighings, each awaited; a failed reload reaches the caller.
+   */
+  async switchWeightUnit(unit: WeightUnitType): Promise<void> {
+    await this.updateWeightUnitType(unit);
+    await syncWeightData();
+    await this.update();
+  }
+
   /** Takes the weighing out of the list (and the analysis charts) at once, then soft-deletes it in the store. */
   remove(record: WeightData): Promise<boolean> {
     this.stored.remove(record);

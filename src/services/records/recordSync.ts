@@ -10,7 +10,9 @@ export abstract class RecordSync {
   abstract syncDrinkData(): Promise<unknown>;
   /** Exchanges the weighings with the server; never raises. */
   abstract syncWeightData(): Promise<unknown>;
-  // The same for bedtimes, wake-ups, bowel movements and body dimensions.
+  // The same for meals, workouts, bedtimes, wake-ups, bowel movements and body dimensions.
+  abstract syncDietData(): Promise<unknown>;
+  abstract syncExerciseData(): Promise<unknown>;
   abstract syncSleepData(): Promise<unknown>;
   abstract syncWakeUpData(): Promise<unknown>;
   abstract syncShitData(): Promise<unknown>;
@@ -31,6 +33,16 @@ export function syncDrinkData(): Promise<void> {
 /** Runs the weight sync when a sync engine is registered. */
 export function syncWeightData(): Promise<void> {
   return withRecordSync((sync) => sync.syncWeightData());
+}
+
+/** Runs the meal sync when a sync engine is registered. */
+export function syncDietData(): Promise<void> {
+  return withRecordSync((sync) => sync.syncDietData());
+}
+
+/** Runs the workout sync when a sync engine is registered. */
+export function syncExerciseData(): Promise<void> {
+  return withRecordSync((sync) => sync.syncExerciseData());
 }
 
 /** Runs the bedtime sync when a sync engine is registered. */

@@ -1,5 +1,6 @@
 import { container } from '@/framework/container';
 import { Service } from '@/framework/lifecycle';
+import { AppLogger } from '@/utils/AppLogger';
 import { RecordSync } from '../records/recordSync';
 import { KindQueue } from './kindQueue';
 import { FULL_RUN_ORDER, type SyncKindName } from './syncOrder';
@@ -27,6 +28,13 @@ export class SyncService extends Service implements RecordSync {
   async syncAllData(): Promise<void> {
     if (currentSyncUser() === null) return;
     for (const kind of FULL_RUN_ORDER) await this.queued(kind);
+  }
+
+  /** What a new home starts: the weight, diet and daily-habit runs, asked for in that order; none is waited for. */
+  syncHomeKinds(): void {
+    for (const run of [() => this.syncWeightData(), () => this.syncDietData(), () => this.syncDailyHabitData()]) {
+      run().catch((error: unknown) => AppLogger.e('SyncService', String(error), { error }));
+    }
   }
 
   /** True when the run went through; false when nobody is logged in or a step failed. */
@@ -83,6 +91,8 @@ container.nameClass('SyncService', SyncService, () => new SyncService());
 container.nameClass<RecordSync>('RecordSync', RecordSync, () => ({
   syncDrinkData: () => SyncService.to.syncDrinkData(),
   syncWeightData: () => SyncService.to.syncWeightData(),
+  syncDietData: () => SyncService.to.syncDietData(),
+  syncExerciseData: () => SyncService.to.syncExerciseData(),
   syncSleepData: () => SyncService.to.syncSleepData(),
   syncWakeUpData: () => SyncService.to.syncWakeUpData(),
   syncShitData: () => SyncService.to.syncShitData(),

@@ -12,6 +12,21 @@ import { onSettingsWriteError, openSettingsStore, settingsStore } from './settin
 
 export type JsonMap = { [key: string]: JsonValue };
 
+/** A recipe check-in whose meals are stored but whose request failed: of one user's adoption of a recipe. */
+export interface PendingRecipeCheckIn {
+  userUuid: string;
+  userRecipeUuid: string;
+  recipeDay: number;
+  mealType: string;
+}
+
+function pendingCheckInOf(value: unknown): PendingRecipeCheckIn[] {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return [];
+  const { userUuid, userRecipeUuid, recipeDay, mealType } = value as Record<string, unknown>;
+  if (typeof userUuid !== 'string' || typeof userRecipeUuid !== 'string' || typeof mealType !== 'string' || !Number.isInteger(recipeDay)) return [];
+  return [{ userUuid, userRecipeUuid, recipeDay: recipeDay as number, mealType }];
+}
+
 /** Anything stored as the map its `toJson` gives. */
 interface JsonEncodable {
   toJson(): object;
@@ -188,6 +203,17 @@ export class KeyValueSettings {
 
   static getRecipeList(): RecipeGroup[] | null {
     return cachedList(StorageKeys.apiRecipeList, RecipeGroup);
+  }
+
+  /** The recipe check-ins to send again, in the order they failed; an entry that does not read as one is left out. */
+  static getPendingRecipeCheckIns(): PendingRecipeCheckIn[] {
+    const value = store().get(StorageKeys.pendingRecipeCheckIns);
+    return Array.isArray(value) ? value.flatMap(pendingCheckInOf) : [];
+  }
+
+  static savePendingRecipeCheckIns(list: readonly PendingRecipeCheckIn[]): void {
+    if (list.length === 0) store().remove(StorageKeys.pendingRecipeCheckIns);
+    else store().set(StorageKeys.pendingRecipeCheckIns, list.map((entry) => ({ ...entry })));
   }
 
   static saveRecipeList(list: readonly RecipeGroup[]): void {

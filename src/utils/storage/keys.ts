@@ -31,6 +31,8 @@ export const StorageKeys = {
   mensesSetting: 'menses_setting',
   /** l: cached recipe groups. */
   apiRecipeList: 'api_recipe_list',
+  /** l, []: recipe check-ins whose meals are stored but whose request failed, see `PendingRecipeCheckIn`. */
+  pendingRecipeCheckIns: 'pending_recipe_check_ins',
   /** l: cached common-food categories. */
   apiOftenFoodList: 'api_often_food_list',
   /** l: cached common-sport categories. */

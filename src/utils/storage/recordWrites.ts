@@ -471,6 +471,12 @@ export async function removeUserKeepingUnsent(userUuid: string): Promise<void> {
   await deleteInEveryTable(ACCOUNT_TABLES.map((t) => deleteStatement(t, notKeptOf(t, userUuid) ?? undefined)));
 }
 
+/** The files of the pictures folder that photo rows name, as paths below it ("/" + file name). */
+async function listedPhotoPaths(): Promise<Set<string | null>> {
+  const { sql, params } = selectStatement(PICTURE, { columns: ['localFilePath'] });
+  return new Set((await DbUtil.database.query(sql, params)).map((row) => pictureLocalPath(row.localFilePath as string | null)));
+}
+
 /**
  * Deletes the files of the pictures folder that no photo row names any more: after a wipe, the photos
  * of the records it removed. Never raises; a failure is logged and the files stay.
@@ -479,13 +485,29 @@ export async function removeUnlistedPhotoFiles(): Promise<void> {
   try {
     const files = fileSystem();
     if (!(await files.exists(PICTURE_FOLDER))) return;
-    const { sql, params } = selectStatement(PICTURE, { columns: ['localFilePath'] });
-    const listed = new Set((await DbUtil.database.query(sql, params)).map((row) => pictureLocalPath(row.localFilePath as string | null)));
+    const listed = await listedPhotoPaths();
     for (const entry of await files.list(PICTURE_FOLDER)) {
       if (entry.isFile && !listed.has(`/${entry.name}`)) await files.delete(joinPath(PICTURE_FOLDER, entry.name));
     }
   } catch (error) {
     AppLogger.w(TAG, `照片文件清理失败: ${String(error)}`);
+  }
+}
+
+/**
+ * Deletes those of the photo files at `localFilePaths` (below the pictures folder) that no photo row
+ * names: copies made for a record that was not stored after all. Never raises; a failure is logged
+ * and the files stay.
+ */
+export async function removeUnlistedPhotoCopies(localFilePaths: readonly (string | null)[]): Promise<void> {
+  if (localFilePaths.length === 0) return;
+  try {
+    const listed = await listedPhotoPaths();
+    for (const below of new Set(localFilePaths.map(pictureLocalPath))) {
+      if (below !== null && !listed.has(below)) await fileSystem().delete(joinPath(PICTURE_FOLDER, below));
+    }
+  } catch (error) {
+    AppLogger.w(TAG, `照片副本删除失败: ${String(error)}`);
   }
 }
 

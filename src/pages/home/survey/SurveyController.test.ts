@@ -176,7 +176,7 @@ describe('taps', () => {
   });
 
   test('the fasting card switches the home shell to the fasting tab', () => {
-    const sync = { syncWeightData: async () => true, syncDietData: async () => true, syncDailyHabitData: async () => undefined } as unknown as SyncService;
+    const sync = { syncHomeKinds: () => {} } as unknown as SyncService;
     const home = container.put(new HomeController({ auth: AuthService.to, sync }));
     controller().openFastingTab();
     expect(home.pager.page).toBe(2);

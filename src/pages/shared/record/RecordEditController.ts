@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, observe, runInAction
 import { Controller } from '@/framework/lifecycle';
 import type { Picture } from '@/models/Picture';
 import { AuthService } from '@/services/AuthService';
-import { SyncService } from '@/services/sync/SyncService';
 import { DateUtil } from '@/utils/DateUtil';
 import { tryParseInt } from '@/utils/num';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -11,6 +10,7 @@ import type { FocusHandle } from './FocusHandle';
 import type { PhotoPickDeps } from './photoPicking';
 import { RecordCatalog, type CatalogSource } from './RecordCatalog';
 import { RecordPhotos } from './RecordPhotos';
+import { saveRecordAndClose } from './recordSteps';
 import { RecordTags, storedTags, type TagEditor } from './tagSelection';
 
 /** What a recording page edits of its record, beside the lines. */
@@ -57,7 +57,6 @@ export interface RecordEditDeps<Item, Selected> {
  */
 export abstract class RecordEditController<R extends EditedRecord<R>, Line, Item, Category, Selected> extends Controller implements TagEditor {
   readonly authService: AuthService = AuthService.to;
-  readonly syncService: SyncService = SyncService.to;
 
   /** The record's moment, epoch milliseconds. */
   date = DateUtil.currentTimeMillis();
@@ -73,6 +72,8 @@ export abstract class RecordEditController<R extends EditedRecord<R>, Line, Item
   readonly catalog: RecordCatalog<Item, Category>;
 
   protected readonly delayed = new DelayedSteps();
+  /** The last save started; the photo clean-up at the close waits for it. */
+  private saving: Promise<unknown> = Promise.resolve();
   private readonly stopWatching: (() => void)[] = [];
 
   constructor(
@@ -160,6 +161,7 @@ export abstract class RecordEditController<R extends EditedRecord<R>, Line, Item
   }
 
   override onClose(): void {
+    void this.photos.discardUnsaved(this.saving);
     this.delayed.cancelAll();
     for (const stop of this.stopWatching) stop();
     this.searchFocusNode.unfocus();
@@ -189,6 +191,16 @@ export abstract class RecordEditController<R extends EditedRecord<R>, Line, Item
     this.record.userUuid = this.authService.userUuid;
     this.isChanged = false;
     return this.record;
+  }
+
+  /**
+   * Runs `write` (the record stored, or soft-deleted, through its record service), then closes the top
+   * page with true; a failed write shows "保存失败" and keeps everything for another try.
+   */
+  protected async saveAndClose(write: () => Promise<boolean>): Promise<void> {
+    const run = saveRecordAndClose(this.rules.tag, write);
+    this.saving = run;
+    await run;
   }
 
   /** The edits into the record before it is written: owner, note, date, tags, photos and stamps. */

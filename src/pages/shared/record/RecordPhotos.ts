@@ -3,7 +3,7 @@ import { Api } from '@/api/Api';
 import type { Picture } from '@/models/Picture';
 import { AppLogger } from '@/utils/AppLogger';
 import { PathUtil } from '@/utils/PathUtil';
-import { pickRecordPhotos, type PhotoPickDeps } from './photoPicking';
+import { discardUnstoredPhotos, pickRecordPhotos, type PhotoPickDeps } from './photoPicking';
 
 /**
  * The photos of a record being edited: those of the stored record last loaded and those picked on the
@@ -17,6 +17,8 @@ export class RecordPhotos {
   photoRevision = 0;
   /** Photos that came with the stored record last loaded, as opposed to those picked here. */
   private loaded = new Set<Picture>();
+  /** Every photo copied into the picture folder here, shown or not any more. */
+  private readonly copied: Picture[] = [];
 
   constructor(
     private readonly tag: string,
@@ -62,10 +64,24 @@ export class RecordPhotos {
     }
   }
 
-  /** Picks photos for the record `ownerUuid` and appends those that fit. */
+  /** Picks photos for the record `ownerUuid` and appends those that fit. Copies made after the pages closed go at once. */
   async add(ownerUuid: string): Promise<void> {
     const pictures = await pickRecordPhotos(ownerUuid, this.pictureList.length, this.deps);
-    if (pictures.length > 0 && !this.isClosed()) runInAction(() => this.pictureList.push(...pictures));
+    if (this.isClosed()) {
+      await discardUnstoredPhotos(pictures, this.deps);
+      return;
+    }
+    this.copied.push(...pictures);
+    if (pictures.length > 0) runInAction(() => this.pictureList.push(...pictures));
+  }
+
+  /**
+   * The pages closed: once `saving` (the save under way, if any) has settled, the copies made here that
+   * no stored photo row names are deleted. The stored record's own photos are never touched.
+   */
+  async discardUnsaved(saving: Promise<unknown>): Promise<void> {
+    await saving.catch(() => undefined);
+    await discardUnstoredPhotos(this.copied, this.deps);
   }
 
   /** The photos to store with the record `uuid`: every photo shown belongs to it now, whichever record it was picked for. */

@@ -2,6 +2,7 @@ import type { Picture } from '@/models/Picture';
 import type { PickedImage } from '@/platform/camera';
 import { RecordService } from '@/services/RecordService';
 import { AppLogger } from '@/utils/AppLogger';
+import { StorageUtil } from '@/utils/StorageUtil';
 import { ImageUtil } from '@/components/pictures/ImageUtil';
 
 const TAG = 'RecordPhotos';
@@ -16,19 +17,24 @@ export function photosThatFit<T>(held: number, picked: readonly T[]): T[] {
 
 export interface PhotoPickDeps {
   pick: () => Promise<PickedImage[] | null>;
+  /** Copies the files into the picture folder as photos of `ownerUuid`. */
   save: (ownerUuid: string, files: readonly PickedImage[]) => Promise<Picture[]>;
+  /** Deletes the copies among the photos that no stored photo row names; never raises. */
+  discardUnstored: (pictures: readonly Picture[]) => Promise<void>;
 }
 
 const appDeps: PhotoPickDeps = {
   pick: () => ImageUtil.pickImageList(),
   save: (ownerUuid, files) => RecordService.to.savePictureList(ownerUuid, files),
+  discardUnstored: (pictures) => StorageUtil.removeUnlistedPhotoCopies(pictures.map((p) => p.localFilePath)),
 };
+
 
 /**
  * Lets the user pick photos for the record `ownerUuid` that already holds `held` photos; the ones that
  * fit are copied into the picture folder. Empty when nothing was picked, nothing fits or the copy failed.
  */
-export async function pickRecordPhotos(ownerUuid: string, held: number, deps: PhotoPickDeps = appDeps): Promise<Picture[]> {
+export async function pickRecordPhotos(ownerUuid: string, held: number, deps: Pick<PhotoPickDeps, 'pick' | 'save'> = appDeps): Promise<Picture[]> {
   const picked = await deps.pick();
   if (!picked || picked.length === 0) return [];
   const files = photosThatFit(held, picked);
@@ -39,4 +45,9 @@ export async function pickRecordPhotos(ownerUuid: string, held: number, deps: Ph
     AppLogger.e(TAG, '保存图片失败', { error });
     return [];
   }
+}
+
+/** Deletes the copies among `pictures` that no stored photo row names; never raises. */
+export function discardUnstoredPhotos(pictures: readonly Picture[], deps: Pick<PhotoPickDeps, 'discardUnstored'> = appDeps): Promise<void> {
+  return pictures.length === 0 ? Promise.resolve() : deps.discardUnstored(pictures);
 }

@@ -52,24 +52,15 @@ export async function loadRecordPage(tag: string, steps: RecordLoadSteps): Promi
   await Promise.all(steps.lists());
 }
 
-export interface RecordSaveSteps {
-  /**
-   * Writes the record (or soft-deletes it) through its record service, which lists it as stored; false
-   * or a failure when it was not written.
-   */
-  write: () => Promise<boolean>;
-  /** Syncs the record kind; started, not awaited. */
-  sync: () => Promise<unknown>;
-}
-
 /**
- * Writes the record, then starts the sync and closes the top page with true. A failed write shows
- * "保存失败" and keeps everything for another try; false then.
+ * Runs `write`, which stores the record (or soft-deletes it) through its record service, which lists it
+ * and starts its sync; false or a failure when it was not written. Then closes the top page with true.
+ * A failed write shows "保存失败" and keeps everything for another try; false then.
  */
-export async function saveRecordAndClose(tag: string, steps: RecordSaveSteps): Promise<boolean> {
+export async function saveRecordAndClose(tag: string, write: () => Promise<boolean>): Promise<boolean> {
   let written: boolean;
   try {
-    written = await steps.write();
+    written = await write();
   } catch (error) {
     AppLogger.e(tag, '记录保存失败', { error });
     written = false;
@@ -78,7 +69,6 @@ export async function saveRecordAndClose(tag: string, steps: RecordSaveSteps): P
     ToastUtil.showErrorToast('保存失败');
     return false;
   }
-  steps.sync().catch((error: unknown) => AppLogger.e(tag, '记录同步失败', { error }));
   RouteUtil.goBack(true);
   return true;
 }

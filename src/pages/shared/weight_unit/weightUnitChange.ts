@@ -2,7 +2,6 @@
 import { hideLoading, showLoading } from '@/framework/overlays';
 import type { WeightUnitType } from '@/models/WeightUnitType';
 import { WeightDataService } from '@/services/records/WeightDataService';
-import { SyncService } from '@/services/sync/SyncService';
 import { AppLogger } from '@/utils/AppLogger';
 
 const TAG = 'WeightUnitChange';
@@ -20,10 +19,7 @@ export interface LoadingOverlay {
 export async function changeWeightUnit(unit: WeightUnitType, loading: LoadingOverlay = { show: showLoading, hide: hideLoading }): Promise<void> {
   loading.show('正在更新体重数据，请勿退出');
   try {
-    const weights = WeightDataService.to;
-    await weights.updateWeightUnitType(unit);
-    await SyncService.to.syncWeightData();
-    await weights.update();
+    await WeightDataService.to.switchWeightUnit(unit);
   } catch (error) {
     AppLogger.e(TAG, '体重单位更新失败', { error });
   } finally {

@@ -1,5 +1,5 @@
 // Shared set-up of the meal and workout entry controller tests: the record services over a fresh
-// database, the service double's HTTP, an in-memory file system and a sync stub.
+// database, the service double's HTTP, an in-memory file system and a sync double.
 import { vi } from 'vitest';
 import type { ServiceDouble } from '../../../../../tools/service-double/server';
 import { Http } from '@/api/Http';
@@ -9,9 +9,10 @@ import type { JsonMap } from '@/models/json';
 import { setFileSystem } from '@/platform/files';
 import { MemoryFileSystem } from '@/platform/files/double';
 import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
+import { RecordSync } from '@/services/records/recordSync';
+import { recordSyncDouble } from '@/services/records/recordSyncDouble';
 import { openRecordServices } from '@/services/records/testing';
 import { WeightDataService } from '@/services/records/WeightDataService';
-import { SyncService } from '@/services/sync/SyncService';
 
 /** A profile with every setup answer. */
 export const FULL_PROFILE = { gender: 'female', birthYear: 1990, height: 165, initWeight: 70, targetWeight: 60, weightUnitType: 'kilogram' };
@@ -26,9 +27,9 @@ export function yesterdayNoon(): number {
 
 /**
  * Opens the record services for the profile, stores the records with `store`, and registers the weight
- * and budget services and a sync whose `syncMethod` is a spy, which it answers.
+ * and budget services and a sync double for the record services whose `syncMethod` is a spy, which it answers.
  */
-export async function openEntryServices<R, K extends string>(
+export async function openEntryServices<R, K extends keyof RecordSync>(
   double: ServiceDouble,
   profile: JsonMap,
   records: readonly R[],
@@ -40,7 +41,7 @@ export async function openEntryServices<R, K extends string>(
   setFileSystem(new MemoryFileSystem());
   Http.setInstance(httpHarness(double.url).http);
   const sync = { [syncMethod]: vi.fn(async () => {}) } as Record<K, ReturnType<typeof vi.fn>>;
-  container.put(sync as unknown as SyncService, { as: SyncService });
+  container.put<RecordSync>(Object.assign(recordSyncDouble(), sync), { as: RecordSync });
   container.put(new WeightDataService());
   container.put(new DailyCalorieBudgetService());
   return sync;
