@@ -39,19 +39,23 @@ async function todaysRecords(uuid: string): Promise<{ weights: unknown[]; drinks
   };
 }
 
+/** Logs `mobile` in and records a weighing of 61.5 with the network cut (it stays cut). */
+async function signInAndWeighOffline(app: JourneyApp, mobile: string): Promise<void> {
+  await app.open();
+  await app.tap('登录');
+  await app.waitForTop('/login');
+  await app.loginByPhone(mobile);
+  await context.route(`${doubleUrl()}/**`, cut);
+  await app.addWeight('61.5');
+  await app.card('weight-current').getByText('61.50').waitFor();
+}
+
 /**
  * Logs `mobile` in, records a weighing and a drink without network, and brings the network back with
  * the sync's first requests answering resCode 401; waits until the session has ended on the device.
  */
 async function recordOfflineUntilTheSessionEnds(app: JourneyApp, mobile: string): Promise<void> {
-  await app.open();
-  await app.tap('登录');
-  await app.waitForTop('/login');
-  await app.loginByPhone(mobile);
-
-  await context.route(`${doubleUrl()}/**`, cut);
-  await app.addWeight('61.5');
-  await app.card('weight-current').getByText('61.50').waitFor();
+  await signInAndWeighOffline(app, mobile);
   await app.addDrink('300');
   await app.toast('添加成功').waitFor();
   await app.waitForTop('/home');
@@ -85,13 +89,7 @@ describe('a session the server ends', () => {
     const mobile = '13600005904';
     const uuid = await finishedAccount(mobile);
     const app = new JourneyApp(page, 'session-ended-at-start');
-    await app.open();
-    await app.tap('登录');
-    await app.waitForTop('/login');
-    await app.loginByPhone(mobile);
-    await context.route(`${doubleUrl()}/**`, cut);
-    await app.addWeight('61.5');
-    await app.card('weight-current').getByText('61.50').waitFor();
+    await signInAndWeighOffline(app, mobile);
     await context.unroute(`${doubleUrl()}/**`, cut);
 
     const oldToken = String((await app.storedUser())?.token);

@@ -11,7 +11,7 @@ import { MhImageButton } from '../buttons/MhImageButton';
 import { kitServices } from '../ports';
 import { MhPickerWheel } from './MhPickerWheel';
 import { SLEEP_HOUR_COUNT, SLEEP_START, sleepDay, sleepHourOfIndex, sleepTimes, type SleepChoice, type SleepTimes } from './pickerDates';
-import { ROW_SELECTED, ROW_UNSELECTED, RowText, SheetCloseButton, SheetHeader } from './WheelSheet';
+import { ClosingSheetHeader, ROW_SELECTED, ROW_UNSELECTED, RowText, SheetHeader } from './WheelSheet';
 
 export type { SleepTimes } from './pickerDates';
 
@@ -121,7 +121,7 @@ export function MhSleepTimePickerPopup({ date, showCalendarEntry = false, close 
       }
     />
   ) : (
-    <SheetHeader title={title} leading={<div style={{ width: w(55), height: w(55) }} />} trailing={<SheetCloseButton onTap={() => close()} />} />
+    <ClosingSheetHeader title={title} onClose={() => close()} />
   );
 
   return (

@@ -61,6 +61,47 @@ export function SheetHeader({ title, leading, trailing }: { title: string; leadi
   );
 }
 
+/** A sheet header with a blank at the start and the close button at the end. */
+export function ClosingSheetHeader({ title, onClose }: { title: string; onClose: () => void }) {
+  return <SheetHeader title={title} leading={<div style={{ width: w(55), height: w(55) }} />} trailing={<SheetCloseButton onTap={onClose} />} />;
+}
+
+export interface PickerSheetFrameProps {
+  title: string;
+  onClose: () => void;
+  /** The sheet's height: 409w, with the bottom inset where the sheet leaves it blank. */
+  height: string;
+  /** Cuts what the sheet holds at its rounded edges. */
+  clip?: boolean;
+  /** What follows the header: the picker area and the confirm bar. */
+  children: ReactNode;
+  testId?: string;
+}
+
+/** The white sheet of the picker popups, with rounded top corners: 20w blank, then the header with the title and the close button. */
+export function PickerSheetFrame({ title, onClose, height, clip = false, children, testId }: PickerSheetFrameProps) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        boxSizing: 'border-box',
+        width: '100%',
+        height,
+        backgroundColor: cssColor(WHITE),
+        borderTopLeftRadius: w(30),
+        borderTopRightRadius: w(30),
+        overflow: clip ? 'hidden' : undefined,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div style={{ height: w(20), flex: 'none' }} />
+      <ClosingSheetHeader title={title} onClose={onClose} />
+      {children}
+    </div>
+  );
+}
+
 export interface WheelSheetProps {
   title: string;
   onClose: () => void;
@@ -81,26 +122,12 @@ export const WHEEL_SHEET_AREA = 256;
  */
 export function WheelSheet({ title, onClose, onConfirm, safeBottom = true, children, testId }: WheelSheetProps) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: `calc(${w(409)} + ${SAFE_BOTTOM})`,
-        backgroundColor: cssColor(WHITE),
-        borderTopLeftRadius: w(30),
-        borderTopRightRadius: w(30),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ height: w(20), flex: 'none' }} />
-      <SheetHeader title={title} leading={<div style={{ width: w(55), height: w(55) }} />} trailing={<SheetCloseButton onTap={onClose} />} />
+    <PickerSheetFrame title={title} onClose={onClose} height={`calc(${w(409)} + ${SAFE_BOTTOM})`} testId={testId}>
       <div style={{ flex: 1, minHeight: 0, padding: `${w(15)} ${w(20)}` }}>
         <div style={{ position: 'relative', height: '100%' }}>{children}</div>
       </div>
       <MhConfirmButton text="确定" onTap={onConfirm} safeBottom={safeBottom} />
       {!safeBottom && <div style={{ height: SAFE_BOTTOM, flex: 'none' }} />}
-    </div>
+    </PickerSheetFrame>
   );
 }

@@ -1,7 +1,7 @@
 export { MhPickerWheel, type MhPickerWheelProps } from './MhPickerWheel';
 export { SnapList, type SnapListProps, type SnapLook } from './SnapList';
 export { PagedPicker, type PagedPickerProps } from './PagedPicker';
-export { WheelSheet, GradientBand, RowText, SheetHeader, SheetCloseButton, ROW_SELECTED, ROW_UNSELECTED, type WheelSheetProps } from './WheelSheet';
+export { WheelSheet, PickerSheetFrame, ClosingSheetHeader, GradientBand, RowText, SheetHeader, SheetCloseButton, ROW_SELECTED, ROW_UNSELECTED, type WheelSheetProps } from './WheelSheet';
 export { MhDatePickerPopup, type MhDatePickerPopupOptions, type MhDatePickerPopupProps } from './MhDatePickerPopup';
 export { MhTimePickerPopup, type MhTimePickerPopupOptions, type MhTimePickerPopupProps } from './MhTimePickerPopup';
 export { MhSleepTimePickerPopup, type MhSleepTimePickerPopupOptions, type MhSleepTimePickerPopupProps, type SleepTimes } from './MhSleepTimePickerPopup';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { MhPressButton } from '@/components/buttons';
 import { SAFE_BOTTOM } from '@/components/layout';
-import { GradientBand, SheetCloseButton, SheetHeader } from '@/components/pickers';
+import { GradientBand, PickerSheetFrame } from '@/components/pickers';
 import { cssColor, WHITE } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { CYCLE_PINK } from './cyclePink';
@@ -26,22 +26,7 @@ export const CYCLE_ROW = 50;
  */
 export function CyclePickerSheet({ title, onClose, onConfirm, bottomInset = false, children, testId }: CyclePickerSheetProps) {
   return (
-    <div
-      data-testid={testId}
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: bottomInset ? `calc(${w(409)} + ${SAFE_BOTTOM})` : w(409),
-        backgroundColor: cssColor(WHITE),
-        borderTopLeftRadius: w(30),
-        borderTopRightRadius: w(30),
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div style={{ height: w(20), flex: 'none' }} />
-      <SheetHeader title={title} leading={<div style={{ width: w(55), height: w(55) }} />} trailing={<SheetCloseButton onTap={onClose} />} />
+    <PickerSheetFrame title={title} onClose={onClose} height={bottomInset ? `calc(${w(409)} + ${SAFE_BOTTOM})` : w(409)} clip testId={testId}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
         <div style={{ position: 'relative', width: '100%', height: w(CYCLE_ROW * 5) }}>
           <GradientBand height={w(CYCLE_ROW)} direction="across" />
@@ -52,6 +37,6 @@ export function CyclePickerSheet({ title, onClose, onConfirm, bottomInset = fals
         <span style={{ color: cssColor(WHITE), fontSize: sp(16), fontWeight: 700 }}>确定</span>
       </MhPressButton>
       {bottomInset && <div style={{ height: SAFE_BOTTOM, flex: 'none' }} />}
-    </div>
+    </PickerSheetFrame>
   );
 }
