@@ -68,13 +68,8 @@ describe('weight entry', () => {
     await app.sheet.getByTestId('add-weight-more').click();
     await app.waitForTop('/record-weight-more');
     await expect.poll(() => app.top.getByTestId('weight-more-title').textContent()).toBe('65.50公斤');
-    await app.top.getByTestId('weight-more-add-photo').click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('ion-action-sheet').getByRole('button', { name: '相册', exact: true }).click();
-    await page.getByTestId('mh-dialog').getByText('同意', { exact: true }).click();
-    await (await chooser).setFiles({ name: 'body.png', mimeType: 'image/png', buffer: PHOTO });
+    await app.addPhotos({ name: 'body.png', mimeType: 'image/png', buffer: PHOTO });
     await app.top.getByTestId('weight-more-photo').locator('img').waitFor();
-    await page.getByTestId('mh-dialog').waitFor({ state: 'detached' });
     await app.top.getByTestId('weight-more-opinion').fill('早上空腹');
     await app.screenshot('test-results/weight-more.png');
     await app.top.getByTestId('weight-more-close').click();
@@ -90,6 +85,25 @@ describe('weight entry', () => {
     expect(String(weights[0]!.tagList)).toContain('运动后');
     expect(pictures).toHaveLength(1);
     expect(pictures[0]).toMatchObject({ dataUuid: weights[0]!.uuid, localFilePath: expect.stringMatching(/^\/[0-9a-f-]{36}\.png$/) });
+    expect(await app.photoFiles()).toEqual([pictures[0]!.localFilePath]);
+  });
+
+  test('photos picked on the "more" page outlive that page; closing the sheet unsaved deletes their copies', async () => {
+    await app.start();
+    await app.showSheet();
+    await app.sheet.getByTestId('add-weight-more').click();
+    await app.waitForTop('/record-weight-more');
+    await app.addPhotos({ name: 'a.png', mimeType: 'image/png', buffer: PHOTO }, { name: 'b.png', mimeType: 'image/png', buffer: PHOTO });
+    await expect.poll(() => app.top.getByTestId('weight-more-photo').count()).toBe(2);
+    await app.top.getByTestId('weight-more-close').click();
+    await page.locator('.mh-layer[data-route="/record-weight-more"]').waitFor({ state: 'detached' });
+    expect(await app.photoFiles()).toHaveLength(2);
+
+    await app.sheet.getByTestId('add-weight-close').click();
+    await app.sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => app.result()).toBe('none');
+    await expect.poll(() => app.photoFiles()).toEqual([]);
+    expect(await app.rows()).toEqual({ weights: [], pictures: [] });
   });
 
   test('a weight far from the current one asks first; "返回检查" keeps the sheet and its value, the "more" page saves and closes both', async () => {

@@ -45,6 +45,20 @@ export class WeightEntryPages {
     return this.page.evaluate(() => (window as unknown as { __weight: WeightEntryPage }).__weight.rows());
   }
 
+  photoFiles(): Promise<string[]> {
+    return this.page.evaluate(() => (window as unknown as { __weight: WeightEntryPage }).__weight.photoFiles());
+  }
+
+  /** On the "more" page, the first time: picks the photos from the album, agreeing to the album's consent. */
+  async addPhotos(...photos: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+    await this.top.getByTestId('weight-more-add-photo').click();
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.page.locator('ion-action-sheet').getByRole('button', { name: '相册', exact: true }).click();
+    await this.page.getByTestId('mh-dialog').getByText('同意', { exact: true }).click();
+    await (await chooser).setFiles(photos);
+    await this.page.getByTestId('mh-dialog').waitFor({ state: 'detached' });
+  }
+
   async typeOnPad(keys: string): Promise<void> {
     for (const key of keys) await this.sheet.getByTestId(`key-${key}`).click();
   }

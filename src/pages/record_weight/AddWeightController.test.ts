@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { container } from '@/framework/container';
 import type { JsonMap } from '@/models/json';
 import { WeightUnitType } from '@/models/WeightUnitType';
+import { ImageUtil } from '@/components/pictures/ImageUtil';
+import type { PickedImage } from '@/platform/camera';
 import { pickedImage } from '@/platform/camera/double';
 import { setFileSystem, fileSystem } from '@/platform/files';
 import { MemoryFileSystem } from '@/platform/files/double';
@@ -72,6 +74,12 @@ async function open(profile: JsonMap = { initWeight: 60, weightUnitType: WeightU
   return controller;
 }
 
+/** The user picks `files` on the "more" page's add tile. */
+async function addPicked(c: AddWeightController, files: PickedImage[]): Promise<void> {
+  vi.spyOn(ImageUtil, 'pickImageList').mockResolvedValueOnce(files);
+  await c.addPictures();
+}
+
 const storedRows = () => DbUtil.database.query('SELECT * FROM WeightData');
 const storedWeights = () => StorageUtil.getWeightDataList(USER, { withPicture: true });
 
@@ -136,7 +144,7 @@ describe('the save', () => {
     const c = await open();
     const constructedAt = NOW;
     vi.setSystemTime(NOW + 60_000);
-    await c.addPictures([pickedImage('a.jpg'), pickedImage('b.png')]);
+    await addPicked(c, [pickedImage('a.jpg'), pickedImage('b.png')]);
     c.setWeight(58.5);
     c.setDate(new Date(2024, 2, 9));
     c.setBodyFat(23.46);
@@ -332,8 +340,8 @@ describe('the "more" page', () => {
 
   test('with 6 photos and 4 picked only the first 2 are copied and added, each owned by the record; at 8 no more can be added until one goes', async () => {
     const c = await open();
-    await c.addPictures([1, 2, 3, 4, 5, 6].map((i) => pickedImage(`old${i}.jpg`)));
-    await c.addPictures([pickedImage('a.jpg', new Uint8Array([7])), pickedImage('b.png', new Uint8Array([8])), pickedImage('c.jpg'), pickedImage('d.jpg')]);
+    await addPicked(c, [1, 2, 3, 4, 5, 6].map((i) => pickedImage(`old${i}.jpg`)));
+    await addPicked(c, [pickedImage('a.jpg', new Uint8Array([7])), pickedImage('b.png', new Uint8Array([8])), pickedImage('c.jpg'), pickedImage('d.jpg')]);
     expect(c.pictureList).toHaveLength(8);
     const added = c.pictureList.slice(6);
     expect(added.map((p) => p.dataUuid)).toEqual([c.weightData.uuid, c.weightData.uuid]);
@@ -341,7 +349,7 @@ describe('the "more" page', () => {
     expect(await fileSystem().readBytes(`${PICTURE_FOLDER}${added[1]!.localFilePath}`)).toEqual(new Uint8Array([8]));
     expect(c.canAddPicture).toBe(false);
 
-    await c.addPictures([pickedImage('e.jpg')]);
+    await addPicked(c, [pickedImage('e.jpg')]);
     expect(c.pictureList).toHaveLength(8);
     c.pictureList.splice(3, 1);
     expect(c.canAddPicture).toBe(true);
@@ -350,8 +358,92 @@ describe('the "more" page', () => {
   test('a failed copy adds no photo and says so', async () => {
     const c = await open();
     const toast = vi.spyOn(ToastUtil, 'showErrorToast').mockImplementation(() => {});
-    await c.addPictures([{ path: 'x.jpg', readBytes: () => Promise.reject(new Error('gone')) }]);
+    await addPicked(c, [{ path: 'x.jpg', readBytes: () => Promise.reject(new Error('gone')) }]);
     expect(c.pictureList).toHaveLength(0);
     expect(toast).toHaveBeenCalledWith('照片保存失败，请重试');
+  });
+});
+
+const inFolder = async () => (await fileSystem().list(PICTURE_FOLDER)).map((e) => `/${e.name}`).sort();
+
+/** A stored weighing with its own photo, and a file the entry has nothing to do with. */
+async function withStoredPhoto(): Promise<{ c: AddWeightController; others: string[] }> {
+  const c = await open();
+  const stored = sampleWeight(USER);
+  stored.pictureList = await RecordService.to.savePictureList(stored.uuid, [pickedImage('own.jpg')]);
+  await StorageUtil.addWeightData(stored);
+  await fileSystem().writeBytes(`${PICTURE_FOLDER}/stranger.jpg`, new Uint8Array([9]));
+  return { c, others: [stored.pictureList[0]!.localFilePath!, '/stranger.jpg'] };
+}
+
+/** Closes the entry as its opener does and waits until the folder holds `left`. */
+async function close(left: string[]): Promise<void> {
+  container.delete(AddWeightController);
+  await vi.waitFor(async () => expect(await inFolder()).toEqual([...left].sort()));
+}
+
+describe('photos copied for the weighing, when the entry closes', () => {
+  test.each<[string, (c: AddWeightController) => Promise<number[]>]>([
+    ['closed unsaved: every copy goes', async () => []],
+    [
+      'saved: the stored photos stay, one taken off the list before the save goes',
+      async (c) => {
+        c.pictureList.splice(1, 1);
+        expect(await c.saveWeightData()).toBe(true);
+        return [0, 2];
+      },
+    ],
+    [
+      'a save whose write failed: nothing is stored, every copy goes',
+      async (c) => {
+        vi.spyOn(StorageUtil, 'addWeightData').mockRejectedValueOnce(new Error('disk full'));
+        await expect(c.saveWeightData()).rejects.toThrow('disk full');
+        return [];
+      },
+    ],
+  ])('%s; the stored weighing’s photo and other files stay', async (_label, before) => {
+    const { c, others } = await withStoredPhoto();
+    await addPicked(c, [pickedImage('a.jpg'), pickedImage('b.jpg')]);
+    await addPicked(c, [pickedImage('c.jpg')]);
+    const picked = [...c.pictureList];
+    expect(await inFolder()).toHaveLength(5);
+    const kept = (await before(c)).map((i) => picked[i]!.localFilePath!);
+    await close([...others, ...kept]);
+    const rows = await DbUtil.database.query('SELECT localFilePath FROM Picture');
+    expect(rows.map((r) => r.localFilePath).sort()).toEqual([others[0], ...kept].sort());
+  });
+
+  test('closed while its save is still writing: the clean-up waits, and the saved photo stays', async () => {
+    const { c, others } = await withStoredPhoto();
+    await addPicked(c, [pickedImage('a.jpg')]);
+    const picked = c.pictureList[0]!.localFilePath!;
+    const write = StorageUtil.addWeightData.bind(StorageUtil);
+    let release!: () => void;
+    vi.spyOn(StorageUtil, 'addWeightData').mockImplementationOnce(async (r) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return write(r);
+    });
+    const cleanUp = vi.spyOn(StorageUtil, 'removeUnlistedPhotoCopies');
+    const saving = c.saveWeightData();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    container.delete(AddWeightController);
+    // Long enough for a clean-up that does not wait to have begun.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cleanUp).not.toHaveBeenCalled();
+    release();
+    expect(await saving).toBe(true);
+    await vi.waitFor(() => expect(cleanUp).toHaveBeenCalled());
+    expect(await inFolder()).toEqual([...others, picked].sort());
+  });
+
+  test('a pick that ends after the close leaves no copy', async () => {
+    const { c, others } = await withStoredPhoto();
+    let answer!: (images: PickedImage[]) => void;
+    vi.spyOn(ImageUtil, 'pickImageList').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const adding = c.addPictures();
+    container.delete(AddWeightController);
+    answer([pickedImage('late.jpg')]);
+    await adding;
+    expect([c.pictureList.length, await inFolder()]).toEqual([0, others.sort()]);
   });
 });

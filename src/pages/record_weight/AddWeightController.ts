@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { AddWeightControllerKey } from '@/navigation/weightEntryKey';
 import { container, type ServiceKey } from '@/framework/container';
 import { CustomTag } from '@/models/CustomTag';
@@ -6,14 +6,13 @@ import { maxWeightIn } from '@/models/entryBounds';
 import type { Picture } from '@/models/Picture';
 import { WeightData } from '@/models/WeightData';
 import { WeightUnitType } from '@/models/WeightUnitType';
-import type { PickedImage } from '@/platform/camera';
 import { AuthService } from '@/services/AuthService';
-import { RecordService } from '@/services/RecordService';
 import { WeightDataService } from '@/services/records/WeightDataService';
+import { appDeps as recordPhotoDeps, MAX_RECORD_PHOTOS, type PhotoPickDeps } from '@/pages/shared/record/photoPicking';
+import { RecordPhotos } from '@/pages/shared/record/RecordPhotos';
 import { changeWeightUnit } from '@/pages/shared/weight_unit/weightUnitChange';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
-import { PathUtil } from '@/utils/PathUtil';
 import { ReviewUtil } from '@/utils/ReviewUtil';
 import { StringUtil } from '@/utils/StringUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
@@ -21,9 +20,6 @@ import { UUIDUtil } from '@/utils/UUIDUtil';
 import { toStringAsFixed } from '@/utils/num';
 
 const TAG = 'AddWeightController';
-
-/** Photos one weighing may carry. */
-export const MAX_WEIGHT_PICTURES = 8;
 
 /** A difference from the current weight above this asks before saving. */
 const CONFIRM_DIFFERENCE = 20;
@@ -40,6 +36,16 @@ export interface AddWeightPrompts {
 export type WeightUnitChanger = (unit: WeightUnitType) => Promise<void>;
 
 const changeUnitOnProfile: WeightUnitChanger = (unit) => changeWeightUnit(unit);
+
+/** Photos are picked and copied as on the other recording pages; a failed copy also tells the user. */
+const weightPhotoDeps: PhotoPickDeps = {
+  ...recordPhotoDeps,
+  save: (ownerUuid, files) =>
+    recordPhotoDeps.save(ownerUuid, files).catch((error: unknown) => {
+      ToastUtil.showErrorToast('照片保存失败，请重试');
+      throw error;
+    }),
+};
 
 /** Runs a follow-up nobody waits for; a failure is logged. */
 function background(what: string, run: () => Promise<unknown>): void {
@@ -59,10 +65,12 @@ export class AddWeightController extends AddWeightControllerKey {
   readonly weightData: WeightData = WeightData.create();
   /** In the user's unit. */
   weight = 0;
-  /** The picture folder; empty until known. */
-  path = '';
   date: Date = new Date();
-  readonly pictureList = observable.array<Picture>([], { deep: false });
+  /**
+   * The body photos, copied into the picture folder as they are picked. When the controller closes, the
+   * copies made here that no stored photo names are deleted.
+   */
+  readonly photos = new RecordPhotos(TAG, () => this.isClosed, weightPhotoDeps);
   /** Percent; 0 = not given. */
   bodyFat = 0;
   /** "" = no scene. */
@@ -74,6 +82,8 @@ export class AddWeightController extends AddWeightControllerKey {
   tagDraft = '';
   /** A save is under way; another "保存" is ignored meanwhile. */
   saving = false;
+  /** The last save started; the photo clean-up at the close waits for it. */
+  private lastSave: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly prompts: AddWeightPrompts,
@@ -83,7 +93,6 @@ export class AddWeightController extends AddWeightControllerKey {
     makeObservable(this, {
       weightUnitType: observable,
       weight: observable,
-      path: observable,
       date: observableRef,
       bodyFat: observable,
       weighScene: observable,
@@ -105,14 +114,19 @@ export class AddWeightController extends AddWeightControllerKey {
   }
 
   override onInit(): void {
-    background('图片目录准备', () => this.getPath());
+    void this.getPath();
     this.initData();
     background('标签加载', () => this.initTagData());
   }
 
-  async getPath(): Promise<void> {
-    const path = await PathUtil.getPictureStoragePath();
-    runInAction(() => (this.path = path));
+  override onClose(): void {
+    void this.photos.discardUnsaved(this.lastSave);
+    super.onClose();
+  }
+
+  /** Finds the picture folder; a failure is logged and the folder stays unknown. */
+  getPath(): Promise<void> {
+    return this.photos.loadPath();
   }
 
   /** Now, the current weight and the user's unit. */
@@ -141,6 +155,15 @@ export class AddWeightController extends AddWeightControllerKey {
   }
 
   // ---- shown values ---------------------------------------------------------------------------
+
+  /** The picture folder; empty until known. */
+  get path(): string {
+    return this.photos.picturePath;
+  }
+
+  get pictureList(): IObservableArray<Picture> {
+    return this.photos.pictureList;
+  }
 
   /** The profile's unit (kilogram when unset). */
   get userWeightUnitType(): WeightUnitType {
@@ -174,7 +197,7 @@ export class AddWeightController extends AddWeightControllerKey {
   }
 
   get canAddPicture(): boolean {
-    return this.pictureList.length < MAX_WEIGHT_PICTURES;
+    return this.pictureList.length < MAX_RECORD_PHOTOS;
   }
 
   /** The user's custom tags that are not selected, in stored order. */
@@ -273,20 +296,12 @@ export class AddWeightController extends AddWeightControllerKey {
   }
 
   /**
-   * Copies picked files into the picture folder for this record, as many as still fit, and appends
-   * them. A failed copy adds nothing and shows "照片保存失败，请重试".
+   * Lets the user pick photos, copies as many as still fit into the picture folder for this record and
+   * appends them. A failed copy adds nothing and shows "照片保存失败，请重试"; copies that come after
+   * the close are deleted at once.
    */
-  async addPictures(files: readonly PickedImage[]): Promise<void> {
-    const room = MAX_WEIGHT_PICTURES - this.pictureList.length;
-    const used = files.slice(0, Math.max(room, 0));
-    if (used.length === 0) return;
-    try {
-      const pictures = await RecordService.to.savePictureList(this.weightData.uuid, used);
-      runInAction(() => this.pictureList.push(...pictures.slice(0, MAX_WEIGHT_PICTURES - this.pictureList.length)));
-    } catch (error) {
-      AppLogger.e(TAG, '照片保存失败', { error });
-      ToastUtil.showErrorToast('照片保存失败，请重试');
-    }
+  addPictures(): Promise<void> {
+    return this.photos.add(this.weightData.uuid);
   }
 
   // ---- the save -------------------------------------------------------------------------------
@@ -304,8 +319,10 @@ export class AddWeightController extends AddWeightControllerKey {
   async saveWeightData(): Promise<boolean> {
     if (this.saving) return false;
     runInAction(() => (this.saving = true));
+    const saved = this.save();
+    this.lastSave = saved;
     try {
-      return await this.save();
+      return await saved;
     } finally {
       runInAction(() => (this.saving = false));
     }

@@ -15,7 +15,6 @@ import { AssetPicture } from '@/theme/assets';
 import { cssColor, WHITE } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
-import { ImageUtil } from '@/components/pictures/ImageUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { addWeightController, type AddWeightController } from './AddWeightController';
 import { WeightTagChip } from './WeightTagChip';
@@ -76,10 +75,6 @@ const PhotoTile = observer(function PhotoTile({ picture, folder, onTap }: { pict
 });
 
 const Photos = observer(function Photos({ controller }: { controller: AddWeightController }) {
-  const onAdd = async () => {
-    const files = await ImageUtil.pickImageList();
-    if (files && files.length > 0) await controller.addPictures(files);
-  };
   const open = (index: number) =>
     void ImagePagePopup.show({ pictures: controller.pictureList, storagePath: controller.path, initialIndex: index, deletable: true });
   return (
@@ -88,7 +83,7 @@ const Photos = observer(function Photos({ controller }: { controller: AddWeightC
         <PhotoTile key={picture.uuid} picture={picture} folder={controller.path} onTap={() => open(i)} />
       ))}
       {controller.canAddPicture && (
-        <MhButton onTap={() => void onAdd()} pressedScale={0.95} testId="weight-more-add-photo">
+        <MhButton onTap={() => void controller.addPictures()} pressedScale={0.95} testId="weight-more-add-photo">
           <div style={{ position: 'relative', width: w(80), height: w(80), borderRadius: w(3), overflow: 'hidden', backgroundColor: cssColor(0xffeef0f4) }}>
             <div style={{ position: 'absolute', inset: `0 0 ${w(20)} 0`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               <AssetPicture path="assets/images/icon/icon_camera_dark.svg" width={w(25)} height={w(21)} />

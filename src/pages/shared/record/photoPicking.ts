@@ -23,7 +23,8 @@ export interface PhotoPickDeps {
   discardUnstored: (pictures: readonly Picture[]) => Promise<void>;
 }
 
-const appDeps: PhotoPickDeps = {
+/** How the app picks, copies and discards photos. */
+export const appDeps: PhotoPickDeps = {
   pick: () => ImageUtil.pickImageList(),
   save: (ownerUuid, files) => RecordService.to.savePictureList(ownerUuid, files),
   discardUnstored: (pictures) => StorageUtil.removeUnlistedPhotoCopies(pictures.map((p) => p.localFilePath)),
