@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
 import { answerFor, foodsNamed, weightNamed, type AnswerEvent } from './aiAnswers';
 
 const NOON = new Date(2024, 4, 1, 12, 30);
@@ -80,5 +80,28 @@ describe('the default answers', () => {
 
   test('a food inside a longer food name is not counted twice', () => {
     expect(foodsNamed('番茄炒蛋和炸鸡').map((f) => f.name)).toEqual(['番茄炒蛋', '炸鸡']);
+  });
+});
+
+describe('times of the proposals', () => {
+  const zoneOfTests = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zoneOfTests;
+  });
+
+  test.each([
+    // the double's own zone, the moment asked (UTC), the eating/weighing time in Shanghai, the meal of that hour
+    ['UTC', '2024-05-01T23:30:00Z', '2024-05-02 07:30', '早餐'],
+    ['America/Los_Angeles', '2024-05-01T13:00:00Z', '2024-05-01 21:00', '加餐'],
+    ['America/Los_Angeles', '2024-05-01T18:00:00Z', '2024-05-02 02:00', '加餐'],
+    ['Europe/Berlin', '2024-05-01T04:30:00Z', '2024-05-01 12:30', '午餐'],
+    ['Asia/Shanghai', '2024-05-01T11:00:00Z', '2024-05-01 19:00', '晚餐'],
+  ])('a double running in %s, asked at %s, proposes the user’s now (%s) in the app’s zone', (zone, instant, stamp, meal) => {
+    process.env.TZ = zone;
+    const now = new Date(instant);
+    const [dinner] = extracted(ask('吃了一碗面条', { now }));
+    expect(dinner!.data).toMatchObject({ meal_type: meal, eat_at: stamp });
+    const [weighing] = extracted(ask('体重58.8公斤', { now }));
+    expect(weighing!.data).toMatchObject({ weight: 58.8, weigh_at: stamp });
   });
 });

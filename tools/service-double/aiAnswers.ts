@@ -2,7 +2,8 @@
 // a photo gets the foods it shows, with their energy and nutrients, and a short advice; the plan
 // request gets a weight-loss plan in Markdown; a message naming a weight gets a weight proposal, one
 // naming a meal or foods a meal proposal with the foods' figures; anything else a text answer with a
-// little Markdown. The text arrives in small pieces.
+// little Markdown. The text arrives in small pieces. Times are the asking user's, in the app's zone.
+import { wallClock, wallStamp } from './appClock';
 
 /** What the answer is built from: the request body and, when known, the asking user's profile. */
 export interface AnswerRequest {
@@ -84,8 +85,6 @@ const MEAL_WORDS: readonly [RegExp, string][] = [
 const NUMERALS: Record<string, number> = { 半: 0.5, 一: 1, 两: 2, 二: 2, 三: 3, 四: 4, 五: 5, 六: 6, 七: 7, 八: 8, 九: 9, 十: 10 };
 
 const round1 = (x: number) => Math.round(x * 10) / 10;
-const two = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
 
 /** One food as the stream names it: its amount in grams and the figures of that amount. */
 export interface AnsweredFood {
@@ -128,8 +127,9 @@ export function foodsNamed(text: string): AnsweredFood[] {
 
 function mealOf(text: string, now: Date): { label: string; named: boolean } {
   for (const [pattern, label] of MEAL_WORDS) if (pattern.test(text)) return { label, named: true };
-  const h = now.getHours();
-  return { label: h < 10 ? '早餐' : h < 14 ? '午餐' : h >= 17 && h < 21 ? '晚餐' : '加餐', named: false };
+  const h = wallClock(now).hour;
+  // A meal eaten in the small hours is a late-night snack.
+  return { label: h >= 5 && h < 10 ? '早餐' : h >= 10 && h < 14 ? '午餐' : h >= 17 && h < 21 ? '晚餐' : '加餐', named: false };
 }
 
 /** Kilograms of a weight the text names ("65.3公斤", "体重130斤", "62kg"), or null. */
@@ -217,7 +217,7 @@ function planAnswer(profile: Record<string, unknown> | null): AnswerEvent[] {
 function weightAnswer(kg: number, request: AnswerRequest): AnswerEvent[] {
   return [
     intent('record_weight', '识别到体重记录', 0.95),
-    { type: 'data_extracted', intent: 'record_weight', data: { weight: kg, unit: 'kg', weigh_at: stamp(request.now) } },
+    { type: 'data_extracted', intent: 'record_weight', data: { weight: kg, unit: 'kg', weigh_at: wallStamp(request.now) } },
     ...textPieces(`已为你整理好体重记录：**${kg}公斤**。\n\n- 建议每天同一时间空腹称重\n- 关注一周的趋势，不必在意一天的起伏`),
   ];
 }
@@ -228,7 +228,7 @@ function mealAnswer(request: AnswerRequest, named: AnsweredFood[], label: string
     intent('record_diet', '识别到饮食记录', 0.95),
     { type: 'thought_delta', content: `正在计算${label}的热量` },
     { type: 'tool_output', name: 'food_search', summary: `找到 ${foods.length} 种食物` },
-    { type: 'data_extracted', intent: 'record_diet', data: { meal_type: label, foods, notes: '', eat_at: stamp(request.now) } },
+    { type: 'data_extracted', intent: 'record_diet', data: { meal_type: label, foods, notes: '', eat_at: wallStamp(request.now) } },
     ...textPieces(mealAdvice(label, foods)),
   ];
 }
