@@ -16,10 +16,12 @@ describe('the clock of the app’s zone', () => {
     ['2024-05-02T15:59:00Z', '2024-05-02 23:59'],
     ['2024-12-31T16:30:00Z', '2025-01-01 00:30'],
   ])('%s reads %s whatever zone the process runs in', (instant, stamp) => {
-    for (const zone of ['Asia/Shanghai', 'UTC', 'America/Los_Angeles', 'Pacific/Kiritimati']) {
+    const zones = ['Asia/Shanghai', 'UTC', 'America/Los_Angeles', 'Pacific/Kiritimati'];
+    const read = zones.map((zone) => {
       process.env.TZ = zone;
-      expect(wallStamp(new Date(instant)), zone).toBe(stamp);
-    }
+      return [zone, wallStamp(new Date(instant))];
+    });
+    expect(read).toEqual(zones.map((zone) => [zone, stamp]));
   });
 
   test('hours run 0 to 23', () => {
