@@ -210,6 +210,46 @@ describe('a meal search that hangs', () => {
     expect(await diet.getByTestId('food-row').allTextContents()).toEqual(shown);
     await context.unroute(`${doubleUrl()}/api/food/search-food**`, held);
   }, 60_000);
+
+  test('a search while typing that fails after the user went back shows nothing on the page under it', async () => {
+    const app = new JourneyApp(page, 'typed-search-left');
+    await signedIn(context, '13600005910');
+    await app.open();
+    await app.tap('记录午餐');
+    await app.waitForRoute('/record-diet');
+    await page.locator('#route-controls').evaluate((el) => ((el as HTMLElement).style.display = 'none'));
+    const diet = app.top.getByTestId('record-diet-page');
+    await diet.getByTestId('category-row').first().waitFor();
+    let fail!: () => void;
+    const failing = new Promise<void>((resolve) => (fail = resolve));
+    const held = async (route: Route) => {
+      await failing;
+      await route.abort('internetdisconnected');
+    };
+    await context.route(`${doubleUrl()}/api/food/search-food**`, held);
+    const sent = page.waitForRequest((r) => r.url().includes('/api/food/search-food'));
+    await diet.getByTestId('food-search').pressSequentially('米');
+    await sent;
+    await app.backTo('/home');
+    // every toast from here on, however short it shows
+    await page.evaluate(() => {
+      const shown: string[] = [];
+      (window as unknown as { __toasts: string[] }).__toasts = shown;
+      new MutationObserver((changes) => {
+        for (const change of changes) for (const node of change.addedNodes) if (node.nodeName === 'ION-TOAST') shown.push((node as HTMLIonToastElement).message as string);
+      }).observe(document.documentElement, { childList: true, subtree: true });
+    });
+    // the page logs the failed search once the network layer has had its say
+    const handled = page.waitForEvent('console', (m) => m.text().includes('搜索食物失败'));
+    fail();
+    await handled;
+    await page.screenshot({ path: 'test-results/meal-search-left.png' });
+    // toasts show in the order they were asked for: one asked for later shows after any the failure asked for
+    await app.addDrink('300');
+    await app.toast('添加成功').waitFor();
+    expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toEqual(['添加成功']);
+    await context.unroute(`${doubleUrl()}/api/food/search-food**`, held);
+  }, 60_000);
 });
 
 describe('a code request that hangs', () => {
