@@ -231,14 +231,7 @@ describe('a meal search that hangs', () => {
     await diet.getByTestId('food-search').pressSequentially('米');
     await sent;
     await app.backTo('/home');
-    // every toast from here on, however short it shows
-    await page.evaluate(() => {
-      const shown: string[] = [];
-      (window as unknown as { __toasts: string[] }).__toasts = shown;
-      new MutationObserver((changes) => {
-        for (const change of changes) for (const node of change.addedNodes) if (node.nodeName === 'ION-TOAST') shown.push((node as HTMLIonToastElement).message as string);
-      }).observe(document.documentElement, { childList: true, subtree: true });
-    });
+    const toasts = await app.watchToasts();
     // the page logs the failed search once the network layer has had its say
     const handled = page.waitForEvent('console', (m) => m.text().includes('搜索食物失败'));
     fail();
@@ -247,7 +240,7 @@ describe('a meal search that hangs', () => {
     // toasts show in the order they were asked for: one asked for later shows after any the failure asked for
     await app.addDrink('300');
     await app.toast('添加成功').waitFor();
-    expect(await page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)).toEqual(['添加成功']);
+    expect(await toasts()).toEqual(['添加成功']);
     await context.unroute(`${doubleUrl()}/api/food/search-food**`, held);
   }, 60_000);
 });
