@@ -16,6 +16,8 @@ phoneTests((t) => {
 });
 
 const DAY = 1_700_000_000_000;
+/** Every request to the server fails as without a network (the app's own files still load). */
+const cut = (route: Route) => route.abort('internetdisconnected');
 /** The meal of an hour of the day, as the detail page picks it. */
 const mealOf = (hour: number) => (hour >= 5 && hour <= 10 ? 'breakfast' : hour >= 11 && hour <= 15 ? 'lunch' : hour >= 16 && hour <= 21 ? 'dinner' : 'extraMeal');
 const query = (route: string) => Object.fromEntries(new URLSearchParams(route.slice(route.indexOf('?') + 1)));
@@ -28,8 +30,6 @@ describe('food search and detail', () => {
     await app.waitForTop('/search');
     await app.searchPage.getByTestId('search-start').waitFor();
     const toasts = await app.watchToasts();
-    // every request to the server fails as without a network (the app's own files still load)
-    const cut = (route: Route) => route.abort('internetdisconnected');
     await context.route(`${doubleUrl()}/**`, cut);
     await app.searchInput.pressSequentially('米饭');
     await app.searchPage.getByTestId('search-failed').getByText('搜索失败，请稍后重试').waitFor();
