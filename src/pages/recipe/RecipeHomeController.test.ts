@@ -236,7 +236,7 @@ describe('adopting the shown recipe', () => {
   test.each([
     ['answer', 'r-low-gi-3'],
     ['failure', null],
-  ])('a back that closed the loading dialog of a hanging adoption: its late %s says nothing and moves nobody', async (late, adopted) => {
+  ])('a back that closed the loading dialog of a hanging adoption: its late %s says nothing and moves nobody', async (late, adoptedId) => {
     const c = new RecipeHomeController({});
     void navigation.push('/recipe-detail');
     c.setRecipeDetail(await Api.fetchRecipeDetail('r-low-gi-3'));
@@ -255,7 +255,7 @@ describe('adopting the shown recipe', () => {
     answer();
     await adopting;
     await settle();
-    expect([names(), toasts, auth.userRecipe?.recipeId ?? null]).toEqual([['/home', '/recipe-detail'], [], adopted]);
+    expect([names(), toasts, auth.userRecipe?.recipeId ?? null]).toEqual([['/home', '/recipe-detail'], [], adoptedId]);
   });
 });
 
