@@ -142,7 +142,7 @@ describe('a session that ends on a page other than home', () => {
 });
 
 describe('a second page of the app', () => {
-  test('says the records are open in the other page, starts nothing, and opens once that page has closed', async () => {
+  test('says the records are open in the other page, starts nothing, keeps saying so through a "重试", and opens once that page has closed', async () => {
     const first = new JourneyApp(page, 'first-tab');
     await first.open();
     const second = await context.newPage();
@@ -153,8 +153,17 @@ describe('a second page of the app', () => {
     await second.screenshot({ path: 'test-results/second-tab.png' });
     expect(await second.locator('.mh-layer').count()).toBe(0);
 
+    // "重试" while the first page is still open: the notice stays, its button busy, until the check answers
+    const retry = notice.getByTestId('database-in-use-retry');
+    await retry.click();
+    await retry.getByText('正在检查…').waitFor();
+    await second.screenshot({ path: 'test-results/second-tab-checking.png' });
+    await retry.getByText('重试').waitFor();
+    expect(await retry.isEnabled()).toBe(true);
+    expect(await second.locator('.mh-layer').count()).toBe(0);
+
     await page.close();
-    await notice.getByTestId('database-in-use-retry').click();
+    await retry.click();
     await new JourneyApp(second, 'second-tab').waitForTop('/home');
   }, 60_000);
 });
