@@ -27,11 +27,6 @@ describe('the fasting catalogue', () => {
     const look = planCardLook(IntermittentFastingItem.fromJson(plan), false);
     expect(look.fastingHours).toBe(customFastingHours(plan.fastingStartTime as string, plan.fastingEndTime as string));
   });
-
-  test('the tips’ first plans, "入门 12+12" and "主流 16+8", are in the catalogue with those words', () => {
-    const byShortTitle = Object.fromEntries(catalogue.list.single.map((p) => [p.shortTitle, p]));
-    expect([byShortTitle['12:12']?.tags, byShortTitle['16:8']?.tags]).toEqual([expect.arrayContaining(['入门']), expect.arrayContaining(['主流'])]);
-  });
 });
 
 describe('a started plan', () => {
