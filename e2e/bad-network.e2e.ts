@@ -169,7 +169,7 @@ describe('a session that ends on a page other than home', () => {
 });
 
 describe('a second page of the app', () => {
-  test('says the records are open in the other page, starts nothing, and opens once that page has closed', async () => {
+  test('says the records are open in the other page, starts nothing, keeps saying so through a "重试", and opens once that page has closed', async () => {
     const first = new JourneyApp(page, 'first-tab');
     await first.open();
     const second = await context.newPage();
@@ -180,8 +180,17 @@ describe('a second page of the app', () => {
     await second.screenshot({ path: 'test-results/second-tab.png' });
     expect(await second.locator('.mh-layer').count()).toBe(0);
 
+    // "重试" while the first page is still open: the notice stays, its button busy, until the check answers
+    const retry = notice.getByTestId('database-in-use-retry');
+    await retry.click();
+    await retry.getByText('正在检查…').waitFor();
+    await second.screenshot({ path: 'test-results/second-tab-checking.png' });
+    await retry.getByText('重试').waitFor();
+    expect(await retry.isEnabled()).toBe(true);
+    expect(await second.locator('.mh-layer').count()).toBe(0);
+
     await page.close();
-    await notice.getByTestId('database-in-use-retry').click();
+    await retry.click();
     await new JourneyApp(second, 'second-tab').waitForTop('/home');
   }, 60_000);
 });
@@ -235,6 +244,39 @@ describe('a meal search that hangs', () => {
     release();
     await answered;
     expect(await diet.getByTestId('food-row').allTextContents()).toEqual(shown);
+    await context.unroute(`${doubleUrl()}/api/food/search-food**`, held);
+  }, 60_000);
+
+  test('a search while typing that fails after the user went back shows nothing on the page under it', async () => {
+    const app = new JourneyApp(page, 'typed-search-left');
+    await signedIn(context, '13600005910');
+    await app.open();
+    await app.tap('记录午餐');
+    await app.waitForRoute('/record-diet');
+    await page.locator('#route-controls').evaluate((el) => ((el as HTMLElement).style.display = 'none'));
+    const diet = app.top.getByTestId('record-diet-page');
+    await diet.getByTestId('category-row').first().waitFor();
+    let fail!: () => void;
+    const failing = new Promise<void>((resolve) => (fail = resolve));
+    const held = async (route: Route) => {
+      await failing;
+      await route.abort('internetdisconnected');
+    };
+    await context.route(`${doubleUrl()}/api/food/search-food**`, held);
+    const sent = page.waitForRequest((r) => r.url().includes('/api/food/search-food'));
+    await diet.getByTestId('food-search').pressSequentially('米');
+    await sent;
+    await app.backTo('/home');
+    const toasts = await app.watchToasts();
+    // the page logs the failed search once the network layer has had its say
+    const handled = page.waitForEvent('console', (m) => m.text().includes('搜索食物失败'));
+    fail();
+    await handled;
+    await page.screenshot({ path: 'test-results/meal-search-left.png' });
+    // toasts show in the order they were asked for: one asked for later shows after any the failure asked for
+    await app.addDrink('300');
+    await app.toast('添加成功').waitFor();
+    expect(await toasts()).toEqual(['添加成功']);
     await context.unroute(`${doubleUrl()}/api/food/search-food**`, held);
   }, 60_000);
 });

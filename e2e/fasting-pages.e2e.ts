@@ -45,7 +45,7 @@ test('the fasting tab, a plan’s detail, starting it, the current plan ticking,
   await app.top.getByTestId('fasting-clock').waitFor();
   await expect.poll(() => app.top.getByTestId('fasting-clock').getAttribute('data-fasting-degrees')).toBe('240');
   await app.top.getByText('每天连续16小时不进食，其余8小时正常饮食。').waitFor();
-  await app.top.getByText('初次尝试断食的人群').waitFor();
+  await app.top.getByText('有轻断食基础的人群').waitFor();
   await app.screenshot('test-results/fasting-detail.png');
 
   // Starting it closes the page with true and the tab turns into the current plan with its countdown.

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
 import { doubleUrl } from './support/browser';
 import { signedIn } from './support/session';
 import { RecipePages } from './models/RecipePages';
@@ -163,4 +163,37 @@ test('a check-in whose request failed at the server is sent again when the sheet
   await expect.poll(() => card.getByTestId('food-card-progress').textContent()).toMatch(/^\/7天/);
   await expect.poll(() => card.getByTestId('food-card-progress-bar').getAttribute('data-fraction')).toBe(String(1 / 7));
   await app.screenshot('test-results/recipe-checkin-resent-card.png');
+});
+
+test('a back closes the loading dialog of an adoption that hangs; its late answer adopts the recipe, says nothing and moves nobody', async () => {
+  const user = await signedIn(context, '13900004403');
+  await app.openRecipesTab();
+  await app.groupTab('全部').waitFor();
+  await app.openRecipe('r-light-7');
+  await app.detail.getByText('七天轻食计划').first().waitFor();
+  const toasts = await app.watchToasts();
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  const held = async (route: Route) => {
+    await answered;
+    await route.continue();
+  };
+  await context.route(`${doubleUrl()}/api/new-recipe/use-recipe`, held);
+  await app.detail.getByText('使用此食谱').click();
+  // the loading dialog, an entry of its own over the detail page
+  await expect.poll(async () => (await app.stack()).length).toBe(3);
+  await page.goBack();
+  await expect.poll(() => app.stack()).toEqual(['/home', '/recipe-detail']);
+  const late = page.waitForResponse((r) => r.url().includes('/api/new-recipe/use-recipe'));
+  answer();
+  await late;
+  // the recipe is adopted: the server has it, and home shows it once the user goes there
+  await expect.poll(async () => ((await fromDouble('/api/new-recipe/current-user-recipe', String(user.token))) as Json | null)?.recipeId).toBe('r-light-7');
+  expect(await app.stack()).toEqual(['/home', '/recipe-detail']);
+  await app.screenshot('test-results/recipe-use-left.png');
+  await page.goBack();
+  await app.waitForTop('/home');
+  await app.top.getByTestId('recipe-badge-using').waitFor();
+  expect(await toasts()).toEqual([]);
+  await context.unroute(`${doubleUrl()}/api/new-recipe/use-recipe`, held);
 });

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { doubleUrl } from './support/browser';
 import { postToDouble, signedIn } from './support/session';
 import { RecordingPages } from './models/RecordingPages';
 import { phoneTests } from './support/phoneTests';
@@ -15,12 +16,33 @@ phoneTests((t) => {
 });
 
 const DAY = 1_700_000_000_000;
+/** Every request to the server fails as without a network (the app's own files still load). */
+const cut = (route: Route) => route.abort('internetdisconnected');
 /** The meal of an hour of the day, as the detail page picks it. */
 const mealOf = (hour: number) => (hour >= 5 && hour <= 10 ? 'breakfast' : hour >= 11 && hour <= 15 ? 'lunch' : hour >= 16 && hour <= 21 ? 'dinner' : 'extraMeal');
 const query = (route: string) => Object.fromEntries(new URLSearchParams(route.slice(route.indexOf('?') + 1)));
 
 describe('food search and detail', () => {
-  test('search a food, keep the results through a failure, open its detail, add it to a meal', async () => {
+  test('without network a search says it failed in the page, once, with no toast, until the next search', async () => {
+    await signedIn(context, '13800003233');
+    await app.open();
+    await app.tap('搜索');
+    await app.waitForTop('/search');
+    await app.searchPage.getByTestId('search-start').waitFor();
+    const toasts = await app.watchToasts();
+    await context.route(`${doubleUrl()}/**`, cut);
+    await app.searchInput.pressSequentially('米饭');
+    await app.searchPage.getByTestId('search-failed').getByText('搜索失败，请稍后重试').waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await app.screenshot('test-results/food-search-offline.png');
+    await context.unroute(`${doubleUrl()}/**`, cut);
+    await app.searchInput.press('Enter');
+    await app.resultCard('米饭').first().waitFor();
+    expect(await app.searchPage.getByTestId('search-failed').count()).toBe(0);
+    expect(await toasts()).toEqual([]);
+  });
+
+  test('search a food, a failure said in the page until the next search, open its detail, add it to a meal', async () => {
     await signedIn(context, '13800003232');
     await app.open();
     await app.tap('搜索');
@@ -38,18 +60,19 @@ describe('food search and detail', () => {
     ]);
     await app.screenshot('test-results/food-search-page.png');
 
+    const toasts = await app.watchToasts();
     await postToDouble('/debug/fail-next', { path: '/api/food/search-food', mode: 'server-error' });
     await app.searchInput.pressSequentially('醋');
-    // the API layer's toast, then the page's
-    await page.locator('ion-toast').getByText('搜索失败，请稍后重试').waitFor();
-    await expect.poll(() => page.locator('ion-toast').count()).toBe(2);
-    await expect.poll(() => app.searchPage.getByTestId('search-result').count()).toBe(2);
+    // one message, in the page where the results were
+    await app.searchPage.getByTestId('search-failed').getByText('搜索失败，请稍后重试').waitFor();
     await page.locator('ion-loading').waitFor({ state: 'detached' });
+    expect(await app.searchPage.getByTestId('search-result').count()).toBe(0);
 
     await typeKeys(app.searchInput, '鸡肉汤');
     await app.searchPage.getByTestId('search-empty').getByText('未找到相关食物').waitFor();
     await page.locator('ion-loading').waitFor({ state: 'detached' });
-    await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0);
+    // no toast came with the failure, nor after it
+    expect(await toasts()).toEqual([]);
     await app.screenshot('test-results/food-search-empty.png');
     await app.searchPage.getByLabel('清除').click();
     await app.searchPage.getByTestId('search-start').waitFor();

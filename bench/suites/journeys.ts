@@ -2,7 +2,6 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { newPhoneContext } from '../../e2e/support/chromium';
 import { BRAND_SPLASH_MS } from '../../src/pages/splash/splashTiming';
 import type { BenchSuite } from '../support/report';
-import { pastTheSleepSheetsWakeUp } from '../../e2e/support/clock';
 
 const SUITE = 'journeys';
 const RUNS = 5;
@@ -126,7 +125,7 @@ export const journeys: BenchSuite = {
       for (const key of '350') await drinkPage.getByTestId(`key-${key}`).click();
       await drinkPage.getByTestId('drink-confirm').click();
       await drinkPage.waitFor({ state: 'detached' });
-      await pastTheSleepSheetsWakeUp(page);
+      // the sleep sheet starts on a night it keeps at any hour (before 08:00, the one that ended yesterday)
       await overview.getByTestId('sleep-card').click();
       const picker = page.getByTestId('sleep-time-picker-popup');
       await picker.getByText('保存', { exact: true }).click();

@@ -75,8 +75,8 @@ export class AiPages extends RoutesPage {
   }
 }
 
-/** Each test's page, the chat over it, and the session token of its signed-in user. */
-export type AiChatTest = PhoneTest & { app: AiPages; token: string };
+/** Each test's page, the chat over it, and the session token and uuid of its signed-in user. */
+export type AiChatTest = PhoneTest & { app: AiPages; token: string; uuid: string };
 
 /**
  * Registers the file's phone tests of the chat, each signed in as `mobile` (its AI scripts are queued
@@ -84,10 +84,13 @@ export type AiChatTest = PhoneTest & { app: AiPages; token: string };
  */
 export function aiChatTests(mobile: string, opened: (test: AiChatTest) => unknown, options: Pick<PhoneTestOptions, 'failOnPageErrors'> = {}): void {
   let token = '';
-  phoneTests((t) => opened({ ...t, app: new AiPages(t.page), token }), {
+  let uuid = '';
+  phoneTests((t) => opened({ ...t, app: new AiPages(t.page), token, uuid }), {
     ...options,
     prepare: async (context) => {
-      token = String((await signedIn(context, mobile)).token);
+      const user = await signedIn(context, mobile);
+      token = String(user.token);
+      uuid = String(user.uuid);
     },
     beforeClose: () => postToDouble('/debug/ai/clear-scripts', { token }),
   });

@@ -67,6 +67,18 @@ export class RoutesPage {
     await this.page.getByTestId('control-result').getByText(text, { exact: true }).waitFor();
   }
 
+  /** Records the text of every toast shown from now on, however briefly; gives a reader of those so far. */
+  async watchToasts(): Promise<() => Promise<string[]>> {
+    await this.page.evaluate(() => {
+      const shown: string[] = [];
+      (window as unknown as { __toasts: string[] }).__toasts = shown;
+      new MutationObserver((changes) => {
+        for (const change of changes) for (const node of change.addedNodes) if (node.nodeName === 'ION-TOAST') shown.push(String((node as HTMLIonToastElement).message));
+      }).observe(document.documentElement, { childList: true, subtree: true });
+    });
+    return () => this.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts);
+  }
+
   /** A screenshot of the app alone, without the button bar. */
   async screenshot(path: string): Promise<void> {
     await this.page.locator('#route-controls').evaluate((el) => ((el as HTMLElement).style.display = 'none'));

@@ -1,13 +1,21 @@
+import { useState } from 'react';
 import { POOL_BUSY_MESSAGE } from '@/platform/sqlite';
 import { cssColor } from '@/theme/color';
 import { Themes } from '@/theme/Themes';
 
 /**
  * Shown instead of the app when another page of it (a second browser tab) holds the record database:
- * nothing that needs the records runs here. "重试" starts the app again, once the other page is closed.
+ * nothing that needs the records runs here. "重试" asks for the database again (`retry`); the notice
+ * stays, its button busy, until that has answered: the app then starts in its place, or, while the
+ * other page still holds the records, the notice simply stays.
  */
-export function DatabaseInUse() {
+export function DatabaseInUse({ retry }: { retry: () => Promise<void> }) {
   const { primary, onPrimary, onSurface, surface } = Themes.lumoGreenTheme.colorScheme;
+  const [checking, setChecking] = useState(false);
+  const onRetry = () => {
+    setChecking(true);
+    retry().finally(() => setChecking(false));
+  };
   return (
     <div
       role="alert"
@@ -32,10 +40,21 @@ export function DatabaseInUse() {
       <button
         type="button"
         data-testid="database-in-use-retry"
-        onClick={() => window.location.reload()}
-        style={{ height: 44, minWidth: 160, border: 'none', borderRadius: 22, backgroundColor: cssColor(primary), color: cssColor(onPrimary), fontSize: 16 }}
+        disabled={checking}
+        aria-busy={checking}
+        onClick={onRetry}
+        style={{
+          height: 44,
+          minWidth: 160,
+          border: 'none',
+          borderRadius: 22,
+          backgroundColor: cssColor(primary),
+          color: cssColor(onPrimary),
+          fontSize: 16,
+          opacity: checking ? 0.6 : 1,
+        }}
       >
-        重试
+        {checking ? '正在检查…' : '重试'}
       </button>
     </div>
   );

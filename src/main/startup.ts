@@ -50,7 +50,18 @@ export const defaultStartSteps: StartSteps = {
     const root = document.getElementById('root');
     if (!root) throw new Error('no #root element to mount the app in');
     watchFirstPaint();
-    createRoot(root).render(createElement(DbUtil.inUseElsewhere ? DatabaseInUse : App));
+    const view = createRoot(root);
+    const mountApp = () => view.render(createElement(App));
+    if (!DbUtil.inUseElsewhere) {
+      mountApp();
+      return;
+    }
+    // Asked again in this page: the app starts once the other page has let the records go.
+    const retry = async () => {
+      await DbUtil.init();
+      if (!DbUtil.inUseElsewhere) mountApp();
+    };
+    view.render(createElement(DatabaseInUse, { retry }));
   },
 };
 

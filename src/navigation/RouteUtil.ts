@@ -418,10 +418,14 @@ export class RouteUtil {
     navigation.pushPage('/food-detail', page.pageFor(food)).catch((error: unknown) => AppLogger.e(TAG, '打开食物详情失败', { error }));
   }
 
-  /** The blocking loading popup; whoever opened it closes it with `goBack`. */
-  static showLoadingDialog(): void {
-    showDialog(() => createElement(MhLoadingPopup), { barrierDismissible: false }).catch((error: unknown) =>
-      AppLogger.e(TAG, '加载弹窗打开失败', { error }),
+  /**
+   * The blocking loading popup; whoever opened it closes it with `goBack`, and so may a back of the
+   * user's. Returns at once; the promise settles once the popup has closed (or failed to open).
+   */
+  static showLoadingDialog(): Promise<void> {
+    return showDialog(() => createElement(MhLoadingPopup), { barrierDismissible: false }).then(
+      () => undefined,
+      (error: unknown) => AppLogger.e(TAG, '加载弹窗打开失败', { error }),
     );
   }
 

@@ -1,9 +1,13 @@
-import { describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test } from 'vitest';
+import { SUGGESTIONS } from '@/pages/ai_page/welcomeSuggestions';
+import { planStats } from '@/pages/ai_plan_page/planStats';
+import { WeightUnitType } from '@/models/WeightUnitType';
 import { answerFor, foodsNamed, weightNamed, type AnswerEvent } from './aiAnswers';
 
 const NOON = new Date(2024, 4, 1, 12, 30);
-const ask = (userText: string, more: { imageKey?: string; profile?: Record<string, unknown>; now?: Date } = {}) =>
-  answerFor({ userText, imageKey: more.imageKey ?? null, profile: more.profile ?? null, now: more.now ?? NOON });
+type Json = Record<string, unknown>;
+const ask = (userText: string, more: { imageKey?: string; profile?: Json; weighings?: Json[]; now?: Date } = {}) =>
+  answerFor({ userText, imageKey: more.imageKey ?? null, profile: more.profile ?? null, weighings: more.weighings ?? [], now: more.now ?? NOON });
 
 const extracted = (events: AnswerEvent[]) => events.filter((e) => e.type === 'data_extracted') as { intent: string; data: Record<string, unknown> }[];
 const text = (events: AnswerEvent[]) => events.filter((e) => e.type === 'text_delta').map((e) => e.content as string).join('');
@@ -60,7 +64,7 @@ describe('the default answers', () => {
   test('the plan request gets a plan in Markdown, from the profile’s weights when known', () => {
     const plan = text(ask('生成定制减重计划', { profile: { initWeight: 150, targetWeight: 130, weightUnitType: 'jin' } }));
     expect(plan).toMatch(/^## 你的减重计划\n/);
-    expect(plan).toContain('从 **75公斤** 减到 **65公斤**');
+    expect(plan).toContain('从 **150斤** 减到 **130斤**');
     expect(plan).toContain('**20周**');
     expect(extracted(ask('生成定制减重计划'))).toEqual([]);
     expect(text(ask('生成定制减重计划'))).toContain('### 饮食');
@@ -80,5 +84,123 @@ describe('the default answers', () => {
 
   test('a food inside a longer food name is not counted twice', () => {
     expect(foodsNamed('番茄炒蛋和炸鸡').map((f) => f.name)).toEqual(['番茄炒蛋', '炸鸡']);
+  });
+});
+
+const foodsOf = (event: { data: Json } | undefined) => (event!.data.foods as { name: string; amount: number; calorie: number }[]).map((f) => [f.name, f.amount, f.calorie]);
+
+describe('the greeting’s examples and the foods of a day', () => {
+  test('each suggested question of the greeting gets the answer it promises', () => {
+    const byKind = Object.fromEntries(SUGGESTIONS.map((s) => [s.kind, s.prompt]));
+    expect(extracted(ask(byKind.weight!))).toMatchObject([{ intent: 'record_weight', data: { weight: 82.5 } }]);
+    const [meal] = extracted(ask(byKind.diet!));
+    expect(meal).toMatchObject({ intent: 'record_diet', data: { meal_type: '早餐' } });
+    expect(foodsOf(meal)).toEqual([
+      ['牛奶', 250, 135],
+      ['面包', 60, 188],
+    ]);
+    const calories = ask(byKind.food!);
+    expect(extracted(calories)).toEqual([]);
+    expect(text(calories)).toContain('**西瓜**：每100克约 **26千卡**，200克约52千卡');
+    expect(text(ask(byKind['']!))).toMatch(/^## 你的减重计划\n/);
+  });
+
+  test.each([
+    ['早餐吃了牛奶面包', '早餐', [['牛奶', 250, 135], ['面包', 60, 188]]],
+    ['早上一根油条一杯豆浆', '早餐', [['油条', 50, 194], ['豆浆', 250, 78]]],
+    ['午饭吃了一碗米饭、红烧肉和炒青菜', '午餐', [['米饭', 150, 174], ['红烧肉', 150, 596], ['炒青菜', 150, 68]]],
+    ['下午茶吃了一块西瓜和一把坚果', '加餐', [['西瓜', 200, 52], ['坚果', 25, 150]]],
+    ['晚饭吃了鸡腿、黄瓜和两个土豆', '晚餐', [['鸡腿', 100, 181], ['黄瓜', 150, 24], ['土豆', 300, 231]]],
+    ['夜宵喝了一杯奶茶', '加餐', [['奶茶', 500, 310]]],
+    ['早餐两片全麦面包', '早餐', [['全麦面包', 80, 197]]],
+  ])('"%s" is split into its foods (%s)', (question, label, foods) => {
+    const [meal] = extracted(ask(question));
+    expect(meal!.data.meal_type).toBe(label);
+    expect(foodsOf(meal)).toEqual(foods);
+  });
+
+  test('a question on the energy of foods lists each, with the amount it names, and proposes nothing', () => {
+    const events = ask('100克米饭和全麦面包的热量是多少？');
+    expect(extracted(events)).toEqual([]);
+    expect(text(events)).toContain('- **米饭**：每100克约 **116千卡**，100克约116千卡\n- **全麦面包**：每100克约 **246千卡**，40克约98千卡');
+    expect(text(events)).not.toContain('**面包**');
+    expect(text(ask('榴莲的热量高吗'))).toContain('暂时没有查到');
+  });
+});
+
+describe('the advice under a proposal card', () => {
+  test.each(['早餐吃了牛奶面包', '晚饭吃了一碗米饭和两块红烧肉', '今天的午餐', '体重58.8公斤', '称了130斤'])('of "%s" is plain text, without Markdown', (question) => {
+    const events = ask(question);
+    expect(extracted(events)).toHaveLength(1);
+    const advice = text(events);
+    expect(advice.length).toBeGreaterThan(10);
+    expect(advice).not.toMatch(/\*\*|__|`|^\s*(?:[-*+>#]|\d+\.)\s/m);
+  });
+
+  test('names the meal’s energy and what it lacks', () => {
+    expect(text(ask('早餐吃了牛奶面包'))).toBe('这顿早餐约323千卡，蛋白质12.5克。\n蛋白质偏少，可以加一个鸡蛋或一杯牛奶。\n再搭配一份蔬菜或水果，膳食纤维更充足。\n热量适中，继续保持。');
+  });
+});
+
+const day = (d: number, hour = 8) => new Date(2024, 4, d, hour).getTime();
+
+describe('the plan’s span', () => {
+  test('before the first weighing it is reckoned from the initial weight', () => {
+    expect(text(ask('生成定制减重计划', { profile: { initWeight: 80, targetWeight: 72, weightUnitType: 'kilogram' } }))).toContain('大约需要 **16周**');
+  });
+
+  test.each<[string, Json, Json[], number]>([
+    ['from the newest weighing', { initWeight: 80, targetWeight: 72, weightUnitType: 'kilogram' }, [
+      { weight: 80, weightUnitType: 'kilogram', date: day(1), weighAt: day(1) },
+      { weight: 79.5, weightUnitType: 'kilogram', date: day(3), weighAt: day(3) },
+      { weight: 79.8, weightUnitType: 'kilogram', date: day(2), weighAt: day(2) },
+    ], 15],
+    ['the later weighing of the newest day, a deleted one left out', { initWeight: 80, targetWeight: 72, weightUnitType: 'kilogram' }, [
+      { weight: 78.2, weightUnitType: 'kilogram', date: day(3), weighAt: day(3, 7) },
+      { weight: 78.9, weightUnitType: 'kilogram', date: day(3), weighAt: day(3, 21) },
+      { weight: 70, weightUnitType: 'kilogram', date: day(4), weighAt: day(4), isDeleted: true },
+    ], 14],
+    ['in jin, from a weighing kept in kilograms', { initWeight: 150, targetWeight: 130, weightUnitType: 'jin' }, [
+      { weight: 72.3, weightUnitType: 'kilogram', date: day(2), weighAt: day(2) },
+    ], 15],
+  ])('%s: the weeks the plan page shows', (_case, profile, weighings, weeks) => {
+    const plan = text(ask('生成定制减重计划', { profile, weighings }));
+    expect(plan).toContain(`大约需要 **${weeks}周**`);
+    const unit = profile.weightUnitType as WeightUnitType;
+    const kept = weighings.filter((w) => !w.isDeleted).sort((a, b) => (b.date as number) - (a.date as number) || (b.weighAt as number) - (a.weighAt as number));
+    const records = kept.map((w) => ({ date: w.date as number, weight: w.weightUnitType === unit ? (w.weight as number) : unit === 'jin' ? (w.weight as number) * 2 : (w.weight as number) / 2 }));
+    const page = planStats({ initWeight: profile.initWeight as number, targetWeight: profile.targetWeight as number, unit, records, now: day(5) });
+    expect(page.goalStatusText).toBe(`预计还需 ${weeks} 周`);
+  });
+
+  test.each<[Json, string]>([
+    [{ initWeight: 60, targetWeight: 60, weightUnitType: 'kilogram' }, '按每周减重约0.5公斤的速度稳步推进'],
+    [{ initWeight: 60, targetWeight: 59.8, weightUnitType: 'kilogram' }, '一周之内就能达成目标'],
+    [{ initWeight: 120, targetWeight: 60, weightUnitType: 'kilogram' }, '需要一年以上'],
+  ])('%j: %s', (profile, part) => {
+    expect(text(ask('生成定制减重计划', { profile }))).toContain(part);
+  });
+});
+
+describe('times of the proposals', () => {
+  const zoneOfTests = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zoneOfTests;
+  });
+
+  test.each([
+    // the double's own zone, the moment asked (UTC), the eating/weighing time in Shanghai, the meal of that hour
+    ['UTC', '2024-05-01T23:30:00Z', '2024-05-02 07:30', '早餐'],
+    ['America/Los_Angeles', '2024-05-01T13:00:00Z', '2024-05-01 21:00', '加餐'],
+    ['America/Los_Angeles', '2024-05-01T18:00:00Z', '2024-05-02 02:00', '加餐'],
+    ['Europe/Berlin', '2024-05-01T04:30:00Z', '2024-05-01 12:30', '午餐'],
+    ['Asia/Shanghai', '2024-05-01T11:00:00Z', '2024-05-01 19:00', '晚餐'],
+  ])('a double running in %s, asked at %s, proposes the user’s now (%s) in the app’s zone', (zone, instant, stamp, meal) => {
+    process.env.TZ = zone;
+    const now = new Date(instant);
+    const [dinner] = extracted(ask('吃了一碗面条', { now }));
+    expect(dinner!.data).toMatchObject({ meal_type: meal, eat_at: stamp });
+    const [weighing] = extracted(ask('体重58.8公斤', { now }));
+    expect(weighing!.data).toMatchObject({ weight: 58.8, weigh_at: stamp });
   });
 });

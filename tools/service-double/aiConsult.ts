@@ -8,7 +8,7 @@
 // "token" plays only for requests carrying that Authorization, so browser tests running side by side
 // never take each other's scripts.
 import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
-import { answerFor } from './aiAnswers';
+import { answerFor, type AnswerRequest } from './aiAnswers';
 import { envelope, sendJson, type RouteHandler } from './respond';
 
 export const AI_CONSULT_PATH = '/api/ai/consult-stream-v2';
@@ -209,15 +209,15 @@ function isScript(value: unknown): value is AiScript {
   );
 }
 
-/** The profile of the session with this Authorization, or null. */
-export type ProfileOfToken = (token: string) => Record<string, unknown> | null;
+/** What the service knows of the user of the session with this Authorization: the profile (null when none) and the weighings. */
+export type AskerOfToken = (token: string) => { profile: Record<string, unknown> | null; weighings: readonly Record<string, unknown>[] };
 
 const DEFAULT_ANSWER_PAUSE_MS = 40;
 
 export class AiConsultDouble {
   readonly requests: ConsultRequest[] = [];
 
-  constructor(private readonly profileOf: ProfileOfToken = () => null) {}
+  constructor(private readonly askerOf: AskerOfToken = () => ({ profile: null, weighings: [] })) {}
 
   /** Scripts by the session token they are for; "" holds those for any request. */
   private readonly scripts = new Map<string, AiScript[]>();
@@ -296,19 +296,19 @@ export class AiConsultDouble {
       const authorization = req.headers.authorization;
       const script = this.nextScript(typeof authorization === 'string' ? authorization : '');
       const token = typeof authorization === 'string' ? authorization : '';
-      await play(res, script ?? { events: answerFor(answerRequest(parsed, this.profileOf(token))), pauseMs: DEFAULT_ANSWER_PAUSE_MS }, state);
+      await play(res, script ?? { events: answerFor(answerRequest(parsed, this.askerOf(token))), pauseMs: DEFAULT_ANSWER_PAUSE_MS }, state);
       return true;
     },
   ];
 }
 
 /** The question of a consult body, as the default answer reads it. */
-function answerRequest(body: unknown, profile: Record<string, unknown> | null) {
+function answerRequest(body: unknown, asker: ReturnType<AskerOfToken>): AnswerRequest {
   const { userText, imageKey } = (typeof body === 'object' && body !== null ? body : {}) as { userText?: unknown; imageKey?: unknown };
   return {
     userText: typeof userText === 'string' ? userText : '',
     imageKey: typeof imageKey === 'string' && imageKey !== '' ? imageKey : null,
-    profile,
+    ...asker,
     now: new Date(),
   };
 }

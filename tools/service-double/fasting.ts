@@ -5,6 +5,7 @@
 //   POST /api/intermittent-fasting//custom/add         {fastingStartTime, fastingEndTime}
 //   POST /api/intermittent-fasting/close?id=<userPlanUuid>, /start-fasting-ahead, /end-fasting-ahead, /update  {id: userPlanUuid, ...}
 import { randomUUID } from 'node:crypto';
+import { wallClock } from './appClock';
 import type { AccountsDouble } from './auth';
 import { endpoints, fixture, INVALID_REQUEST, objectBody, Refusal, requiredQuery, requiredText, type Call, type JsonObject } from './endpoints';
 import type { RouteHandler } from './respond';
@@ -22,9 +23,10 @@ function weekOf(fastingDays: readonly number[]): JsonObject[] {
   return [1, 2, 3, 4, 5, 6, 7].map((day) => ({ dayOfCycle: day, dayType: fastingDays.includes(day) ? 'fasting' : 'eating' }));
 }
 
+/** Today's date in the app's zone, as [year, month, day]. */
 function today(): number[] {
-  const d = new Date();
-  return [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+  const { year, month, day } = wallClock(new Date());
+  return [year, month, day];
 }
 
 export class FastingDouble {

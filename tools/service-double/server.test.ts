@@ -63,3 +63,19 @@ describe('pictures', () => {
     expect(answer.status).toBe(404);
   });
 });
+
+describe('the AI consult stream’s own answers', () => {
+  test('the plan reckons from the asking user’s profile and newest synchronised weighing', async () => {
+    const uuid = 'plan-user';
+    const token = double.accounts.signInAs(uuid);
+    double.accounts.profiles.set(uuid, { uuid, version: 1, initWeight: 80, targetWeight: 72, weightUnitType: 'kilogram' });
+    double.sync.upsert(uuid, 'weight', [{ uuid: 'w1', version: 1, weight: 79.5, weightUnitType: 'kilogram', date: 1, weighAt: 1 }]);
+    const answer = await fetch(`${double.url}/api/ai/consult-stream-v2`, { method: 'POST', headers: { Authorization: token }, body: JSON.stringify({ userText: '生成定制减重计划' }) });
+    const events = (await answer.text())
+      .split('\n')
+      .filter((line) => line.startsWith('data: {'))
+      .map((line) => JSON.parse(line.slice(6)) as { type: string; content?: string });
+    const plan = events.filter((e) => e.type === 'text_delta').map((e) => e.content).join('');
+    expect(plan).toContain('从 **79.5公斤** 减到 **72公斤**，按每周约0.5公斤的速度，大约需要 **15周**。');
+  });
+});

@@ -108,12 +108,15 @@ export async function startServiceDouble(options: ServiceDoubleOptions = {}): Pr
   const failures = new FailureControl();
   const oss = new OssDouble();
   const accounts = new AccountsDouble();
-  const ai = new AiConsultDouble((token) => accounts.profileOfToken(token));
+  const sync = new SyncDouble(accounts);
+  const ai = new AiConsultDouble((token) => {
+    const profile = accounts.profileOfToken(token);
+    return { profile, weighings: typeof profile?.uuid === 'string' ? sync.records(profile.uuid, 'weight') : [] };
+  });
   const content = new ContentDouble();
   const catalogue = new CatalogueDouble();
   const recipes = new RecipesDouble(accounts);
   const fasting = new FastingDouble(accounts);
-  const sync = new SyncDouble(accounts);
   const handlers = [
     sync.counter,
     failures.handler,

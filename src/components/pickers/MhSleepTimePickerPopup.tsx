@@ -10,13 +10,13 @@ import { MhConfirmButton } from '../buttons/MhConfirmButton';
 import { MhImageButton } from '../buttons/MhImageButton';
 import { kitServices } from '../ports';
 import { MhPickerWheel } from './MhPickerWheel';
-import { SLEEP_HOUR_COUNT, SLEEP_START, sleepDay, sleepHourOfIndex, sleepTimes, type SleepChoice, type SleepTimes } from './pickerDates';
+import { SLEEP_HOUR_COUNT, SLEEP_START, sleepDay, sleepHourOfIndex, sleepTimes, startWakeUpDay, type SleepChoice, type SleepTimes } from './pickerDates';
 import { ClosingSheetHeader, ROW_SELECTED, ROW_UNSELECTED, RowText, SheetHeader } from './WheelSheet';
 
 export type { SleepTimes } from './pickerDates';
 
 export interface MhSleepTimePickerPopupOptions {
-  /** The wake-up day; none means today. */
+  /** The wake-up day; none means today. Before 08:00 of it the sheet starts on the day before. */
   date?: Date | null;
   /** A back button and a link to the sleep calendar in the header, instead of a close button. */
   showCalendarEntry?: boolean;
@@ -93,7 +93,7 @@ function TimeRow({ label, dayLabel, children }: { label: string; dayLabel: strin
 
 /** A sheet for one night: falling asleep (from 11:00 the day before) and waking up on the wake-up day. */
 export function MhSleepTimePickerPopup({ date, showCalendarEntry = false, close }: MhSleepTimePickerPopupProps) {
-  const [wakeUpDay] = useState(() => date ?? new Date());
+  const [wakeUpDay] = useState(() => startWakeUpDay(date, new Date()));
   const [choice, setChoice] = useState<SleepChoice>(SLEEP_START);
 
   const save = () => {

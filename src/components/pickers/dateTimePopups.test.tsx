@@ -130,6 +130,16 @@ describe('MhSleepTimePickerPopup', () => {
     expect(close).toHaveBeenCalledExactlyOnceWith({ sleepTime: +local(2025, 6, 15, 0), wakeUpTime: +local(2025, 6, 15, 0, 1) });
   });
 
+  test('at 02:00 it starts on last night but one, ending yesterday at 08:00, which saves at once', () => {
+    useWheelClock(local(2025, 6, 15, 2, 0));
+    const close = vi.fn();
+    render(<MhSleepTimePickerPopup close={close} />);
+    expect([screen.getByTestId('入睡时间-day').textContent, screen.getByTestId('醒来时间-day').textContent]).toEqual(['前天', '昨天']);
+    confirm('保存');
+    expect(errorToast).not.toHaveBeenCalled();
+    expect(close).toHaveBeenCalledExactlyOnceWith({ sleepTime: +local(2025, 6, 13, 23), wakeUpTime: +local(2025, 6, 14, 8) });
+  });
+
   test('the labels read 11时 to 23时 then 0时 to 11时, and the minutes 00分 to 59分', () => {
     render(<MhSleepTimePickerPopup close={() => {}} />);
     pressKey(screen.getByTestId('入睡-hour-wheel'), 'Home');

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { atTimeOfDay, DAY_COUNT, dateOfIndex, dateStartIndex, sleepDay, sleepHourOfIndex, sleepTimes, SLEEP_START } from './pickerDates';
+import { atTimeOfDay, DAY_COUNT, dateOfIndex, dateStartIndex, sleepDay, sleepHourOfIndex, sleepTimes, SLEEP_START, startWakeUpDay } from './pickerDates';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms);
 const NOW = local(2025, 6, 15, 8, 0);
@@ -86,5 +86,29 @@ describe('sleep wheels', () => {
     ['awake after now and before falling asleep: the order is told first', lateSleep, local(2025, 6, 15, 7, 0), { error: '醒来时间必须大于入睡时间' }],
   ])('%s', (_, choice, now, result) => {
     expect(sleepTimes(local(2025, 6, 15), choice, +now)).toEqual(result);
+  });
+});
+
+describe('the night the sleep sheet starts on', () => {
+  const today = local(2025, 6, 15);
+  const yesterday = local(2025, 6, 14);
+  test.each([
+    // clock time today, the wake-up day given, the wake-up day the sheet starts on
+    ['00:00', 0, 0, null, yesterday],
+    ['02:00', 2, 0, null, yesterday],
+    ['07:59', 7, 59, null, yesterday],
+    ['08:00', 8, 0, null, today],
+    ['23:59', 23, 59, null, today],
+    ['02:00', 2, 0, local(2025, 6, 15, 1, 30), yesterday],
+    ['07:59', 7, 59, local(2025, 6, 15, 22, 0), yesterday],
+    ['08:00', 8, 0, local(2025, 6, 15, 22, 0), today],
+    ['02:00', 2, 0, local(2025, 6, 14, 9, 0), yesterday],
+    ['02:00', 2, 0, local(2025, 6, 10), local(2025, 6, 10)],
+    ['23:59', 23, 59, local(2025, 6, 16), today],
+  ])('at %s with the day %s it is %s, and saving it at once is kept', (_, hour, minute, date, day) => {
+    const now = local(2025, 6, 15, hour, minute);
+    const start = startWakeUpDay(date, now);
+    expect(start).toEqual(day);
+    expect(sleepTimes(start, SLEEP_START, +now)).toEqual({ times: { sleepTime: +atTimeOfDay(sleepDay(start, 0), 23, 0), wakeUpTime: +atTimeOfDay(start, 8, 0) } });
   });
 });

@@ -38,6 +38,17 @@ const SLEEP_MIDNIGHT_INDEX = 13;
 /** Where the sleep sheet starts: asleep 23:00 the day before, awake 08:00. */
 export const SLEEP_START = { sleepHourIndex: 12, sleepMinute: 0, wakeUpHour: 8, wakeUpMinute: 0 } as const;
 
+/**
+ * The wake-up day the sleep sheet starts on: the given day (today when none), or, while its start
+ * wake-up (08:00) is still to come, the latest day whose 08:00 has passed, so that the start night is
+ * never one the save refuses. Local midnight of that day.
+ */
+export function startWakeUpDay(date: Date | null | undefined, now: Date): Date {
+  const day = dayStart(date ?? now);
+  const latest = atTimeOfDay(now, SLEEP_START.wakeUpHour, SLEEP_START.wakeUpMinute) > now ? dayStart(now, -1) : dayStart(now);
+  return day > latest ? latest : day;
+}
+
 /** The clock hour and the day (−1 the day before, 0 the wake-up day) of a sleep-wheel row. */
 export function sleepHourOfIndex(index: number): { dayOffset: -1 | 0; hour: number } {
   return index < SLEEP_MIDNIGHT_INDEX ? { dayOffset: -1, hour: index + 11 } : { dayOffset: 0, hour: index - SLEEP_MIDNIGHT_INDEX };

@@ -233,6 +233,31 @@ describe('adopting the shown recipe', () => {
     expect(names()).toEqual(['/home', '/recipe-detail']);
     expect(errors).toHaveLength(1);
   });
+
+  test.each([
+    ['answer', 'r-low-gi-3'],
+    ['failure', null],
+  ])('a back that closed the loading dialog of a hanging adoption: its late %s says nothing and moves nobody', async (late, adoptedId) => {
+    const c = new RecipeHomeController({});
+    void navigation.push('/recipe-detail');
+    c.setRecipeDetail(await Api.fetchRecipeDetail('r-low-gi-3'));
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const real = Api.useRecipe.bind(Api);
+    vi.spyOn(Api, 'useRecipe').mockImplementation(async (request) => {
+      await answered;
+      if (late === 'failure') double.failNext('/api/new-recipe/use-recipe', { mode: 'server-error' });
+      return real(request);
+    });
+    const adopting = c.onDetailUserRecipeClick();
+    await vi.waitFor(() => expect(names()).toEqual(['/home', '/recipe-detail', 'dialog']));
+    navigation.pop();
+    await vi.waitFor(() => expect(names()).toEqual(['/home', '/recipe-detail']));
+    answer();
+    await adopting;
+    await settle();
+    expect([names(), toasts, auth.userRecipe?.recipeId ?? null]).toEqual([['/home', '/recipe-detail'], [], adoptedId]);
+  });
 });
 
 test('a picture address is asked once per key; a failure gives the empty text and is asked again', async () => {

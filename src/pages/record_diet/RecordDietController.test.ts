@@ -449,6 +449,36 @@ describe('a catalogue request that hangs', () => {
     expect(StatHelper.trackFoodSearch).not.toHaveBeenCalled();
     expect(errorToast).not.toHaveBeenCalled();
   });
+
+  test('a search while typing whose request fails after the page closed shows nothing, on no page', async () => {
+    await services({});
+    const c = await opened({});
+    c.setSearchFocused(true);
+    let send!: () => void;
+    const gate = new Promise<void>((resolve) => (send = resolve));
+    const real = Api.searchOftenFood.bind(Api);
+    vi.spyOn(Api, 'searchOftenFood').mockImplementation(async (text, abandoned) => {
+      await gate;
+      return real(text, abandoned);
+    });
+    const typed = c.searchFood('鸡');
+    c.onClose();
+    double.failNext('/api/food/search-food', { mode: 'server-error' });
+    send();
+    await typed;
+    expect([errorToast.mock.calls, c.catalog.searchFailed, c.searchFoodList]).toEqual([[], false, []]);
+    expect(StatHelper.trackFoodSearch).not.toHaveBeenCalled();
+  });
+
+  test('a search while typing that fails on the open page still says so (toast and pane)', async () => {
+    await services({});
+    const c = await opened({});
+    c.setSearchFocused(true);
+    double.failNext('/api/food/search-food', { mode: 'server-error' });
+    await c.searchFood('鸡');
+    expect(errorToast).toHaveBeenCalledTimes(1);
+    expect(c.catalog.pane).toMatchObject({ kind: 'search', notice: SEARCH_FAILED });
+  });
 });
 
 describe('photos', () => {

@@ -134,24 +134,31 @@ describe('answers and failures', () => {
     expect(names()).toEqual(['米饭']);
   });
 
-  test('a failure shows the API toast, then "搜索失败，请稍后重试", and keeps the results shown', async () => {
+  test.each([
+    ['a refusal of the service', { mode: 'status', status: 200, body: JSON.stringify({ resCode: 500, resMsg: '服务繁忙', data: null }), contentType: 'application/json' }],
+    ['a server error', { mode: 'server-error' }],
+  ] as const)('%s says the search failed in the page, in place of the results, with no toast, until the next search', async (_case, failure) => {
     c.onSearchChanged('鸡');
     await settle();
-    double.failNext('/api/food/search-food', { mode: 'status', status: 200, body: JSON.stringify({ resCode: 500, resMsg: '服务繁忙', data: null }), contentType: 'application/json' });
+    double.failNext('/api/food/search-food', failure);
     c.onSearchChanged('鸡蛋');
     await settle();
-    expect(errorToast.mock.calls).toEqual([['服务繁忙'], ['搜索失败，请稍后重试']]);
-    expect([names(), c.hasNoResults, c.isSearching]).toEqual([['鸡蛋', '炸鸡'], false, false]);
+    expect(errorToast).not.toHaveBeenCalled();
+    expect([names(), c.searchFailed, searchBody(c)]).toEqual([[], true, 'failed']);
     expect([overlays.loadingShown.length, overlays.loadingHidden]).toEqual([2, 2]);
+    // typing keeps the message until the search it starts has answered
+    c.onSearchChanged('鸡蛋 ');
+    expect(searchBody(c)).toBe('failed');
+    await settle();
+    expect([names(), c.searchFailed, searchBody(c)]).toEqual([['鸡蛋'], false, 'results']);
   });
 
-  test('a server error toasts the network text first', async () => {
+  test('the clear button after a failure returns to the start state', async () => {
     double.failNext('/api/food/search-food', { mode: 'server-error' });
     c.onSearchChanged('鸡');
     await settle();
-    expect(errorToast).toHaveBeenLastCalledWith('搜索失败，请稍后重试');
-    expect(errorToast).toHaveBeenCalledTimes(2);
-    expect(names()).toEqual([]);
+    c.clearSearch();
+    expect([c.searchFailed, searchBody(c)]).toEqual([false, 'start']);
   });
 });
 

@@ -135,14 +135,15 @@ export class RecordCatalog<Item, Category> {
   /**
    * Searches the catalogue for the text; an answer that arrives after a newer text was typed is dropped.
    * A submit shows the loading overlay during the request, which the user may leave: its answer is
-   * then dropped too.
+   * then dropped too, as is a typed search's once the page has closed; neither shows an error then.
    */
   async search(text: string, submit = false): Promise<void> {
     const source = this.source;
     runInAction(() => (this.keyword = text));
     if (text === '') return;
     const send = (left: () => boolean) => this.searchNewest(text, left);
-    const waited = submit ? await this.searching.run(undefined, send) : { left: false as const, value: await send(() => false) };
+    // A search while typing has no overlay; the user leaves it by closing the page.
+    const waited = submit ? await this.searching.run(undefined, send) : { left: false as const, value: await send(() => source.isClosed()) };
     if (waited.left) return;
     const { answer, current } = waited.value;
     if (submit || (source.trackTyping && current)) source.trackSearch(text, answer?.data.length ?? 0);
