@@ -158,7 +158,18 @@ test('photos in the chat: a question’s photo shows in its bubble; one the stor
   await app.input.pressSequentially('第二行');
   expect(await app.input.inputValue()).toBe('第一行\n第二行');
   expect(await chat.getByTestId('ai-user-bubble').count()).toBe(0);
+  // the field grows with its text from one line to five; more lines scroll inside it
+  const linesShown = () =>
+    app.input.evaluate((el: HTMLTextAreaElement) => {
+      const style = getComputedStyle(el);
+      return Math.round((el.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom)) / parseFloat(style.lineHeight));
+    });
+  await expect.poll(linesShown).toBe(2);
+  await app.input.fill(['一', '二', '三', '四', '五', '六', '七', '八'].join('\n'));
+  await expect.poll(linesShown).toBe(5);
+  await app.page.screenshot({ path: 'test-results/ai-input-five-lines.png' });
   await app.input.fill('');
+  await expect.poll(linesShown).toBe(1);
 
   await postToDouble('/debug/ai/script', { name: 'photoAnalysis', token });
   await askAboutPhoto(true);

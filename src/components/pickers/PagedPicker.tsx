@@ -11,15 +11,17 @@ export interface PagedPickerProps {
   pagesInView: number;
   renderItem: (index: number) => ReactNode;
   /** The list came to rest on another row. */
-  onPageSettled: (index: number) => void;
+  onPageSettled?: (index: number) => void;
+  /** Another row reached the middle while the list moves. */
+  onPageChanged?: (index: number) => void;
   label?: string;
   testId?: string;
   itemTestId?: (index: number) => string;
   frames?: FrameScheduler;
 }
 
-/** A flat vertical list of rows that moves one row per flick and reports the row it rests on. */
-export function PagedPicker({ itemCount, initialItem, height, pagesInView, renderItem, onPageSettled, label, testId, itemTestId, frames }: PagedPickerProps) {
+/** A flat vertical list of rows that moves one row per flick and reports the row it rests on, or each row that reaches the middle. */
+export function PagedPicker({ itemCount, initialItem, height, pagesInView, renderItem, onPageSettled, onPageChanged, label, testId, itemTestId, frames }: PagedPickerProps) {
   return (
     <div style={{ position: 'relative', height, width: '100%' }}>
       <SnapList
@@ -30,6 +32,7 @@ export function PagedPicker({ itemCount, initialItem, height, pagesInView, rende
         look="flat"
         physics="page"
         onSettled={onPageSettled}
+        onCentredChanged={onPageChanged}
         label={label}
         testId={testId}
         itemTestId={itemTestId}

@@ -34,6 +34,9 @@ describe('AiInputBar', () => {
   test('the button sends the trimmed text; the keyboard\'s Enter keeps its line break and sends nothing', () => {
     const { props, input, button } = bar();
     expect(button.dataset.state).toBe('camera');
+    // the camera picture in its own colours, not painted over
+    const picture = button.querySelector('[data-asset="assets/images/icon/icon_ai_camera.svg"]');
+    expect([picture?.tagName, picture?.hasAttribute('data-tint')]).toEqual(['IMG', false]);
     fireEvent.change(input, { target: { value: '  ' } });
     expect(button.dataset.state).toBe('camera');
     fireEvent.change(input, { target: { value: ' 你好 ' } });

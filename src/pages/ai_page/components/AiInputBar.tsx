@@ -150,7 +150,7 @@ export const AiInputBar = observer(function AiInputBar(props: AiInputBarProps) {
             <IonIcon icon={arrowUp} style={{ fontSize: 18, color: '#fff' }} />
           </span>
         )}
-        {button === 'camera' && <AssetPicture path={AI_CAMERA_ICON} width={24} height={24} color={theme.colorScheme.primary} />}
+        {button === 'camera' && <AssetPicture path={AI_CAMERA_ICON} width={24} height={24} />}
       </button>
     </div>
   );

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { MhPressButton } from '@/components/buttons';
 import { SAFE_BOTTOM } from '@/components/layout';
-import { GradientBand, PickerSheetFrame } from '@/components/pickers';
+import { GradientBand, PagedPicker, PickerSheetFrame } from '@/components/pickers';
+import { hapticPulse } from '@/platform/haptics';
 import { cssColor, WHITE } from '@/theme/color';
-import { sp, w } from '@/theme/scale';
+import { px, sp, w } from '@/theme/scale';
 import { CYCLE_PINK } from './cyclePink';
 
 export interface CyclePickerSheetProps {
@@ -12,23 +13,54 @@ export interface CyclePickerSheetProps {
   onConfirm: () => void;
   /** The sheet grows by the device's bottom inset, which stays blank below the confirm bar. */
   bottomInset?: boolean;
-  /** The wheels, drawn over the full-width band that marks the chosen line. */
+  /** The columns, drawn over the full-width band that marks the chosen line. */
   children: ReactNode;
   testId?: string;
 }
 
 /** Rows of 50w, five in view. */
-export const CYCLE_ROW = 50;
+const CYCLE_ROW = 50;
+const ROWS_IN_VIEW = 5;
+
+export interface CyclePagerProps {
+  count: number;
+  start: number;
+  renderItem: (index: number) => ReactNode;
+  /** Told each row that reaches the middle, with a light haptic tap. */
+  onChanged: (index: number) => void;
+  label: string;
+  testId: string;
+}
+
+/** A flat column of the cycle pickers: rows of 50w, five in view, one row per flick. */
+export function CyclePager({ count, start, renderItem, onChanged, label, testId }: CyclePagerProps) {
+  const changed = (index: number) => {
+    hapticPulse('lightImpact');
+    onChanged(index);
+  };
+  return (
+    <PagedPicker
+      itemCount={count}
+      initialItem={start}
+      height={px.w(CYCLE_ROW * ROWS_IN_VIEW)}
+      pagesInView={ROWS_IN_VIEW}
+      renderItem={renderItem}
+      onPageChanged={changed}
+      label={label}
+      testId={testId}
+    />
+  );
+}
 
 /**
  * The white sheet of the cycle pickers, 409w high: the header with the title and the close button, the
- * wheels over their band, and a full-width pink "确定" bar 50w high.
+ * columns over their band, and a full-width pink "确定" bar 50w high.
  */
 export function CyclePickerSheet({ title, onClose, onConfirm, bottomInset = false, children, testId }: CyclePickerSheetProps) {
   return (
     <PickerSheetFrame title={title} onClose={onClose} height={bottomInset ? `calc(${w(409)} + ${SAFE_BOTTOM})` : w(409)} clip testId={testId}>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center' }}>
-        <div style={{ position: 'relative', width: '100%', height: w(CYCLE_ROW * 5) }}>
+        <div style={{ position: 'relative', width: '100%', height: w(CYCLE_ROW * ROWS_IN_VIEW) }}>
           <GradientBand height={w(CYCLE_ROW)} direction="across" />
           {children}
         </div>

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { MhPickerWheel, RowText } from '@/components/pickers';
+import { RowText } from '@/components/pickers';
 import { showBottomSheet } from '@/framework/overlays';
-import { px } from '@/theme/scale';
-import { CYCLE_ROW, CyclePickerSheet } from './CyclePickerSheet';
+import { CyclePager, CyclePickerSheet } from './CyclePickerSheet';
 import { dayWheel } from './dayPicker';
 
 export interface MensesChooseDayPopupProps {
@@ -19,12 +18,11 @@ export function MensesChooseDayPopup({ initialDays, isCycle, close }: MensesChoo
   return (
     <CyclePickerSheet title="选择天数" onClose={() => close()} onConfirm={() => close(wheel.firstValue + selectedIndex)} testId="menses-day-popup">
       <div style={{ position: 'absolute', inset: 0 }}>
-        <MhPickerWheel
-          initialItem={wheel.selectedIndex}
-          itemCount={wheel.valueCount}
-          itemExtent={px.w(CYCLE_ROW)}
+        <CyclePager
+          count={wheel.valueCount}
+          start={wheel.selectedIndex}
           renderItem={(i) => <RowText text={`${wheel.firstValue + i}天`} selected={i === selectedIndex} />}
-          onSelectedItemChanged={setSelectedIndex}
+          onChanged={setSelectedIndex}
           label="天数"
           testId="menses-day-wheel"
         />

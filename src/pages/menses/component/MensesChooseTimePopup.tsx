@@ -1,12 +1,11 @@
 import { useEffect, useState } from 'react';
-import { MhPickerWheel, RowText } from '@/components/pickers';
+import { RowText } from '@/components/pickers';
 import { atTimeOfDay } from '@/components/pickers/pickerDates';
 import { showBottomSheet } from '@/framework/overlays';
-import { px } from '@/theme/scale';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { StringUtil } from '@/utils/StringUtil';
-import { CYCLE_ROW, CyclePickerSheet } from './CyclePickerSheet';
+import { CyclePager, CyclePickerSheet } from './CyclePickerSheet';
 
 export interface MensesChooseTimePopupProps {
   /** Only its hour and minute are used: the wheels start there. */
@@ -15,15 +14,14 @@ export interface MensesChooseTimePopupProps {
   close: (value?: number) => void;
 }
 
-function TimeWheel({ count, start, selected, onChange, label, testId }: { count: number; start: number; selected: number; onChange: (n: number) => void; label: string; testId: string }) {
+function TimeColumn({ count, start, selected, onChange, label, testId }: { count: number; start: number; selected: number; onChange: (n: number) => void; label: string; testId: string }) {
   return (
     <div style={{ position: 'relative', flex: 1, height: '100%' }}>
-      <MhPickerWheel
-        initialItem={start}
-        itemCount={count}
-        itemExtent={px.w(CYCLE_ROW)}
+      <CyclePager
+        count={count}
+        start={start}
         renderItem={(n) => <RowText text={StringUtil.formatTwoDigits(n)} selected={n === selected} />}
-        onSelectedItemChanged={onChange}
+        onChanged={onChange}
         label={label}
         testId={testId}
       />
@@ -31,7 +29,7 @@ function TimeWheel({ count, start, selected, onChange, label, testId }: { count:
   );
 }
 
-/** The reminder-time sheet: an hour and a minute wheel in the middle half of the width. */
+/** The reminder-time sheet: an hour and a minute column in the middle half of the width. */
 export function MensesChooseTimePopup({ initTime, close }: MensesChooseTimePopupProps) {
   const [start] = useState(() => ({ hour: initTime.getHours(), minute: initTime.getMinutes(), initTime: initTime.toString() }));
   const [hour, setHour] = useState(start.hour);
@@ -41,8 +39,8 @@ export function MensesChooseTimePopup({ initTime, close }: MensesChooseTimePopup
   return (
     <CyclePickerSheet title="选择时间" onClose={() => close()} onConfirm={confirm} bottomInset testId="menses-time-popup">
       <div data-testid="menses-time-wheels" style={{ position: 'absolute', top: 0, bottom: 0, left: '25%', right: '25%', display: 'flex' }}>
-        <TimeWheel count={24} start={start.hour} selected={hour} onChange={setHour} label="小时" testId="menses-hour-wheel" />
-        <TimeWheel count={60} start={start.minute} selected={minute} onChange={setMinute} label="分钟" testId="menses-minute-wheel" />
+        <TimeColumn count={24} start={start.hour} selected={hour} onChange={setHour} label="小时" testId="menses-hour-wheel" />
+        <TimeColumn count={60} start={start.minute} selected={minute} onChange={setMinute} label="分钟" testId="menses-minute-wheel" />
       </div>
     </CyclePickerSheet>
   );

@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { centredText, pressKey, useWheelClock } from '@/components/pickers/testing/wheelTesting';
+import { setHaptics } from '@/platform/haptics';
+import { HapticsDouble } from '@/platform/haptics/double';
 import { AppLogger } from '@/utils/AppLogger';
 import { MensesChooseDayPopup } from './MensesChooseDayPopup';
 import { MensesChooseTimePopup } from './MensesChooseTimePopup';
@@ -10,6 +12,29 @@ beforeEach(() => useWheelClock(new Date(2024, 4, 10, 2)));
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
+  setHaptics(null);
+});
+
+/** Where each drawn row of a column sits, from the middle, and how. */
+const rowPlaces = (testId: string) => within(screen.getByTestId(testId)).getAllByRole('option').map((row) => row.style.transform);
+
+test.each([
+  ['the day picker', () => <MensesChooseDayPopup initialDays={28} isCycle close={vi.fn()} />, 'menses-day-wheel', '29天'],
+  ['the hour column of the time picker', () => <MensesChooseTimePopup initTime={new Date(2024, 4, 10, 8, 0)} close={vi.fn()} />, 'menses-hour-wheel', '09'],
+  ['the minute column of the time picker', () => <MensesChooseTimePopup initTime={new Date(2024, 4, 10, 8, 0)} close={vi.fn()} />, 'menses-minute-wheel', '01'],
+])('%s is a flat column of rows 50 apart, not a drum; a row reaching the middle is a light tap', (_name, sheet, testId, next) => {
+  vi.spyOn(AppLogger, 'i').mockImplementation(() => {});
+  const taps = new HapticsDouble();
+  setHaptics(taps);
+  render(sheet());
+  expect(rowPlaces(testId).filter((place) => !/^translateY\(-?\d+px\)$/.test(place))).toEqual([]);
+  const centred = within(screen.getByTestId(testId)).getByRole('option', { selected: true });
+  expect(centred.style.transform).toBe('translateY(0px)');
+  const nextRow = centred.nextElementSibling as HTMLElement;
+  expect(nextRow.style.transform).toBe('translateY(50px)');
+  pressKey(screen.getByTestId(testId), 'ArrowDown');
+  expect(centredText(testId)).toBe(next);
+  expect(taps.pulses).toEqual(['lightImpact']);
 });
 
 describe('the day picker', () => {
