@@ -355,3 +355,76 @@ describe('the "more" page', () => {
     expect(toast).toHaveBeenCalledWith('照片保存失败，请重试');
   });
 });
+
+const STRANGER = '/stranger.jpg';
+const inFolder = async () => (await fileSystem().list(PICTURE_FOLDER)).map((e) => `/${e.name}`).sort();
+
+/** Closes the sheet (its controller leaves the container) and waits until the folder holds `left`. */
+async function closed(c: AddWeightController, left: string[]): Promise<void> {
+  container.delete(AddWeightController);
+  expect(c.isClosed).toBe(true);
+  await vi.waitFor(async () => expect(await inFolder()).toEqual([...left].sort()));
+}
+
+/** The sheet opened, beside a file of the picture folder it has nothing to do with. */
+async function openBeside(): Promise<AddWeightController> {
+  const c = await open();
+  await fileSystem().mkdir(PICTURE_FOLDER);
+  await fileSystem().writeBytes(`${PICTURE_FOLDER}${STRANGER}`, new Uint8Array([9]));
+  return c;
+}
+
+describe('photos copied here, when the sheet closes', () => {
+  test('closed unsaved: the copies go, other files stay, nothing is stored', async () => {
+    const c = await openBeside();
+    await c.addPictures([pickedImage('a.jpg'), pickedImage('b.png')]);
+    expect(await inFolder()).toHaveLength(3);
+    await closed(c, [STRANGER]);
+    expect(await DbUtil.database.query('SELECT * FROM Picture')).toEqual([]);
+  });
+
+  test('saved: the photos stored with the weighing stay, one taken off the list before the save goes', async () => {
+    const c = await openBeside();
+    await c.addPictures([pickedImage('a.jpg'), pickedImage('b.png')]);
+    const [kept, dropped] = [...c.pictureList];
+    c.pictureList.remove(dropped!);
+    expect(await c.saveWeightData()).toBe(true);
+    await closed(c, [kept!.localFilePath!, STRANGER]);
+  });
+
+  test('closed while its save is still writing: the clean-up waits, and the saved photo stays', async () => {
+    const c = await openBeside();
+    await c.addPictures([pickedImage('a.jpg')]);
+    const picked = c.pictureList[0]!;
+    let release!: () => void;
+    const write = StorageUtil.addWeightData.bind(StorageUtil);
+    vi.spyOn(StorageUtil, 'addWeightData').mockImplementationOnce(async (r) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return write(r);
+    });
+    const saving = c.saveWeightData();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    container.delete(AddWeightController);
+    // Time for a clean-up that would not wait to have run.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    release();
+    expect(await saving).toBe(true);
+    await closed(c, [picked.localFilePath!, STRANGER]);
+  });
+
+  test('a copy that ends after the sheet closed is not kept', async () => {
+    const c = await openBeside();
+    let copied!: () => void;
+    const save = RecordService.to.savePictureList.bind(RecordService.to);
+    vi.spyOn(RecordService.to, 'savePictureList').mockImplementationOnce(async (owner, files) => {
+      await new Promise<void>((resolve) => (copied = resolve));
+      return save(owner, files);
+    });
+    const adding = c.addPictures([pickedImage('late.jpg')]);
+    await vi.waitFor(() => expect(copied).toBeDefined());
+    container.delete(AddWeightController);
+    copied();
+    await adding;
+    expect([c.pictureList.length, await inFolder()]).toEqual([0, [STRANGER]]);
+  });
+});

@@ -10,6 +10,7 @@ import type { PickedImage } from '@/platform/camera';
 import { AuthService } from '@/services/AuthService';
 import { RecordService } from '@/services/RecordService';
 import { WeightDataService } from '@/services/records/WeightDataService';
+import { discardUnstoredPhotos } from '@/pages/shared/record/photoPicking';
 import { changeWeightUnit } from '@/pages/shared/weight_unit/weightUnitChange';
 import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
@@ -74,6 +75,10 @@ export class AddWeightController extends AddWeightControllerKey {
   tagDraft = '';
   /** A save is under way; another "保存" is ignored meanwhile. */
   saving = false;
+  /** Every photo copied into the picture folder for this weighing, shown or not any more. */
+  private readonly copied: Picture[] = [];
+  /** The last save started; the photo clean-up at the close waits for it. */
+  private lastSave: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly prompts: AddWeightPrompts,
@@ -108,6 +113,12 @@ export class AddWeightController extends AddWeightControllerKey {
     background('图片目录准备', () => this.getPath());
     this.initData();
     background('标签加载', () => this.initTagData());
+  }
+
+  /** The sheet closed: once a save under way has settled, the copies made here that no stored photo names go. */
+  override onClose(): void {
+    super.onClose();
+    void this.lastSave.catch(() => undefined).then(() => discardUnstoredPhotos(this.copied));
   }
 
   async getPath(): Promise<void> {
@@ -274,7 +285,7 @@ export class AddWeightController extends AddWeightControllerKey {
 
   /**
    * Copies picked files into the picture folder for this record, as many as still fit, and appends
-   * them. A failed copy adds nothing and shows "照片保存失败，请重试".
+   * them. A failed copy adds nothing and shows "照片保存失败，请重试"; copies made after the sheet closed go at once.
    */
   async addPictures(files: readonly PickedImage[]): Promise<void> {
     const room = MAX_WEIGHT_PICTURES - this.pictureList.length;
@@ -282,6 +293,11 @@ export class AddWeightController extends AddWeightControllerKey {
     if (used.length === 0) return;
     try {
       const pictures = await RecordService.to.savePictureList(this.weightData.uuid, used);
+      if (this.isClosed) {
+        await discardUnstoredPhotos(pictures);
+        return;
+      }
+      this.copied.push(...pictures);
       runInAction(() => this.pictureList.push(...pictures.slice(0, MAX_WEIGHT_PICTURES - this.pictureList.length)));
     } catch (error) {
       AppLogger.e(TAG, '照片保存失败', { error });
@@ -305,7 +321,9 @@ export class AddWeightController extends AddWeightControllerKey {
     if (this.saving) return false;
     runInAction(() => (this.saving = true));
     try {
-      return await this.save();
+      const run = this.save();
+      this.lastSave = run;
+      return await run;
     } finally {
       runInAction(() => (this.saving = false));
     }
