@@ -431,7 +431,8 @@ describe('a check-in whose request failed at the server', () => {
     const next = new RecipeHomeController({});
     await next.initData();
     await vi.waitFor(() => expect(sentTypes(from)).toEqual([[1, 'lunch'], [1, 'breakfast']]));
-    expect(pending()).toEqual([]);
+    // The service takes the check-in before its answer reaches the app, which then forgets it.
+    await vi.waitFor(() => expect(pending()).toEqual([]));
   });
 
   test('failing again, it stays for the next try, and is sent before the next new check-in', async () => {
