@@ -16,6 +16,7 @@ import { ExerciseDataService } from '@/services/records/ExerciseDataService';
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { started } from '@/services/records/testing';
 import { closeSync, openSync, USER, type SyncSetup } from '@/services/sync/testing';
+import { Api } from '@/api/Api';
 import { AppLogger } from '@/utils/AppLogger';
 import { ImageUtil } from '@/components/pictures/ImageUtil';
 import { DateUtil } from '@/utils/DateUtil';
@@ -353,6 +354,21 @@ describe('a photo question', () => {
     expect(body.imageKey).toMatch(/\.png$/);
     expect(c.messages.at(-1)!.imageKey).toBe(body.imageKey);
     expect(shown(c).some(([, , text]) => text === '抱歉，请求失败，请稍后再试。')).toBe(false);
+  });
+
+  test('an upload that fails after the asking user has left stores its error reply for nobody', async () => {
+    vi.spyOn(RouteStateUtil, 'logout').mockImplementation(() => {});
+    vi.spyOn(StatHelper, 'trackLogout').mockImplementation(() => {});
+    container.put(new IntermittentFastingServiceDouble(), { as: IntermittentFastingService });
+    let fail!: (error: Error) => void;
+    vi.spyOn(Api, 'uploadToOSS').mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+    const c = opened();
+    const asking = c.sendImageAi('/temporary/meal.jpg');
+    await s.auth.logout();
+    fail(new Error('offline'));
+    await asking;
+    await settle();
+    expect(await tableRows('AiMessage')).toEqual([]);
   });
 
   test('a failed upload is logged and shows the request error on top', async () => {

@@ -283,13 +283,15 @@ export class AiPageController extends ChatMessages {
     if (!path) return;
     if (!this._mayAsk()) return;
     AppLogger.d(TAG, `Sending image: ${path}`);
+    // The error reply of a failed upload is the asking user's, also when it fails after a logout.
+    const asker = AuthService.to.userUuid;
     let imageKey: string;
     try {
-      imageKey = await Api.uploadToOSS(path, AuthService.to.userUuid);
+      imageKey = await Api.uploadToOSS(path, asker);
     } catch (error) {
       AppLogger.e(TAG, `Failed to upload image: ${String(error)}`);
       this._setChatStarted(true);
-      this._showErrorAtTop(REQUEST_FAILED);
+      this._showErrorAtTop(REQUEST_FAILED, asker);
       return;
     }
     await this.sendAi('', { imageKey });

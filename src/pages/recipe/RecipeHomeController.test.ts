@@ -15,11 +15,14 @@ import { RecipeDay } from '@/models/RecipeDetail';
 import { RecipeData, RecipeGroup } from '@/models/RecipeGroup';
 import { UserRecipe, UserRecipeDetail } from '@/models/UserRecipe';
 import type { AuthService } from '@/services/AuthService';
+import { IntermittentFastingServiceDouble } from '@/services/fasting/double';
+import { IntermittentFastingService } from '@/services/fasting/IntermittentFastingService';
 import { DietDataService } from '@/services/records/DietDataService';
 import { closeRecordServices, openRecordServices, setProfile, USER } from '@/services/records/testing';
 import { RecordSync } from '@/services/records/recordSync';
 import { recordSyncDouble } from '@/services/records/recordSyncDouble';
 import { AppLogger } from '@/utils/AppLogger';
+import { RouteStateUtil } from '@/utils/RouteStateUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { ALL_GROUPS, RecipeHomeController } from './RecipeHomeController';
@@ -453,7 +456,8 @@ describe('a check-in whose request failed at the server', () => {
     const next = new RecipeHomeController({});
     await next.initData();
     await vi.waitFor(() => expect(sentTypes(from)).toEqual([[1, 'lunch'], [1, 'breakfast']]));
-    expect(pending()).toEqual([]);
+    // The service takes the check-in before its answer reaches the app, which then forgets it.
+    await vi.waitFor(() => expect(pending()).toEqual([]));
   });
 
   test('failing again, it stays for the next try, and is sent before the next new check-in', async () => {
@@ -480,5 +484,108 @@ describe('a check-in whose request failed at the server', () => {
     new RecipeHomeController({}).initRecipeDetailPopupData(day);
     await settle();
     expect([sentTypes(from), pending()]).toEqual([[[1, 'lunch']], []]);
+  });
+});
+
+/** The check-ins the service took since `from`, by user and meal. */
+const checkInsSince = (from: number) => double.recipes.checkIns.slice(from).map((x) => [x.userUuid, x.mealType]);
+const pendingByUser = () => StorageUtil.getPendingRecipeCheckIns().map((x) => [x.userUuid, x.mealType]);
+const storedLines = async () => (await StorageUtil.getDietData(USER)).flatMap((d) => d.foodList.map((f) => f.name)).sort();
+
+/** The logout a 401 starts, as the app runs it: the session's records kept, the login page opened over the start. */
+function sessionEnds(): Promise<void> {
+  container.put(new IntermittentFastingServiceDouble(), { as: IntermittentFastingService });
+  vi.spyOn(RouteStateUtil, 'openLoginAfterSessionEnd').mockImplementation(() => {
+    void navigation.offAll('/home');
+    void navigation.push('/login');
+  });
+  return auth.logout({ sessionExpired: '' });
+}
+
+describe('a check-in and the user who confirmed it', () => {
+  test.each([
+    ['at once', false],
+    ['while its first check-in is sent', true],
+  ])('a second "确认" %s does nothing: each food is stored once, each meal checked in once, and only the sheet closes', async (_when, duringCheckIn) => {
+    await adopted();
+    void navigation.push('/recipe-mine-detail');
+    const c = new RecipeHomeController({});
+    const sheet = openSheet(c);
+    const from = double.recipes.checkIns.length;
+    const checkIn = Api.checkInFood.bind(Api);
+    let sending!: () => void;
+    const firstSent = new Promise<void>((resolve) => (sending = resolve));
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    vi.spyOn(Api, 'checkInFood').mockImplementationOnce(async (recipeDay, mealType) => {
+      sending();
+      await answered;
+      return checkIn(recipeDay, mealType);
+    });
+    const first = c.onRecipeDetailPopClick();
+    if (duringCheckIn) await firstSent;
+    const second = c.onRecipeDetailPopClick();
+    answer();
+    await Promise.all([first, second]);
+    await expect(sheet).resolves.toBe(true);
+    expect(await storedLines()).toEqual(['坚果', '燕麦', '米饭', '鸡蛋'].sort());
+    expect(checkInsSince(from)).toEqual([
+      [USER, 'breakfast'],
+      [USER, 'lunch'],
+      [USER, 'extraMeal'],
+    ]);
+    expect(names()).toEqual(['/home', '/recipe-mine-detail']);
+    expect(toasts).toEqual(['保存成功']);
+  });
+
+  test('a session that ends while the check-ins are sent sends nothing more, keeps the rest as the user’s, and leaves the login page on top', async () => {
+    await adopted();
+    const c = new RecipeHomeController({});
+    const sheet = openSheet(c);
+    const from = double.recipes.checkIns.length;
+    const checkIn = Api.checkInFood.bind(Api);
+    vi.spyOn(Api, 'checkInFood').mockImplementationOnce(async (recipeDay, mealType) => {
+      const answer = await checkIn(recipeDay, mealType);
+      await sessionEnds();
+      return answer;
+    });
+    await c.onRecipeDetailPopClick();
+    await sheet;
+    expect(checkInsSince(from)).toEqual([[USER, 'breakfast']]);
+    expect(pendingByUser()).toEqual([
+      [USER, 'lunch'],
+      [USER, 'extraMeal'],
+    ]);
+    expect(names()).toEqual(['/home', '/login']);
+    expect(toasts).toEqual(['登录已过期，请重新登录']);
+    expect(errorToasts).toEqual([]);
+  });
+
+  test('check-ins sent again stop once their user has left: another account that logs in meanwhile never sends them', async () => {
+    const from = double.recipes.checkIns.length;
+    await adopted();
+    const owner = { userUuid: USER, userRecipeUuid: auth.userRecipeDetail!.userRecipeUuid! };
+    StorageUtil.savePendingRecipeCheckIns(['breakfast', 'lunch', 'dinner'].map((mealType) => ({ ...owner, recipeDay: 1, mealType })));
+    // Every request, with the user whose session it goes with.
+    const asked: string[][] = [];
+    const checkIn = Api.checkInFood.bind(Api);
+    vi.spyOn(Api, 'checkInFood').mockImplementation(async (recipeDay, mealType) => {
+      asked.push([auth.userUuid, mealType]);
+      const answer = await checkIn(recipeDay, mealType);
+      if (asked.length === 1) {
+        await sessionEnds();
+        setProfile(auth, { uuid: 'u-other', token: double.accounts.signInAs('u-other') });
+      }
+      return answer;
+    });
+    new RecipeHomeController({}).initRecipeDetailPopupData(day);
+    await vi.waitFor(() => expect(pendingByUser()).toHaveLength(2));
+    await settle();
+    expect(asked).toEqual([[USER, 'breakfast']]);
+    expect(checkInsSince(from)).toEqual([[USER, 'breakfast']]);
+    expect(pendingByUser()).toEqual([
+      [USER, 'lunch'],
+      [USER, 'dinner'],
+    ]);
   });
 });

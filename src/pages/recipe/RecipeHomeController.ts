@@ -18,7 +18,7 @@ import { mod } from '@/utils/num';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { resendCheckIns, sendCheckIns, type CheckInOwner } from './recipeCheckIns';
+import { isCurrentOwner, resendCheckIns, sendCheckIns, type CheckInOwner } from './recipeCheckIns';
 import { confirmRecipeChange } from './recipeDialogs';
 
 const TAG = 'RecipeHomeController';
@@ -66,6 +66,8 @@ export class RecipeHomeController extends Controller implements RecipeHomeDay {
   todayDietMap = new Map<DietType, DietData>();
   /** The ticked foods (by `checkInKey`) that an attempt of this sheet has written into today's meals. */
   private readonly foodsWritten = new Set<string>();
+  /** A "确认" of the check-in sheet is being carried out. */
+  private checkingIn = false;
 
   private readonly auth: AuthService;
   private unlink: (() => void) | null = null;
@@ -385,9 +387,21 @@ export class RecipeHomeController extends Controller implements RecipeHomeDay {
     return lines;
   }
 
-  /** "确认" of the check-in sheet: saves the ticked foods as today's meals and checks the meals in. */
+  /**
+   * "确认" of the check-in sheet: saves the ticked foods as today's meals and checks the meals in. A tap
+   * while that runs does nothing.
+   */
   async onRecipeDetailPopClick(): Promise<void> {
-    if (this.selectedFoods.length === 0) return;
+    if (this.selectedFoods.length === 0 || this.checkingIn) return;
+    this.checkingIn = true;
+    try {
+      await this.checkInSelectedFoods();
+    } finally {
+      this.checkingIn = false;
+    }
+  }
+
+  private async checkInSelectedFoods(): Promise<void> {
     // Each attempt starts again from today's meals as listed, which hold every meal an earlier attempt
     // wrote; the foods that attempt wrote are not added again, so a retry leaves each food once.
     this.loadTodayDiets();
@@ -422,7 +436,10 @@ export class RecipeHomeController extends Controller implements RecipeHomeDay {
     const recipeDay = this.auth.userRecipeDetail?.currentDay ?? 0;
     const types = DIET_TYPES.filter((type) => groups.has(type));
     // A check-in that fails now is sent again later; its meals are stored already.
-    const { failure } = await sendCheckIns(this.checkInOwner(), recipeDay, types);
+    const owner = this.checkInOwner();
+    const { failure } = await sendCheckIns(owner, recipeDay, types);
+    // A user who has left meanwhile (a logout, a session the server ended) is shown another page now.
+    if (!isCurrentOwner(owner)) return;
     void this.auth.getRecipeDetail();
     RouteUtil.goBack(true);
     if (failure === null) ToastUtil.showToast('保存成功');

@@ -3,6 +3,7 @@
 // check-in sheet, so the day still counts; its foods are never stored again.
 import { Api } from '@/api/Api';
 import { failureTextOf } from '@/api/apiFailures';
+import { AuthService } from '@/services/AuthService';
 import { AppLogger } from '@/utils/AppLogger';
 import { StorageUtil, type PendingRecipeCheckIn } from '@/utils/StorageUtil';
 
@@ -15,6 +16,15 @@ export interface CheckInOwner {
 }
 
 export type SendCheckIn = (recipeDay: number, mealType: string) => Promise<unknown>;
+
+/**
+ * Whether the owner is the current user, with no logout under way: a check-in goes with the current
+ * session's token, so only then is it sent as theirs.
+ */
+export function isCurrentOwner(owner: CheckInOwner): boolean {
+  const auth = AuthService.to;
+  return !auth.isLeaving && auth.userUuid === owner.userUuid;
+}
 
 // Runs one after another, so that two openings never send one pending check-in twice.
 let running: Promise<unknown> = Promise.resolve();
@@ -39,7 +49,8 @@ export interface CheckInOutcome {
  * Sends the owner's pending check-ins, then those of `mealTypes` for `recipeDay`, one after another,
  * each once; those that fail (their failure logged) are what is pending afterwards: pending check-ins
  * of another adoption of the recipe, or of another user (whose records went when this one logged in),
- * are dropped. Without a known adoption only the new check-ins are sent, and nothing is kept.
+ * are dropped. Without a known adoption only the new check-ins are sent, and nothing is kept. Once the
+ * owner has left, nothing more is sent: the rest stays pending as theirs.
  */
 export function sendCheckIns(owner: CheckInOwner, recipeDay: number, mealTypes: readonly string[], send: SendCheckIn = (day, type) => Api.checkInFood(day, type)): Promise<CheckInOutcome> {
   return oneAtATime(async () => {
@@ -50,6 +61,10 @@ export function sendCheckIns(owner: CheckInOwner, recipeDay: number, mealTypes: 
     const failed: PendingRecipeCheckIn[] = [];
     let failure: string | null = null;
     for (const checkIn of all) {
+      if (!isCurrentOwner(owner)) {
+        failed.push(checkIn);
+        continue;
+      }
       try {
         await send(checkIn.recipeDay, checkIn.mealType);
       } catch (error) {
