@@ -96,6 +96,13 @@ describe('about and developer entry', () => {
     await page.getByTestId('about-version').waitFor();
     // every line is Chinese: no English words, the legal notice included
     expect(await page.getByTestId('about-us-page').innerText()).not.toMatch(/[A-Za-z]{2,}/);
+    // the title sits on the bar's centre line, though only the left box holds a button
+    const bar = app.top.getByTestId('mh-app-bar');
+    const barBox = (await bar.boundingBox())!;
+    const titleBox = (await bar.getByText('关于我们', { exact: true }).boundingBox())!;
+    expect(barBox.width).toBe(375);
+    expect(titleBox.width).toBeLessThan(100);
+    expect(Math.abs(titleBox.x + titleBox.width / 2 - (barBox.x + barBox.width / 2))).toBeLessThanOrEqual(1);
     await app.screenshot('test-results/account-about-us.png');
 
     const logo = app.top.getByTestId('about-logo');

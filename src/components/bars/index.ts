@@ -1,4 +1,4 @@
-export { MhAppBar, MhBarFrame, Title, BackBtn, type BackBtnProps, type MhAppBarProps, type MhBarFrameProps } from './MhAppBar';
+export { MhAppBar, MhBarFrame, MhTitleBar, Title, BackBtn, type BackBtnProps, type MhAppBarProps, type MhBarFrameProps, type MhTitleBarProps } from './MhAppBar';
 export { MhTitle, MhSubTitle, HintText } from './MhTitle';
 export { MhTag, MhCustomTag, MhWeightSceneTag, type MhTagProps, type TagIcon, type FixedIconTagProps } from './MhTag';
 export { MhCard, type MhCardProps } from './MhCard';

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { DeveloperAccess } from '@/config/DeveloperAccess';
-import { MhAppBar } from '@/components/bars';
+import { MhTitleBar } from '@/components/bars';
 import { MhPressButton } from '@/components/buttons';
 import { DialogFrame } from '@/components/dialogs/DialogFrame';
 import { navigation } from '@/framework/navigation';
@@ -113,7 +113,7 @@ export default function AboutUsPage() {
   const small = textStyleCss(theme.textTheme.bodySmall, { color: onSurfaceVariantOf(theme) });
   return (
     <IonPage>
-      <MhAppBar title="关于我们" />
+      <MhTitleBar title="关于我们" />
       <IonContent style={{ ['--background' as string]: cssColor(theme.scaffoldBackgroundColor) }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }} data-testid="about-us-page">
           <div onClick={onLogo} data-testid="about-logo" style={{ margin: `${w(32)} 0 ${w(64)}`, width: w(80), height: w(80), borderRadius: r(20), overflow: 'hidden' }}>

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { MhBarFrame, Title } from '@/components/bars';
+import { MhTitleBar } from '@/components/bars';
 import { MhPressButton } from '@/components/buttons';
 import { useBackGuard, useRoute } from '@/framework/navigation';
 import { AuthService } from '@/services/AuthService';
@@ -93,7 +93,7 @@ const AccountAndDataPage = observer(function AccountAndDataPage() {
   const card = { borderRadius: 20, overflow: 'hidden', backgroundColor: cssColor(theme.colorScheme.surface) } as const;
   return (
     <IonPage>
-      <MhBarFrame middle={<Title text="账号与数据" />} />
+      <MhTitleBar title="账号与数据" />
       <IonContent style={{ ['--background' as string]: cssColor(theme.scaffoldBackgroundColor) }}>
         <div data-testid="account-and-data-page">
           <div style={{ ...card, margin: 16 }}>

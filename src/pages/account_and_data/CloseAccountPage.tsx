@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { MhAppBar } from '@/components/bars';
+import { MhTitleBar } from '@/components/bars';
 import { CheckedBox } from '@/components/inputs';
 import { cssColor } from '@/theme/color';
 import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
@@ -13,7 +13,7 @@ export default function CloseAccountPage() {
   const { textTheme } = theme;
   return (
     <IonPage>
-      <MhAppBar title="" />
+      <MhTitleBar title="" />
       <IonContent style={{ ['--background' as string]: cssColor(theme.colorScheme.surface) }}>
         <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }} data-testid="close-account-page">
           <div style={{ margin: '32px 16px 16px', ...textStyleCss(textTheme.headlineSmall, { fontSize: 28 }) }}>注销账户风险提示</div>

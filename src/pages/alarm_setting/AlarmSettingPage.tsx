@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { MhAppBar } from '@/components/bars';
+import { MhTitleBar } from '@/components/bars';
 import { MhSwitch } from '@/components/inputs';
 import { AuthService } from '@/services/AuthService';
 import { cssColor, WHITE } from '@/theme/color';
@@ -25,7 +25,7 @@ const AlarmSettingPage = observer(function AlarmSettingPage() {
   };
   return (
     <IonPage>
-      {MhAppBar.withBackTitle('推送通知设置')}
+      <MhTitleBar title="推送通知设置" />
       <div data-testid="alarm-setting" style={{ flex: 1, backgroundColor: cssColor(theme.scaffoldBackgroundColor), padding: w(12) }}>
         <div style={{ borderRadius: w(12), backgroundColor: cssColor(WHITE), padding: `0 ${w(16)}` }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: w(56) }}>

@@ -3,7 +3,7 @@ import { desktopOutline, documentTextOutline, globeOutline, informationCircleOut
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AppConst } from '@/config/AppConst';
 import { EnvironmentType } from '@/config/EnvironmentType';
-import { MhAppBar } from '@/components/bars';
+import { MhTitleBar } from '@/components/bars';
 import { MhPrimaryButton, MhSecondaryButton } from '@/components/buttons';
 import { DialogFrame } from '@/components/dialogs/DialogFrame';
 import { navigation } from '@/framework/navigation';
@@ -117,7 +117,7 @@ export default function EnvironmentSwitchPage() {
   ];
   return (
     <IonPage>
-      <MhAppBar title="环境切换" />
+      <MhTitleBar title="环境切换" />
       <IonContent style={{ ['--background' as string]: cssColor(theme.colorScheme.surface) }}>
         {loading ? (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 120 }} data-testid="environment-loading">

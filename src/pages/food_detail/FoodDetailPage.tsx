@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { MhAppBar, MhCard } from '@/components/bars';
+import { MhCard, MhTitleBar } from '@/components/bars';
 import { MhConfirmButton } from '@/components/buttons';
 import { MhDonutChart } from '@/components/charts/MhDonutChart';
 import { MhAlertDialog } from '@/components/dialogs';
@@ -158,7 +158,7 @@ export default function FoodDetailPage({ food }: { food: Food }) {
   const background = theme.scaffoldBackgroundColor;
   return (
     <IonPage data-testid="food-detail-page">
-      <MhAppBar title="食物详情" />
+      <MhTitleBar title="食物详情" />
       <IonContent style={{ '--background': cssColor(background) } as CSSProperties}>
         <BasicInfo food={food} />
         {food.oftenUnitList.length > 0 && <UnitsCard food={food} />}

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import { MhAppBar, MhCard } from '@/components/bars';
+import { MhCard, MhTitleBar } from '@/components/bars';
 import { MhDonutChart } from '@/components/charts/MhDonutChart';
 import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudgetService';
 import { cssColor } from '@/theme/color';
@@ -37,7 +37,7 @@ const RecordDietConfigPage = observer(function RecordDietConfigPage() {
   const line: CSSProperties = { height: w(32), display: 'flex', alignItems: 'center', justifyContent: 'flex-end', fontSize: sp(14), color: cssColor(onSurface) };
   return (
     <IonPage data-testid="record-diet-config-page">
-      <MhAppBar title="当前饮食计划" />
+      <MhTitleBar title="当前饮食计划" />
       <IonContent style={{ '--background': cssColor(theme.scaffoldBackgroundColor) } as CSSProperties}>
         <div style={{ padding: `${w(16)} ${w(16)} 0`, fontSize: sp(18), fontWeight: 700, color: cssColor(onSurface) }}>均衡饮食计划</div>
         <Card title="热量预算" testId="diet-config-budget">

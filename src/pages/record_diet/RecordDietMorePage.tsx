@@ -1,7 +1,7 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { MhAppBar } from '@/components/bars';
+import { MhTitleBar } from '@/components/bars';
 import { MhConfirmButton, MhPressButton } from '@/components/buttons';
 import { MhSatietyPickerPopup } from '@/components/pickers';
 import { useController } from '@/framework/navigation';
@@ -26,7 +26,7 @@ const RecordDietMorePage = observer(function RecordDietMorePage() {
 
   return (
     <IonPage data-testid="record-diet-more-page">
-      <MhAppBar title={c.title} />
+      <MhTitleBar title={c.title} />
       <IonContent style={{ '--background': cssColor(WHITE) } as CSSProperties}>
         <div style={{ padding: `${w(12)} ${w(16)} ${w(24)}`, display: 'flex', flexDirection: 'column', gap: w(16) }}>
           <RecordMoreFields

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { MhAppBar } from '@/components/bars';
+import { MhTitleBar } from '@/components/bars';
 import { useController } from '@/framework/navigation';
 import { cssColor, WHITE } from '@/theme/color';
 import { w } from '@/theme/scale';
@@ -15,7 +15,7 @@ const RecordTrainingMorePage = observer(function RecordTrainingMorePage() {
   const c = useController(RecordTrainingController);
   return (
     <IonPage data-testid="record-exercise-more-page">
-      <MhAppBar title={c.title} right={<BarTextAction text="保存" onTap={() => void c.saveExerciseData()} testId="more-save" />} />
+      <MhTitleBar title={c.title} right={<BarTextAction text="保存" onTap={() => void c.saveExerciseData()} testId="more-save" />} />
       <IonContent style={{ '--background': cssColor(WHITE) } as CSSProperties}>
         <div style={{ padding: `${w(12)} ${w(16)} ${w(24)}`, display: 'flex', flexDirection: 'column', gap: w(16) }}>
           <RecordMoreFields

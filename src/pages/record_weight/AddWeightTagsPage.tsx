@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { MhAppBar } from '@/components/bars';
+import { MhTitleBar } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
 import { MhTextField } from '@/components/inputs';
 import { cssColor } from '@/theme/color';
@@ -67,7 +67,7 @@ const AddWeightTagsPage = observer(function AddWeightTagsPage() {
   );
   return (
     <IonPage>
-      {MhAppBar.withBackTitleRight('添加标签', done)}
+      <MhTitleBar title="添加标签" right={done} />
       <IonContent style={{ ['--background' as string]: '#fff' }}>
         <div data-testid="weight-tags-page" style={{ paddingBottom: w(24) }}>
           <SelectionBox controller={controller} />

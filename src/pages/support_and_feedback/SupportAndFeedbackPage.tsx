@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { MhAppBar } from '@/components/bars';
+import { MhTitleBar } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
 import { MhTextField } from '@/components/inputs';
 import { useController } from '@/framework/navigation';
@@ -97,7 +97,7 @@ export default function SupportAndFeedbackPage() {
   );
   return (
     <IonPage>
-      <MhAppBar title="举报" right={submit} />
+      <MhTitleBar title="举报" right={submit} />
       <IonContent style={{ ['--background' as string]: '#fff' }}>
         <div style={{ padding: w(20) }} data-testid="feedback-page">
           <div style={label}>举报内容</div>

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useRef, type ReactNode } from 'react';
-import { MhAppBar, MhAvatar, MhCard } from '@/components/bars';
+import { MhAvatar, MhCard, MhTitleBar } from '@/components/bars';
 import { MhPressButton } from '@/components/buttons';
 import { MhDialog } from '@/components/dialogs';
 import { MhTextField } from '@/components/inputs';
@@ -138,7 +138,7 @@ const UserInfoPage = observer(function UserInfoPage() {
   const card = { margin: '0 16px 8px' };
   return (
     <IonPage>
-      <MhAppBar title="个人资料" />
+      <MhTitleBar title="个人资料" />
       <IonContent style={{ ['--background' as string]: cssColor(theme.scaffoldBackgroundColor) }}>
         <div style={{ paddingTop: 16, paddingBottom: 16 }} data-testid="user-info-page">
           <RowCard margin={card.margin}>

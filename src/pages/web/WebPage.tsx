@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AppConst } from '@/config/AppConst';
-import { MhAppBar } from '@/components/bars';
+import { MhTitleBar } from '@/components/bars';
 import { useBackGuard, useRoute } from '@/framework/navigation';
 import { alipay } from '@/platform/alipay';
 import { urlLauncher } from '@/platform/url-launcher';
@@ -79,7 +79,7 @@ export default function WebPage() {
 
   return (
     <IonPage data-testid="web-page">
-      <MhAppBar title={title} />
+      <MhTitleBar title={title} />
       <IonContent scrollY={false} style={{ '--background': 'transparent' } as CSSProperties}>
         <div style={{ position: 'relative', width: '100%', height: '100%' }}>
           <div ref={host} style={{ position: 'absolute', inset: 0 }} />

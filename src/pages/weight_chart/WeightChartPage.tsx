@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, type PointerEvent } from 'react';
-import { MhAppBar } from '@/components/bars';
+import { MhTitleBar } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
 import { useElementSize } from '@/components/charts/useElementSize';
 import { useController } from '@/framework/navigation';
@@ -102,7 +102,7 @@ const WeightChartPage = observer(function WeightChartPage() {
   return (
     <IonPage>
       <div data-testid="weight-chart-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: cssColor(theme.colorScheme.surface) }}>
-        {MhAppBar.withBackTitle('体重趋势')}
+        <MhTitleBar title="体重趋势" />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <RangeSelector c={c} />
           <div data-testid="weight-chart-unit" style={{ margin: '16px 16px 0', fontSize: sp(14), color: cssColor(theme.colorScheme.onSurface) }}>{`单位: ${c.unitText}`}</div>

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { MhAppBar } from '@/components/bars';
+import { MhTitleBar } from '@/components/bars';
 import { MhDismissible } from '@/components/dialogs';
 import { useController } from '@/framework/navigation';
 import { cssColor, WHITE } from '@/theme/color';
@@ -15,7 +15,7 @@ const WeightDayListPage = observer(function WeightDayListPage() {
   return (
     <IonPage>
       <div data-testid="weight-day-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: cssColor(WHITE) }}>
-        {MhAppBar.withBackTitle(c.title)}
+        <MhTitleBar title={c.title} />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {rows.map((row, i) => (
             <MhDismissible key={row.record.uuid} uuid={row.record.uuid} title="删除记录" question="是否删除本条体重" bothDirections onDelete={() => c.remove(row.record)}>

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { HighlightIcon, MhAppBar } from '@/components/bars';
+import { HighlightIcon, MhTitleBar } from '@/components/bars';
 import { MhButton, MhPressButton } from '@/components/buttons';
 import { showBottomSheet } from '@/framework/overlays';
 import { useController } from '@/framework/navigation';
@@ -66,14 +66,16 @@ const WeightListPage = observer(function WeightListPage() {
   return (
     <IonPage>
       <div data-testid="weight-list-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: cssColor(WHITE) }}>
-        {MhAppBar.withBackTitleRight(
-          '体重列表',
-          <MhButton onTap={openSheet} testId="weight-list-setting">
-            <span aria-label="设置" style={{ width: 48, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: w(8) }}>
-              <HighlightIcon base="assets/images/icon/setting.png" accent="assets/images/icon/setting_highlight.png" highlighted width={24} height={24} />
-            </span>
-          </MhButton>,
-        )}
+        <MhTitleBar
+          title="体重列表"
+          right={
+            <MhButton onTap={openSheet} testId="weight-list-setting">
+              <span aria-label="设置" style={{ width: 48, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: w(8) }}>
+                <HighlightIcon base="assets/images/icon/setting.png" accent="assets/images/icon/setting_highlight.png" highlighted width={24} height={24} />
+              </span>
+            </MhButton>
+          }
+        />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {rows.map((row, i) => (
             <MhPressButton key={row.record.uuid} onTap={() => c.tapRow(row)} testId="weight-list-row" style={{ display: 'block' }}>

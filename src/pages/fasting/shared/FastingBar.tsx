@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MhAppBar, MhBarFrame, Title } from '@/components/bars';
+import { MhTitleBar } from '@/components/bars';
 import { cssColor } from '@/theme/color';
 
 export interface FastingBarProps {
@@ -9,17 +9,9 @@ export interface FastingBarProps {
   right?: ReactNode;
 }
 
-/** The fasting pages' top bar: the kit's bar on a page, a bar without back button in the tab. */
+/** The fasting pages' top bar, its title centred; the tab's bar has no back button. */
 export function FastingBar({ title, back, right }: FastingBarProps) {
-  if (back) return <MhAppBar title={title} right={right} />;
-  return (
-    <MhBarFrame
-      testId="mh-app-bar"
-      leading={<div />}
-      middle={<Title text={title} />}
-      trailing={<div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>{right}</div>}
-    />
-  );
+  return <MhTitleBar title={title} right={right} leading={back ? undefined : <div />} />;
 }
 
 /** Page background of the fasting pages. */

@@ -2,7 +2,7 @@
 // pieces those cards are made of.
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { MhAppBar, MhCard } from '@/components/bars';
+import { MhCard, MhTitleBar } from '@/components/bars';
 import { SAFE_BOTTOM } from '@/components/layout';
 import { cssColor, WHITE, type Color } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
@@ -16,7 +16,7 @@ export function KnowledgeFrame({ title, testId, children }: { title: string; tes
   const theme = useAppTheme();
   return (
     <IonPage>
-      {MhAppBar.withBackTitle(title)}
+      <MhTitleBar title={title} />
       <IonContent style={{ ['--background' as string]: cssColor(theme.scaffoldBackgroundColor) }}>
         <div data-testid={testId} style={{ padding: `${w(16)} ${w(16)} calc(${w(24)} + ${SAFE_BOTTOM})`, display: 'flex', flexDirection: 'column', gap: w(16) }}>
           {children}

@@ -2,9 +2,8 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
-import { BackBtn, MhAppBar } from '@/components/bars';
-import { SAFE_TOP } from '@/components/layout';
-import { cssColor, WHITE } from '@/theme/color';
+import { MhBarFrame } from '@/components/bars';
+import { cssColor } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { CatalogPanes } from './CatalogPanes';
@@ -55,21 +54,22 @@ function RecordPickerPageView<Item, Category, Line>(props: RecordPickerPageProps
     <IonPage data-testid={testId}>
       <IonContent scrollY={false} style={{ '--background': cssColor(theme.colorScheme.surfaceContainerHighest) } as CSSProperties}>
         <div onPointerDown={blurFields} style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <header style={{ backgroundColor: cssColor(WHITE), paddingTop: SAFE_TOP, flex: 'none' }}>
-            <div style={{ height: MhAppBar.preferredHeight, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <BackBtn />
-              <button
-                type="button"
-                data-testid={titleTestId}
-                onClick={onTitleTap}
-                style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
-              >
-                <span style={{ fontSize: sp(17), fontWeight: 700, color: cssColor(onSurface) }}>{title}</span>
-                <IonIcon icon={caretDown} aria-hidden="true" style={{ marginLeft: w(4), fontSize: sp(12), color: cssColor(onSurface) }} />
-              </button>
-              <div style={{ width: MhAppBar.rightChildWidth, display: 'flex', justifyContent: 'flex-end', paddingRight: w(8), boxSizing: 'border-box' }}>{action}</div>
-            </div>
-          </header>
+          <MhBarFrame
+            middle={
+              <div style={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>
+                <button
+                  type="button"
+                  data-testid={titleTestId}
+                  onClick={onTitleTap}
+                  style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+                >
+                  <span style={{ fontSize: sp(17), fontWeight: 700, color: cssColor(onSurface) }}>{title}</span>
+                  <IonIcon icon={caretDown} aria-hidden="true" style={{ marginLeft: w(4), fontSize: sp(12), color: cssColor(onSurface) }} />
+                </button>
+              </div>
+            }
+            trailing={<div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: w(8), boxSizing: 'border-box' }}>{action}</div>}
+          />
           {card}
           <RecordSearchField
             hint={searchHint}

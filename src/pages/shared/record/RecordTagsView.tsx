@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
-import { HighlightIcon, MhAppBar, MhCustomTag } from '@/components/bars';
+import { HighlightIcon, MhCustomTag, MhTitleBar } from '@/components/bars';
 import { MhTextField } from '@/components/inputs';
 import { usePress } from '@/components/buttons/usePress';
 import { cssColor, WHITE } from '@/theme/color';
@@ -60,7 +60,7 @@ export const RecordTagsView = observer(function RecordTagsView({ editor, testId 
 
   return (
     <IonPage data-testid={testId}>
-      <MhAppBar
+      <MhTitleBar
         title="添加标签"
         right={<BarTextAction text="完成" onTap={() => RouteUtil.goBack()} testId="tags-done" />}
       />
