@@ -41,10 +41,11 @@ const api = {
   load: () =>
     longestTaskDuring(async () => {
       bubble = await import('../src/pages/ai_page/components/AiMarkdownBubble');
-      // The warm-up starts after a first timer and goes on over a few idle moments, one at a time;
-      // idle callbacks run in turn, so each of these comes after one of its steps.
+      // The warm-up starts after a first timer and goes on over a few idle moments, one at a time (a
+      // few texts, then each code grammar); idle callbacks run in turn, so each of these comes after
+      // one of its steps, and there are more of these than steps.
       await new Promise((resolve) => setTimeout(resolve, 50));
-      for (let i = 0; i < 8; i++) await new Promise((resolve) => requestIdleCallback(resolve));
+      for (let i = 0; i < 24; i++) await new Promise((resolve) => requestIdleCallback(resolve));
     }),
   /**
    * Mounts the answer and resolves, once it is on screen and the page is idle, with the longest task

@@ -69,3 +69,23 @@ test('a long answer appears in steps, and in the end shows every block in order'
   expect(headings().length).toBeLessThan(20);
   await waitFor(() => expect(headings()).toEqual(Array.from({ length: 20 }, (_, i) => `第${i}节`)));
 });
+
+test('a code block without a language is coloured in the default one and shows no label; one in an unknown language shows its label and plain text', () => {
+  render(<MarkdownText content={'```\nvar kcal = 520;\n```\n\n```brainfuck\n+[-->]\n```'} />);
+  const [unnamed, unknown] = screen.getAllByTestId('md-code-block');
+  expect(unnamed!.querySelector('[data-testid="md-code-language"]')).toBeNull();
+  expect(Array.from(unnamed!.querySelectorAll('[class^="hljs-"]')).map((s) => [s.className, s.textContent])).toEqual([
+    ['hljs-keyword', 'var'],
+    ['hljs-number', '520'],
+  ]);
+  expect(unknown!.querySelector('[data-testid="md-code-language"]')?.textContent).toBe('brainfuck');
+  expect(unknown!.querySelector('code')!.innerHTML).toBe('+[--&gt;]\n');
+});
+
+test("GitHub's additions render: a table, strike-through, a task list and a bare web address", () => {
+  const { container } = render(<MarkdownText content={'| 餐次 | 热量 |\n| --- | --- |\n| 午餐 | 520 |\n\n~~少油~~\n\n- [x] 喝水\n\n见 https://example.com/a'} />);
+  expect(Array.from(container.querySelectorAll('th')).map((th) => th.textContent)).toEqual(['餐次', '热量']);
+  expect(container.querySelector('del')?.textContent).toBe('少油');
+  expect((container.querySelector('li input[type="checkbox"]') as HTMLInputElement).checked).toBe(true);
+  expect(container.querySelector('a')?.getAttribute('href')).toBe('https://example.com/a');
+});
