@@ -2,7 +2,9 @@ import { render, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppLogger } from '@/utils/AppLogger';
-import { AiMarkdownBubble, MarkdownText } from './AiMarkdownBubble';
+import Markdown from 'react-markdown';
+import { AiMarkdownBubble, MarkdownText, remarkNestingLimit } from './AiMarkdownBubble';
+import { remarkGfmSyntax } from './gfmSyntax';
 
 // The renderer, made to fail on one marked text the way it fails on input it cannot take.
 const FAILS = '会让渲染出错的回答';
@@ -25,6 +27,9 @@ describe('an answer the renderer cannot take', () => {
   test.each([
     ['a thousand nested list markers', '- '.repeat(1000) + 'x'],
     ['five hundred nested block quotes', '> '.repeat(500) + 'x'],
+    ['1,500 quotes without spaces', '>'.repeat(1500) + 'x'],
+    ['a spaced quote then a thousand more', '> ' + '>'.repeat(1000) + 'x'],
+    ['600 lists in quotes written without spaces', '>- '.repeat(600) + 'x'],
     ['two thousand stars around a word', '*'.repeat(2000) + 'x' + '*'.repeat(2000)],
     ['an answer of 50,000 characters', '**多吃蔬菜**\n\n'.repeat(4000)],
     ['one paragraph of 10,000 characters', '**多吃蔬菜**，'.repeat(1000)],
@@ -58,6 +63,17 @@ describe('an answer the renderer cannot take', () => {
     expect(screen.queryByTestId('md-plain')).toBeNull();
     expect(screen.getByText('新的回答').tagName).toBe('H1');
   });
+});
+
+test('a parsed text nested deeper than the limit renders as its text, one within it as Markdown', () => {
+  const deep = '>'.repeat(21) + ' *深*';
+  vi.spyOn(AppLogger, 'w').mockImplementation(() => {});
+  const { container, rerender } = render(<Markdown remarkPlugins={[remarkGfmSyntax, remarkNestingLimit]}>{deep}</Markdown>);
+  expect(container.querySelector('blockquote')).toBeNull();
+  expect(screen.getByTestId('md-plain').textContent).toBe(deep);
+  rerender(<Markdown remarkPlugins={[remarkGfmSyntax, remarkNestingLimit]}>{'>'.repeat(19) + ' *浅*'}</Markdown>);
+  expect(container.querySelectorAll('blockquote')).toHaveLength(19);
+  expect(screen.getByText('浅').tagName).toBe('EM');
 });
 
 const headings = () => screen.queryAllByRole('heading').map((h) => h.textContent);

@@ -13,7 +13,7 @@ import { AiCardActionButtons } from './AiCardActionButtons';
 import { AI_AVATAR } from './AiImageDataRecordCard';
 import { CODE_LANGUAGES, codeLanguage, prepareCodeLanguage, rehypeCodeHighlight } from './codeHighlight';
 import { remarkGfmSyntax } from './gfmSyntax';
-import { MAX_MARKDOWN_BLOCK_LENGTH, markdownChunks, rendersAsMarkdown } from './markdownLimits';
+import { MAX_MARKDOWN_BLOCK_LENGTH, MAX_MARKDOWN_NESTING, markdownChunks, rendersAsMarkdown, treeNesting, type MarkdownNode } from './markdownLimits';
 import { webAddress } from '@/platform/webAddress';
 import './aiMarkdown.css';
 
@@ -72,7 +72,20 @@ const components: Components = {
   },
 };
 
-const remarkPlugins = [remarkGfmSyntax];
+/**
+ * Remark plugin: a parsed text nested deeper than the limit shows as its text. The estimate keeps such
+ * text from the parser in the first place; this holds the limit on what is built, whatever it missed.
+ */
+export function remarkNestingLimit() {
+  return (tree: MarkdownNode & { children: MarkdownNode[] }, file: { value: unknown }): void => {
+    if (treeNesting(tree) <= MAX_MARKDOWN_NESTING) return;
+    AppLogger.w('MarkdownText', `Markdown 嵌套过深，按原文显示 (${String(file.value).length} 字)`);
+    const plain = { type: 'paragraph', data: { hName: 'div', hProperties: { className: ['ai-md-plain'], dataTestid: 'md-plain' } }, children: [{ type: 'text', value: String(file.value) }] };
+    tree.children = [plain];
+  };
+}
+
+const remarkPlugins = [remarkGfmSyntax, remarkNestingLimit];
 const rehypePlugins = [rehypeCodeHighlight];
 // Every address passes the renderer untouched; the link and picture views above decide.
 const keepUrl = (url: string) => url;
