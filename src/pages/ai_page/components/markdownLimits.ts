@@ -11,7 +11,7 @@ export const MAX_MARKDOWN_LENGTH = 20_000;
 /** Longest single block (a paragraph, a code block) still rendered as Markdown: it renders in one go. */
 export const MAX_MARKDOWN_BLOCK_LENGTH = 4_000;
 /** Most marks of emphasis, strike-through and links in one paragraph still rendered as Markdown. */
-export const MAX_MARKDOWN_PARAGRAPH_MARKS = 600;
+export const MAX_MARKDOWN_PARAGRAPH_MARKS = 400;
 
 const FENCE = /^ {0,3}(`{3,}|~{3,})/;
 
