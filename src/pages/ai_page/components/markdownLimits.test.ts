@@ -68,6 +68,7 @@ describe('which answers render as Markdown', () => {
     ['emphasis whose only closers sit in link addresses', '*a [x](y*) '.repeat(30) + 'c* '.repeat(30)],
     ['emphasis whose only closers sit in autolinks', '*a <http://x/b*> '.repeat(30) + 'c* '.repeat(30)],
     ['emphasis with unmatched strike-through marks between', '*a y~ '.repeat(30) + 'b* '.repeat(30)],
+    ['emphasis opened over several quoted lines', `> ${'*a '.repeat(12)}\n> ${'*a '.repeat(12)}\n> ${'b* '.repeat(24)}`],
     ['nested underscores', '_a '.repeat(30) + 'b_ '.repeat(30)],
     ['nested strike-through', '~~a '.repeat(30) + 'b~~ '.repeat(30)],
     ['a paragraph of 402 unpaired marks', '*a_'.repeat(201)],
@@ -91,14 +92,20 @@ describe('which answers render as Markdown', () => {
     expect(markdownNesting('```\n>>>>\n```\n> a')).toBe(1);
   });
 
-  // Texts made of the pieces nesting is written with; the estimate is never below what the parser
-  // builds of them.
+  // Texts made of the pieces nesting is written with, strung anyhow or as lines of container marks
+  // and spans; the estimate is never below what the parser builds of them.
   const PIECES = ['>', '> ', '- ', '* ', '+ ', '1. ', '1) ', '  ', '    ', '\t', '\n', '\n\n', '[^x]: ', '```\n', '<p>\n', '# ', '*a ', 'b* ', '_a ', 'b_ ', '~a ', 'b~ ', '~~a ', 'b~~ ', '**', '`', 'x~y', '*(', ')*', '[x](y*) ', '<b*>', '\\*', 'a*b', 'www.a.cn/*', '吃**', '**的', '，', 'a'];
+  const LINE_STARTS = ['', '> ', '>', '- ', '  ', '    ', '1. ', '2. ', '* ', '> > ', '>  - ', '\t', '   ', '- - ', '  - ', '[^a]: ', '# ', '> # ', '      '];
+  const SPANS = ['*a ', 'b* ', '_a ', 'b_ ', '~~a ', 'b~~ ', '**a ', 'b** ', '`', ' `b*` ', '[x](y*) ', '<b*>', 'a*b', '*(', ')*', 'x~y ', '吃**', '**的', '\\*', 'www.a/*', 'c'];
   test('the estimate is never below the nesting the parser builds', () => {
     let seed = 17;
     const random = (n: number) => (seed = (seed * 1103515245 + 12345) % 2 ** 31) % n;
-    for (let k = 0; k < 1200; k++) {
-      const text = Array.from({ length: 1 + random(40) }, () => PIECES[random(PIECES.length)]).join('');
+    const pick = (from: string[], count: number) => Array.from({ length: count }, () => from[random(from.length)]).join('');
+    const texts = [
+      ...Array.from({ length: 700 }, () => pick(PIECES, 1 + random(40))),
+      ...Array.from({ length: 500 }, () => Array.from({ length: 1 + random(8) }, () => pick(LINE_STARTS, 1) + pick(SPANS, random(12))).join(random(4) === 0 ? '\n\n' : '\n')),
+    ];
+    for (const text of texts) {
       const built = treeNesting(parsed(text));
       if (built <= MAX_MARKDOWN_NESTING) expect.soft(markdownNesting(text), text).toBeGreaterThanOrEqual(built);
     }

@@ -49,6 +49,13 @@ interface LinePrefix {
   base: number;
   /** Where its text starts. */
   text: number;
+  /**
+   * Whether a block surely starts on the line, after the quotes it may continue: a list item with
+   * content that may break into a paragraph, at most three columns in, or a heading.
+   */
+  startsBlock: boolean;
+  /** Whether that block is a heading, which ends on its line. */
+  heading: boolean;
 }
 
 /**
@@ -63,12 +70,22 @@ function linePrefix(line: string): LinePrefix {
   let column = 0;
   let depth = 0;
   let blocks = 0;
+  let startsBlock = false;
+  let listSeen = false;
   for (;;) {
     const from = column;
     for (; line[i] === ' ' || line[i] === '\t'; i++) column = line[i] === '\t' ? column + 4 - (column % 4) : column + 1;
     const continued = Math.floor((column - from) / 2);
     const width = markerWidth(line, i);
-    if (width === 0) return { blocks, base: depth + continued, text: i };
+    if (width === 0) {
+      const heading = !listSeen && column - from <= 3 && HEADING.test(line.slice(i, i + 7));
+      return { blocks, base: depth + continued, text: i, startsBlock: startsBlock || heading, heading };
+    }
+    if (!listSeen && line[i] !== '>') {
+      listSeen = true;
+      const interrupts = line[i] === '-' || line[i] === '+' || line[i] === '*' || (line[i] === '1' && width === 2);
+      startsBlock = interrupts && column - from <= 3 && /\S/.test(line.slice(i + width));
+    }
     depth += continued + 1;
     blocks = depth;
     i += width;
@@ -76,9 +93,9 @@ function linePrefix(line: string): LinePrefix {
   }
 }
 
-/** A line that starts a block of its own, so no paragraph goes on across it. */
-const STARTS_BLOCK = /^ {0,3}(?:>|[-+*][ \t]+\S|1[.)][ \t]+\S|#{1,6}(?:[ \t]|$))/;
-const HEADING = /^ {0,3}#{1,6}(?:[ \t]|$)/;
+const HEADING = /^#{1,6}(?:[ \t]|$)/;
+/** A line blank but for quote marks: no paragraph goes on across it. */
+const BLANK = /^[\s>]*$/;
 /** A line that may open an HTML block, within which a fence is no fence. */
 const HTML_START = /^ {0,3}<[A-Za-z/!?]/;
 const FENCE_LINE = /^( {0,3})(`{3,}|~{3,})(.*)$/;
@@ -296,15 +313,14 @@ function estimate(text: string): Estimate {
     }
     const prefix = linePrefix(line);
     nesting = Math.max(nesting, prefix.blocks);
-    const rest = line.slice(prefix.text);
-    if (rest.trim() === '') {
+    if (BLANK.test(line)) {
       endParagraph();
       continue;
     }
-    if (STARTS_BLOCK.test(line)) endParagraph();
+    if (prefix.startsBlock) endParagraph();
     base = Math.max(base, prefix.base);
-    paragraph.push(rest);
-    if (HEADING.test(line)) endParagraph();
+    paragraph.push(line.slice(prefix.text));
+    if (prefix.heading) endParagraph();
   }
   endParagraph();
   return { nesting, marks };
