@@ -6,6 +6,12 @@ import { MAX_MARKDOWN_LENGTH, MAX_MARKDOWN_NESTING, markdownBlocks, markdownChun
 const nestedByIndent = (levels: number, indent = '  ', marker = '- ') => Array.from({ length: levels }, (_, i) => `${indent.repeat(i)}${marker}第${i}层`).join('\n');
 const lines = (count: number, line: (i: number) => string) => Array.from({ length: count }, (_, i) => line(i)).join('\n');
 
+/** The deepest nesting of quotes, list items and footnotes in a parsed tree. */
+function blockNesting(node: MarkdownNode): number {
+  const own = node.type === 'blockquote' || node.type === 'listItem' || node.type === 'footnoteDefinition' ? 1 : 0;
+  return own + Math.max(0, ...(node.children ?? []).map(blockNesting));
+}
+
 /** The tree the bubble's renderer parses the text into. */
 function parsed(text: string): MarkdownNode {
   let tree: MarkdownNode | undefined;
@@ -31,6 +37,7 @@ describe('which answers render as Markdown', () => {
     ['bold in the middle of Chinese sentences', '这是**加粗**的文字，'.repeat(100)],
     ['snake-case names', 'user_id meal_type '.repeat(200)],
     ['a long tight list of bold items with links and code', lines(60, (i) => `- **第${i}项**：见[指南](https://a.cn/${i})，\`kcal\``)],
+    ['bold spans before a bare web address', '**低GI**的燕麦，'.repeat(15) + '详见https://a.cn/guide'],
     ['ten levels of lists indented four spaces', nestedByIndent(10, '    ')],
     ['ordered sub-lists', nestedByIndent(8, '   ', '1) ')],
     ['a table with bold and struck cells', '| 餐次 | 热量 |\n| --- | --- |\n' + '| **午餐** | ~~520~~ |\n'.repeat(50)],
@@ -83,7 +90,7 @@ describe('which answers render as Markdown', () => {
 
   test('the nesting counts block containers and the open inline spans on top of them', () => {
     expect(markdownNesting('plain text')).toBe(0);
-    expect(markdownNesting('> - **x**')).toBe(4);
+    expect(markdownNesting('> - **x**')).toBe(3);
     expect(markdownNesting('- a\n  - b\n    - c')).toBe(3);
     expect(markdownNesting('>>>x')).toBe(3);
     expect(markdownNesting('>- >1) x')).toBe(4);
@@ -93,7 +100,9 @@ describe('which answers render as Markdown', () => {
   });
 
   // Texts made of the pieces nesting is written with, strung anyhow or as lines of container marks
-  // and spans; the estimate is never below what the parser builds of them.
+  // and spans: the estimate is never below the block containers the parser builds of them (which is
+  // what makes the parser slow), and close to all the nesting it builds (which the renderer holds
+  // exactly after parsing).
   const PIECES = ['>', '> ', '- ', '* ', '+ ', '1. ', '1) ', '  ', '    ', '\t', '\n', '\n\n', '[^x]: ', '```\n', '<p>\n', '# ', '*a ', 'b* ', '_a ', 'b_ ', '~a ', 'b~ ', '~~a ', 'b~~ ', '**', '`', 'x~y', '*(', ')*', '[x](y*) ', '<b*>', '\\*', 'a*b', 'www.a.cn/*', '吃**', '**的', '，', 'a'];
   const LINE_STARTS = ['', '> ', '>', '- ', '  ', '    ', '1. ', '2. ', '* ', '> > ', '>  - ', '\t', '   ', '- - ', '  - ', '[^a]: ', '# ', '> # ', '      '];
   const SPANS = ['*a ', 'b* ', '_a ', 'b_ ', '~~a ', 'b~~ ', '**a ', 'b** ', '`', ' `b*` ', '[x](y*) ', '<b*>', 'a*b', '*(', ')*', 'x~y ', '吃**', '**的', '\\*', 'www.a/*', 'c'];
@@ -105,10 +114,14 @@ describe('which answers render as Markdown', () => {
       ...Array.from({ length: 700 }, () => pick(PIECES, 1 + random(40))),
       ...Array.from({ length: 500 }, () => Array.from({ length: 1 + random(8) }, () => pick(LINE_STARTS, 1) + pick(SPANS, random(12))).join(random(4) === 0 ? '\n\n' : '\n')),
     ];
+    let below = 0;
     for (const text of texts) {
-      const built = treeNesting(parsed(text));
-      if (built <= MAX_MARKDOWN_NESTING) expect.soft(markdownNesting(text), text).toBeGreaterThanOrEqual(built);
+      const tree = parsed(text);
+      const estimate = markdownNesting(text);
+      if (blockNesting(tree) <= MAX_MARKDOWN_NESTING) expect.soft(estimate, text).toBeGreaterThanOrEqual(blockNesting(tree));
+      if (estimate < treeNesting(tree)) below++;
     }
+    expect(below).toBeLessThan(texts.length / 50);
   });
 
   test('the nesting of a parsed tree counts quotes, list items, footnotes, emphasis, strike-through and links', () => {

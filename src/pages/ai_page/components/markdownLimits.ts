@@ -111,8 +111,18 @@ const kind = (ch: string | undefined) => (ch === undefined || /\s/.test(ch) ? 1 
 const CODE_SPANS_IN_DOUBT = /\\`|<[A-Za-z/!?]|\]\(|\]\[|www\.|:\/\//;
 /** What makes a word a bare web or mail address. */
 const ADDRESS = /www\.|:\/\/|@/;
+/** Where raw HTML or an autolink may start. */
+const HTML_OR_AUTOLINK = /<(?:[A-Za-z][A-Za-z0-9-]*(?=[\s/>])|\/[A-Za-z]|[!?]|[A-Za-z][A-Za-z0-9+.-]{1,31}:|[^\s<>@]+@)/g;
+/** Punctuation that ends a bare address rather than belonging to it. */
+const TRAILING = /[!"&'),*.:;<?\]_~]/;
 /** What may hold literal marks. */
 const MAY_HOLD_LITERALS = /[`<]|\]\(|\]\[|\[\^|www\.|:\/\/|@/;
+
+/** Where `pattern` (global) next matches from `from` on, or the text's length. */
+function nextIndex(pattern: RegExp, text: string, from: number): number {
+  pattern.lastIndex = from;
+  return pattern.exec(text)?.index ?? text.length;
+}
 
 /**
  * Positions of a paragraph that may be literal text of a code span, an autolink, raw HTML, a link's
@@ -167,20 +177,51 @@ function literalPositions(text: string): Uint8Array | null {
       index = closer;
     }
   }
-  // Autolinks and raw HTML: from a "<" that may open one up to the last ">".
-  const lastAngle = text.lastIndexOf('>');
-  for (const m of text.matchAll(/<[A-Za-z/!?]/g)) mark(m.index, lastAngle + 1);
-  // A link's address and title: up to the last ")".
-  const lastParen = text.lastIndexOf(')');
-  for (const m of text.matchAll(/\]\(/g)) mark(m.index, lastParen + 1);
+  // Autolinks and raw HTML: from a "<" that may open one up to the next ">", or up to the last one
+  // when a quoted value, a comment or the like may hold a ">".
+  const lastAngle = text.lastIndexOf('>') + 1;
+  let angle = -1;
+  let quote = -1;
+  for (const m of text.matchAll(HTML_OR_AUTOLINK)) {
+    if (angle < m.index) angle = nextIndex(/>/g, text, m.index);
+    if (quote < m.index) quote = nextIndex(/["']/g, text, m.index);
+    if (angle === text.length) break;
+    mark(m.index, m[0][1] === '!' || m[0][1] === '?' || quote < angle ? lastAngle : angle + 1);
+  }
+  // A link's address: up to its ")", or, when it may hold parentheses, escapes or a title, up to the
+  // last ")".
+  if (text.includes('](')) {
+    const lastParen = text.lastIndexOf(')') + 1;
+    const closes = new Int32Array(text.length + 1).fill(text.length);
+    const tricky = new Int32Array(text.length + 1).fill(text.length);
+    for (let i = text.length - 1; i >= 0; i--) {
+      closes[i] = text[i] === ')' ? i : closes[i + 1]!;
+      tricky[i] = /[\s"'(<\\]/.test(text[i]!) ? i : tricky[i + 1]!;
+    }
+    for (const m of text.matchAll(/\]\(/g)) {
+      const close = closes[m.index + 2]!;
+      mark(m.index, close < tricky[m.index + 2]! ? close + 1 : lastParen);
+    }
+  }
   // A reference's or a footnote's label: up to the next "]".
   let close = -1;
   for (const m of text.matchAll(/\]\[|\[\^/g)) {
     if (close !== text.length && close < m.index + 2) close = text.indexOf(']', m.index + 2) + 1 || text.length;
     mark(m.index, close);
   }
-  // Bare web and mail addresses: the whole word.
-  if (ADDRESS.test(text)) for (const m of text.matchAll(/\S+/g)) if (ADDRESS.test(m[0])) mark(m.index, m.index + m[0].length);
+  // Bare web and mail addresses: from where one may start (its scheme, "www." or the name before the
+  // "@") to the next white space or "<", less the punctuation that ends it.
+  if (ADDRESS.test(text)) {
+    let end = -1;
+    for (const m of text.matchAll(/[A-Za-z]*:\/\/|www\.|[\w.+\-:]*@/g)) {
+      if (end < m.index) {
+        end = m.index;
+        while (end < text.length && !/[\s<]/.test(text[end]!)) end++;
+        while (end > m.index && TRAILING.test(text[end - 1]!)) end--;
+      }
+      mark(m.index, end);
+    }
+  }
   const literal = new Uint8Array(text.length);
   for (let i = 0, open = 0; i < text.length; i++) {
     open += marks[i]!;
@@ -189,37 +230,71 @@ function literalPositions(text: string): Uint8Array | null {
   return literal;
 }
 
+/** What a paragraph with spans holds. */
 const SPAN_MARK = /[*_~[\]<]|www\.|:\/\/|@/;
+/** A mark, or a backslash that may escape one. */
 const MARK = /[\\*_~[\]]/g;
-/** Where the next mark or backslash is, from `from` on. */
-function nextMark(text: string, from: number): number {
-  MARK.lastIndex = from;
-  return MARK.exec(text)?.index ?? text.length;
-}
 
 interface Spans {
-  /** Deepest nesting of spans still open, on the high side. */
+  /** Deepest nesting of spans. */
   deepest: number;
   /** Marks that may open or close a span. */
   marks: number;
 }
 
+/** A run of marks still open: where it starts, how many of its marks are left, whether it may close too. */
+interface Opener {
+  at: number;
+  left: number;
+  both: boolean;
+}
+
+/** How far down its kind's open runs a closing run looks for one to pair with. */
+const PAIRING_REACH = 32;
+
 /**
- * The inline spans of a paragraph: emphasis (its marks told apart as the Markdown rules tell openers
- * from closers, `*` and `_` apart), strike-through (`~` and `~~` apart), and link brackets. A closing
- * mark closes what is open of its kind, except where it may be literal text, where brackets do not
- * count either; links add one level at most beyond the brackets still open.
+ * Pairs a closing run with the nearest open runs of its kind, as the Markdown rules pair emphasis
+ * (the sum of the lengths of a run that may both open and close and its partner not a multiple of three,
+ * unless both are) or strike-through (`same`: runs of equal length); the runs passed over are spent.
+ * Records each span from its opening to its closing mark; returns the marks of the run left over.
+ */
+function pairRun(stack: Opener[], at: number, length: number, both: boolean, same: boolean, spans: Int32Array): number {
+  let left = length;
+  while (left > 0) {
+    let k = stack.length - 1;
+    const floor = Math.max(0, stack.length - PAIRING_REACH);
+    for (; k >= floor; k--) {
+      const o = stack[k]!;
+      if (same ? o.left === left : !((o.both || both) && left % 3 !== 0 && (o.left + left) % 3 === 0)) break;
+    }
+    if (k < floor) break;
+    stack.length = k + 1;
+    const o = stack[k]!;
+    const used = same ? left : o.left > 1 && left > 1 ? 2 : 1;
+    o.left -= used;
+    left -= used;
+    spans[o.at]!++;
+    spans[at]!--;
+    if (o.left === 0) stack.pop();
+  }
+  return left;
+}
+
+/**
+ * The inline spans of a paragraph: emphasis (`*` and `_` apart) and strike-through (`~` and `~~`),
+ * their marks told apart and paired as the Markdown rules do, except that a mark where the text may be
+ * literal (code, an address) closes nothing; and links, one level at most as no link holds another, or
+ * the brackets still open when more.
  */
 function paragraphSpans(text: string): Spans {
   if (!SPAN_MARK.test(text)) return { deepest: 0, marks: 0 };
   const literal = literalPositions(text);
-  const open = { '*': 0, _: 0, '~1': 0, '~2': 0 };
+  const stacks: Record<string, Opener[]> = { '*': [], _: [], '~': [] };
+  const spans = new Int32Array(text.length + 1);
   let brackets = 0;
-  // A link, from brackets, an autolink or a bare address: one level, as no link holds another.
-  const links = /[[<]/.test(text) || ADDRESS.test(text) ? 1 : 0;
+  let deepestBrackets = 0;
   let marks = 0;
-  let deepest = links;
-  for (let i = nextMark(text, 0); i < text.length; i = nextMark(text, i)) {
+  for (let i = nextIndex(MARK, text, 0); i < text.length && marks <= MAX_MARKDOWN_PARAGRAPH_MARKS; i = nextIndex(MARK, text, i)) {
     const ch = text[i]!;
     if (ch === '\\') {
       i += ASCII_PUNCTUATION.test(text[i + 1] ?? '') ? 2 : 1;
@@ -227,38 +302,40 @@ function paragraphSpans(text: string): Spans {
     }
     if (ch === '[' || ch === ']') {
       if (!literal?.[i]) brackets = ch === '[' ? brackets + 1 : Math.max(0, brackets - 1);
+      deepestBrackets = Math.max(deepestBrackets, brackets);
       marks++;
       i++;
-    } else {
-      let end = i + 1;
-      while (text[end] === ch) end++;
-      const length = end - i;
-      const prev = text[i - 1];
-      const next = text[end];
-      const before = kind(prev);
-      const after = kind(next);
-      let opens: boolean;
-      let closes: boolean;
-      let key: keyof typeof open;
-      if (ch === '~') {
-        key = length === 1 ? '~1' : '~2';
-        opens = length <= 2 && (!after || (after === 2 && before > 0));
-        closes = length <= 2 && (!before || (before === 2 && after > 0));
-      } else {
-        key = ch as '*' | '_';
-        const left = !after || (after === 2 && before > 0) || next === '~';
-        const right = !before || (before === 2 && after > 0) || prev === '~';
-        opens = ch === '*' ? left : left && (before > 0 || !right);
-        closes = ch === '*' ? right : right && (after > 0 || !left);
-      }
-      if (opens || closes) marks++;
-      if (closes && !literal?.[i]) open[key] = Math.max(0, open[key] - length);
-      if (opens) open[key] += length;
-      i = end;
+      continue;
     }
-    deepest = Math.max(deepest, open['*'] + open._ + open['~1'] + open['~2'] + Math.max(brackets, links));
+    let end = i + 1;
+    while (text[end] === ch) end++;
+    const length = end - i;
+    const prev = text[i - 1];
+    const next = text[end];
+    const before = kind(prev);
+    const after = kind(next);
+    let opens: boolean;
+    let closes: boolean;
+    if (ch === '~') {
+      opens = length <= 2 && (!after || (after === 2 && before > 0));
+      closes = length <= 2 && (!before || (before === 2 && after > 0));
+    } else {
+      const left = !after || (after === 2 && before > 0) || next === '~';
+      const right = !before || (before === 2 && after > 0) || prev === '~';
+      opens = ch === '*' ? left : left && (before > 0 || !right);
+      closes = ch === '*' ? right : right && (after > 0 || !left);
+    }
+    if (opens || closes) marks++;
+    const stack = stacks[ch]!;
+    const leftOver = closes && !literal?.[i] ? pairRun(stack, i, length, opens, ch === '~', spans) : length;
+    if (opens && leftOver > 0) stack.push({ at: i, left: leftOver, both: closes });
+    i = end;
   }
-  return { deepest, marks };
+  let deepest = 0;
+  for (let i = 0, open = 0; i < text.length; i++) deepest = Math.max(deepest, (open += spans[i]!));
+  // A link, from brackets, an autolink or a bare address.
+  const links = /[[<]/.test(text) || ADDRESS.test(text) ? 1 : 0;
+  return { deepest: deepest + Math.max(deepestBrackets, links), marks };
 }
 
 // ---- The whole text -------------------------------------------------------------------------------
