@@ -213,13 +213,16 @@ function literalPositions(text: string): Uint8Array | null {
   // "@") to the next white space or "<", less the punctuation that ends it.
   if (ADDRESS.test(text)) {
     let end = -1;
-    for (const m of text.matchAll(/[A-Za-z]*:\/\/|www\.|[\w.+\-:]*@/g)) {
+    for (const m of text.matchAll(/:\/\/|www\.|@/g)) {
+      let start = m.index;
+      const before = m[0] === '://' ? /[A-Za-z]/ : m[0] === '@' ? /[\w.+\-:]/ : null;
+      if (before) while (start > 0 && before.test(text[start - 1]!)) start--;
       if (end < m.index) {
         end = m.index;
         while (end < text.length && !/[\s<]/.test(text[end]!)) end++;
         while (end > m.index && TRAILING.test(text[end - 1]!)) end--;
       }
-      mark(m.index, end);
+      mark(start, end);
     }
   }
   const literal = new Uint8Array(text.length);
