@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { MarkdownRenderPage } from '../../test-pages/markdown-render';
 import { ANSWERS, type AnswerKind } from '../../test-pages/markdown-render.answers';
+import { MAX_MARKDOWN_NESTING } from '../../src/pages/ai_page/components/markdownLimits';
 import { newPhoneContext } from '../../e2e/support/chromium';
 import type { BenchRow, BenchSuite } from '../support/report';
 
@@ -8,8 +9,6 @@ const BUDGET_MS = 200;
 const CPU_SLOWDOWN = 4;
 const ROUNDS = 3;
 const KINDS = Object.keys(ANSWERS) as AnswerKind[];
-/** The deepest nesting the bubble renders as Markdown; anything deeper shows as its text. */
-const NESTING_LIMIT = 20;
 
 const loadBubble = (page: Page) => page.evaluate(() => (window as unknown as { __markdownRender: MarkdownRenderPage }).__markdownRender.load());
 const longestTask = (page: Page, kind: AnswerKind) =>
@@ -21,7 +20,8 @@ const row = (label: string, ms: number, note: string): BenchRow => ({ suite: 'ma
  * The longest main-thread task while a 10 KB answer appears in its bubble, on a CPU slowed 4x, against
  * the 200 ms budget: on a fresh page the bubble's code loading (its module's evaluation, which comes
  * with the chat page's) and its renderer warming up, the first answer that page renders, then each
- * kind of answer on a page that has rendered one.
+ * kind of answer, usual and hostile, on a page that has rendered one; and the deepest nesting any of
+ * them rendered, against the limit.
  */
 export const markdownRender: BenchSuite = {
   name: 'markdown-render',
@@ -59,7 +59,7 @@ export const markdownRender: BenchSuite = {
           suite: 'markdown-render',
           label: 'deepest nesting rendered, any answer',
           ours: deepest,
-          baseline: NESTING_LIMIT,
+          baseline: MAX_MARKDOWN_NESTING,
           unit: 'levels',
           note: `quotes, list items and inline spans, deepest in ${deepestKind}; baseline: the limit`,
         });
