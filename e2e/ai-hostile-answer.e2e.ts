@@ -9,6 +9,7 @@ aiChatTests('13900004271', (t) => ({ app, errors, token } = t));
 
 const NESTED_LISTS = '- '.repeat(1000) + 'x';
 const NESTED_QUOTES = '> '.repeat(500) + '引用';
+const QUOTES_WITHOUT_SPACES = '>'.repeat(1500) + '引用';
 const answer = (text: string) => postToDouble('/debug/ai/script', { events: [{ type: 'text_delta', content: text }], token });
 
 test('answers the renderer cannot take show as their text, and the chat with them stored opens, scrolls and clears', async () => {
@@ -21,7 +22,12 @@ test('answers the renderer cannot take show as their text, and the chat with the
   await answer(NESTED_QUOTES);
   await app.ask('第二个问题');
   await expect.poll(() => plain.count()).toBe(2);
-  for (let i = 3; i <= 6; i++) {
+  await answer(QUOTES_WITHOUT_SPACES);
+  await app.ask('第三个问题');
+  const quotes = plain.filter({ hasText: '>>>>>>>>引用' });
+  await expect.poll(() => quotes.count()).toBe(1);
+  expect(await quotes.textContent()).toBe(QUOTES_WITHOUT_SPACES);
+  for (let i = 4; i <= 6; i++) {
     await answer(`## 第${i}个回答\n\n- **米饭**一碗\n- 青菜一盘\n\n${'多吃蔬菜，少油少盐。'.repeat(8)}`);
     await app.ask(`第${i}个问题`);
     await app.chat.getByRole('heading', { name: `第${i}个回答` }).waitFor();

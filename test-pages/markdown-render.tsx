@@ -4,27 +4,10 @@
 // page) and warmed up. Exposes `window.__markdownRender`.
 import { createRoot } from 'react-dom/client';
 import { installScreenScale } from '../src/theme/scale';
+import { ANSWERS, type AnswerKind } from './markdown-render.answers';
 
 installScreenScale();
 createRoot(document.getElementById('page')!).render(<p>AI体重管家</p>);
-
-const SIZE = 10_000;
-const SECTION =
-  '## 今日建议\n\n控制**总热量**，多吃蔬菜，`少油少盐`，详见[膳食指南](https://example.com/guide)。\n\n' +
-  '- 早餐：燕麦和鸡蛋\n- 午餐：米饭和鸡胸肉\n  - 米饭一碗\n\n' +
-  '| 餐次 | 热量 |\n| --- | --- |\n| 午餐 | 520千卡 |\n\n' +
-  '> 每天喝水八杯。\n\n```python\ntotal = sum(meal.kcal for meal in meals)\n```\n\n';
-
-const fill = (unit: string) => unit.repeat(Math.ceil(SIZE / unit.length)).slice(0, SIZE);
-
-export const ANSWERS = {
-  usual: fill(SECTION),
-  nestedLists: fill('- '),
-  nestedQuotes: fill('> '),
-  nestedEmphasis: '*'.repeat(SIZE / 2 - 1) + 'x' + '*'.repeat(SIZE / 2 - 1),
-  oneParagraph: fill('多吃蔬菜，**少油少盐**，'),
-};
-export type AnswerKind = keyof typeof ANSWERS;
 
 type Bubble = typeof import('../src/pages/ai_page/components/AiMarkdownBubble');
 let bubble: Bubble | undefined;
@@ -40,18 +23,35 @@ async function longestTaskDuring(work: () => Promise<void>): Promise<number> {
   return Math.max(0, ...tasks);
 }
 
+/** The deepest nesting of quotes, list items and inline spans under `el`. */
+function nestingUnder(el: Element): number {
+  const counted = new Set(['BLOCKQUOTE', 'LI', 'EM', 'STRONG', 'DEL', 'A']);
+  let deepest = 0;
+  const walk: [Element, number][] = [[el, 0]];
+  for (let next = walk.pop(); next; next = walk.pop()) {
+    const [node, depth] = next;
+    deepest = Math.max(deepest, depth);
+    for (const child of node.children) walk.push([child, depth + (counted.has(child.tagName) ? 1 : 0)]);
+  }
+  return deepest;
+}
+
 const api = {
   /** Loads the bubble's code, as the chat page's module does, and waits until its renderer has warmed up; resolves with the longest task meanwhile (ms). */
   load: () =>
     longestTaskDuring(async () => {
       bubble = await import('../src/pages/ai_page/components/AiMarkdownBubble');
-      // The warm-up starts after a first timer and goes on over a few idle moments, one at a time;
-      // idle callbacks run in turn, so each of these comes after one of its steps.
+      // The warm-up starts after a first timer and goes on over a few idle moments, one at a time (a
+      // few texts, then each code grammar); idle callbacks run in turn, so each of these comes after
+      // one of its steps, and there are more of these than steps.
       await new Promise((resolve) => setTimeout(resolve, 50));
-      for (let i = 0; i < 8; i++) await new Promise((resolve) => requestIdleCallback(resolve));
+      for (let i = 0; i < 24; i++) await new Promise((resolve) => requestIdleCallback(resolve));
     }),
-  /** Mounts the answer and resolves, once it is on screen and the page is idle, with the longest task meanwhile (ms). */
-  async longestTask(kind: AnswerKind): Promise<number> {
+  /**
+   * Mounts the answer and resolves, once it is on screen and the page is idle, with the longest task
+   * meanwhile (ms) and the deepest nesting it rendered.
+   */
+  async longestTask(kind: AnswerKind): Promise<{ longest: number; nesting: number }> {
     const { MarkdownText } = bubble!;
     const el = document.createElement('div');
     document.getElementById('root')!.append(el);
@@ -60,9 +60,10 @@ const api = {
       root.render(<MarkdownText content={ANSWERS[kind]} />);
       while (!el.textContent) await new Promise((resolve) => setTimeout(resolve, 10));
     });
+    const nesting = nestingUnder(el);
     root.unmount();
     el.remove();
-    return longest;
+    return { longest, nesting };
   },
 };
 export type MarkdownRenderPage = typeof api;

@@ -5,6 +5,10 @@ import { build } from 'vite';
 import type { BenchSuite } from '../support/report';
 
 const BUDGET_KIB = 170;
+/** The assistant answer's bubble (the Markdown renderer and its code highlighting), loaded with the chat page. */
+const BUBBLE_CHUNK = /^AiMarkdownBubble-[\w-]+\.js$/;
+/** Half of what the bubble's chunk once weighed (338 KB, minified) with the highlighter's common languages. */
+const BUBBLE_BUDGET_KB = 169;
 
 const DIR = 'dist-bundle';
 
@@ -33,7 +37,11 @@ export const bundleSize: BenchSuite = {
     for (const m of html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)) initial.add(m[1]!);
     let bytes = 0;
     for (const file of initial) bytes += gzipSync(readFileSync(join(dir, file))).length;
-    const all = readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js')).length;
+    const chunks = readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js'));
+    const all = chunks.length;
+    const bubble = chunks.find((f) => BUBBLE_CHUNK.test(f));
+    if (bubble === undefined) throw new Error('no chunk of the answer bubble in the build');
+    const bubbleCode = readFileSync(join(dir, 'assets', bubble));
     return [
       {
         suite: 'bundle',
@@ -42,6 +50,14 @@ export const bundleSize: BenchSuite = {
         baseline: BUDGET_KIB,
         unit: 'KiB',
         note: `budget ${BUDGET_KIB} KiB; ${initial.size} initial of ${all} chunks`,
+      },
+      {
+        suite: 'bundle',
+        label: 'answer bubble chunk (minified)',
+        ours: bubbleCode.length / 1000,
+        baseline: BUBBLE_BUDGET_KB,
+        unit: 'KB',
+        note: `${(gzipSync(bubbleCode).length / 1000).toFixed(1)} KB gzip; budget: half of the chunk with the highlighter's common languages`,
       },
     ];
   },

@@ -2,7 +2,9 @@ import { render, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { AppLogger } from '@/utils/AppLogger';
-import { AiMarkdownBubble, MarkdownText } from './AiMarkdownBubble';
+import Markdown from 'react-markdown';
+import { AiMarkdownBubble, MarkdownText, remarkNestingLimit } from './AiMarkdownBubble';
+import { remarkGfmSyntax } from './gfmSyntax';
 
 // The renderer, made to fail on one marked text the way it fails on input it cannot take.
 const FAILS = '会让渲染出错的回答';
@@ -25,6 +27,9 @@ describe('an answer the renderer cannot take', () => {
   test.each([
     ['a thousand nested list markers', '- '.repeat(1000) + 'x'],
     ['five hundred nested block quotes', '> '.repeat(500) + 'x'],
+    ['1,500 quotes without spaces', '>'.repeat(1500) + 'x'],
+    ['a spaced quote then a thousand more', '> ' + '>'.repeat(1000) + 'x'],
+    ['600 lists in quotes written without spaces', '>- '.repeat(600) + 'x'],
     ['two thousand stars around a word', '*'.repeat(2000) + 'x' + '*'.repeat(2000)],
     ['an answer of 50,000 characters', '**多吃蔬菜**\n\n'.repeat(4000)],
     ['one paragraph of 10,000 characters', '**多吃蔬菜**，'.repeat(1000)],
@@ -60,6 +65,17 @@ describe('an answer the renderer cannot take', () => {
   });
 });
 
+test('a parsed text nested deeper than the limit renders as its text, one within it as Markdown', () => {
+  const deep = '>'.repeat(21) + ' *深*';
+  vi.spyOn(AppLogger, 'w').mockImplementation(() => {});
+  const { container, rerender } = render(<Markdown remarkPlugins={[remarkGfmSyntax, remarkNestingLimit]}>{deep}</Markdown>);
+  expect(container.querySelector('blockquote')).toBeNull();
+  expect(screen.getByTestId('md-plain').textContent).toBe(deep);
+  rerender(<Markdown remarkPlugins={[remarkGfmSyntax, remarkNestingLimit]}>{'>'.repeat(19) + ' *浅*'}</Markdown>);
+  expect(container.querySelectorAll('blockquote')).toHaveLength(19);
+  expect(screen.getByText('浅').tagName).toBe('EM');
+});
+
 const headings = () => screen.queryAllByRole('heading').map((h) => h.textContent);
 
 test('a long answer appears in steps, and in the end shows every block in order', async () => {
@@ -68,4 +84,24 @@ test('a long answer appears in steps, and in the end shows every block in order'
   expect(headings().length).toBeGreaterThan(0);
   expect(headings().length).toBeLessThan(20);
   await waitFor(() => expect(headings()).toEqual(Array.from({ length: 20 }, (_, i) => `第${i}节`)));
+});
+
+test('a code block without a language is coloured in the default one and shows no label; one in an unknown language shows its label and plain text', () => {
+  render(<MarkdownText content={'```\nvar kcal = 520;\n```\n\n```brainfuck\n+[-->]\n```'} />);
+  const [unnamed, unknown] = screen.getAllByTestId('md-code-block');
+  expect(unnamed!.querySelector('[data-testid="md-code-language"]')).toBeNull();
+  expect(Array.from(unnamed!.querySelectorAll('[class^="hljs-"]')).map((s) => [s.className, s.textContent])).toEqual([
+    ['hljs-keyword', 'var'],
+    ['hljs-number', '520'],
+  ]);
+  expect(unknown!.querySelector('[data-testid="md-code-language"]')?.textContent).toBe('brainfuck');
+  expect(unknown!.querySelector('code')!.innerHTML).toBe('+[--&gt;]\n');
+});
+
+test("GitHub's additions render: a table, strike-through, a task list and a bare web address", () => {
+  const { container } = render(<MarkdownText content={'| 餐次 | 热量 |\n| --- | --- |\n| 午餐 | 520 |\n\n~~少油~~\n\n- [x] 喝水\n\n见 https://example.com/a'} />);
+  expect(Array.from(container.querySelectorAll('th')).map((th) => th.textContent)).toEqual(['餐次', '热量']);
+  expect(container.querySelector('del')?.textContent).toBe('少油');
+  expect((container.querySelector('li input[type="checkbox"]') as HTMLInputElement).checked).toBe(true);
+  expect(container.querySelector('a')?.getAttribute('href')).toBe('https://example.com/a');
 });

@@ -1,7 +1,5 @@
 import { Component, memo, useEffect, useMemo, useState, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 import Markdown, { type Components } from 'react-markdown';
-import rehypeHighlight from 'rehype-highlight';
-import remarkGfm from 'remark-gfm';
 import { urlLauncher } from '@/platform/url-launcher';
 import { AssetPicture } from '@/theme/assets';
 import { cssColor, withOpacity } from '@/theme/color';
@@ -13,7 +11,9 @@ import { hapticPulse } from '@/platform/haptics';
 import { useLongPress } from '@/components/buttons';
 import { AiCardActionButtons } from './AiCardActionButtons';
 import { AI_AVATAR } from './AiImageDataRecordCard';
-import { MAX_MARKDOWN_BLOCK_LENGTH, markdownChunks, rendersAsMarkdown } from './markdownLimits';
+import { CODE_LANGUAGES, codeLanguage, prepareCodeLanguage, rehypeCodeHighlight } from './codeHighlight';
+import { remarkGfmSyntax } from './gfmSyntax';
+import { MAX_MARKDOWN_BLOCK_LENGTH, MAX_MARKDOWN_NESTING, markdownChunks, rendersAsMarkdown, treeNesting, type MarkdownNode } from './markdownLimits';
 import { webAddress } from '@/platform/webAddress';
 import './aiMarkdown.css';
 
@@ -32,12 +32,6 @@ function openLink(url: string): void {
     .open(url)
     .catch((error: unknown) => AppLogger.e('AiMarkdownBubble', `打开链接失败: ${String(error)}`));
 }
-
-const languageOf = (className: unknown): string | null => {
-  const classes = Array.isArray(className) ? className : typeof className === 'string' ? className.split(' ') : [];
-  const tag = classes.map(String).find((c) => c.startsWith('language-'));
-  return tag ? tag.slice('language-'.length) : null;
-};
 
 // Raw HTML in the answer is never rendered (no raw-HTML plugin): it is dropped. Links and pictures
 // work only for web addresses; any other link shows as its text.
@@ -64,7 +58,7 @@ const components: Components = {
   },
   pre: ({ node, children }) => {
     const code = node?.children.find((c) => c.type === 'element' && c.tagName === 'code');
-    const language = code && code.type === 'element' ? languageOf(code.properties.className) : null;
+    const language = code && code.type === 'element' ? codeLanguage(code.properties.className) : null;
     return (
       <div className="ai-md-code" data-testid="md-code-block">
         {language !== null && (
@@ -78,34 +72,45 @@ const components: Components = {
   },
 };
 
-const remarkPlugins = [remarkGfm];
-// The highlighter builds the grammars of all its languages when it is set up: once, rather than at
-// every render of every piece.
-let highlighter: ReturnType<typeof rehypeHighlight> | undefined;
-const sharedHighlighter = () => (highlighter ??= rehypeHighlight({ detect: false }));
-const rehypePlugins = [sharedHighlighter];
+/**
+ * Remark plugin: a parsed text nested deeper than the limit shows as its text. The estimate keeps such
+ * text from the parser in the first place; this holds the limit on what is built, whatever it missed.
+ */
+export function remarkNestingLimit() {
+  return (tree: MarkdownNode & { children: MarkdownNode[] }, file: { value: unknown }): void => {
+    if (treeNesting(tree) <= MAX_MARKDOWN_NESTING) return;
+    AppLogger.w('MarkdownText', `Markdown 嵌套过深，按原文显示 (${String(file.value).length} 字)`);
+    const plain = { type: 'paragraph', data: { hName: 'div', hProperties: { className: ['ai-md-plain'], dataTestid: 'md-plain' } }, children: [{ type: 'text', value: String(file.value) }] };
+    tree.children = [plain];
+  };
+}
+
+const remarkPlugins = [remarkGfmSyntax, remarkNestingLimit];
+const rehypePlugins = [rehypeCodeHighlight];
 // Every address passes the renderer untouched; the link and picture views above decide.
 const keepUrl = (url: string) => url;
 
 /** Short texts that together hold each kind of block and span an answer uses, the plainest first. */
-const WARM_UP_TEXTS = ['a *b*', '# a\n\n- b\n  1. c\n\n> d', '**e** ~~f~~ `g` [h](https://a.cn)\n\n| i |\n| - |\n| j |', '```python\nk = 1\n```'];
+const WARM_UP_TEXTS = ['a *b*', '# a\n\n- b\n  1. c\n\n> d', '**e** ~~f~~ `g` [h](https://a.cn)\n\n| i |\n| - |\n| j |'];
+const WARM_UP_CODE = '```\nk = 1\n```';
 
-/** Renders the texts, each when the page is next idle. */
-function warmUp([text, ...rest]: string[]): void {
-  if (text === undefined) return;
+/** Runs the steps, each when the page is next idle. */
+function warmUp([step, ...rest]: (() => void)[]): void {
+  if (step === undefined) return;
   whenIdle(() => {
-    Markdown({ children: text, remarkPlugins, rehypePlugins, components, urlTransform: keepUrl });
+    step();
     warmUp(rest);
   });
 }
 
+const renderOnce = (text: string) => () => void Markdown({ children: text, remarkPlugins, rehypePlugins, components, urlTransform: keepUrl });
+
 // The chat's module loads with its page, before an answer arrives. Then, each in a moment of its own,
-// the grammars are built and the renderer runs on a few short texts: the first answer is spared the
-// renderer's own first run, which would take one long task on a slow phone.
+// the renderer runs on a few short texts and the code grammars are built: the first answer is spared
+// the renderer's own first run, which would take one long task on a slow phone.
 if (typeof window !== 'undefined') {
   setTimeout(() => {
-    sharedHighlighter();
-    warmUp(WARM_UP_TEXTS);
+    warmUp([...WARM_UP_TEXTS.map(renderOnce), ...CODE_LANGUAGES.map((language) => () => prepareCodeLanguage(language)), renderOnce(WARM_UP_CODE)]);
   }, 0);
 }
 

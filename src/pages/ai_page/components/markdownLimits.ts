@@ -1,99 +1,446 @@
-// What the Markdown renderer is given. Its parser and tree walks recurse once per level of nesting, so
-// an answer of a thousand nested list markers overflows the stack, and a few hundred levels freeze the
-// page; no reader follows more than a handful of levels anyway. Such text, or text too long to render
-// in one go, is shown as it came.
+// What the Markdown renderer is given. Its parser and tree walks recurse once per level of nesting, and
+// its parser pairs the marks of emphasis in a time that grows with their square: an answer of a thousand
+// nested quotes or list items overflows the stack, a few hundred levels freeze the page, and so does a
+// paragraph of a thousand unpaired stars. No reader follows more than a handful of levels anyway. Such
+// text, or text too long to render in one go, is shown as it came.
 
-/** Deepest nesting (block containers plus open inline spans) still rendered as Markdown. */
+/** Deepest nesting (quotes, list items, footnotes, and the emphasis, strike-through and links open inside them) still rendered as Markdown. */
 export const MAX_MARKDOWN_NESTING = 20;
 /** Longest text still rendered as Markdown, in UTF-16 code units. */
 export const MAX_MARKDOWN_LENGTH = 20_000;
 /** Longest single block (a paragraph, a code block) still rendered as Markdown: it renders in one go. */
 export const MAX_MARKDOWN_BLOCK_LENGTH = 4_000;
+/** Most marks of emphasis, strike-through and links in one paragraph still rendered as Markdown. */
+export const MAX_MARKDOWN_PARAGRAPH_MARKS = 400;
 
 const FENCE = /^ {0,3}(`{3,}|~{3,})/;
-const CONTAINER_MARKER = /(?:>|[-*+]|\d{1,9}[.)])(?=[ \t]|$)[ \t]*/y;
 
-const isSpace = (ch: string | undefined) => ch === undefined || /\s/.test(ch);
-const isEmphasisMark = (ch: string | undefined) => ch === '*' || ch === '_' || ch === '~';
+// ---- Block containers ----------------------------------------------------------------------------
 
-/** The columns of a line's leading white space (a tab counts 4), and where its text starts. */
-function indentOf(line: string): { columns: number; start: number } {
-  let columns = 0;
-  let start = 0;
-  for (; start < line.length; start++) {
-    if (line[start] === ' ') columns++;
-    else if (line[start] === '\t') columns += 4;
-    else break;
-  }
-  return { columns, start };
-}
+const isDigit = (ch: string | undefined) => ch !== undefined && ch >= '0' && ch <= '9';
 
 /**
- * How many block containers (block quotes, list items) a line opens: its markers, and its indentation
- * when it opens one. A rule of spaced dashes or stars counts as its markers too: the parser tries it as
- * nested lists first.
+ * The width of the container marker at `i`, or 0 when none starts there: a quote's ">" (a space after
+ * it is optional), a list item's bullet or number (followed by a space, a tab or the line's end), or a
+ * footnote's "[^label]:".
  */
-function blockDepth(line: string): number {
-  const { columns, start } = indentOf(line);
-  let markers = 0;
-  CONTAINER_MARKER.lastIndex = start;
-  while (CONTAINER_MARKER.test(line)) markers++;
-  return markers === 0 ? 0 : markers + Math.floor(columns / 2);
+function markerWidth(line: string, i: number): number {
+  const ch = line[i];
+  if (ch === '>') return 1;
+  if (ch === '[' && line[i + 1] === '^') {
+    const close = line.indexOf(']', i + 2);
+    return close > i + 2 && line[close + 1] === ':' ? close + 2 - i : 0;
+  }
+  let end = i;
+  if (ch === '-' || ch === '+' || ch === '*') end++;
+  else if (isDigit(ch)) {
+    while (end < i + 9 && isDigit(line[end])) end++;
+    if (line[end] !== '.' && line[end] !== ')') return 0;
+    end++;
+  } else return 0;
+  const next = line[end];
+  return next === undefined || next === ' ' || next === '\t' ? end - i : 0;
+}
+
+interface LinePrefix {
+  /** Block containers the line can open or continue up to its last marker. */
+  blocks: number;
+  /** Block containers its text can sit in: `blocks` and the list items its indentation can continue. */
+  base: number;
+  /** Where its text starts. */
+  text: number;
+  /**
+   * Whether a block surely starts on the line, after the quotes it may continue: a list item with
+   * content that may break into a paragraph, at most three columns in, or a heading.
+   */
+  startsBlock: boolean;
+  /** Whether that block is a heading, which ends on its line. */
+  heading: boolean;
 }
 
 /**
- * An estimate, on the high side, of the deepest nesting the text builds: per line the block containers
- * it opens plus the inline spans (emphasis, strike-through, link brackets) still open in its paragraph.
- * Fenced code and code spans count nothing.
+ * The containers a line's start can stand for, on the high side. A container the line continues takes
+ * a ">" or at least two columns of indentation (a list item's content starts two columns or more after
+ * its own start); one it opens takes a marker. So every marker counts, and so does every two columns of
+ * white space before one (a tab reaching the next multiple of four). A rule of spaced dashes or stars
+ * counts as its markers too: the parser tries it as nested lists first.
+ */
+function linePrefix(line: string): LinePrefix {
+  let i = 0;
+  let column = 0;
+  let depth = 0;
+  let blocks = 0;
+  let startsBlock = false;
+  let listSeen = false;
+  for (;;) {
+    const from = column;
+    for (; line[i] === ' ' || line[i] === '\t'; i++) column = line[i] === '\t' ? column + 4 - (column % 4) : column + 1;
+    const continued = Math.floor((column - from) / 2);
+    const width = markerWidth(line, i);
+    if (width === 0) {
+      const heading = !listSeen && column - from <= 3 && HEADING.test(line.slice(i, i + 7));
+      return { blocks, base: depth + continued, text: i, startsBlock: startsBlock || heading, heading };
+    }
+    if (!listSeen && line[i] !== '>') {
+      listSeen = true;
+      const interrupts = line[i] === '-' || line[i] === '+' || line[i] === '*' || (line[i] === '1' && width === 2);
+      startsBlock = interrupts && column - from <= 3 && /\S/.test(line.slice(i + width));
+    }
+    depth += continued + 1;
+    blocks = depth;
+    i += width;
+    column += width;
+  }
+}
+
+const HEADING = /^#{1,6}(?:[ \t]|$)/;
+/** A line blank but for quote marks: no paragraph goes on across it. */
+const BLANK = /^[\s>]*$/;
+/** A line that may open an HTML block, within which a fence is no fence. */
+const HTML_START = /^ {0,3}<[A-Za-z/!?]/;
+const FENCE_LINE = /^( {0,3})(`{3,}|~{3,})(.*)$/;
+
+// ---- Inline spans ---------------------------------------------------------------------------------
+
+const ASCII_PUNCTUATION = /[!-/:-@[-`{-~]/;
+const PUNCTUATION = /[\p{P}\p{S}]/u;
+/** 1 white space (or the paragraph's edge), 2 punctuation, 0 anything else. */
+const kind = (ch: string | undefined) => (ch === undefined || /\s/.test(ch) ? 1 : PUNCTUATION.test(ch) ? 2 : 0);
+
+/** What may take a backtick before a code span does, or shorten a run of them. */
+const CODE_SPANS_IN_DOUBT = /\\`|<[A-Za-z/!?]|\]\(|\]\[|www\.|:\/\//;
+/** What makes a word a bare web or mail address. */
+const ADDRESS = /www\.|:\/\/|@/;
+/** Where raw HTML or an autolink may start. */
+const HTML_OR_AUTOLINK = /<(?:[A-Za-z][A-Za-z0-9-]*(?=[\s/>])|\/[A-Za-z]|[!?]|[A-Za-z][A-Za-z0-9+.-]{1,31}:|[^\s<>@]+@)/g;
+/** Punctuation that ends a bare address rather than belonging to it. */
+const TRAILING = /[!"&'),*.:;<?\]_~]/;
+/** What may hold literal marks. */
+const MAY_HOLD_LITERALS = /[`<]|\]\(|\]\[|\[\^|www\.|:\/\/|@/;
+
+/** Where `pattern` (global) next matches from `from` on, or the text's length. */
+function nextIndex(pattern: RegExp, text: string, from: number): number {
+  pattern.lastIndex = from;
+  return pattern.exec(text)?.index ?? text.length;
+}
+
+/**
+ * Positions of a paragraph that may be literal text of a code span, an autolink, raw HTML, a link's
+ * address or title, a reference's label or a bare web address, on the generous side.
+ */
+function literalPositions(text: string): Uint8Array | null {
+  if (!MAY_HOLD_LITERALS.test(text)) return null;
+  const marks = new Int32Array(text.length + 1);
+  const mark = (from: number, to: number) => {
+    if (to <= from) return;
+    marks[from]!++;
+    marks[to]!--;
+  };
+  // Code spans: a run of backticks up to the next run of the same length. Where another construct may
+  // swallow a backtick, or an escaped one may shorten a run, every stretch between two runs of a
+  // length counts.
+  const runs: { at: number; length: number; escaped: boolean }[] = [];
+  for (let i = text.indexOf('`'); i !== -1; i = text.indexOf('`', i)) {
+    let end = i;
+    while (text[end] === '`') end++;
+    let slashes = 0;
+    while (text[i - 1 - slashes] === '\\') slashes++;
+    runs.push({ at: i, length: end - i, escaped: slashes % 2 === 1 });
+    i = end;
+  }
+  if (CODE_SPANS_IN_DOUBT.test(text)) {
+    const stretch = new Map<number, [number, number]>();
+    for (const run of runs) {
+      for (const length of run.escaped ? [run.length, run.length - 1] : [run.length]) {
+        const seen = stretch.get(length);
+        stretch.set(length, [seen ? seen[0] : run.at, run.at + run.length]);
+      }
+    }
+    for (const [from, to] of stretch.values()) mark(from, to);
+  } else {
+    const next = new Map<number, number[]>();
+    runs.forEach((run, index) => {
+      const same = next.get(run.length);
+      if (same) same.push(index);
+      else next.set(run.length, [index]);
+    });
+    const taken = new Map<number, number>();
+    for (let index = 0; index < runs.length; index++) {
+      const run = runs[index]!;
+      const same = next.get(run.length)!;
+      let k = taken.get(run.length) ?? 0;
+      while (same[k] !== undefined && same[k]! <= index) k++;
+      taken.set(run.length, k);
+      const closer = same[k];
+      if (closer === undefined) continue;
+      mark(run.at, runs[closer]!.at + run.length);
+      index = closer;
+    }
+  }
+  // Autolinks and raw HTML: from a "<" that may open one up to the next ">", or up to the last one
+  // when a quoted value, a comment or the like may hold a ">".
+  const lastAngle = text.lastIndexOf('>') + 1;
+  let angle = -1;
+  let quote = -1;
+  for (const m of text.matchAll(HTML_OR_AUTOLINK)) {
+    if (angle < m.index) angle = nextIndex(/>/g, text, m.index);
+    if (quote < m.index) quote = nextIndex(/["']/g, text, m.index);
+    if (angle === text.length) break;
+    mark(m.index, m[0][1] === '!' || m[0][1] === '?' || quote < angle ? lastAngle : angle + 1);
+  }
+  // A link's address: up to its ")", or, when it may hold parentheses, escapes or a title, up to the
+  // last ")".
+  if (text.includes('](')) {
+    const lastParen = text.lastIndexOf(')') + 1;
+    const closes = new Int32Array(text.length + 1).fill(text.length);
+    const tricky = new Int32Array(text.length + 1).fill(text.length);
+    for (let i = text.length - 1; i >= 0; i--) {
+      closes[i] = text[i] === ')' ? i : closes[i + 1]!;
+      tricky[i] = /[\s"'(<\\]/.test(text[i]!) ? i : tricky[i + 1]!;
+    }
+    for (const m of text.matchAll(/\]\(/g)) {
+      const close = closes[m.index + 2]!;
+      mark(m.index, close < tricky[m.index + 2]! ? close + 1 : lastParen);
+    }
+  }
+  // A reference's or a footnote's label: up to the next "]".
+  let close = -1;
+  for (const m of text.matchAll(/\]\[|\[\^/g)) {
+    if (close !== text.length && close < m.index + 2) close = text.indexOf(']', m.index + 2) + 1 || text.length;
+    mark(m.index, close);
+  }
+  // Bare web and mail addresses: from where one may start (its scheme, "www." or the name before the
+  // "@") to the next white space or "<", less the punctuation that ends it.
+  if (ADDRESS.test(text)) {
+    let end = -1;
+    for (const m of text.matchAll(/:\/\/|www\.|@/g)) {
+      let start = m.index;
+      const before = m[0] === '://' ? /[A-Za-z]/ : m[0] === '@' ? /[\w.+\-:]/ : null;
+      if (before) while (start > 0 && before.test(text[start - 1]!)) start--;
+      if (end < m.index) {
+        end = m.index;
+        while (end < text.length && !/[\s<]/.test(text[end]!)) end++;
+        while (end > m.index && TRAILING.test(text[end - 1]!)) end--;
+      }
+      mark(start, end);
+    }
+  }
+  const literal = new Uint8Array(text.length);
+  for (let i = 0, open = 0; i < text.length; i++) {
+    open += marks[i]!;
+    literal[i] = open > 0 ? 1 : 0;
+  }
+  return literal;
+}
+
+/** What a paragraph with spans holds. */
+const SPAN_MARK = /[*_~[\]<]|www\.|:\/\/|@/;
+/** A mark, or a backslash that may escape one. */
+const MARK = /[\\*_~[\]]/g;
+
+interface Spans {
+  /** Deepest nesting of spans. */
+  deepest: number;
+  /** Marks that may open or close a span. */
+  marks: number;
+}
+
+/** A run of marks still open: where it starts, how many of its marks are left, whether it may close too. */
+interface Opener {
+  at: number;
+  left: number;
+  both: boolean;
+}
+
+/** How far down its kind's open runs a closing run looks for one to pair with. */
+const PAIRING_REACH = 32;
+
+/**
+ * Pairs a closing run with the nearest open runs of its kind, as the Markdown rules pair emphasis
+ * (the sum of the lengths of a run that may both open and close and its partner not a multiple of three,
+ * unless both are) or strike-through (`same`: runs of equal length); the runs passed over are spent.
+ * Records each span from its opening to its closing mark; returns the marks of the run left over.
+ */
+function pairRun(stack: Opener[], at: number, length: number, both: boolean, same: boolean, spans: Int32Array): number {
+  let left = length;
+  while (left > 0) {
+    let k = stack.length - 1;
+    const floor = Math.max(0, stack.length - PAIRING_REACH);
+    for (; k >= floor; k--) {
+      const o = stack[k]!;
+      if (same ? o.left === left : !((o.both || both) && left % 3 !== 0 && (o.left + left) % 3 === 0)) break;
+    }
+    if (k < floor) break;
+    stack.length = k + 1;
+    const o = stack[k]!;
+    const used = same ? left : o.left > 1 && left > 1 ? 2 : 1;
+    o.left -= used;
+    left -= used;
+    spans[o.at]!++;
+    spans[at]!--;
+    if (o.left === 0) stack.pop();
+  }
+  return left;
+}
+
+/**
+ * The inline spans of a paragraph: emphasis (`*` and `_` apart) and strike-through (`~` and `~~`),
+ * their marks told apart and paired as the Markdown rules do, except that a mark where the text may be
+ * literal (code, an address) closes nothing; and links, one level at most as no link holds another, or
+ * the brackets still open when more.
+ */
+function paragraphSpans(text: string): Spans {
+  if (!SPAN_MARK.test(text)) return { deepest: 0, marks: 0 };
+  const literal = literalPositions(text);
+  const stacks: Record<string, Opener[]> = { '*': [], _: [], '~': [] };
+  const spans = new Int32Array(text.length + 1);
+  let brackets = 0;
+  let deepestBrackets = 0;
+  let marks = 0;
+  for (let i = nextIndex(MARK, text, 0); i < text.length && marks <= MAX_MARKDOWN_PARAGRAPH_MARKS; i = nextIndex(MARK, text, i)) {
+    const ch = text[i]!;
+    if (ch === '\\') {
+      i += ASCII_PUNCTUATION.test(text[i + 1] ?? '') ? 2 : 1;
+      continue;
+    }
+    if (ch === '[' || ch === ']') {
+      if (!literal?.[i]) brackets = ch === '[' ? brackets + 1 : Math.max(0, brackets - 1);
+      deepestBrackets = Math.max(deepestBrackets, brackets);
+      marks++;
+      i++;
+      continue;
+    }
+    let end = i + 1;
+    while (text[end] === ch) end++;
+    const length = end - i;
+    const prev = text[i - 1];
+    const next = text[end];
+    const before = kind(prev);
+    const after = kind(next);
+    let opens: boolean;
+    let closes: boolean;
+    if (ch === '~') {
+      opens = length <= 2 && (!after || (after === 2 && before > 0));
+      closes = length <= 2 && (!before || (before === 2 && after > 0));
+    } else {
+      const left = !after || (after === 2 && before > 0) || next === '~';
+      const right = !before || (before === 2 && after > 0) || prev === '~';
+      opens = ch === '*' ? left : left && (before > 0 || !right);
+      closes = ch === '*' ? right : right && (after > 0 || !left);
+    }
+    if (opens || closes) marks++;
+    const stack = stacks[ch]!;
+    const leftOver = closes && !literal?.[i] ? pairRun(stack, i, length, opens, ch === '~', spans) : length;
+    if (opens && leftOver > 0) stack.push({ at: i, left: leftOver, both: closes });
+    i = end;
+  }
+  let deepest = 0;
+  for (let i = 0, open = 0; i < text.length; i++) deepest = Math.max(deepest, (open += spans[i]!));
+  // A link, from brackets, an autolink or a bare address.
+  const links = /[[<]/.test(text) || ADDRESS.test(text) ? 1 : 0;
+  return { deepest: deepest + Math.max(deepestBrackets, links), marks };
+}
+
+// ---- The whole text -------------------------------------------------------------------------------
+
+interface Estimate {
+  nesting: number;
+  /** Most marks in one paragraph. */
+  marks: number;
+}
+
+/**
+ * The deepest nesting the text can build, on the high side, and the most span marks of a paragraph.
+ * Top-level fenced code counts nothing, as long as no HTML block or indented fence leaves in doubt
+ * where code starts and ends; from there on every line counts.
+ */
+function estimate(text: string): Estimate {
+  let nesting = 0;
+  let marks = 0;
+  let fence: { mark: string; length: number } | null = null;
+  let fencesKnown = true;
+  let paragraph: string[] = [];
+  let base = 0;
+  const endParagraph = () => {
+    if (paragraph.length > 0) {
+      const spans = paragraphSpans(paragraph.join('\n'));
+      nesting = Math.max(nesting, base + spans.deepest);
+      marks = Math.max(marks, spans.marks);
+    }
+    paragraph = [];
+    base = 0;
+  };
+  for (const line of text.split('\n')) {
+    if (nesting > MAX_MARKDOWN_NESTING || marks > MAX_MARKDOWN_PARAGRAPH_MARKS) break;
+    if (fence !== null) {
+      const close = /^ {0,3}(`+|~+)[ \t]*$/.exec(line)?.[1];
+      if (close && close[0] === fence.mark && close.length >= fence.length) fence = null;
+      continue;
+    }
+    if (fencesKnown) {
+      const opening = FENCE_LINE.exec(line);
+      if (opening) {
+        const [, indent, run, info] = opening as unknown as [string, string, string, string];
+        if (run[0] === '`' && info.includes('`')) {
+          // Not a fence: a code span.
+        } else if (indent.length <= 1) {
+          // No container goes on across it (that takes a ">" or two columns), so it is at the top.
+          endParagraph();
+          fence = { mark: run[0]!, length: run.length };
+          continue;
+        } else fencesKnown = false;
+      } else if (HTML_START.test(line)) fencesKnown = false;
+    }
+    const prefix = linePrefix(line);
+    nesting = Math.max(nesting, prefix.blocks);
+    if (BLANK.test(line)) {
+      endParagraph();
+      continue;
+    }
+    if (prefix.startsBlock) endParagraph();
+    base = Math.max(base, prefix.base);
+    paragraph.push(line.slice(prefix.text));
+    if (prefix.heading) endParagraph();
+  }
+  endParagraph();
+  return { nesting, marks };
+}
+
+/**
+ * An estimate, on the high side, of the deepest nesting the text builds: the block containers (quotes,
+ * list items, footnotes) a line can stand for, plus the inline spans open in its paragraph. Fenced code
+ * counts nothing. Once past the limit it stops counting.
  */
 export function markdownNesting(text: string): number {
-  let deepest = 0;
-  let fence: string | null = null;
-  let open = 0;
-  for (const line of text.split('\n')) {
-    const fenceMark = FENCE.exec(line)?.[1];
-    if (fence !== null) {
-      if (fenceMark && fenceMark[0] === fence[0] && fenceMark.length >= fence.length) fence = null;
-      continue;
-    }
-    if (fenceMark) {
-      fence = fenceMark;
-      open = 0;
-      continue;
-    }
-    if (line.trim() === '') {
-      open = 0;
-      continue;
-    }
-    const blocks = blockDepth(line);
-    let codeTicks = 0;
-    for (let i = 0; i < line.length; ) {
-      const ch = line[i]!;
-      const emphasis = isEmphasisMark(ch);
-      let run = 1;
-      while (emphasis ? isEmphasisMark(line[i + run]) : line[i + run] === ch) run++;
-      if (ch === '`') {
-        codeTicks = codeTicks === 0 ? run : codeTicks === run ? 0 : codeTicks;
-      } else if (codeTicks === 0) {
-        if (ch === '[') open += run;
-        else if (ch === ']') open = Math.max(0, open - run);
-        else if (emphasis) {
-          const opens = !isSpace(line[i + run]);
-          const closes = !isSpace(line[i - 1]);
-          if (opens && (!closes || open === 0)) open += run;
-          else if (closes) open = Math.max(0, open - run);
-        }
-      }
-      deepest = Math.max(deepest, blocks + open);
-      i += run;
-    }
-  }
-  return deepest;
+  return estimate(text).nesting;
 }
 
 /** Whether the text is rendered as Markdown; otherwise it is shown as plain text. */
 export function rendersAsMarkdown(text: string): boolean {
-  return text.length <= MAX_MARKDOWN_LENGTH && markdownNesting(text) <= MAX_MARKDOWN_NESTING;
+  if (text.length > MAX_MARKDOWN_LENGTH) return false;
+  const { nesting, marks } = estimate(text);
+  return nesting <= MAX_MARKDOWN_NESTING && marks <= MAX_MARKDOWN_PARAGRAPH_MARKS;
+}
+
+/** What the parser builds: a node, and the nodes in it. */
+export interface MarkdownNode {
+  type: string;
+  children?: MarkdownNode[];
+}
+
+/** The kinds of node that nest: block containers and inline spans. */
+const NESTING_NODES = new Set(['blockquote', 'listItem', 'footnoteDefinition', 'emphasis', 'strong', 'delete', 'link', 'linkReference']);
+
+/** How deep the parsed text nests, counted as `markdownNesting` estimates it. */
+export function treeNesting(tree: MarkdownNode): number {
+  let deepest = 0;
+  const open: [MarkdownNode, number][] = [[tree, 0]];
+  for (let next = open.pop(); next !== undefined; next = open.pop()) {
+    const [node, depth] = next;
+    deepest = Math.max(deepest, depth);
+    for (const child of node.children ?? []) open.push([child, depth + (NESTING_NODES.has(child.type) ? 1 : 0)]);
+  }
+  return deepest;
 }
 
 const LIST_OR_INDENT = /^(?:[ \t]|[-*+][ \t]|\d{1,9}[.)][ \t])/;
