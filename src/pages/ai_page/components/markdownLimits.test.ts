@@ -115,12 +115,14 @@ describe('which answers render as Markdown', () => {
       ...Array.from({ length: 500 }, () => Array.from({ length: 1 + random(8) }, () => pick(LINE_STARTS, 1) + pick(SPANS, random(12))).join(random(4) === 0 ? '\n\n' : '\n')),
     ];
     let below = 0;
+    const blockMisses: string[] = [];
     for (const text of texts) {
       const tree = parsed(text);
       const estimate = markdownNesting(text);
-      if (blockNesting(tree) <= MAX_MARKDOWN_NESTING) expect.soft(estimate, text).toBeGreaterThanOrEqual(blockNesting(tree));
+      if (blockNesting(tree) <= MAX_MARKDOWN_NESTING && estimate < blockNesting(tree)) blockMisses.push(text);
       if (estimate < treeNesting(tree)) below++;
     }
+    expect(blockMisses).toEqual([]);
     expect(below).toBeLessThan(texts.length / 50);
   });
 
