@@ -43,8 +43,8 @@ const LATER = [
   'src/navigation/RouteUtil.ts',
 ];
 
-/** The entry chunk and every chunk it imports statically: what loads before the first screen. */
-function startupModules(chunks: Rolldown.OutputChunk[]): string[] {
+/** The modules of the chunks and of every chunk they import statically: what loads with them. */
+function loadedWith(chunks: Rolldown.OutputChunk[], from: Rolldown.OutputChunk[]): string[] {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const seen = new Set<string>();
   const visit = (chunk: Rolldown.OutputChunk) => {
@@ -55,9 +55,12 @@ function startupModules(chunks: Rolldown.OutputChunk[]): string[] {
       if (next) visit(next);
     }
   };
-  for (const chunk of chunks) if (chunk.isEntry) visit(chunk);
+  for (const chunk of from) visit(chunk);
   return [...seen].flatMap((file) => byFile.get(file)!.moduleIds).map((id) => id.replace(root, '').replaceAll('\\', '/'));
 }
+
+/** The entry chunk and every chunk it imports statically: what loads before the first screen. */
+const startupModules = (chunks: Rolldown.OutputChunk[]) => loadedWith(chunks, chunks.filter((c) => c.isEntry));
 
 describe('the shipped build', () => {
   test('pages, their bindings and controllers load with their routes, not at start-up; only the splash is in the start-up chunk', async () => {
@@ -78,6 +81,16 @@ describe('the shipped build', () => {
     const later = new Set(chunks.filter((c) => !c.isEntry).flatMap((c) => c.moduleIds.map((id) => id.replace(root, ''))));
     expect(LATER.filter((id) => startup.has(id))).toEqual([]);
     expect(LATER.filter((id) => !later.has(id))).toEqual([]);
+  }, 120_000);
+
+  test("the chat's answer bubble loads without the code highlighter, which loads apart", async () => {
+    const chunks = await shippedChunks();
+    const holds = (module: string) => chunks.filter((c) => c.moduleIds.some((id) => id.replace(root, '').replaceAll('\\', '/') === module));
+    const withBubble = loadedWith(chunks, holds('src/pages/ai_page/components/AiMarkdownBubble.tsx'));
+    expect(withBubble.filter((id) => /\/(lowlight|highlight\.js)\/|components\/highlighter\.ts$/.test(id))).toEqual([]);
+    const highlighter = holds('src/pages/ai_page/components/highlighter.ts');
+    expect(highlighter).toHaveLength(1);
+    expect(loadedWith(chunks, highlighter).some((id) => id.includes('/lowlight/'))).toBe(true);
   }, 120_000);
 
   test('the start-up code is one file (beside the bundler runtime), not split up around a lazy chunk', async () => {

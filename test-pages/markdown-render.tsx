@@ -36,16 +36,23 @@ function nestingUnder(el: Element): number {
   return deepest;
 }
 
+async function idleMoments(count: number): Promise<void> {
+  for (let i = 0; i < count; i++) await new Promise((resolve) => requestIdleCallback(resolve));
+}
+
 const api = {
-  /** Loads the bubble's code, as the chat page's module does, and waits until its renderer has warmed up; resolves with the longest task meanwhile (ms). */
+  /** Loads the bubble's code, as the chat page's module does, and waits until its renderer and code highlighter have warmed up; resolves with the longest task meanwhile (ms). */
   load: () =>
     longestTaskDuring(async () => {
       bubble = await import('../src/pages/ai_page/components/AiMarkdownBubble');
-      // The warm-up starts after a first timer and goes on over a few idle moments, one at a time (a
-      // few texts, then each code grammar); idle callbacks run in turn, so each of these comes after
-      // one of its steps, and there are more of these than steps.
+      // The warm-up starts after a first timer and goes on over a few idle moments, one at a time: a
+      // few texts, the code highlighter's loading, then each of its grammars. Idle callbacks run in
+      // turn, so each of these comes after one of its steps, and there are more of these than steps.
       await new Promise((resolve) => setTimeout(resolve, 50));
-      for (let i = 0; i < 24; i++) await new Promise((resolve) => requestIdleCallback(resolve));
+      await idleMoments(8);
+      const { loadHighlighter } = await import('../src/pages/ai_page/components/codeHighlight');
+      await loadHighlighter();
+      await idleMoments(16);
     }),
   /**
    * Mounts the answer and resolves, once it is on screen and the page is idle, with the longest task

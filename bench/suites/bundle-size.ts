@@ -5,8 +5,10 @@ import { build } from 'vite';
 import type { BenchSuite } from '../support/report';
 
 const BUDGET_KIB = 170;
-/** The assistant answer's bubble (the Markdown renderer and its code highlighting), loaded with the chat page. */
+/** The assistant answer's bubble (the Markdown renderer), loaded with the chat page. */
 const BUBBLE_CHUNK = /^AiMarkdownBubble-[\w-]+\.js$/;
+/** Its code highlighter with the grammars, loaded apart once the bubble's code has loaded. */
+const HIGHLIGHTER_CHUNK = /^highlighter-[\w-]+\.js$/;
 /** Half of what the bubble's chunk once weighed (338 KB, minified) with the highlighter's common languages. */
 const BUBBLE_BUDGET_KB = 169;
 
@@ -39,9 +41,13 @@ export const bundleSize: BenchSuite = {
     for (const file of initial) bytes += gzipSync(readFileSync(join(dir, file))).length;
     const chunks = readdirSync(join(dir, 'assets')).filter((f) => f.endsWith('.js'));
     const all = chunks.length;
-    const bubble = chunks.find((f) => BUBBLE_CHUNK.test(f));
-    if (bubble === undefined) throw new Error('no chunk of the answer bubble in the build');
-    const bubbleCode = readFileSync(join(dir, 'assets', bubble));
+    const code = (name: RegExp, what: string) => {
+      const file = chunks.find((f) => name.test(f));
+      if (file === undefined) throw new Error(`no chunk of ${what} in the build`);
+      return readFileSync(join(dir, 'assets', file));
+    };
+    const bubbleCode = code(BUBBLE_CHUNK, 'the answer bubble');
+    const highlighterCode = code(HIGHLIGHTER_CHUNK, 'the code highlighter');
     return [
       {
         suite: 'bundle',
@@ -58,6 +64,14 @@ export const bundleSize: BenchSuite = {
         baseline: BUBBLE_BUDGET_KB,
         unit: 'KB',
         note: `${(gzipSync(bubbleCode).length / 1000).toFixed(1)} KB gzip; budget: half of the chunk with the highlighter's common languages`,
+      },
+      {
+        suite: 'bundle',
+        label: 'code highlighter chunk (minified)',
+        ours: highlighterCode.length / 1000,
+        baseline: bubbleCode.length / 1000,
+        unit: 'KB',
+        note: `${(gzipSync(highlighterCode).length / 1000).toFixed(1)} KB gzip, loaded apart after the bubble's; baseline: the bubble chunk`,
       },
     ];
   },

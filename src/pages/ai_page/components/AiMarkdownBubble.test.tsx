@@ -1,9 +1,10 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import type { ComponentProps } from 'react';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { AppLogger } from '@/utils/AppLogger';
 import Markdown from 'react-markdown';
 import { AiMarkdownBubble, MarkdownText, remarkNestingLimit } from './AiMarkdownBubble';
+import { loadHighlighter } from './codeHighlight';
 import { remarkGfmSyntax } from './gfmSyntax';
 
 // The renderer, made to fail on one marked text the way it fails on input it cannot take.
@@ -19,6 +20,8 @@ vi.mock('react-markdown', async (importOriginal) => {
   };
 });
 
+// Code blocks render coloured from the start, as they do once the chat page's highlighter has loaded.
+beforeAll(() => loadHighlighter());
 afterEach(() => vi.restoreAllMocks());
 
 const bubble = (content: string) => <AiMarkdownBubble content={content} isLiked={false} isDisliked={false} onCopy={() => {}} onLike={() => {}} onDislike={() => {}} />;

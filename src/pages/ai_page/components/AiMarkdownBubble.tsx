@@ -11,7 +11,8 @@ import { hapticPulse } from '@/platform/haptics';
 import { useLongPress } from '@/components/buttons';
 import { AiCardActionButtons } from './AiCardActionButtons';
 import { AI_AVATAR } from './AiImageDataRecordCard';
-import { CODE_LANGUAGES, codeLanguage, prepareCodeLanguage, rehypeCodeHighlight } from './codeHighlight';
+import { CodeBlock } from './CodeBlock';
+import { loadHighlighter } from './codeHighlight';
 import { remarkGfmSyntax } from './gfmSyntax';
 import { MAX_MARKDOWN_BLOCK_LENGTH, MAX_MARKDOWN_NESTING, markdownChunks, rendersAsMarkdown, treeNesting, type MarkdownNode } from './markdownLimits';
 import { webAddress } from '@/platform/webAddress';
@@ -56,20 +57,7 @@ const components: Components = {
     const url = webAddress(typeof src === 'string' ? src : null);
     return url === null ? <span>{alt}</span> : <img src={url} alt={alt ?? ''} referrerPolicy="no-referrer" />;
   },
-  pre: ({ node, children }) => {
-    const code = node?.children.find((c) => c.type === 'element' && c.tagName === 'code');
-    const language = code && code.type === 'element' ? codeLanguage(code.properties.className) : null;
-    return (
-      <div className="ai-md-code" data-testid="md-code-block">
-        {language !== null && (
-          <span className="ai-md-code-lang" data-testid="md-code-language">
-            {language}
-          </span>
-        )}
-        <pre>{children}</pre>
-      </div>
-    );
-  },
+  pre: ({ node }) => <CodeBlock pre={node} />,
 };
 
 /**
@@ -86,13 +74,11 @@ export function remarkNestingLimit() {
 }
 
 const remarkPlugins = [remarkGfmSyntax, remarkNestingLimit];
-const rehypePlugins = [rehypeCodeHighlight];
 // Every address passes the renderer untouched; the link and picture views above decide.
 const keepUrl = (url: string) => url;
 
 /** Short texts that together hold each kind of block and span an answer uses, the plainest first. */
-const WARM_UP_TEXTS = ['a *b*', '# a\n\n- b\n  1. c\n\n> d', '**e** ~~f~~ `g` [h](https://a.cn)\n\n| i |\n| - |\n| j |'];
-const WARM_UP_CODE = '```\nk = 1\n```';
+const WARM_UP_TEXTS = ['a *b*', '# a\n\n- b\n  1. c\n\n> d', '**e** ~~f~~ `g` [h](https://a.cn)\n\n| i |\n| - |\n| j |', '```\nk = 1\n```'];
 
 /** Runs the steps, each when the page is next idle. */
 function warmUp([step, ...rest]: (() => void)[]): void {
@@ -103,15 +89,18 @@ function warmUp([step, ...rest]: (() => void)[]): void {
   });
 }
 
-const renderOnce = (text: string) => () => void Markdown({ children: text, remarkPlugins, rehypePlugins, components, urlTransform: keepUrl });
+const renderOnce = (text: string) => () => void Markdown({ children: text, remarkPlugins, components, urlTransform: keepUrl });
+
+/** Loads the code highlighter, then builds its grammars. */
+const warmUpHighlighter = () =>
+  void loadHighlighter().then((highlighter) => highlighter && warmUp(highlighter.CODE_LANGUAGES.map((language) => () => highlighter.prepareCodeLanguage(language))));
 
 // The chat's module loads with its page, before an answer arrives. Then, each in a moment of its own,
-// the renderer runs on a few short texts and the code grammars are built: the first answer is spared
-// the renderer's own first run, which would take one long task on a slow phone.
+// the renderer runs on a few short texts, the code highlighter loads and its grammars are built: the
+// first answer is spared the renderer's own first run, which would take one long task on a slow phone,
+// and its code blocks are coloured as they show.
 if (typeof window !== 'undefined') {
-  setTimeout(() => {
-    warmUp([...WARM_UP_TEXTS.map(renderOnce), ...CODE_LANGUAGES.map((language) => () => prepareCodeLanguage(language)), renderOnce(WARM_UP_CODE)]);
-  }, 0);
+  setTimeout(() => warmUp([...WARM_UP_TEXTS.map(renderOnce), warmUpHighlighter]), 0);
 }
 
 /** The text as it came, selectable, its line breaks kept. */
@@ -151,7 +140,7 @@ class MarkdownBoundary extends Component<{ content: string; children: ReactNode 
 const MarkdownPiece = memo(function MarkdownPiece({ text }: { text: string }) {
   if (text.length > MAX_MARKDOWN_BLOCK_LENGTH) return <PlainText content={text} />;
   return (
-    <Markdown remarkPlugins={remarkPlugins} rehypePlugins={rehypePlugins} components={components} urlTransform={keepUrl}>
+    <Markdown remarkPlugins={remarkPlugins} components={components} urlTransform={keepUrl}>
       {text}
     </Markdown>
   );
