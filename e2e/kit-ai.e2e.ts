@@ -1,8 +1,12 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { brokenImages, chineseGlyphsDiffer, openKitGroup, screenshotPreviewAtPhoneScale, wheelOver } from './models/KitPreview';
 import { fileBrowser } from './support/phoneTests';
 
 const browser = fileBrowser();
+
+/** The heights of the answer's code blocks. */
+const codeHeights = (page: Page) => page.getByTestId('preview-markdown').getByTestId('md-code-block').evaluateAll((blocks) => blocks.map((b) => b.getBoundingClientRect().height));
 
 describe('kit preview: the AI chat', () => {
   test('bubbles: the answer renders its Markdown inert, and the list loads an older page once at its top', async () => {
@@ -10,6 +14,10 @@ describe('kit preview: the AI chat', () => {
     const answer = page.getByTestId('preview-markdown');
     await expect.poll(() => answer.locator('h1').textContent()).toBe('午餐建议');
     await expect.poll(() => answer.getByTestId('md-code-language').textContent()).toBe('python');
+    // The highlighter, loaded apart, colours both blocks: the one without a name in the default language.
+    const [python, unnamed] = await answer.getByTestId('md-code-block').all();
+    await expect.poll(() => python!.locator('.hljs-keyword').allTextContents()).toEqual(['def', 'return', 'for', 'in']);
+    await expect.poll(() => unnamed!.locator('.hljs-keyword').allTextContents()).toEqual(['var']);
     await expect.poll(() => answer.locator('table th').allTextContents()).toEqual(['食物', '热量']);
     await expect.poll(() => answer.locator('script, iframe, img:not([data-asset])').count()).toBe(0);
     await expect.poll(() => answer.getByTestId('md-inert-link').textContent()).toBe('不安全的链接');
@@ -36,6 +44,30 @@ describe('kit preview: the AI chat', () => {
     await expect.poll(() => page.getByTestId('ai-chat-list').getByText('第60条回答：记得多喝水。').count()).toBe(1);
     await expect.poll(() => list.getAttribute('data-count')).toBe('60');
     await screenshotPreviewAtPhoneScale(page, 'test-results/kit-ai-bubbles.png');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  test('bubbles whose code highlighter cannot be loaded: the code shows plain in its box, as tall as coloured, and the failure is logged', async () => {
+    const coloured = await openKitGroup(browser(), 'ai-bubbles');
+    await expect.poll(() => coloured.page.getByTestId('preview-markdown').locator('.hljs-keyword').count()).toBeGreaterThan(0);
+    const colouredHeights = await codeHeights(coloured.page);
+    await coloured.close();
+
+    const logged: string[] = [];
+    const { page, errors, close } = await openKitGroup(browser(), 'ai-bubbles', async (p) => {
+      p.on('console', (message) => logged.push(message.text()));
+      await p.route('**/highlighter-*.js', (route) => route.abort());
+    });
+    await expect.poll(() => logged.some((text) => text.includes('代码高亮加载失败'))).toBe(true);
+    const blocks = page.getByTestId('preview-markdown').getByTestId('md-code-block');
+    expect(await blocks.locator('code').allTextContents()).toEqual([
+      'def total(foods):\n    # 每种食物的热量相加\n    return sum(f["calories"] * f["count"] for f in foods)\n',
+      'var lunch = 520; // 千卡\n',
+    ]);
+    expect(await blocks.locator('[class^="hljs-"]').count()).toBe(0);
+    expect(await blocks.getByTestId('md-code-language').allTextContents()).toEqual(['python']);
+    expect(await codeHeights(page)).toEqual(colouredHeights);
     expect(errors).toEqual([]);
     await close();
   });

@@ -8,11 +8,15 @@ export interface PreviewPage {
   close(): Promise<void>;
 }
 
-/** Opens one group of the kit preview in a fresh phone context and waits until it has drawn. */
-export async function openKitGroup(browser: Browser, id: string): Promise<PreviewPage> {
+/**
+ * Opens one group of the kit preview in a fresh phone context and waits until it has drawn; `prepare`
+ * sets the page up before it opens.
+ */
+export async function openKitGroup(browser: Browser, id: string, prepare?: (page: Page) => Promise<void>): Promise<PreviewPage> {
   const context = await newPhoneContext(browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
+  await prepare?.(page);
   await page.goto(`${appUrl()}/test-pages/kit.html?group=${id}`);
   await page.getByTestId('preview-root').locator(':scope > *').first().waitFor();
   await page.waitForLoadState('networkidle');

@@ -6,7 +6,7 @@ import { AppLogger } from '@/utils/AppLogger';
 /** The renderer's default language: a code block that names none is coloured as this one. */
 export const DEFAULT_CODE_LANGUAGE = 'dart';
 
-export type Highlighter = typeof import('./highlighter');
+type Highlighter = typeof import('./highlighter');
 
 let highlighter: Highlighter | null = null;
 let loading: Promise<Highlighter | null> | undefined;
