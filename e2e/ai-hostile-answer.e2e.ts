@@ -10,6 +10,8 @@ aiChatTests('13900004271', (t) => ({ app, errors, token } = t));
 const NESTED_LISTS = '- '.repeat(1000) + 'x';
 const NESTED_QUOTES = '> '.repeat(500) + '引用';
 const QUOTES_WITHOUT_SPACES = '>'.repeat(1500) + '引用';
+// A lone carriage return ends a line as "\n" does: the markers after it nest 1,900 deep.
+const LISTS_AFTER_CARRIAGE_RETURN = '正文\r' + '- '.repeat(1900);
 const answer = (text: string) => postToDouble('/debug/ai/script', { events: [{ type: 'text_delta', content: text }], token });
 
 test('answers the renderer cannot take show as their text, and the chat with them stored opens, scrolls and clears', async () => {
@@ -27,7 +29,12 @@ test('answers the renderer cannot take show as their text, and the chat with the
   const quotes = plain.filter({ hasText: '>>>>>>>>引用' });
   await expect.poll(() => quotes.count()).toBe(1);
   expect(await quotes.textContent()).toBe(QUOTES_WITHOUT_SPACES);
-  for (let i = 4; i <= 6; i++) {
+  await answer(LISTS_AFTER_CARRIAGE_RETURN);
+  await app.ask('第四个问题');
+  const afterReturn = plain.filter({ hasText: '正文' });
+  await expect.poll(() => afterReturn.count()).toBe(1);
+  expect(await afterReturn.textContent()).toBe(LISTS_AFTER_CARRIAGE_RETURN.replace('\r', '\n'));
+  for (let i = 5; i <= 7; i++) {
     await answer(`## 第${i}个回答\n\n- **米饭**一碗\n- 青菜一盘\n\n${'多吃蔬菜，少油少盐。'.repeat(8)}`);
     await app.ask(`第${i}个问题`);
     await app.chat.getByRole('heading', { name: `第${i}个回答` }).waitFor();
@@ -40,7 +47,7 @@ test('answers the renderer cannot take show as their text, and the chat with the
   await app.page.locator('#route-controls').evaluate((el) => ((el as HTMLElement).style.display = 'none'));
   await app.page.getByTestId('home-add-button').click();
   await app.waitForTop('/ai-page');
-  await app.chat.getByRole('heading', { name: '第6个回答' }).waitFor();
+  await app.chat.getByRole('heading', { name: '第7个回答' }).waitFor();
   expect(await app.page.getByText('页面加载失败').count()).toBe(0);
 
   // Scrolling up reaches the first question and its answer (the list builds them as they come near).

@@ -25,6 +25,9 @@ export const ANSWERS = {
   indentedLists: Array.from({ length: 60 }, (_, i) => `${' '.repeat(2 * i)}- 第${i}层`).join('\n'),
   tabbedLists: fill('-\t', 1200) + '条目',
   emphasisAfterCodeTick: '`' + fill('*多 ', 1950) + fill('吃* ', 1950),
+  // A lone carriage return ends a line as "\n" does: the list markers after it nest 1,900 and 1,000 deep.
+  listsAfterCarriageReturn: '正文\r' + fill('- ', 3800),
+  fewerListsAfterCarriageReturn: '正文\r' + fill('- ', 2000),
   // Paragraphs with as many marks as still render: the parser's pairing of them takes the longest.
   unpairedMarks: '*a_'.repeat(200),
   boldSpans: '**要点**，'.repeat(200),

@@ -68,6 +68,41 @@ describe('an answer the renderer cannot take', () => {
   });
 });
 
+describe('line endings and blank lines', () => {
+  test.each([
+    ['1,900 list markers after a lone carriage return', '- '.repeat(1900)],
+    ['1,000 list markers after a lone carriage return', '- '.repeat(1000)],
+  ])('%s show as the text, the carriage return as a line break', (_, markers) => {
+    const { container } = render(bubble(`正文\r${markers}`));
+    expect(screen.getByTestId('md-plain').textContent).toBe(`正文\n${markers}`);
+    expect(container.querySelector('ul')).toBeNull();
+  });
+
+  const ANSWER_LINES = ['## 标题', '', `**${'多吃蔬菜，'.repeat(40)}**`, '', '- 早餐', '- 午餐', '', '```', 'kcal = 520', '', 'total = kcal', '```', '', '> 多喝水'];
+  /** The answer's lines ended by `end`, as the bubble shows them once every piece is in. */
+  const shown = async (end: string) => {
+    const { container, unmount } = render(<MarkdownText content={ANSWER_LINES.join(end)} />);
+    await waitFor(() => expect(container.querySelector('blockquote')).not.toBeNull());
+    const html = container.innerHTML;
+    unmount();
+    return html;
+  };
+  test('an answer reads alike whether its lines end in "\\n", CRLF or a lone carriage return', async () => {
+    const withNewlines = await shown('\n');
+    expect(withNewlines).toContain('<h2>');
+    expect(await shown('\r\n')).toBe(withNewlines);
+    expect(await shown('\r')).toBe(withNewlines);
+  });
+
+  test.each([['\u3000'], ['\u00a0'], ['\f']])('a long answer bold across a line of %j shows it bold, not as stars', async (line) => {
+    const half = '多吃蔬菜，少油少盐。'.repeat(20);
+    const { container } = render(<MarkdownText content={`**${half}\n${line}\n${half}**\n\n尾声`} />);
+    await waitFor(() => expect(screen.getByText('尾声')).toBeTruthy());
+    expect(container.querySelector('strong')?.textContent).toBe(`${half}\n${line}\n${half}`);
+    expect(container.textContent).not.toContain('**');
+  });
+});
+
 test('a parsed text nested deeper than the limit renders as its text, one within it as Markdown', () => {
   const deep = '>'.repeat(21) + ' *深*';
   vi.spyOn(AppLogger, 'w').mockImplementation(() => {});

@@ -14,7 +14,9 @@ import { AI_AVATAR } from './AiImageDataRecordCard';
 import { CodeBlock } from './CodeBlock';
 import { loadHighlighter } from './codeHighlight';
 import { remarkGfmSyntax } from './gfmSyntax';
-import { MAX_MARKDOWN_BLOCK_LENGTH, MAX_MARKDOWN_NESTING, markdownChunks, rendersAsMarkdown, treeNesting, type MarkdownNode } from './markdownLimits';
+import { markdownChunks } from './markdownBlocks';
+import { withNewlines } from './markdownLines';
+import { MAX_MARKDOWN_BLOCK_LENGTH, MAX_MARKDOWN_NESTING, rendersAsMarkdown, treeNesting, type MarkdownNode } from './markdownLimits';
 import { webAddress } from '@/platform/webAddress';
 import './aiMarkdown.css';
 
@@ -173,17 +175,19 @@ function MarkdownPieces({ content }: { content: string }) {
 
 /**
  * The answer rendered as Markdown; re-rendered only when its text changes. Text nested deeper or longer
- * than the renderer takes (`rendersAsMarkdown`), or whose render fails, shows as plain text.
+ * than the renderer takes (`rendersAsMarkdown`), or whose render fails, shows as plain text. Its line
+ * endings are read once, the same for the check, the pieces and the text shown.
  */
 export const MarkdownText = memo(function MarkdownText({ content, style }: { content: string; style?: CSSProperties }) {
+  const text = withNewlines(content);
   return (
     <div className="ai-md" style={style}>
-      {rendersAsMarkdown(content) ? (
-        <MarkdownBoundary content={content}>
-          <MarkdownPieces content={content} />
+      {rendersAsMarkdown(text) ? (
+        <MarkdownBoundary content={text}>
+          <MarkdownPieces content={text} />
         </MarkdownBoundary>
       ) : (
-        <PlainText content={content} />
+        <PlainText content={text} />
       )}
     </div>
   );

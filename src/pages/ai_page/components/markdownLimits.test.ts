@@ -1,7 +1,7 @@
 import Markdown from 'react-markdown';
 import { describe, expect, test } from 'vitest';
 import { remarkGfmSyntax } from './gfmSyntax';
-import { MAX_MARKDOWN_LENGTH, MAX_MARKDOWN_NESTING, markdownBlocks, markdownChunks, markdownNesting, rendersAsMarkdown, treeNesting, type MarkdownNode } from './markdownLimits';
+import { MAX_MARKDOWN_LENGTH, MAX_MARKDOWN_NESTING, markdownNesting, rendersAsMarkdown, treeNesting, type MarkdownNode } from './markdownLimits';
 
 const nestedByIndent = (levels: number, indent = '  ', marker = '- ') => Array.from({ length: levels }, (_, i) => `${indent.repeat(i)}${marker}第${i}层`).join('\n');
 const lines = (count: number, line: (i: number) => string) => Array.from({ length: count }, (_, i) => line(i)).join('\n');
@@ -84,6 +84,15 @@ describe('which answers render as Markdown', () => {
     ['a deep quote after a fence indented as in a list', '- a\n  ```\n' + '>'.repeat(100) + 'x'],
     ['a deep quote after an HTML block holding a fence line', '<div>\n```\n\n' + '>'.repeat(100) + 'x'],
     ['a deep quote after a line whose backticks are no fence', '```a`\n' + '>'.repeat(100) + 'x'],
+    ['1,900 list markers after a lone carriage return', '正文\r' + '- '.repeat(1900)],
+    ['1,000 list markers after a lone carriage return', '正文\r' + '- '.repeat(1000)],
+    ['list markers after CRLF', '正文\r\n' + '- '.repeat(100)],
+    ['quotes deepening on lines ended by lone carriage returns', Array.from({ length: 30 }, (_, i) => '>'.repeat(i + 1) + ' 引用').join('\r')],
+    ['a fence closed before the deep quote by a lone carriage return', '```\rx\r```\r' + '>'.repeat(100) + 'x'],
+    ['nested footnotes whose labels hold escaped brackets', '[^a\\]]: '.repeat(30) + '注'],
+    ['emphasis across a quoted lazy line of four spaces and ">"', `> ${'*a '.repeat(25)}\n    >\n> ${'b* '.repeat(25)}`],
+    ['emphasis after a code span of one backslash', '`\\` ' + '*多 '.repeat(30) + '吃* '.repeat(30) + '`x`'],
+    ['emphasis in a table cell after a backtick the pipe cuts off', '| `a | ' + '*多 '.repeat(30) + '吃* '.repeat(30) + '` |\n| - | - |'],
   ])('%s is shown as plain text', (_, text) => {
     expect(rendersAsMarkdown(text)).toBe(false);
   });
@@ -97,22 +106,36 @@ describe('which answers render as Markdown', () => {
     expect(markdownNesting('>->1) x')).toBe(1);
     expect(markdownNesting('> a\nlazy *b*')).toBe(2);
     expect(markdownNesting('```\n>>>>\n```\n> a')).toBe(1);
+    // Every line ending ends a line; a line of an ideographic space, a no-break space or a form feed is
+    // no blank line, so the paragraph and its spans go on across it.
+    expect(markdownNesting('> a\r>> b\r\n>>> c')).toBe(3);
+    expect(markdownNesting('```\r>>>>\r```\r> a')).toBe(1);
+    for (const line of ['\u3000', '\u00a0', '\f']) expect(markdownNesting(`*a *b\n${line}\nc* d*`)).toBe(2);
+    expect(markdownNesting('*a *b\n \t\nc* d*')).toBe(0);
   });
 
-  // Texts made of the pieces nesting is written with, strung anyhow or as lines of container marks
-  // and spans: the estimate is never below the block containers the parser builds of them (which is
-  // what makes the parser slow), and close to all the nesting it builds (which the renderer holds
-  // exactly after parsing).
-  const PIECES = ['>', '> ', '- ', '* ', '+ ', '1. ', '1) ', '  ', '    ', '\t', '\n', '\n\n', '[^x]: ', '```\n', '<p>\n', '# ', '*a ', 'b* ', '_a ', 'b_ ', '~a ', 'b~ ', '~~a ', 'b~~ ', '**', '`', 'x~y', '*(', ')*', '[x](y*) ', '<b*>', '\\*', 'a*b', 'www.a.cn/*', '吃**', '**的', '，', 'a'];
-  const LINE_STARTS = ['', '> ', '>', '- ', '  ', '    ', '1. ', '2. ', '* ', '> > ', '>  - ', '\t', '   ', '- - ', '  - ', '[^a]: ', '# ', '> # ', '      '];
-  const SPANS = ['*a ', 'b* ', '_a ', 'b_ ', '~~a ', 'b~~ ', '**a ', 'b** ', '`', ' `b*` ', '[x](y*) ', '<b*>', 'a*b', '*(', ')*', 'x~y ', '吃**', '**的', '\\*', 'www.a/*', 'c'];
+  // Texts made of the pieces nesting is written with, strung anyhow, as lines of container marks and
+  // spans ended in every way a line ends, or as tables whose cells hold spans: the estimate is never
+  // below the block containers the parser builds of them (which is what makes the parser slow), and
+  // close to all the nesting it builds (which the renderer holds exactly after parsing).
+  const PIECES = [
+    '>', '> ', '- ', '* ', '+ ', '1. ', '1) ', '  ', '    ', '\t', '\n', '\n\n', '\r', '\r\n', '\r\r', '[^x]: ', '[^a\\]]: ', '```\n', '~~~\n', '``` `\n', '<p>\n', '# ',
+    '*a ', 'b* ', '_a ', 'b_ ', '~a ', 'b~ ', '~~a ', 'b~~ ', '**', '`', '`\\`', 'x~y', '*(', ')*', '[x](y*) ', '<b*>', '\\*', 'a*b', 'www.a.cn/*', '吃**', '**的', '，', 'a',
+    '\u3000', '\u00a0', '\f', '    > ', '| ', ' | ', '|', '\\|', '| - |\n',
+  ];
+  const LINE_STARTS = ['', '> ', '>', '- ', '  ', '    ', '1. ', '2. ', '* ', '> > ', '>  - ', '\t', '   ', '- - ', '  - ', '[^a]: ', '[^a\\]]: ', '# ', '> # ', '      ', '    > ', '| ', '\u3000'];
+  const SPANS = ['*a ', 'b* ', '_a ', 'b_ ', '~~a ', 'b~~ ', '**a ', 'b** ', '`', '`\\`', ' `b*` ', '[x](y*) ', '<b*>', 'a*b', '*(', ')*', 'x~y ', '吃**', '**的', '\\*', 'www.a/*', 'c', ' | ', '\\|'];
+  const LINE_ENDS = ['\n', '\n', '\r', '\r\n', '\n\n', '\r\r', '\n\u3000\n', '\n\f\n'];
   test('the estimate is never below the nesting the parser builds', () => {
     let seed = 17;
     const random = (n: number) => (seed = (seed * 1103515245 + 12345) % 2 ** 31) % n;
     const pick = (from: string[], count: number) => Array.from({ length: count }, () => from[random(from.length)]).join('');
+    const row = (cells: number) => `|${Array.from({ length: cells }, () => ` ${pick(SPANS, random(6))} `).join('|')}|`;
+    const table = (cells: number) => [row(cells), `|${' - |'.repeat(cells)}`, ...Array.from({ length: 1 + random(4) }, () => row(cells))].join(pick(LINE_ENDS.slice(0, 4), 1));
     const texts = [
-      ...Array.from({ length: 700 }, () => pick(PIECES, 1 + random(40))),
-      ...Array.from({ length: 500 }, () => Array.from({ length: 1 + random(8) }, () => pick(LINE_STARTS, 1) + pick(SPANS, random(12))).join(random(4) === 0 ? '\n\n' : '\n')),
+      ...Array.from({ length: 900 }, () => pick(PIECES, 1 + random(40))),
+      ...Array.from({ length: 600 }, () => Array.from({ length: 1 + random(8) }, () => pick(LINE_STARTS, 1) + pick(SPANS, random(12))).join(pick(LINE_ENDS, 1))),
+      ...Array.from({ length: 300 }, () => pick(LINE_STARTS.slice(0, 12), 1) + table(1 + random(4))),
     ];
     let below = 0;
     const blockMisses: string[] = [];
@@ -129,33 +152,5 @@ describe('which answers render as Markdown', () => {
   test('the nesting of a parsed tree counts quotes, list items, footnotes, emphasis, strike-through and links', () => {
     expect(treeNesting(parsed('> - **[*a*](https://a.cn)** ~~b~~\n\n[^n]: > c'))).toBe(5);
     expect(treeNesting(parsed('| a |\n| - |\n| *b* |\n\n# *h*\n\n```\n> x\n```'))).toBe(1);
-  });
-});
-
-describe('an answer cut into blocks', () => {
-  test.each([
-    ['paragraphs and a heading', '## 标题\n\n第一段\n第一段续\n\n第二段', ['## 标题\n\n', '第一段\n第一段续\n\n', '第二段']],
-    ['a fenced code block with blank lines stays whole', 'a\n\n```js\nx\n\ny\n```\n\nb', ['a\n\n', '```js\nx\n\ny\n```\n\n', 'b']],
-    ['a loose list and its indented continuation stay whole', '- 一\n\n- 二\n\n  续\n\n后文', ['- 一\n\n- 二\n\n  续\n\n', '后文']],
-    ['an ordered list stays whole', '1. 一\n\n2. 二', ['1. 一\n\n2. 二']],
-    ['a table', '| a | b |\n|---|---|\n| 1 | 2 |\n\n尾', ['| a | b |\n|---|---|\n| 1 | 2 |\n\n', '尾']],
-    ['blank lines at the start and several in a row', '\n\n甲\n\n\n乙', ['\n\n', '甲\n\n\n', '乙']],
-    ['an empty text', '', ['']],
-  ])('%s', (_, text, blocks) => {
-    const cut = markdownBlocks(text);
-    expect(cut).toEqual(blocks);
-    expect(cut.join('')).toBe(text);
-  });
-
-  test('pieces of whole blocks up to the budget, a longer block alone; growing at the end changes the last piece only', () => {
-    const text = `${'a'.repeat(400)}\n\n${'b'.repeat(400)}\n\n${'c'.repeat(900)}\n\n${'d'.repeat(100)}`;
-    const chunks = markdownChunks(text, 1000);
-    expect(chunks.map((c) => c.length)).toEqual([804, 902, 100]);
-    expect(chunks.join('')).toBe(text);
-    expect(markdownChunks(text, 100).map((c) => c[0])).toEqual(['a', 'b', 'c', 'd']);
-    const grown = markdownChunks(`${text}dddd\n\n${'e'.repeat(50)}`, 1000);
-    expect(grown.slice(0, 2)).toEqual(chunks.slice(0, 2));
-    expect(markdownChunks('', 1000)).toEqual(['']);
-    expect(markdownChunks(text, 1000, 500).map((c) => c.length)).toEqual([402, 402, 902, 100]);
   });
 });

@@ -4,6 +4,8 @@
 // paragraph of a thousand unpaired stars. No reader follows more than a handful of levels anyway. Such
 // text, or text too long to render in one go, is shown as it came.
 
+import { isBlankInQuotes, markdownLines } from './markdownLines';
+
 /** Deepest nesting (quotes, list items, footnotes, and the emphasis, strike-through and links open inside them) still rendered as Markdown. */
 export const MAX_MARKDOWN_NESTING = 20;
 /** Longest text still rendered as Markdown, in UTF-16 code units. */
@@ -13,11 +15,13 @@ export const MAX_MARKDOWN_BLOCK_LENGTH = 4_000;
 /** Most marks of emphasis, strike-through and links in one paragraph still rendered as Markdown. */
 export const MAX_MARKDOWN_PARAGRAPH_MARKS = 400;
 
-const FENCE = /^ {0,3}(`{3,}|~{3,})/;
-
 // ---- Block containers ----------------------------------------------------------------------------
 
 const isDigit = (ch: string | undefined) => ch !== undefined && ch >= '0' && ch <= '9';
+/** A footnote's "[^label]:", its label holding escaped brackets. */
+const FOOTNOTE_MARK = /^\[\^(?:\\[^]|[^\]\\])+\]:/;
+/** Longest footnote mark: the parser takes labels of up to a thousand characters. */
+const FOOTNOTE_MARK_LENGTH = 1004;
 
 /**
  * The width of the container marker at `i`, or 0 when none starts there: a quote's ">" (a space after
@@ -27,10 +31,7 @@ const isDigit = (ch: string | undefined) => ch !== undefined && ch >= '0' && ch 
 function markerWidth(line: string, i: number): number {
   const ch = line[i];
   if (ch === '>') return 1;
-  if (ch === '[' && line[i + 1] === '^') {
-    const close = line.indexOf(']', i + 2);
-    return close > i + 2 && line[close + 1] === ':' ? close + 2 - i : 0;
-  }
+  if (ch === '[' && line[i + 1] === '^') return FOOTNOTE_MARK.exec(line.slice(i, i + FOOTNOTE_MARK_LENGTH))?.[0].length ?? 0;
   let end = i;
   if (ch === '-' || ch === '+' || ch === '*') end++;
   else if (isDigit(ch)) {
@@ -94,8 +95,6 @@ function linePrefix(line: string): LinePrefix {
 }
 
 const HEADING = /^#{1,6}(?:[ \t]|$)/;
-/** A line blank but for quote marks: no paragraph goes on across it. */
-const BLANK = /^[\s>]*$/;
 /** A line that may open an HTML block, within which a fence is no fence. */
 const HTML_START = /^ {0,3}<[A-Za-z/!?]/;
 const FENCE_LINE = /^( {0,3})(`{3,}|~{3,})(.*)$/;
@@ -107,8 +106,10 @@ const PUNCTUATION = /[\p{P}\p{S}]/u;
 /** 1 white space (or the paragraph's edge), 2 punctuation, 0 anything else. */
 const kind = (ch: string | undefined) => (ch === undefined || /\s/.test(ch) ? 1 : PUNCTUATION.test(ch) ? 2 : 0);
 
-/** What may take a backtick before a code span does, or shorten a run of them. */
-const CODE_SPANS_IN_DOUBT = /\\`|<[A-Za-z/!?]|\]\(|\]\[|www\.|:\/\//;
+/** What may take a backtick before a code span does. */
+const CODE_SPANS_IN_DOUBT = /<[A-Za-z/!?]|\]\(|\]\[|www\.|:\/\//;
+/** A pipe no backslash escapes: the text may be a table's rows. */
+const UNESCAPED_PIPE = /(?:^|[^\\])(?:\\\\)*\|/;
 /** What makes a word a bare web or mail address. */
 const ADDRESS = /www\.|:\/\/|@/;
 /** Where raw HTML or an autolink may start. */
@@ -117,6 +118,13 @@ const HTML_OR_AUTOLINK = /<(?:[A-Za-z][A-Za-z0-9-]*(?=[\s/>])|\/[A-Za-z]|[!?]|[A
 const TRAILING = /[!"&'),*.:;<?\]_~]/;
 /** What may hold literal marks. */
 const MAY_HOLD_LITERALS = /[`<]|\]\(|\]\[|\[\^|www\.|:\/\/|@/;
+
+/** Whether the character at `at` follows an odd run of backslashes. */
+function escapedAt(text: string, at: number): boolean {
+  let slashes = 0;
+  while (text[at - 1 - slashes] === '\\') slashes++;
+  return slashes % 2 === 1;
+}
 
 /** Where `pattern` (global) next matches from `from` on, or the text's length. */
 function nextIndex(pattern: RegExp, text: string, from: number): number {
@@ -136,44 +144,53 @@ function literalPositions(text: string): Uint8Array | null {
     marks[from]!++;
     marks[to]!--;
   };
-  // Code spans: a run of backticks up to the next run of the same length. Where another construct may
-  // swallow a backtick, or an escaped one may shorten a run, every stretch between two runs of a
-  // length counts.
-  const runs: { at: number; length: number; escaped: boolean }[] = [];
+  // Code spans: a run of backticks up to the next run of the same length; within a span a backslash
+  // escapes nothing, before one it takes the run's first backtick. Where another construct may swallow
+  // a backtick, every stretch between two runs of a length counts. A table's row is cut into cells at
+  // its pipes before any span is read: where the text holds a pipe, no span reaches past one, nor past
+  // a line's end.
+  const cells = UNESCAPED_PIPE.test(text);
+  const runs: { at: number; length: number; escaped: boolean; cell: number }[] = [];
+  let cell = 0;
+  let counted = 0;
   for (let i = text.indexOf('`'); i !== -1; i = text.indexOf('`', i)) {
     let end = i;
     while (text[end] === '`') end++;
-    let slashes = 0;
-    while (text[i - 1 - slashes] === '\\') slashes++;
-    runs.push({ at: i, length: end - i, escaped: slashes % 2 === 1 });
+    if (cells) for (; counted < i; counted++) if (text[counted] === '\n' || (text[counted] === '|' && !escapedAt(text, counted))) cell++;
+    runs.push({ at: i, length: end - i, escaped: escapedAt(text, i), cell });
     i = end;
   }
   if (CODE_SPANS_IN_DOUBT.test(text)) {
-    const stretch = new Map<number, [number, number]>();
+    const stretch = new Map<string, [number, number]>();
     for (const run of runs) {
       for (const length of run.escaped ? [run.length, run.length - 1] : [run.length]) {
-        const seen = stretch.get(length);
-        stretch.set(length, [seen ? seen[0] : run.at, run.at + run.length]);
+        const key = `${run.cell}:${length}`;
+        const seen = stretch.get(key);
+        stretch.set(key, [seen ? seen[0] : run.at, run.at + run.length]);
       }
     }
     for (const [from, to] of stretch.values()) mark(from, to);
   } else {
-    const next = new Map<number, number[]>();
+    const same = new Map<string, number[]>();
     runs.forEach((run, index) => {
-      const same = next.get(run.length);
-      if (same) same.push(index);
-      else next.set(run.length, [index]);
+      const key = `${run.cell}:${run.length}`;
+      const list = same.get(key);
+      if (list) list.push(index);
+      else same.set(key, [index]);
     });
-    const taken = new Map<number, number>();
+    const taken = new Map<string, number>();
     for (let index = 0; index < runs.length; index++) {
       const run = runs[index]!;
-      const same = next.get(run.length)!;
-      let k = taken.get(run.length) ?? 0;
-      while (same[k] !== undefined && same[k]! <= index) k++;
-      taken.set(run.length, k);
-      const closer = same[k];
+      const length = run.escaped ? run.length - 1 : run.length;
+      if (length === 0) continue;
+      const key = `${run.cell}:${length}`;
+      const list = same.get(key) ?? [];
+      let k = taken.get(key) ?? 0;
+      while (list[k] !== undefined && list[k]! <= index) k++;
+      taken.set(key, k);
+      const closer = list[k];
       if (closer === undefined) continue;
-      mark(run.at, runs[closer]!.at + run.length);
+      mark(run.at + run.length - length, runs[closer]!.at + length);
       index = closer;
     }
   }
@@ -370,7 +387,7 @@ function estimate(text: string): Estimate {
     paragraph = [];
     base = 0;
   };
-  for (const line of text.split('\n')) {
+  for (const line of markdownLines(text)) {
     if (nesting > MAX_MARKDOWN_NESTING || marks > MAX_MARKDOWN_PARAGRAPH_MARKS) break;
     if (fence !== null) {
       const close = /^ {0,3}(`+|~+)[ \t]*$/.exec(line)?.[1];
@@ -393,7 +410,7 @@ function estimate(text: string): Estimate {
     }
     const prefix = linePrefix(line);
     nesting = Math.max(nesting, prefix.blocks);
-    if (BLANK.test(line)) {
+    if (isBlankInQuotes(line)) {
       endParagraph();
       continue;
     }
@@ -441,56 +458,4 @@ export function treeNesting(tree: MarkdownNode): number {
     for (const child of node.children ?? []) open.push([child, depth + (NESTING_NODES.has(child.type) ? 1 : 0)]);
   }
   return deepest;
-}
-
-const LIST_OR_INDENT = /^(?:[ \t]|[-*+][ \t]|\d{1,9}[.)][ \t])/;
-
-/**
- * The text cut into runs of top-level blocks that render alike on their own: cuts fall only on blank
- * lines outside fenced code, before a line that starts a new block (not an indented continuation, not
- * a further item of a list). Joined again they give the text.
- */
-export function markdownBlocks(text: string): string[] {
-  const lines = text.split('\n');
-  const blocks: string[] = [];
-  let start = 0;
-  let fence: string | null = null;
-  for (let i = 0; i < lines.length; i++) {
-    const line = lines[i]!;
-    const fenceMark = FENCE.exec(line)?.[1];
-    if (fence !== null) {
-      if (fenceMark && fenceMark[0] === fence[0] && fenceMark.length >= fence.length) fence = null;
-      continue;
-    }
-    if (fenceMark) {
-      fence = fenceMark;
-      continue;
-    }
-    const next = lines[i + 1];
-    if (line.trim() === '' && next !== undefined && next.trim() !== '' && !LIST_OR_INDENT.test(next) && i + 1 > start) {
-      blocks.push(lines.slice(start, i + 1).join('\n') + '\n');
-      start = i + 1;
-    }
-  }
-  blocks.push(lines.slice(start).join('\n'));
-  return blocks;
-}
-
-/**
- * The text in pieces of whole blocks (`markdownBlocks`), each up to `budget` characters (the first up
- * to `firstBudget`) or a single longer block. The pieces are taken from the start, so a text that grows
- * at its end changes only its last piece.
- */
-export function markdownChunks(text: string, budget: number, firstBudget = budget): string[] {
-  const chunks: string[] = [];
-  let current = '';
-  for (const block of markdownBlocks(text)) {
-    if (current !== '' && current.length + block.length > (chunks.length === 0 ? firstBudget : budget)) {
-      chunks.push(current);
-      current = '';
-    }
-    current += block;
-  }
-  chunks.push(current);
-  return chunks;
 }
