@@ -91,16 +91,20 @@ function warmUp([step, ...rest]: (() => void)[]): void {
   });
 }
 
-const renderOnce = (text: string) => () => void Markdown({ children: text, remarkPlugins, components, urlTransform: keepUrl });
+/** Takes a text the way an answer goes: its check, its cut into pieces, then the renderer. */
+const renderOnce = (text: string) => () => {
+  if (rendersAsMarkdown(text)) markdownChunks(text, PIECE_CHARS, FIRST_PIECE_CHARS);
+  void Markdown({ children: text, remarkPlugins, components, urlTransform: keepUrl });
+};
 
 /** Loads the code highlighter, then builds its grammars. */
 const warmUpHighlighter = () =>
   void loadHighlighter().then((highlighter) => highlighter && warmUp(highlighter.CODE_LANGUAGES.map((language) => () => highlighter.prepareCodeLanguage(language))));
 
 // The chat's module loads with its page, before an answer arrives. Then, each in a moment of its own,
-// the renderer runs on a few short texts, the code highlighter loads and its grammars are built: the
-// first answer is spared the renderer's own first run, which would take one long task on a slow phone,
-// and its code blocks are coloured as they show.
+// a few short texts go through the checks and the renderer, the code highlighter loads and its grammars
+// are built: the first answer is spared their first run, which would take one long task on a slow
+// phone, and its code blocks are coloured as they show.
 if (typeof window !== 'undefined') {
   setTimeout(() => warmUp([...WARM_UP_TEXTS.map(renderOnce), warmUpHighlighter]), 0);
 }
