@@ -42,7 +42,8 @@ function DrinkRow({ record, last, controller }: { record: DrinkData; last: boole
   );
 }
 
-const SelectedDayDrinks = observer(function SelectedDayDrinks({ controller: c }: { controller: DrinkCalendarController }) {
+/** The selected day's drinks, or the hint when it has none. */
+function _buildSelectDrinkData(c: DrinkCalendarController) {
   const records = c.getSelectDateDrink;
   if (records.length === 0) {
     return <div style={{ textAlign: 'center', fontSize: sp(14), color: cssColor(GREY), padding: `${w(20)} 0` }}>今天还没有喝水吗?去喝一杯吧</div>;
@@ -57,7 +58,7 @@ const SelectedDayDrinks = observer(function SelectedDayDrinks({ controller: c }:
       </div>
     </div>
   );
-});
+}
 
 /** "/drink-calendar-page": month cards of drinking rings with the figures, the selected day's drinks and "喝水". */
 const DrinkCalendarPage = observer(function DrinkCalendarPage() {
@@ -79,10 +80,19 @@ const DrinkCalendarPage = observer(function DrinkCalendarPage() {
             durationMs={300}
             onPageChange={(i) => c.setCurrentPage(i)}
             style={{ height: c.pageViewHeight, transition: 'height 200ms' }}
-            renderPage={(i) => <MhDrinkCalendar month={c.monthOf(i)} controller={c} />}
+            renderPage={(i) => (
+              <MhDrinkCalendar
+                month={c._realDateTime(i)}
+                controller={c}
+                onSelectDay={(day) => c.setSelectDate(day)}
+                onBackToday={() => c.backToToday()}
+                onPreMonth={() => c._goToPreMonth()}
+                onNextMonth={() => c._goToNextMonth()}
+              />
+            )}
           />
           <div style={{ height: h(15) }} />
-          <SelectedDayDrinks controller={c} />
+          {_buildSelectDrinkData(c)}
           <div style={{ height: w(20) }} />
         </div>
         <div style={{ flex: 'none', padding: `${w(10)} ${w(40)} calc(${w(10)} + ${SAFE_BOTTOM})` }}>
