@@ -15,13 +15,13 @@ import { ImageUtil } from '@/components/pictures/ImageUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { AnswerRun } from './answerRun';
-import { ChatMessages } from './chatMessages';
 import { NO_ANSWER, REQUEST_FAILED, STREAM_FAILED } from './errorReplies';
 import type { VoicePopupResult } from './components/VoiceInputPopup';
 import { HistoryPaging } from './historyPaging';
 import { FocusNode, TextInputController } from './inputState';
 import { dietProposalPayload, ProposalIntent, weightProposalPayload } from './proposalPayloads';
 import { listen, type StreamSubscription } from '@/pages/shared/ai/streamSubscription';
+import { StreamSaving } from './streamSaving';
 import { VoiceInput } from './voiceInput';
 
 const TAG = 'AiPage';
@@ -58,16 +58,13 @@ export interface AiPageControllerDeps {
 
 /**
  * The AI chat: asking with the answer streamed into a placeholder, the stored history, voice input and
- * the proposals an answer carries, over the conversation of `ChatMessages`. The streaming answer and
- * its proposal are found by uuid, so nothing else on the list is ever overwritten by them.
+ * the proposals an answer carries, over the conversation of `ChatMessages`, with what an answer receives
+ * kept by `StreamSaving`. The streaming answer and its proposal are found by uuid, so nothing else on the list is ever overwritten by them.
  */
-export class AiPageController extends ChatMessages {
+export class AiPageController extends StreamSaving {
   isGenerating = false;
   readonly textController = new TextInputController();
   readonly focusNode = new FocusNode();
-
-  /** The running answer; none between answers. */
-  private run: AnswerRun | null = null;
 
   /** The running answer stream. */
   get streamSubscription(): StreamSubscription | null {
@@ -219,19 +216,10 @@ export class AiPageController extends ChatMessages {
     await this.startListening();
   }
 
-  /** Closing the page keeps the text an answer received so far as its reply. */
+  /** Closing the page also keeps what a running answer has received (`StreamSaving`). */
   override onClose(): void {
     super.onClose();
     this.voice.setRecognizedText('');
-    const run = this.run;
-    const subscription = run?.subscription ?? null;
-    if (run === null || subscription === null || run.messageIndex === null) return;
-    run.stop();
-    subscription
-      .cancel()
-      .catch((error: unknown) => AppLogger.e(TAG, `Stream cancellation failed: ${String(error)}`))
-      .then(() => this._saveCurrentStreamData(run))
-      .catch((error: unknown) => AppLogger.e(TAG, `Failed to save stream data: ${String(error)}`));
   }
 
   // ---- asking -------------------------------------------------------------------------------
@@ -456,13 +444,6 @@ export class AiPageController extends ChatMessages {
     this._cleanupStreamState(run);
   }
 
-  /** The answer's proposal is stored again, with the advice text the answer has given so far. */
-  private async _saveProposalOfAnswer(run: AnswerRun): Promise<void> {
-    if (run.proposalId === null) return;
-    const index = this._indexOf(run.proposalId);
-    if (index >= 0) await this._saveMessage(this.messages[index]!, run.userUuid);
-  }
-
   private async _handleStreamError(run: AnswerRun, error: unknown): Promise<void> {
     const buffer = run.buffer;
     AppLogger.d(TAG, `Stream ended by an error: ${String(error)}`);
@@ -488,29 +469,6 @@ export class AiPageController extends ChatMessages {
       AppLogger.w(TAG, 'Stream failed after its placeholder left the list');
     }
     this._cleanupStreamState(run);
-  }
-
-  /** Keeps the text received so far as the reply (a stop, a closing page). */
-  private async _saveCurrentStreamData(run: AnswerRun): Promise<void> {
-    if (run.buffer === '' || run.messageIndex === null) return;
-    const buffer = run.buffer;
-    const index = this._placeholderIndex(run);
-    const proposalIndex = run.proposalId === null ? -1 : this._indexOf(run.proposalId);
-    run.releaseStream();
-    if (proposalIndex >= 0) {
-      // The text so far is the advice of the answer's proposal.
-      await this._saveMessage(this.messages[proposalIndex]!, run.userUuid);
-      return;
-    }
-    if (index < 0) return;
-    try {
-      const reply = this.messages[index]!.copyWith({ content: buffer, isLoading: false });
-      this._replaceAt(index, reply);
-      await this._saveMessage(reply, run.userUuid);
-      AppLogger.d(TAG, `Saved stream data on exit: ${buffer.length} chars`);
-    } catch (error) {
-      AppLogger.e(TAG, `Failed to save stream data: ${String(error)}`);
-    }
   }
 
   private _cleanupStreamState(run: AnswerRun): void {
@@ -600,10 +558,6 @@ export class AiPageController extends ChatMessages {
   }
 
   // ---- list ------------------------------------------------------------------------------
-
-  private _placeholderIndex(run: AnswerRun): number {
-    return run.placeholderId === null ? -1 : this._indexOf(run.placeholderId);
-  }
 
   private _setGenerating(value: boolean): void {
     this.isGenerating = value;
