@@ -383,6 +383,12 @@ describe('a photo question', () => {
   });
 });
 
+/** The chat's warnings of a message it did not find, with the placeholder's uuid written as "<id>". */
+const warningsOf = (warnings: { mock: { calls: unknown[][] } }) =>
+  warnings.mock.calls
+    .filter(([tag, m]) => tag === 'AiPage' && String(m).includes('not found'))
+    .map(([, m]) => String(m).replace(/ID \S+ /, 'ID <id> '));
+
 describe('proposals from the stream', () => {
   test('a meal becomes a proposal in the placeholder\'s place; the advice goes into it and is stored at the end', async () => {
     script('dietProposal');
@@ -419,10 +425,11 @@ describe('proposals from the stream', () => {
   });
 
   test.each([
-    ['an error', 'abort' as const, []],
-    ['the end without text', 'done' as const, ['AI 没有返回内容']],
-  ])('with a proposal on the list, %s leaves its row alone', async (_, end, toastsShown) => {
+    ['an error', 'abort' as const, [], []],
+    ['the end without text', 'done' as const, ['AI 没有返回内容'], ['_handleStreamDone: message not found in list', 'Message with ID <id> not found in list']],
+  ])('with a proposal on the list, %s leaves its row alone', async (_, end, toastsShown, warned) => {
     script({ events: [AI_SCRIPTS.dietProposal.events[1]!], end });
+    const warnings = vi.spyOn(AppLogger, 'w');
     const c = opened();
     await c.sendAi('午饭');
     expect(c.messages.map((m) => [m.type, m.isOption])).toEqual([
@@ -430,18 +437,20 @@ describe('proposals from the stream', () => {
       [AiMessageType.text, false],
     ]);
     expect(toasts).toEqual(toastsShown);
+    expect(warningsOf(warnings)).toEqual(warned);
     await settle();
     const rows = await StorageUtil.getAiMessageList(USER, 0);
     expect(rows.map((m) => m.type)).toEqual([AiMessageType.dietProposal, AiMessageType.text]);
   });
 
   const MEAL_EVENT = { type: 'data_extracted', intent: 'record_diet', data: { meal_type: '午餐', foods: [{ name: '米饭', amount: 150, calorie: 174 }] } };
+  const MISSING = ['Message with ID <id> not found in list'];
   test.each([
-    ['the advice after the proposal', { events: [MEAL_EVENT, textPiece('这顿'), textPiece('不错。')] }, '这顿不错。'],
-    ['text before the proposal, none after', { events: [textPiece('你好，'), textPiece('记下了午餐。'), MEAL_EVENT] }, '你好，记下了午餐。'],
-    ['text before and after', { events: [textPiece('你好，'), MEAL_EVENT, textPiece('搭配均衡。')] }, '你好，搭配均衡。'],
-    ['the advice, then the stream breaks off', { events: [MEAL_EVENT, textPiece('先说一半')], end: 'abort' as const }, '先说一半'],
-  ])('an answer that ends in its proposal keeps its text as the advice, stored, without a warning: %s', async (_, answer, advice) => {
+    ['the advice after the proposal', { events: [MEAL_EVENT, textPiece('这顿'), textPiece('不错。')] }, '这顿不错。', MISSING],
+    ['text before the proposal, none after', { events: [textPiece('你好，'), textPiece('记下了午餐。'), MEAL_EVENT] }, '你好，记下了午餐。', MISSING],
+    ['text before and after', { events: [textPiece('你好，'), MEAL_EVENT, textPiece('搭配均衡。')] }, '你好，搭配均衡。', MISSING],
+    ['the advice, then the stream breaks off', { events: [MEAL_EVENT, textPiece('先说一半')], end: 'abort' as const }, '先说一半', []],
+  ])('an answer that ends in its proposal keeps its text as the advice, stored; its end logs the placeholder it no longer finds: %s', async (_, answer, advice, warned) => {
     script(answer);
     const warnings = vi.spyOn(AppLogger, 'w');
     const c = opened();
@@ -451,7 +460,7 @@ describe('proposals from the stream', () => {
     await settle();
     const [row] = await StorageUtil.getAiMessageList(USER, 0);
     expect([row!.type, row!.payload!.aiSuggestion]).toEqual([AiMessageType.dietProposal, advice]);
-    expect(warnings.mock.calls.filter(([tag]) => tag === 'AiPage')).toEqual([]);
+    expect(warningsOf(warnings)).toEqual(warned);
     expect(toasts).toEqual([]);
   });
 

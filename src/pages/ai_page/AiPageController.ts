@@ -399,19 +399,16 @@ export class AiPageController extends StreamSaving {
   }
 
   private async _handleStreamDone(run: AnswerRun): Promise<void> {
-    const id = run.placeholderId;
     // A proposal in the placeholder's place is the answer, its text the proposal's advice: the
-    // placeholder is missing as it should be.
-    const missing = (warning: string) => {
-      if (run.proposalId === null) AppLogger.w(TAG, warning);
-    };
+    // placeholder is not found below, which is logged, and the proposal is stored again at the end.
+    const id = run.placeholderId;
     if (run.buffer !== '') {
       if (id === null) {
         AppLogger.w(TAG, 'Stream completed successfully but no message ID is set');
       } else {
         const index = this._indexOf(id);
         if (index < 0) {
-          missing(`Message with ID ${id} not found in list`);
+          AppLogger.w(TAG, `Message with ID ${id} not found in list`);
         } else {
           const reply = this.messages[index]!.copyWith({ content: run.buffer, isLoading: false });
           this._replaceAt(index, reply);
@@ -422,7 +419,7 @@ export class AiPageController extends StreamSaving {
       if (id !== null) {
         const index = this._indexOf(id);
         if (index < 0) {
-          missing('_handleStreamDone: message not found in list');
+          AppLogger.w(TAG, '_handleStreamDone: message not found in list');
         } else if (this.messages[index]!.content !== '') {
           const reply = this.messages[index]!.copyWith({ isLoading: false });
           this._replaceAt(index, reply);
@@ -436,7 +433,7 @@ export class AiPageController extends StreamSaving {
         AppLogger.w(TAG, 'Stream completed with empty buffer but no message ID is set');
       } else {
         const index = this._indexOf(id);
-        if (index < 0) missing(`Message with ID ${id} not found in list`);
+        if (index < 0) AppLogger.w(TAG, `Message with ID ${id} not found in list`);
         else this._showErrorMessage(index, NO_ANSWER, run.userUuid);
       }
     }
