@@ -5,6 +5,7 @@ import type { AiConsultEvent, DataExtractedData } from '@/models/AiConsultEvent'
 import { AiMessage, AiMessageRole, AiMessageStatus } from '@/models/AiMessage';
 import type { JsonMap } from '@/models/json';
 import type { PickedImage } from '@/platform/camera';
+import { pageVisibility, type PageVisibilityPort } from '@/platform/page-visibility';
 import { speech, type SpeechPort } from '@/platform/speech';
 import { AiService } from '@/services/AiService';
 import { AuthService } from '@/services/AuthService';
@@ -49,8 +50,10 @@ export interface AiPageControllerDeps {
   confirmDelete?: () => Promise<boolean>;
   /** The route's arguments, as navigation gave them. */
   arguments?: unknown;
-  /** Waits the entry delays. */
+  /** Waits the entry delays and those between the stores of a growing answer. */
   wait?: (ms: number) => Promise<void>;
+  /** Tells when the page is hidden or left. */
+  visibility?: PageVisibilityPort;
   /** The speech recognizer. */
   speech?: SpeechPort;
   openVoicePopup?: OpenVoicePopup;
@@ -109,15 +112,16 @@ export class AiPageController extends StreamSaving {
   }
 
   private readonly routeArguments: unknown;
-  private readonly wait: (ms: number) => Promise<void>;
   private readonly openVoicePopup: OpenVoicePopup;
 
   private readonly voice: VoiceInput;
 
   constructor(deps: AiPageControllerDeps = {}) {
-    super(deps.confirmDelete ?? (() => import('./deleteDialog').then((m) => m.confirmDeleteMessage())));
+    super(deps.confirmDelete ?? (() => import('./deleteDialog').then((m) => m.confirmDeleteMessage())), {
+      wait: deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
+      visibility: deps.visibility ?? pageVisibility(),
+    });
     this.routeArguments = deps.arguments;
-    this.wait = deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.voice = new VoiceInput(deps.speech ?? speech());
     this.openVoicePopup = deps.openVoicePopup ?? ((c) => import('./components/VoiceInputPopup').then((m) => m.openVoiceInputPopup(c)));
     makeObservable<AiPageController, '_setGenerating' | '_onEvent' | '_handleStreamDone' | '_handleStreamError' | '_applyHistoryPage' | '_setLoadingMore'>(this, {
@@ -344,6 +348,7 @@ export class AiPageController extends StreamSaving {
         run.fail(error);
       },
       onDone: async () => {
+        run.ended = true;
         try {
           await this._handleStreamDone(run);
         } finally {
@@ -381,7 +386,10 @@ export class AiPageController extends StreamSaving {
   }
 
   private _handleTextDelta(run: AnswerRun, piece: string): void {
-    if (piece !== '') run.buffer += piece;
+    if (piece !== '') {
+      run.buffer += piece;
+      this._storeAnswerSoon(run);
+    }
     if (run.proposalId !== null) {
       const index = this._indexOf(run.proposalId);
       if (index < 0) return;
@@ -505,9 +513,11 @@ export class AiPageController extends StreamSaving {
   /** The text the answer gave before its proposal is the proposal's advice, as the text after it is. */
   private _placeProposal(run: AnswerRun, proposal: AiMessage): void {
     const index = this._placeholderIndex(run);
+    const placeholder = index >= 0 ? this.messages[index]! : null;
     const placed = run.buffer === '' ? proposal : proposal.copyWith({ payload: { ...proposal.payload, aiSuggestion: run.buffer } });
     this._replaceOrInsertMessage(placed, index >= 0 ? index : this.messages.length, run.userUuid);
     run.proposalId = placed.uuid;
+    if (placeholder !== null) this._forgetStoredAnswer(run, placeholder);
   }
 
   // ---- history ------------------------------------------------------------------------------
