@@ -61,8 +61,9 @@ export interface AiPageControllerDeps {
 
 /**
  * The AI chat: asking with the answer streamed into a placeholder, the stored history, voice input and
- * the proposals an answer carries, over the conversation of `ChatMessages`, with what an answer receives
- * kept by `StreamSaving`. The streaming answer and its proposal are found by uuid, so nothing else on the list is ever overwritten by them.
+ * the proposals an answer carries, over the conversation of `ChatMessages`; `StreamSaving` keeps what
+ * an answer receives. The streaming answer and its proposal are found by uuid, so nothing else on the
+ * list is ever overwritten by them.
  */
 export class AiPageController extends StreamSaving {
   isGenerating = false;
