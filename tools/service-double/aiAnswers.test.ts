@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test } from 'vitest';
 import { SUGGESTIONS } from '@/pages/ai_page/welcomeSuggestions';
-import { planStats } from '@/pages/ai_plan_page/planStats';
+import { _calculateStats } from '@/pages/ai_plan_page/planStats';
 import { WeightUnitType } from '@/models/WeightUnitType';
 import { answerFor, foodsNamed, weightNamed, type AnswerEvent } from './aiAnswers';
 
@@ -169,7 +169,7 @@ describe('the plan’s span', () => {
     const unit = profile.weightUnitType as WeightUnitType;
     const kept = weighings.filter((w) => !w.isDeleted).sort((a, b) => (b.date as number) - (a.date as number) || (b.weighAt as number) - (a.weighAt as number));
     const records = kept.map((w) => ({ date: w.date as number, weight: w.weightUnitType === unit ? (w.weight as number) : unit === 'jin' ? (w.weight as number) * 2 : (w.weight as number) / 2 }));
-    const page = planStats({ initWeight: profile.initWeight as number, targetWeight: profile.targetWeight as number, unit, records, now: day(5) });
+    const page = _calculateStats({ initWeight: profile.initWeight as number, targetWeight: profile.targetWeight as number, unit, records, now: day(5) });
     expect(page.goalStatusText).toBe(`预计还需 ${weeks} 周`);
   });
 
