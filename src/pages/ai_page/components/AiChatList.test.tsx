@@ -173,7 +173,7 @@ describe('AiChatList', () => {
   });
 
   test('the history appearing forces the newest message into view; an empty start does not', () => {
-    const forced = vi.spyOn(ChatScroll.prototype, 'forceScrollToBottom').mockImplementation(() => {});
+    const forced = vi.spyOn(ChatScroll.prototype, '_forceScrollToBottom').mockImplementation(() => {});
     const { source } = mount([]);
     act(() => runInAction(() => void (source.isChatStarted = false)));
     expect(forced).not.toHaveBeenCalled();

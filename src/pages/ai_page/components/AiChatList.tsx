@@ -135,7 +135,7 @@ export const AiChatList = observer(function AiChatList(props: AiChatListProps) {
       reaction(
         () => source.isChatStarted,
         (started) => {
-          if (started && source.messages.length > 0) ctx.scroll.forceScrollToBottom();
+          if (started && source.messages.length > 0) ctx.scroll._forceScrollToBottom();
         },
         { fireImmediately: true },
       ),
@@ -172,7 +172,7 @@ const ChatListView = observer(function ChatListView({ source, ctx, boxRef }: { s
       ref={boxRef}
       data-testid="ai-chat-list"
       onScroll={() => {
-        ctx.scroll.onScroll();
+        ctx.scroll._onScroll();
         onScroll();
       }}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column-reverse', gap, WebkitOverflowScrolling: 'touch' }}
@@ -239,7 +239,7 @@ function UnfinishedAnswer({ children }: { children: ReactNode }) {
   );
 }
 
-async function showMessageMenu(message: AiMessage, ctx: ItemContext): Promise<void> {
+async function _showMessageMenu(message: AiMessage, ctx: ItemContext): Promise<void> {
   try {
     const action =
       message.role === AiMessageRole.user
@@ -272,7 +272,7 @@ const MessageItem = observer(function MessageItem({ message, index, ctx }: { mes
     onLike: () => atCurrentIndex(ctx, message, actions.onLike),
     onDislike: () => atCurrentIndex(ctx, message, actions.onDislike),
   };
-  const openMenu = () => void showMessageMenu(message, ctx);
+  const openMenu = () => void _showMessageMenu(message, ctx);
 
   let body: ReactNode;
   switch (view) {

@@ -57,16 +57,16 @@ export function MessageMenuSheet({ items, close }: { items: readonly MessageMenu
   );
 }
 
-function showMessageMenu(items: readonly MessageMenuItem[]): Promise<MessageMenuAction | undefined> {
+function _showMessageMenu(items: readonly MessageMenuItem[]): Promise<MessageMenuAction | undefined> {
   return showBottomSheet<MessageMenuAction>((close) => <MessageMenuSheet items={items} close={close} />);
 }
 
 /** The assistant message's menu: copy, helpful, not helpful, delete. Nothing when dismissed. */
 export function showAiMessageMenu(flags: { isLiked: boolean; isDisliked: boolean }): Promise<MessageMenuAction | undefined> {
-  return showMessageMenu(aiMessageMenuItems(flags));
+  return _showMessageMenu(aiMessageMenuItems(flags));
 }
 
 /** The user message's menu: copy and delete. Nothing when dismissed. */
 export function showUserMessageMenu(): Promise<MessageMenuAction | undefined> {
-  return showMessageMenu(USER_MESSAGE_MENU);
+  return _showMessageMenu(USER_MESSAGE_MENU);
 }
