@@ -367,13 +367,13 @@ export class AiPageController extends StreamSaving {
   private _onEvent(run: AnswerRun, event: AiConsultEvent, question: string): void {
     switch (event.type) {
       case 'intentDetected':
-        if (event.intentData !== null) this._updatePlaceholder(run, { content: event.intentData.message, isLoading: true });
+        this._handleIntentDetected(run, event.intentData);
         break;
       case 'thoughtDelta':
-        if (event.thoughtContent) this._updatePlaceholder(run, { content: event.thoughtContent, isLoading: true });
+        this._handleThoughtDelta(run, event.thoughtContent);
         break;
       case 'toolOutput':
-        if (event.toolSummary) this._updatePlaceholder(run, { content: event.toolSummary, isLoading: true });
+        this._handleToolOutput(run, event.toolSummary);
         break;
       case 'dataExtracted':
         void this._handleDataExtracted(run, event.extractedData, question);
@@ -384,6 +384,19 @@ export class AiPageController extends StreamSaving {
       default:
         break;
     }
+  }
+
+  // An intent, a thought piece or a tool summary keeps the placeholder loading, with that text alone.
+  private _handleIntentDetected(run: AnswerRun, intentData: AiConsultEvent['intentData']): void {
+    if (intentData !== null) this._updatePlaceholder(run, { content: intentData.message, isLoading: true });
+  }
+
+  private _handleThoughtDelta(run: AnswerRun, piece: string | null): void {
+    if (piece) this._updatePlaceholder(run, { content: piece, isLoading: true });
+  }
+
+  private _handleToolOutput(run: AnswerRun, summary: string | null): void {
+    if (summary) this._updatePlaceholder(run, { content: summary, isLoading: true });
   }
 
   private _handleTextDelta(run: AnswerRun, piece: string): void {

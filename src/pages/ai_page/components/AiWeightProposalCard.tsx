@@ -37,7 +37,7 @@ export const AiWeightProposalCard = observer(function AiWeightProposalCard(props
   const previous = service ? _getLastWeight(service.weightRecords, weighAt, unit) : null;
   const change = weightChange(weight, previous, label);
 
-  async function save() {
+  async function _saveWeightData() {
     const saved = await writers.writeWeight(cardKey, { weightText: text, proposedWeight: weight, unit, weighAt, weighScene: props.weighScene, opinion: props.opinion, tagList: props.tagList });
     if (saved === null) return;
     if (saved !== false) setEditing(false);
@@ -76,7 +76,7 @@ export const AiWeightProposalCard = observer(function AiWeightProposalCard(props
         </div>
       )}
       {tips !== '' && isOption && <Divider />}
-      {isOption && <ActionRow testId="weight-card" editing={editing} onToggle={() => setEditing((e) => !e)} label={editing ? '确认并保存' : '记录体重'} onSave={() => void save()} />}
+      {isOption && <ActionRow testId="weight-card" editing={editing} onToggle={() => setEditing((e) => !e)} label={editing ? '确认并保存' : '记录体重'} onSave={() => void _saveWeightData()} />}
       <Suggestion text={aiSuggestion} />
     </CardRow>
   );
