@@ -204,8 +204,8 @@ export class AiPlanController extends Controller {
       this.unitText = unitTextOf(unit);
       this.targetWeightText = target > 0 ? fixed2(target) : '--';
     });
-    const list = await StorageUtil.getWeightDataList(user.userUuid ?? AuthService.to.userUuid);
-    const records = list.map((w) => ({ date: w.date ?? 0, weight: w.getWeightByType(unit) }));
+    const weightList = await StorageUtil.getWeightDataList(user.userUuid ?? AuthService.to.userUuid);
+    const records = weightList.map((w) => ({ date: w.date ?? 0, weight: w.getWeightByType(unit) }));
     const stats = _calculateStats({ initWeight: user.initWeight ?? 0, targetWeight: target, unit, records, now: DateUtil.currentTimeMillis() });
     runInAction(() => {
       this.currentWeight = records[0]?.weight ?? 0;
