@@ -29,7 +29,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const now = () => Date.now();
 const articles = (n: number) => Array.from({ length: n }, (_, i) => ({ uuid: `a-${i}`, title: `文章${i}`, viewCount: i }));
 const list = () => new ArticleList((page) => Api.fetchArticleList(page));
-const tipAt = (h: number) => new SurveyController({ clock: () => new Date(2025, 5, 15, h, 0).getTime() }).healthTip().title;
+const tipAt = (h: number) => new SurveyController({ clock: () => new Date(2025, 5, 15, h, 0).getTime() })._getHealthTip().title;
 
 class PickersDouble implements SurveyPickers {
   sleepAnswer: unknown = undefined;
@@ -171,7 +171,7 @@ describe('taps', () => {
 
   test('a promotion without a configuration does nothing', () => {
     const act = vi.spyOn(RouteUtil, 'handleAdAction').mockResolvedValue();
-    controller().handleAdClick(null);
+    controller()._handleAdClick(null);
     expect(act).not.toHaveBeenCalled();
   });
 
