@@ -3,7 +3,7 @@ import { IntermittentFasting } from '@/models/IntermittentFasting';
 import { RecipeDay } from '@/models/RecipeDetail';
 import { UserRecipeDetail } from '@/models/UserRecipe';
 import { DietType } from '@/models/DietType';
-import { articleUrl, formatViewCount } from './article_list/ArticleList';
+import { articleUrl, _formatViewCount } from './article_list/ArticleList';
 import { dayLabel, formatAmount, formatKcal, mealFoods, mealTabOf, recipeDayAt, recipeProgress, selectedDayIndex } from './food_card/foodCard';
 import {
   bodyDimensionFigures,
@@ -216,7 +216,7 @@ describe('articles', () => {
     [12345, '1.2w'],
     [15500, '1.6w'],
   ])('%i reads %s', (count, text) => {
-    expect(formatViewCount(count)).toBe(text);
+    expect(_formatViewCount(count)).toBe(text);
   });
 
   test('the uuid enters the address as one encoded segment', () => {
