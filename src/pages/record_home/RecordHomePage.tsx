@@ -18,7 +18,7 @@ import { RouteUtil } from '@/navigation/RouteUtil';
 import { DietCard } from './components/DietCard';
 import { ExerciseCard } from './components/ExerciseCard';
 import { RecordHomeController, type DatePicker } from './RecordHomeController';
-import { barFillWidth, BAR_WIDTH } from './recordHomeRules';
+import { barFillWidth, BAR_WIDTH, type RecordBar } from './recordHomeRules';
 
 const BAR_HEIGHT = 56;
 
@@ -93,6 +93,21 @@ const Body = observer(function Body({ controller }: { controller: RecordHomeCont
   );
 });
 
+/** One progress bar, above its shortcut. */
+function _buildMealItem(bar: RecordBar) {
+  return (
+    <div key={bar.key} style={{ width: w(48), display: 'flex', justifyContent: 'center' }}>
+      <div data-testid={`record-home-bar-${bar.key}`} style={{ position: 'relative', width: w(BAR_WIDTH), height: w(4), borderRadius: w(2), backgroundColor: cssColor(0xffe8e8e8), overflow: 'hidden' }}>
+        <div
+          data-testid="record-home-bar-fill"
+          data-width={barFillWidth(bar.ratio)}
+          style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: w(barFillWidth(bar.ratio)), borderRadius: w(2), backgroundColor: cssColor(bar.color) }}
+        />
+      </div>
+    </div>
+  );
+}
+
 const BottomPanel = observer(function BottomPanel({ controller }: { controller: RecordHomeController }) {
   const theme = useAppTheme();
   return (
@@ -106,17 +121,7 @@ const BottomPanel = observer(function BottomPanel({ controller }: { controller: 
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-around', marginBottom: w(10) }}>
-        {controller.bars.map((bar) => (
-          <div key={bar.key} style={{ width: w(48), display: 'flex', justifyContent: 'center' }}>
-            <div data-testid={`record-home-bar-${bar.key}`} style={{ position: 'relative', width: w(BAR_WIDTH), height: w(4), borderRadius: w(2), backgroundColor: cssColor(0xffe8e8e8), overflow: 'hidden' }}>
-              <div
-                data-testid="record-home-bar-fill"
-                data-width={barFillWidth(bar.ratio)}
-                style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: w(barFillWidth(bar.ratio)), borderRadius: w(2), backgroundColor: cssColor(bar.color) }}
-              />
-            </div>
-          </div>
-        ))}
+        {controller.bars.map(_buildMealItem)}
       </div>
       <RecordDietItem date={controller.day} />
     </div>
