@@ -8,7 +8,7 @@ import { UnavailableDeviceCalendar } from '@/platform/calendar/web';
 import { AppLogger } from '@/utils/AppLogger';
 import type { FlagKey } from '@/utils/StorageUtil';
 import { AppFastingCalendarService, type ReminderSettings } from './AppFastingCalendarService';
-import { CALENDAR_CALL_TIMEOUT_MS } from './jobCalendar';
+import { CALENDAR_CALL_TIMEOUT_MS } from './FastingCalendarService';
 
 const TAG = 'FastingCalendarService';
 const HOUR = 3_600_000;
@@ -512,6 +512,79 @@ describe('a calendar that stops answering', () => {
       expect(titled('断食开始').map((e) => e.start)).toEqual([at(21, 0, 1)]);
       expect(titled('用餐开始')).toHaveLength(1);
       expect([settings.getText(FASTING_KEY), settings.getText(EATING_KEY)]).toEqual([titled('断食开始')[0]!.id, titled('用餐开始')[0]!.id]);
+    },
+  );
+
+  test.each<[string, IntermittentFasting, boolean]>([
+    ['a single plan', single(), false],
+    ['a seven-day plan', seven([2025, 3, 9], [2, 5]), false],
+    ['a single plan, answering after the next user’s rebuild stored its own', single(), true],
+  ])('%s: an event created after its call ran out of time is deleted when the calendar answers, and no id is kept for it', async (_name, plan, nextUser) => {
+    settings.switches({ fastingStart: true });
+    const reminders = service();
+    calendar.held.add('createEvent');
+    let rebuilt = false;
+    void reminders.updateAllNotificationsForFasting(plan).then(() => (rebuilt = true));
+    await vi.advanceTimersByTimeAsync(CALENDAR_CALL_TIMEOUT_MS);
+    expect([rebuilt, calendar.events, settings.getText(FASTING_KEY)]).toEqual([true, [], null]);
+    calendar.held.delete('createEvent');
+    let own: string[] = [];
+    if (nextUser) {
+      await reminders.updateAllNotificationsForFasting(single({ fastingStartTime: '21:00' }));
+      own = calendar.events.map((e) => e.id);
+      expect(own).toHaveLength(1);
+    }
+
+    // The calendar answers the held creation a second after its time-out.
+    await vi.advanceTimersByTimeAsync(1_000);
+    calendar.release();
+    await vi.advanceTimersByTimeAsync(0);
+
+    expect(calendar.events.map((e) => e.id)).toEqual(own);
+    expect(settings.getText(FASTING_KEY)).toBe(nextUser ? own[0] : null);
+    const late = logs.filter((l) => l.includes('超时后'));
+    expect(late).toEqual([expect.stringMatching(/^w ⚠️ 日历超时后才创建了事件，立即删除 ID: event-\d+$/), expect.stringMatching(/^i 🗑️ 已删除超时后创建的事件 ID: event-\d+$/)]);
+  });
+
+  test('a late event whose deletion is refused is logged, and the next removal finds it by its title', async () => {
+    settings.switches({ fastingStart: true });
+    const reminders = service();
+    calendar.held.add('createEvent');
+    void reminders.updateAllNotificationsForFasting(single());
+    await vi.advanceTimersByTimeAsync(CALENDAR_CALL_TIMEOUT_MS);
+    calendar.failing.add('deleteEvent');
+    calendar.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(titled('断食开始')).toHaveLength(1);
+    expect(logs.at(-1)).toMatch(/^w ⚠️ 删除超时后创建的事件失败 ID: event-\d+ - 错误: \[deleteEvent 失败\]$/);
+    calendar.failing.clear();
+    await reminders.removeAllNotifications();
+    expect(calendar.events).toEqual([]);
+  });
+
+  // A plugin may raise before it hands back a promise, or reject: either ends the call there and then.
+  const raising: [string, (c: DeviceCalendarDouble, op: keyof DeviceCalendarPort) => void][] = [
+    ['raises at once', (c, op) => void vi.spyOn(c, op as 'hasPermissions').mockImplementation(() => { throw new Error('插件异常'); })],
+    ['rejects', (c, op) => void vi.spyOn(c, op as 'hasPermissions').mockRejectedValue(new Error('插件异常'))],
+  ];
+  test.each((['hasPermissions', 'retrieveCalendars', 'retrieveEvents', 'deleteEvent', 'createEvent'] as const).flatMap((op) => raising.map(([how, make]) => [op, how, make] as const)))(
+    '%s that %s is logged as the job’s failure and leaves no time-out behind; the next job reaches the calendar',
+    async (operation, _how, make) => {
+      settings.switches({ fastingStart: true });
+      const reminders = service();
+      await reminders.updateAllNotificationsForFasting(single());
+      make(calendar, operation);
+      let rebuilt = false;
+      void reminders.updateAllNotificationsForFasting(single()).then(() => (rebuilt = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(rebuilt).toBe(true);
+      expect(logs.some((l) => l.startsWith('e ') && l.includes('插件异常'))).toBe(true);
+      await vi.advanceTimersByTimeAsync(3 * CALENDAR_CALL_TIMEOUT_MS);
+      expect(logs.filter((l) => l.includes('超时'))).toEqual([]);
+      vi.mocked(calendar[operation]).mockRestore();
+      await reminders.updateAllNotificationsForFasting(single({ fastingStartTime: '21:00' }));
+      expect(titled('断食开始').map((e) => e.start)).toEqual([at(21, 0, 1)]);
+      expect(settings.getText(FASTING_KEY)).toBe(titled('断食开始')[0]!.id);
     },
   );
 
