@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { startServiceDouble, type ServiceDouble } from '../../tools/service-double/server';
 import { Api } from '@/api/Api';
 import { catalogueLinks, resetCatalogueLinks } from '@/api/catalogueLinks';
@@ -11,6 +11,7 @@ import { session, setSession } from '@/api/session';
 import { httpHarness } from '@/api/testing/harness';
 import { container } from '@/framework/container';
 import { AiMessage } from '@/models/AiMessage';
+import { IntermittentFasting } from '@/models/IntermittentFasting';
 import { HealthCardType, type HealthCardJson } from '@/models/HealthCard';
 import { Menses } from '@/models/Menses';
 import { ShitData } from '@/models/ShitData';
@@ -20,6 +21,8 @@ import { UserRecipe, UserRecipeDetail } from '@/models/UserRecipe';
 import { setFileSystem } from '@/platform/files';
 import { MemoryFileSystem } from '@/platform/files/double';
 import type { JsonValue } from '@/platform/kv/store';
+import { DeviceCalendarDouble } from '@/platform/calendar/double';
+import { MemorySecureStorage } from '@/platform/secure-storage/double';
 import { UnavailableSecureStorage } from '@/platform/secure-storage/web';
 import { AppLogger } from '@/utils/AppLogger';
 import { PICTURE_FOLDER } from '@/utils/PathUtil';
@@ -29,18 +32,19 @@ import { drink, meal, SAMPLE_MOMENT, weight, workout } from '@/utils/storage/tes
 import { UserLeftError } from '@/utils/storage/recordWriteGate';
 import { closeTestDatabase, openTestDatabase, tableRows } from '@/utils/storage/testing/testDatabase';
 import { setSettingsStore } from '@/utils/storage/settingsStore';
-import { StorageUtil } from '@/utils/StorageUtil';
+import { StorageKeys, StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { AuthService } from './AuthService';
 import { AVATAR_FOLDER, avatarFileName } from './avatarFile';
 import { FastingCalendarServiceDouble, IntermittentFastingServiceDouble } from './fasting/double';
-import { FastingCalendarService } from './fasting/FastingCalendarService';
+import { AppFastingCalendarService } from './fasting/AppFastingCalendarService';
+import { CALENDAR_CALL_TIMEOUT_MS, FastingCalendarService } from './fasting/FastingCalendarService';
 import { IntermittentFastingService } from './fasting/IntermittentFastingService';
 import { OssUrlCacheService } from '@/api/oss/OssUrlCacheService';
 import { QuestionService } from './QuestionService';
 import { RecordServicesLogout } from './recordServicesLogout';
 import { StatHelper } from './StatHelper';
-import { StoredUser } from './StoredUser';
+import { SECURE_WRITE_TIMEOUT_MS, StoredUser } from './StoredUser';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -349,6 +353,7 @@ async function observedLogout(calendar: 'none' | 'ok' | 'failing', database = tr
     food_step_task_uuid: 't1',
     ai_session_id: 's1',
     'ai_weight_loss_plan_u-old': 'plan',
+    pending_recipe_check_ins: [{ userUuid: 'u-old', userRecipeUuid: 'adoption-1', recipeDay: 2, mealType: 'lunch' }],
   });
   await auth.init();
   if (database) await StorageUtil.addWeightData(weight('u-old'));
@@ -404,6 +409,7 @@ describe('logout', () => {
     expect(auth.isLogin).toBe(false);
     expect(auth.user.toJson()).toMatchObject({ theme: 'lumoGreen', needReminder: true, isKnowDiet: false, isKnowManage: false });
     for (const key of ['app_user', 'menses_setting', 'has_shown_health_tips', 'closed_health_tips', 'food_step_task_uuid']) expect(StorageUtil.getText(key)).toBeNull();
+    expect(StorageUtil.getPendingRecipeCheckIns()).toEqual([]);
     expect(StorageUtil.getUser()).toBeNull();
     expect(await tableRows('WeightData')).toEqual([]);
   });
@@ -512,6 +518,115 @@ describe('logout', () => {
     expect(StorageUtil.getUser()).toBeNull();
     await auth.saveUser({ uploadToServer: false });
     expect(StorageUtil.getUser()?.userUuid).toBe(auth.userUuid);
+  });
+});
+
+describe('logouts that overlap', () => {
+  afterEach(async () => {
+    if (databaseOpen) await closeTestDatabase();
+    databaseOpen = false;
+  });
+
+  // The first request, the second, when the second comes, and the steps both leave behind.
+  test.each<[string, boolean, boolean, 'during' | 'after', string[]]>([
+    ['a second tap on the confirm while the logout runs waits for it and does nothing more', false, false, 'during', [...WIPE_STEPS, 'removeAllNotifications', ...FRESH_USER_STEPS]],
+    ['a tap while the logout of an ended session runs changes nothing of it', true, false, 'during', [...WIPE_STEPS, 'removeAllNotifications', 'reloadForLocalUser user=new', 'toast', 'openLogin']],
+    ['a second logout after the first has ended is a logout of its own', false, false, 'after', [...WIPE_STEPS, 'removeAllNotifications', ...FRESH_USER_STEPS, 'dropRecords avatar=""', 'removeAiWeightLossPlan {fresh}', 'trackLogout {fresh} recipe=null', 'removeUser', 'removeAiSessionId', 'fasting.clear', 'removeAllNotifications', ...FRESH_USER_STEPS]],
+  ])('%s', async (_name, firstExpired, secondExpired, when, expected) => {
+    const { auth, steps } = await observedLogout('ok');
+    vi.spyOn(ToastUtil, 'showToast').mockImplementation(() => void steps.push('toast'));
+    vi.spyOn(RouteStateUtil, 'openLoginAfterSessionEnd').mockImplementation(() => void steps.push('openLogin'));
+    vi.spyOn(StorageUtil, 'removeUserKeepingUnsent').mockImplementation(async () => void steps.push('removeUser'));
+    const request = (expired: boolean) => auth.logout(expired ? { sessionExpired: '' } : {});
+    const first = request(firstExpired);
+    if (when === 'after') await first;
+    const afterFirst = auth.userUuid;
+    await request(secondExpired);
+    // The second request is answered once everything it waits for has run.
+    expect(steps).toEqual(expected.map((step) => step.replace('{fresh}', afterFirst)));
+    await first;
+    expect([auth.isLogin, auth.isLeaving]).toEqual([false, false]);
+  });
+});
+
+describe('a device that does not answer', () => {
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(async () => {
+    vi.useRealTimers();
+    if (databaseOpen) await closeTestDatabase();
+    databaseOpen = false;
+  });
+
+  test('a protected store that never answers the token removal holds the logout for one write time-out, logged, and the user is out', async () => {
+    const { auth, steps } = await observedLogout('ok');
+    const secure = new MemorySecureStorage();
+    await StoredUser.preload(secure);
+    secure.held.add('remove');
+    const error = vi.spyOn(AppLogger, 'e');
+    let out = false;
+    void auth.logout().then(() => (out = true));
+    await vi.advanceTimersByTimeAsync(SECURE_WRITE_TIMEOUT_MS);
+    expect(out).toBe(true);
+    expect(steps).toEqual([...WIPE_STEPS, 'removeAllNotifications', ...FRESH_USER_STEPS]);
+    expect([auth.isLogin, auth.isLeaving]).toEqual([false, false]);
+    expect(error).toHaveBeenCalledWith('StoredUser', `保存登录凭证超时 (${SECURE_WRITE_TIMEOUT_MS} ms)，后续写入继续`);
+  });
+
+  /** The app's reminders on the calendar double, with a series written for the user who leaves. */
+  async function remindersOf(calendar: DeviceCalendarDouble): Promise<AppFastingCalendarService> {
+    const reminders = new AppFastingCalendarService({ calendar, currentPlan: () => null });
+    container.put<FastingCalendarService>(reminders, { as: FastingCalendarService });
+    StorageUtil.saveFlag(StorageKeys.fastingStartNotification, true);
+    await reminders.updateAllNotificationsForFasting(PLAN);
+    expect(calendar.events).toHaveLength(1);
+    return reminders;
+  }
+  const PLAN = IntermittentFasting.fromJson({ type: 'single', fastingStartTime: '20:00', fastingEndTime: '12:00' });
+
+  test('a logout during a rebuild on a calendar that stopped answering is out within one calendar time-out; the removal runs in its queue afterwards', async () => {
+    const { auth, steps } = await observedLogout('none');
+    const calendar = new DeviceCalendarDouble();
+    const reminders = await remindersOf(calendar);
+    const info = vi.spyOn(AppLogger, 'i');
+    calendar.held.add('retrieveEvents');
+    void reminders.updateAllNotificationsForFasting(PLAN);
+    let out = false;
+    void auth.logout().then(() => (out = true));
+    await vi.advanceTimersByTimeAsync(CALENDAR_CALL_TIMEOUT_MS - 1);
+    expect(out).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(out).toBe(true);
+    expect(steps.slice(-2)).toEqual(FRESH_USER_STEPS);
+    expect([auth.isLogin, auth.isLeaving]).toEqual([false, false]);
+    expect(info).not.toHaveBeenCalledWith('AuthService', '✅ 登出时已删除所有日历通知');
+    // The calendar answers again: the removal the logout asked for deletes the series.
+    calendar.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calendar.events).toEqual([]);
+    expect(StorageUtil.getText('fasting_notification_fasting_start')).toBeNull();
+    expect(info).toHaveBeenCalledWith('AuthService', '✅ 登出时已删除所有日历通知');
+  });
+
+  test('a series the calendar creates after its time-out, once the next user is in, is deleted and not stored as theirs', async () => {
+    const { auth } = await observedLogout('none');
+    const calendar = new DeviceCalendarDouble();
+    const reminders = await remindersOf(calendar);
+    calendar.held.add('createEvent');
+    void reminders.updateAllNotificationsForFasting(PLAN);
+    await vi.advanceTimersByTimeAsync(0);
+    const leaving = auth.logout();
+    await vi.advanceTimersByTimeAsync(CALENDAR_CALL_TIMEOUT_MS);
+    await leaving;
+    expect(calendar.events).toEqual([]);
+    // The next user logs in and gets a series of their own; then the held creation answers.
+    calendar.held.delete('createEvent');
+    await auth.saveUser({ newUser: User.fromJson({ uuid: 'u-next', token: 'tok-2' }), uploadToServer: false });
+    await reminders.updateAllNotificationsForFasting(IntermittentFasting.fromJson({ type: 'single', fastingStartTime: '21:00', fastingEndTime: '13:00' }));
+    const theirs = calendar.events.map((e) => e.id);
+    calendar.release();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calendar.events.map((e) => e.id)).toEqual(theirs);
+    expect(StorageUtil.getText('fasting_notification_fasting_start')).toBe(theirs[0]);
   });
 });
 

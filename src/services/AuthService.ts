@@ -72,6 +72,10 @@ function byOrder(cards: readonly HealthCard[]): HealthCard[] {
   return [...cards].sort((a, b) => a.order - b.order);
 }
 
+function reminderRemovalFailed(error: unknown): void {
+  AppLogger.e(TAG, `❌ 登出时删除日历通知失败: ${String(error)}`);
+}
+
 /** Shown when the server ends the session without a message of its own. */
 export const SESSION_EXPIRED = '登录已过期，请重新登录';
 
@@ -485,13 +489,12 @@ export class AuthService extends Service {
    */
   private async removeReminders(): Promise<void> {
     if (!container.isRegistered(FastingCalendarService)) return;
-    const failed = (error: unknown) => AppLogger.e(TAG, `❌ 登出时删除日历通知失败: ${String(error)}`);
     try {
-      const removal = () => FastingCalendarService.to.removeAllNotifications().then(() => AppLogger.i(TAG, '✅ 登出时已删除所有日历通知'), failed);
+      const removal = () => FastingCalendarService.to.removeAllNotifications().then(() => AppLogger.i(TAG, '✅ 登出时已删除所有日历通知'), reminderRemovalFailed);
       const answer = await withinTime(removal, CALENDAR_CALL_TIMEOUT_MS);
       if (!answer.answered) AppLogger.w(TAG, `登出时日历通知未在 ${CALENDAR_CALL_TIMEOUT_MS} ms 内删除完，登出继续，删除稍后完成`);
     } catch (error) {
-      failed(error);
+      reminderRemovalFailed(error);
     }
   }
 

@@ -89,13 +89,13 @@ describe('on a device with a protected store', () => {
   });
 });
 
+const loggedIn = (token: string) => User.fromJson({ uuid: 'u2', token });
+
 describe('a protected store that does not answer', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
   });
-
-  const loggedIn = (token: string) => User.fromJson({ uuid: 'u2', token });
 
   // Each: the operation the store holds, what happens while it holds it, when (if ever) it answers, and
   // what the store holds in the end.
@@ -123,7 +123,7 @@ describe('a protected store that does not answer', () => {
     // The write that hangs is given its time, and logged; the removal waits no longer.
     expect(cleared).toBe(true);
     expect(error).toHaveBeenCalledWith('StoredUser', `保存登录凭证超时 (${SECURE_WRITE_TIMEOUT_MS} ms)，后续写入继续`);
-    if (held === 'remove') expect(StoredUser.read()?.token ?? null).toBeNull();
+    expect(StoredUser.read()?.token ?? null).toBeNull();
     if (held === 'set') secure.held.delete('set');
     meanwhile();
     await vi.advanceTimersByTimeAsync(0);

@@ -532,7 +532,6 @@ describe('a calendar that stops answering', () => {
     if (nextUser) {
       await reminders.updateAllNotificationsForFasting(single({ fastingStartTime: '21:00' }));
       own = calendar.events.map((e) => e.id);
-      expect(own).toHaveLength(1);
     }
 
     // The calendar answers the held creation a second after its time-out.

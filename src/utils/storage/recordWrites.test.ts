@@ -414,8 +414,9 @@ describe('removeRecordsOfOtherUsers', () => {
   });
 });
 
+const checkIn = (userUuid: string, mealType: string) => ({ userUuid, userRecipeUuid: 'adoption-1', recipeDay: 3, mealType });
+
 describe('the pending recipe check-ins of the account-wide wipes', () => {
-  const checkIn = (userUuid: string, mealType: string) => ({ userUuid, userRecipeUuid: 'adoption-1', recipeDay: 3, mealType });
   test.each<[string, () => Promise<void>, string[]]>([
     ['a logout removes every one', () => StorageUtil.removeUser(), []],
     ['a session the server ended keeps the user’s own, as it keeps their unsent records', () => StorageUtil.removeUserKeepingUnsent(ME), [ME, ME]],
@@ -426,7 +427,7 @@ describe('the pending recipe check-ins of the account-wide wipes', () => {
     });
     await wipe();
     expect(StorageUtil.getPendingRecipeCheckIns().map((c) => c.userUuid)).toEqual(kept);
-    if (kept.length === 0) expect(store.keys()).not.toContain(StorageKeys.pendingRecipeCheckIns);
+    expect(store.keys().includes(StorageKeys.pendingRecipeCheckIns)).toBe(kept.length > 0);
   });
 });
 
