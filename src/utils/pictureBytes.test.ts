@@ -14,7 +14,7 @@ const GIF = base64('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7');
 const WEBP = base64('UklGRhoAAABXRUJQVlA4TA0AAAAvAAAAEAcQERGIiP4HAA==');
 const SVG = asset('splash_logo.svg');
 /** A 1 x 1 bitmap: the file header, a 40-byte info header and one pixel row. */
-const BMP = bytes('BM', [62, 0, 0, 0, 0, 0, 0, 0, 54, 0, 0, 0], [40, 0, 0, 0, 1, 0, 0, 0, 1, 0, 0, 0, 1, 0, 24, 0], new Array<number>(24).fill(0), [0, 0, 255, 0]);
+const BMP = bytes('BM', [62, 0, 0, 0, 0, 0, 0, 0, 54, 0, 0, 0], [40, 0, 0, 0, 1, 0, 0, 0, 1, 0, 0, 0, 1, 0, 24, 0], Array.from({ length: 24 }, () => 0), [0, 0, 255, 0]);
 const ICO = bytes([0, 0, 1, 0, 1, 0, 16, 16, 0, 0, 1, 0, 32, 0]);
 const HTML = '<!doctype html><html><head><title>登录</title></head><body>请先登录</body></html>';
 

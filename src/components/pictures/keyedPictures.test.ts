@@ -59,8 +59,9 @@ describe('keyed pictures', () => {
       const store = memoryStore();
       const pictures = new KeyedPictures({ store, toObjectUrl });
       const drawn = await pictures.url('k', 'https://oss/k?sig=1');
-      expect([drawn.startsWith('blob:'), store.kept.get('k')?.type ?? null]).toEqual([kept !== null, kept]);
-      if (kept === null) expect(drawn).toBe('https://oss/k?sig=1');
+      // a picture is drawn from its kept copy, anything else from its own address
+      const from = drawn.startsWith('blob:') ? 'kept copy' : drawn;
+      expect([from, store.kept.get('k')?.type ?? null]).toEqual([kept === null ? 'https://oss/k?sig=1' : 'kept copy', kept]);
     });
   });
 });
