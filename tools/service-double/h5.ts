@@ -1,11 +1,7 @@
 // The service's H5 pages as the in-app web page shows them: any path under /h5/ answers one small page
 // whose buttons post bridge messages to the app and which runs the scripts the app answers with.
 //   GET /h5/<anything>   the bridge test page; its heading names the path
-import type { RouteHandler } from './respond';
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+import { escapeHtml, sendHtml, type RouteHandler } from './respond';
 
 const MESSAGES: [string, string, string][] = [
   ['set-title', '改标题', JSON.stringify({ cmd: 'setTitle', params: 'H5 新标题' })],
@@ -41,7 +37,6 @@ ${buttons}
 
 export const h5Handler: RouteHandler = (req, res, _body, url) => {
   if (req.method !== 'GET' || !url.pathname.startsWith('/h5/')) return false;
-  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-  res.end(page(url.pathname));
+  sendHtml(res, 200, page(url.pathname));
   return true;
 };
