@@ -28,7 +28,7 @@ function shell(title: string, body: string): string {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-function day(publishTime: unknown): string {
+function dayOf(publishTime: unknown): string {
   if (typeof publishTime !== 'number') return '';
   const { year, month, day } = wallClock(new Date(publishTime));
   return `${year}年${month}月${day}日`;
@@ -37,7 +37,7 @@ function day(publishTime: unknown): string {
 /** The page of one article: what the list shows of it, then its paragraphs. */
 export function articlePage(article: JsonObject, paragraphs: readonly string[]): string {
   const title = text(article.title);
-  const meta = [text(article.author), day(article.publishTime), typeof article.viewCount === 'number' ? `${article.viewCount}阅读` : ''].filter((m) => m !== '');
+  const meta = [text(article.author), dayOf(article.publishTime), typeof article.viewCount === 'number' ? `${article.viewCount}阅读` : ''].filter((m) => m !== '');
   const cover = text(article.coverUrl);
   const summary = text(article.summary);
   return shell(
