@@ -101,18 +101,19 @@ describe('overview tab', () => {
     await expect.poll(() => app.card('sleep-card-bar').getAttribute('data-fraction')).toBe('1');
   });
 
-  test('at 02:00 the sleep sheet starts on the night that ended yesterday at 08:00, and saving it at once is kept', async () => {
+  test('at 06:13 the sleep sheet starts on last night, 23:00 to 06:00, and saving it at once shows as the sleep of today', async () => {
     await signedIn(context, '13700000103');
-    await page.clock.setSystemTime(new Date(todayAt(2)));
+    await page.clock.setSystemTime(new Date(todayAt(6, 13)));
     await app.start();
     const toasts = await app.watchToasts();
     await app.card('sleep-card').click();
     const picker = page.getByTestId('sleep-time-picker-popup');
     await picker.waitFor();
-    await expect.poll(() => Promise.all(['入睡时间-day', '醒来时间-day'].map((id) => picker.getByTestId(id).textContent()))).toEqual(['前天', '昨天']);
+    await expect.poll(() => Promise.all(['入睡时间-day', '醒来时间-day'].map((id) => picker.getByTestId(id).textContent()))).toEqual(['昨天', '今天']);
     await app.screenshot('test-results/overview-sleep-picker-night.png');
     await picker.getByText('保存', { exact: true }).click();
     await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => app.card('sleep-card-value').textContent()).toBe('7.0/8H');
     expect(await toasts()).toEqual([]);
   });
 });

@@ -109,26 +109,6 @@ export function MhBarFrame({ middle, leading = <BackBtn />, trailing = <div />, 
   );
 }
 
-export interface MhTitleBarProps {
-  title: string;
-  /** Shown at the right end, vertically centred. */
-  right?: ReactNode;
-  /** The left box: the back button unless given. */
-  leading?: ReactNode;
-}
-
-/** The plain white title bar whose title is centred on the bar: back button, title, an optional action at the right. */
-export function MhTitleBar({ title, right, leading }: MhTitleBarProps) {
-  return (
-    <MhBarFrame
-      testId="mh-app-bar"
-      leading={leading}
-      middle={<Title text={title} />}
-      trailing={<div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>{right}</div>}
-    />
-  );
-}
-
 MhAppBar.rightChildWidth = RIGHT_CHILD_WIDTH;
 MhAppBar.preferredHeight = BAR_HEIGHT;
 MhAppBar.withBackTitle = (title: string) => <MhAppBar title={title} />;

@@ -1,4 +1,5 @@
-export { MhAppBar, MhBarFrame, MhTitleBar, Title, BackBtn, type BackBtnProps, type MhAppBarProps, type MhBarFrameProps, type MhTitleBarProps } from './MhAppBar';
+export { MhAppBar, MhBarFrame, Title, BackBtn, type BackBtnProps, type MhAppBarProps, type MhBarFrameProps } from './MhAppBar';
+export { MhTitleBar, AppBarBackButton, AppBarTitle, type MhTitleBarProps, type AppBarBackButtonProps } from './MhTitleBar';
 export { MhTitle, MhSubTitle, HintText } from './MhTitle';
 export { MhTag, MhCustomTag, MhWeightSceneTag, type MhTagProps, type TagIcon, type FixedIconTagProps } from './MhTag';
 export { MhCard, type MhCardProps } from './MhCard';

@@ -10,13 +10,13 @@ import { MhConfirmButton } from '../buttons/MhConfirmButton';
 import { MhImageButton } from '../buttons/MhImageButton';
 import { kitServices } from '../ports';
 import { MhPickerWheel } from './MhPickerWheel';
-import { SLEEP_HOUR_COUNT, SLEEP_START, sleepDay, sleepHourOfIndex, sleepTimes, startWakeUpDay, type SleepChoice, type SleepTimes } from './pickerDates';
+import { SLEEP_HOUR_COUNT, sleepDay, sleepHourOfIndex, sleepSheetStart, sleepTimes, type SleepChoice, type SleepTimes } from './pickerDates';
 import { ClosingSheetHeader, ROW_SELECTED, ROW_UNSELECTED, RowText, SheetHeader } from './WheelSheet';
 
 export type { SleepTimes } from './pickerDates';
 
 export interface MhSleepTimePickerPopupOptions {
-  /** The wake-up day; none means today. Before 08:00 of it the sheet starts on the day before. */
+  /** The wake-up day; none means today. Before 08:00 of today the wake-up starts at the current whole hour. */
   date?: Date | null;
   /** A back button and a link to the sleep calendar in the header, instead of a close button. */
   showCalendarEntry?: boolean;
@@ -93,8 +93,9 @@ function TimeRow({ label, dayLabel, children }: { label: string; dayLabel: strin
 
 /** A sheet for one night: falling asleep (from 11:00 the day before) and waking up on the wake-up day. */
 export function MhSleepTimePickerPopup({ date, showCalendarEntry = false, close }: MhSleepTimePickerPopupProps) {
-  const [wakeUpDay] = useState(() => startWakeUpDay(date, new Date()));
-  const [choice, setChoice] = useState<SleepChoice>(SLEEP_START);
+  const [start] = useState(() => sleepSheetStart(date, new Date()));
+  const { wakeUpDay } = start;
+  const [choice, setChoice] = useState<SleepChoice>(start.choice);
 
   const save = () => {
     const result = sleepTimes(wakeUpDay, choice);
@@ -135,10 +136,10 @@ export function MhSleepTimePickerPopup({ date, showCalendarEntry = false, close 
         <TimeBlock
           name="入睡"
           hourCount={SLEEP_HOUR_COUNT}
-          hourStart={SLEEP_START.sleepHourIndex}
+          hourStart={start.choice.sleepHourIndex}
           hourSelected={choice.sleepHourIndex}
           hourText={(i) => `${sleepHourOfIndex(i).hour}时`}
-          minuteStart={SLEEP_START.sleepMinute}
+          minuteStart={start.choice.sleepMinute}
           minuteSelected={choice.sleepMinute}
           onHour={(sleepHourIndex) => setChoice((c) => ({ ...c, sleepHourIndex }))}
           onMinute={(sleepMinute) => setChoice((c) => ({ ...c, sleepMinute }))}
@@ -149,10 +150,10 @@ export function MhSleepTimePickerPopup({ date, showCalendarEntry = false, close 
         <TimeBlock
           name="醒来"
           hourCount={24}
-          hourStart={SLEEP_START.wakeUpHour}
+          hourStart={start.choice.wakeUpHour}
           hourSelected={choice.wakeUpHour}
           hourText={(i) => `${i}时`}
-          minuteStart={SLEEP_START.wakeUpMinute}
+          minuteStart={start.choice.wakeUpMinute}
           minuteSelected={choice.wakeUpMinute}
           onHour={(wakeUpHour) => setChoice((c) => ({ ...c, wakeUpHour }))}
           onMinute={(wakeUpMinute) => setChoice((c) => ({ ...c, wakeUpMinute }))}

@@ -2,7 +2,7 @@ import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { BackBtn } from '@/components/bars';
+import { AppBarBackButton } from '@/components/bars';
 import { SAFE_TOP } from '@/components/layout';
 import { MhButton, MhPrimaryButton } from '@/components/buttons';
 import { MhDaySelectPop } from '@/components/pickers/MhDaySelectPop';
@@ -153,7 +153,7 @@ function Bar() {
   return (
     <header style={{ paddingTop: SAFE_TOP, flex: 'none', backgroundColor: cssColor(FASTING_BACKGROUND) }}>
       <div style={{ height: MhAppBar.preferredHeight, display: 'flex', alignItems: 'center' }}>
-        <BackBtn />
+        <AppBarBackButton />
       </div>
     </header>
   );

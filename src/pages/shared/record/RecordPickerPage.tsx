@@ -89,7 +89,6 @@ function RecordPickerPageView<Item, Category, Line>(props: RecordPickerPageProps
               onSelectCategory={(i) => catalog.setSelectedCategoryIndex(i)}
               heading={heading}
               items={pane.items}
-              notice={pane.notice}
               itemKey={itemKey}
               renderItem={(item, i) => renderItem(item, i, pane.kind)}
             />
