@@ -9,7 +9,7 @@ import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
 import { RouteUtil } from '@/navigation/RouteUtil';
 
 /** "/food-step-welcome": the invitation to the questionnaire. */
-export default function FoodStepWelcomePage() {
+export default function FoodStepWelcome() {
   const theme = useAppTheme();
   const fill = cssColor(theme.scaffoldBackgroundColor);
   return (

@@ -89,7 +89,7 @@ const SleepCalendarPage = observer(function SleepCalendarPage() {
               minDate={c.minTime}
               maxDate={c.maxTime}
               periodDaysOnly={false}
-              dayCodes={c}
+              controller={c}
             />
           </div>
           <SleepCard controller={c} />

@@ -60,7 +60,7 @@ function SkipConfirmDialog({ close }: { close: (value?: boolean) => void }) {
 }
 
 /** Asks before skipping; only a confirmation stores the user and goes home. */
-export async function showSkipConfirmDialog(): Promise<void> {
+export async function _showSkipConfirmDialog(): Promise<void> {
   const confirmed = await showDialog<boolean>((close) => <SkipConfirmDialog close={close} />, { barrierDismissible: false });
   if (confirmed === true) await RouteUtil.skipToHome();
 }
@@ -96,7 +96,7 @@ export function MhSetupAppBar({ progress, showSkip }: MhSetupAppBarProps) {
             <MhButton
               onTap={() => {
                 StatHelper.trackSetupAction(SetupAction.skipClick);
-                void showSkipConfirmDialog();
+                void _showSkipConfirmDialog();
               }}
               style={{ width: 48, height: 24 }}
               testId="setup-skip"
