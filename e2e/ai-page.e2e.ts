@@ -148,6 +148,8 @@ test('photos in the chat: a question’s photo shows in its bubble; one the stor
   const chat = app.chat;
   // The album asks for consent the first time only.
   const askAboutPhoto = async (consent: boolean) => {
+    // the button is the stop button until the answer before has ended
+    await expect.poll(() => app.button.getAttribute('data-state')).toBe('camera');
     await app.button.click();
     await app.page.locator('ion-action-sheet').getByText('相册').click();
     const chooser = app.page.waitForEvent('filechooser');

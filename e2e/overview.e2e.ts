@@ -117,3 +117,25 @@ describe('overview tab', () => {
     expect(await toasts()).toEqual([]);
   });
 });
+
+describe('article list', () => {
+  test('an article opens at the API host as its own page, with its title, cover and paragraphs; back returns to the overview', async () => {
+    await signedIn(context, '13700000104');
+    await app.start();
+    const item = app.card('article-list-card').getByTestId('article-item').filter({ hasText: '为什么早餐很重要' });
+    await item.scrollIntoViewIfNeeded();
+    await item.click();
+    // The API base address, "/api/article/html/" and the article's uuid.
+    const address = `${doubleUrl()}/api/article/html/a-1`;
+    const web = page.locator(`.mh-layer:not([inert])[data-route^="/web?url=${encodeURIComponent(address)}&"]`);
+    await web.waitFor();
+    const article = web.frameLocator('iframe');
+    await article.locator('h1', { hasText: '为什么早餐很重要' }).waitFor();
+    await article.getByText('一份合格的早餐最好包含三类食物', { exact: false }).waitFor();
+    await expect.poll(() => article.locator('img.cover').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await web.getByTestId('web-progress').waitFor({ state: 'detached' });
+    await app.screenshot('test-results/article-page.png');
+    await web.getByTestId('back-btn').click();
+    await app.waitForTop('/home');
+  });
+});

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { atTimeOfDay, DAY_COUNT, dateOfIndex, dateStartIndex, sleepDay, sleepHourOfIndex, sleepSheetStart, sleepTimes, SLEEP_START } from './pickerDates';
+import { atTimeOfDay, dayCount, dateOfIndex, dateStartIndex, sleepDay, sleepHourOfIndex, sleepSheetStart, sleepTimes, SLEEP_START } from './pickerDates';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms);
 const NOW = local(2025, 6, 15, 8, 0);
@@ -21,8 +21,8 @@ describe('date wheel', () => {
   });
 
   test.each([
-    [DAY_COUNT - 1, local(2025, 6, 15)],
-    [DAY_COUNT - 2, local(2025, 6, 14)],
+    [dayCount - 1, local(2025, 6, 15)],
+    [dayCount - 2, local(2025, 6, 14)],
     [0, local(2022, 6, 17)],
   ])('row %s is %s at midnight', (index, day) => {
     expect(dateOfIndex(index, NOW)).toEqual(day);

@@ -4,8 +4,8 @@ import { calendarDaysBetween } from '@/utils/calendarDays';
 // row is always a whole local day whatever the clock time or a daylight-saving change.
 
 /** Days on the date wheel, today included: index 1094 is today, index 0 the day 1094 days before. */
-export const DAY_COUNT = 1095;
-const TODAY_INDEX = DAY_COUNT - 1;
+export const dayCount = 1095;
+const TODAY_INDEX = dayCount - 1;
 
 /** Local midnight of the day `days` after the moment's day (negative: before). */
 export function dayStart(moment: Date, days = 0): Date {

@@ -367,12 +367,18 @@ describe('stopping, retrying and leaving', () => {
   });
 });
 
+/** The stored reply, or the note that there is none. */
+async function storedReply(): Promise<[string, string] | 'none'> {
+  const reply = (await StorageUtil.getAiMessageList(USER, 0)).find((m) => m.role === 'assistant');
+  return reply === undefined ? 'none' : [reply.content, reply.status];
+}
+
+/** The stored messages, newest first, as their type and shown text. */
+async function storedRows(): Promise<unknown[][]> {
+  return (await StorageUtil.getAiMessageList(USER, 0)).map((m) => [m.type, m.payload?.aiSuggestion ?? m.content]);
+}
+
 describe('an answer kept while it streams', () => {
-  /** The stored reply, or the note that there is none. */
-  async function storedReply(): Promise<[string, string] | 'none'> {
-    const reply = (await StorageUtil.getAiMessageList(USER, 0)).find((m) => m.role === 'assistant');
-    return reply === undefined ? 'none' : [reply.content, reply.status];
-  }
 
   test('the text so far is stored once for all pieces of a second, marked cut, while the list shows it streaming; a store due after a stop stores nothing', async () => {
     script('slow');
@@ -456,15 +462,14 @@ describe('an answer kept while it streams', () => {
     releaseStores();
     visibility.hide();
     await settle();
-    const rows = async () => (await StorageUtil.getAiMessageList(USER, 0)).map((m) => [m.type, m.payload?.aiSuggestion ?? m.content]);
-    expect(await rows()).toEqual([
+    expect(await storedRows()).toEqual([
       [AiMessageType.dietProposal, '你好，搭配'],
       [AiMessageType.text, '午饭吃了米饭'],
     ]);
     await asking;
     releaseStores();
     await settle();
-    expect(await rows()).toEqual([
+    expect(await storedRows()).toEqual([
       [AiMessageType.dietProposal, '你好，搭配均衡。'],
       [AiMessageType.text, '午饭吃了米饭'],
     ]);

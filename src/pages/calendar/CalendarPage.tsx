@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { MhBarFrame } from '@/components/bars';
+import { MhBarFrame, useAppBarTitleStyle } from '@/components/bars';
 import { MhButton, MhPrimaryButton } from '@/components/buttons';
 import { MhCalendar } from '@/components/charts/MhCalendar';
 import { SwipePager } from '@/components/charts/SwipePager';
@@ -101,7 +101,7 @@ const BottomBar = observer(function BottomBar({ controller: c }: { controller: C
 /** "/calendar": a month pager of weighings, a day picked, and that day's records as text or as cards to share. */
 const CalendarPage = observer(function CalendarPage() {
   const c = useController(CalendarController);
-  const theme = useAppTheme();
+  const monthTitle = useAppBarTitleStyle();
   return (
     <IonPage>
       <div data-testid="record-calendar" style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: cssColor(BACKGROUND) }}>
@@ -111,7 +111,7 @@ const CalendarPage = observer(function CalendarPage() {
               <MhButton onTap={() => c._goToPreMonth()} testId="calendar-pre-month">
                 <AssetPicture path="assets/images/icon/icon_pre_page.svg" width={w(20)} height={w(20)} />
               </MhButton>
-              <span data-testid="calendar-month-title" style={{ fontSize: sp(18), fontWeight: 700, color: cssColor(theme.colorScheme.onSurface) }}>
+              <span data-testid="calendar-month-title" style={{ ...monthTitle, whiteSpace: 'nowrap' }}>
                 {c.monthTitle}
               </span>
               <MhButton onTap={() => c._goToNextMonth()} testId="calendar-next-month">

@@ -59,8 +59,8 @@ describe('a new drink', () => {
   });
 
   test('starts at today’s latest amount, saves it untouched with the user’s target, then closes', async () => {
-    await drinks.addOrUpdateDrinkData(drink({ date: dayAt(0, 0, 1).getTime(), drink: 100 }));
-    await drinks.addOrUpdateDrinkData(drink({ date: dayAt(0, 0, 2).getTime(), drink: 250 }));
+    await drinks.addData(drink({ date: dayAt(0, 0, 1).getTime(), drink: 100 }));
+    await drinks.addData(drink({ date: dayAt(0, 0, 2).getTime(), drink: 250 }));
     await drinks.update();
     const c = opened();
     expect(c.pad.text).toBe('250.0');
@@ -73,7 +73,7 @@ describe('a new drink', () => {
   });
 
   test('a drink dated yesterday still takes the user’s current target', async () => {
-    await drinks.addOrUpdateDrinkData(drink({ date: dayAt(1, 8).getTime(), targetDrink: 3000 }));
+    await drinks.addData(drink({ date: dayAt(1, 8).getTime(), targetDrink: 3000 }));
     await drinks.update();
     const c = opened();
     c.setSelectDate(dayAt(1, 20));
@@ -87,7 +87,7 @@ describe('a new drink', () => {
 
   test('a failed write shows the error and keeps the page; the success toast never shows', async () => {
     const failing = Object.create(drinks) as DrinkDataService;
-    failing.addOrUpdateDrinkData = () => Promise.reject(new Error('disk full'));
+    failing.addData = () => Promise.reject(new Error('disk full'));
     const c = opened(null, { drinks: failing });
     c.setSelectDrinkType(types.drinkTypes[0]!);
     c._onItemClick('5');
@@ -98,7 +98,7 @@ describe('a new drink', () => {
   test('the success toast waits for the write', async () => {
     let finish!: () => void;
     const slow = Object.create(drinks) as DrinkDataService;
-    slow.addOrUpdateDrinkData = () => new Promise<boolean>((r) => (finish = () => r(true)));
+    slow.addData = () => new Promise<boolean>((r) => (finish = () => r(true)));
     const c = opened(null, { drinks: slow });
     c.setSelectDrinkType(types.drinkTypes[0]!);
     c._onItemClick('5');
@@ -146,7 +146,7 @@ describe('an edited drink', () => {
   });
 
   test('a new entry after a stored drink of 10^9 ml starts at "0"', async () => {
-    await drinks.addOrUpdateDrinkData(drink({ date: dayAt(0, 0, 1).getTime(), drink: 1e9 }));
+    await drinks.addData(drink({ date: dayAt(0, 0, 1).getTime(), drink: 1e9 }));
     await drinks.update();
     expect(opened().pad.text).toBe('0');
   });

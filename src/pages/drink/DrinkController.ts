@@ -170,7 +170,7 @@ export class DrinkController extends Controller {
     const record = edited === null ? this.newRecord(type, amount) : this.editRecord(edited, type, amount);
     this.saving = true;
     try {
-      await this.drinks.addOrUpdateDrinkData(record);
+      await this.drinks.addData(record);
     } catch (error) {
       AppLogger.e(TAG, '饮水记录保存失败', { error });
       ToastUtil.showErrorToast('保存失败');

@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { MhBarFrame } from '@/components/bars';
+import { AppBarTitle, MhBarFrame } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
 import { SwipePager } from '@/components/charts/SwipePager';
 import { MhDismissible } from '@/components/dialogs';
@@ -67,9 +67,7 @@ const DrinkCalendarPage = observer(function DrinkCalendarPage() {
   return (
     <IonPage>
       <div data-testid="drink-calendar" style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: cssColor(BACKGROUND) }}>
-        <MhBarFrame
-          middle={<span style={{ textAlign: 'center', fontSize: sp(20), fontWeight: 700, color: cssColor(0xff302e36) }}>喝水日历</span>}
-        />
+        <MhBarFrame middle={<AppBarTitle text="喝水日历" />} />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingTop: w(10) }}>
           <SwipePager
             testId="drink-pager"

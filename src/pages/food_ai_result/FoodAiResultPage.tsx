@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { alertCircle, fastFood, heart, imageOutline, pencil, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { BackBtn } from '@/components/bars/MhAppBar';
+import { AppBarBackButton } from '@/components/bars/AppBarItems';
 import { MhCard } from '@/components/bars/MhCard';
 import { MhButton } from '@/components/buttons/MhButton';
 import { MhPrimaryButton } from '@/components/buttons/MhPrimaryButton';
@@ -207,8 +207,8 @@ const FoodAiResultPage = observer(function FoodAiResultPage() {
     <div data-testid="food-ai-result-page" style={{ position: 'relative', height: '100%', background: cssColor(0xfff5f6f8), display: 'flex', flexDirection: 'column' }}>
       <header style={{ paddingTop: SAFE_TOP, flex: 'none', background: 'transparent' }}>
         <div style={{ height: w(44), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <div style={{ width: w(60) }}>
-            <BackBtn />
+          <div style={{ width: w(60), height: '100%' }}>
+            <AppBarBackButton />
           </div>
           <div style={{ textAlign: 'center' }}>
             <div style={{ fontSize: sp(17), fontWeight: 700, color: cssColor(TEXT) }}>识别结果</div>

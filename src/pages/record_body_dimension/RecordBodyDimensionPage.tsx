@@ -52,6 +52,7 @@ function _buildBody(c: RecordBodyDimensionController) {
 /** "/record-body-dimensions": six rulers, the day in the title and "保存" at the bottom. */
 const RecordBodyDimensionPage = observer(function RecordBodyDimensionPage() {
   const c = useController(RecordBodyDimensionController);
+  const { textTheme } = useAppTheme();
   return (
     <IonPage>
       <div data-testid="record-body-dimension-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: cssColor(WHITE) }}>
@@ -59,6 +60,7 @@ const RecordBodyDimensionPage = observer(function RecordBodyDimensionPage() {
           title={c.dateText}
           onTitleTap={() => void c.chooseDate()}
           titleTestId="body-dimension-date"
+          titleStyle={textTheme.titleLarge}
           onCalendarTap={() => void RouteUtil.goToCalendar()}
           calendarLabel="记录日历"
           calendarTestId="body-dimension-calendar"

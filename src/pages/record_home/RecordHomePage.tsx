@@ -2,7 +2,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { BackBtn, useAppBarFade, useStatusBarIcons } from '@/components/bars';
+import { AppBarBackButton, useAppBarFade, useStatusBarIcons } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
 import { MhWeekView } from '@/components/charts/MhWeekView';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
@@ -45,14 +45,14 @@ const AppBar = observer(function AppBar({ controller, color }: { controller: Rec
   return (
     <header data-testid="record-home-app-bar" data-alpha={color >>> 24} style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, paddingTop: SAFE_TOP, backgroundColor: cssColor(color) }}>
       <div style={{ height: BAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <BackBtn />
+        <AppBarBackButton />
         <MhButton onTap={() => void controller.pickDate(pickDay)} pressedScale={0.95} testId="record-home-title">
           <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: sp(17), fontWeight: 700, color: cssColor(theme.colorScheme.onSurface) }}>
             {controller.title}
             <IonIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 18 }} />
           </span>
         </MhButton>
-        <div style={{ width: w(60), display: 'flex', justifyContent: 'flex-end' }}>
+        <div style={{ width: w(56), display: 'flex', justifyContent: 'flex-end' }}>
           <CalendarButton />
         </div>
       </div>

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronForward, searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { BackBtn } from '@/components/bars';
+import { AppBarBackButton } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
 import { SAFE_TOP } from '@/components/layout';
 import { useController } from '@/framework/navigation';
@@ -94,7 +94,7 @@ const SearchPage = observer(function SearchPage() {
     <IonPage data-testid="search-page">
       <header style={{ backgroundColor: cssColor(theme.colorScheme.surface), paddingTop: SAFE_TOP, flex: 'none' }}>
         <div style={{ height: w(56), display: 'flex', alignItems: 'center' }}>
-          <BackBtn />
+          <AppBarBackButton />
           <div style={{ flex: 1, minWidth: 0 }}>
             <RecordSearchField
               hint="搜索食物热量"

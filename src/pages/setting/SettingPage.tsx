@@ -2,7 +2,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode, UIEvent } from 'react';
-import { BackBtn, HighlightIcon, MhAvatar, MhCard, Title, useAppBarFade, useStatusBarIcons } from '@/components/bars';
+import { AppBarBackButton, AppBarTitle, HighlightIcon, MhAvatar, MhCard, useAppBarFade, useStatusBarIcons } from '@/components/bars';
 import { MhButton, MhPressButton } from '@/components/buttons';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
 import { MhKeyboardPopup } from '@/components/number_pad';
@@ -162,9 +162,9 @@ function _buildAppBar(color: Color) {
       style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: SAFE_TOP, backgroundColor: cssColor(color), zIndex: 1 }}
     >
       <div style={{ height: BAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <BackBtn />
-        <Title text="我的" />
-        <div style={{ width: 60, flex: 'none' }} />
+        <AppBarBackButton />
+        <AppBarTitle text="我的" />
+        <div style={{ width: w(56), flex: 'none' }} />
       </div>
     </header>
   );
