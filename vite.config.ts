@@ -41,10 +41,17 @@ export default defineConfig(({ mode }) => {
           // are left out with their elements and icons.
           manualPureFunctions: ['createReactComponent', 'createForwardRef'],
         },
+        output: { chunkFileNames: chunkFileName },
       },
     },
   };
 });
+
+// The code highlighter's grammars, a chunk each, are named as grammars: "cpp" or "http" alone could be
+// any chunk of the app's own.
+function chunkFileName(chunk: { facadeModuleId: string | null }): string {
+  return /[\\/]highlight\.js[\\/]es[\\/]languages[\\/]/.test(chunk.facadeModuleId ?? '') ? 'assets/grammar-[name]-[hash].js' : 'assets/[name]-[hash].js';
+}
 
 function pickViteEnv(source: NodeJS.ProcessEnv): Record<string, string> {
   const out: Record<string, string> = {};

@@ -1,5 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
+import { WX_ORDER } from '../tools/service-double/h5';
+import type { WeChatSdkDouble } from '../src/platform/wechat/double';
 import { doubleUrl } from './support/browser';
 import { accountTests, type AccountPages } from './models/AccountPages';
 import { typeKeys } from './support/typing';
@@ -9,6 +11,18 @@ let page: Page;
 let app: AccountPages;
 
 accountTests((t) => ({ context, page, app } = t));
+
+/** The payment requests the app handed to the WeChat SDK double (`?wechat`), oldest first. */
+const payments = () =>
+  page.evaluate(() => (window as unknown as { __wechat: WeChatSdkDouble }).__wechat.calls.flatMap((c) => (c.kind === 'pay' ? [c.request] : [])));
+
+/** WeChat answers a share or a payment with this code, as the WeChat app would. */
+const deliver = (kind: 'share' | 'payment', errCode: number) =>
+  page.evaluate(([k, code]) => {
+    const sdk = (window as unknown as { __wechat: WeChatSdkDouble }).__wechat;
+    if (k === 'share') sdk.deliverShareResult(code);
+    else sdk.deliverPaymentResult(code);
+  }, [kind, errCode] as const);
 
 async function post(path: string, body: object, token = ''): Promise<Record<string, unknown>> {
   const response = await fetch(`${doubleUrl()}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: token }, body: JSON.stringify(body) });
@@ -115,6 +129,53 @@ describe('web page and its bridge', () => {
     await expect.poll(async () => (await app.stack()).length).toBe(2);
     await app.top.getByTestId('back-btn').click();
     await app.waitForTop('/home');
+  });
+
+  test('with WeChat, a "wx" payment hands the order to WeChat and the page hears what WeChat answers; a second payment replaces the first', async () => {
+    await app.openWith(`${doubleUrl()}/h5/pay`, 'wechat');
+    await app.tap('网页');
+    await app.frame.getByText('H5 页面 /h5/pay').waitFor();
+    const log = () => app.frame.locator('#log').textContent();
+
+    await app.frame.locator('#wx').click();
+    const request = {
+      appId: WX_ORDER.appid,
+      partnerId: WX_ORDER.partnerId,
+      prepayId: WX_ORDER.prepayId,
+      packageValue: WX_ORDER.packageVal,
+      nonceStr: WX_ORDER.nonceStr,
+      timeStamp: WX_ORDER.timestamp,
+      sign: WX_ORDER.sign,
+    };
+    await expect.poll(payments).toEqual([request]);
+    // A share's answer is no payment's: the payment still waits.
+    await deliver('share', 0);
+    await deliver('payment', 0);
+    await app.frame.getByText('已支付').waitFor();
+    await app.screenshot('test-results/web-page-wx-paid.png');
+
+    // Two payments in a row: only the second is answered, once; an answer after that finds no listener.
+    await app.frame.locator('#wx').click();
+    await app.frame.locator('#wx').click();
+    await expect.poll(payments).toEqual([request, request, request]);
+    await deliver('payment', -2);
+    await app.frame.getByText('支付失败').waitFor();
+    await deliver('payment', 0);
+    await app.frame.locator('#weight-data').click();
+    await app.frame.getByText('体重回调').waitFor();
+    expect(await log()).toBe('已支付\n支付失败\n体重回调\n');
+  });
+
+  test('without the WeChat SDK a "wx" payment is not made, and the page hears nothing back', async () => {
+    await app.openWith(`${doubleUrl()}/h5/pay`);
+    await app.tap('网页');
+    await app.frame.getByText('H5 页面 /h5/pay').waitFor();
+    expect(await page.evaluate(() => '__wechat' in window)).toBe(false);
+    await app.frame.locator('#wx').click();
+    // The bridge answers in the order it was posted to: once the next message is answered, the payment has had its turn.
+    await app.frame.locator('#weight-data').click();
+    await app.frame.getByText('体重回调').waitFor();
+    expect(await app.frame.locator('#log').textContent()).toBe('体重回调\n');
   });
 
   test('a page of another origin gets no answer and changes nothing', async () => {

@@ -1,15 +1,18 @@
 import { readFileSync } from 'node:fs';
+import type { BrowserContext } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { PHOTO_ADVICE_PIECES, PLAN_PIECES, TEXT_PIECES } from '../tools/service-double/aiConsult';
+import { watchErrors } from './support/browser';
 import { postToDouble } from './support/session';
-import { aiChatTests, type AiPages } from './models/AiPages';
+import { aiChatTests, AiPages } from './models/AiPages';
 
 const PHOTO = readFileSync(new URL('../public/assets/images/logo.png', import.meta.url));
 
 let app: AiPages;
+let context: BrowserContext;
 let errors: string[];
 let token = '';
-aiChatTests('13900004201', (t) => ({ app, errors, token } = t), { failOnPageErrors: false });
+aiChatTests('13900004201', (t) => ({ app, context, errors, token } = t), { failOnPageErrors: false });
 
 test('from home: the welcome view, a streamed answer, then a diet proposal saved from its card', async () => {
   await app.openChat();
@@ -145,6 +148,8 @@ test('photos in the chat: a question’s photo shows in its bubble; one the stor
   const chat = app.chat;
   // The album asks for consent the first time only.
   const askAboutPhoto = async (consent: boolean) => {
+    // the button is the stop button until the answer before has ended
+    await expect.poll(() => app.button.getAttribute('data-state')).toBe('camera');
     await app.button.click();
     await app.page.locator('ion-action-sheet').getByText('相册').click();
     const chooser = app.page.waitForEvent('filechooser');
@@ -228,5 +233,31 @@ test('an answer its stream broke off keeps its text, with a grey line under it s
   await app.waitForTop('/ai-page');
   await unfinished.waitFor();
   await check();
+  expect(errors).toEqual([]);
+});
+
+test('an app closed while an answer streams shows, opened again, the answer as far as it came, marked "回答未完成"', async () => {
+  await app.openChat();
+  await app.dismissAiGuide();
+  const pieces = Array.from({ length: 8 }, (_, i) => `第${i + 1}句。`);
+  await postToDouble('/debug/ai/script', { events: pieces.map((content) => ({ type: 'text_delta', content })), pauseMs: 1500, token });
+  await app.ask('讲个长故事');
+  await app.chat.getByText('第3句。', { exact: false }).waitFor();
+  // while it streams the answer is whole as far as it goes
+  expect(await app.chat.getByTestId('ai-unfinished-note').count()).toBe(0);
+  // the tab closed (on a phone: the app swiped away), its database left as it is
+  await app.page.close();
+
+  const again = new AiPages(await context.newPage());
+  watchErrors(again.page, errors);
+  await again.openChat();
+  const unfinished = again.chat.getByTestId('ai-unfinished-answer');
+  await unfinished.getByTestId('ai-unfinished-note').getByText('回答未完成').waitFor();
+  // the text stored last: the store made as the tab closes may not land before the page's database
+  // stops with it, and then the steady store's, a second or so behind the screen, is what is kept
+  const kept = await unfinished.locator('.ai-md').textContent();
+  expect(pieces.map((_, i) => pieces.slice(0, i + 1).join(''))).toContain(kept);
+  expect(await again.chat.getByText('讲个长故事', { exact: true }).count()).toBe(1);
+  await again.page.screenshot({ path: 'test-results/ai-chat-reopened-mid-answer.png' });
   expect(errors).toEqual([]);
 });

@@ -196,22 +196,25 @@ describe('a second page of the app', () => {
 });
 
 describe('the meal page without network', () => {
-  test('a search says it failed, and the cached categories still show their foods', async () => {
+  test('a search is told failed once, by the network toast, and the cached categories still show their foods', async () => {
     const app = new RecordDietPages(page);
     await signedIn(context, '13600005904');
     await app.open();
     await app.openLunch();
     const diet = app.dietPage;
     await diet.getByTestId('category-row').first().waitFor();
+    const toasts = await app.watchToasts();
     await context.route(`${doubleUrl()}/**`, cut);
     await diet.getByTestId('food-search').pressSequentially('米');
-    await diet.getByTestId('item-pane-notice').getByText('搜索失败，请稍后重试').waitFor();
-    await page.locator('ion-loading').waitFor({ state: 'detached' });
-    await page.locator('ion-toast').waitFor({ state: 'detached' });
+    await page.locator('ion-toast').getByText('网络异常，请稍后再试').waitFor();
     await page.screenshot({ path: 'test-results/meal-search-offline.png' });
+    // the pane shows no results and no second word of the failure
+    expect(await diet.getByTestId('food-row').count()).toBe(0);
+    expect(await diet.getByTestId('item-pane').textContent()).toBe('');
+    await page.locator('ion-toast').waitFor({ state: 'detached' });
+    expect(await toasts()).toEqual(['网络异常，请稍后再试']);
     await diet.getByTestId('category-row').nth(1).click();
     await expect.poll(() => diet.getByTestId('food-row').count()).toBeGreaterThan(0);
-    expect(await diet.getByTestId('item-pane-notice').count()).toBe(0);
   }, 60_000);
 });
 

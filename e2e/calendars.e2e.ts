@@ -62,6 +62,13 @@ describe('drinks, sleep and the home cards', () => {
     await app.top.getByText('今日喝水').waitFor();
     await app.top.getByTestId('drink-row').getByText('350.0ml').waitFor();
     await app.toast('添加成功').waitFor({ state: 'detached' });
+    // the toolkit's bar: the title centred at 20, the 24 back arrow
+    const title = app.top.getByText('喝水日历', { exact: true });
+    const titleBox = (await title.boundingBox())!;
+    expect(Math.abs(titleBox.x + titleBox.width / 2 - 375 / 2)).toBeLessThanOrEqual(1);
+    expect(await title.evaluate((el) => getComputedStyle(el).fontSize)).toBe('20px');
+    const arrow = (await app.top.getByTestId('back-btn').locator('svg').boundingBox())!;
+    expect([arrow.width, arrow.height]).toEqual([24, 24]);
     await app.screenshot('test-results/drink-calendar.png');
     // future days cannot be picked (on the month's last day there is none to try)
     const lastDay = new Date(new Date().getFullYear(), new Date().getMonth() + 1, 0).getDate();

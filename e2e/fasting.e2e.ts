@@ -33,7 +33,7 @@ test('the plan service loads the double’s plans; with the browser’s calendar
       [user.uuid, user.token] as const,
     );
     expect(outcome).toMatchObject({ currentPlan: 'p-16-8', recent: ['p-16-8'] });
-    expect(outcome.single).toHaveLength(2);
+    expect(outcome.single).toHaveLength(3);
     expect(outcome.seven).toHaveLength(1);
     // Every reminder step stops at the permission check: no prompt, no calendar read, nothing written.
     expect(new Set(outcome.calendarCalls)).toEqual(new Set(['hasPermissions']));

@@ -2,10 +2,17 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { brokenImages, chineseGlyphsDiffer, openKitGroup, screenshotPreviewAtPhoneScale, wheelOver } from './models/KitPreview';
 import { fileBrowser } from './support/phoneTests';
+import { embeddedGrammars, type GrammarName } from '@/pages/ai_page/components/codeGrammars';
 
 const browser = fileBrowser();
 
 /** The heights of the answer's code blocks. */
+/** A grammar's chunk the page fetches, by the grammar's name. */
+const grammarFetched = (url: string) => /\/grammar-(.+)-[\w-]{8}\.js$/.exec(new URL(url).pathname)?.[1];
+
+/** The grammars that blocks in these languages fetch: theirs and those they colour embedded text with. */
+const fetchedFor = (...grammars: GrammarName[]) => [...new Set(grammars.flatMap((g) => [g, ...embeddedGrammars(g)]))].sort();
+
 const codeHeights = (page: Page) => page.getByTestId('preview-markdown').getByTestId('md-code-block').evaluateAll((blocks) => blocks.map((b) => b.getBoundingClientRect().height));
 
 describe('kit preview: the AI chat', () => {
@@ -68,6 +75,43 @@ describe('kit preview: the AI chat', () => {
     expect(await blocks.locator('[class^="hljs-"]').count()).toBe(0);
     expect(await blocks.getByTestId('md-code-language').allTextContents()).toEqual(['python']);
     expect(await codeHeights(page)).toEqual(colouredHeights);
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  test('code in more languages: no grammar is fetched before a block names it; blocks in java, go and yaml named later are coloured, each grammar fetched once, and an unknown language stays plain', async () => {
+    const fetched: string[] = [];
+    const { page, errors, close } = await openKitGroup(browser(), 'ai-bubbles', async (p) => {
+      p.on('request', (request) => {
+        const grammar = grammarFetched(request.url());
+        if (grammar !== undefined) fetched.push(grammar);
+      });
+    });
+    const answer = page.getByTestId('preview-markdown');
+    await expect.poll(() => answer.locator('.hljs-keyword').count()).toBeGreaterThan(0);
+    await page.waitForLoadState('networkidle');
+    // The first answer names python; its other block names none, and is coloured in the default language.
+    expect([...fetched].sort()).toEqual(fetchedFor('python', 'dart'));
+
+    const section = page.getByTestId('preview-languages');
+    await page.getByTestId('preview-show-languages').click();
+    const blocks = section.getByTestId('md-code-block');
+    await expect.poll(() => blocks.getByTestId('md-code-language').allTextContents()).toEqual(['java', 'golang', 'yml', 'foolang']);
+    const [java, go, yaml, unknown] = await blocks.all();
+    await expect.poll(() => java!.locator('.hljs-keyword').allTextContents()).toEqual(['return']);
+    await expect.poll(() => java!.locator('.hljs-type').allTextContents()).toEqual(['int', 'int']);
+    await expect.poll(() => go!.locator('.hljs-keyword').allTextContents()).toEqual(['func', 'return']);
+    await expect.poll(() => yaml!.locator('.hljs-attr').allTextContents()).toEqual(['lunch:', 'kcal:', 'note:']);
+    await expect.poll(() => yaml!.locator('.hljs-string').allTextContents()).toEqual(['"少油"']);
+    await page.waitForLoadState('networkidle');
+    expect(await unknown!.locator('[class^="hljs-"]').count()).toBe(0);
+    expect(await unknown!.locator('code').textContent()).toBe('total kcal\n');
+    expect([...fetched].sort()).toEqual(fetchedFor('python', 'dart', 'java', 'go', 'yaml'));
+    // In the theme's colours: keywords purple, strings green.
+    expect(await java!.locator('.hljs-keyword').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(121, 40, 161)');
+    expect(await yaml!.locator('.hljs-string').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(0, 128, 0)');
+    await section.scrollIntoViewIfNeeded();
+    await screenshotPreviewAtPhoneScale(page, 'test-results/kit-ai-languages.png');
     expect(errors).toEqual([]);
     await close();
   });

@@ -101,18 +101,41 @@ describe('overview tab', () => {
     await expect.poll(() => app.card('sleep-card-bar').getAttribute('data-fraction')).toBe('1');
   });
 
-  test('at 02:00 the sleep sheet starts on the night that ended yesterday at 08:00, and saving it at once is kept', async () => {
+  test('at 06:13 the sleep sheet starts on last night, 23:00 to 06:00, and saving it at once shows as the sleep of today', async () => {
     await signedIn(context, '13700000103');
-    await page.clock.setSystemTime(new Date(todayAt(2)));
+    await page.clock.setSystemTime(new Date(todayAt(6, 13)));
     await app.start();
     const toasts = await app.watchToasts();
     await app.card('sleep-card').click();
     const picker = page.getByTestId('sleep-time-picker-popup');
     await picker.waitFor();
-    await expect.poll(() => Promise.all(['入睡时间-day', '醒来时间-day'].map((id) => picker.getByTestId(id).textContent()))).toEqual(['前天', '昨天']);
+    await expect.poll(() => Promise.all(['入睡时间-day', '醒来时间-day'].map((id) => picker.getByTestId(id).textContent()))).toEqual(['昨天', '今天']);
     await app.screenshot('test-results/overview-sleep-picker-night.png');
     await picker.getByText('保存', { exact: true }).click();
     await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => app.card('sleep-card-value').textContent()).toBe('7.0/8H');
     expect(await toasts()).toEqual([]);
+  });
+});
+
+describe('article list', () => {
+  test('an article opens at the API host as its own page, with its title, cover and paragraphs; back returns to the overview', async () => {
+    await signedIn(context, '13700000104');
+    await app.start();
+    const item = app.card('article-list-card').getByTestId('article-item').filter({ hasText: '为什么早餐很重要' });
+    await item.scrollIntoViewIfNeeded();
+    await item.click();
+    // The API base address, "/api/article/html/" and the article's uuid.
+    const address = `${doubleUrl()}/api/article/html/a-1`;
+    const web = page.locator(`.mh-layer:not([inert])[data-route^="/web?url=${encodeURIComponent(address)}&"]`);
+    await web.waitFor();
+    const article = web.frameLocator('iframe');
+    await article.locator('h1', { hasText: '为什么早餐很重要' }).waitFor();
+    await article.getByText('一份合格的早餐最好包含三类食物', { exact: false }).waitFor();
+    await expect.poll(() => article.locator('img.cover').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await web.getByTestId('web-progress').waitFor({ state: 'detached' });
+    await app.screenshot('test-results/article-page.png');
+    await web.getByTestId('back-btn').click();
+    await app.waitForTop('/home');
   });
 });

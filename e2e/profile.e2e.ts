@@ -103,6 +103,11 @@ describe('about and developer entry', () => {
     expect(barBox.width).toBe(375);
     expect(titleBox.width).toBeLessThan(100);
     expect(Math.abs(titleBox.x + titleBox.width / 2 - (barBox.x + barBox.width / 2))).toBeLessThanOrEqual(1);
+    // the theme's bar: a 20 semi-bold title and a 24 back arrow
+    const title = bar.getByText('关于我们', { exact: true });
+    expect(await title.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight])).toEqual(['20px', '600']);
+    const arrow = (await bar.getByTestId('back-btn').locator('svg').boundingBox())!;
+    expect([arrow.width, arrow.height]).toEqual([24, 24]);
     await app.screenshot('test-results/account-about-us.png');
 
     const logo = app.top.getByTestId('about-logo');

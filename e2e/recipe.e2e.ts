@@ -165,7 +165,7 @@ test('a check-in whose request failed at the server is sent again when the sheet
   await app.screenshot('test-results/recipe-checkin-resent-card.png');
 });
 
-test('a back closes the loading dialog of an adoption that hangs; its late answer adopts the recipe, says nothing and moves nobody', async () => {
+test('a back closes the loading dialog of an adoption that hangs; its late answer adopts the recipe and is toasted on the detail page, which stays', async () => {
   const user = await signedIn(context, '13900004403');
   await app.openRecipesTab();
   await app.groupTab('全部').waitFor();
@@ -187,13 +187,14 @@ test('a back closes the loading dialog of an adoption that hangs; its late answe
   const late = page.waitForResponse((r) => r.url().includes('/api/new-recipe/use-recipe'));
   answer();
   await late;
-  // the recipe is adopted: the server has it, and home shows it once the user goes there
+  // the recipe is adopted: the server has it, the detail page says so, and home shows it once the user goes there
   await expect.poll(async () => ((await fromDouble('/api/new-recipe/current-user-recipe', String(user.token))) as Json | null)?.recipeId).toBe('r-light-7');
+  await page.locator('ion-toast').getByText('使用成功').waitFor();
   expect(await app.stack()).toEqual(['/home', '/recipe-detail']);
   await app.screenshot('test-results/recipe-use-left.png');
   await page.goBack();
   await app.waitForTop('/home');
   await app.top.getByTestId('recipe-badge-using').waitFor();
-  expect(await toasts()).toEqual([]);
+  expect(await toasts()).toEqual(['使用成功']);
   await context.unroute(`${doubleUrl()}/api/new-recipe/use-recipe`, held);
 });

@@ -23,26 +23,32 @@ const mealOf = (hour: number) => (hour >= 5 && hour <= 10 ? 'breakfast' : hour >
 const query = (route: string) => Object.fromEntries(new URLSearchParams(route.slice(route.indexOf('?') + 1)));
 
 describe('food search and detail', () => {
-  test('without network a search says it failed in the page, once, with no toast, until the next search', async () => {
+  test('without network a search toasts the network text and that it failed, and the results stay shown', async () => {
     await signedIn(context, '13800003233');
     await app.open();
     await app.tap('搜索');
     await app.waitForTop('/search');
     await app.searchPage.getByTestId('search-start').waitFor();
+    await app.searchInput.pressSequentially('米');
+    await app.resultCard('米饭').first().waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
     const toasts = await app.watchToasts();
     await context.route(`${doubleUrl()}/**`, cut);
-    await app.searchInput.pressSequentially('米饭');
-    await app.searchPage.getByTestId('search-failed').getByText('搜索失败，请稍后重试').waitFor();
+    await app.searchInput.press('End');
+    await app.searchInput.pressSequentially('饭');
+    // the network layer's toast, then the page's
+    await expect.poll(toasts).toEqual(['网络异常，请稍后再试', '搜索失败，请稍后重试']);
     await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await app.resultCard('米饭').first().waitFor();
     await app.screenshot('test-results/food-search-offline.png');
     await context.unroute(`${doubleUrl()}/**`, cut);
     await app.searchInput.press('Enter');
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
     await app.resultCard('米饭').first().waitFor();
-    expect(await app.searchPage.getByTestId('search-failed').count()).toBe(0);
-    expect(await toasts()).toEqual([]);
+    expect(await toasts()).toEqual(['网络异常，请稍后再试', '搜索失败，请稍后重试']);
   });
 
-  test('search a food, a failure said in the page until the next search, open its detail, add it to a meal', async () => {
+  test('search a food, keep the results through a failure, open its detail, add it to a meal', async () => {
     await signedIn(context, '13800003232');
     await app.open();
     await app.tap('搜索');
@@ -63,16 +69,17 @@ describe('food search and detail', () => {
     const toasts = await app.watchToasts();
     await postToDouble('/debug/fail-next', { path: '/api/food/search-food', mode: 'server-error' });
     await app.searchInput.pressSequentially('醋');
-    // one message, in the page where the results were
-    await app.searchPage.getByTestId('search-failed').getByText('搜索失败，请稍后重试').waitFor();
+    // the API layer's toast, then the page's, over the results of before
+    await expect.poll(toasts).toEqual(['服务器内部错误', '搜索失败，请稍后重试']);
     await page.locator('ion-loading').waitFor({ state: 'detached' });
-    expect(await app.searchPage.getByTestId('search-result').count()).toBe(0);
+    expect(await app.searchPage.getByTestId('search-result').count()).toBe(2);
 
     await typeKeys(app.searchInput, '鸡肉汤');
     await app.searchPage.getByTestId('search-empty').getByText('未找到相关食物').waitFor();
     await page.locator('ion-loading').waitFor({ state: 'detached' });
-    // no toast came with the failure, nor after it
-    expect(await toasts()).toEqual([]);
+    // nothing more than the failure's two toasts
+    expect(await toasts()).toEqual(['服务器内部错误', '搜索失败，请稍后重试']);
+    await page.waitForFunction(() => document.querySelectorAll('ion-toast').length === 0);
     await app.screenshot('test-results/food-search-empty.png');
     await app.searchPage.getByLabel('清除').click();
     await app.searchPage.getByTestId('search-start').waitFor();

@@ -3,7 +3,7 @@ import { join, relative } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { Gender } from '@/models/Gender';
 import { PLAN_TYPES } from '@/pages/plan/PlanType';
-import { DIMENSION_ITEMS } from '@/pages/record_body_dimension/dimensionItems';
+import { _dimensionItems } from '@/pages/record_body_dimension/dimensionItems';
 import { MEAL_SLOTS } from '@/pages/shared/record/mealSlots';
 import { bodyPicture } from '@/pages/shared/setup/setupRules';
 
@@ -62,7 +62,7 @@ describe('pictures named in the code', () => {
   test('every picture of the tables behind the template paths is under public/ (a template matching one file proves none of the others)', () => {
     const tables = [
       ...PLAN_TYPES.flatMap((plan) => [plan.itemPicture, plan.managerPicture]),
-      ...DIMENSION_ITEMS.flatMap((item) => [item.icon, item.highlightIcon]),
+      ..._dimensionItems.flatMap((item) => [item.icon, item.highlightIcon]),
       ...MEAL_SLOTS.flatMap((slot) => [slot.picture, slot.emptyPicture]),
       ...[Gender.male, Gender.female].flatMap((gender) => [0, 1, 2, 3, 4].map((weightClass) => bodyPicture(gender, weightClass))),
     ];

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { build, type Rolldown } from 'vite';
 import { describe, expect, test } from 'vitest';
+import { GRAMMAR_ALIASES } from '../src/pages/ai_page/components/codeGrammars';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
@@ -59,6 +60,9 @@ function loadedWith(chunks: Rolldown.OutputChunk[], from: Rolldown.OutputChunk[]
   return [...seen].flatMap((file) => byFile.get(file)!.moduleIds).map((id) => id.replace(root, '').replaceAll('\\', '/'));
 }
 
+/** Whether a module is one of the code highlighter's grammars. */
+const isGrammar = (id: string) => /\/highlight\.js\/es\/languages\//.test(id.replaceAll('\\', '/'));
+
 /** The entry chunk and every chunk it imports statically: what loads before the first screen. */
 const startupModules = (chunks: Rolldown.OutputChunk[]) => loadedWith(chunks, chunks.filter((c) => c.isEntry));
 
@@ -83,14 +87,19 @@ describe('the shipped build', () => {
     expect(LATER.filter((id) => !later.has(id))).toEqual([]);
   }, 120_000);
 
-  test("the chat's answer bubble loads without the code highlighter, which loads apart", async () => {
+  test("the chat's answer bubble loads without the code highlighter, which loads apart, and each of its grammars apart from it", async () => {
     const chunks = await shippedChunks();
     const holds = (module: string) => chunks.filter((c) => c.moduleIds.some((id) => id.replace(root, '').replaceAll('\\', '/') === module));
     const withBubble = loadedWith(chunks, holds('src/pages/ai_page/components/AiMarkdownBubble.tsx'));
     expect(withBubble.filter((id) => /\/(lowlight|highlight\.js)\/|components\/highlighter\.ts$/.test(id))).toEqual([]);
     const highlighter = holds('src/pages/ai_page/components/highlighter.ts');
     expect(highlighter).toHaveLength(1);
-    expect(loadedWith(chunks, highlighter).some((id) => id.includes('/lowlight/'))).toBe(true);
+    const withHighlighter = loadedWith(chunks, highlighter);
+    expect(withHighlighter.some((id) => id.includes('/lowlight/'))).toBe(true);
+    expect(withHighlighter.filter(isGrammar)).toEqual([]);
+    const grammars = chunks.filter((c) => c.moduleIds.some(isGrammar));
+    expect(grammars.map((c) => c.moduleIds.length)).toEqual(Object.keys(GRAMMAR_ALIASES).map(() => 1));
+    expect(grammars.every((c) => c.fileName.startsWith('assets/grammar-'))).toBe(true);
   }, 120_000);
 
   test('the start-up code is one file (beside the bundler runtime), not split up around a lazy chunk', async () => {

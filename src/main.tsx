@@ -2,6 +2,6 @@
 // oxlint-disable-next-line import/no-unassigned-import
 import './main/earlyLoads';
 import '@ionic/react/css/core.css';
-import { runApp } from './main/startup';
+import { main } from './main/startup';
 
-void runApp();
+void main();

@@ -5,7 +5,7 @@ import '@ionic/react/css/core.css';
 import { navigation } from '../src/framework/navigation';
 import { Picture } from '../src/models/Picture';
 import { fileSystem, joinPath } from '../src/platform/files';
-import { runApp } from '../src/main/startup';
+import { main } from '../src/main/startup';
 import { AuthService } from '../src/services/AuthService';
 import { PathUtil } from '../src/utils/PathUtil';
 import * as sample from '../src/utils/storage/testing/sampleRecords';
@@ -31,4 +31,4 @@ const account: AccountPage = {
 };
 (window as unknown as { __account: AccountPage }).__account = account;
 
-void runApp();
+void main();

@@ -2,7 +2,7 @@
 // ten years of weight, meal and drink records, against one pass over the same lists.
 import { AnalysisDataType } from '@/components/charts/analysisLayout';
 import { WeightUnitType } from '@/models/WeightUnitType';
-import { recomputeChartData, type AnalysisSources } from '@/pages/home/analysis/controller/analysisSeries';
+import { _getChartAnalysisData, type AnalysisSources } from '@/pages/home/analysis/controller/analysisSeries';
 import * as sample from '@/utils/storage/testing/sampleRecords';
 
 const DAYS = 3650;
@@ -57,7 +57,7 @@ export function runInNode(): AnalysisSeriesResult {
     passMs,
     cases: cases.map(([label, period, dataType]) => ({
       label,
-      ms: timedMean(() => recomputeChartData(sources, { period, dataType, customStartDate: period === 3 ? tenYears[0] : null, customEndDate: period === 3 ? tenYears[1] : null }, now)),
+      ms: timedMean(() => _getChartAnalysisData(sources, { period, dataType, customStartDate: period === 3 ? tenYears[0] : null, customEndDate: period === 3 ? tenYears[1] : null }, now)),
     })),
   };
 }

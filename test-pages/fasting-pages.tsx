@@ -3,7 +3,7 @@
 import '@ionic/react/css/core.css';
 import { createRoot } from 'react-dom/client';
 import { navigation } from '../src/framework/navigation';
-import { runApp } from '../src/main/startup';
+import { main } from '../src/main/startup';
 import { AuthService } from '../src/services/AuthService';
 import { RouteUtil } from '../src/navigation/RouteUtil';
 
@@ -24,5 +24,5 @@ function Controls() {
   );
 }
 
-void runApp();
+void main();
 createRoot(document.getElementById('controls')!).render(<Controls />);

@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FastingClockWidget } from '../src/pages/fasting/detail/FastingClockWidget';
 import { FastingCountdown } from '../src/pages/fasting/tab/FastingCountdown';
-import { CountdownRing } from '../src/pages/fasting/tab/MyPlan';
+import { _FastingCountdownWidget } from '../src/pages/fasting/tab/MyPlan';
 import { installScreenScale } from '../src/theme/scale';
 
 installScreenScale();
@@ -14,7 +14,7 @@ installScreenScale();
 const Ticking = observer(function Ticking({ countdown }: { countdown: FastingCountdown }) {
   return (
     <div data-tick={countdown.now}>
-      <CountdownRing countdown={countdown} color={0xff16b888} />
+      <_FastingCountdownWidget countdown={countdown} color={0xff16b888} />
       <FastingClockWidget fastingTime="20:00" dietTime="12:00" color={0xff16b888} />
     </div>
   );

@@ -5,7 +5,7 @@ import '@ionic/react/css/core.css';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { navigation } from '../src/framework/navigation';
-import { runApp } from '../src/main/startup';
+import { main } from '../src/main/startup';
 import { RouteUtil } from '../src/navigation/RouteUtil';
 
 function Controls() {
@@ -37,5 +37,5 @@ function Controls() {
   );
 }
 
-void runApp();
+void main();
 createRoot(document.getElementById('controls')!).render(<Controls />);

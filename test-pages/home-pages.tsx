@@ -5,7 +5,7 @@ import '@ionic/react/css/core.css';
 import { createRoot } from 'react-dom/client';
 import { DietType } from '../src/models/DietType';
 import { ExerciseType } from '../src/models/ExerciseType';
-import { runApp } from '../src/main/startup';
+import { main } from '../src/main/startup';
 import { AuthService } from '../src/services/AuthService';
 import { DietDataService } from '../src/services/records/DietDataService';
 import { ExerciseDataService } from '../src/services/records/ExerciseDataService';
@@ -64,5 +64,5 @@ function Controls() {
   );
 }
 
-void runApp();
+void main();
 createRoot(document.getElementById('controls')!).render(<Controls />);

@@ -46,13 +46,13 @@ const api = {
     longestTaskDuring(async () => {
       bubble = await import('../src/pages/ai_page/components/AiMarkdownBubble');
       // The warm-up starts after a first timer and goes on over a few idle moments, one at a time: a
-      // few texts, the code highlighter's loading, then each of its grammars. Idle callbacks run in
-      // turn, so each of these comes after one of its steps, and there are more of these than steps.
+      // few texts, then the code highlighter's loading (its grammars load when a block names them).
+      // Idle callbacks run in turn, so each of these comes after one of its steps, and there are more
+      // of these than steps.
       await new Promise((resolve) => setTimeout(resolve, 50));
       await idleMoments(8);
       const { loadHighlighter } = await import('../src/pages/ai_page/components/codeHighlight');
       await loadHighlighter();
-      await idleMoments(16);
     }),
   /**
    * Mounts the answer and resolves, once it is on screen and the page is idle, with the longest task

@@ -4,7 +4,7 @@
 import '@ionic/react/css/core.css';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { runApp } from '../src/main/startup';
+import { main } from '../src/main/startup';
 import { RecordDietItem } from '../src/pages/record_home/components/RecordDietItem';
 import { RouteUtil } from '../src/navigation/RouteUtil';
 
@@ -40,5 +40,5 @@ function Controls() {
   );
 }
 
-void runApp();
+void main();
 createRoot(document.getElementById('controls')!).render(<Controls />);

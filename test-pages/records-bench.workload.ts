@@ -1,6 +1,6 @@
 // Ten years of records in the record database, then reading single days back by their date. The same
 // code runs in Node (the in-memory engine) and in the browser test page (the app's engine).
-import { createSchema, ensureIndexes } from '@/db/migrations';
+import { _createDatabase, ensureIndexes } from '@/db/migrations';
 import { SCHEMA_VERSION } from '@/db/schema';
 import { DietData } from '@/models/DietData';
 import { DietFood } from '@/models/DietFood';
@@ -136,7 +136,7 @@ export async function writeTenYears(db: SqlExecutor): Promise<{ first: Date; row
  */
 export async function runRecordsBench(engine: SqlEngine, { indexes = true } = {}): Promise<RecordsBenchResult> {
   await engine.deleteDatabase(BENCH_DB_PATH);
-  const db = await engine.open(BENCH_DB_PATH, { version: SCHEMA_VERSION, onCreate: (tx) => createSchema(tx) });
+  const db = await engine.open(BENCH_DB_PATH, { version: SCHEMA_VERSION, onCreate: (tx) => _createDatabase(tx) });
   try {
     if (indexes) await ensureIndexes(db);
     const { first, rows, writeMs } = await writeTenYears(db);

@@ -15,7 +15,7 @@ import { DeviceCalendarDouble } from '../src/platform/calendar/double';
 import { setSpeech } from '../src/platform/speech';
 import { SpeechDouble } from '../src/platform/speech/double';
 import { showSnackbar } from '../src/framework/overlays';
-import { runApp } from '../src/main/startup';
+import { main } from '../src/main/startup';
 import { RouteUtil } from '../src/navigation/RouteUtil';
 
 /** 2023-11-15 06:13:20 in Shanghai. */
@@ -104,5 +104,5 @@ if (speechMode !== null) {
   (window as unknown as { __speech: SpeechDouble }).__speech = recognizer;
 }
 
-void runApp();
+void main();
 createRoot(document.getElementById('controls')!).render(<Controls />);

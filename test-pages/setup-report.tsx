@@ -4,7 +4,7 @@
 import '@ionic/react/css/core.css';
 import { navigation } from '../src/framework/navigation';
 import { WeightUnitType } from '../src/models/WeightUnitType';
-import { runApp } from '../src/main/startup';
+import { main } from '../src/main/startup';
 import { AuthService } from '../src/services/AuthService';
 import { WeightDataService } from '../src/services/records/WeightDataService';
 import * as sample from '../src/utils/storage/testing/sampleRecords';
@@ -25,4 +25,4 @@ const report: ReportTestPage = {
 };
 (window as unknown as { __report: ReportTestPage }).__report = report;
 
-void runApp();
+void main();

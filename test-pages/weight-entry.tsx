@@ -2,7 +2,7 @@
 // opens the weight-entry sheet as the app's openers do and keeps what it gave back; `rows` reads the
 // stored weighings and photos from the record database, `photoFiles` the files of the pictures folder.
 import '@ionic/react/css/core.css';
-import { runApp } from '../src/main/startup';
+import { main } from '../src/main/startup';
 import { fileSystem } from '../src/platform/files';
 import { DbUtil } from '../src/utils/DbUtil';
 import { PICTURE_FOLDER } from '../src/utils/PathUtil';
@@ -40,4 +40,4 @@ const page: WeightEntryPage = {
 };
 (window as unknown as { __weight: WeightEntryPage }).__weight = page;
 
-void runApp();
+void main();

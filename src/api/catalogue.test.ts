@@ -221,7 +221,7 @@ describe('a signed-in user against the service double', () => {
     ['sports by uuid', async () => (await Api.searchSportByUuidList(['s-yoga'])).data.map((f) => f.name), ['瑜伽']],
     ['the recipe groups', async () => (await Api.fetchRecipeList()).data.map((g) => g.groupName), ['减脂食谱', '控糖食谱']],
     ['a recipe', async () => (await Api.fetchRecipeDetail('r-light-7')).recipeDays?.[0]?.meals?.length, 2],
-    ['the plan list', async () => [(await Api.fetchFastingPlanList())?.single?.length, (await Api.fetchFastingPlanList())?.seven?.length], [2, 1]],
+    ['the plan list', async () => [(await Api.fetchFastingPlanList())?.single?.length, (await Api.fetchFastingPlanList())?.seven?.length], [3, 1]],
     ['a plan detail', async () => (await Api.fetchFastingPlanDetail('p-5-2'))?.fastingDays, [2, 5]],
     ['an unknown plan', () => Api.fetchFastingPlanDetail('none'), null],
     ['the second article page', async () => (await Api.fetchArticleList(2)).data.map((a) => a.uuid), ['a-6']],

@@ -76,12 +76,12 @@ export const UPGRADE_STEPS: readonly UpgradeStep[] = [
 ];
 
 /** Creates every table of a new database and its lookup indexes, in one batch. */
-export async function createSchema(db: SqlExecutor): Promise<void> {
+export async function _createDatabase(db: SqlExecutor): Promise<void> {
   await db.batch([...TABLES.map((t) => ({ sql: createTableSql(t) })), ...INDEXES.map((index) => ({ sql: createIndexSql(index) }))]);
 }
 
 /** Runs every upgrade step whose bound `oldVersion` is below, in order. */
-export async function upgradeSchema(db: SqlExecutor, oldVersion: number): Promise<void> {
+export async function _onUpgradeDatabase(db: SqlExecutor, oldVersion: number): Promise<void> {
   for (const step of UPGRADE_STEPS) {
     if (oldVersion >= step.below) continue;
     for (const sql of step.statements) await db.execute(sql);

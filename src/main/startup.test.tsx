@@ -5,7 +5,7 @@ import { PlatformService } from '@/services/PlatformService';
 import { AppLogger } from '@/utils/AppLogger';
 import { DbUtil } from '@/utils/DbUtil';
 import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
-import { defaultStartSteps, installGlobalErrorHandler, runApp, type StartSteps } from './startup';
+import { defaultStartSteps, installGlobalErrorHandler, main, type StartSteps } from './startup';
 
 const INFO: PackageInfo = { appName: '沐禾健康', packageName: 'com.muhe.health', version: '1.0.0', buildNumber: '1' };
 
@@ -46,7 +46,7 @@ function recordingSteps(overrides: Partial<StartSteps> = {}): StartSteps {
 
 describe('start sequence', () => {
   test('runs every step in order, each finished before the next, then mounts the root view', async () => {
-    await runApp(recordingSteps(), null);
+    await main(recordingSteps(), null);
     expect(events).toEqual([
       'toolkit start',
       'toolkit end',
@@ -70,7 +70,7 @@ describe('start sequence', () => {
     ['reading the package information', { readPackageInfo: () => Promise.reject(new Error('no package')) }],
     ['initialising PlatformService', { initPlatformService: () => Promise.reject(new Error('no package')) }],
   ])('a failure %s logs the failed start, then the global error, and mounts nothing', async (_what, override) => {
-    await runApp(recordingSteps(override), null);
+    await main(recordingSteps(override), null);
     expect(events.filter((e) => e.startsWith('log ') || e === 'mount').slice(-2)).toEqual([
       'log AppStartup 应用启动失败 Error: no package',
       'log GlobalError 全局错误捕获 Error: no package',
@@ -80,7 +80,7 @@ describe('start sequence', () => {
 
   test('the real platform step registers PlatformService with the package information before mounting', async () => {
     let registered: PlatformService | null = null;
-    await runApp(recordingSteps({ initPlatformService: defaultStartSteps.initPlatformService, mountRootView: () => void (registered = container.find(PlatformService)) }), null);
+    await main(recordingSteps({ initPlatformService: defaultStartSteps.initPlatformService, mountRootView: () => void (registered = container.find(PlatformService)) }), null);
     expect(registered).not.toBeNull();
     expect(registered!.packageInfo).toEqual(INFO);
   });
@@ -88,7 +88,7 @@ describe('start sequence', () => {
   test('a database that cannot be opened does not stop the start', async () => {
     await installMemorySettings();
     vi.spyOn(DbUtil, 'init').mockResolvedValue(false);
-    await runApp(recordingSteps({ initStorage: defaultStartSteps.initStorage }), null);
+    await main(recordingSteps({ initStorage: defaultStartSteps.initStorage }), null);
     expect(events.at(-1)).toBe('mount');
   });
 });

@@ -70,7 +70,7 @@ function stackOf(error: unknown): string | undefined {
 }
 
 /** Logs an error that escaped the app's own code. It does nothing else. */
-export function handleGlobalError(error: unknown, stackTrace: string | undefined = stackOf(error)): void {
+export function _handleError(error: unknown, stackTrace: string | undefined = stackOf(error)): void {
   AppLogger.e('GlobalError', '全局错误捕获', { error, stackTrace });
 }
 
@@ -79,14 +79,14 @@ export type ErrorEventSource = Pick<Window, 'addEventListener' | 'removeEventLis
 
 function onError(event: Event): void {
   const e = event as ErrorEvent;
-  handleGlobalError(e.error ?? e.message);
+  _handleError(e.error ?? e.message);
 }
 
 function onRejection(event: Event): void {
-  handleGlobalError((event as PromiseRejectionEvent).reason);
+  _handleError((event as PromiseRejectionEvent).reason);
 }
 
-/** Sends every escaped error to `handleGlobalError`; returns the removal. */
+/** Sends every escaped error to `_handleError`; returns the removal. */
 export function installGlobalErrorHandler(target: ErrorEventSource): () => void {
   target.addEventListener('error', onError);
   target.addEventListener('unhandledrejection', onRejection);
@@ -100,7 +100,7 @@ export function installGlobalErrorHandler(target: ErrorEventSource): () => void 
  * The start sequence. A step that fails is logged as a failed start and raised again; nothing after
  * it runs, so the root view is not mounted.
  */
-export async function startSequence(steps: StartSteps): Promise<void> {
+export async function _runApp(steps: StartSteps): Promise<void> {
   try {
     await steps.bindToolkit();
     await steps.initLogger();
@@ -120,11 +120,11 @@ export async function startSequence(steps: StartSteps): Promise<void> {
  * The process entry: installs the global error handler, then runs the start sequence; a failed start
  * reaches the same handler. The promise settles when the sequence has ended either way.
  */
-export async function runApp(steps: StartSteps = defaultStartSteps, errors: ErrorEventSource | null = globalThis.window ?? null): Promise<void> {
+export async function main(steps: StartSteps = defaultStartSteps, errors: ErrorEventSource | null = globalThis.window ?? null): Promise<void> {
   if (errors) installGlobalErrorHandler(errors);
   try {
-    await startSequence(steps);
+    await _runApp(steps);
   } catch (error) {
-    handleGlobalError(error);
+    _handleError(error);
   }
 }

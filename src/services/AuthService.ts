@@ -17,10 +17,11 @@ import { RouteStateUtil } from '@/utils/RouteStateUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { PathUtil } from '@/utils/PathUtil';
 import { recordWriteGate, type GateClosing } from '@/utils/storage/recordWriteGate';
+import { withinTime } from '@/utils/timeLimit';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { UUIDUtil } from '@/utils/UUIDUtil';
 import { avatarFileName } from './avatarFile';
-import { FastingCalendarService } from './fasting/FastingCalendarService';
+import { CALENDAR_CALL_TIMEOUT_MS, FastingCalendarService } from './fasting/FastingCalendarService';
 import { IntermittentFastingService } from './fasting/IntermittentFastingService';
 import { QuestionService } from './QuestionService';
 import { recordServicesLogout, RecordServicesLogout } from './recordServicesLogout';
@@ -71,6 +72,10 @@ function byOrder(cards: readonly HealthCard[]): HealthCard[] {
   return [...cards].sort((a, b) => a.order - b.order);
 }
 
+function reminderRemovalFailed(error: unknown): void {
+  AppLogger.e(TAG, `❌ 登出时删除日历通知失败: ${String(error)}`);
+}
+
 /** Shown when the server ends the session without a message of its own. */
 export const SESSION_EXPIRED = '登录已过期，请重新登录';
 
@@ -110,8 +115,10 @@ export class AuthService extends Service {
   readonly healthCardList = observable.array<HealthCard>([], { deep: false });
 
   private started = false;
-  /** Logouts under way: counted from their start until they have made the fresh local user. */
-  private leaving = 0;
+  /** A logout is under way: from its start until it has ended. */
+  private leaving = false;
+  /** The logout under way, which a request meanwhile waits for. */
+  private runningLogout: Promise<void> | null = null;
   private readonly readySignal: { promise: Promise<void>; resolve: () => void };
   private completed = false;
   private readonly sessionPort: SessionPort = {
@@ -182,7 +189,7 @@ export class AuthService extends Service {
 
   /** A logout is under way: the user is still the logged-in one, but nothing more is to be synchronised for them. */
   get isLeaving(): boolean {
-    return this.leaving > 0;
+    return this.leaving;
   }
 
   get mobile(): string | null {
@@ -411,18 +418,24 @@ export class AuthService extends Service {
    * with them. A session the server ended keeps the user's unsent records and opens the login page with
    * the server's message.
    */
-  async logout(options: LogoutOptions = {}): Promise<void> {
-    // The session is ending already: the server's word on it changes nothing, and must not wipe,
-    // navigate or make a local user a second time.
-    if (options.sessionExpired !== undefined && this.isLeaving) return;
-    this.leaving++;
+  logout(options: LogoutOptions = {}): Promise<void> {
+    // One logout at a time: a request while one runs (a second tap on the confirm, the server ending
+    // the session meanwhile) waits for it and does nothing more, so the wipe, the fresh local user and
+    // the page change happen once. A request after it has ended is a logout of its own.
+    this.runningLogout ??= this.runLogout(options.sessionExpired ?? null);
+    return this.runningLogout;
+  }
+
+  private async runLogout(expiredMessage: string | null): Promise<void> {
+    this.leaving = true;
     const userUuid = this.userUuid;
     const writes = recordWriteGate.close(userUuid);
     try {
-      await this.leave(userUuid, writes, options.sessionExpired ?? null);
+      await this.leave(userUuid, writes, expiredMessage);
     } finally {
       writes.reopen();
-      this.leaving--;
+      this.leaving = false;
+      this.runningLogout = null;
     }
   }
 
@@ -448,14 +461,7 @@ export class AuthService extends Service {
     await this.afterWipe('清除登录凭证', () => StoredUser.clearToken());
     await this.afterWipe('清除AI会话', () => StorageUtil.removeAiSessionId());
     await this.afterWipe('清空轻断食计划', () => IntermittentFastingService.to.clear());
-    if (container.isRegistered(FastingCalendarService)) {
-      try {
-        await FastingCalendarService.to.removeAllNotifications();
-        AppLogger.i(TAG, '✅ 登出时已删除所有日历通知');
-      } catch (error) {
-        AppLogger.e(TAG, `❌ 登出时删除日历通知失败: ${String(error)}`);
-      }
-    }
+    await this.removeReminders();
     this.createLocalUser();
     // The fresh local user may write (its drink types below); the user who left may not.
     writes.reopen();
@@ -473,6 +479,23 @@ export class AuthService extends Service {
     }
     await this.afterWipe('提示登录过期', () => ToastUtil.showToast(expiredMessage !== '' ? expiredMessage : SESSION_EXPIRED));
     await this.afterWipe('打开登录页', () => RouteStateUtil.openLoginAfterSessionEnd());
+  }
+
+  /**
+   * Removes the fasting reminders from the device calendar, waiting one calendar time-out at most: a
+   * calendar that does not answer (or a rebuild ahead of the removal in the reminders' queue) must not
+   * keep the user from leaving. The removal then goes on in its queue, and its outcome is logged when
+   * it comes.
+   */
+  private async removeReminders(): Promise<void> {
+    if (!container.isRegistered(FastingCalendarService)) return;
+    try {
+      const removal = () => FastingCalendarService.to.removeAllNotifications().then(() => AppLogger.i(TAG, '✅ 登出时已删除所有日历通知'), reminderRemovalFailed);
+      const answer = await withinTime(removal, CALENDAR_CALL_TIMEOUT_MS);
+      if (!answer.answered) AppLogger.w(TAG, `登出时日历通知未在 ${CALENDAR_CALL_TIMEOUT_MS} ms 内删除完，登出继续，删除稍后完成`);
+    } catch (error) {
+      reminderRemovalFailed(error);
+    }
   }
 
   /** Runs one step of a logout after the wipe; a failure is logged and the logout goes on. */

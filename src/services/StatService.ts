@@ -95,7 +95,7 @@ export class StatService extends Service {
   }
 
   onEvent(eventName: string, params: AnalyticsEventParams): void {
-    this.reportEvent(eventName, params);
+    this._reportEvent(eventName, params);
     if (!this.trackingAllowed()) return;
     try {
       const time = formatDatePattern(new Date(), 'yyyy-MM-dd HH:mm:ss.SSS');
@@ -197,7 +197,7 @@ export class StatService extends Service {
     failText: string,
     send: (sdk: AnalyticsSdkPort) => Promise<void>,
   ): void {
-    this.reportEvent(event, { page_name: pageName });
+    this._reportEvent(event, { page_name: pageName });
     if (!this.trackingAllowed()) return;
     const failed = (error: unknown) => AppLogger.e(TAG, `${failText}${pageName}, 错误: ${String(error)}`);
     try {
@@ -213,7 +213,7 @@ export class StatService extends Service {
   }
 
   /** Sends the event to the service's own endpoint without waiting, whatever the consent. */
-  private reportEvent(eventName: string, params: AnalyticsEventParams): void {
+  private _reportEvent(eventName: string, params: AnalyticsEventParams): void {
     try {
       const event: JsonMap = {
         sessionId: this._sessionId,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { User } from '@/models/User';
 import type { JsonValue } from '@/platform/kv/store';
 import { MemorySecureStorage } from '@/platform/secure-storage/double';
@@ -6,7 +6,8 @@ import { UnavailableSecureStorage } from '@/platform/secure-storage/web';
 import { installMemorySettings } from '@/utils/storage/testing/memorySettings';
 import { setSettingsStore } from '@/utils/storage/settingsStore';
 import { StorageUtil } from '@/utils/StorageUtil';
-import { SECURE_TOKEN_KEY, StoredUser } from './StoredUser';
+import { AppLogger } from '@/utils/AppLogger';
+import { SECURE_TOKEN_KEY, SECURE_WRITE_TIMEOUT_MS, StoredUser } from './StoredUser';
 
 afterEach(() => setSettingsStore(null));
 
@@ -85,5 +86,50 @@ describe('on a device with a protected store', () => {
   test('a token left in the protected store gives no user without "app_user"', async () => {
     await start({}, new MemorySecureStorage({ [SECURE_TOKEN_KEY]: 'tok' }));
     expect(StoredUser.read()).toBeNull();
+  });
+});
+
+const loggedIn = (token: string) => User.fromJson({ uuid: 'u2', token });
+
+describe('a protected store that does not answer', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  // Each: the operation the store holds, what happens while it holds it, when (if ever) it answers, and
+  // what the store holds in the end.
+  test.each<[string, 'set' | 'remove', () => void, 'never' | 'late', string | null]>([
+    ['a removal that never answers: the wait ends and the token is forgotten, though the store still holds it', 'remove', () => {}, 'never', 'tok'],
+    ['a removal that answers late, after the next login stored its token: that token is written again', 'remove', () => StoredUser.write(loggedIn('tok-2')), 'late', 'tok-2'],
+    ['a removal that answers late, with nobody logged in since: the token stays removed', 'remove', () => {}, 'late', null],
+    ['a save that hangs: the removal after it still runs', 'set', () => {}, 'never', null],
+    ['a save that answers late, after the logout removed the token: it is removed again', 'set', () => {}, 'late', null],
+  ])('%s', async (_name, held, meanwhile, answers, storedAtEnd) => {
+    vi.useFakeTimers();
+    const error = vi.spyOn(AppLogger, 'e').mockImplementation(() => {});
+    const secure = new MemorySecureStorage({ [SECURE_TOKEN_KEY]: 'tok' });
+    await start({ app_user: { uuid: 'u1' } }, secure);
+    secure.held.add(held);
+    if (held === 'set') {
+      StoredUser.write(loggedIn('tok-hung'));
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    let cleared = false;
+    void StoredUser.clearToken().then(() => (cleared = true));
+    await vi.advanceTimersByTimeAsync(SECURE_WRITE_TIMEOUT_MS - 1);
+    expect(cleared).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    // The write that hangs is given its time, and logged; the removal waits no longer.
+    expect(cleared).toBe(true);
+    expect(error).toHaveBeenCalledWith('StoredUser', `保存登录凭证超时 (${SECURE_WRITE_TIMEOUT_MS} ms)，后续写入继续`);
+    expect(StoredUser.read()?.token ?? null).toBeNull();
+    if (held === 'set') secure.held.delete('set');
+    meanwhile();
+    await vi.advanceTimersByTimeAsync(0);
+    if (answers === 'late') secure.release();
+    await vi.advanceTimersByTimeAsync(SECURE_WRITE_TIMEOUT_MS);
+    await StoredUser.whenWritten();
+    expect(secure.values.get(SECURE_TOKEN_KEY) ?? null).toBe(storedAtEnd);
   });
 });

@@ -2,11 +2,15 @@ import { User } from '@/models/User';
 import { secureStorage, type SecureStoragePort } from '@/platform/secure-storage';
 import { AppLogger } from '@/utils/AppLogger';
 import { StorageUtil } from '@/utils/StorageUtil';
+import { withinTime } from '@/utils/timeLimit';
 
 const TAG = 'StoredUser';
 
 /** Key of the login token in the device's protected store. */
 export const SECURE_TOKEN_KEY = 'app_user_token';
+
+/** How long one write to the protected store may take before the writes after it go on without it. */
+export const SECURE_WRITE_TIMEOUT_MS = 5_000;
 
 function hasText(value: string | null | undefined): value is string {
   return value !== null && value !== undefined && value !== '';
@@ -24,7 +28,7 @@ function withToken(user: User, token: string | null): User {
 export class StoredUser {
   private static port: SecureStoragePort | null = null;
   private static token: string | null = null;
-  /** Writes to the protected store, one after the other. */
+  /** Writes to the protected store, one after the other, each given `SECURE_WRITE_TIMEOUT_MS`. */
   private static writes: Promise<void> = Promise.resolve();
 
   private static get store(): SecureStoragePort {
@@ -78,24 +82,43 @@ export class StoredUser {
     const token = hasText(user.token) ? user.token : null;
     StorageUtil.saveUser(withToken(user, null));
     StoredUser.token = token;
-    StoredUser.queue(() => (token === null ? store.remove(SECURE_TOKEN_KEY) : store.set(SECURE_TOKEN_KEY, token)));
+    void StoredUser.queueWrite();
   }
 
-  /** Forgets the token and removes it from the protected store. Never raises. */
+  /**
+   * Forgets the token and removes it from the protected store. Never raises, and never waits longer
+   * than the writes before it and this one take, each at most `SECURE_WRITE_TIMEOUT_MS`.
+   */
   static async clearToken(): Promise<void> {
-    const store = StoredUser.store;
-    if (!store.available) return;
+    if (!StoredUser.store.available) return;
     StoredUser.token = null;
-    await StoredUser.queue(() => store.remove(SECURE_TOKEN_KEY));
+    await StoredUser.queueWrite();
   }
 
-  /** Resolves when the writes so far have reached the protected store (or failed, logged). */
+  /** Resolves when the writes so far have reached the protected store (or failed or ran out of time, logged). */
   static whenWritten(): Promise<void> {
     return StoredUser.writes;
   }
 
-  private static queue(write: () => Promise<void>): Promise<void> {
-    StoredUser.writes = StoredUser.writes.then(write).catch((error: unknown) => AppLogger.e(TAG, '保存登录凭证失败', { error }));
+  /**
+   * Queues a write of the token held when it runs: stored, or removed when there is none. A write that
+   * runs out of time is logged and the next one goes on. Should the store still carry it out later, it
+   * may undo a write made since (a late removal wiping the next login's token), so the token as it is
+   * then is written again.
+   */
+  private static queueWrite(): Promise<void> {
+    StoredUser.writes = StoredUser.writes
+      .then(() => withinTime(() => StoredUser.writeCurrent(), SECURE_WRITE_TIMEOUT_MS, () => void StoredUser.queueWrite()))
+      .then((answer) => {
+        if (!answer.answered) AppLogger.e(TAG, `保存登录凭证超时 (${SECURE_WRITE_TIMEOUT_MS} ms)，后续写入继续`);
+      })
+      .catch((error: unknown) => AppLogger.e(TAG, '保存登录凭证失败', { error }));
     return StoredUser.writes;
+  }
+
+  private static writeCurrent(): Promise<void> {
+    const store = StoredUser.store;
+    const token = StoredUser.token;
+    return token === null ? store.remove(SECURE_TOKEN_KEY) : store.set(SECURE_TOKEN_KEY, token);
   }
 }

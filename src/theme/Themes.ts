@@ -119,7 +119,7 @@ function textTheme(onSurface: Color, labelLargeColor: Color): TextTheme {
   };
 }
 
-function lightTheme(): AppTheme {
+function _lightTheme(): AppTheme {
   const onSurface: Color = 0xff302e36;
   return {
     brightness: 'light',
@@ -177,7 +177,7 @@ function lightTheme(): AppTheme {
   };
 }
 
-function darkTheme(): AppTheme {
+function _darkTheme(): AppTheme {
   const surface: Color = 0xff121212;
   return {
     brightness: 'dark',
@@ -241,10 +241,10 @@ export class Themes {
   private static dark?: AppTheme;
 
   static get lumoGreenTheme(): AppTheme {
-    return (Themes.light ??= lightTheme());
+    return (Themes.light ??= _lightTheme());
   }
 
   static get lumoGreenDarkTheme(): AppTheme {
-    return (Themes.dark ??= darkTheme());
+    return (Themes.dark ??= _darkTheme());
   }
 }

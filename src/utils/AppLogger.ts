@@ -55,23 +55,23 @@ export class AppLogger {
 
   /** Verbose, with the fixed tag "AppAnalysis" (page-view trace). */
   static v(message: unknown): void {
-    AppLogger.logger.log(LogLevel.verbose, 'AppAnalysis', message);
+    AppLogger.logger._logInternal(LogLevel.verbose, 'AppAnalysis', message);
   }
 
   static d(tag: string, message: unknown, options: DebugOptions = {}): void {
-    AppLogger.logger.log(LogLevel.debug, tag, message, options);
+    AppLogger.logger._logInternal(LogLevel.debug, tag, message, options);
   }
 
   static i(tag: string, message: unknown, options: { extra?: Record<string, unknown> } = {}): void {
-    AppLogger.logger.log(LogLevel.info, tag, message, options);
+    AppLogger.logger._logInternal(LogLevel.info, tag, message, options);
   }
 
   static w(tag: string, message: unknown): void {
-    AppLogger.logger.log(LogLevel.warning, tag, message);
+    AppLogger.logger._logInternal(LogLevel.warning, tag, message);
   }
 
   static e(tag: string, message: unknown, options: ErrorOptions = {}): void {
-    AppLogger.logger.log(LogLevel.error, tag, message, options);
+    AppLogger.logger._logInternal(LogLevel.error, tag, message, options);
   }
 
   /** Exports the recent records as a text file through the share sheet; a failure shows a snackbar. */

@@ -30,12 +30,12 @@ export class DbUtil {
     loading.catch(() => undefined);
     let schema: typeof import('@/db/migrations');
     try {
-      const path = await DbUtil.getDatabasePath();
+      const path = await DbUtil._getDatabasePath();
       schema = await loading;
       DbUtil.db = await sqlEngine().open(path, {
         version: schema.SCHEMA_VERSION,
-        onCreate: (db) => schema.createSchema(db),
-        onUpgrade: (db, oldVersion) => schema.upgradeSchema(db, oldVersion),
+        onCreate: (db) => schema._createDatabase(db),
+        onUpgrade: (db, oldVersion) => schema._onUpgradeDatabase(db, oldVersion),
         // A file from a newer app keeps its tables as they are and is marked with our version.
         onDowngrade: async () => {},
       });
@@ -60,7 +60,7 @@ export class DbUtil {
   }
 
   /** The full path of the database file, with its folder created. */
-  private static async getDatabasePath(): Promise<string> {
+  private static async _getDatabasePath(): Promise<string> {
     try {
       const fs = fileSystem();
       const folder = joinPath(await fs.folderPath('documents'), DbUtil.folderName);

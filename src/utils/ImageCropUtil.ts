@@ -34,7 +34,7 @@ async function getImageSize(path: string): Promise<Size> {
 }
 
 /** Keeps at least one pixel inside the image. */
-function clampCropRect(rect: Rect, image: Size): Rect {
+function _clampCropRect(rect: Rect, image: Size): Rect {
   const left = clamp(rect.left, 0, image.width - 1);
   const top = clamp(rect.top, 0, image.height - 1);
   const right = clamp(rect.right, left + 1, image.width);
@@ -49,12 +49,12 @@ function resizedSize(image: Size): Size {
   return { width: Math.trunc(image.width * f), height: Math.trunc(image.height * f) };
 }
 
-async function resizeIfNeeded(codec: ImageCodecPort, image: DecodedImage): Promise<DecodedImage> {
+async function _resizeIfNeeded(codec: ImageCodecPort, image: DecodedImage): Promise<DecodedImage> {
   const size = resizedSize(image);
   return size === image ? image : codec.resize(image, size.width, size.height);
 }
 
-function scaleCropRect(rect: Rect, from: Size, to: Size): Rect {
+function _scaleCropRect(rect: Rect, from: Size, to: Size): Rect {
   if (from.width === to.width && from.height === to.height) return rect;
   const sx = to.width / from.width;
   const sy = to.height / from.height;
@@ -73,7 +73,7 @@ export async function tempImagePath(prefix: string, ext = 'jpg'): Promise<string
   return `${await fileSystem().folderPath('temporary')}/${prefix}_${Date.now()}.${ext}`;
 }
 
-async function saveToTempFile(codec: ImageCodecPort, image: DecodedImage): Promise<string> {
+async function _saveToTempFile(codec: ImageCodecPort, image: DecodedImage): Promise<string> {
   const bytes = await codec.encodeJpeg(image, CROP_JPEG_QUALITY);
   const path = await tempImagePath('cropped');
   await fileSystem().writeBytes(path, bytes);
@@ -90,13 +90,13 @@ async function cropImage(rect: Rect, path: string): Promise<string | null> {
   try {
     const decoded = await decodeFile(codec, path);
     images.push(decoded);
-    const clamped = clampCropRect(rect, decoded);
-    const resized = await resizeIfNeeded(codec, decoded);
+    const clamped = _clampCropRect(rect, decoded);
+    const resized = await _resizeIfNeeded(codec, decoded);
     if (resized !== decoded) images.push(resized);
-    const cut = cutOf(scaleCropRect(clamped, decoded, resized));
+    const cut = cutOf(_scaleCropRect(clamped, decoded, resized));
     const piece = await codec.crop(resized, cut.x, cut.y, cut.width, cut.height);
     images.push(piece);
-    return await saveToTempFile(codec, piece);
+    return await _saveToTempFile(codec, piece);
   } catch (error) {
     AppLogger.e(TAG, `图片裁剪失败: ${String(error)}`, { error, stackTrace: error instanceof Error ? error.stack : undefined });
     return null;
@@ -109,8 +109,8 @@ async function cropImage(rect: Rect, path: string): Promise<string | null> {
 export const ImageCropUtil = {
   getImageSize,
   cropImage,
-  _clampCropRect: clampCropRect,
+  _clampCropRect,
   resizedSize,
-  _scaleCropRect: scaleCropRect,
+  _scaleCropRect,
   cutOf,
 };

@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, test } from 'vitest';
 import { SUGGESTIONS } from '@/pages/ai_page/welcomeSuggestions';
-import { planStats } from '@/pages/ai_plan_page/planStats';
+import { _calculateStats } from '@/pages/ai_plan_page/planStats';
 import { WeightUnitType } from '@/models/WeightUnitType';
 import { answerFor, foodsNamed, weightNamed, type AnswerEvent } from './aiAnswers';
 
@@ -128,6 +129,27 @@ describe('the greeting’s examples and the foods of a day', () => {
   });
 });
 
+/** The unit words the catalogue fixture gives its foods. */
+const catalogueUnits = Object.fromEntries(
+  (JSON.parse(readFileSync(new URL('./fixtures/foods.json', import.meta.url), 'utf8')) as { name: string; unit: string }[]).map((f) => [f.name, f.unit === 'ml' ? '毫升' : '克']),
+);
+
+describe('the units of the foods', () => {
+  test.each([['牛奶的热量是多少'], ['一杯豆浆多少卡'], ['一罐可乐的热量'], ['一杯奶茶热量高吗'], ['咖啡有热量吗'], ['米饭的热量'], ['西瓜的热量是多少']])(
+    '"%s" names the food in the catalogue’s unit',
+    (question) => {
+      const [food] = foodsNamed(question);
+      const unit = catalogueUnits[food!.name] ?? '克';
+      expect(text(ask(question))).toContain(`**${food!.name}**：每100${unit}约`);
+      expect(text(ask(question))).toContain(`，${food!.amount}${unit}约${food!.calorie}千卡`);
+    },
+  );
+
+  test('milk and the other drinks of the catalogue are in millilitres, the dishes it lists in grams', () => {
+    expect(['牛奶', '豆浆', '奶茶', '可乐', '咖啡', '米饭', '鸡蛋'].map((name) => catalogueUnits[name])).toEqual(['毫升', '毫升', '毫升', '毫升', '毫升', '克', '克']);
+  });
+});
+
 describe('the advice under a proposal card', () => {
   test.each(['早餐吃了牛奶面包', '晚饭吃了一碗米饭和两块红烧肉', '今天的午餐', '体重58.8公斤', '称了130斤'])('of "%s" is plain text, without Markdown', (question) => {
     const events = ask(question);
@@ -138,7 +160,29 @@ describe('the advice under a proposal card', () => {
   });
 
   test('names the meal’s energy and what it lacks', () => {
-    expect(text(ask('早餐吃了牛奶面包'))).toBe('这顿早餐约323千卡，蛋白质12.5克。\n蛋白质偏少，可以加一个鸡蛋或一杯牛奶。\n再搭配一份蔬菜或水果，膳食纤维更充足。\n热量适中，继续保持。');
+    expect(text(ask('早餐吃了牛奶面包'))).toBe('这顿早餐约323千卡，蛋白质12.5克。\n蛋白质偏少，可以加一个鸡蛋或一块豆腐。\n再搭配一份蔬菜或水果，膳食纤维更充足。\n热量适中，继续保持。');
+  });
+
+  test.each<[string, string]>([
+    ['早餐吃了牛奶面包', '蛋白质偏少，可以加一个鸡蛋或一块豆腐。'],
+    ['早餐一个鸡蛋一片全麦面包', '蛋白质偏少，可以加一杯牛奶或一块豆腐。'],
+    ['早上一个鸡蛋一杯牛奶', '蛋白质偏少，可以加一块豆腐或一份鸡胸肉。'],
+    ['加餐半个鸡蛋、50毫升牛奶、20克豆腐和10克鸡胸肉', '蛋白质偏少，可以把蛋白质食物的分量加大一些。'],
+    ['中午吃了一个苹果', '蛋白质偏少，可以加一个鸡蛋或一杯牛奶。'],
+  ])('of "%s" adds only foods the meal lacks: %s', (question, line) => {
+    const events = ask(question);
+    const named = (extracted(events)[0]!.data.foods as { name: string }[]).map((f) => f.name);
+    const advice = text(events).split('\n');
+    expect(advice[1]).toBe(line);
+    const suggested = advice.filter((l) => l.includes('可以加') || l.includes('搭配'));
+    for (const food of named) expect(suggested.filter((l) => l.includes(food))).toEqual([]);
+  });
+
+  test.each<[string, string]>([
+    ['吃了一碗米饭和一大份红烧肉，又吃了三个包子', '热量偏高，建议减少主食的量。'],
+    ['吃了两份炸鸡和一份红烧肉', '热量偏高，建议减少分量。'],
+  ])('of a photo of "%s" cuts only what the meal holds: %s', (question, line) => {
+    expect(text(ask(question, { imageKey: 'k' }))).toContain(line);
   });
 });
 
@@ -169,7 +213,7 @@ describe('the plan’s span', () => {
     const unit = profile.weightUnitType as WeightUnitType;
     const kept = weighings.filter((w) => !w.isDeleted).sort((a, b) => (b.date as number) - (a.date as number) || (b.weighAt as number) - (a.weighAt as number));
     const records = kept.map((w) => ({ date: w.date as number, weight: w.weightUnitType === unit ? (w.weight as number) : unit === 'jin' ? (w.weight as number) * 2 : (w.weight as number) / 2 }));
-    const page = planStats({ initWeight: profile.initWeight as number, targetWeight: profile.targetWeight as number, unit, records, now: day(5) });
+    const page = _calculateStats({ initWeight: profile.initWeight as number, targetWeight: profile.targetWeight as number, unit, records, now: day(5) });
     expect(page.goalStatusText).toBe(`预计还需 ${weeks} 周`);
   });
 

@@ -4,8 +4,11 @@
 // a weight gets a weight proposal, one naming a meal or foods ("早餐吃了牛奶面包") a meal proposal with
 // each food's figures; a question on a food's energy ("西瓜的热量是多少") that food's figures; anything
 // else a text answer with a little Markdown. The advice under a proposal is plain text, as the cards
-// print it. The text arrives in small pieces. Times are the asking user's, in the app's zone.
+// print it, and suggests only foods the meal lacks. A food of the food catalogue (fixtures/foods.json)
+// is measured in the catalogue's unit (milk and the other drinks in millilitres). The text arrives in
+// small pieces. Times are the asking user's, in the app's zone.
 import { wallClock, wallStamp } from './appClock';
+import { fixture } from './endpoints';
 
 /** What the answer is built from: the request body and, when known, the asking user's profile and weighings. */
 export interface AnswerRequest {
@@ -27,6 +30,8 @@ interface FoodFacts {
   units: readonly string[];
   /** A vegetable or a fruit, or a dish mostly of them. */
   produce?: true;
+  /** A staple food: rice, bread, noodles, grains and tubers. */
+  staple?: true;
 }
 
 const FOODS: readonly FoodFacts[] = [
@@ -37,20 +42,20 @@ const FOODS: readonly FoodFacts[] = [
   { name: '蔬菜沙拉', per100: [60, 1.5, 4, 5], portion: 200, units: ['份', '碗'], produce: true },
   { name: '豆腐', per100: [84, 6.6, 5.3, 3.4], portion: 100, units: ['块', '份'] },
   // staples
-  { name: '全麦面包', per100: [246, 8.5, 3.4, 46], portion: 40, units: ['片'] },
-  { name: '面包', per100: [313, 8.3, 5.1, 58.6], portion: 60, units: ['个', '片', '块'] },
-  { name: '燕麦', per100: [367, 15, 6.7, 61.6], portion: 40, units: ['碗', '份'] },
-  { name: '米饭', per100: [116, 2.6, 0.3, 25.9], portion: 150, units: ['碗'] },
-  { name: '面条', per100: [110, 3.9, 0.4, 22.8], portion: 200, units: ['碗'] },
-  { name: '方便面', per100: [473, 9.5, 21.1, 61.6], portion: 100, units: ['包', '碗', '桶'] },
-  { name: '馒头', per100: [223, 7, 1.1, 47], portion: 100, units: ['个'] },
-  { name: '包子', per100: [227, 7.6, 7.9, 31], portion: 80, units: ['个'] },
-  { name: '饺子', per100: [200, 8.9, 7.5, 25.5], portion: 25, units: ['个', '只'] },
-  { name: '油条', per100: [388, 6.9, 17.6, 51], portion: 50, units: ['根'] },
-  { name: '粥', per100: [46, 1.1, 0.3, 9.9], portion: 250, units: ['碗'] },
-  { name: '玉米', per100: [112, 4, 1.2, 22.8], portion: 150, units: ['根', '个'] },
-  { name: '红薯', per100: [86, 1.6, 0.1, 20.1], portion: 200, units: ['个', '根'] },
-  { name: '土豆', per100: [77, 2, 0.2, 17.2], portion: 150, units: ['个'] },
+  { name: '全麦面包', per100: [246, 8.5, 3.4, 46], portion: 40, units: ['片'], staple: true },
+  { name: '面包', per100: [313, 8.3, 5.1, 58.6], portion: 60, units: ['个', '片', '块'], staple: true },
+  { name: '燕麦', per100: [367, 15, 6.7, 61.6], portion: 40, units: ['碗', '份'], staple: true },
+  { name: '米饭', per100: [116, 2.6, 0.3, 25.9], portion: 150, units: ['碗'], staple: true },
+  { name: '面条', per100: [110, 3.9, 0.4, 22.8], portion: 200, units: ['碗'], staple: true },
+  { name: '方便面', per100: [473, 9.5, 21.1, 61.6], portion: 100, units: ['包', '碗', '桶'], staple: true },
+  { name: '馒头', per100: [223, 7, 1.1, 47], portion: 100, units: ['个'], staple: true },
+  { name: '包子', per100: [227, 7.6, 7.9, 31], portion: 80, units: ['个'], staple: true },
+  { name: '饺子', per100: [200, 8.9, 7.5, 25.5], portion: 25, units: ['个', '只'], staple: true },
+  { name: '油条', per100: [388, 6.9, 17.6, 51], portion: 50, units: ['根'], staple: true },
+  { name: '粥', per100: [46, 1.1, 0.3, 9.9], portion: 250, units: ['碗'], staple: true },
+  { name: '玉米', per100: [112, 4, 1.2, 22.8], portion: 150, units: ['根', '个'], staple: true },
+  { name: '红薯', per100: [86, 1.6, 0.1, 20.1], portion: 200, units: ['个', '根'], staple: true },
+  { name: '土豆', per100: [77, 2, 0.2, 17.2], portion: 150, units: ['个'], staple: true },
   // eggs, milk, meat and fish
   { name: '鸡蛋', per100: [144, 13.3, 8.8, 2.8], portion: 50, units: ['个', '只'] },
   { name: '牛奶', per100: [54, 3, 3.2, 3.4], portion: 250, units: ['杯', '盒'] },
@@ -80,6 +85,13 @@ const FOODS: readonly FoodFacts[] = [
 ];
 
 const byName = (name: string) => FOODS.find((f) => f.name === name)!;
+
+/** The words of the catalogue's units. */
+const UNIT_WORDS: Record<string, string> = { g: '克', ml: '毫升' };
+
+/** The unit a food is measured in: the food catalogue's for a food it holds, grams for any other. */
+const CATALOGUE_UNITS = new Map(fixture<{ name: string; unit?: string }[]>('foods.json').map((f) => [f.name, UNIT_WORDS[f.unit ?? 'g'] ?? '克']));
+const unitOf = (name: string): string => CATALOGUE_UNITS.get(name) ?? '克';
 
 /** Foods of a meal that names none. */
 const USUAL_MEALS: Record<string, readonly [string, number][]> = {
@@ -181,13 +193,28 @@ export function weightNamed(text: string): number | null {
 const total = (foods: readonly AnsweredFood[]) => foods.reduce((sum, f) => sum + f.calorie, 0);
 
 const hasProduce = (foods: readonly AnsweredFood[]) => foods.some((f) => byName(f.name).produce);
+const hasStaple = (foods: readonly AnsweredFood[]) => foods.some((f) => byName(f.name).staple);
+
+/** Foods rich in protein that an advice may add, each with one portion in words. */
+const PROTEIN_ADDITIONS: readonly [string, string][] = [
+  ['鸡蛋', '一个鸡蛋'],
+  ['牛奶', '一杯牛奶'],
+  ['豆腐', '一块豆腐'],
+  ['鸡胸肉', '一份鸡胸肉'],
+];
+
+/** What a meal short of protein may add: two of the foods it does not hold yet. */
+function proteinAdvice(foods: readonly AnsweredFood[]): string {
+  const missing = PROTEIN_ADDITIONS.filter(([name]) => !foods.some((f) => f.name === name)).map(([, portion]) => portion);
+  return missing.length === 0 ? '蛋白质偏少，可以把蛋白质食物的分量加大一些。' : `蛋白质偏少，可以加${missing.slice(0, 2).join('或')}。`;
+}
 
 /** The advice under a meal proposal: plain text, as the card prints it. */
 function mealAdvice(label: string, foods: readonly AnsweredFood[]): string {
   const kcal = total(foods);
   const protein = round1(foods.reduce((sum, f) => sum + f.protein, 0));
   const lines = [`这顿${label}约${kcal}千卡，蛋白质${protein}克。`];
-  if (protein < 15) lines.push('蛋白质偏少，可以加一个鸡蛋或一杯牛奶。');
+  if (protein < 15) lines.push(proteinAdvice(foods));
   if (!hasProduce(foods)) lines.push('再搭配一份蔬菜或水果，膳食纤维更充足。');
   lines.push(kcal > 700 ? '热量偏高，下一餐可以清淡一些。' : '热量适中，继续保持。');
   return lines.join('\n');
@@ -210,7 +237,8 @@ function photoAnswer(request: AnswerRequest): AnswerEvent[] {
   const named = foodsNamed(request.userText);
   const foods = named.length > 0 ? named : PHOTO_MEAL.map(([name, grams]) => food(byName(name), grams));
   const kcal = total(foods);
-  const advice = `识别到${foods.length}种食物，共约${kcal}千卡。${kcal > 700 ? '热量偏高，建议减少主食的量。' : '热量适中，'}${hasProduce(foods) ? '蔬菜充足，继续保持。' : '建议搭配一份蔬菜。'}`;
+  const cut = hasStaple(foods) ? '热量偏高，建议减少主食的量。' : '热量偏高，建议减少分量。';
+  const advice = `识别到${foods.length}种食物，共约${kcal}千卡。${kcal > 700 ? cut : '热量适中，'}${hasProduce(foods) ? '蔬菜充足，继续保持。' : '建议搭配一份蔬菜。'}`;
   return [
     intent('analyze_image', '正在识别图片'),
     { type: 'thought_delta', content: '正在估算每种食物的分量' },
@@ -309,7 +337,10 @@ const RECORDING = /记录|吃了|喝了|吃过|喝过/;
 
 function calorieAnswer(text: string): AnswerEvent[] {
   // each with the amount the question names, or one usual portion
-  const lines = foodsNamed(text).map((f) => `- **${f.name}**：每100克约 **${byName(f.name).per100[0]}千卡**，${f.amount}克约${f.calorie}千卡`);
+  const lines = foodsNamed(text).map((f) => {
+    const unit = unitOf(f.name);
+    return `- **${f.name}**：每100${unit}约 **${byName(f.name).per100[0]}千卡**，${f.amount}${unit}约${f.calorie}千卡`;
+  });
   const answer =
     lines.length > 0
       ? [lines.length === 1 ? '这种食物的热量：' : '这些食物的热量：', '', ...lines, '', '减重期间可以多选热量低、饱腹感强的食物，注意控制分量。'].join('\n')

@@ -2,8 +2,10 @@
 // endpoint, from fixtures/question.json, articles.json and banners.json.
 //   GET  /api/qa/question
 //   GET  /api/article/list?page=&size=        pages counted from 1
+//   GET  /api/article/html/<uuid>             the article's own page (articlePages.ts)
 //   GET  /api/user/biz/app-config              picture paths ("/ad/...") answered as the double's own addresses
 //   POST /api/tracking/event                  kept in `events`
+import { articlePages } from './articlePages';
 import { endpoints, fixture, objectBody, type JsonObject } from './endpoints';
 import type { RouteHandler } from './respond';
 
@@ -23,6 +25,8 @@ export class ContentDouble {
   readonly question = fixture<JsonObject>('question.json');
   readonly articles = fixture<JsonObject[]>('articles.json');
   readonly appConfig = fixture<JsonObject>('banners.json');
+  /** The articles' pages, which the app's web page shows. */
+  readonly pages: RouteHandler = articlePages(this.articles);
   /** The analytics events received, oldest first. */
   readonly events: JsonObject[] = [];
 

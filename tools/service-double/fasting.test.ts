@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { IntermittentFastingItem } from '@/models/IntermittentFasting';
+import { FASTING_TIPS } from '@/pages/fasting/shared/fastingLook';
 import { planCardLook } from '@/pages/fasting/shared/planCard';
 import { customFastingHours } from '@/services/fasting/fastingRules';
 import { startServiceDouble, type ServiceDouble } from './server';
@@ -26,6 +27,28 @@ describe('the fasting catalogue', () => {
   test.each(catalogue.list.single.map((p) => [p.title as string, p]))('%s: the pie of its level covers the hours its times fast', (_title, plan) => {
     const look = planCardLook(IntermittentFastingItem.fromJson(plan), false);
     expect(look.fastingHours).toBe(customFastingHours(plan.fastingStartTime as string, plan.fastingEndTime as string));
+  });
+});
+
+describe('the plans the tips name', () => {
+  // "入门 12+12": a plan of that level tag among the daily plans, fasting and eating those hours
+  const named = [...FASTING_TIPS.join('\n').matchAll(/"(\S+) (\d+)\+(\d+)"/g)].map((m) => [m[1]!, Number(m[2]), Number(m[3])] as const);
+
+  test('the tips name the beginners’ and the mainstream plan', () => {
+    expect(named).toEqual([
+      ['入门', 12, 12],
+      ['主流', 16, 8],
+    ]);
+  });
+
+  test.each(named)('"%s %i+%i" is a daily plan of the list, with its details', (tag, fasting, eating) => {
+    const plan = catalogue.list.single.find((p) => (p.tags as string[]).includes(tag) && customFastingHours(p.fastingStartTime as string, p.fastingEndTime as string) === fasting);
+    expect(plan).toMatchObject({ tags: expect.arrayContaining([tag, '每日']), shortTitle: `${fasting}:${eating}`, type: 'single' });
+    expect(catalogue.details[plan!.planUuid as string]).toMatchObject({ planDesc: expect.stringContaining(`${fasting}小时`), suitablePeople: expect.any(String), rule: expect.any(String) });
+  });
+
+  test('the beginners’ plan is of the first level, listed first', () => {
+    expect(catalogue.list.single[0]).toMatchObject({ planUuid: 'p-12-12', level: 1, tags: ['入门', '每日'] });
   });
 });
 

@@ -1,15 +1,23 @@
 // The service's H5 pages as the in-app web page shows them: any path under /h5/ answers one small page
 // whose buttons post bridge messages to the app and which runs the scripts the app answers with.
 //   GET /h5/<anything>   the bridge test page; its heading names the path
-import type { RouteHandler } from './respond';
+import { escapeHtml, sendHtml, type RouteHandler } from './respond';
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+/** The payment data of the page's WeChat Pay order, as the service's H5 pages send it. */
+export const WX_ORDER = {
+  appid: 'wx0123456789abcdef',
+  partnerId: '1900000109',
+  prepayId: 'wx2014102720093955226570a6903892851',
+  packageVal: 'Sign=WXPay',
+  nonceStr: '5K8264ILTKCH16CQ2502SI8ZNMTM67VS',
+  timestamp: '1414561699',
+  sign: 'C380BEC2BFD727A4B6845133519F3AD6',
+};
 
 const MESSAGES: [string, string, string][] = [
   ['set-title', '改标题', JSON.stringify({ cmd: 'setTitle', params: 'H5 新标题' })],
   ['ali', '支付宝', JSON.stringify({ cmd: 'ali', params: { data: 'order=1' }, success: 'h5.paid', error: 'h5.failed' })],
+  ['wx', '微信支付', JSON.stringify({ cmd: 'wx', params: { data: WX_ORDER }, success: 'h5.paid', error: 'h5.failed' })],
   ['open-page', '新页面', JSON.stringify({ cmd: 'openNewPage', data: '/next', title: '下一页' })],
   ['unknown', '未知命令', JSON.stringify({ cmd: 'selfDestruct', success: 'h5.paid' })],
   ['malformed', '坏消息', '{"cmd": "setTitle",'],
@@ -41,7 +49,6 @@ ${buttons}
 
 export const h5Handler: RouteHandler = (req, res, _body, url) => {
   if (req.method !== 'GET' || !url.pathname.startsWith('/h5/')) return false;
-  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-  res.end(page(url.pathname));
+  sendHtml(res, 200, page(url.pathname));
   return true;
 };

@@ -126,6 +126,7 @@ export async function startServiceDouble(options: ServiceDoubleOptions = {}): Pr
     ...ai.handlers,
     accounts.handler,
     content.handler,
+    content.pages,
     catalogue.handler,
     recipes.handler,
     fasting.handler,

@@ -84,51 +84,6 @@ export function MhAppBar({ title, right }: MhAppBarProps) {
   );
 }
 
-export interface MhBarFrameProps {
-  /** The middle of the bar, centred between the two side boxes. */
-  middle: ReactNode;
-  /** The left box: the back button unless given. */
-  leading?: ReactNode;
-  /** The right box, as wide as the left one. */
-  trailing?: ReactNode;
-  /** White unless given; null leaves the page behind it showing. */
-  background?: number | null;
-  testId?: string;
-}
-
-/** A top bar whose middle is centred on the bar: two side boxes as wide as the app bar's right box. */
-export function MhBarFrame({ middle, leading = <BackBtn />, trailing = <div />, background = WHITE, testId }: MhBarFrameProps) {
-  return (
-    <header data-testid={testId} style={{ paddingTop: SAFE_TOP, flex: 'none', backgroundColor: background === null ? undefined : cssColor(background) }}>
-      <div style={{ height: BAR_HEIGHT, display: 'grid', gridTemplateColumns: `${RIGHT_CHILD_WIDTH} minmax(0, 1fr) ${RIGHT_CHILD_WIDTH}`, alignItems: 'center' }}>
-        {leading}
-        {middle}
-        {trailing}
-      </div>
-    </header>
-  );
-}
-
-export interface MhTitleBarProps {
-  title: string;
-  /** Shown at the right end, vertically centred. */
-  right?: ReactNode;
-  /** The left box: the back button unless given. */
-  leading?: ReactNode;
-}
-
-/** The plain white title bar whose title is centred on the bar: back button, title, an optional action at the right. */
-export function MhTitleBar({ title, right, leading }: MhTitleBarProps) {
-  return (
-    <MhBarFrame
-      testId="mh-app-bar"
-      leading={leading}
-      middle={<Title text={title} />}
-      trailing={<div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>{right}</div>}
-    />
-  );
-}
-
 MhAppBar.rightChildWidth = RIGHT_CHILD_WIDTH;
 MhAppBar.preferredHeight = BAR_HEIGHT;
 MhAppBar.withBackTitle = (title: string) => <MhAppBar title={title} />;

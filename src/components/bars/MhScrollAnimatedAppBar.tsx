@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { action, makeObservable, observable } from 'mobx';
 import type { ReactNode } from 'react';
-import { cssColor, type Color } from '@/theme/color';
+import { BLACK, cssColor, type Color } from '@/theme/color';
 import { w } from '@/theme/scale';
 import { SAFE_TOP } from '../layout';
-import { BackBtn } from './MhAppBar';
+import { AppBarBackButton } from './AppBarItems';
 import { appBarAlpha } from './appBarFade';
 
 /** The scroll offset an animated app bar follows. */
@@ -40,8 +40,8 @@ export const MhScrollAnimatedAppBar = observer(function MhScrollAnimatedAppBar({
       style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, paddingTop: SAFE_TOP, backgroundColor: cssColor(background) }}
     >
       <div style={{ height: w(44), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <div style={{ width: w(90), flex: 'none' }}>
-          <BackBtn />
+        <div style={{ width: w(90), height: '100%', flex: 'none' }}>
+          <AppBarBackButton color={BLACK} />
         </div>
         <div style={{ flex: 1, textAlign: 'center', overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{title}</div>
         <div style={{ width: w(90), flex: 'none', display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>{actions}</div>

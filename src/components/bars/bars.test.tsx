@@ -11,6 +11,10 @@ import { HighlightIcon } from './HighlightIcon';
 import { MhAppBar } from './MhAppBar';
 import { MhAvatar } from './MhAvatar';
 import { MhCustomTag } from './MhTag';
+import { MhTitleBar } from './MhTitleBar';
+import { AppBarTitle } from './AppBarItems';
+import { MhBarFrame } from './MhBarFrame';
+import { sp, w } from '@/theme/scale';
 
 const tints = (container: HTMLElement) => [...container.querySelectorAll('[data-tint]')].map((e) => e.getAttribute('data-tint'));
 
@@ -29,6 +33,39 @@ test('the back button closes whatever is on top, without a result', () => {
   expect(screen.getByText('编辑')).toBeTruthy();
   fireEvent.click(screen.getByTestId('back-btn'));
   expect(goBack).toHaveBeenCalledExactlyOnceWith();
+});
+
+describe('the title bars', () => {
+  const themes = [
+    ['light', Themes.lumoGreenTheme, 'rgb(48, 46, 54)', 'rgb(255, 255, 255)'],
+    ['dark', Themes.lumoGreenDarkTheme, 'rgb(255, 255, 255)', 'rgb(18, 18, 18)'],
+  ] as const;
+  const bars = [
+    ['the toolkit title bar', () => <MhTitleBar title="关于我们" />],
+    ['a bar frame with its own middle', () => <MhBarFrame testId="mh-app-bar" middle={<AppBarTitle text="关于我们" />} />],
+  ] as const;
+  test.each(bars.flatMap(([bar, make]) => themes.map(([name, theme, ink, background]) => [bar, name, make, theme, ink, background] as const)))(
+    '%s on the %s theme: its title style, a 24 back arrow in its icon colour, its background',
+    (_, __, make, theme, ink, background) => {
+      const goBack = vi.fn();
+      registerKitServices({ goBack });
+      render(<ThemeProvider theme={theme}>{make()}</ThemeProvider>);
+      const title = screen.getByText('关于我们');
+      expect([title.style.fontSize, title.style.fontWeight, title.style.letterSpacing, title.style.color]).toEqual([sp(20), '600', sp(0.5), ink]);
+      const arrow = screen.getByTestId('back-btn').querySelector('svg')!;
+      expect([arrow.style.width, arrow.style.height, arrow.style.fill]).toEqual([w(24), w(24), ink]);
+      expect(screen.getByTestId('mh-app-bar').style.backgroundColor).toBe(background);
+      fireEvent.click(screen.getByLabelText('返回'));
+      expect(goBack).toHaveBeenCalledExactlyOnceWith();
+    },
+  );
+
+  test("the kit's own app bar keeps its 17 bold title and its chevron", () => {
+    render(MhAppBar.withBackTitle('管理称重场景'));
+    const title = screen.getByText('管理称重场景');
+    expect([title.style.fontSize, title.style.fontWeight]).toEqual([sp(17), '700']);
+    expect(screen.getByTestId('back-btn').querySelector('svg')).toBeNull();
+  });
 });
 
 test('a tag without onTap still takes the tap and does nothing', () => {

@@ -1,4 +1,7 @@
-export { MhAppBar, MhBarFrame, MhTitleBar, Title, BackBtn, type BackBtnProps, type MhAppBarProps, type MhBarFrameProps, type MhTitleBarProps } from './MhAppBar';
+export { MhAppBar, Title, BackBtn, type BackBtnProps, type MhAppBarProps } from './MhAppBar';
+export { AppBarBackButton, AppBarTitle, useAppBarTitleStyle, type AppBarBackButtonProps } from './AppBarItems';
+export { MhBarFrame, type MhBarFrameProps } from './MhBarFrame';
+export { MhTitleBar, type MhTitleBarProps } from './MhTitleBar';
 export { MhTitle, MhSubTitle, HintText } from './MhTitle';
 export { MhTag, MhCustomTag, MhWeightSceneTag, type MhTagProps, type TagIcon, type FixedIconTagProps } from './MhTag';
 export { MhCard, type MhCardProps } from './MhCard';

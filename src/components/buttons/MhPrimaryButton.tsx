@@ -4,7 +4,7 @@ import type { Length } from '@/theme/length';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { FitText } from './FitText';
 import { MhButton } from './MhButton';
-import { lastTapTimes, type DebounceKey } from './tapDebounce';
+import { _lastTapTimes, type DebounceKey } from './tapDebounce';
 
 export interface MhPrimaryButtonProps {
   text: string;
@@ -52,12 +52,12 @@ export function MhPrimaryButton({
   const ownKey = useRef<object>({});
   const fill = enabled ? (backgroundColor ?? theme.colorScheme.primary) : disabledColor;
 
-  const handleTap = () => {
-    if (lastTapTimes.accept(debounceKey ?? ownKey.current, Date.now(), debounceMilliseconds)) onTap();
+  const _handleTap = () => {
+    if (_lastTapTimes.accept(debounceKey ?? ownKey.current, Date.now(), debounceMilliseconds)) onTap();
   };
 
   return (
-    <MhButton onTap={handleTap} enabled={enabled} style={{ display: 'block', width: width ?? '100%' }} testId={testId}>
+    <MhButton onTap={_handleTap} enabled={enabled} style={{ display: 'block', width: width ?? '100%' }} testId={testId}>
       <div
         data-fill={cssColor(fill)}
         style={{

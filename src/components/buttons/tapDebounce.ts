@@ -19,4 +19,4 @@ export class TapDebouncer {
   }
 }
 
-export const lastTapTimes = new TapDebouncer();
+export const _lastTapTimes = new TapDebouncer();

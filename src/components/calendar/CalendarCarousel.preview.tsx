@@ -59,7 +59,7 @@ function CarouselPreview({ sleep }: { sleep: boolean }) {
         minDate={range.min}
         maxDate={range.max}
         periodDaysOnly={false}
-        dayCodes={codes}
+        controller={codes}
       />
     </section>
   );

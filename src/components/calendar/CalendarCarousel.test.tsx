@@ -39,7 +39,7 @@ function props(overrides: Partial<CalendarCarouselProps> = {}): CalendarCarousel
     minDate: MIN,
     maxDate: MAX,
     periodDaysOnly: false,
-    dayCodes: new FakeDayCodes('cycle'),
+    controller: new FakeDayCodes('cycle'),
     ...overrides,
   };
 }
@@ -126,7 +126,7 @@ describe('days', () => {
   test('a selected period day on the cycle pages has the dark primary fill and the green border', () => {
     const codes = new FakeDayCodes('cycle');
     codes.codes.set(new Date(2024, 4, 8).getTime(), 1);
-    render(<CalendarCarousel {...props({ dayCodes: codes, selectedDate: new Date(2024, 4, 8, 15) })} />);
+    render(<CalendarCarousel {...props({ controller: codes, selectedDate: new Date(2024, 4, 8, 15) })} />);
     const cell = day(8);
     expect(cell.style.background).toBe('rgb(48, 153, 107)');
     expect(cell.style.border).toBe('1px solid rgb(76, 175, 80)');
@@ -138,7 +138,7 @@ describe('days', () => {
     codes.codes.set(new Date(2024, 4, 8).getTime(), 1);
     codes.codes.set(new Date(2024, 4, 9).getTime(), 2);
     codes.codes.set(new Date(2024, 4, 10).getTime(), 4);
-    render(<CalendarCarousel {...props({ dayCodes: codes, periodDaysOnly: true })} />);
+    render(<CalendarCarousel {...props({ controller: codes, periodDaysOnly: true })} />);
     expect([8, 9, 10].map((n) => day(n).dataset.code)).toEqual(['1', '0', '0']);
     expect(within(shownMonth()).queryByTestId('ovulation-icon')).toBeNull();
   });
@@ -146,7 +146,7 @@ describe('days', () => {
   test('with the sleep source, sleep days show the dot and no fill', () => {
     const codes = new FakeDayCodes('sleep');
     codes.codes.set(new Date(2024, 4, 6).getTime(), 7);
-    render(<CalendarCarousel {...props({ dayCodes: codes, selectedColor: 0x1a16b888, selectedBorderColor: 0xff16b888 })} />);
+    render(<CalendarCarousel {...props({ controller: codes, selectedColor: 0x1a16b888, selectedBorderColor: 0xff16b888 })} />);
     expect(within(day(6)).getByTestId('sleep-dot')).toBeTruthy();
     expect(day(6).style.background).toBe('transparent');
     expect(within(shownMonth()).getAllByTestId('sleep-dot')).toHaveLength(1);
@@ -154,7 +154,7 @@ describe('days', () => {
 
   test('a change of the source repaints the month', () => {
     const codes = new FakeDayCodes('cycle');
-    render(<CalendarCarousel {...props({ dayCodes: codes })} />);
+    render(<CalendarCarousel {...props({ controller: codes })} />);
     expect(day(3).dataset.code).toBe('0');
     act(() => runInAction(() => codes.codes.set(new Date(2024, 4, 3).getTime(), 3)));
     expect(day(3).dataset.code).toBe('3');

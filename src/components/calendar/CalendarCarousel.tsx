@@ -37,7 +37,7 @@ export interface CalendarCarouselProps {
   maxDate: Date;
   /** With the cycle controller, show period days only. */
   periodDaysOnly: boolean;
-  dayCodes: DayCodeSource;
+  controller: DayCodeSource;
 }
 
 const LOCALE = 'zh-CN';
@@ -56,22 +56,22 @@ function afterFrame(cb: () => void): () => void {
 export function CalendarCarousel(props: CalendarCarouselProps) {
   const { height, onMonthChanged } = props;
   const [range] = useState(() => ({ min: props.minDate, max: props.maxDate }));
-  const [dates] = useState(() => monthStarts(range.min, range.max));
-  const init = (target: Date) => {
+  const [_dates] = useState(() => monthStarts(range.min, range.max));
+  const _init = (target: Date) => {
     const clamped = clampTarget(target, range.min, range.max);
-    return { target: clamped, page: monthPageOf(clamped, range.min, dates.length) };
+    return { _targetDate: clamped, page: monthPageOf(clamped, range.min, _dates.length) };
   };
   // `report`: the owner hears of this month once the frame showing it is done
-  const [shown, setShown] = useState(() => ({ ...init(props.targetDate), report: false }));
+  const [shown, setShown] = useState(() => ({ ..._init(props.targetDate), report: false }));
   const [seen, setSeen] = useState(props);
   const onMonthChangedRef = useRef(onMonthChanged);
 
-  const showPage = (page: number) => setShown({ target: dates[page]!, page, report: true });
+  const _setDate = (page: number) => setShown({ _targetDate: _dates[page]!, page, report: true });
 
   // A new props object means the owner rebuilt the calendar; only a changed target month moves it.
   if (seen !== props) {
     setSeen(props);
-    if (props.targetDate.getTime() !== shown.target.getTime()) showPage(init(props.targetDate).page);
+    if (props.targetDate.getTime() !== shown._targetDate.getTime()) _setDate(_init(props.targetDate).page);
   }
 
   useLayoutEffect(() => {
@@ -80,7 +80,7 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
 
   useEffect(() => {
     if (!shown.report) return;
-    return afterFrame(() => onMonthChangedRef.current(shown.target));
+    return afterFrame(() => onMonthChangedRef.current(shown._targetDate));
   }, [shown]);
 
   return (
@@ -95,12 +95,12 @@ export function CalendarCarousel(props: CalendarCarouselProps) {
       />
       <SwipePager
         testId="calendar-carousel"
-        count={dates.length}
+        count={_dates.length}
         page={shown.page}
         animateChanges
-        onPageChange={showPage}
+        onPageChange={_setDate}
         style={{ flex: 1, minHeight: 0 }}
-        renderPage={(i) => <MonthPage monthStart={dates[i]!} carousel={props} min={range.min} max={range.max} />}
+        renderPage={(i) => <MonthPage monthStart={_dates[i]!} carousel={props} min={range.min} max={range.max} />}
       />
     </div>
   );
@@ -115,63 +115,65 @@ interface MonthPageProps {
 
 /** One month: seven columns of square cells; reads the day codes, so an observable source repaints it. */
 const MonthPage = observer(function MonthPage({ monthStart, carousel, min, max }: MonthPageProps) {
-  const { dayCodes, periodDaysOnly, selectedDate, selectedColor, selectedBorderColor, onDayTap } = carousel;
+  const { controller, periodDaysOnly, selectedDate, selectedColor, selectedBorderColor, onDayTap } = carousel;
   const theme = useAppTheme();
   const now = new Date();
+  const _onDayPressed = (d: Date) => {
+    if (isTappable(d, new Date(), min, max)) onDayTap(d);
+  };
+  const renderDay = (d: Date, k: number) => {
+    const code = effectiveCode(controller.convertType(d), periodDaysOnly, controller.kind);
+    const selected =
+      d.getFullYear() === selectedDate.getFullYear() && d.getMonth() === selectedDate.getMonth() && d.getDate() === selectedDate.getDate();
+    const look = carouselDayLook({ date: d, now, code, selected, selectedColor, selectedBorderColor, theme });
+    return (
+      <div key={k} style={{ aspectRatio: '1', padding: 2, boxSizing: 'border-box' }}>
+        <div
+          role="button"
+          aria-label={String(d.getDate())}
+          data-testid={`carousel-day-${d.getDate()}`}
+          data-code={code}
+          onClick={() => _onDayPressed(d)}
+          style={{
+            position: 'relative',
+            height: '100%',
+            boxSizing: 'border-box',
+            borderRadius: 10,
+            border: look.border === null ? 'none' : `1px solid ${cssColor(look.border)}`,
+            background: look.background === null ? 'transparent' : cssColor(look.background),
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          {look.ovulationIcon && (
+            <span data-testid="ovulation-icon" style={{ position: 'absolute', top: 0, left: 'calc(50% - 4px)' }}>
+              <AssetPicture path={OVULATION_ICON} width={8} height={8} />
+            </span>
+          )}
+          <span aria-hidden style={{ fontSize: 14, lineHeight: 1, whiteSpace: 'nowrap', color: cssColor(look.textColor) }}>
+            {look.text}
+          </span>
+          {look.dot && (
+            <span
+              data-testid="sleep-dot"
+              style={{ position: 'absolute', top: 'calc(50% + 9px)', width: 4, height: 4, borderRadius: 2, background: cssColor(theme.primaryColor) }}
+            />
+          )}
+        </div>
+      </div>
+    );
+  };
   return (
     <div
       data-testid="carousel-month"
       style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)', alignContent: 'start', overflow: 'hidden', height: '100%' }}
     >
-      {monthCells(monthStart).map((cell, k) => {
-        if (cell.kind === 'blank') return <div key={k} data-testid="carousel-blank" style={{ aspectRatio: '1' }} />;
-        const d = cell.date;
-        const code = effectiveCode(dayCodes.convertType(d), periodDaysOnly, dayCodes.kind);
-        const selected =
-          d.getFullYear() === selectedDate.getFullYear() && d.getMonth() === selectedDate.getMonth() && d.getDate() === selectedDate.getDate();
-        const look = carouselDayLook({ date: d, now, code, selected, selectedColor, selectedBorderColor, theme });
-        return (
-          <div key={k} style={{ aspectRatio: '1', padding: 2, boxSizing: 'border-box' }}>
-            <div
-              role="button"
-              aria-label={String(d.getDate())}
-              data-testid={`carousel-day-${d.getDate()}`}
-              data-code={code}
-              onClick={() => {
-                if (isTappable(d, new Date(), min, max)) onDayTap(d);
-              }}
-              style={{
-                position: 'relative',
-                height: '100%',
-                boxSizing: 'border-box',
-                borderRadius: 10,
-                border: look.border === null ? 'none' : `1px solid ${cssColor(look.border)}`,
-                background: look.background === null ? 'transparent' : cssColor(look.background),
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-              }}
-            >
-              {look.ovulationIcon && (
-                <span data-testid="ovulation-icon" style={{ position: 'absolute', top: 0, left: 'calc(50% - 4px)' }}>
-                  <AssetPicture path={OVULATION_ICON} width={8} height={8} />
-                </span>
-              )}
-              <span aria-hidden style={{ fontSize: 14, lineHeight: 1, whiteSpace: 'nowrap', color: cssColor(look.textColor) }}>
-                {look.text}
-              </span>
-              {look.dot && (
-                <span
-                  data-testid="sleep-dot"
-                  style={{ position: 'absolute', top: 'calc(50% + 9px)', width: 4, height: 4, borderRadius: 2, background: cssColor(theme.primaryColor) }}
-                />
-              )}
-            </div>
-          </div>
-        );
-      })}
+      {monthCells(monthStart).map((cell, k) =>
+        cell.kind === 'blank' ? <div key={k} data-testid="carousel-blank" style={{ aspectRatio: '1' }} /> : renderDay(cell.date, k),
+      )}
     </div>
   );
 });

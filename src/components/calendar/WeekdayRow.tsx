@@ -42,13 +42,15 @@ export interface WeekdayRowProps {
 /** Seven equal cells with the weekday names, Monday first. */
 export function WeekdayRow({ showWeekdays, weekdayFormat, margin, padding, backgroundColor, textStyle, locale }: WeekdayRowProps) {
   if (!showWeekdays) return null;
+  const _weekdayContainer = (name: string) => (
+    <div key={name} style={{ flex: 1, textAlign: 'center', color: cssColor(0xffafb2b7), fontSize: 12, ...textStyle }}>
+      {name}
+    </div>
+  );
+  const _renderWeekDays = () => weekdayNames(weekdayFormat, locale).map(_weekdayContainer);
   return (
     <div data-testid="weekday-row" style={{ display: 'flex', margin, padding, background: cssColor(backgroundColor) }}>
-      {weekdayNames(weekdayFormat, locale).map((name) => (
-        <div key={name} style={{ flex: 1, textAlign: 'center', color: cssColor(0xffafb2b7), fontSize: 12, ...textStyle }}>
-          {name}
-        </div>
-      ))}
+      {_renderWeekDays()}
     </div>
   );
 }

@@ -99,7 +99,7 @@ export interface CarouselDayLook {
 }
 
 /** The selected day's fill: by code with the standard green, else the given colour. */
-export function selectedFill(code: number, selectedColor: Color, theme: AppTheme): Color {
+export function _getDayBgSelectColor(code: number, selectedColor: Color, theme: AppTheme): Color {
   if (selectedColor !== STANDARD_GREEN) return selectedColor;
   switch (code) {
     case DayCode.period:
@@ -149,7 +149,7 @@ export function effectiveCode(code: number, periodDaysOnly: boolean, source: 'cy
 export function carouselDayLook({ date, now, code, selected, selectedColor, selectedBorderColor, theme }: DayLookInput): CarouselDayLook {
   const future = date.getTime() > DateUtil.startMillisOfDate(now);
   return {
-    background: selected ? selectedFill(code, selectedColor, theme) : plainFill(code, theme),
+    background: selected ? _getDayBgSelectColor(code, selectedColor, theme) : plainFill(code, theme),
     border: selected ? selectedBorderColor : null,
     textColor: future && !selected ? carouselColors.futureText : codeTextColor(code, selected, theme),
     text: DateUtil.isSameDay(date, now) ? '今' : String(date.getDate()),

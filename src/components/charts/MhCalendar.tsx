@@ -1,10 +1,10 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AssetPicture } from '@/theme/assets';
 import { cssColor, withOpacity } from '@/theme/color';
 import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
 import type { AppTheme } from '@/theme/Themes';
 import { toStringAsFixed } from '@/utils/num';
-import { buildMonthRows, dayLook, type CalendarData, type CalendarWeighing } from './monthRows';
+import { initData, dayLook, type CalendarData, type CalendarWeighing } from './monthRows';
 
 /**
  * The weighings the calendar shows, in the user's weight unit. The owner maps the weight service's
@@ -34,7 +34,7 @@ const BOLD_FONT = '"Arial-BoldMT", Arial, sans-serif';
 /** One month of weighings: a card with a weekday header and a row per week, Monday first. */
 export function MhCalendar({ month, selected, onTap, weights }: MhCalendarProps) {
   const theme = useAppTheme();
-  const [rows] = useState(() => buildMonthRows(month, new Date(), weights.weighings, weights.initialWeight));
+  const [rows] = useState(() => initData(month, new Date(), weights.weighings, weights.initialWeight));
   return (
     <div
       data-testid="month-calendar"
@@ -50,34 +50,40 @@ export function MhCalendar({ month, selected, onTap, weights }: MhCalendarProps)
         padding: '0 16px',
       }}
     >
-      <div style={{ marginTop: 20, height: 40, display: 'flex', alignItems: 'center' }}>
-        {WEEKDAYS.map((name) => (
-          <div key={name} style={{ flex: 1, textAlign: 'center', fontSize: 12, color: cssColor(onSurfaceVariantOf(theme)) }}>
-            {name}
-          </div>
-        ))}
-      </div>
-      {rows.map((row) => (
-        <div key={row[0]!.date.getTime()} data-testid="month-row" style={{ flex: 1, display: 'flex', marginBottom: 4, minHeight: 0 }}>
-          {row.map((day) => (
-            <div key={day.date.getTime()} style={{ flex: 1, margin: '0 2px', minWidth: 0 }}>
-              <DayCell day={day} selected={selected} onTap={onTap} theme={theme} />
-            </div>
-          ))}
+      {_buildWeekHeader(theme)}
+      {rows.map((row) => _buildWeekRow(row, selected, onTap, theme))}
+    </div>
+  );
+}
+
+/** The weekday names over the seven columns. */
+function _buildWeekHeader(theme: AppTheme): ReactNode {
+  return (
+    <div style={{ marginTop: 20, height: 40, display: 'flex', alignItems: 'center' }}>
+      {WEEKDAYS.map((name) => (
+        <div key={name} style={{ flex: 1, textAlign: 'center', fontSize: 12, color: cssColor(onSurfaceVariantOf(theme)) }}>
+          {name}
         </div>
       ))}
     </div>
   );
 }
 
-interface DayCellProps {
-  day: CalendarData;
-  selected: Date;
-  onTap: (date: Date) => void;
-  theme: AppTheme;
+/** One week: seven equal columns. */
+function _buildWeekRow(row: CalendarData[], selected: Date, onTap: (date: Date) => void, theme: AppTheme): ReactNode {
+  return (
+    <div key={row[0]!.date.getTime()} data-testid="month-row" style={{ flex: 1, display: 'flex', marginBottom: 4, minHeight: 0 }}>
+      {row.map((day) => (
+        <div key={day.date.getTime()} style={{ flex: 1, margin: '0 2px', minWidth: 0 }}>
+          {_buildDay(day, selected, onTap, theme)}
+        </div>
+      ))}
+    </div>
+  );
 }
 
-function DayCell({ day, selected, onTap, theme }: DayCellProps) {
+/** A day of the month with its weight and arrow; a blank for a day of another month. */
+function _buildDay(day: CalendarData, selected: Date, onTap: (date: Date) => void, theme: AppTheme): ReactNode {
   if (!day.inMonth) return <div style={{ width: 40, height: 44 }} />;
   const look = dayLook(day, selected, theme);
   return (

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { r, sp, w } from '@/theme/scale';
 import { AppLogger } from '@/utils/AppLogger';
-import { countdownParts, formatTimeUnit } from './countdown';
+import { countdownParts, _formatTime } from './countdown';
 import { cssColor } from '@/theme/color';
 
 export interface MhCountdownTimerProps {
@@ -27,7 +27,7 @@ const TAG = 'MhCountdownTimer';
 /** Hours, minutes and seconds in boxes, counting down once a second. */
 export function MhCountdownTimer(props: MhCountdownTimerProps) {
   const { seconds, timeTextStyle, separatorTextStyle, separator = ':', onEnd, boxColor, boxSize } = props;
-  const [remaining, setRemaining] = useState(seconds);
+  const [_remainingSeconds, setRemainingSeconds] = useState(seconds);
   // one run of the timer, from its starting seconds; a reset starts a new run
   const [run, setRun] = useState({ from: seconds });
   const [seen, setSeen] = useState(props);
@@ -35,19 +35,21 @@ export function MhCountdownTimer(props: MhCountdownTimerProps) {
   const remainingRef = useRef(seconds);
   const onEndRef = useRef(onEnd);
 
+  const _resetTimer = (s: number) => {
+    setRemainingSeconds(s);
+    setRun({ from: s });
+  };
+
   // A new props object means the parent rebuilt the view; the view's own ticks keep the old one.
   if (seen !== props) {
     setSeen(props);
-    setUpdate({ message: `didUpdateWidget: ${remaining} != ${props.seconds} || ${props.keyText} != ${seen.keyText}` });
-    if (props.seconds !== remaining && props.keyText !== seen.keyText) {
-      setRemaining(props.seconds);
-      setRun({ from: props.seconds });
-    }
+    setUpdate({ message: `didUpdateWidget: ${_remainingSeconds} != ${props.seconds} || ${props.keyText} != ${seen.keyText}` });
+    if (props.seconds !== _remainingSeconds && props.keyText !== seen.keyText) _resetTimer(props.seconds);
   }
 
   useLayoutEffect(() => {
     onEndRef.current = onEnd;
-    remainingRef.current = remaining;
+    remainingRef.current = _remainingSeconds;
   });
 
   useEffect(() => {
@@ -64,15 +66,15 @@ export function MhCountdownTimer(props: MhCountdownTimerProps) {
         return;
       }
       remainingRef.current -= 1;
-      setRemaining(remainingRef.current);
+      setRemainingSeconds(remainingRef.current);
     }, 1000);
     return () => clearInterval(timer);
   }, [run]);
 
-  const { hours, minutes, seconds: secs } = countdownParts(remaining);
+  const { hours: _hours, minutes: _minutes, seconds: _seconds } = countdownParts(_remainingSeconds);
   const boxHeight = boxSize ?? w(22);
   const separatorHeight = boxSize ?? w(18);
-  const box = (n: number, id: string) => (
+  const _buildTimeContainer = (n: number, id: string) => (
     <div
       data-testid={`countdown-${id}`}
       style={{
@@ -85,10 +87,10 @@ export function MhCountdownTimer(props: MhCountdownTimerProps) {
         ...timeTextStyle,
       }}
     >
-      {formatTimeUnit(n)}
+      {_formatTime(n)}
     </div>
   );
-  const sep = (
+  const _buildSeparator = () => (
     <div
       style={{
         width: w(10),
@@ -106,11 +108,11 @@ export function MhCountdownTimer(props: MhCountdownTimerProps) {
   );
   return (
     <div style={{ display: 'inline-flex', alignItems: 'center' }}>
-      {box(hours, 'hours')}
-      {sep}
-      {box(minutes, 'minutes')}
-      {sep}
-      {box(secs, 'seconds')}
+      {_buildTimeContainer(_hours, 'hours')}
+      {_buildSeparator()}
+      {_buildTimeContainer(_minutes, 'minutes')}
+      {_buildSeparator()}
+      {_buildTimeContainer(_seconds, 'seconds')}
     </div>
   );
 }

@@ -6,8 +6,9 @@ import { addDays, isoWeekday } from '@/utils/calendarDays';
 import { MhCircleProgress } from './MhCircleProgress';
 import { cssColor } from '@/theme/color';
 import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
+import type { AppTheme } from '@/theme/Themes';
 import { SwipePager } from './SwipePager';
-import { budgetProgress, dateAfterSwipe, firstDayOfWeek, mondayOfPage, WEEK_PAGE_COUNT, weekdayLabel, weekPageOf } from './weekPages';
+import { budgetProgress, dateAfterSwipe, firstDayOfWeek, mondayOfPage, WEEK_PAGE_COUNT, _formatWeek, weekPageOf } from './weekPages';
 
 /** A date value owned by the parent and shared with the view (a MobX `observable.box` fits). */
 export interface DateNotifier {
@@ -38,14 +39,14 @@ export const MhWeekView = observer(function MhWeekView({ onDaySelected, selected
   const [now] = useState(() => new Date());
   const [firstDayOfThisWeek] = useState(() => firstDayOfWeek(now));
   const selected = selectedDate.get();
-  const page = weekPageOf(selected, firstDayOfThisWeek);
+  const _currentPage = weekPageOf(selected, firstDayOfThisWeek);
   const selectedIndex = isoWeekday(selected) - 1;
 
   return (
     <SwipePager
       testId="week-view"
       count={WEEK_PAGE_COUNT}
-      page={page}
+      page={_currentPage}
       onPageChange={(p) => runInAction(() => selectedDate.set(dateAfterSwipe(p, selectedDate.get(), firstDayOfThisWeek)))}
       style={{ height: 60 }}
       renderPage={(p) => (
@@ -101,30 +102,32 @@ function useWeekBudgets(days: Date[], calories: WeekCalorieSource): (number | nu
 export const MhWeekViewInner = observer(function MhWeekViewInner({ monday, now, selectedIndex, onDaySelected, calories }: MhWeekViewInnerProps) {
   const [days] = useState(() => Array.from({ length: 7 }, (_, k) => addDays(monday, k)));
   const budgets = useWeekBudgets(days, calories);
+  const theme = useAppTheme();
   return (
     <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'flex-start', height: '100%' }}>
       {days.map((day, k) => {
         const budget = budgets?.[k] ?? null;
         const progress = budget === null ? null : budgetProgress(calories.calorieIntakeOf(day), budget);
         return (
-          <DayItem key={k} index={k} date={day} now={now} selected={k === selectedIndex} progress={progress} onTap={() => onDaySelected(day)} />
+          <_Item key={k} index={k} date={day} now={now} selected={k === selectedIndex} progress={progress} onTap={() => onDaySelected(day)} theme={theme} />
         );
       })}
     </div>
   );
 });
 
-interface DayItemProps {
+interface ItemProps {
   index: number;
   date: Date;
   now: Date;
   selected: boolean;
   progress: number | null;
   onTap: () => void;
+  theme: AppTheme;
 }
 
-function DayItem({ index, date, now, selected, progress, onTap }: DayItemProps) {
-  const theme = useAppTheme();
+/** One day cell: the weekday, and the day of the month over its calorie ring. */
+function _Item({ index, date, now, selected, progress, onTap, theme }: ItemProps) {
   const color = cssColor(selected ? theme.colorScheme.onSurface : onSurfaceVariantOf(theme));
   return (
     <button
@@ -144,7 +147,7 @@ function DayItem({ index, date, now, selected, progress, onTap }: DayItemProps) 
         cursor: 'pointer',
       }}
     >
-      <span style={{ fontSize: 14, color, lineHeight: 1.2 }}>{weekdayLabel(date, now)}</span>
+      <span style={{ fontSize: 14, color, lineHeight: 1.2 }}>{_formatWeek(date, now)}</span>
       <span style={{ position: 'relative', width: 32, height: 32, marginTop: 8 }}>
         {progress !== null && (
           <span data-testid="week-day-ring" style={{ position: 'absolute', inset: 0 }}>

@@ -6,7 +6,7 @@ import {
   fitDateLabels,
   labelTextWidth,
   layoutAnalysisChart,
-  pickValueLabels,
+  _calculateVisibleLabels,
   shownColumns,
   type AnalysisData,
   type ChartInput,
@@ -172,11 +172,11 @@ describe('value label de-overlap', () => {
     ['labels at least the width apart are all kept', [at(0, 10), at(1, 50), at(2, 90)], [0, 1, 2]],
     ['today first, then from the left', [at(0, 0), at(1, 30), at(2, 60, 2), at(3, 100)], [0, 2, 3]],
   ])('%s', (_, candidates, kept) => {
-    expect(pickValueLabels(candidates, 40, 13).map((c) => c.index)).toEqual(kept);
+    expect(_calculateVisibleLabels(candidates, 40, 13).map((c) => c.index)).toEqual(kept);
   });
 
   test('labels far enough apart vertically do not clash', () => {
-    expect(pickValueLabels([at(0, 10), { ...at(1, 20), y: 23 }], 40, 13)).toHaveLength(2);
+    expect(_calculateVisibleLabels([at(0, 10), { ...at(1, 20), y: 23 }], 40, 13)).toHaveLength(2);
   });
 
   test.each([

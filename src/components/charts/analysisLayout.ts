@@ -121,14 +121,14 @@ export function shownColumns(data: readonly AnalysisData[]): number[] {
 }
 
 /** Width in design units that two value labels need between their centres. */
-export function adaptiveLabelWidth(n: number): number {
+export function _calculateAdaptiveLabelWidth(n: number): number {
   if (n <= 7) return 40;
   if (n <= 30) return 35;
   if (n <= 90) return 30;
   return (345 / Math.ceil(n / 10)) * 0.8;
 }
 
-interface LabelCandidate {
+interface _LabelInfo {
   index: number;
   x: number;
   y: number;
@@ -139,12 +139,12 @@ interface LabelCandidate {
  * Greedy de-overlap: today's label first, then from the left; a label closer than the label width
  * horizontally and the minimum gap vertically to one already kept is dropped.
  */
-export function pickValueLabels(candidates: readonly LabelCandidate[], labelWidth: number, minGap: number): LabelCandidate[] {
+export function _calculateVisibleLabels(candidates: readonly _LabelInfo[], labelWidth: number, minGap: number): _LabelInfo[] {
   const ordered = candidates
     .map((c, order) => ({ c, order }))
     .sort((a, b) => b.c.priority - a.c.priority || a.order - b.order)
     .map((e) => e.c);
-  const kept: LabelCandidate[] = [];
+  const kept: _LabelInfo[] = [];
   for (const c of ordered) {
     const clash = kept.some((k) => Math.abs(c.x - k.x) < labelWidth && Math.abs(c.y - k.y) < minGap);
     if (!clash) kept.push(c);
@@ -230,14 +230,16 @@ export function layoutAnalysisChart(input: ChartInput, box: ChartBox): ChartLayo
     smallest = 0;
   }
 
-  const x = (i: number) => i * itemWidth + itemWidth / 2;
-  const y = (v: number) => {
+  const calculateX = (i: number) => i * itemWidth + itemWidth / 2;
+  const calculateY = (v: number) => {
     const ratio = largest === smallest ? 0.5 : (v - smallest) / (largest - smallest);
     return (1 - ratio) * (itemHeight - 2 * outer - 10 * u) + outer + 40 * u;
   };
 
   const shown = shownColumns(data);
   const manyMonths = period === 3 && n > 30;
+  const _formatDateLabel = (date: Date) => formatDatePattern(date, manyMonths ? 'y/M' : 'M/d');
+  const _getTodayLabel = () => (manyMonths ? '本月' : '今天');
 
   const dividers = shown.map((i) => ({
     x: i * itemWidth + (itemWidth - 0.5 * u) / 2,
@@ -247,18 +249,18 @@ export function layoutAnalysisChart(input: ChartInput, box: ChartBox): ChartLayo
   const dateLabels = fitDateLabels(
     shown.map((i) => {
       const p = data[i]!;
-      const text = p.isCurrent ? (manyMonths ? '本月' : '今天') : formatDatePattern(p.date, manyMonths ? 'y/M' : 'M/d');
-      return { x: x(i), text, current: p.isCurrent };
+      const text = p.isCurrent ? _getTodayLabel() : _formatDateLabel(p.date);
+      return { x: calculateX(i), text, current: p.isCurrent };
     }),
     u,
   );
 
-  const line = data.flatMap((p, i) => (isDrawable(p) && p.value > 0 ? [{ x: x(i), y: y(p.value) }] : []));
+  const line = data.flatMap((p, i) => (isDrawable(p) && p.value > 0 ? [{ x: calculateX(i), y: calculateY(p.value) }] : []));
 
   const candidates = shown
     .filter((i) => data[i]!.value > 0)
-    .map((i) => ({ index: i, x: x(i), y: 10 * u, priority: data[i]!.isCurrent ? 2 : 1 }));
-  const valueLabels = pickValueLabels(candidates, adaptiveLabelWidth(n) * u, 13 * u).map((c) => {
+    .map((i) => ({ index: i, x: calculateX(i), y: 10 * u, priority: data[i]!.isCurrent ? 2 : 1 }));
+  const valueLabels = _calculateVisibleLabels(candidates, _calculateAdaptiveLabelWidth(n) * u, 13 * u).map((c) => {
     const p = data[c.index]!;
     const drawable = isDrawable(p);
     const change = p.change;
@@ -275,7 +277,7 @@ export function layoutAnalysisChart(input: ChartInput, box: ChartBox): ChartLayo
   const markers = shown.flatMap((i): Marker[] => {
     const p = data[i]!;
     if (!isDrawable(p) || p.value <= 0) return [];
-    return [{ index: i, x: x(i), y: y(p.value), kind: p.isBlank ? 'empty' : 'normal' }];
+    return [{ index: i, x: calculateX(i), y: calculateY(p.value), kind: p.isBlank ? 'empty' : 'normal' }];
   });
 
   return {
@@ -289,7 +291,7 @@ export function layoutAnalysisChart(input: ChartInput, box: ChartBox): ChartLayo
     line,
     valueLabels,
     markers,
-    targetY: target > 0 && hasData ? y(target) : null,
+    targetY: target > 0 && hasData ? calculateY(target) : null,
     noDataTop: hasData ? null : itemHeight / 2,
   };
 }

@@ -5,6 +5,6 @@ export function countdownParts(remainingSeconds: number): { hours: number; minut
 }
 
 /** Two digits at least: 7 reads "07", 100 reads "100". */
-export function formatTimeUnit(n: number): string {
+export function _formatTime(n: number): string {
   return n > 9 ? String(n) : `0${n}`;
 }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { withOpacity } from '@/theme/color';
 import { Themes } from '@/theme/Themes';
-import { buildMonthRows, dayLook, FUTURE_BACKGROUND, startingWeight, type CalendarWeighing } from './monthRows';
+import { initData, dayLook, FUTURE_BACKGROUND, startingWeight, type CalendarWeighing } from './monthRows';
 
 const at = (y: number, m: number, d: number, hour = 8): number => new Date(y, m - 1, d, hour).getTime();
 const NOW = new Date(2024, 11, 20, 15, 0);
@@ -16,7 +16,7 @@ describe('rows of a month', () => {
     ['September 2024 (starts Sunday, 30 days)', new Date(2024, 8, 5), 6, 6],
     ['February 2024 (starts Thursday, 29 days)', new Date(2024, 1, 29), 5, 3],
   ])('%s', (_, month, rowCount, leadingBlanks) => {
-    const rows = buildMonthRows(month, NOW, [], null);
+    const rows = initData(month, NOW, [], null);
     expect(rows).toHaveLength(rowCount);
     expect(rows.every((r) => r.length === 7 && r[0]!.date.getDay() === 1)).toBe(true);
     expect(rows[0]!.filter((d) => !d.inMonth)).toHaveLength(leadingBlanks);
@@ -26,7 +26,7 @@ describe('rows of a month', () => {
   });
 
   test('days after today are future, today is not', () => {
-    const days = buildMonthRows(NOW, NOW, [], null).flat().filter((d) => d.inMonth);
+    const days = initData(NOW, NOW, [], null).flat().filter((d) => d.inMonth);
     expect(days.find((d) => d.date.getDate() === 20)!.isFuture).toBe(false);
     expect(days.find((d) => d.date.getDate() === 21)!.isFuture).toBe(true);
     expect(days.find((d) => d.date.getDate() === 1)!.isFuture).toBe(false);
@@ -53,7 +53,7 @@ describe('weights and arrows', () => {
     { date: at(2024, 12, 4), weight: 59.8 },
     { date: at(2024, 12, 6), weight: 61 },
   ];
-  const days = buildMonthRows(new Date(2024, 11, 1), NOW, weighings, 70).flat().filter((d) => d.inMonth);
+  const days = initData(new Date(2024, 11, 1), NOW, weighings, 70).flat().filter((d) => d.inMonth);
   const day = (n: number) => days[n - 1]!;
 
   test.each([
@@ -71,14 +71,14 @@ describe('weights and arrows', () => {
   });
 
   test('with no earlier weight and no initial weight the first weighing goes up', () => {
-    const rows = buildMonthRows(new Date(2024, 11, 1), NOW, [{ date: at(2024, 12, 3), weight: 58 }], null);
+    const rows = initData(new Date(2024, 11, 1), NOW, [{ date: at(2024, 12, 3), weight: 58 }], null);
     const d3 = rows.flat().find((d) => d.inMonth && d.date.getDate() === 3)!;
     expect(dayLook(d3, NOW, theme).arrow).toBe('up');
   });
 });
 
 describe('day colours', () => {
-  const days = buildMonthRows(NOW, NOW, [], null).flat().filter((d) => d.inMonth);
+  const days = initData(NOW, NOW, [], null).flat().filter((d) => d.inMonth);
   test.each([
     ['the selected day', 10, new Date(2024, 11, 10, 18), theme.primaryColor, theme.colorScheme.onSurface],
     ['another past day', 11, new Date(2024, 11, 10), pale, theme.colorScheme.onSurface],

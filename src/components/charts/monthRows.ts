@@ -46,7 +46,7 @@ export function startingWeight(first: Date, weighings: readonly CalendarWeighing
   return lowestByDay(before).get(DateUtil.startMillisOfDate(newest.date))!;
 }
 
-export function buildMonthRows(
+export function initData(
   month: Date,
   now: Date,
   weighings: readonly CalendarWeighing[],
@@ -90,8 +90,8 @@ export const FUTURE_TEXT = 0xffaaaaaa;
 
 /** Colours of a day of the month and its arrow against the running weight. */
 export function dayLook(day: CalendarData, selected: Date, theme: AppTheme): DayLook {
-  const isSelected = DateUtil.isSameDay(day.date, selected);
-  const background = day.isFuture ? FUTURE_BACKGROUND : isSelected ? theme.primaryColor : withOpacity(theme.primaryColor, 50 / 255);
+  const isDaySelect = DateUtil.isSameDay(day.date, selected);
+  const background = day.isFuture ? FUTURE_BACKGROUND : isDaySelect ? theme.primaryColor : withOpacity(theme.primaryColor, 50 / 255);
   return {
     background,
     dayColor: day.isFuture ? FUTURE_TEXT : theme.colorScheme.onSurface,

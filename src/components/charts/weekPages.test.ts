@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { budgetProgress, dateAfterSwipe, firstDayOfWeek, mondayOfPage, weekdayLabel, weekPageOf } from './weekPages';
+import { budgetProgress, dateAfterSwipe, firstDayOfWeek, mondayOfPage, _formatWeek, weekPageOf } from './weekPages';
 
 // Wednesday 15 May 2024, 10:30
 const now = new Date(2024, 4, 15, 10, 30);
@@ -42,7 +42,7 @@ test.each([
   [new Date(2024, 4, 19), '日'],
   [new Date(2024, 4, 22), '三'],
 ])('weekday label of %s', (date, label) => {
-  expect(weekdayLabel(date, now)).toBe(label);
+  expect(_formatWeek(date, now)).toBe(label);
 });
 
 test.each([

@@ -29,7 +29,7 @@ export function dateAfterSwipe(page: number, selected: Date, firstDayOfThisWeek:
 }
 
 /** "今" for the day of `now`, else the weekday's one-character name. */
-export function weekdayLabel(date: Date, now: Date): string {
+export function _formatWeek(date: Date, now: Date): string {
   return DateUtil.isSameDay(date, now) ? '今' : WEEKDAY_NAMES[isoWeekday(date) - 1]!;
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { hideLoading, setOverlayHost, showLoading } from '@/framework/overlays';
+import { setOverlayHost, showLoading } from '@/framework/overlays';
 import { OverlayDouble } from '@/framework/overlays/double';
 import { LEAVE_HINT, LeavableWait } from './leavableWait';
 
@@ -46,7 +46,7 @@ describe('a wait the user may leave', () => {
 
   test('a wait over another (a save under way) leaves the overlay up for the other when it ends', async () => {
     vi.useFakeTimers();
-    showLoading('保存中');
+    const endSave = showLoading('保存中');
     const taps = new EventTarget();
     const run = new LeavableWait().run('验证码发送中', () => new Promise<string>(() => {}), { leavableAfterMs: 3000, taps });
     await vi.advanceTimersByTimeAsync(3000);
@@ -54,7 +54,7 @@ describe('a wait the user may leave', () => {
     tap(taps);
     await expect(run).resolves.toEqual({ left: true });
     expect(overlays.loadingShowing).toBe(true);
-    hideLoading();
+    endSave();
     expect(overlay()).toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { hideLoading, showLoading } from '@/framework/overlays';
+import { showLoading } from '@/framework/overlays';
 
 /** From how long into the wait a tap on the overlay leaves it, milliseconds. */
 export const LEAVABLE_AFTER_MS = 3000;
@@ -48,11 +48,13 @@ export class LeavableWait {
     const onTap = () => {
       if (leavable) leave();
     };
-    showLoading(message);
+    let endLoading = showLoading(message);
     const timer = setTimeout(() => {
       leavable = true;
-      hideLoading();
-      showLoading(message === undefined ? LEAVE_HINT : `${message}，${LEAVE_HINT}`);
+      // the hint's wait opens before the first one ends, so the overlay stays up and changes its text
+      const endFirst = endLoading;
+      endLoading = showLoading(message === undefined ? LEAVE_HINT : `${message}，${LEAVE_HINT}`);
+      endFirst();
     }, leavableAfterMs);
     taps?.addEventListener('pointerdown', onTap, true);
     this.leaveNow = leave;
@@ -65,7 +67,7 @@ export class LeavableWait {
       clearTimeout(timer);
       taps?.removeEventListener('pointerdown', onTap, true);
       if (this.leaveNow === leave) this.leaveNow = null;
-      hideLoading();
+      endLoading();
     }
   }
 }

@@ -31,6 +31,11 @@ export function BirthYearPicker({ year, onChanged, height = LIST_HEIGHT, testId 
     onChanged(yearOfIndex(index));
     hapticPulse('lightImpact');
   };
+  const _buildYearItem = (i: number) => (
+    <div style={{ width: '100%', height: rowHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', lineHeight: 1 }}>
+      <RowText text={String(yearOfIndex(i))} selected={i === selected} fontSize={20} fontWeight={700} />
+    </div>
+  );
   const centred = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' } as const;
   return (
     <div data-testid={testId} style={{ position: 'relative', width: '100%', height }}>
@@ -53,11 +58,7 @@ export function BirthYearPicker({ year, onChanged, height = LIST_HEIGHT, testId 
           initialItem={start}
           height={height}
           pagesInView={ROWS_IN_VIEW}
-          renderItem={(i) => (
-            <div style={{ width: '100%', height: rowHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', lineHeight: 1 }}>
-              <RowText text={String(yearOfIndex(i))} selected={i === selected} fontSize={20} fontWeight={700} />
-            </div>
-          )}
+          renderItem={_buildYearItem}
           itemTestId={(i) => `key${yearOfIndex(i)}`}
           onPageSettled={settled}
           label="出生年份"

@@ -20,21 +20,22 @@ export interface MhBirthYearPickerPopupProps extends MhBirthYearPickerPopupOptio
 
 /** A sheet listing the years from 1900 to last year, five in view. */
 export function MhBirthYearPickerPopup({ title, year, close }: MhBirthYearPickerPopupProps) {
-  const [{ count, start }] = useState(() => {
+  const [{ yearCount, start }] = useState(() => {
     const currentYear = new Date().getFullYear();
-    return { count: sheetYearCount(currentYear), start: sheetYearStartIndex(year, currentYear) };
+    return { yearCount: sheetYearCount(currentYear), start: sheetYearStartIndex(year, currentYear) };
   });
   const [selected, setSelected] = useState(start);
   const settled = (index: number) => {
     setSelected(index);
     hapticPulse('lightImpact');
   };
+  const _onConfirmClick = () => close(yearOfIndex(selected));
   return (
-    <WheelSheet title={title} onClose={() => close()} onConfirm={() => close(yearOfIndex(selected))} safeBottom={false} testId="birth-year-popup">
+    <WheelSheet title={title} onClose={() => close()} onConfirm={_onConfirmClick} safeBottom={false} testId="birth-year-popup">
       <GradientBand height={w(50)} direction="diagonal" />
       <div style={{ position: 'absolute', inset: 0 }}>
         <PagedPicker
-          itemCount={count}
+          itemCount={yearCount}
           initialItem={start}
           height={px.w(WHEEL_SHEET_AREA)}
           pagesInView={5}

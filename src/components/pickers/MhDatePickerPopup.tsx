@@ -3,7 +3,7 @@ import { showBottomSheet } from '@/framework/overlays';
 import { px, w } from '@/theme/scale';
 import { StringUtil } from '@/utils/StringUtil';
 import { MhPickerWheel } from './MhPickerWheel';
-import { DAY_COUNT, dateOfIndex, dateStartIndex } from './pickerDates';
+import { dayCount, dateOfIndex, dateStartIndex } from './pickerDates';
 import { GradientBand, RowText, WheelSheet } from './WheelSheet';
 
 export interface MhDatePickerPopupOptions {
@@ -19,20 +19,22 @@ export interface MhDatePickerPopupProps extends MhDatePickerPopupOptions {
 }
 
 // "Now" is read again for every label and at confirm, so a sheet left open past midnight stays true.
-const dayLabel = (index: number) => StringUtil.formatDateSimple(dateOfIndex(index, new Date()));
+const _getDayDesc = (index: number) => StringUtil.formatDateSimple(dateOfIndex(index, new Date()));
 
 /** A sheet with one wheel of the last 1095 days, today at the bottom. */
 export function MhDatePickerPopup({ title, date, close }: MhDatePickerPopupProps) {
   const [start] = useState(() => dateStartIndex(date, new Date()));
   const [selected, setSelected] = useState(start);
+  const _onConfirmClick = () => close(dateOfIndex(selected, new Date()));
+  const dayItem = (i: number) => <RowText text={_getDayDesc(i)} selected={i === selected} />;
   return (
-    <WheelSheet title={title} onClose={() => close()} onConfirm={() => close(dateOfIndex(selected, new Date()))} testId="date-picker-popup">
+    <WheelSheet title={title} onClose={() => close()} onConfirm={_onConfirmClick} testId="date-picker-popup">
       <GradientBand height={w(50)} direction="diagonal" />
       <MhPickerWheel
         initialItem={start}
-        itemCount={DAY_COUNT}
+        itemCount={dayCount}
         itemExtent={px.w(50)}
-        renderItem={(i) => <RowText text={dayLabel(i)} selected={i === selected} />}
+        itemBuilder={dayItem}
         onSelectedItemChanged={setSelected}
         label="日期"
         testId="date-wheel"

@@ -28,22 +28,22 @@ const DAY_TEXT = 0xff302e36;
 export function MhDaySelectPop({ level, days, onConfirm, close }: MhDaySelectPopProps) {
   const theme = useAppTheme();
   const look = levelLook(level);
-  const [selected, setSelected] = useState(() => initialSelection(days));
+  const [selectedDays, setSelected] = useState(() => initialSelection(days));
 
-  const toggle = (day: number) => {
-    const result = toggleDay(selected, day, level);
+  const _toggleDay = (day: number) => {
+    const result = toggleDay(selectedDays, day, level);
     if ('error' in result) ToastUtil.showErrorToast(result.error);
     else setSelected(result.selected);
   };
 
-  const confirm = () => {
-    const message = validateSelection(selected, level);
+  const _handleConfirm = () => {
+    const message = validateSelection(selectedDays, level);
     if (message !== null) {
       ToastUtil.showErrorToast(message);
       return;
     }
     close();
-    onConfirm(confirmedDays(selected));
+    onConfirm(confirmedDays(selectedDays));
   };
 
   return (
@@ -64,11 +64,11 @@ export function MhDaySelectPop({ level, days, onConfirm, close }: MhDaySelectPop
       <div style={textStyleCss(theme.textTheme.titleMedium)}>执行日期</div>
       <div style={{ marginTop: 5 }}>{look.hint}</div>
       <div data-testid="day-select-count" style={{ color: cssColor(GREY), fontSize: 14, marginBottom: 10 }}>
-        已选择：{selected.length}/{look.required} 天
+        已选择：{selectedDays.length}/{look.required} 天
       </div>
       <div style={{ display: 'flex', width: '100%', marginTop: 10 }}>
         {WEEK_DAYS.map((d) => {
-          const fasting = selected.includes(d);
+          const fasting = selectedDays.includes(d);
           return (
             <div
               key={d}
@@ -76,11 +76,11 @@ export function MhDaySelectPop({ level, days, onConfirm, close }: MhDaySelectPop
               tabIndex={0}
               aria-pressed={fasting}
               data-testid={`day-${d}`}
-              onClick={() => toggle(d)}
+              onClick={() => _toggleDay(d)}
               onKeyDown={(e) => {
                 if (e.key === 'Enter' || e.key === ' ') {
                   e.preventDefault();
-                  toggle(d);
+                  _toggleDay(d);
                 }
               }}
               style={{ flex: 1, minWidth: 0, marginRight: d === 7 ? 0 : 5, cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
@@ -108,7 +108,7 @@ export function MhDaySelectPop({ level, days, onConfirm, close }: MhDaySelectPop
         })}
       </div>
       <div style={{ flex: 1 }} />
-      <MhPrimaryButton text="确认" onTap={confirm} textColor={WHITE} backgroundColor={look.color} disabledColor={0xffe7e9f0} fontWeight={700} debounceMilliseconds={1000} />
+      <MhPrimaryButton text="确认" onTap={_handleConfirm} textColor={WHITE} backgroundColor={look.color} disabledColor={0xffe7e9f0} fontWeight={700} debounceMilliseconds={1000} />
       <div style={{ height: 10, flex: 'none' }} />
       <div style={{ height: SAFE_BOTTOM, flex: 'none' }} />
     </div>

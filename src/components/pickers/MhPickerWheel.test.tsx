@@ -24,7 +24,7 @@ function wheel(initialItem = 0, itemCount = 30) {
         initialItem={initialItem}
         itemCount={itemCount}
         itemExtent={50}
-        renderItem={(i) => <span>{`第${i}项`}</span>}
+        itemBuilder={(i) => <span>{`第${i}项`}</span>}
         onSelectedItemChanged={(i) => changes.push(i)}
         testId="wheel"
       />

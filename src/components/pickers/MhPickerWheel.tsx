@@ -13,7 +13,7 @@ export interface MhPickerWheelProps {
   itemCount: number;
   /** Pixels per item (50w for the app's wheels). */
   itemExtent: number;
-  renderItem: (index: number) => ReactNode;
+  itemBuilder: (index: number) => ReactNode;
   /** Told every new centred item, while the wheel turns. */
   onSelectedItemChanged: (index: number) => void;
   /** Accessible name. */
@@ -27,10 +27,14 @@ export interface MhPickerWheelProps {
  * centred item gives a short vibration (at most one per 60 ms) and is reported. It draws no selection
  * band and no selected style; its sheet does.
  */
-export function MhPickerWheel({ initialItem, itemCount, itemExtent, renderItem, onSelectedItemChanged, label, testId, frames }: MhPickerWheelProps) {
+export function MhPickerWheel({ initialItem, itemCount, itemExtent, itemBuilder, onSelectedItemChanged, label, testId, frames }: MhPickerWheelProps) {
   const gate = useRef(new HapticGate(PULSE_GAP_MS));
-  const changed = (index: number) => {
+  // A pulse at most once per 60 ms, however fast the wheel turns.
+  const _hapticSelection = () => {
     if (gate.current.pass(Date.now())) hapticPulse('vibrate');
+  };
+  const changed = (index: number) => {
+    _hapticSelection();
     onSelectedItemChanged(index);
   };
   return (
@@ -38,7 +42,7 @@ export function MhPickerWheel({ initialItem, itemCount, itemExtent, renderItem, 
       itemCount={itemCount}
       itemExtent={itemExtent}
       initialItem={initialItem}
-      renderItem={renderItem}
+      renderItem={itemBuilder}
       look="cylinder"
       physics="momentum"
       onCentredChanged={changed}

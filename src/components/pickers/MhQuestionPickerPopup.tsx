@@ -1,6 +1,6 @@
 import { showBottomSheet } from '@/framework/overlays';
 import type { QuestionOption } from '@/utils/StringUtil';
-import { questionStartPage, questionValueAt } from './optionRows';
+import { questionStartPage, currentValue } from './optionRows';
 import { OptionSheet } from './OptionSheet';
 
 export interface MhQuestionPickerPopupOptions {
@@ -25,7 +25,7 @@ export function MhQuestionPickerPopup({ title, options, value, close }: MhQuesti
       startPage={questionStartPage(options, value)}
       haptic
       onClose={() => close()}
-      onConfirm={(page) => close(questionValueAt(options, page))}
+      onConfirm={(page) => close(currentValue(options, page))}
       testId="question-picker-popup"
     />
   );

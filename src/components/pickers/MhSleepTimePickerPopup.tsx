@@ -10,13 +10,13 @@ import { MhConfirmButton } from '../buttons/MhConfirmButton';
 import { MhImageButton } from '../buttons/MhImageButton';
 import { kitServices } from '../ports';
 import { MhPickerWheel } from './MhPickerWheel';
-import { SLEEP_HOUR_COUNT, SLEEP_START, sleepDay, sleepHourOfIndex, sleepTimes, startWakeUpDay, type SleepChoice, type SleepTimes } from './pickerDates';
+import { SLEEP_HOUR_COUNT, sleepDay, sleepHourOfIndex, sleepSheetStart, sleepTimes, type SleepChoice, type SleepTimes } from './pickerDates';
 import { ClosingSheetHeader, ROW_SELECTED, ROW_UNSELECTED, RowText, SheetHeader } from './WheelSheet';
 
 export type { SleepTimes } from './pickerDates';
 
 export interface MhSleepTimePickerPopupOptions {
-  /** The wake-up day; none means today. Before 08:00 of it the sheet starts on the day before. */
+  /** The wake-up day; none means today. Before 08:00 of today the wake-up starts at the current whole hour. */
   date?: Date | null;
   /** A back button and a link to the sleep calendar in the header, instead of a close button. */
   showCalendarEntry?: boolean;
@@ -41,8 +41,8 @@ interface TimeBlockProps {
   name: string;
 }
 
-/** Two wheels, hour and minute, over a lined band. */
-function TimeBlock({ hourCount, hourStart, hourSelected, hourText, minuteStart, minuteSelected, onHour, onMinute, name }: TimeBlockProps) {
+/** A row's wheel block: two wheels, hour and minute, over a lined band. */
+function _buildTimePicker({ hourCount, hourStart, hourSelected, hourText, minuteStart, minuteSelected, onHour, onMinute, name }: TimeBlockProps): ReactNode {
   const line = `1px solid ${cssColor(BAND_LINE)}`;
   return (
     <div style={{ position: 'relative', flex: 1, minWidth: 0, height: w(120), margin: `0 ${w(20)}` }}>
@@ -56,7 +56,7 @@ function TimeBlock({ hourCount, hourStart, hourSelected, hourText, minuteStart, 
             initialItem={hourStart}
             itemCount={hourCount}
             itemExtent={px.w(50)}
-            renderItem={(i) => <RowText text={hourText(i)} selected={i === hourSelected} />}
+            itemBuilder={(i) => <RowText text={hourText(i)} selected={i === hourSelected} />}
             onSelectedItemChanged={onHour}
             label={`${name}小时`}
             testId={`${name}-hour-wheel`}
@@ -67,7 +67,7 @@ function TimeBlock({ hourCount, hourStart, hourSelected, hourText, minuteStart, 
             initialItem={minuteStart}
             itemCount={60}
             itemExtent={px.w(50)}
-            renderItem={(i) => <RowText text={`${StringUtil.formatTwoDigits(i)}分`} selected={i === minuteSelected} />}
+            itemBuilder={(i) => <RowText text={`${StringUtil.formatTwoDigits(i)}分`} selected={i === minuteSelected} />}
             onSelectedItemChanged={onMinute}
             label={`${name}分钟`}
             testId={`${name}-minute-wheel`}
@@ -93,11 +93,12 @@ function TimeRow({ label, dayLabel, children }: { label: string; dayLabel: strin
 
 /** A sheet for one night: falling asleep (from 11:00 the day before) and waking up on the wake-up day. */
 export function MhSleepTimePickerPopup({ date, showCalendarEntry = false, close }: MhSleepTimePickerPopupProps) {
-  const [wakeUpDay] = useState(() => startWakeUpDay(date, new Date()));
-  const [choice, setChoice] = useState<SleepChoice>(SLEEP_START);
+  const [start] = useState(() => sleepSheetStart(date, new Date()));
+  const _wakeUpDate = start.wakeUpDay;
+  const [choice, setChoice] = useState<SleepChoice>(start.choice);
 
-  const save = () => {
-    const result = sleepTimes(wakeUpDay, choice);
+  const _onSaveClick = () => {
+    const result = sleepTimes(_wakeUpDate, choice);
     if ('error' in result) ToastUtil.showErrorToast(result.error);
     else close(result.times);
   };
@@ -106,6 +107,38 @@ export function MhSleepTimePickerPopup({ date, showCalendarEntry = false, close 
     close();
     kitServices().goToSleepCalendar();
   };
+
+  const _buildSleepTimePicker = () => (
+    <TimeRow label="入睡时间" dayLabel={StringUtil.formatDateSimpleWithoutYear(sleepDay(_wakeUpDate, choice.sleepHourIndex))}>
+      {_buildTimePicker({
+        name: '入睡',
+        hourCount: SLEEP_HOUR_COUNT,
+        hourStart: start.choice.sleepHourIndex,
+        hourSelected: choice.sleepHourIndex,
+        hourText: (i) => `${sleepHourOfIndex(i).hour}时`,
+        minuteStart: start.choice.sleepMinute,
+        minuteSelected: choice.sleepMinute,
+        onHour: (sleepHourIndex) => setChoice((c) => ({ ...c, sleepHourIndex })),
+        onMinute: (sleepMinute) => setChoice((c) => ({ ...c, sleepMinute })),
+      })}
+    </TimeRow>
+  );
+
+  const _buildWakeUpTimePicker = () => (
+    <TimeRow label="醒来时间" dayLabel={StringUtil.formatDateSimpleWithoutYear(_wakeUpDate)}>
+      {_buildTimePicker({
+        name: '醒来',
+        hourCount: 24,
+        hourStart: start.choice.wakeUpHour,
+        hourSelected: choice.wakeUpHour,
+        hourText: (i) => `${i}时`,
+        minuteStart: start.choice.wakeUpMinute,
+        minuteSelected: choice.wakeUpMinute,
+        onHour: (wakeUpHour) => setChoice((c) => ({ ...c, wakeUpHour })),
+        onMinute: (wakeUpMinute) => setChoice((c) => ({ ...c, wakeUpMinute })),
+      })}
+    </TimeRow>
+  );
 
   const title = '选择睡眠时间';
   const header = showCalendarEntry ? (
@@ -131,35 +164,11 @@ export function MhSleepTimePickerPopup({ date, showCalendarEntry = false, close 
     >
       <div style={{ height: w(20) }} />
       {header}
-      <TimeRow label="入睡时间" dayLabel={StringUtil.formatDateSimpleWithoutYear(sleepDay(wakeUpDay, choice.sleepHourIndex))}>
-        <TimeBlock
-          name="入睡"
-          hourCount={SLEEP_HOUR_COUNT}
-          hourStart={SLEEP_START.sleepHourIndex}
-          hourSelected={choice.sleepHourIndex}
-          hourText={(i) => `${sleepHourOfIndex(i).hour}时`}
-          minuteStart={SLEEP_START.sleepMinute}
-          minuteSelected={choice.sleepMinute}
-          onHour={(sleepHourIndex) => setChoice((c) => ({ ...c, sleepHourIndex }))}
-          onMinute={(sleepMinute) => setChoice((c) => ({ ...c, sleepMinute }))}
-        />
-      </TimeRow>
+      {_buildSleepTimePicker()}
       <div style={{ height: w(20) }} />
-      <TimeRow label="醒来时间" dayLabel={StringUtil.formatDateSimpleWithoutYear(wakeUpDay)}>
-        <TimeBlock
-          name="醒来"
-          hourCount={24}
-          hourStart={SLEEP_START.wakeUpHour}
-          hourSelected={choice.wakeUpHour}
-          hourText={(i) => `${i}时`}
-          minuteStart={SLEEP_START.wakeUpMinute}
-          minuteSelected={choice.wakeUpMinute}
-          onHour={(wakeUpHour) => setChoice((c) => ({ ...c, wakeUpHour }))}
-          onMinute={(wakeUpMinute) => setChoice((c) => ({ ...c, wakeUpMinute }))}
-        />
-      </TimeRow>
+      {_buildWakeUpTimePicker()}
       <div style={{ height: w(20) }} />
-      <MhConfirmButton text="保存" onTap={save} safeBottom />
+      <MhConfirmButton text="保存" onTap={_onSaveClick} safeBottom />
     </div>
   );
 }

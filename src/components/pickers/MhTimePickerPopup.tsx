@@ -22,13 +22,14 @@ export interface MhTimePickerPopupProps extends MhTimePickerPopupOptions {
 
 function TimeColumn(props: { count: number; start: number; selected: number; onChange: (n: number) => void; unit: string | null; label: string; testId: string }) {
   const { count, start, selected, onChange, unit, label, testId } = props;
+  const timeItem = (n: number) => <RowText text={StringUtil.formatTwoDigits(n)} selected={n === selected} />;
   return (
     <div style={{ position: 'relative', flex: 1, height: '100%' }}>
       <MhPickerWheel
         initialItem={start}
         itemCount={count}
         itemExtent={px.w(50)}
-        renderItem={(n) => <RowText text={StringUtil.formatTwoDigits(n)} selected={n === selected} />}
+        itemBuilder={timeItem}
         onSelectedItemChanged={onChange}
         label={label}
         testId={testId}
@@ -49,15 +50,16 @@ function TimeColumn(props: { count: number; start: number; selected: number; onC
 /** A sheet with an hour wheel and a minute wheel; confirming keeps the given day. */
 export function MhTimePickerPopup({ title, dateTime, showUnit = false, close }: MhTimePickerPopupProps) {
   // The day and the starting time are taken once, when the sheet opens.
-  const [start] = useState(() => ({ day: dateTime, hour: dateTime.getHours(), minute: dateTime.getMinutes() }));
-  const [hour, setHour] = useState(start.hour);
-  const [minute, setMinute] = useState(start.minute);
+  const [_currentDateTime] = useState(dateTime);
+  const [hour, setHour] = useState(() => _currentDateTime.getHours());
+  const [minute, setMinute] = useState(() => _currentDateTime.getMinutes());
+  const _onConfirmClick = () => close(atTimeOfDay(_currentDateTime, hour, minute));
   return (
-    <WheelSheet title={title} onClose={() => close()} onConfirm={() => close(atTimeOfDay(start.day, hour, minute))} testId="time-picker-popup">
+    <WheelSheet title={title} onClose={() => close()} onConfirm={_onConfirmClick} testId="time-picker-popup">
       <GradientBand height={w(50)} direction="diagonal" />
       <div style={{ position: 'absolute', inset: 0, display: 'flex' }}>
-        <TimeColumn count={24} start={start.hour} selected={hour} onChange={setHour} unit={showUnit ? '时' : null} label="小时" testId="hour-wheel" />
-        <TimeColumn count={60} start={start.minute} selected={minute} onChange={setMinute} unit={showUnit ? '分' : null} label="分钟" testId="minute-wheel" />
+        <TimeColumn count={24} start={_currentDateTime.getHours()} selected={hour} onChange={setHour} unit={showUnit ? '时' : null} label="小时" testId="hour-wheel" />
+        <TimeColumn count={60} start={_currentDateTime.getMinutes()} selected={minute} onChange={setMinute} unit={showUnit ? '分' : null} label="分钟" testId="minute-wheel" />
       </div>
     </WheelSheet>
   );

@@ -1,6 +1,6 @@
 import { showBottomSheet } from '@/framework/overlays';
 import type { WeightUnitType } from '@/models/WeightUnitType';
-import { WEIGHT_UNIT_ROWS, weightUnitAt, weightUnitStartPage } from './optionRows';
+import { WEIGHT_UNIT_ROWS, currentWeightUnitType, weightUnitStartPage } from './optionRows';
 import { OptionSheet } from './OptionSheet';
 
 export interface MhWeightUnitTypePickerPopupOptions {
@@ -22,7 +22,7 @@ export function MhWeightUnitTypePickerPopup({ weightUnitType, close }: MhWeightU
       rows={WEIGHT_UNIT_ROWS.map((r) => r.text)}
       startPage={weightUnitStartPage(weightUnitType)}
       onClose={() => close()}
-      onConfirm={(page) => close(weightUnitAt(page))}
+      onConfirm={(page) => close(currentWeightUnitType(page))}
       testId="weight-unit-picker-popup"
     />
   );

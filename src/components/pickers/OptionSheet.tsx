@@ -75,14 +75,14 @@ function CloseControl({ kind, onTap }: { kind: Metrics['close']; onTap: () => vo
 export function OptionSheet({ look, title, rows, startPage, haptic = false, onClose, onConfirm, testId }: OptionSheetProps) {
   const theme = useAppTheme();
   const m = METRICS[look];
-  const [page, setPage] = useState(startPage);
+  const [_currentPage, setCurrentPage] = useState(startPage);
   const listHeight = m.scaled ? px.w(m.listHeight) : m.listHeight;
   const settled = (index: number) => {
-    setPage(index);
+    setCurrentPage(index);
     if (haptic) hapticPulse('lightImpact');
   };
-  const row = (i: number) => {
-    const selected = i === page;
+  const _buildItem = (i: number) => {
+    const selected = i === _currentPage;
     if (m.rows === 'title') {
       const color = selected ? theme.colorScheme.onSurface : onSurfaceVariantOf(theme);
       return (
@@ -97,6 +97,12 @@ export function OptionSheet({ look, title, rows, startPage, haptic = false, onCl
       </div>
     );
   };
+  const _buildHeader = () => (
+    <div style={{ position: 'relative', flex: 'none', paddingTop: m.titleTop, textAlign: 'center', ...textStyleCss(theme.textTheme.titleLarge) }}>
+      {title}
+      <CloseControl kind={m.close} onTap={onClose} />
+    </div>
+  );
   return (
     <div
       data-testid={testId}
@@ -111,19 +117,16 @@ export function OptionSheet({ look, title, rows, startPage, haptic = false, onCl
         flexDirection: 'column',
       }}
     >
-      <div style={{ position: 'relative', flex: 'none', paddingTop: m.titleTop, textAlign: 'center', ...textStyleCss(theme.textTheme.titleLarge) }}>
-        {title}
-        <CloseControl kind={m.close} onTap={onClose} />
-      </div>
+      {_buildHeader()}
       <div style={{ height: m.below, flex: 'none' }} />
       <div style={{ position: 'relative', flex: 'none', height: listHeight }}>
         <GradientBand height={m.band} direction="across" />
         <div style={{ position: 'absolute', inset: 0 }}>
-          <PagedPicker itemCount={rows.length} initialItem={startPage} height={listHeight} pagesInView={m.pagesInView} renderItem={row} onPageSettled={settled} label={title} testId="option-list" />
+          <PagedPicker itemCount={rows.length} initialItem={startPage} height={listHeight} pagesInView={m.pagesInView} renderItem={_buildItem} onPageSettled={settled} label={title} testId="option-list" />
         </div>
       </div>
       <div style={{ flex: 1 }} />
-      <MhConfirmButton text="确定" onTap={() => onConfirm(page)} />
+      <MhConfirmButton text="确定" onTap={() => onConfirm(_currentPage)} />
       <div style={{ height: SAFE_BOTTOM, flex: 'none' }} />
     </div>
   );

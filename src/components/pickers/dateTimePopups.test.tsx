@@ -130,14 +130,15 @@ describe('MhSleepTimePickerPopup', () => {
     expect(close).toHaveBeenCalledExactlyOnceWith({ sleepTime: +local(2025, 6, 15, 0), wakeUpTime: +local(2025, 6, 15, 0, 1) });
   });
 
-  test('at 02:00 it starts on last night but one, ending yesterday at 08:00, which saves at once', () => {
-    useWheelClock(local(2025, 6, 15, 2, 0));
+  test('at 06:13 it starts on last night, 23:00 yesterday to 06:00 today, which saves at once', () => {
+    useWheelClock(local(2025, 6, 15, 6, 13));
     const close = vi.fn();
     render(<MhSleepTimePickerPopup close={close} />);
-    expect([screen.getByTestId('入睡时间-day').textContent, screen.getByTestId('醒来时间-day').textContent]).toEqual(['前天', '昨天']);
+    expect([screen.getByTestId('入睡时间-day').textContent, screen.getByTestId('醒来时间-day').textContent]).toEqual(['昨天', '今天']);
+    expect([centredText('入睡-hour-wheel'), centredText('醒来-hour-wheel'), centredText('醒来-minute-wheel')]).toEqual(['23时', '6时', '00分']);
     confirm('保存');
     expect(errorToast).not.toHaveBeenCalled();
-    expect(close).toHaveBeenCalledExactlyOnceWith({ sleepTime: +local(2025, 6, 13, 23), wakeUpTime: +local(2025, 6, 14, 8) });
+    expect(close).toHaveBeenCalledExactlyOnceWith({ sleepTime: +local(2025, 6, 14, 23), wakeUpTime: +local(2025, 6, 15, 6) });
   });
 
   test('the labels read 11时 to 23时 then 0时 to 11时, and the minutes 00分 to 59分', () => {

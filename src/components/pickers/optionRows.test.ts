@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { questionStartPage, questionValueAt, weightUnitAt, weightUnitStartPage } from './optionRows';
+import { questionStartPage, currentValue, currentWeightUnitType, weightUnitStartPage } from './optionRows';
 
 const options = [
   { label: '清淡', value: 'light' },
@@ -18,7 +18,7 @@ describe('question rows', () => {
   });
 
   test('an empty list starts on row 0 and confirms nothing', () => {
-    expect(questionValueAt([], questionStartPage([], 'light'))).toBeUndefined();
+    expect(currentValue([], questionStartPage([], 'light'))).toBeUndefined();
   });
 });
 
@@ -28,6 +28,6 @@ describe('weight-unit rows', () => {
     ['kilogram', 1],
   ] as const)('%s starts on row %s and confirms itself', (unit, page) => {
     expect(weightUnitStartPage(unit)).toBe(page);
-    expect(weightUnitAt(page)).toBe(unit);
+    expect(currentWeightUnitType(page)).toBe(unit);
   });
 });

@@ -8,7 +8,7 @@ export function questionStartPage(options: readonly QuestionOption[], value: str
 }
 
 /** The value of the option on `page`; none when there is no such option (an empty list). */
-export function questionValueAt(options: readonly QuestionOption[], page: number): string | undefined {
+export function currentValue(options: readonly QuestionOption[], page: number): string | undefined {
   return options[page]?.value;
 }
 
@@ -21,6 +21,6 @@ export function weightUnitStartPage(unit: WeightUnitType): number {
   return WEIGHT_UNIT_TYPES.indexOf(unit) > 0 ? 1 : 0;
 }
 
-export function weightUnitAt(page: number): WeightUnitType {
+export function currentWeightUnitType(page: number): WeightUnitType {
   return page === 0 ? WeightUnitType.jin : WeightUnitType.kilogram;
 }

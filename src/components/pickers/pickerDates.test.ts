@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { atTimeOfDay, DAY_COUNT, dateOfIndex, dateStartIndex, sleepDay, sleepHourOfIndex, sleepTimes, SLEEP_START, startWakeUpDay } from './pickerDates';
+import { atTimeOfDay, dayCount, dateOfIndex, dateStartIndex, sleepDay, sleepHourOfIndex, sleepSheetStart, sleepTimes, SLEEP_START } from './pickerDates';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms);
 const NOW = local(2025, 6, 15, 8, 0);
@@ -21,8 +21,8 @@ describe('date wheel', () => {
   });
 
   test.each([
-    [DAY_COUNT - 1, local(2025, 6, 15)],
-    [DAY_COUNT - 2, local(2025, 6, 14)],
+    [dayCount - 1, local(2025, 6, 15)],
+    [dayCount - 2, local(2025, 6, 14)],
     [0, local(2022, 6, 17)],
   ])('row %s is %s at midnight', (index, day) => {
     expect(dateOfIndex(index, NOW)).toEqual(day);
@@ -91,24 +91,27 @@ describe('sleep wheels', () => {
 
 describe('the night the sleep sheet starts on', () => {
   const today = local(2025, 6, 15);
-  const yesterday = local(2025, 6, 14);
   test.each([
-    // clock time today, the wake-up day given, the wake-up day the sheet starts on
-    ['00:00', 0, 0, null, yesterday],
-    ['02:00', 2, 0, null, yesterday],
-    ['07:59', 7, 59, null, yesterday],
-    ['08:00', 8, 0, null, today],
-    ['23:59', 23, 59, null, today],
-    ['02:00', 2, 0, local(2025, 6, 15, 1, 30), yesterday],
-    ['07:59', 7, 59, local(2025, 6, 15, 22, 0), yesterday],
-    ['08:00', 8, 0, local(2025, 6, 15, 22, 0), today],
-    ['02:00', 2, 0, local(2025, 6, 14, 9, 0), yesterday],
-    ['02:00', 2, 0, local(2025, 6, 10), local(2025, 6, 10)],
-    ['23:59', 23, 59, local(2025, 6, 16), today],
-  ])('at %s with the day %s it is %s, and saving it at once is kept', (_, hour, minute, date, day) => {
+    // clock time today, the wake-up hour of today it starts on: the current whole hour until 08:00
+    ['00:10', 0, 10, 0],
+    ['02:00', 2, 0, 2],
+    ['06:13', 6, 13, 6],
+    ['07:59', 7, 59, 7],
+    ['08:00', 8, 0, 8],
+    ['23:59', 23, 59, 8],
+  ])('at %s, without a day, 23:00 yesterday to %i:00 today, and saving it at once is kept', (_, hour, minute, wakeUpHour) => {
     const now = local(2025, 6, 15, hour, minute);
-    const start = startWakeUpDay(date, now);
-    expect(start).toEqual(day);
-    expect(sleepTimes(start, SLEEP_START, +now)).toEqual({ times: { sleepTime: +atTimeOfDay(sleepDay(start, 0), 23, 0), wakeUpTime: +atTimeOfDay(start, 8, 0) } });
+    const { wakeUpDay, choice } = sleepSheetStart(null, now);
+    expect([wakeUpDay, choice]).toEqual([today, { ...SLEEP_START, wakeUpHour }]);
+    expect(sleepTimes(wakeUpDay, choice, +now)).toEqual({ times: { sleepTime: +local(2025, 6, 14, 23), wakeUpTime: +local(2025, 6, 15, wakeUpHour) } });
+  });
+
+  test.each([
+    ['today at 22:00, before 08:00', local(2025, 6, 15, 7, 59), local(2025, 6, 15, 22, 0), today, 7],
+    ['yesterday, before 08:00 of today', local(2025, 6, 15, 2, 0), local(2025, 6, 14, 9, 0), local(2025, 6, 14), 8],
+    ['a day long past', local(2025, 6, 15, 2, 0), local(2025, 6, 10), local(2025, 6, 10), 8],
+    ['tomorrow', local(2025, 6, 15, 23, 59), local(2025, 6, 16, 12, 0), local(2025, 6, 16), 8],
+  ])('the day given as %s is the wake-up day, at 23:00 the day before and %i:00', (_, now, date, day, wakeUpHour) => {
+    expect(sleepSheetStart(date, now)).toEqual({ wakeUpDay: day, choice: { ...SLEEP_START, wakeUpHour } });
   });
 });

@@ -4,8 +4,8 @@ import { calendarDaysBetween } from '@/utils/calendarDays';
 // row is always a whole local day whatever the clock time or a daylight-saving change.
 
 /** Days on the date wheel, today included: index 1094 is today, index 0 the day 1094 days before. */
-export const DAY_COUNT = 1095;
-const TODAY_INDEX = DAY_COUNT - 1;
+export const dayCount = 1095;
+const TODAY_INDEX = dayCount - 1;
 
 /** Local midnight of the day `days` after the moment's day (negative: before). */
 export function dayStart(moment: Date, days = 0): Date {
@@ -39,14 +39,15 @@ const SLEEP_MIDNIGHT_INDEX = 13;
 export const SLEEP_START = { sleepHourIndex: 12, sleepMinute: 0, wakeUpHour: 8, wakeUpMinute: 0 } as const;
 
 /**
- * The wake-up day the sleep sheet starts on: the given day (today when none), or, while its start
- * wake-up (08:00) is still to come, the latest day whose 08:00 has passed, so that the start night is
- * never one the save refuses. Local midnight of that day.
+ * Where the sleep sheet starts: the given wake-up day (today when none, as local midnight), asleep at
+ * 23:00 of the day before and awake at 08:00. While today's 08:00 is still to come, the wake-up starts
+ * at the current whole hour of today instead, so saving the start is not refused as a wake-up after now.
  */
-export function startWakeUpDay(date: Date | null | undefined, now: Date): Date {
-  const day = dayStart(date ?? now);
-  const latest = atTimeOfDay(now, SLEEP_START.wakeUpHour, SLEEP_START.wakeUpMinute) > now ? dayStart(now, -1) : dayStart(now);
-  return day > latest ? latest : day;
+export function sleepSheetStart(date: Date | null | undefined, now: Date): { wakeUpDay: Date; choice: SleepChoice } {
+  const wakeUpDay = dayStart(date ?? now);
+  const isToday = wakeUpDay.getTime() === dayStart(now).getTime();
+  const wakeUpHour = isToday ? Math.min(SLEEP_START.wakeUpHour, now.getHours()) : SLEEP_START.wakeUpHour;
+  return { wakeUpDay, choice: { ...SLEEP_START, wakeUpHour } };
 }
 
 /** The clock hour and the day (−1 the day before, 0 the wake-up day) of a sleep-wheel row. */

@@ -21,7 +21,7 @@ export function ScanningAnimationWidget({ frames = browserFrames }: ScanningAnim
     let last: ScanFrame | null = null;
     let id = 0;
     let alive = true;
-    const paint = (frame: ScanFrame) => {
+    const _ScannerPainter = (frame: ScanFrame) => {
       const line = scanner.current;
       const trail = band.current;
       if (!line || !trail) return;
@@ -38,12 +38,12 @@ export function ScanningAnimationWidget({ frames = browserFrames }: ScanningAnim
       if (start === null) start = now;
       const frame = scanFrameAt(now - start);
       if (scanFrameChanged(last, frame)) {
-        paint(frame);
+        _ScannerPainter(frame);
         last = frame;
       }
       id = frames.request(tick);
     };
-    paint(scanFrameAt(0));
+    _ScannerPainter(scanFrameAt(0));
     id = frames.request(tick);
     return () => {
       alive = false;

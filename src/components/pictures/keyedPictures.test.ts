@@ -1,4 +1,4 @@
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { KeyedPictures, type PictureStore } from './keyedPictures';
 
 function memoryStore(): PictureStore & { kept: Map<string, Blob> } {
@@ -43,5 +43,25 @@ describe('keyed pictures', () => {
     const pictures = new KeyedPictures({ store: null, fetchPicture, toObjectUrl });
     expect(await pictures.url('k', 'https://oss/k')).toBe('https://oss/k');
     expect(fetchPicture).not.toHaveBeenCalled();
+  });
+
+  describe('over the network', () => {
+    afterEach(() => vi.unstubAllGlobals());
+    const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d, 0x49, 0x48, 0x44, 0x52];
+
+    test.each<[string, BodyInit, string, string | null]>([
+      ['PNG bytes', new Uint8Array(PNG), 'image/png', 'image/png'],
+      ['PNG bytes without a type', new Uint8Array(PNG), '', 'image/png'],
+      ['a login page announced as PNG', '<!doctype html><html><body>登录</body></html>', 'image/png', null],
+      ['an empty body announced as JPEG', '', 'image/jpeg', null],
+    ])('%s: kept only when the bytes are a picture', async (_name, body, type, kept) => {
+      vi.stubGlobal('fetch', vi.fn(async () => new Response(body, { headers: type === '' ? {} : { 'content-type': type } })));
+      const store = memoryStore();
+      const pictures = new KeyedPictures({ store, toObjectUrl });
+      const drawn = await pictures.url('k', 'https://oss/k?sig=1');
+      // a picture is drawn from its kept copy, anything else from its own address
+      const from = drawn.startsWith('blob:') ? 'kept copy' : drawn;
+      expect([from, store.kept.get('k')?.type ?? null]).toEqual([kept === null ? 'https://oss/k?sig=1' : 'kept copy', kept]);
+    });
   });
 });

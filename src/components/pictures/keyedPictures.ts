@@ -2,6 +2,8 @@
 // temporary and changes, its object key does not, so a picture fetched once is drawn again from the
 // device under the same key whatever address it comes from next time.
 
+import { pictureTypeOfBytes } from '@/utils/pictureBytes';
+
 /** Where the picture bytes are kept between runs. */
 export interface PictureStore {
   match(key: string): Promise<Blob | null>;
@@ -33,10 +35,14 @@ export function cacheStoragePictureStore(): PictureStore | null {
   };
 }
 
+/** The picture at `url`; an answer whose bytes are no picture (a gateway's login page, an empty body) is refused, so it is never kept. */
 async function fetchBlob(url: string): Promise<Blob> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`picture answer ${response.status}`);
-  return response.blob();
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  const type = pictureTypeOfBytes(bytes);
+  if (type === null) throw new Error(`picture answer is no picture (${response.headers.get('content-type') ?? 'no type'}, ${bytes.byteLength} bytes)`);
+  return new Blob([bytes as BlobPart], { type });
 }
 
 /** Drawable addresses of pictures by key, shared by every view of this run. */

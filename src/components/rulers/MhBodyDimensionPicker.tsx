@@ -3,7 +3,7 @@ import { useAppTheme } from '@/theme/ThemeContext';
 import { hapticPulse } from '@/platform/haptics';
 import { RulerCanvas } from './RulerCanvas';
 import { BODY_RULER_LOOK, RulerPainter } from './rulerPainter';
-import { BODY_SPACING, horizontalRuler, offsetOfTick, TENTH } from './rulerScale';
+import { BODY_SPACING, horizontalRuler, offsetOfTick, TENTH, type RulerModel } from './rulerScale';
 import { useRulerDrag } from './useRulerDrag';
 
 export interface MhBodyDimensionPickerProps {
@@ -21,10 +21,11 @@ export interface MhBodyDimensionPickerProps {
 export function MhBodyDimensionPicker({ value, step = TENTH, onChanged, min, max }: MhBodyDimensionPickerProps) {
   const theme = useAppTheme();
   const model = useMemo(() => horizontalRuler(min, max, step, BODY_SPACING), [min, max, step]);
-  const { offset, drag } = useRulerDrag(model, value, (tick, m) => {
+  const _valueChanged = (index: number, m: RulerModel) => {
     hapticPulse('lightImpact');
-    onChanged(m.valueAt(tick));
-  });
+    onChanged(m.valueAt(index));
+  };
+  const { offset, drag } = useRulerDrag(model, value, _valueChanged);
 
   useLayoutEffect(() => {
     if (!drag.active) offset.updateX(offsetOfTick(model.scale, model.tickAt(value)));

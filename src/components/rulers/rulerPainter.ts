@@ -91,9 +91,9 @@ export class RulerPainter {
       const { ticks, spacing, anchor } = this.model.scale;
       const shown = visibleTicks(ticks, spacing, base, vertical ? size.height : size.width);
       const position = (i: number) => i * spacing + base;
-      this.drawRulerGraduation(ctx, shown, position);
-      this.drawTextGraduation(ctx, shown, position);
-      this.drawIndicator(ctx, anchor + centre);
+      this._drawRulerGraduation(ctx, shown, position);
+      this._drawTextGraduation(ctx, shown, position);
+      this._drawIndicator(ctx, anchor + centre);
     });
   }
 
@@ -102,13 +102,13 @@ export class RulerPainter {
     return this.look.orientation === 'vertical' ? [from, p, to, p] : [p, from, p, to];
   }
 
-  private drawRulerGraduation(ctx: RulerCanvasContext, shown: number[], position: (i: number) => number): void {
+  private _drawRulerGraduation(ctx: RulerCanvasContext, shown: number[], position: (i: number) => number): void {
     const { tickLength, tickColor, tickWidth } = this.look;
     const lines = shown.map((i) => this.across(position(i), 0, tickLength(i)));
     strokeLines(ctx, lines, tickColor(this.theme), tickWidth);
   }
 
-  private drawTextGraduation(ctx: RulerCanvasContext, shown: number[], position: (i: number) => number): void {
+  private _drawTextGraduation(ctx: RulerCanvasContext, shown: number[], position: (i: number) => number): void {
     const { labelEvery, labelFont, labelColor, textAlign, textBaseline, labelAcross } = this.look;
     ctx.font = labelFont;
     ctx.fillStyle = labelColor;
@@ -121,7 +121,7 @@ export class RulerPainter {
     }
   }
 
-  private drawIndicator(ctx: RulerCanvasContext, at: number): void {
+  private _drawIndicator(ctx: RulerCanvasContext, at: number): void {
     strokeLines(ctx, [this.across(at, 0, this.look.indicatorLength)], this.theme.colorScheme.primary, this.look.indicatorWidth);
   }
 }

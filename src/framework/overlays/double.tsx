@@ -2,8 +2,8 @@
 // recorded; each dialog or sheet renders into the document above a barrier ("overlay-barrier") whose
 // tap closes it without a value, unless the opener forbids that. Set it with `setOverlayHost`.
 import { render } from '@testing-library/react';
-import { LoadingCount } from './loadingCount';
-import type { DialogOptions, OverlayContent, OverlayHost, SheetAction, SheetOptions, SnackbarOptions, ToastOptions } from './types';
+import { LoadingWaits } from './loadingWaits';
+import type { DialogOptions, EndLoading, OverlayContent, OverlayHost, SheetAction, SheetOptions, SnackbarOptions, ToastOptions } from './types';
 
 export class OverlayDouble implements OverlayHost {
   readonly toasts: { message: string; options: ToastOptions }[] = [];
@@ -11,7 +11,7 @@ export class OverlayDouble implements OverlayHost {
   snackbarOpen = false;
   /** The message of each `showLoading`, in order. */
   readonly loadingShown: (string | undefined)[] = [];
-  /** How many times `hideLoading` was called. */
+  /** How many times a loading wait was ended (an end called again counts again). */
   loadingHidden = 0;
   readonly loadingErrors: { message: string; durationMs: number }[] = [];
   readonly actionSheets: { texts: string[]; cancelText: string }[] = [];
@@ -20,9 +20,9 @@ export class OverlayDouble implements OverlayHost {
   /** Each dialog and sheet opened, with its options. */
   readonly opened: { kind: 'dialog' | 'sheet'; options: SheetOptions }[] = [];
 
-  private readonly loadingWaits = new LoadingCount();
+  private readonly loadingWaits = new LoadingWaits();
 
-  /** True while a `showLoading` is not matched by a `hideLoading`, counted as the app's host counts them. */
+  /** True while a wait of `showLoading` has not ended, counted as the app's host counts them. */
   get loadingShowing(): boolean {
     return this.loadingWaits.showing;
   }
@@ -49,14 +49,13 @@ export class OverlayDouble implements OverlayHost {
     this.snackbarOpen = false;
   }
 
-  showLoading(message?: string): void {
+  showLoading(message?: string): EndLoading {
     this.loadingShown.push(message);
-    this.loadingWaits.show();
-  }
-
-  hideLoading(): void {
-    this.loadingHidden++;
-    this.loadingWaits.hide();
+    const { wait } = this.loadingWaits.show();
+    return () => {
+      this.loadingHidden++;
+      this.loadingWaits.end(wait);
+    };
   }
 
   /** Takes the place of the loading overlay, as the app's host does: the waits under it are forgotten. */

@@ -3,9 +3,9 @@
 // Ionic's overlays and the navigator's dialog and sheet entries in the app, a double in tests
 // (`setOverlayHost`, as the platform ports are set).
 import { ionicOverlays } from './ionic';
-import type { DialogOptions, OverlayContent, OverlayHost, SheetAction, SheetOptions, SnackbarOptions, ToastOptions } from './types';
+import type { DialogOptions, EndLoading, OverlayContent, OverlayHost, SheetAction, SheetOptions, SnackbarOptions, ToastOptions } from './types';
 
-export type { DialogOptions, OverlayContent, OverlayHost, SheetAction, SheetOptions, SnackbarOptions, ToastOptions } from './types';
+export type { DialogOptions, EndLoading, OverlayContent, OverlayHost, SheetAction, SheetOptions, SnackbarOptions, ToastOptions } from './types';
 
 let host: OverlayHost = ionicOverlays;
 
@@ -33,15 +33,11 @@ export function closeSnackbar(): Promise<void> {
 }
 
 /**
- * The global loading overlay: one at a time, with the newest show's text. Each show is a wait and each
- * `hideLoading` ends one; the overlay closes when the last wait ends, and a hide with none showing does nothing.
+ * The global loading overlay: one at a time, with the newest show's text. Each show opens a wait and
+ * gives back the function that ends it; the overlay closes when the last open wait has ended.
  */
-export function showLoading(message?: string): void {
-  host.showLoading(message);
-}
-
-export function hideLoading(): void {
-  host.hideLoading();
+export function showLoading(message?: string): EndLoading {
+  return host.showLoading(message);
 }
 
 /** How long the loading overlay's error state shows by default, milliseconds. */
@@ -49,8 +45,8 @@ export const LOADING_ERROR_MS = 2000;
 
 /**
  * The global loading overlay's error state: a cross and the text instead of the spinner, closing by
- * itself after `durationMs`. It takes the place of a loading overlay that is showing. Resolves once it
- * has closed.
+ * itself after `durationMs`. It takes the place of a loading overlay that is showing and ends its
+ * waits: their later ends change nothing. Resolves once it has closed.
  */
 export function showLoadingError(message: string, durationMs: number = LOADING_ERROR_MS): Promise<void> {
   return host.showLoadingError(message, durationMs);

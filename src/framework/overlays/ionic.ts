@@ -2,7 +2,7 @@
 // sheet entries.
 import { actionSheetController, loadingController, toastController } from '@ionic/core/components';
 import { navigation } from '../navigation/StackNavigator';
-import { LoadingCount } from './loadingCount';
+import { LoadingWaits } from './loadingWaits';
 import type { OverlayHost } from './types';
 import './overlays.css';
 
@@ -17,7 +17,7 @@ const defineActionSheet = () =>
   (actionSheetDefined ??= import('@ionic/core/components/ion-action-sheet.js').then((m) => m.defineCustomElement()));
 
 let snackbar: HTMLIonToastElement | null = null;
-const loadingWaits = new LoadingCount();
+const loadingWaits = new LoadingWaits();
 /** The loading overlay while the count has one up: presented, or on its way. */
 let loading: Promise<HTMLIonLoadingElement | null> | null = null;
 
@@ -65,12 +65,16 @@ export const ionicOverlays: OverlayHost = {
   },
 
   showLoading(message) {
-    if (!loadingWaits.show()) {
+    const { wait, first } = loadingWaits.show();
+    const end = () => {
+      if (loadingWaits.end(wait)) dismissLoading();
+    };
+    if (!first) {
       // the overlay is up for another wait: it stays, with the newest text
       void loading?.then((el) => {
         if (el) el.message = message;
       });
-      return;
+      return end;
     }
     const shown: Promise<HTMLIonLoadingElement | null> = defineLoading()
       .then(() => loadingController.create({ message, mode: 'md', spinner: 'crescent', cssClass: 'mh-loading' }))
@@ -84,10 +88,7 @@ export const ionicOverlays: OverlayHost = {
         return el;
       });
     loading = shown;
-  },
-
-  hideLoading() {
-    if (loadingWaits.hide()) dismissLoading();
+    return end;
   },
 
   async showLoadingError(message, durationMs) {

@@ -92,51 +92,61 @@ describe('the loading overlay error state', () => {
 });
 
 describe('the loading overlay', () => {
-  test('stays up from its show until its hide', async () => {
-    overlays.showLoading();
+  test('stays up from its show until that wait ends', async () => {
+    const end = overlays.showLoading();
     await vi.waitFor(() => expect(made[0]?.presented).toBe(true));
     expect(made[0]!.dismissed).toBe(false);
-    overlays.hideLoading();
+    end();
     await vi.waitFor(() => expect(made[0]!.dismissed).toBe(true));
   });
 
   test('a wait that ends before its overlay was made puts none up', async () => {
-    overlays.showLoading();
-    overlays.hideLoading();
+    overlays.showLoading()();
     await vi.waitFor(() => expect(made[0]?.removed).toBe(true));
     expect(made[0]!.presented).toBe(false);
     // the next wait has an overlay of its own
-    overlays.showLoading('加载中');
+    const end = overlays.showLoading('加载中');
     await vi.waitFor(() => expect(made[1]?.presented).toBe(true));
-    overlays.hideLoading();
+    end();
   });
 });
 
-/** A step of a run: "show <text>", "hide", "error" (the error state) or "settle" (every presenting and dismissing ends). */
-type Step = `show ${string}` | 'hide' | 'error' | 'settle';
+/**
+ * A step of a run: "show <text>" opens a wait with that text, "end <text>" ends the wait shown with it
+ * (again when repeated), "error" shows the error state, "settle" lets every presenting and dismissing end.
+ */
+type Step = `show ${string}` | `end ${string}` | 'error' | 'settle';
 
 describe('overlapping waits under the loading overlay', () => {
   test.each<[string, Step[], string | null]>([
-    ['show, show, hide keeps the overlay, with the newer text', ['show 加载中', 'settle', 'show 保存中', 'settle', 'hide', 'settle'], '保存中'],
-    ['two shows and two hides take it down', ['show 加载中', 'show 保存中', 'settle', 'hide', 'settle', 'hide', 'settle'], null],
-    ['a hide with nothing showing does nothing', ['hide', 'settle'], null],
-    ['a second hide counts to none, not below: the next show brings the overlay up', ['show 加载中', 'settle', 'hide', 'hide', 'settle', 'show 保存中', 'settle'], '保存中'],
+    ['show, show, the first ends: the overlay stays, with the newer text', ['show 加载中', 'settle', 'show 保存中', 'settle', 'end 加载中', 'settle'], '保存中'],
+    ['show, show, the second ends: the overlay stays for the first', ['show 加载中', 'settle', 'show 保存中', 'settle', 'end 保存中', 'settle'], '保存中'],
+    ['two shows and their two ends take it down', ['show 加载中', 'show 保存中', 'settle', 'end 保存中', 'settle', 'end 加载中', 'settle'], null],
+    ['an end called twice ends its own wait once, not another', ['show 加载中', 'show 保存中', 'settle', 'end 加载中', 'end 加载中', 'settle'], '保存中'],
+    ['a wait ended again once the overlay is down does nothing: the next show brings it up', ['show 加载中', 'settle', 'end 加载中', 'end 加载中', 'settle', 'show 保存中', 'settle'], '保存中'],
     ['a second show while the first is still being presented makes no second overlay', ['show 加载中', 'show 保存中', 'settle'], '保存中'],
-    ['a hide before the overlay is presented takes it down once it is', ['show 加载中', 'hide', 'settle'], null],
-    ['a show while the overlay is being dismissed brings up a new one', ['show 加载中', 'settle', 'hide', 'show 保存中', 'settle'], '保存中'],
-    ['show, hide, show before anything is presented ends with one overlay', ['show 加载中', 'hide', 'show 保存中', 'settle'], '保存中'],
-    ['show, hide, show, hide before anything is presented ends with none', ['show 加载中', 'hide', 'show 保存中', 'hide', 'settle'], null],
-    ['the error state forgets the waits: a later hide does nothing and a show brings the overlay back', ['show 加载中', 'show 保存中', 'settle', 'error', 'settle', 'hide', 'show 提交中', 'settle'], '提交中'],
+    ['an end before the overlay is presented takes it down once it is', ['show 加载中', 'end 加载中', 'settle'], null],
+    ['a show while the overlay is being dismissed brings up a new one', ['show 加载中', 'settle', 'end 加载中', 'show 保存中', 'settle'], '保存中'],
+    ['show, end, show before anything is presented ends with one overlay', ['show 加载中', 'end 加载中', 'show 保存中', 'settle'], '保存中'],
+    ['show, end, show, end before anything is presented ends with none', ['show 加载中', 'end 加载中', 'show 保存中', 'end 保存中', 'settle'], null],
+    ['the error state ends the waits: their later ends do nothing and a show brings the overlay back', ['show 加载中', 'show 保存中', 'settle', 'error', 'settle', 'end 加载中', 'show 提交中', 'settle'], '提交中'],
+    ['a wait from before the error state, ended after a new show, leaves the new one up', ['show 加载中', 'settle', 'error', 'settle', 'show 保存中', 'settle', 'end 加载中', 'settle'], '保存中'],
+    ['the same while the error state still shows', ['show 加载中', 'settle', 'error', 'show 保存中', 'end 加载中', 'settle'], '保存中'],
+    ['two waits from before the error state, ended after a new show, leave the new one up', ['show 加载中', 'show 同步中', 'error', 'settle', 'show 保存中', 'end 同步中', 'end 加载中', 'settle'], '保存中'],
+    ['after the error state the new wait still ends by its own end', ['show 加载中', 'error', 'settle', 'show 保存中', 'settle', 'end 加载中', 'end 保存中', 'settle'], null],
   ])('%s, in the app as in the double', async (_name, steps, text) => {
     vi.useFakeTimers();
     animated = true;
     const double = new OverlayDouble();
+    /** The ends of each host's wait, by the text it was shown with. */
+    const ends = new Map<string, (() => void)[]>();
     try {
       for (const step of steps) {
+        const [verb, label = ''] = step.split(' ');
         if (step === 'settle') await vi.runAllTimersAsync();
-        else if (step === 'hide') [overlays, double].forEach((o) => o.hideLoading());
         else if (step === 'error') [overlays, double].forEach((o) => void o.showLoadingError('失败', 1));
-        else [overlays, double].forEach((o) => o.showLoading(step.slice('show '.length)));
+        else if (verb === 'end') ends.get(label)!.forEach((end) => end());
+        else ends.set(label, [overlays, double].map((o) => o.showLoading(label)));
       }
       const up = made.filter((el) => el.presented && !el.dismissed);
       expect(up.map((el) => el.message)).toEqual(text === null ? [] : [text]);

@@ -37,6 +37,12 @@ export interface SheetOptions extends DialogOptions {
   cornerRadius?: string;
 }
 
+/**
+ * Ends one wait under the global loading overlay, the one whose show gave it out, and no other: a
+ * second call, or one after the error state has ended every wait, does nothing.
+ */
+export type EndLoading = () => void;
+
 /** `close(value)` resolves the overlay's promise with the value and removes it. */
 export type OverlayContent<T> = (close: (value?: T) => void) => ReactNode;
 
@@ -46,8 +52,7 @@ export interface OverlayHost {
   showSnackbar(title: string, message: string, options: SnackbarOptions): Promise<void>;
   isSnackbarOpen(): boolean;
   closeSnackbar(): Promise<void>;
-  showLoading(message?: string): void;
-  hideLoading(): void;
+  showLoading(message?: string): EndLoading;
   showLoadingError(message: string, durationMs: number): Promise<void>;
   showActionSheet<T>(actions: readonly SheetAction<T>[], cancelText: string): Promise<T | undefined>;
   showDialog<T>(content: OverlayContent<T>, options: DialogOptions): Promise<T | undefined>;

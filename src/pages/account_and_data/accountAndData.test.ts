@@ -30,7 +30,7 @@ import {
 let auth: AuthService;
 let opened = false;
 let overlay: string[];
-const loading = { show: (s: string) => overlay.push(`show ${s}`), hide: () => overlay.push('hide') };
+const loading = { show: (s: string) => (overlay.push(`show ${s}`), () => void overlay.push('hide')) };
 
 async function signedIn(profile: JsonMap = {}): Promise<AuthService> {
   auth = await openRecordServices({ token: 'tok-1', ...profile });

@@ -1,6 +1,6 @@
 import { Api } from '@/api/Api';
 import { WXLoginRequestRequest } from '@/api/requests/AuthRequests';
-import { hideLoading, showLoading } from '@/framework/overlays';
+import { showLoading, type EndLoading } from '@/framework/overlays';
 import type { WeChatResponse } from '@/platform/wechat/port';
 import { AuthService } from '@/services/AuthService';
 import { weChatConfig } from '@/services/weChatConfig';
@@ -15,13 +15,12 @@ const TAG = 'AccountAndDataPage';
 /** The route argument that asks the user to bind a phone or WeChat before going home. */
 export const FROM_SETUP_REPORT = 'setup_report';
 
-/** The global loading overlay, as the binding and the closing use it. */
+/** The global loading overlay, as the binding and the closing use it: `show` gives back the end of that wait. */
 export interface LoadingOverlay {
-  show(status: string): void;
-  hide(): void;
+  show(status: string): EndLoading;
 }
 
-const globalLoading: LoadingOverlay = { show: showLoading, hide: hideLoading };
+const globalLoading: LoadingOverlay = { show: showLoading };
 
 /** The masked phone number, or "未绑定". */
 export function phoneText(mobile: string | null | undefined): string {
@@ -59,7 +58,7 @@ export async function onWeChatTap(): Promise<void> {
  * becomes the current one (stored, not uploaded); it keeps the current token when it carries none.
  */
 export async function bindWeChat(code: string, loading: LoadingOverlay = globalLoading): Promise<boolean> {
-  loading.show('微信绑定中');
+  const endLoading = loading.show('微信绑定中');
   try {
     const auth = AuthService.to;
     const response = await Api.fetchWXBind(new WXLoginRequestRequest(weChatConfig().appId, code));
@@ -75,7 +74,7 @@ export async function bindWeChat(code: string, loading: LoadingOverlay = globalL
     AppLogger.e(TAG, 'wx login error', { error });
     return false;
   } finally {
-    loading.hide();
+    endLoading();
   }
 }
 
@@ -129,10 +128,10 @@ export async function closeAccount(agreed: boolean, loading: LoadingOverlay = gl
     ToastUtil.showToast('请先勾选同意协议');
     return;
   }
-  loading.show('注销账号中');
+  const endLoading = loading.show('注销账号中');
   try {
     if (await Api.postCloseTheAccount()) void AuthService.to.logout().catch((error: unknown) => AppLogger.e(TAG, '退出登录失败', { error }));
   } finally {
-    loading.hide();
+    endLoading();
   }
 }

@@ -8,7 +8,7 @@ import { NodeImageCodec, quarterJpeg, type RgbaImage } from '@/platform/image-co
 import { AppLogger } from '@/utils/AppLogger';
 import { viewfinderRect } from '@/utils/CameraCoordinateUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { AiCameraController, estimateMealTypeByTime, mealTypeOfArguments, type AiCameraControllerDeps } from './AiCameraController';
+import { AiCameraController, _estimateMealTypeByTime, mealTypeOfArguments, type AiCameraControllerDeps } from './AiCameraController';
 
 const SCREEN = { width: 360, height: 780 };
 
@@ -98,7 +98,7 @@ describe('the meal the photo is filed under', () => {
     [13, 59, 'lunch'],
     [18, 0, 'dinner'],
   ])('the clock at %i:%i gives %s', (hour, minute, expected) => {
-    expect(estimateMealTypeByTime(new Date(2026, 0, 5, hour, minute))).toBe(expected);
+    expect(_estimateMealTypeByTime(new Date(2026, 0, 5, hour, minute))).toBe(expected);
   });
 
   test('a chip changes it', () => {

@@ -47,7 +47,7 @@ export interface AiCameraControllerDeps {
 const isDietType = (value: unknown): value is DietType => (DIET_TYPES as readonly unknown[]).includes(value);
 
 /** The meal of that local time: breakfast 6-9, lunch 10-13, an extra meal 14-17, dinner 18-21, otherwise an extra meal. */
-export function estimateMealTypeByTime(now: Date): DietType {
+export function _estimateMealTypeByTime(now: Date): DietType {
   const hour = now.getHours();
   if (hour >= 6 && hour <= 9) return DietType.breakfast;
   if (hour >= 10 && hour <= 13) return DietType.lunch;
@@ -62,7 +62,7 @@ export function mealTypeOfArguments(args: unknown, now: Date): DietType {
   if (typeof args === 'object' && args !== null && isDietType((args as { mealType?: unknown }).mealType)) {
     return (args as { mealType: DietType }).mealType;
   }
-  return estimateMealTypeByTime(now);
+  return _estimateMealTypeByTime(now);
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));

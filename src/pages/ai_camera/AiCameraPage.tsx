@@ -23,7 +23,7 @@ export const FOOD_AI_IMAGE_HERO = 'food_ai_image_hero';
 const screenSize = (): Size => ({ width: window.innerWidth, height: window.innerHeight });
 
 /** The viewfinder of the current screen; none when it cannot be worked out. */
-async function getViewfinderRect(): Promise<Rect | null> {
+async function _getViewfinderRect(): Promise<Rect | null> {
   try {
     return viewfinderRect(screenSize());
   } catch (error) {
@@ -32,9 +32,9 @@ async function getViewfinderRect(): Promise<Rect | null> {
   }
 }
 
-async function takePictureWithCrop(c: AiCameraController): Promise<void> {
+async function _takePictureWithCrop(c: AiCameraController): Promise<void> {
   try {
-    const rect = await getViewfinderRect();
+    const rect = await _getViewfinderRect();
     if (rect === null) {
       AppLogger.w(TAG, '警告：无法获取取景框位置，使用完整图片');
       await c.takePicture();
@@ -87,7 +87,7 @@ const Shutter = observer(function Shutter({ c }: { c: AiCameraController }) {
   );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <MhButton onTap={() => void takePictureWithCrop(c)} enabled={!busy} testId="camera-shutter-button" style={{ display: 'block' }}>
+      <MhButton onTap={() => void _takePictureWithCrop(c)} enabled={!busy} testId="camera-shutter-button" style={{ display: 'block' }}>
         {circle}
       </MhButton>
       <div style={labelStyle}>拍照</div>

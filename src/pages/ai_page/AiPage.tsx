@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { ellipsisHorizontal, warningOutline, trashOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
-import { BackBtn } from '@/components/bars/MhAppBar';
+import { AppBarBackButton } from '@/components/bars/AppBarItems';
 import { MhDialog } from '@/components/dialogs/MhDialog';
 import { SAFE_TOP } from '@/components/layout';
 import { useController } from '@/framework/navigation';
@@ -36,8 +36,8 @@ function AiAppBar({ controller }: { controller: AiPageController }) {
   return (
     <header data-testid="ai-app-bar" style={{ paddingTop: SAFE_TOP, flex: 'none', position: 'relative', zIndex: 2 }}>
       <div style={{ height: w(44), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <div style={{ width: w(80) }}>
-          <BackBtn />
+        <div style={{ width: w(80), height: '100%' }}>
+          <AppBarBackButton />
         </div>
         <div style={{ textAlign: 'center', lineHeight: 1.2 }}>
           <div style={{ fontSize: sp(17), fontWeight: 600, color: '#1D2129' }}>AI体重管家</div>

@@ -9,6 +9,7 @@ import { ClipboardDouble } from '@/platform/clipboard/double';
 import { setClipboard } from '@/platform/clipboard';
 import { SpeechDouble } from '@/platform/speech/double';
 import { MemoryFileSystem } from '@/platform/files/double';
+import { PageVisibilityDouble } from '@/platform/page-visibility/double';
 import { setFileSystem } from '@/platform/files';
 import { AiService } from '@/services/AiService';
 import { DietDataService } from '@/services/records/DietDataService';
@@ -30,6 +31,8 @@ import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import * as sample from '@/utils/storage/testing/sampleRecords';
 import { AiPageController, type AiPageControllerDeps, type VoicePopupResult } from './AiPageController';
+import { isUnfinishedAnswer } from './components/chatListRules';
+import { ANSWER_STORE_INTERVAL_MS } from './streamSaving';
 import type { WeightProposal } from './proposalWriters';
 
 let double: ServiceDouble;
@@ -75,6 +78,28 @@ afterEach(async () => {
 });
 
 const opened = () => new AiPageController({ confirmDelete: async () => confirmAnswer });
+
+/**
+ * A chat on a page the test hides, whose stores of a growing answer wait until the test lets them run:
+ * `dueStores()` counts those waiting, `releaseStores()` runs them.
+ */
+function keeping() {
+  const visibility = new PageVisibilityDouble();
+  const due: (() => void)[] = [];
+  const c = new AiPageController({
+    confirmDelete: async () => true,
+    visibility,
+    wait: (ms) => new Promise<void>((resolve) => (ms === ANSWER_STORE_INTERVAL_MS ? due.push(resolve) : setTimeout(resolve, ms))),
+  });
+  c.onInit();
+  return {
+    c,
+    visibility,
+    dueStores: () => due.length,
+    releaseStores: () => due.splice(0).forEach((go) => go()),
+  };
+}
+type Keeping = ReturnType<typeof keeping>;
 
 /** The stored history, oldest first, as [role, content, status]. */
 async function stored(): Promise<[string, string, string][]> {
@@ -222,6 +247,7 @@ describe('asking and streaming', () => {
 });
 
 const textPiece = (content: string) => ({ type: 'text_delta', content });
+const MEAL_EVENT = { type: 'data_extracted', intent: 'record_diet', data: { meal_type: '午餐', foods: [{ name: '米饭', amount: 150, calorie: 174 }] } };
 
 /** Four text pieces a quarter second apart, then the given end. */
 const piecesThen = (end: 'done' | 'abort' | 'close'): AiScript => ({ events: ['一', '二', '三', '四'].map(textPiece), pauseMs: 250, end });
@@ -294,22 +320,32 @@ describe('stopping, retrying and leaving', () => {
   });
 
   test.each([
-    ['the page closes', AI_SCRIPTS.slow, (c: AiPageController) => c.onClose()],
+    ['the page closes', AI_SCRIPTS.slow, (k: Keeping) => k.c.onClose()],
     ['the stream breaks off', piecesThen('abort'), () => undefined],
     ['the stream ends', piecesThen('done'), () => undefined],
+    [
+      'a store of the answer so far falls due, the page is hidden, then closed',
+      AI_SCRIPTS.slow,
+      (k: Keeping) => {
+        k.releaseStores();
+        k.visibility.hide();
+        k.c.onClose();
+      },
+    ],
   ])('a half answer when a 401 ends the session is dropped, not stored under the fresh user: %s', async (_, answer, after) => {
     vi.spyOn(RouteStateUtil, 'openLoginAfterSessionEnd').mockImplementation(() => {});
     vi.spyOn(StatHelper, 'trackLogout').mockImplementation(() => {});
     container.put(new IntermittentFastingServiceDouble(), { as: IntermittentFastingService });
     const debug = vi.spyOn(AppLogger, 'd');
     script(answer);
-    const c = opened();
+    const k = keeping();
+    const c = k.c;
     const asking = c.sendAi('问');
     await until(() => c.streamBuffer.length > 0, 'some text');
     // the logout a 401 starts: the user's rows go, a fresh local user is current, writes are open again
     await s.auth.logout({ sessionExpired: '登录已过期，请重新登录' });
     expect(s.auth.userUuid).not.toBe(USER);
-    after(c);
+    after(k);
     await Promise.race([asking, until(() => double.ai.requests[0]!.closedByClient, 'the connection closed')]);
     await asking;
     await settle();
@@ -328,6 +364,115 @@ describe('stopping, retrying and leaving', () => {
     const reply = (await stored()).at(-1)!;
     expect(reply[1]).toMatch(/^第1段。/);
     expect(reply[0]).toBe('assistant');
+  });
+});
+
+/** The stored reply, or the note that there is none. */
+async function storedReply(): Promise<[string, string] | 'none'> {
+  const reply = (await StorageUtil.getAiMessageList(USER, 0)).find((m) => m.role === 'assistant');
+  return reply === undefined ? 'none' : [reply.content, reply.status];
+}
+
+/** The stored messages, newest first, as their type and shown text. */
+async function storedRows(): Promise<unknown[][]> {
+  return (await StorageUtil.getAiMessageList(USER, 0)).map((m) => [m.type, m.payload?.aiSuggestion ?? m.content]);
+}
+
+describe('an answer kept while it streams', () => {
+
+  test('the text so far is stored once for all pieces of a second, marked cut, while the list shows it streaming; a store due after a stop stores nothing', async () => {
+    script('slow');
+    const { c, dueStores, releaseStores } = keeping();
+    const asking = c.sendAi('讲个长故事');
+    await until(() => c.streamBuffer.includes('第3段。'), 'three pieces');
+    expect(dueStores()).toBe(1);
+    const soFar = c.streamBuffer;
+    releaseStores();
+    await settle();
+    expect(await storedReply()).toEqual([soFar, AiMessageStatus.failed]);
+    const live = c.messages[0]!;
+    expect([live.content.startsWith(soFar), live.status, live.isLoading, isUnfinishedAnswer(live)]).toEqual([true, AiMessageStatus.sending, false, false]);
+
+    await until(() => dueStores() === 1, 'the next store due');
+    c.stopGeneration();
+    const stopped = c.messages[0]!.content;
+    await asking;
+    releaseStores();
+    await settle();
+    expect(await storedReply()).toEqual([stopped, AiMessageStatus.sending]);
+  });
+
+  test('the answer\'s end is stored last: a store falling due while the end is being stored, or after it, stores nothing', async () => {
+    script(piecesThen('done'));
+    const { c, dueStores, releaseStores } = keeping();
+    const asking = c.sendAi('问');
+    await until(() => c.streamBuffer !== '', 'a piece');
+    releaseStores();
+    await until(() => dueStores() === 1, 'the next store due');
+    const save = StorageUtil.saveAiMessage.bind(StorageUtil);
+    vi.spyOn(StorageUtil, 'saveAiMessage').mockImplementation((user, m) => {
+      const saving = save(user, m);
+      if (m.role === 'assistant' && m.status === AiMessageStatus.sending) releaseStores();
+      return saving;
+    });
+    await asking;
+    expect(await storedReply()).toEqual(['一二三四', AiMessageStatus.sending]);
+    releaseStores();
+    await settle();
+    expect(await storedReply()).toEqual(['一二三四', AiMessageStatus.sending]);
+    expect((await stored()).length).toBe(2);
+  });
+
+  test('a hidden page stores the answer as far as it came: opened again, the chat shows it cut; before any text only the question is stored', async () => {
+    script('slow');
+    const { c, visibility } = keeping();
+    void c.sendAi('讲个长故事');
+    visibility.hide();
+    await settle();
+    expect(await stored()).toEqual([['user', '讲个长故事', AiMessageStatus.success]]);
+
+    await until(() => c.streamBuffer !== '', 'some text');
+    const soFar = c.streamBuffer;
+    visibility.hide();
+    await settle();
+    // the app killed here: the next start reads the history
+    const again = keeping().c;
+    await until(() => again.messages.length === 2, 'the history');
+    expect(again.messages.map((m) => [m.role, m.content, isUnfinishedAnswer(m)])).toEqual([
+      ['assistant', soFar, true],
+      ['user', '讲个长故事', false],
+    ]);
+    c.stopGeneration();
+    again.onClose();
+    c.onClose();
+    expect(visibility.watchers).toBe(0);
+  });
+
+  test('a proposal in the placeholder\'s place takes the stored text\'s place too: the history holds the proposal with its advice so far, no cut text', async () => {
+    script({ events: [textPiece('你好，'), MEAL_EVENT, textPiece('搭配'), textPiece('均衡。')], pauseMs: 400 });
+    const { c, dueStores, releaseStores, visibility } = keeping();
+    const asking = c.sendAi('午饭吃了米饭');
+    await until(() => c.streamBuffer !== '', 'the first piece');
+    releaseStores();
+    await settle();
+    expect(await storedReply()).toEqual(['你好，', AiMessageStatus.failed]);
+
+    await until(() => c.streamBuffer === '你好，搭配', 'the advice after the proposal');
+    expect(dueStores()).toBe(1);
+    releaseStores();
+    visibility.hide();
+    await settle();
+    expect(await storedRows()).toEqual([
+      [AiMessageType.dietProposal, '你好，搭配'],
+      [AiMessageType.text, '午饭吃了米饭'],
+    ]);
+    await asking;
+    releaseStores();
+    await settle();
+    expect(await storedRows()).toEqual([
+      [AiMessageType.dietProposal, '你好，搭配均衡。'],
+      [AiMessageType.text, '午饭吃了米饭'],
+    ]);
   });
 });
 
@@ -383,6 +528,12 @@ describe('a photo question', () => {
   });
 });
 
+/** The chat's warnings of a message it did not find, with the placeholder's uuid written as "<id>". */
+const warningsOf = (warnings: { mock: { calls: unknown[][] } }) =>
+  warnings.mock.calls
+    .filter(([tag, m]) => tag === 'AiPage' && String(m).includes('not found'))
+    .map(([, m]) => String(m).replace(/ID \S+ /, 'ID <id> '));
+
 describe('proposals from the stream', () => {
   test('a meal becomes a proposal in the placeholder\'s place; the advice goes into it and is stored at the end', async () => {
     script('dietProposal');
@@ -419,10 +570,11 @@ describe('proposals from the stream', () => {
   });
 
   test.each([
-    ['an error', 'abort' as const, []],
-    ['the end without text', 'done' as const, ['AI 没有返回内容']],
-  ])('with a proposal on the list, %s leaves its row alone', async (_, end, toastsShown) => {
+    ['an error', 'abort' as const, [], []],
+    ['the end without text', 'done' as const, ['AI 没有返回内容'], ['_handleStreamDone: message not found in list', 'Message with ID <id> not found in list']],
+  ])('with a proposal on the list, %s leaves its row alone', async (_, end, toastsShown, warned) => {
     script({ events: [AI_SCRIPTS.dietProposal.events[1]!], end });
+    const warnings = vi.spyOn(AppLogger, 'w');
     const c = opened();
     await c.sendAi('午饭');
     expect(c.messages.map((m) => [m.type, m.isOption])).toEqual([
@@ -430,18 +582,19 @@ describe('proposals from the stream', () => {
       [AiMessageType.text, false],
     ]);
     expect(toasts).toEqual(toastsShown);
+    expect(warningsOf(warnings)).toEqual(warned);
     await settle();
     const rows = await StorageUtil.getAiMessageList(USER, 0);
     expect(rows.map((m) => m.type)).toEqual([AiMessageType.dietProposal, AiMessageType.text]);
   });
 
-  const MEAL_EVENT = { type: 'data_extracted', intent: 'record_diet', data: { meal_type: '午餐', foods: [{ name: '米饭', amount: 150, calorie: 174 }] } };
+  const MISSING = ['Message with ID <id> not found in list'];
   test.each([
-    ['the advice after the proposal', { events: [MEAL_EVENT, textPiece('这顿'), textPiece('不错。')] }, '这顿不错。'],
-    ['text before the proposal, none after', { events: [textPiece('你好，'), textPiece('记下了午餐。'), MEAL_EVENT] }, '你好，记下了午餐。'],
-    ['text before and after', { events: [textPiece('你好，'), MEAL_EVENT, textPiece('搭配均衡。')] }, '你好，搭配均衡。'],
-    ['the advice, then the stream breaks off', { events: [MEAL_EVENT, textPiece('先说一半')], end: 'abort' as const }, '先说一半'],
-  ])('an answer that ends in its proposal keeps its text as the advice, stored, without a warning: %s', async (_, answer, advice) => {
+    ['the advice after the proposal', { events: [MEAL_EVENT, textPiece('这顿'), textPiece('不错。')] }, '这顿不错。', MISSING],
+    ['text before the proposal, none after', { events: [textPiece('你好，'), textPiece('记下了午餐。'), MEAL_EVENT] }, '你好，记下了午餐。', MISSING],
+    ['text before and after', { events: [textPiece('你好，'), MEAL_EVENT, textPiece('搭配均衡。')] }, '你好，搭配均衡。', MISSING],
+    ['the advice, then the stream breaks off', { events: [MEAL_EVENT, textPiece('先说一半')], end: 'abort' as const }, '先说一半', []],
+  ])('an answer that ends in its proposal keeps its text as the advice, stored; its end logs the placeholder it no longer finds: %s', async (_, answer, advice, warned) => {
     script(answer);
     const warnings = vi.spyOn(AppLogger, 'w');
     const c = opened();
@@ -451,7 +604,7 @@ describe('proposals from the stream', () => {
     await settle();
     const [row] = await StorageUtil.getAiMessageList(USER, 0);
     expect([row!.type, row!.payload!.aiSuggestion]).toEqual([AiMessageType.dietProposal, advice]);
-    expect(warnings.mock.calls.filter(([tag]) => tag === 'AiPage')).toEqual([]);
+    expect(warningsOf(warnings)).toEqual(warned);
     expect(toasts).toEqual([]);
   });
 

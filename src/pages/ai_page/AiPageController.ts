@@ -5,6 +5,7 @@ import type { AiConsultEvent, DataExtractedData } from '@/models/AiConsultEvent'
 import { AiMessage, AiMessageRole, AiMessageStatus } from '@/models/AiMessage';
 import type { JsonMap } from '@/models/json';
 import type { PickedImage } from '@/platform/camera';
+import { pageVisibility, type PageVisibilityPort } from '@/platform/page-visibility';
 import { speech, type SpeechPort } from '@/platform/speech';
 import { AiService } from '@/services/AiService';
 import { AuthService } from '@/services/AuthService';
@@ -15,13 +16,13 @@ import { ImageUtil } from '@/components/pictures/ImageUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { AnswerRun } from './answerRun';
-import { ChatMessages } from './chatMessages';
 import { NO_ANSWER, REQUEST_FAILED, STREAM_FAILED } from './errorReplies';
 import type { VoicePopupResult } from './components/VoiceInputPopup';
 import { HistoryPaging } from './historyPaging';
 import { FocusNode, TextInputController } from './inputState';
 import { dietProposalPayload, ProposalIntent, weightProposalPayload } from './proposalPayloads';
 import { listen, type StreamSubscription } from '@/pages/shared/ai/streamSubscription';
+import { StreamSaving } from './streamSaving';
 import { VoiceInput } from './voiceInput';
 
 const TAG = 'AiPage';
@@ -49,8 +50,10 @@ export interface AiPageControllerDeps {
   confirmDelete?: () => Promise<boolean>;
   /** The route's arguments, as navigation gave them. */
   arguments?: unknown;
-  /** Waits the entry delays. */
+  /** Waits the entry delays and those between the stores of a growing answer. */
   wait?: (ms: number) => Promise<void>;
+  /** Tells when the page is hidden or left. */
+  visibility?: PageVisibilityPort;
   /** The speech recognizer. */
   speech?: SpeechPort;
   openVoicePopup?: OpenVoicePopup;
@@ -58,16 +61,14 @@ export interface AiPageControllerDeps {
 
 /**
  * The AI chat: asking with the answer streamed into a placeholder, the stored history, voice input and
- * the proposals an answer carries, over the conversation of `ChatMessages`. The streaming answer and
- * its proposal are found by uuid, so nothing else on the list is ever overwritten by them.
+ * the proposals an answer carries, over the conversation of `ChatMessages`; `StreamSaving` keeps what
+ * an answer receives. The streaming answer and its proposal are found by uuid, so nothing else on the
+ * list is ever overwritten by them.
  */
-export class AiPageController extends ChatMessages {
+export class AiPageController extends StreamSaving {
   isGenerating = false;
   readonly textController = new TextInputController();
   readonly focusNode = new FocusNode();
-
-  /** The running answer; none between answers. */
-  private run: AnswerRun | null = null;
 
   /** The running answer stream. */
   get streamSubscription(): StreamSubscription | null {
@@ -112,15 +113,16 @@ export class AiPageController extends ChatMessages {
   }
 
   private readonly routeArguments: unknown;
-  private readonly wait: (ms: number) => Promise<void>;
   private readonly openVoicePopup: OpenVoicePopup;
 
   private readonly voice: VoiceInput;
 
   constructor(deps: AiPageControllerDeps = {}) {
-    super(deps.confirmDelete ?? (() => import('./deleteDialog').then((m) => m.confirmDeleteMessage())));
+    super(deps.confirmDelete ?? (() => import('./deleteDialog').then((m) => m.confirmDeleteMessage())), {
+      wait: deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms))),
+      visibility: deps.visibility ?? pageVisibility(),
+    });
     this.routeArguments = deps.arguments;
-    this.wait = deps.wait ?? ((ms) => new Promise((resolve) => setTimeout(resolve, ms)));
     this.voice = new VoiceInput(deps.speech ?? speech());
     this.openVoicePopup = deps.openVoicePopup ?? ((c) => import('./components/VoiceInputPopup').then((m) => m.openVoiceInputPopup(c)));
     makeObservable<AiPageController, '_setGenerating' | '_onEvent' | '_handleStreamDone' | '_handleStreamError' | '_applyHistoryPage' | '_setLoadingMore'>(this, {
@@ -219,19 +221,10 @@ export class AiPageController extends ChatMessages {
     await this.startListening();
   }
 
-  /** Closing the page keeps the text an answer received so far as its reply. */
+  /** Closing the page also keeps what a running answer has received (`StreamSaving`). */
   override onClose(): void {
     super.onClose();
     this.voice.setRecognizedText('');
-    const run = this.run;
-    const subscription = run?.subscription ?? null;
-    if (run === null || subscription === null || run.messageIndex === null) return;
-    run.stop();
-    subscription
-      .cancel()
-      .catch((error: unknown) => AppLogger.e(TAG, `Stream cancellation failed: ${String(error)}`))
-      .then(() => this._saveCurrentStreamData(run))
-      .catch((error: unknown) => AppLogger.e(TAG, `Failed to save stream data: ${String(error)}`));
   }
 
   // ---- asking -------------------------------------------------------------------------------
@@ -356,6 +349,7 @@ export class AiPageController extends ChatMessages {
         run.fail(error);
       },
       onDone: async () => {
+        run.ended = true;
         try {
           await this._handleStreamDone(run);
         } finally {
@@ -373,13 +367,13 @@ export class AiPageController extends ChatMessages {
   private _onEvent(run: AnswerRun, event: AiConsultEvent, question: string): void {
     switch (event.type) {
       case 'intentDetected':
-        if (event.intentData !== null) this._updatePlaceholder(run, { content: event.intentData.message, isLoading: true });
+        this._handleIntentDetected(run, event.intentData);
         break;
       case 'thoughtDelta':
-        if (event.thoughtContent) this._updatePlaceholder(run, { content: event.thoughtContent, isLoading: true });
+        this._handleThoughtDelta(run, event.thoughtContent);
         break;
       case 'toolOutput':
-        if (event.toolSummary) this._updatePlaceholder(run, { content: event.toolSummary, isLoading: true });
+        this._handleToolOutput(run, event.toolSummary);
         break;
       case 'dataExtracted':
         void this._handleDataExtracted(run, event.extractedData, question);
@@ -392,8 +386,24 @@ export class AiPageController extends ChatMessages {
     }
   }
 
+  // An intent, a thought piece or a tool summary keeps the placeholder loading, with that text alone.
+  private _handleIntentDetected(run: AnswerRun, intentData: AiConsultEvent['intentData']): void {
+    if (intentData !== null) this._updatePlaceholder(run, { content: intentData.message, isLoading: true });
+  }
+
+  private _handleThoughtDelta(run: AnswerRun, piece: string | null): void {
+    if (piece) this._updatePlaceholder(run, { content: piece, isLoading: true });
+  }
+
+  private _handleToolOutput(run: AnswerRun, summary: string | null): void {
+    if (summary) this._updatePlaceholder(run, { content: summary, isLoading: true });
+  }
+
   private _handleTextDelta(run: AnswerRun, piece: string): void {
-    if (piece !== '') run.buffer += piece;
+    if (piece !== '') {
+      run.buffer += piece;
+      this._storeAnswerSoon(run);
+    }
     if (run.proposalId !== null) {
       const index = this._indexOf(run.proposalId);
       if (index < 0) return;
@@ -411,19 +421,16 @@ export class AiPageController extends ChatMessages {
   }
 
   private async _handleStreamDone(run: AnswerRun): Promise<void> {
-    const id = run.placeholderId;
     // A proposal in the placeholder's place is the answer, its text the proposal's advice: the
-    // placeholder is missing as it should be.
-    const missing = (warning: string) => {
-      if (run.proposalId === null) AppLogger.w(TAG, warning);
-    };
+    // placeholder is not found below, which is logged, and the proposal is stored again at the end.
+    const id = run.placeholderId;
     if (run.buffer !== '') {
       if (id === null) {
         AppLogger.w(TAG, 'Stream completed successfully but no message ID is set');
       } else {
         const index = this._indexOf(id);
         if (index < 0) {
-          missing(`Message with ID ${id} not found in list`);
+          AppLogger.w(TAG, `Message with ID ${id} not found in list`);
         } else {
           const reply = this.messages[index]!.copyWith({ content: run.buffer, isLoading: false });
           this._replaceAt(index, reply);
@@ -434,7 +441,7 @@ export class AiPageController extends ChatMessages {
       if (id !== null) {
         const index = this._indexOf(id);
         if (index < 0) {
-          missing('_handleStreamDone: message not found in list');
+          AppLogger.w(TAG, '_handleStreamDone: message not found in list');
         } else if (this.messages[index]!.content !== '') {
           const reply = this.messages[index]!.copyWith({ isLoading: false });
           this._replaceAt(index, reply);
@@ -448,19 +455,12 @@ export class AiPageController extends ChatMessages {
         AppLogger.w(TAG, 'Stream completed with empty buffer but no message ID is set');
       } else {
         const index = this._indexOf(id);
-        if (index < 0) missing(`Message with ID ${id} not found in list`);
+        if (index < 0) AppLogger.w(TAG, `Message with ID ${id} not found in list`);
         else this._showErrorMessage(index, NO_ANSWER, run.userUuid);
       }
     }
     await this._saveProposalOfAnswer(run);
     this._cleanupStreamState(run);
-  }
-
-  /** The answer's proposal is stored again, with the advice text the answer has given so far. */
-  private async _saveProposalOfAnswer(run: AnswerRun): Promise<void> {
-    if (run.proposalId === null) return;
-    const index = this._indexOf(run.proposalId);
-    if (index >= 0) await this._saveMessage(this.messages[index]!, run.userUuid);
   }
 
   private async _handleStreamError(run: AnswerRun, error: unknown): Promise<void> {
@@ -488,29 +488,6 @@ export class AiPageController extends ChatMessages {
       AppLogger.w(TAG, 'Stream failed after its placeholder left the list');
     }
     this._cleanupStreamState(run);
-  }
-
-  /** Keeps the text received so far as the reply (a stop, a closing page). */
-  private async _saveCurrentStreamData(run: AnswerRun): Promise<void> {
-    if (run.buffer === '' || run.messageIndex === null) return;
-    const buffer = run.buffer;
-    const index = this._placeholderIndex(run);
-    const proposalIndex = run.proposalId === null ? -1 : this._indexOf(run.proposalId);
-    run.releaseStream();
-    if (proposalIndex >= 0) {
-      // The text so far is the advice of the answer's proposal.
-      await this._saveMessage(this.messages[proposalIndex]!, run.userUuid);
-      return;
-    }
-    if (index < 0) return;
-    try {
-      const reply = this.messages[index]!.copyWith({ content: buffer, isLoading: false });
-      this._replaceAt(index, reply);
-      await this._saveMessage(reply, run.userUuid);
-      AppLogger.d(TAG, `Saved stream data on exit: ${buffer.length} chars`);
-    } catch (error) {
-      AppLogger.e(TAG, `Failed to save stream data: ${String(error)}`);
-    }
   }
 
   private _cleanupStreamState(run: AnswerRun): void {
@@ -550,9 +527,11 @@ export class AiPageController extends ChatMessages {
   /** The text the answer gave before its proposal is the proposal's advice, as the text after it is. */
   private _placeProposal(run: AnswerRun, proposal: AiMessage): void {
     const index = this._placeholderIndex(run);
+    const placeholder = index >= 0 ? this.messages[index]! : null;
     const placed = run.buffer === '' ? proposal : proposal.copyWith({ payload: { ...proposal.payload, aiSuggestion: run.buffer } });
     this._replaceOrInsertMessage(placed, index >= 0 ? index : this.messages.length, run.userUuid);
     run.proposalId = placed.uuid;
+    if (placeholder !== null) this._forgetStoredAnswer(run, placeholder);
   }
 
   // ---- history ------------------------------------------------------------------------------
@@ -600,10 +579,6 @@ export class AiPageController extends ChatMessages {
   }
 
   // ---- list ------------------------------------------------------------------------------
-
-  private _placeholderIndex(run: AnswerRun): number {
-    return run.placeholderId === null ? -1 : this._indexOf(run.placeholderId);
-  }
 
   private _setGenerating(value: boolean): void {
     this.isGenerating = value;

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { AiMessage, AiMessageType } from '@/models/AiMessage';
 import type { JsonMap } from '@/models/json';
-import { getCopyContentForMessage } from './aiCopyText';
+import { _getCopyContentForMessage } from './aiCopyText';
 
 const message = (type: AiMessageType, payload: JsonMap | null, content = '') => new AiMessage({ ...AiMessage.dietProposal(payload ?? {}), type, payload, content });
 const rice = { foodName: '米饭', weight: 150, count: 150, calories: 1.16 };
@@ -16,8 +16,8 @@ describe('the copied text', () => {
     ['no foods, an advice', { opinion: '多吃蔬菜', foodList: [] }, '【饮食记录】\n暂无食物详情\n\n建议：多吃蔬菜'],
     ['an unknown meal, a nameless food', { dietType: 'supper', foodList: [{}] }, '【饮食记录】\n1. 未知食物 1克 (0千卡)\n总摄入：0千卡'],
   ])('a meal: %s', (_, payload, text) => {
-    expect(getCopyContentForMessage(message(AiMessageType.dietProposal, payload))).toBe(text);
-    expect(getCopyContentForMessage(message(AiMessageType.aiImageData, payload))).toBe(text);
+    expect(_getCopyContentForMessage(message(AiMessageType.dietProposal, payload))).toBe(text);
+    expect(_getCopyContentForMessage(message(AiMessageType.aiImageData, payload))).toBe(text);
   });
 
   test.each([
@@ -28,10 +28,10 @@ describe('the copied text', () => {
     [AiMessageType.aiImageDataRecord, null, '识别结果：，建议：'],
     [AiMessageType.dietProposal, null, '【饮食记录】\n暂无食物详情'],
   ])('%s %j', (type, payload, text) => {
-    expect(getCopyContentForMessage(message(type, payload))).toBe(text);
+    expect(_getCopyContentForMessage(message(type, payload))).toBe(text);
   });
 
   test('a text message copies its content', () => {
-    expect(getCopyContentForMessage(AiMessage.user('你好'))).toBe('你好');
+    expect(_getCopyContentForMessage(AiMessage.user('你好'))).toBe('你好');
   });
 });

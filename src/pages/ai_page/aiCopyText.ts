@@ -5,40 +5,40 @@ import type { JsonMap } from '@/models/json';
 import { round, toStringAsFixed } from '@/utils/num';
 import { mapsOf, numberOr, textOf } from './payloadValues';
 
-export function getCopyContentForMessage(message: AiMessage): string {
+export function _getCopyContentForMessage(message: AiMessage): string {
   switch (message.type) {
     case AiMessageType.weightProposal:
-      return formatWeightProposalContent(message.payload);
+      return _formatWeightProposalContent(message.payload);
     case AiMessageType.dietProposal:
     case AiMessageType.aiImageData:
-      return formatDietProposalContent(message.payload);
+      return _formatDietProposalContent(message.payload);
     case AiMessageType.exerciseProposal:
-      return formatExerciseProposalContent(message.payload);
+      return _formatExerciseProposalContent(message.payload);
     case AiMessageType.aiImageDataRecord:
-      return formatImageDataRecordContent(message.payload);
+      return _formatImageDataRecordContent(message.payload);
     default:
       return message.content;
   }
 }
 
-export function formatWeightProposalContent(payload: JsonMap | null): string {
+export function _formatWeightProposalContent(payload: JsonMap | null): string {
   const p = payload ?? {};
   const unit = p.unit === 'jin' ? '斤' : '公斤';
   return `体重：${textOf(p.data)}${unit}，时间：${textOf(p.recordTime)}，建议：${textOf(p.opinion)}`;
 }
 
-export function formatExerciseProposalContent(payload: JsonMap | null): string {
+export function _formatExerciseProposalContent(payload: JsonMap | null): string {
   const p = payload ?? {};
   return `运动时长：${textOf(p.minutes)}分钟，建议：${textOf(p.opinion)}`;
 }
 
-export function formatImageDataRecordContent(payload: JsonMap | null): string {
+export function _formatImageDataRecordContent(payload: JsonMap | null): string {
   const p = payload ?? {};
-  return `识别结果：${extractFoodNames(p.foodList)}，建议：${textOf(p.opinion)}`;
+  return `识别结果：${_extractFoodNames(p.foodList)}，建议：${textOf(p.opinion)}`;
 }
 
 /** The "name" of each food of a list, joined with "、"; foods without one are skipped. */
-export function extractFoodNames(foodList: unknown): string {
+export function _extractFoodNames(foodList: unknown): string {
   return mapsOf(foodList)
     .filter((food) => food.name !== undefined && food.name !== null)
     .map((food) => textOf(food.name))
@@ -62,7 +62,7 @@ function countText(count: number): string {
 }
 
 /** The meal, one numbered line per food, the total energy and the advice. */
-export function formatDietProposalContent(payload: JsonMap | null): string {
+export function _formatDietProposalContent(payload: JsonMap | null): string {
   const p = payload ?? {};
   const lines = [`【${mealLabel(p.dietType)}】`];
   const foods = Array.isArray(p.foodList) ? p.foodList : [];

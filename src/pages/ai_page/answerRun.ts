@@ -8,6 +8,12 @@ import type { StreamSubscription } from '@/pages/shared/ai/streamSubscription';
 export class AnswerRun {
   /** The request's remaining steps never run. */
   stopped = false;
+  /** The stream's end or failure has arrived: what stores the answer now is the end's own handling. */
+  ended = false;
+  /** A copy of the answer so far is stored under the placeholder's uuid, marked cut. */
+  cutCopyStored = false;
+  /** A store of the answer so far is due. */
+  storeDue = false;
   subscription: StreamSubscription | null = null;
   /** List position of the streaming message: 0 from the start of the stream. */
   messageIndex: number | null = null;
@@ -36,6 +42,7 @@ export class AnswerRun {
   }
 
   fail(error: unknown): void {
+    this.ended = true;
     this.settle?.reject(error);
     this.settle = null;
   }

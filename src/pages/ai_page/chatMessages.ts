@@ -9,7 +9,7 @@ import { AuthService } from '@/services/AuthService';
 import { AppLogger } from '@/utils/AppLogger';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { getCopyContentForMessage } from './aiCopyText';
+import { _getCopyContentForMessage } from './aiCopyText';
 import { ProposalStatus } from './proposalPayloads';
 import { ProposalWriters } from './proposalWriters';
 
@@ -119,7 +119,7 @@ export abstract class ChatMessages extends Controller {
   /** Puts the message's text on the clipboard: its content, or a summary of a proposal. */
   async copyMessageContent(index: number): Promise<void> {
     if (!this._isValidMessageIndex(index)) return;
-    const text = getCopyContentForMessage(this.messages[index]!);
+    const text = _getCopyContentForMessage(this.messages[index]!);
     if (text === '') {
       ToastUtil.showToast('没有可复制的内容');
       return;

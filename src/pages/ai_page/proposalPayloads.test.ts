@@ -1,10 +1,10 @@
 import { describe, expect, test, vi } from 'vitest';
 import { AppLogger } from '@/utils/AppLogger';
-import { convertFoodsToDietFormat, dietProposalPayload, mapMealType, weightProposalPayload } from './proposalPayloads';
+import { _convertFoodsToDietFormat, dietProposalPayload, _mapMealType, weightProposalPayload } from './proposalPayloads';
 
 describe('proposal payloads', () => {
   test('a food of the event becomes a per-gram food map, keys in order', () => {
-    const [food] = convertFoodsToDietFormat([{ name: '米饭', amount: 150, calorie: 174, protein: 3.9 }]);
+    const [food] = _convertFoodsToDietFormat([{ name: '米饭', amount: 150, calorie: 174, protein: 3.9 }]);
     expect(Object.keys(food!)).toEqual(['foodName', 'name', 'unit', 'unitName', 'unitCount', 'count', 'calories', 'calorie', 'protein', 'fat', 'carbs', 'carbohydrate', 'weight', 'totalCalorie']);
     expect(food).toMatchObject({ foodName: '米饭', name: '米饭', unit: 'g', unitName: '克', unitCount: 1, count: 150, weight: 150, fat: 0, carbs: 0, carbohydrate: 0, totalCalorie: 174 });
     expect(food!.calories).toBeCloseTo(1.16);
@@ -15,7 +15,7 @@ describe('proposal payloads', () => {
 
   test('foods without a name or a positive amount are left out and logged', () => {
     const warn = vi.spyOn(AppLogger, 'w').mockImplementation(() => {});
-    const foods = convertFoodsToDietFormat([{ name: '', amount: 30 }, { name: '汤', amount: 0 }, { name: '面', amount: -5 }, { name: '面' }]);
+    const foods = _convertFoodsToDietFormat([{ name: '', amount: 30 }, { name: '汤', amount: 0 }, { name: '面', amount: -5 }, { name: '面' }]);
     expect(foods).toEqual([]);
     expect(warn.mock.calls.map(([, m]) => m)).toEqual([
       'Skipping invalid food data: name=, amount=30.0',
@@ -38,11 +38,11 @@ describe('proposal payloads', () => {
   });
 
   test('numbers sent as text are read as those numbers; a value per gram past any number throws', () => {
-    const [food] = convertFoodsToDietFormat([{ name: '米饭', amount: '150', calorie: ' 174 ', protein: '3.9' }]);
+    const [food] = _convertFoodsToDietFormat([{ name: '米饭', amount: '150', calorie: ' 174 ', protein: '3.9' }]);
     expect(food).toMatchObject({ count: 150, weight: 150, totalCalorie: 174 });
     expect(food!.calories).toBeCloseTo(1.16);
     expect(food!.protein).toBeCloseTo(0.026);
-    expect(() => convertFoodsToDietFormat([{ name: '米饭', amount: 1e-10, calorie: 1e308 }])).toThrow(RangeError);
+    expect(() => _convertFoodsToDietFormat([{ name: '米饭', amount: 1e-10, calorie: 1e308 }])).toThrow(RangeError);
   });
 
   test.each([
@@ -54,7 +54,7 @@ describe('proposal payloads', () => {
     ['', 'extraMeal'],
     ['toString', 'extraMeal'],
   ])('meal label %s is %s', (label, type) => {
-    expect(mapMealType(label)).toBe(type);
+    expect(_mapMealType(label)).toBe(type);
   });
 
   test('a meal without a type, and weights with and without notes', () => {

@@ -22,7 +22,7 @@ export type ProposalStatus = (typeof ProposalStatus)[keyof typeof ProposalStatus
 const MEAL_TYPES: Record<string, string> = { 早餐: 'breakfast', 午餐: 'lunch', 晚餐: 'dinner', 加餐: 'extraMeal' };
 
 /** A Chinese meal label as a meal type text; any other label is an extra meal. */
-export function mapMealType(label: string): string {
+export function _mapMealType(label: string): string {
   return Object.hasOwn(MEAL_TYPES, label) ? MEAL_TYPES[label]! : 'extraMeal';
 }
 
@@ -45,7 +45,7 @@ function amountOf(value: unknown, what: string): number {
  * skipped. A number sent as text is read as that number; a list, a food or a value of another kind
  * throws, as does a value per gram that is not finite.
  */
-export function convertFoodsToDietFormat(foods: unknown): JsonMap[] {
+export function _convertFoodsToDietFormat(foods: unknown): JsonMap[] {
   if (foods === undefined || foods === null) return [];
   if (!Array.isArray(foods)) throw new TypeError('foods is not a list');
   const result: JsonMap[] = [];
@@ -87,8 +87,8 @@ export function convertFoodsToDietFormat(foods: unknown): JsonMap[] {
 /** The payload of a meal proposal. Throws when the event data has the wrong shape. */
 export function dietProposalPayload(data: JsonMap): JsonMap {
   return {
-    foodList: convertFoodsToDietFormat(data.foods),
-    dietType: mapMealType(text(data.meal_type, 'meal_type')),
+    foodList: _convertFoodsToDietFormat(data.foods),
+    dietType: _mapMealType(text(data.meal_type, 'meal_type')),
     opinion: data.notes ?? '',
     recordTime: data.eat_at ?? '',
     satiety: data.satiety ?? null,

@@ -8,7 +8,7 @@ import { closeRecordServices, openRecordServices, started } from '@/services/rec
 import { WeightDataService } from '@/services/records/WeightDataService';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { enrichDietPayload } from './components/chatListRules';
+import { _enrichDietPayload } from './components/chatListRules';
 import { ProposalWriters } from './proposalWriters';
 
 const RICE = { name: '米饭', calories: 1.16, count: 150, weight: 150, unit: 'g', unitName: '克', unitCount: 1, protein: 0.026 };
@@ -84,7 +84,7 @@ describe.each([
     ['eaten in 1969', { recordTime: '1969-12-31 23:59:59' }, false],
     ['eaten at a time that does not parse, so now', { recordTime: '昨天中午' }, true],
   ])('a meal proposal %s: stored %s', async (_, payload, stored) => {
-    const derived = enrichDietPayload({ foodList: [RICE], dietType: 'lunch', ...payload });
+    const derived = _enrichDietPayload({ foodList: [RICE], dietType: 'lunch', ...payload });
     const saved = await new ProposalWriters().writeMeal('card', { foodList: [RICE], dietType: derived.dietType, eatAt: derived.eatAt, tagList: null }, 'diet');
     expect(saved).toBe(stored);
     expect((await tableRows('DietData')).length).toBe(stored ? 1 : 0);

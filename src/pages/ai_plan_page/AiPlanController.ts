@@ -12,7 +12,7 @@ import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { listen, type StreamSubscription } from '@/pages/shared/ai/streamSubscription';
-import { fixed2, planStats, unitTextOf } from './planStats';
+import { fixed2, _calculateStats, unitTextOf } from './planStats';
 
 const TAG = 'AiPlanController';
 export const PLAN_REQUEST = '生成定制减重计划';
@@ -204,9 +204,9 @@ export class AiPlanController extends Controller {
       this.unitText = unitTextOf(unit);
       this.targetWeightText = target > 0 ? fixed2(target) : '--';
     });
-    const list = await StorageUtil.getWeightDataList(user.userUuid ?? AuthService.to.userUuid);
-    const records = list.map((w) => ({ date: w.date ?? 0, weight: w.getWeightByType(unit) }));
-    const stats = planStats({ initWeight: user.initWeight ?? 0, targetWeight: target, unit, records, now: DateUtil.currentTimeMillis() });
+    const weightList = await StorageUtil.getWeightDataList(user.userUuid ?? AuthService.to.userUuid);
+    const records = weightList.map((w) => ({ date: w.date ?? 0, weight: w.getWeightByType(unit) }));
+    const stats = _calculateStats({ initWeight: user.initWeight ?? 0, targetWeight: target, unit, records, now: DateUtil.currentTimeMillis() });
     runInAction(() => {
       this.currentWeight = records[0]?.weight ?? 0;
       this.currentWeightText = records.length > 0 ? fixed2(this.currentWeight) : '--';

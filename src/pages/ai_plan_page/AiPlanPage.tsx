@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { MhScrollAnimatedAppBar, ScrollAppBarController, useStatusBarIcons } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
 import { MhCircleProgress } from '@/components/charts/MhCircleProgress';
@@ -44,39 +44,41 @@ const Ring = observer(function Ring({ c }: { c: AiPlanController }) {
   );
 });
 
-function Card({ label, value, suffix = '', subtitle, tone }: { label: string; value: string; suffix?: string; subtitle: ReactNode; tone?: 'plain' | 'gain' | 'primary' }) {
+/** A white card: the label, the value (larger with a suffix), the subtitle; a change value is coloured by its direction. */
+function Card({ label, value, valueSuffix = '', subtitle, isChangeValue = false }: { label: string; value: string; valueSuffix?: string; subtitle: string; isChangeValue?: boolean }) {
   const theme = useAppTheme();
+  const tone = isChangeValue ? changeTone(value) : 'plain';
   const color = tone === 'gain' ? cssColor(GAIN) : tone === 'primary' ? cssColor(theme.colorScheme.primary) : TEXT;
   return (
     <div data-testid="plan-card" style={{ flex: 1, background: '#fff', borderRadius: r(12), padding: `${h(12)} ${w(12)}`, minWidth: 0 }}>
       <div style={{ fontSize: sp(12), color: GREY }}>{label}</div>
       <div style={{ margin: `${h(6)} 0`, color, whiteSpace: 'nowrap' }}>
-        <span data-testid="plan-card-value" style={{ fontSize: sp(suffix === '' ? 16 : 20), fontWeight: 700 }}>
+        <span data-testid="plan-card-value" style={{ fontSize: sp(valueSuffix === '' ? 16 : 20), fontWeight: 700 }}>
           {value}
         </span>
-        {suffix !== '' && <span style={{ fontSize: sp(12) }}>{suffix}</span>}
+        {valueSuffix !== '' && <span style={{ fontSize: sp(12) }}>{valueSuffix}</span>}
       </div>
       <div style={{ fontSize: sp(11), color: GREY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{subtitle}</div>
     </div>
   );
 }
 
-const Grid = observer(function Grid({ c }: { c: AiPlanController }) {
+function _buildProgressGrid(c: AiPlanController) {
   const unit = ` ${c.unitText}`;
   return (
     <div>
       <div style={{ fontSize: sp(16), fontWeight: 600, color: TEXT, margin: `${h(16)} 0 ${h(10)}` }}>当前完成进度</div>
       <div style={{ display: 'flex', gap: w(10) }}>
-        <Card label="最近一周" value={c.weekBestText} suffix={unit} subtitle={c.weekCompareText} />
-        <Card label="最近30天" value={c.monthBestText} suffix={unit} subtitle={c.monthCompareText} />
+        <Card label="最近一周" value={c.weekBestText} valueSuffix={unit} subtitle={c.weekCompareText} />
+        <Card label="最近30天" value={c.monthBestText} valueSuffix={unit} subtitle={c.monthCompareText} />
       </div>
       <div style={{ display: 'flex', gap: w(10), marginTop: h(10) }}>
-        <Card label="最新体重" value={c.currentWeightText} suffix={unit} subtitle={`目标 ${c.targetWeightText}`} />
-        <Card label="累计变化" value={c.totalChangeText} subtitle={c.goalStatusText} tone={changeTone(c.totalChangeText)} />
+        <Card label="最新体重" value={c.currentWeightText} valueSuffix={unit} subtitle={`目标 ${c.targetWeightText}`} />
+        <Card label="累计变化" value={c.totalChangeText} subtitle={c.goalStatusText} isChangeValue />
       </div>
     </div>
   );
-});
+}
 
 const Plan = observer(function Plan({ c }: { c: AiPlanController }) {
   const theme = useAppTheme();
@@ -88,37 +90,50 @@ const Plan = observer(function Plan({ c }: { c: AiPlanController }) {
   );
 });
 
-/** The content; while a plan streams each new piece scrolls it to its end. */
-const Body = observer(function Body({ c, bar }: { c: AiPlanController; bar: ScrollAppBarController }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const lastLength = useRef(0);
-  const length = c.isStreaming ? c.planText.length : null;
-  useLayoutEffect(() => {
-    if (length === null || length === lastLength.current) return;
-    lastLength.current = length;
-    const el = scroller.current;
-    if (el) el.scrollTop = el.scrollHeight;
-  }, [length]);
+/** While a plan streams, each new piece jumps the content to its end. */
+function _maybeAutoScrollToBottom(length: number | null, _lastPlanLength: { current: number }, content: HTMLDivElement | null): void {
+  if (length === null || length === _lastPlanLength.current) return;
+  _lastPlanLength.current = length;
+  if (content) content.scrollTop = content.scrollHeight;
+}
+
+function _buildGoalSection(c: AiPlanController) {
+  return (
+    <div style={{ height: h(85), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div>
+        <GoalLine c={c} />
+        <div style={{ fontSize: sp(12), color: GREY, marginTop: h(6) }}>记录改变，成为更好。</div>
+      </div>
+      <Ring c={c} />
+    </div>
+  );
+}
+
+/** The whole visible content, in one scroll view. */
+function _BodyWidgetOld({ c, bar, _contentScrollController }: { c: AiPlanController; bar: ScrollAppBarController; _contentScrollController: RefObject<HTMLDivElement | null> }) {
   return (
     <div
-      ref={scroller}
+      ref={_contentScrollController}
       data-testid="plan-scroll"
       onScroll={(e) => bar.updateOffset(e.currentTarget.scrollTop)}
       style={{ height: '100%', overflowY: 'auto', padding: `calc(${SAFE_TOP} + ${w(44)}) ${w(16)} ${w(16)}` }}
     >
-      <div style={{ height: h(85), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <div>
-          <GoalLine c={c} />
-          <div style={{ fontSize: sp(12), color: GREY, marginTop: h(6) }}>记录改变，成为更好。</div>
-        </div>
-        <Ring c={c} />
-      </div>
-      <Grid c={c} />
+      {_buildGoalSection(c)}
+      {_buildProgressGrid(c)}
       <div style={{ fontSize: sp(16), fontWeight: 600, color: TEXT, margin: `${h(20)} 0 ${h(10)}` }}>专属定制计划</div>
       <Plan c={c} />
       <div style={{ height: 100 }} />
     </div>
   );
+}
+
+/** The content with its scroll state; while a plan streams each new piece scrolls it to its end. */
+const Body = observer(function Body({ c, bar }: { c: AiPlanController; bar: ScrollAppBarController }) {
+  const _contentScrollController = useRef<HTMLDivElement>(null);
+  const _lastPlanLength = useRef(0);
+  const length = c.isStreaming ? c.planText.length : null;
+  useLayoutEffect(() => _maybeAutoScrollToBottom(length, _lastPlanLength, _contentScrollController.current), [length]);
+  return <_BodyWidgetOld c={c} bar={bar} _contentScrollController={_contentScrollController} />;
 });
 
 const GoalLine = observer(function GoalLine({ c }: { c: AiPlanController }) {

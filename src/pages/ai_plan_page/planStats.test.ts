@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { appBarAlpha } from '@/components/bars/appBarFade';
-import { changeTone, percentOf, planStats, type PlanStatsInput } from './planStats';
+import { changeTone, percentOf, _calculateStats, type PlanStatsInput } from './planStats';
 
 const NOW = new Date(2026, 4, 20, 10, 0).getTime();
 const DAY = 86_400_000;
@@ -21,15 +21,15 @@ describe('plan statistics', () => {
     [80, 70, 70.4, 0.96, '即将达成🎯'],
     [200, 100, 180, 0.2, '还需继续努力💪'],
   ])('init %d, target %d, current %d: progress %d, "%s"', (initWeight, targetWeight, current, progress, status) => {
-    const s = planStats(input({ initWeight, targetWeight, records: [rec(0, current)] }));
+    const s = _calculateStats(input({ initWeight, targetWeight, records: [rec(0, current)] }));
     expect(s.progress).toBeCloseTo(progress, 10);
     expect(s.goalStatusText).toBe(status);
   });
 
-  test('jin estimates at one a week', () => expect(planStats(input({ unit: 'jin', initWeight: 160, targetWeight: 140, records: [rec(0, 150)] })).goalStatusText).toBe('预计还需 10 周'));
+  test('jin estimates at one a week', () => expect(_calculateStats(input({ unit: 'jin', initWeight: 160, targetWeight: 140, records: [rec(0, 150)] })).goalStatusText).toBe('预计还需 10 周'));
 
   test('no records: today, one day, dashes; the comparisons keep their texts', () => {
-    expect(planStats(input({ records: [] }))).toEqual({
+    expect(_calculateStats(input({ records: [] }))).toEqual({
       dateRangeText: '2026.05.20 - 至今',
       recordDays: 1,
       progress: 0,
@@ -41,9 +41,9 @@ describe('plan statistics', () => {
   });
 
   test('all today: one day and "继续坚持记录" twice; a first record ten days ago gives 11 days', () => {
-    const today = planStats(input({ records: [rec(0, 75), rec(0.1, 76)] }));
+    const today = _calculateStats(input({ records: [rec(0, 75), rec(0.1, 76)] }));
     expect([today.recordDays, today.weekCompareText, today.monthCompareText]).toEqual([1, '继续坚持记录', '继续坚持记录']);
-    const s = planStats(input({ records: [rec(0, 75), rec(5, 74), rec(10, 76.5)] }));
+    const s = _calculateStats(input({ records: [rec(0, 75), rec(5, 74), rec(10, 76.5)] }));
     expect([s.recordDays, s.dateRangeText]).toEqual([11, '2026.05.10 - 至今']);
     expect([s.weekBestText, s.monthBestText, s.weekCompareText, s.monthCompareText]).toEqual(['74.00', '74.00', '较上周减少 1.50 公斤', '继续坚持记录']);
     expect(s.totalChangeText).toBe('-5.00 公斤');
@@ -53,12 +53,12 @@ describe('plan statistics', () => {
     [75.04, '与上周持平', '与上月持平'],
     [75.5, '较上周增加 0.50 公斤', '较上月增加 0.50 公斤'],
   ])('current %d against 75 a week and a month ago: %s, %s', (current, week, month) => {
-    const s = planStats(input({ records: [rec(0, current), rec(8, 75), rec(31, 75)] }));
+    const s = _calculateStats(input({ records: [rec(0, current), rec(8, 75), rec(31, 75)] }));
     expect([s.weekCompareText, s.monthCompareText]).toEqual([week, month]);
   });
 
   test('gaining: the best weight is the highest; a gain carries "+"', () => {
-    const s = planStats(input({ initWeight: 50, targetWeight: 55, records: [rec(0, 52), rec(3, 53), rec(20, 51)] }));
+    const s = _calculateStats(input({ initWeight: 50, targetWeight: 55, records: [rec(0, 52), rec(3, 53), rec(20, 51)] }));
     expect([s.weekBestText, s.monthBestText, s.totalChangeText]).toEqual(['53.00', '53.00', '+2.00 公斤']);
   });
 });

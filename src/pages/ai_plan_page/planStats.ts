@@ -65,7 +65,7 @@ function progressAndStatus(init: number, target: number, current: number, unit: 
   return { progress, goalStatusText };
 }
 
-export function planStats({ initWeight: init, targetWeight: target, unit, records, now }: PlanStatsInput): PlanStats {
+export function _calculateStats({ initWeight: init, targetWeight: target, unit, records, now }: PlanStatsInput): PlanStats {
   const unitText = unitTextOf(unit);
   if (records.length === 0) {
     return { dateRangeText: rangeText(now), recordDays: 1, progress: 0, totalChangeText: '--', goalStatusText: '--', monthBestText: '--', weekBestText: '--' };

@@ -5,7 +5,7 @@ import { ClipboardDouble } from '@/platform/clipboard/double';
 import { CURRENT_PAGE } from '@/pages/shared/drink/drinkMonth';
 import { USER } from '@/services/records/testing';
 import { bodyDimension, meal, weight, workout } from '@/utils/storage/testing/sampleRecords';
-import { calendarPageHeight } from './calendarMonth';
+import { _getPageViewHeight } from './calendarMonth';
 import { CalendarController } from './CalendarController';
 import { closeDayRecords, openDayRecords, type RecordSet } from './testing/dayRecords';
 
@@ -61,13 +61,13 @@ describe('the text version', () => {
   test('copying puts the day text on the clipboard and toasts; a refused write shows no toast', async () => {
     const c = await opened({}, { initWeight: 70, targetWeight: 60 });
     c.switchSelectEmoji(true);
-    await c.copyText();
+    await c._copyText();
     expect(clip.text).toBe(c.textShareContent);
     expect(clip.text!.split('\n')).toHaveLength(5);
     expect(clip.text!.split('\n')[1]).toBe('');
     expect(toasts).toEqual(['已复制到剪切板']);
     clip.failNext = new Error('denied');
-    await c.copyText();
+    await c._copyText();
     expect(toasts).toHaveLength(1);
   });
 });
@@ -78,21 +78,21 @@ describe('the month pager', () => {
     [new Date(2021, 1, 1), 292],
     [new Date(2023, 9, 1), 388],
   ])('%s is %d high', (month, height) => {
-    expect(calendarPageHeight(month)).toBe(height);
+    expect(_getPageViewHeight(month)).toBe(height);
   });
 
   test('opens on this month; the next arrow does nothing there, the previous one steps back, page 0 stops it', async () => {
     const c = await opened();
     const title = `${now.getFullYear()}年${String(now.getMonth() + 1).padStart(2, '0')}月`;
     expect([c.currentPage, c.monthTitle]).toEqual([CURRENT_PAGE, title]);
-    c.goToNextMonth();
+    c._goToNextMonth();
     expect(c.currentPage).toBe(CURRENT_PAGE);
     c.setCurrentPage(CURRENT_PAGE - 2);
-    c.goToNextMonth();
+    c._goToNextMonth();
     const back = new Date(now.getFullYear(), now.getMonth() - 1, 1);
     expect([c.currentPage, c.monthTitle]).toEqual([CURRENT_PAGE - 1, `${back.getFullYear()}年${String(back.getMonth() + 1).padStart(2, '0')}月`]);
     c.setCurrentPage(0);
-    c.goToPreMonth();
+    c._goToPreMonth();
     expect(c.currentPage).toBe(0);
   });
 });

@@ -19,7 +19,7 @@ import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { StringUtil, type WeightHistory } from '@/utils/StringUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
-import { calendarPageHeight } from './calendarMonth';
+import { _getPageViewHeight } from './calendarMonth';
 import { dayShareParts, dayShareText, type DayShareInput, type DayShareParts } from './dayShareText';
 
 const TAG = 'CalendarPage';
@@ -154,7 +154,7 @@ export class CalendarController extends Controller {
   }
 
   /** Puts the day text on the clipboard; a refusal is logged and shows no toast. */
-  async copyText(): Promise<void> {
+  async _copyText(): Promise<void> {
     const text = this.textShareContent;
     AppLogger.d(TAG, `剪切板内容: ${text}`);
     try {
@@ -204,27 +204,27 @@ export class CalendarController extends Controller {
 
   // ---- the month pager ------------------------------------------------------------------------
 
-  monthOf(page: number): Date {
+  _realDateTime(page: number): Date {
     return monthOfPage(this.openedAt, page);
   }
 
   get monthTitle(): string {
-    return StringUtil.formatDate(this.monthOf(this.currentPage), { format: 'yyyy年MM月' });
+    return StringUtil.formatDate(this._realDateTime(this.currentPage), { format: 'yyyy年MM月' });
   }
 
   get pageViewHeight(): number {
-    return calendarPageHeight(this.monthOf(this.currentPage));
+    return _getPageViewHeight(this._realDateTime(this.currentPage));
   }
 
   setCurrentPage(page: number): void {
     this.currentPage = page;
   }
 
-  goToPreMonth(): void {
+  _goToPreMonth(): void {
     if (this.currentPage > 0) this.setCurrentPage(this.currentPage - 1);
   }
 
-  goToNextMonth(): void {
+  _goToNextMonth(): void {
     if (this.currentPage < CURRENT_PAGE) this.setCurrentPage(this.currentPage + 1);
   }
 }

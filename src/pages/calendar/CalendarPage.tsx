@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { MhBarFrame } from '@/components/bars';
+import { MhBarFrame, useAppBarTitleStyle } from '@/components/bars';
 import { MhButton, MhPrimaryButton } from '@/components/buttons';
 import { MhCalendar } from '@/components/charts/MhCalendar';
 import { SwipePager } from '@/components/charts/SwipePager';
@@ -46,7 +46,7 @@ function line(text: string, key: string | number) {
 }
 
 /** The text version's preview: the same lines as the copied text, sections set apart. */
-const TextShareContent = observer(function TextShareContent({ controller: c }: { controller: CalendarController }) {
+function _buildTextShareContent(c: CalendarController) {
   const { head, sections, tail } = c.textShareParts;
   return (
     <div data-testid="text-share-content" style={{ margin: `0 ${w(20)}`, padding: w(16), borderRadius: 12, backgroundColor: cssColor(WHITE), fontSize: sp(14), lineHeight: 1.5, color: cssColor(0xff3d3d3d), textAlign: 'left' }}>
@@ -59,7 +59,20 @@ const TextShareContent = observer(function TextShareContent({ controller: c }: {
       <div style={{ marginTop: w(12) }}>{line(tail, 'tail')}</div>
     </div>
   );
-});
+}
+
+/** The full version: every section of the day's records. */
+function _buildFullShareContent(c: CalendarController) {
+  return (
+    <div style={{ margin: `0 ${w(10)}` }}>
+      <WeightShareFull controller={c} />
+    </div>
+  );
+}
+
+function _buildShareContent(c: CalendarController) {
+  return c.isTextShare ? _buildTextShareContent(c) : _buildFullShareContent(c);
+}
 
 const BottomBar = observer(function BottomBar({ controller: c }: { controller: CalendarController }) {
   return (
@@ -76,7 +89,7 @@ const BottomBar = observer(function BottomBar({ controller: c }: { controller: C
           fontWeight={700}
           height={44}
           onTap={() => {
-            if (c.isTextShare) void c.copyText();
+            if (c.isTextShare) void c._copyText();
             else void WeightShareFullPop.show(c);
           }}
         />
@@ -88,20 +101,20 @@ const BottomBar = observer(function BottomBar({ controller: c }: { controller: C
 /** "/calendar": a month pager of weighings, a day picked, and that day's records as text or as cards to share. */
 const CalendarPage = observer(function CalendarPage() {
   const c = useController(CalendarController);
-  const theme = useAppTheme();
+  const monthTitle = useAppBarTitleStyle();
   return (
     <IonPage>
       <div data-testid="record-calendar" style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: cssColor(BACKGROUND) }}>
         <MhBarFrame
           middle={
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(12) }}>
-              <MhButton onTap={() => c.goToPreMonth()} testId="calendar-pre-month">
+              <MhButton onTap={() => c._goToPreMonth()} testId="calendar-pre-month">
                 <AssetPicture path="assets/images/icon/icon_pre_page.svg" width={w(20)} height={w(20)} />
               </MhButton>
-              <span data-testid="calendar-month-title" style={{ fontSize: sp(18), fontWeight: 700, color: cssColor(theme.colorScheme.onSurface) }}>
+              <span data-testid="calendar-month-title" style={{ ...monthTitle, whiteSpace: 'nowrap' }}>
                 {c.monthTitle}
               </span>
-              <MhButton onTap={() => c.goToNextMonth()} testId="calendar-next-month">
+              <MhButton onTap={() => c._goToNextMonth()} testId="calendar-next-month">
                 <AssetPicture path="assets/images/icon/icon_after_page.svg" width={w(20)} height={w(20)} />
               </MhButton>
             </div>
@@ -120,7 +133,7 @@ const CalendarPage = observer(function CalendarPage() {
             renderPage={(i) => <MonthPage controller={c} page={i} />}
           />
           <VersionSwitch controller={c} />
-          {c.isTextShare ? <TextShareContent controller={c} /> : <div style={{ margin: `0 ${w(10)}` }}><WeightShareFull controller={c} /></div>}
+          {_buildShareContent(c)}
           <div style={{ height: w(20) }} />
         </div>
         <BottomBar controller={c} />
@@ -132,7 +145,7 @@ const CalendarPage = observer(function CalendarPage() {
 /** One month; rebuilt with the selected day (MhCalendar reads its month once). */
 const MonthPage = observer(function MonthPage({ controller: c, page }: { controller: CalendarController; page: number }) {
   const selected = c.selectDate;
-  return <MhCalendar key={selected.getTime()} month={c.monthOf(page)} selected={selected} onTap={(d) => c.setSelectDate(d)} weights={c.weightSource} />;
+  return <MhCalendar key={selected.getTime()} month={c._realDateTime(page)} selected={selected} onTap={(d) => c.setSelectDate(d)} weights={c.weightSource} />;
 });
 
 export default CalendarPage;

@@ -36,35 +36,48 @@ export interface DayShareParts {
 
 export const SHARE_TAIL = '#沐禾健康';
 
+type EmojiText = (text: string) => string;
+
+function _buildTextWeightData(input: DayShareInput, getEmojiText: EmojiText): string[] | null {
+  if (input.weights.length === 0) return null;
+  const { unit, history } = input;
+  return [
+    `${getEmojiText('🙉')}今日体重`,
+    ...input.weights.map((r) => {
+      const w = r.getWeightByType(unit);
+      const compare = StringUtil.formatLastCompareText(history, new Date(r.date), r.weighScene, unit, w);
+      return `${r.weighScene || '体重'}: ${StringUtil.formatWeight(w, unit, true)} ${compare}`;
+    }),
+  ];
+}
+
+function _buildTextBodyDimensionData(input: DayShareInput, getEmojiText: EmojiText): string[] | null {
+  if (!input.body) return null;
+  return [`${getEmojiText('📏')}今日体围`, ...takenMeasures(input.body).map((m) => `${m.label}: ${toStringAsFixed(m.value, 2)}cm`)];
+}
+
+function _buildTextDietData(input: DayShareInput, getEmojiText: EmojiText): string[] | null {
+  if (input.diets.length === 0) return null;
+  return [`${getEmojiText('🥗')}今日饮食`, ...input.diets.map((d) => `${dietTypeLabel(d.type)}: ${d.foodList.map((f) => `${amountLine(f)} `).join('')}`)];
+}
+
+function _buildTextExerciseData(input: DayShareInput, getEmojiText: EmojiText): string[] | null {
+  if (input.exercises.length === 0) return null;
+  return [`${getEmojiText('🏃')}今日运动`, ...input.exercises.map((x) => `运动: ${x.exerciseList.map((s) => `${amountLine(s)} `).join('')}${getEmojiText('✓')}`)];
+}
+
 export function dayShareParts(input: DayShareInput): DayShareParts {
-  const e = (text: string) => (input.emoji ? text : '');
-  const { date, unit, history } = input;
+  const getEmojiText: EmojiText = (text) => (input.emoji ? text : '');
+  const { date, unit } = input;
   const head = [
-    `${e('📆')}${date.getFullYear()}.${StringUtil.formatTwoDigits(date.getMonth() + 1)}.${StringUtil.formatTwoDigits(date.getDate())} | 我的打卡记录${e('✅')}`,
-    e('📌📌📌'),
+    `${getEmojiText('📆')}${date.getFullYear()}.${StringUtil.formatTwoDigits(date.getMonth() + 1)}.${StringUtil.formatTwoDigits(date.getDate())} | 我的打卡记录${getEmojiText('✅')}`,
+    getEmojiText('📌📌📌'),
     `初始体重: ${StringUtil.formatWeight(input.initWeight, unit, true)}`,
     `目标体重: ${StringUtil.formatWeight(input.targetWeight, unit, true)}`,
   ];
-  const sections: string[][] = [];
-  if (input.weights.length > 0) {
-    sections.push([
-      `${e('🙉')}今日体重`,
-      ...input.weights.map((r) => {
-        const w = r.getWeightByType(unit);
-        const compare = StringUtil.formatLastCompareText(history, new Date(r.date), r.weighScene, unit, w);
-        return `${r.weighScene || '体重'}: ${StringUtil.formatWeight(w, unit, true)} ${compare}`;
-      }),
-    ]);
-  }
-  if (input.body) {
-    sections.push([`${e('📏')}今日体围`, ...takenMeasures(input.body).map((m) => `${m.label}: ${toStringAsFixed(m.value, 2)}cm`)]);
-  }
-  if (input.diets.length > 0) {
-    sections.push([`${e('🥗')}今日饮食`, ...input.diets.map((d) => `${dietTypeLabel(d.type)}: ${d.foodList.map((f) => `${amountLine(f)} `).join('')}`)]);
-  }
-  if (input.exercises.length > 0) {
-    sections.push([`${e('🏃')}今日运动`, ...input.exercises.map((x) => `运动: ${x.exerciseList.map((s) => `${amountLine(s)} `).join('')}${e('✓')}`)]);
-  }
+  const sections = [_buildTextWeightData, _buildTextBodyDimensionData, _buildTextDietData, _buildTextExerciseData]
+    .map((build) => build(input, getEmojiText))
+    .filter((lines): lines is string[] => lines !== null);
   return { head, sections, tail: SHARE_TAIL };
 }
 

@@ -4,7 +4,7 @@ import { WeightUnitType } from '@/models/WeightUnitType';
 import { DateUtil } from '@/utils/DateUtil';
 import { bodyDimension, weight } from '@/utils/storage/testing/sampleRecords';
 import type { WeightHistory } from '@/utils/StringUtil';
-import { shareBodyLines, shareBodyTitle, shareCompareLast, shareSatietyLabel, shareWeightTexts } from './shareCardTexts';
+import { shareBodyLines, shareBodyTitle, _getCompareLastText, shareSatietyLabel, shareWeightTexts } from './shareCardTexts';
 
 const U = 'u';
 const at = (day: number, hour: number) => new Date(2024, 2, day, hour).getTime();
@@ -62,7 +62,7 @@ describe('the body card', () => {
     [0, 80, ''],
     [null, 80, ''],
   ])('before %s, now %s: %j', (before, now, text) => {
-    expect(shareCompareLast(before, now)).toBe(text);
+    expect(_getCompareLastText(before, now)).toBe(text);
   });
 
   test('only taken measures, each with exactly two decimals', () => {

@@ -47,7 +47,7 @@ export function shareBodyTitle(record: BodyDimensionData, last: BodyDimensionDat
 }
 
 /** ", 比上次+0.50cm" / ", 比上次-0.50cm"; empty without an earlier value or when the change shows as zero. */
-export function shareCompareLast(previous: number | null, current: number): string {
+export function _getCompareLastText(previous: number | null, current: number): string {
   if (previous === null || previous <= 0) return '';
   const diff = current - previous;
   const text = toStringAsFixed(diff, 2);
@@ -57,7 +57,7 @@ export function shareCompareLast(previous: number | null, current: number): stri
 
 /** One line per taken measure: label, value and its change. */
 export function shareBodyLines(record: BodyDimensionData, last: BodyDimensionData | null): { label: string; value: string }[] {
-  return takenMeasures(record).map((m) => ({ label: m.label, value: `${toStringAsFixed(m.value, 2)}cm${shareCompareLast(last ? last[m.key] : null, m.value)}` }));
+  return takenMeasures(record).map((m) => ({ label: m.label, value: `${toStringAsFixed(m.value, 2)}cm${_getCompareLastText(last ? last[m.key] : null, m.value)}` }));
 }
 
 /** "早餐: 米饭 1.0碗  鸡蛋 2.0个  ". */

@@ -30,7 +30,7 @@ export class CardSettingController extends Controller {
   /** The row at `oldIndex` dropped into the gap `newIndex` (counted before it was taken out): the shown cards become 1 to n. */
   reorderCards(oldIndex: number, newIndex: number): void {
     this.auth.replaceHealthCards(renumbered(this.auth.healthCardList, movedTypes(this.list, oldIndex, newIndex)));
-    this.saveCardList();
+    this._saveCardList();
   }
 
   /** Shows or hides the card's type, the opposite of what `card` holds (whatever a switch reported). */
@@ -39,10 +39,10 @@ export class CardSettingController extends Controller {
     const next = toggled(this.auth.healthCardList, card);
     if (next === null) return;
     this.auth.replaceHealthCards(next);
-    this.saveCardList();
+    this._saveCardList();
   }
 
-  private saveCardList(): void {
+  private _saveCardList(): void {
     AppLogger.d(TAG, 'Card list updated');
     StorageUtil.saveCardList(this.auth.healthCardList);
   }

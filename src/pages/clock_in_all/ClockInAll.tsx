@@ -91,7 +91,8 @@ function RecordCard({ record }: { record: TimelineRecord }) {
   return <div />;
 }
 
-function Card({ controller: c, record }: { controller: ClockInAllController; record: TimelineRecord }) {
+/** The record card of a row in its delete wrapper. */
+function _buildCard(c: ClockInAllController, record: TimelineRecord) {
   const question = deleteQuestion(record);
   if (question === null) return <div />;
   return (
@@ -102,7 +103,7 @@ function Card({ controller: c, record }: { controller: ClockInAllController; rec
 }
 
 /** Vertical screen position of the anchored row's top; null when it is not laid out. */
-function renderObjectY(anchor: RefObject<HTMLDivElement | null>): number | null {
+function _renderObjectY(anchor: RefObject<HTMLDivElement | null>): number | null {
   return anchor.current ? anchor.current.getBoundingClientRect().top : null;
 }
 
@@ -137,26 +138,27 @@ const ClockInAll = observer(function ClockInAll() {
       if (!view || pageIndex >= keys.length) return;
       const anchor = keys[pageIndex]!;
       const h = anchor.current?.offsetHeight ?? 0;
-      const y = renderObjectY(anchor);
+      const y = _renderObjectY(anchor);
       const top = y === null ? 0 : y + view.scrollTop - h;
       view.scrollTo({ top, behavior: 'smooth' });
     }, SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
   }, [pageIndex]);
 
-  const rows = list.slice(0, built).map((record, i) => {
+  /** Row i: the date column when it opens a day (its anchor joins `dayKeys`), and the record card. */
+  const _buildItem = (i: number) => {
+    const record = list[i]!;
     const opens = opensDay(list, i);
     const anchor = opens ? createRef<HTMLDivElement>() : null;
     if (anchor) dayKeys.push(anchor);
     return (
       <div key={record.uuid} ref={anchor} data-testid="clock-in-row" style={{ display: 'flex', margin: `${w(10)} ${w(10)} 0` }}>
         <div style={{ width: w(68), height: w(90), flex: 'none' }}>{opens && <DateColumn controller={c} date={record.date} />}</div>
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <Card controller={c} record={record} />
-        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>{_buildCard(c, record)}</div>
       </div>
     );
-  });
+  };
+  const rows = list.slice(0, built).map((_, i) => _buildItem(i));
 
   return (
     <IonPage>

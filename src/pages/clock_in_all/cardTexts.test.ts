@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { DietType } from '@/models/DietType';
 import { bodyDimension, foodLine, sportLine } from '@/utils/storage/testing/sampleRecords';
-import { bodyCompareText, bodyDetailLine, bodyTitle, dateLabels, dietStrip, foodsLine, satietyText, sportDetailLine, sportTotalMinutes, timeOfDay } from './cardTexts';
+import { _getCompareLastText, bodyDetailLine, bodyTitle, dateLabels, dietStrip, foodsLine, satietyText, sportDetailLine, sportTotalMinutes, timeOfDay } from './cardTexts';
 
 const U = 'u';
 const zero = { bust: 0, waist: 0, hipline: 0, upperArmCircumference: 0, thighCircumference: 0, calfCircumference: 0 };
@@ -33,7 +33,7 @@ describe('the body card', () => {
     [0, 80, '(+80.00cm)'],
     [null, 80, ''],
   ])('compare %s → %s: %j', (earlier, value, text) => {
-    expect(bodyCompareText(earlier, value)).toBe(text);
+    expect(_getCompareLastText(earlier, value)).toBe(text);
   });
 });
 

@@ -69,7 +69,7 @@ export function bodyTitle(record: BodyDimensionData, earlier: BodyDimensionData 
 }
 
 /** "(+1.00cm)" / "(-1.50cm)"; empty without an earlier record or when the change shows as zero. */
-export function bodyCompareText(earlier: number | null, value: number): string {
+export function _getCompareLastText(earlier: number | null, value: number): string {
   if (earlier === null) return '';
   const diff = value - earlier;
   const text = fixed2(diff);
@@ -80,7 +80,7 @@ export function bodyCompareText(earlier: number | null, value: number): string {
 /** "腰围:72.50cm(-1.50cm)、臀围:95.00cm". */
 export function bodyDetailLine(record: BodyDimensionData, earlier: BodyDimensionData | null): string {
   return takenMeasures(record)
-    .map((m) => `${m.label}:${fixed2(m.value)}cm${bodyCompareText(earlier ? earlier[m.key] : null, m.value)}`)
+    .map((m) => `${m.label}:${fixed2(m.value)}cm${_getCompareLastText(earlier ? earlier[m.key] : null, m.value)}`)
     .join('、');
 }
 

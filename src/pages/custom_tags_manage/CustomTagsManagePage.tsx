@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework/navigation';
 import { CustomTagsManageController } from './CustomTagsManageController';
-import { askNewName, confirmRemove, NameListManageView } from '../shared/name_list/NameListManageView';
+import { askNewName, _showRemoveConfirmDialog, NameListManageView } from '../shared/name_list/NameListManageView';
 
 /** The user's custom tags: remove one, or create one by name. */
 const CustomTagsManagePage = observer(function CustomTagsManagePage() {
   const controller = useController(CustomTagsManageController);
   const onRemove = async (index: number) => {
-    if (await confirmRemove()) void controller.removeCustomTagAt(index);
+    if (await _showRemoveConfirmDialog()) void controller.removeCustomTagAt(index);
   };
-  const onAdd = async () => {
+  const _showAddTagDialog = async () => {
     const name = await askNewName({ heading: false, keepOpenWhenEmpty: false });
     if (name) await controller.addNewTag(name);
   };
@@ -20,7 +20,7 @@ const CustomTagsManagePage = observer(function CustomTagsManagePage() {
       addText="新建标签"
       names={() => controller.customTagList.map((t) => t.name)}
       onRemove={(i) => void onRemove(i)}
-      onAdd={() => void onAdd()}
+      onAdd={() => void _showAddTagDialog()}
     />
   );
 });

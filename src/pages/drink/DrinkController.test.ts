@@ -47,62 +47,62 @@ describe('a new drink', () => {
   test('on a day without drinks: 0.0, then the type check before the amount check, and nothing is written', async () => {
     const c = opened();
     expect(c.pad.text).toBe('0.0');
-    await c.confirm();
+    await c._onConfirmClick();
     c.setSelectDrinkType(types.drinkTypes[0]!);
-    await c.confirm();
+    await c._onConfirmClick();
     expect(toasts).toEqual(['error: 请选择饮水类型', 'error: 饮水量必须大于0']);
-    c.pressKey('0');
-    c.pressKey('.');
-    await c.confirm();
+    c._onItemClick('0');
+    c._onItemClick('.');
+    await c._onConfirmClick();
     expect(toasts.at(-1)).toBe('error: 饮水量必须大于0');
     expect([await stored(), backs]).toEqual([[], 0]);
   });
 
   test('starts at today’s latest amount, saves it untouched with the user’s target, then closes', async () => {
-    await drinks.addOrUpdateDrinkData(drink({ date: dayAt(0, 0, 1).getTime(), drink: 100 }));
-    await drinks.addOrUpdateDrinkData(drink({ date: dayAt(0, 0, 2).getTime(), drink: 250 }));
+    await drinks.addData(drink({ date: dayAt(0, 0, 1).getTime(), drink: 100 }));
+    await drinks.addData(drink({ date: dayAt(0, 0, 2).getTime(), drink: 250 }));
     await drinks.update();
     const c = opened();
     expect(c.pad.text).toBe('250.0');
     c.setSelectDrinkType(types.drinkTypes[1]!);
     const at = c.selectDate.getTime();
-    await c.confirm();
+    await c._onConfirmClick();
     expect(toasts).toEqual(['添加成功']);
     expect(backs).toBe(1);
     expect((await stored()).find((d) => d.date === at)).toEqual({ drink: 250, targetDrink: TARGET, date: at, type: types.drinkTypes[1]!.name });
   });
 
   test('a drink dated yesterday still takes the user’s current target', async () => {
-    await drinks.addOrUpdateDrinkData(drink({ date: dayAt(1, 8).getTime(), targetDrink: 3000 }));
+    await drinks.addData(drink({ date: dayAt(1, 8).getTime(), targetDrink: 3000 }));
     await drinks.update();
     const c = opened();
     c.setSelectDate(dayAt(1, 20));
     c.setSelectDrinkType(types.drinkTypes[0]!);
-    c.pressKey('3');
-    c.pressKey('0');
-    c.pressKey('0');
-    await c.confirm();
+    c._onItemClick('3');
+    c._onItemClick('0');
+    c._onItemClick('0');
+    await c._onConfirmClick();
     expect((await stored()).find((d) => d.drink === 300)?.targetDrink).toBe(TARGET);
   });
 
   test('a failed write shows the error and keeps the page; the success toast never shows', async () => {
     const failing = Object.create(drinks) as DrinkDataService;
-    failing.addOrUpdateDrinkData = () => Promise.reject(new Error('disk full'));
+    failing.addData = () => Promise.reject(new Error('disk full'));
     const c = opened(null, { drinks: failing });
     c.setSelectDrinkType(types.drinkTypes[0]!);
-    c.pressKey('5');
-    await c.confirm();
+    c._onItemClick('5');
+    await c._onConfirmClick();
     expect([toasts, backs]).toEqual([['error: 保存失败'], 0]);
   });
 
   test('the success toast waits for the write', async () => {
     let finish!: () => void;
     const slow = Object.create(drinks) as DrinkDataService;
-    slow.addOrUpdateDrinkData = () => new Promise<boolean>((r) => (finish = () => r(true)));
+    slow.addData = () => new Promise<boolean>((r) => (finish = () => r(true)));
     const c = opened(null, { drinks: slow });
     c.setSelectDrinkType(types.drinkTypes[0]!);
-    c.pressKey('5');
-    const confirming = c.confirm();
+    c._onItemClick('5');
+    const confirming = c._onConfirmClick();
     await Promise.resolve();
     expect([toasts, backs]).toEqual([[], 0]);
     finish();
@@ -122,7 +122,7 @@ describe('an edited drink', () => {
     expect(c.selectDrinkType?.name).toBe(r.drinkTypeName);
     // the record's type is not among the listed ones: no cell matches, and "确定" keeps its fields
     expect(types.drinkTypes.some((t) => t.uuid === c.selectDrinkTypeId)).toBe(false);
-    await c.confirm();
+    await c._onConfirmClick();
     const [saved] = await StorageUtil.getDrinkDataList(USER);
     expect([saved!.uuid, saved!.drinkTypeId, saved!.drinkTypeName, saved!.drinkTypeUrl, saved!.isSynced]).toEqual([r.uuid, r.drinkTypeId, r.drinkTypeName, r.drinkTypeUrl, false]);
     expect(saved!.version).toBeGreaterThan(10);
@@ -137,16 +137,16 @@ describe('an edited drink', () => {
     await StorageUtil.addOrUpdateDrinkData(USER, r);
     const c = opened(r);
     expect(c.pad.text).toBe('0');
-    await c.confirm();
+    await c._onConfirmClick();
     expect([toasts, backs]).toEqual([['error: 饮水量必须大于0'], 0]);
     expect((await StorageUtil.getDrinkDataByUuid(r.uuid))!.version).toBe(10);
-    c.pressKey('3');
-    await c.confirm();
+    c._onItemClick('3');
+    await c._onConfirmClick();
     expect((await StorageUtil.getDrinkDataByUuid(r.uuid))!.drink).toBe(3);
   });
 
   test('a new entry after a stored drink of 10^9 ml starts at "0"', async () => {
-    await drinks.addOrUpdateDrinkData(drink({ date: dayAt(0, 0, 1).getTime(), drink: 1e9 }));
+    await drinks.addData(drink({ date: dayAt(0, 0, 1).getTime(), drink: 1e9 }));
     await drinks.update();
     expect(opened().pad.text).toBe('0');
   });
@@ -162,7 +162,7 @@ describe('an edited drink', () => {
     await StorageUtil.addOrUpdateDrinkData(USER, r);
     const c = opened(r);
     c.setSelectDate(dayAt(daysAgo, 10, 30));
-    await c.confirm();
+    await c._onConfirmClick();
     const saved = await StorageUtil.getDrinkDataByUuid(r.uuid);
     expect([saved!.targetDrink, saved!.date]).toEqual([target, dayAt(daysAgo, 10, 30).getTime()]);
   });

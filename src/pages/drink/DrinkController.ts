@@ -81,7 +81,7 @@ export class DrinkController extends Controller {
       pad: observableRef,
       setSelectDate: action,
       setSelectDrinkType: action,
-      pressKey: action,
+      _onItemClick: action,
       start: action,
     });
   }
@@ -132,7 +132,7 @@ export class DrinkController extends Controller {
     this.selectDate = date;
   }
 
-  pressKey(key: PadKey): void {
+  _onItemClick(key: PadKey): void {
     this.pad = drinkPadKey(this.pad, key);
   }
 
@@ -154,7 +154,7 @@ export class DrinkController extends Controller {
    * "确定": checks the type, then the amount; stores the drink and closes the page once the write
    * went through. A failed write is shown and keeps the page.
    */
-  async confirm(): Promise<void> {
+  async _onConfirmClick(): Promise<void> {
     if (this.saving) return;
     const amount = drinkPadValue(this.pad.text);
     const type = this.selectDrinkType;
@@ -170,7 +170,7 @@ export class DrinkController extends Controller {
     const record = edited === null ? this.newRecord(type, amount) : this.editRecord(edited, type, amount);
     this.saving = true;
     try {
-      await this.drinks.addOrUpdateDrinkData(record);
+      await this.drinks.addData(record);
     } catch (error) {
       AppLogger.e(TAG, '饮水记录保存失败', { error });
       ToastUtil.showErrorToast('保存失败');

@@ -61,7 +61,7 @@ const DrinkPage = observer(function DrinkPage() {
             ))}
           </div>
         </div>
-        <MhKeyboardPopup controller={c} />
+        <MhKeyboardPopup controller={c} timeText={c.selectTime} />
       </div>
     </IonPage>
   );

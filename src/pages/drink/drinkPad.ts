@@ -28,7 +28,7 @@ export function drinkPadStart(initValue: number, rules: DrinkPadRules = DRINK_PA
   return { text: /^\d+$/.test(integerPart) && integerPart.length <= rules.integerDigits ? text : '0', isFirstInput: true };
 }
 
-function appendDigit(text: string, digit: string, rules: DrinkPadRules): string {
+function _onNumberClick(text: string, digit: string, rules: DrinkPadRules): string {
   const point = text.indexOf('.');
   if (point >= 0) {
     if (text.length - point - 1 >= rules.decimalDigits) return text;
@@ -38,14 +38,29 @@ function appendDigit(text: string, digit: string, rules: DrinkPadRules): string 
   return text === '0' ? digit : text + digit;
 }
 
+/** The text holds a decimal point. */
+function _hasDecimal(text: string): boolean {
+  return text.split('.').length >= 2;
+}
+
+/** A point, unless the text holds one. */
+function _onDecimalClick(state: DrinkPadState): DrinkPadState {
+  return _hasDecimal(state.text) ? state : { ...state, text: `${state.text}.` };
+}
+
+/** One character becomes "0"; a longer text loses its last character. */
+function _onDeleteClick(state: DrinkPadState): DrinkPadState {
+  return { ...state, text: state.text.length <= 1 ? '0' : state.text.slice(0, -1) };
+}
+
 /**
  * The entry after one key. The point and delete work on the text shown and leave the replacement
  * pending; the first digit starts from "0".
  */
 export function drinkPadKey(state: DrinkPadState, key: PadKey, rules: DrinkPadRules = DRINK_PAD_RULES): DrinkPadState {
-  if (key === '.') return state.text.includes('.') ? state : { ...state, text: `${state.text}.` };
-  if (key === 'delete') return { ...state, text: state.text.length <= 1 ? '0' : state.text.slice(0, -1) };
-  return { text: appendDigit(state.isFirstInput ? '0' : state.text, key, rules), isFirstInput: false };
+  if (key === '.') return _onDecimalClick(state);
+  if (key === 'delete') return _onDeleteClick(state);
+  return { text: _onNumberClick(state.isFirstInput ? '0' : state.text, key, rules), isFirstInput: false };
 }
 
 /** The amount the text stands for; a trailing point reads as the number before it. */

@@ -63,7 +63,7 @@ describe('the figures', () => {
     c.setSelectDate(new Date(dayAt(-3, 0)));
     expect(c.getSelectDateDrink.map((d) => d.drink)).toEqual([2, 1]);
     const before = figures(c);
-    c.goToPreMonth();
+    c._goToPreMonth();
     expect(figures(c)).toEqual(before);
   });
 });
@@ -76,23 +76,23 @@ describe('the pager', () => {
       return `${m.getFullYear()}年${String(m.getMonth() + 1).padStart(2, '0')}月`;
     };
     expect([c.currentPage, c.monthTitle]).toEqual([CURRENT_PAGE, title(0)]);
-    c.goToNextMonth();
+    c._goToNextMonth();
     expect(c.currentPage).toBe(CURRENT_PAGE);
     // swiped back two months by hand, then the right arrow
     c.setCurrentPage(CURRENT_PAGE - 2);
-    c.goToNextMonth();
+    c._goToNextMonth();
     expect([c.currentPage, c.monthTitle]).toEqual([CURRENT_PAGE - 1, title(1)]);
     c.setCurrentPage(0);
-    c.goToPreMonth();
+    c._goToPreMonth();
     expect([c.currentPage, c.monthTitle]).toEqual([0, title(CURRENT_PAGE)]);
     expect([500, 540]).toContain(c.pageViewHeight);
   });
 
   test('"回今天" is idle on this month with today selected; otherwise it selects today on this month', async () => {
     const c = await withDrinks();
-    const thisMonth = c.monthOf(CURRENT_PAGE);
+    const thisMonth = c._realDateTime(CURRENT_PAGE);
     expect(c.isTodayShown(thisMonth)).toBe(true);
-    expect(c.isTodayShown(c.monthOf(CURRENT_PAGE - 1))).toBe(false);
+    expect(c.isTodayShown(c._realDateTime(CURRENT_PAGE - 1))).toBe(false);
     c.setSelectDate(new Date(2020, 0, 1));
     c.setCurrentPage(400);
     expect(c.isTodayShown(thisMonth)).toBe(false);

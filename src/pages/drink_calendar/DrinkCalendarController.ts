@@ -8,7 +8,7 @@ import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { StringUtil } from '@/utils/StringUtil';
-import { CURRENT_PAGE, monthOfPage, monthWeeks, pageViewHeight, type CalendarData } from '../shared/drink/drinkMonth';
+import { CURRENT_PAGE, isSameMonth, monthOfPage, monthWeeks, pageViewHeight, type CalendarData } from '../shared/drink/drinkMonth';
 
 const TAG = 'DrinkCalendarController';
 
@@ -60,17 +60,17 @@ export class DrinkCalendarController extends Controller {
   }
 
   /** The first day of the month on page `page`. */
-  monthOf(page: number): Date {
+  _realDateTime(page: number): Date {
     return monthOfPage(this.openedAt, page);
   }
 
   /** "yyyy年MM月" of the page in view; every card shows it. */
   get monthTitle(): string {
-    return StringUtil.formatDate(this.monthOf(this.currentPage), { format: 'yyyy年MM月' });
+    return StringUtil.formatDate(this._realDateTime(this.currentPage), { format: 'yyyy年MM月' });
   }
 
   get pageViewHeight(): number {
-    return pageViewHeight(this.monthOf(this.currentPage));
+    return pageViewHeight(this._realDateTime(this.currentPage));
   }
 
   /** Every drink dated up to the end of today. */
@@ -118,8 +118,7 @@ export class DrinkCalendarController extends Controller {
 
   /** "回今天" is idle: today is selected and the card shows this month. */
   isTodayShown(month: Date): boolean {
-    const now = new Date();
-    return DateUtil.isToday(this.selectDate) && month.getFullYear() === now.getFullYear() && month.getMonth() === now.getMonth();
+    return DateUtil.isToday(this.selectDate) && isSameMonth(month);
   }
 
   setSelectDate(day: Date): void {
@@ -132,12 +131,12 @@ export class DrinkCalendarController extends Controller {
   }
 
   /** The left arrow; nothing on the first page. */
-  goToPreMonth(): void {
+  _goToPreMonth(): void {
     if (this.currentPage > 0) this.setCurrentPage(this.currentPage - 1);
   }
 
   /** The right arrow; nothing on this month's page. */
-  goToNextMonth(): void {
+  _goToNextMonth(): void {
     if (this.currentPage < CURRENT_PAGE) this.setCurrentPage(this.currentPage + 1);
   }
 

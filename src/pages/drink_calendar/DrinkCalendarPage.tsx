@@ -1,6 +1,6 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { MhBarFrame } from '@/components/bars';
+import { AppBarTitle, MhBarFrame } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
 import { SwipePager } from '@/components/charts/SwipePager';
 import { MhDismissible } from '@/components/dialogs';
@@ -42,7 +42,8 @@ function DrinkRow({ record, last, controller }: { record: DrinkData; last: boole
   );
 }
 
-const SelectedDayDrinks = observer(function SelectedDayDrinks({ controller: c }: { controller: DrinkCalendarController }) {
+/** The selected day's drinks, or the hint when it has none. */
+function _buildSelectDrinkData(c: DrinkCalendarController) {
   const records = c.getSelectDateDrink;
   if (records.length === 0) {
     return <div style={{ textAlign: 'center', fontSize: sp(14), color: cssColor(GREY), padding: `${w(20)} 0` }}>今天还没有喝水吗?去喝一杯吧</div>;
@@ -57,7 +58,7 @@ const SelectedDayDrinks = observer(function SelectedDayDrinks({ controller: c }:
       </div>
     </div>
   );
-});
+}
 
 /** "/drink-calendar-page": month cards of drinking rings with the figures, the selected day's drinks and "喝水". */
 const DrinkCalendarPage = observer(function DrinkCalendarPage() {
@@ -66,9 +67,7 @@ const DrinkCalendarPage = observer(function DrinkCalendarPage() {
   return (
     <IonPage>
       <div data-testid="drink-calendar" style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: cssColor(BACKGROUND) }}>
-        <MhBarFrame
-          middle={<span style={{ textAlign: 'center', fontSize: sp(20), fontWeight: 700, color: cssColor(0xff302e36) }}>喝水日历</span>}
-        />
+        <MhBarFrame middle={<AppBarTitle text="喝水日历" />} />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', paddingTop: w(10) }}>
           <SwipePager
             testId="drink-pager"
@@ -79,10 +78,19 @@ const DrinkCalendarPage = observer(function DrinkCalendarPage() {
             durationMs={300}
             onPageChange={(i) => c.setCurrentPage(i)}
             style={{ height: c.pageViewHeight, transition: 'height 200ms' }}
-            renderPage={(i) => <MhDrinkCalendar month={c.monthOf(i)} controller={c} />}
+            renderPage={(i) => (
+              <MhDrinkCalendar
+                month={c._realDateTime(i)}
+                controller={c}
+                onSelectDay={(day) => c.setSelectDate(day)}
+                onBackToday={() => c.backToToday()}
+                onPreMonth={() => c._goToPreMonth()}
+                onNextMonth={() => c._goToNextMonth()}
+              />
+            )}
           />
           <div style={{ height: h(15) }} />
-          <SelectedDayDrinks controller={c} />
+          {_buildSelectDrinkData(c)}
           <div style={{ height: w(20) }} />
         </div>
         <div style={{ flex: 'none', padding: `${w(10)} ${w(40)} calc(${w(10)} + ${SAFE_BOTTOM})` }}>

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { alertCircle, fastFood, heart, imageOutline, pencil, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { BackBtn } from '@/components/bars/MhAppBar';
+import { AppBarBackButton } from '@/components/bars/AppBarItems';
 import { MhCard } from '@/components/bars/MhCard';
 import { MhButton } from '@/components/buttons/MhButton';
 import { MhPrimaryButton } from '@/components/buttons/MhPrimaryButton';
@@ -61,7 +61,7 @@ function PhotoContent({ path }: { path: string | null }) {
   return <img data-testid="food-ai-photo" src={photo.url} alt="" onError={() => setBroken(photo.url)} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />;
 }
 
-const ImageSection = observer(function ImageSection({ c }: { c: FoodAiResultController }) {
+function _buildImageSection(c: FoodAiResultController) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', marginTop: h(12) }}>
       <div
@@ -75,9 +75,9 @@ const ImageSection = observer(function ImageSection({ c }: { c: FoodAiResultCont
       </div>
     </div>
   );
-});
+}
 
-function NutrientBox({ label, value }: { label: string; value: string }) {
+function _buildNutrientBox(label: string, value: string) {
   return (
     <div style={{ flex: 1, background: cssColor(0xfff7f8fa), borderRadius: r(10), padding: `${h(8)} 0`, textAlign: 'center' }}>
       <div data-testid={`nutrient-${label}`} style={{ fontSize: sp(15), fontWeight: 600, color: cssColor(TEXT) }}>
@@ -88,7 +88,7 @@ function NutrientBox({ label, value }: { label: string; value: string }) {
   );
 }
 
-function FoodItem({ c, food, index }: { c: FoodAiResultController; food: AiImageFoodItem; index: number }) {
+function _buildFoodItem(c: FoodAiResultController, food: AiImageFoodItem, index: number) {
   const n = food.totalNutrients;
   const color = cssColor(foodKcalColor(n.caloriesKcal));
   return (
@@ -113,25 +113,25 @@ function FoodItem({ c, food, index }: { c: FoodAiResultController; food: AiImage
         </span>
       </div>
       <div style={{ display: 'flex', gap: w(8) }}>
-        <NutrientBox label="碳水" value={gramsText(n.carbohydrates)} />
-        <NutrientBox label="蛋白质" value={gramsText(n.protein)} />
-        <NutrientBox label="脂肪" value={gramsText(n.fat)} />
+        {_buildNutrientBox('碳水', gramsText(n.carbohydrates))}
+        {_buildNutrientBox('蛋白质', gramsText(n.protein))}
+        {_buildNutrientBox('脂肪', gramsText(n.fat))}
       </div>
     </div>
   );
 }
 
-const SkeletonRect = ({ height, width }: { height: string; width: string }) => <div style={{ height, width, borderRadius: r(6), background: cssColor(0xffeeeeee) }} />;
+const _buildSkeletonRect = (height: string, width: string) => <div style={{ height, width, borderRadius: r(6), background: cssColor(0xffeeeeee) }} />;
 
-function SkeletonItem() {
+function _buildSkeletonItem() {
   return (
     <div data-testid="food-ai-skeleton" style={{ background: '#fff', borderRadius: 20, padding: w(16), display: 'flex', flexDirection: 'column', gap: h(10) }}>
-      <SkeletonRect height={h(16)} width={w(120)} />
-      <SkeletonRect height={h(22)} width={w(80)} />
+      {_buildSkeletonRect(h(16), w(120))}
+      {_buildSkeletonRect(h(22), w(80))}
       <div style={{ display: 'flex', gap: w(8) }}>
         {[0, 1, 2, 3].map((i) => (
           <div key={i} style={{ flex: 1 }}>
-            <SkeletonRect height={h(40)} width="100%" />
+            {_buildSkeletonRect(h(40), '100%')}
           </div>
         ))}
       </div>
@@ -139,8 +139,8 @@ function SkeletonItem() {
   );
 }
 
-const FoodList = observer(function FoodList({ c }: { c: FoodAiResultController }) {
-  if (c.isAnalyzing) return <SkeletonItem />;
+function _buildFoodList(c: FoodAiResultController) {
+  if (c.isAnalyzing) return _buildSkeletonItem();
   if (c.foodList.length === 0)
     return (
       <MhCard padding={w(16)}>
@@ -151,14 +151,14 @@ const FoodList = observer(function FoodList({ c }: { c: FoodAiResultController }
     <div style={{ display: 'flex', flexDirection: 'column', gap: h(12) }}>
       {c.foodList.map((food, i) => (
         <MhCard key={i} padding={w(16)}>
-          <FoodItem c={c} food={food} index={i} />
+          {_buildFoodItem(c, food, i)}
         </MhCard>
       ))}
     </div>
   );
-});
+}
 
-const HealthAdviceBlock = observer(function HealthAdviceBlock({ c }: { c: FoodAiResultController }) {
+function _buildHealthAdvice(c: FoodAiResultController) {
   const advice = c.aiResult?.healthAdvice;
   if (c.isAnalyzing || !advice) return null;
   const color = levelColor(advice.calorieLevel);
@@ -175,9 +175,9 @@ const HealthAdviceBlock = observer(function HealthAdviceBlock({ c }: { c: FoodAi
       )}
     </div>
   );
-});
+}
 
-const ActionButtons = observer(function ActionButtons({ c }: { c: FoodAiResultController }) {
+function _buildActionButtons(c: FoodAiResultController) {
   if (c.isAnalyzing) return null;
   return (
     <div
@@ -190,7 +190,7 @@ const ActionButtons = observer(function ActionButtons({ c }: { c: FoodAiResultCo
       </div>
     </div>
   );
-});
+}
 
 const Heading = observer(function Heading({ c }: { c: FoodAiResultController }) {
   if (c.isAnalyzing) return null;
@@ -207,8 +207,8 @@ const FoodAiResultPage = observer(function FoodAiResultPage() {
     <div data-testid="food-ai-result-page" style={{ position: 'relative', height: '100%', background: cssColor(0xfff5f6f8), display: 'flex', flexDirection: 'column' }}>
       <header style={{ paddingTop: SAFE_TOP, flex: 'none', background: 'transparent' }}>
         <div style={{ height: w(44), display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <div style={{ width: w(60) }}>
-            <BackBtn />
+          <div style={{ width: w(60), height: '100%' }}>
+            <AppBarBackButton />
           </div>
           <div style={{ textAlign: 'center' }}>
             <div style={{ fontSize: sp(17), fontWeight: 700, color: cssColor(TEXT) }}>识别结果</div>
@@ -224,13 +224,13 @@ const FoodAiResultPage = observer(function FoodAiResultPage() {
         </div>
       </header>
       <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(16)} calc(${BAR_HEIGHT + 24}px + ${SAFE_BOTTOM})` }}>
-        <ImageSection c={c} />
+        {_buildImageSection(c)}
         <Heading c={c} />
         {c.isAnalyzing && <div style={{ height: h(20) }} />}
-        <FoodList c={c} />
-        <HealthAdviceBlock c={c} />
+        {_buildFoodList(c)}
+        {_buildHealthAdvice(c)}
       </div>
-      <ActionButtons c={c} />
+      {_buildActionButtons(c)}
     </div>
   );
 });

@@ -38,7 +38,7 @@ export function nutrientShares(values: readonly (number | null)[]): number[] {
   return amounts.map((v) => (total > 0 ? truncateRounded((v / total) * 100) : 0));
 }
 
-export interface NutrientLine {
+export interface _NutritionPercent {
   name: string;
   color: number;
   /** Grams per 100 g, for the ring. */
@@ -48,7 +48,7 @@ export interface NutrientLine {
 }
 
 /** The nutrient ring's slices and lines: protein, fat, carbohydrate. */
-export function nutrientLines(food: Food): NutrientLine[] {
+export function nutrientLines(food: Food): _NutritionPercent[] {
   const values = [food.protein, food.fat, food.carbohydrate];
   const shares = nutrientShares(values);
   return NUTRIENTS.map((n, i) => ({

@@ -4,7 +4,7 @@ import { CUISINE_OPTIONS } from './choices';
 import { OneAnswerPage } from './components/ChoiceBodies';
 
 /** "/food-step-10": the cuisine of the daily meals. */
-export default function FoodStep10Page() {
+export default function FoodStep10() {
   return (
     <OneAnswerPage
       page={{ step: 10, title: '您对每日餐食的菜系要求' }}

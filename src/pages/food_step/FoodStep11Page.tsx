@@ -4,7 +4,7 @@ import { NO_SPECIAL_SITUATION, SPECIAL_SITUATION_OPTIONS } from './choices';
 import { ManyAnswersPage } from './components/ChoiceBodies';
 
 /** "/food-step-11": special health conditions; "无特殊情况" stands alone. */
-export default function FoodStep11Page() {
+export default function FoodStep11() {
   return (
     <ManyAnswersPage
       page={{ step: 11, title: '是否存在以下特殊情况', subtitle: '（可多选）' }}

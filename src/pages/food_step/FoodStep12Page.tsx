@@ -7,7 +7,7 @@ import { FoodStepFrame } from './components/FoodStepFrame';
 import { MhOptionSelector } from './components/MhOptionSelector';
 
 /** "/food-step-12": foods never eaten; next creates the recipe task on the loading page. */
-export default function FoodStep12Page() {
+export default function FoodStep12() {
   const [selected, setSelected] = useState<readonly string[]>([]);
   return (
     <FoodStepFrame

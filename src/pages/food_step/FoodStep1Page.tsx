@@ -53,7 +53,7 @@ const INIT_WEIGHT_PAD = '/setting-change-init-weight';
 const TARGET_WEIGHT_PAD = '/setting-change-target-weight';
 
 /** "/food-step-1": the body data the recipe rests on, each value editable in place. */
-function FoodStep1Page() {
+function FoodStep1() {
   const theme = useAppTheme();
   const [editor] = useState(() => new FoodProfileEditor(askWeight));
   const user = AuthService.to.user;
@@ -133,4 +133,4 @@ function FoodStep1Page() {
   );
 }
 
-export default observer(FoodStep1Page);
+export default observer(FoodStep1);

@@ -4,7 +4,7 @@ import { TARGET_SCENE_OPTIONS } from './choices';
 import { SingleChoicePage } from './components/ChoiceBodies';
 
 /** "/food-step-2": the target scene. */
-export default function FoodStep2Page() {
+export default function FoodStep2() {
   return (
     <SingleChoicePage
       page={{ step: 2, title: '体重管理的目标场景' }}

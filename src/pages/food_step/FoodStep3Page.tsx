@@ -4,7 +4,7 @@ import { TARGET_CYCLE_OPTIONS } from './choices';
 import { SingleChoicePage } from './components/ChoiceBodies';
 
 /** "/food-step-3": the period to reach the target. */
-export default function FoodStep3Page() {
+export default function FoodStep3() {
   return (
     <SingleChoicePage
       page={{ step: 3, title: '您希望达成目标体重的周期' }}

@@ -4,7 +4,7 @@ import { MANAGE_WAY_OPTIONS } from './choices';
 import { SingleChoicePage } from './components/ChoiceBodies';
 
 /** "/food-step-4": the way of weight management. */
-export default function FoodStep4Page() {
+export default function FoodStep4() {
   return (
     <SingleChoicePage
       page={{ step: 4, title: '您偏向哪种体重管理方式' }}

@@ -2,7 +2,7 @@ import { RouteUtil } from '@/navigation/RouteUtil';
 import { IntroPage } from './components/IntroBody';
 
 /** "/food-step-5": the intro of the eating habits. */
-export default function FoodStep5Page() {
+export default function FoodStep5() {
   return (
     <IntroPage
       step={5}

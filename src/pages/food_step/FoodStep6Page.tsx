@@ -7,7 +7,7 @@ import { FoodStepFrame } from './components/FoodStepFrame';
 import { MhOptionSelector } from './components/MhOptionSelector';
 
 /** "/food-step-6": favoured foods. */
-export default function FoodStep6Page() {
+export default function FoodStep6() {
   const [selected, setSelected] = useState<readonly string[]>([]);
   return (
     <FoodStepFrame

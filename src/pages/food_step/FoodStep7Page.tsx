@@ -4,7 +4,7 @@ import { TASTE_STYLE_OPTIONS } from './choices';
 import { OneAnswerPage } from './components/ChoiceBodies';
 
 /** "/food-step-7": the taste style; may be left empty. */
-export default function FoodStep7Page() {
+export default function FoodStep7() {
   return (
     <OneAnswerPage
       page={{ step: 7, title: '您偏好的口味风格' }}

@@ -2,7 +2,7 @@ import { RouteUtil } from '@/navigation/RouteUtil';
 import { IntroPage } from './components/IntroBody';
 
 /** "/food-step-8": the intro of health and restrictions. */
-export default function FoodStep8Page() {
+export default function FoodStep8() {
   return (
     <IntroPage
       step={8}

@@ -4,7 +4,7 @@ import { COOKING_METHOD_OPTIONS } from './choices';
 import { ManyAnswersPage } from './components/ChoiceBodies';
 
 /** "/food-step-9": acceptable ways of cooking. */
-export default function FoodStep9Page() {
+export default function FoodStep9() {
   return (
     <ManyAnswersPage
       page={{ step: 9, title: '您能接受的烹饪方式', subtitle: '（可多选）' }}

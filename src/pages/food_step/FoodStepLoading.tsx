@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { BackBtn, MhTitle } from '@/components/bars';
+import { AppBarBackButton, MhTitle } from '@/components/bars';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
 import { useBackGuard, useController } from '@/framework/navigation';
 import { assetUrl, AssetPicture } from '@/theme/assets';
@@ -44,7 +44,7 @@ export default observer(function FoodStepLoading() {
           style={{ position: 'absolute', inset: 0, paddingTop: SAFE_TOP, paddingBottom: SAFE_BOTTOM, display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
         >
           <header style={{ height: 56, display: 'flex', alignItems: 'center', flex: 'none', background: 'transparent' }}>
-            <BackBtn />
+            <AppBarBackButton />
           </header>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(24)} ${w(24)} 0` }}>
             <MhTitle text="正在为您生成专属食谱..." />

@@ -160,7 +160,7 @@ describe('polling a task', () => {
     const taskUuid = scripted(['running']);
     const { controller } = open(taskUuid);
     await until(() => polls() === 1);
-    void controller.startPolling(taskUuid);
+    void controller._startPolling(taskUuid);
     await settle();
     await vi.advanceTimersByTimeAsync(POLL_PERIOD_MS);
     await until(() => polls() === 2);

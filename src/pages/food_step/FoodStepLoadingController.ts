@@ -66,9 +66,9 @@ export class FoodStepLoadingController extends Controller {
   }
 
   override onInit(): void {
-    this.startUxTimer();
-    if (this.taskUuid === null) void this.generateFoodRecipe();
-    else void this.startPolling(this.taskUuid);
+    this._startUxTimer();
+    if (this.taskUuid === null) void this._generateFoodRecipe();
+    else void this._startPolling(this.taskUuid);
   }
 
   override onClose(): void {
@@ -94,13 +94,13 @@ export class FoodStepLoadingController extends Controller {
   }
 
   /** The status line changes every 3 seconds, the tip every 6. */
-  startUxTimer(): void {
+  _startUxTimer(): void {
     if (this.uxTimer !== null) clearInterval(this.uxTimer);
     this.uxTimer = setInterval(() => this.tick(), POLL_PERIOD_MS);
   }
 
   /** Creates the task; its uuid is stored even when the page has closed meanwhile. */
-  async generateFoodRecipe(): Promise<void> {
+  async _generateFoodRecipe(): Promise<void> {
     this.setCreating(true);
     this.setPolling(false);
     this.generation++;
@@ -118,11 +118,11 @@ export class FoodStepLoadingController extends Controller {
     StorageUtil.saveFoodStepTaskUuid(taskUuid);
     if (this.isClosed) return;
     this.setCreating(false);
-    await this.startPolling(taskUuid);
+    await this._startPolling(taskUuid);
   }
 
   /** Asks for the task's status at once and every 3 seconds until it is ready or failed, or the loop is no longer current. */
-  async startPolling(taskUuid: string): Promise<void> {
+  async _startPolling(taskUuid: string): Promise<void> {
     if (this.polling) return;
     const g = ++this.generation;
     this.setPolling(true);

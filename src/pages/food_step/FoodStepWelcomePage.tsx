@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import { BackBtn } from '@/components/bars';
+import { AppBarBackButton } from '@/components/bars';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
 import { MhNextButton } from '@/pages/shared/setup/MhNextButton';
 import { AssetPicture, assetUrl } from '@/theme/assets';
@@ -9,7 +9,7 @@ import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
 import { RouteUtil } from '@/navigation/RouteUtil';
 
 /** "/food-step-welcome": the invitation to the questionnaire. */
-export default function FoodStepWelcomePage() {
+export default function FoodStepWelcome() {
   const theme = useAppTheme();
   const fill = cssColor(theme.scaffoldBackgroundColor);
   return (
@@ -17,7 +17,7 @@ export default function FoodStepWelcomePage() {
       <IonContent scrollY={false} style={{ '--background': `${fill} url("${assetUrl('assets/images/welcome/welcome_bg.png')}") center / cover no-repeat` } as CSSProperties}>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingBottom: `calc(15px + ${SAFE_BOTTOM})`, boxSizing: 'border-box' }}>
           <header style={{ paddingTop: SAFE_TOP, height: 56, display: 'flex', alignItems: 'center', flex: 'none' }}>
-            <BackBtn />
+            <AppBarBackButton />
           </header>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '20px 30px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 15 }}>
             <div style={{ textAlign: 'center', ...textStyleCss(theme.textTheme.headlineSmall, { fontWeight: 700 }) }}>30 秒填信息，专属食谱即刻到手！</div>

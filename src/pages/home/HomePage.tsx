@@ -45,7 +45,7 @@ export default function HomePage() {
   const route = useRoute();
   const [entry] = useState(() => {
     const view = new ViewLife();
-    return { view, ...enterHome(route.arguments, () => tryShowHomeGuide(view)) };
+    return { view, ...enterHome(route.arguments, () => _tryShowHomeGuide(view)) };
   });
   const { controller, view } = entry;
   const [selected, setSelected] = useState(entry.selectedIndex);
@@ -74,17 +74,22 @@ export default function HomePage() {
   return (
     <IonPage>
       <div className="mh-home" data-testid="home-page">
-        {HOME_TABS.map((tab, i) =>
-          built.has(i) ? (
-            <div key={tab.label} className="mh-home-tab" data-testid={`home-tab-page-${i}`} hidden={i !== selected}>
-              {tabPage(i)}
-            </div>
-          ) : null,
-        )}
+        {_buildBody(built, selected)}
         <div className="mh-home-frost" style={{ height: `calc(max(${SAFE_BOTTOM}, 10px) + ${30 * layout.s}px)` }} />
         <HomeBar layout={layout} selected={selected} onTab={onTab} />
       </div>
     </IonPage>
+  );
+}
+
+/** The tab pages built so far, the selected one shown. */
+function _buildBody(built: ReadonlySet<number>, selected: number) {
+  return HOME_TABS.map((tab, i) =>
+    built.has(i) ? (
+      <div key={tab.label} className="mh-home-tab" data-testid={`home-tab-page-${i}`} hidden={i !== selected}>
+        {tabPage(i)}
+      </div>
+    ) : null,
   );
 }
 
@@ -98,7 +103,7 @@ class ViewLife {
 }
 
 /** After the first frame and 500 ms, the add button's coach mark, while the view is still shown. */
-function tryShowHomeGuide(view: ViewLife): void {
+function _tryShowHomeGuide(view: ViewLife): void {
   requestAnimationFrame(() => {
     setTimeout(() => {
       if (view.mounted) UserGuideService.to.showHomeGuide();
@@ -109,6 +114,19 @@ function tryShowHomeGuide(view: ViewLife): void {
 function HomeBar({ layout, selected, onTab }: { layout: HomeBarLayout; selected: number; onTab: (index: number) => void }) {
   const theme = useAppTheme();
   const { s, tabWidth } = layout;
+  /** Tab i: its icon and label, in the primary colour while selected. */
+  const _buildBottomBarItem = (i: number) => {
+    const tab = HOME_TABS[i]!;
+    const color = i === selected ? theme.primaryColor : TAB_TEXT;
+    return (
+      <MhButton key={tab.label} onTap={() => onTab(i)} testId={`home-tab-${i}`} style={{ width: tabWidth, flex: 'none', alignSelf: 'flex-end', marginBottom: 4 * s }}>
+        <div className="mh-home-item" data-selected={i === selected} style={{ color: cssColor(color), fontSize: 10 * s }}>
+          <AssetPicture path={tab.icon} width={24 * s} height={24 * s} color={color} />
+          <span style={{ marginTop: 2 * s }}>{tab.label}</span>
+        </div>
+      </MhButton>
+    );
+  };
   return (
     <div
       className="mh-home-bar"
@@ -136,17 +154,7 @@ function HomeBar({ layout, selected, onTab }: { layout: HomeBarLayout; selected:
       />
       <div className="mh-home-row">
         <div style={{ width: layout.spacer, flex: 'none' }} />
-        {HOME_TABS.map((tab, i) => {
-          const color = i === selected ? theme.primaryColor : TAB_TEXT;
-          return (
-            <MhButton key={tab.label} onTap={() => onTab(i)} testId={`home-tab-${i}`} style={{ width: tabWidth, flex: 'none', alignSelf: 'flex-end', marginBottom: 4 * s }}>
-              <div className="mh-home-item" data-selected={i === selected} style={{ color: cssColor(color), fontSize: 10 * s }}>
-                <AssetPicture path={tab.icon} width={24 * s} height={24 * s} color={color} />
-                <span style={{ marginTop: 2 * s }}>{tab.label}</span>
-              </div>
-            </MhButton>
-          );
-        })}
+        {HOME_TABS.map((_, i) => _buildBottomBarItem(i))}
         <AddButton s={s} />
       </div>
     </div>

@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { BackBtn } from '@/components/bars';
+import { MhBarFrame } from '@/components/bars';
 import { SwipePager } from '@/components/charts/SwipePager';
-import { SAFE_TOP } from '@/components/layout';
 import { usePhotoUrl } from '@/components/pictures/usePhotoUrl';
 import { useRoute } from '@/framework/navigation';
 import type { Picture } from '@/models/Picture';
@@ -21,7 +20,7 @@ function PhotoPage({ picture, folder }: { picture: Picture; folder: string | nul
   );
 }
 
-/** Stored record photos full screen on black, one per page, swiped sideways. */
+/** Stored record photos full screen on black under the plain title bar, one per page, swiped sideways. */
 export default function ImageViewPage() {
   const route = useRoute();
   const [pictures, setPictures] = useState<Picture[]>([]);
@@ -48,9 +47,7 @@ export default function ImageViewPage() {
     <IonPage>
       <IonContent style={{ ['--background' as string]: '#000' }}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#000' }} data-testid="image-view-page" data-count={pictures.length}>
-          <div style={{ paddingTop: SAFE_TOP, height: 44, display: 'flex', alignItems: 'center', filter: 'invert(1)' }}>
-            <BackBtn />
-          </div>
+          <MhBarFrame middle={<div />} />
           <div style={{ flex: 1, minHeight: 0 }}>
             {pictures.length > 0 && (
               <SwipePager count={pictures.length} page={page} onPageChange={setPage} renderPage={(i) => <PhotoPage picture={pictures[i]!} folder={folder} />} style={{ height: '100%' }} testId="image-view-pager" />

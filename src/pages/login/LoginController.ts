@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Api } from '@/api/Api';
 import { LoginMobileRequest, WXLoginRequestRequest } from '@/api/requests/AuthRequests';
 import { Controller } from '@/framework/lifecycle';
-import { hideLoading, showLoading, showSnackbar } from '@/framework/overlays';
+import { showLoading, showSnackbar } from '@/framework/overlays';
 import type { User } from '@/models/User';
 import type { WeChatResponse, WeChatResponseListener } from '@/platform/wechat/port';
 import { AuthService } from '@/services/AuthService';
@@ -115,11 +115,11 @@ export class LoginController extends Controller {
       void showSnackbar('提醒', response.resMsg);
       return false;
     }
-    showLoading('登录中');
+    const endLoading = showLoading('登录中');
     try {
       await this.afterLogin(response.data);
     } finally {
-      hideLoading();
+      endLoading();
     }
     return true;
   }
@@ -141,7 +141,7 @@ export class LoginController extends Controller {
 
   /** Logs in with a WeChat authorisation code under the loading overlay; true once on the way home. */
   async wxLogin(code: string): Promise<boolean> {
-    showLoading('微信登录中');
+    const endLoading = showLoading('微信登录中');
     try {
       const response = await Api.fetchWXLogin(new WXLoginRequestRequest(this.appId, code));
       if (response.resCode !== 0) {
@@ -155,7 +155,7 @@ export class LoginController extends Controller {
       AppLogger.e(TAG, `wx login error: ${String(error)}`);
       return false;
     } finally {
-      hideLoading();
+      endLoading();
     }
   }
 

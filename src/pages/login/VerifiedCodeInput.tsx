@@ -27,7 +27,7 @@ export interface VerifiedCodeInputProps {
 }
 
 /** Asks for the agreement; true only when "同意并继续" was tapped. */
-function showAgreementDialog(): Promise<boolean | undefined> {
+function _showAgreementDialog(): Promise<boolean | undefined> {
   return MhDialog.show(<AgreementContent />, '用户协议与隐私政策', { cancelText: '取消', confirmText: '同意并继续' });
 }
 
@@ -63,7 +63,7 @@ export function VerifiedCodeInput({ value, onChanged, onTokenChanged, mobile, ag
     if (mounted.current) change();
   };
 
-  const delayNextSend = async () => {
+  const _delayNextSend = async () => {
     timer.current = setInterval(() => mySetState(() => setSeconds((s) => s - 1)), 1000);
     await new Promise((resolve) => setTimeout(resolve, RESEND_SECONDS * 1000));
     if (timer.current !== null) clearInterval(timer.current);
@@ -76,13 +76,13 @@ export function VerifiedCodeInput({ value, onChanged, onTokenChanged, mobile, ag
 
   const send = async () => {
     if (!agree) {
-      if ((await showAgreementDialog()) !== true) return;
+      if ((await _showAgreementDialog()) !== true) return;
       onAgree?.(true);
     }
     const token = await controller.sendUnderOverlay(mobile, isBind);
     if (token === null || !mounted.current) return;
     mySetState(() => setCounting(true));
-    void delayNextSend();
+    void _delayNextSend();
     if (token !== '') onTokenChanged(token);
   };
 

@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { MhTimePickerPopup, pickSystemTime } from '@/components/pickers';
 import { Controller } from '@/framework/lifecycle';
 import { hapticPulse } from '@/platform/haptics';
-import { StringUtil } from '@/utils/StringUtil';
 
 export const WEEK_DAYS = ['一', '二', '三', '四', '五', '六', '七'] as const;
 
@@ -45,9 +44,9 @@ export class MakePlanController extends Controller {
     this.setRemindTime(this.remindTime);
   }
 
-  /** The hour as it is, the minute with two digits: 9:05 reads "9:05". */
+  /** The hour and the minute as plain numbers: 9:05 reads "9:5". */
   convertDayDesc(time: Date): string {
-    return `${time.getHours()}:${StringUtil.formatTwoDigits(time.getMinutes())}`;
+    return `${time.getHours()}:${time.getMinutes()}`;
   }
 
   onPlanDayItemClick(day: string): void {

@@ -118,7 +118,7 @@ const MensesHomePage = observer(function MensesHomePage() {
               minDate={c.minTime}
               maxDate={c.maxTime}
               periodDaysOnly={false}
-              dayCodes={c}
+              controller={c}
             />
             <Legend />
           </div>

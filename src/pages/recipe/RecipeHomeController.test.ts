@@ -238,9 +238,9 @@ describe('adopting the shown recipe', () => {
   });
 
   test.each([
-    ['answer', 'r-low-gi-3'],
-    ['failure', null],
-  ])('a back that closed the loading dialog of a hanging adoption: its late %s says nothing and moves nobody', async (late, adoptedId) => {
+    ['answer', 'r-low-gi-3', '使用成功'],
+    ['failure', null, '使用食谱失败'],
+  ])('a back that closed the loading dialog of a hanging adoption: its late %s is toasted on the detail page and moves nobody', async (late, adoptedId, toast) => {
     const c = new RecipeHomeController({});
     void navigation.push('/recipe-detail');
     c.setRecipeDetail(await Api.fetchRecipeDetail('r-low-gi-3'));
@@ -259,7 +259,7 @@ describe('adopting the shown recipe', () => {
     answer();
     await adopting;
     await settle();
-    expect([names(), toasts, auth.userRecipe?.recipeId ?? null]).toEqual([['/home', '/recipe-detail'], [], adoptedId]);
+    expect([names(), toasts, auth.userRecipe?.recipeId ?? null]).toEqual([['/home', '/recipe-detail'], [toast], adoptedId]);
   });
 });
 

@@ -299,31 +299,28 @@ export class RecipeHomeController extends Controller implements RecipeHomeDay {
 
   /**
    * Adopts the shown recipe under the loading dialog. A back may close the dialog while the request
-   * runs: the user has then left the wait, and the late answer still applies the recipe but says
-   * nothing and moves nobody.
+   * runs: the user has then left the wait and stays on the detail page, so the late answer is still
+   * toasted and applied, but moves nobody.
    */
   async changeUserRecipe(): Promise<void> {
     AppLogger.d(TAG, 'recipe-home changeUserRecipe');
     let waiting = true;
     void RouteUtil.showLoadingDialog().then(() => (waiting = false));
-    const tell = (text: string) => {
-      if (waiting) ToastUtil.showToast(text);
-    };
     let adopted = false;
     try {
       // Api.useRecipe is an endpoint, not a React hook.
       // oxlint-disable-next-line react-hooks/rules-of-hooks
       const recipe = await Api.useRecipe(new UserRecipeRequest(this.recipeDetail.uuid));
       if (hasText(recipe.userRecipeUuid)) {
-        tell('使用成功');
+        ToastUtil.showToast('使用成功');
         this.refreshData(null, recipe);
         void this.auth.getRecipeDetail();
         adopted = true;
       } else {
-        tell('使用食谱失败');
+        ToastUtil.showToast('使用食谱失败');
       }
     } catch (error) {
-      tell('使用食谱失败');
+      ToastUtil.showToast('使用食谱失败');
       AppLogger.e(TAG, String(error), { error });
     }
     if (!waiting) return;

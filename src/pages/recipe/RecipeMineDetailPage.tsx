@@ -1,7 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { BackBtn, Title } from '@/components/bars/MhAppBar';
+import { AppBarBackButton, AppBarTitle } from '@/components/bars/AppBarItems';
 import { MhConfirmButton } from '@/components/buttons/MhConfirmButton';
 import { SwipePager } from '@/components/charts/SwipePager';
 import { SAFE_TOP } from '@/components/layout';
@@ -65,9 +65,9 @@ const RecipeMineDetailPage = observer(function RecipeMineDetailPage() {
     <IonPage>
       <div data-testid="recipe-mine-detail" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: ColorUtil.withAlpha(theme.colorScheme.primary) }}>
         <header style={{ flex: 'none', paddingTop: SAFE_TOP, backgroundColor: cssColor(theme.colorScheme.surface) }}>
-          <div style={{ height: w(44), display: 'grid', gridTemplateColumns: `${w(60)} 1fr ${w(60)}`, alignItems: 'center' }}>
-            <BackBtn />
-            <Title text={auth.userRecipe?.recipeName ?? ''} />
+          <div style={{ height: w(44), display: 'grid', gridTemplateColumns: `${w(56)} minmax(0, 1fr) ${w(56)}`, alignItems: 'center' }}>
+            <AppBarBackButton />
+            <AppBarTitle text={auth.userRecipe?.recipeName ?? ''} />
             <span />
           </div>
           <RecipeTabBar tabs={labels} controller={tabs} />

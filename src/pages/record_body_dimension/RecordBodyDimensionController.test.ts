@@ -46,7 +46,7 @@ async function opened(deps: RecordBodyDimensionDeps = {}): Promise<RecordBodyDim
   return c;
 }
 
-const shown = (c: RecordBodyDimensionController) => Object.values(DimensionType).map((t) => [c.measureOf(t), c.isModified(t)]);
+const shown = (c: RecordBodyDimensionController) => Object.values(DimensionType).map((t) => [c._getRxValue(t), c._getModifiedStatus(t)]);
 
 describe('starting values', () => {
   test.each([

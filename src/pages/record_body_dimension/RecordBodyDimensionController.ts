@@ -9,7 +9,7 @@ import { DateUtil } from '@/utils/DateUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { StorageUtil } from '@/utils/StorageUtil';
 import { StringUtil } from '@/utils/StringUtil';
-import { DIMENSION_ITEMS, DimensionType, rulerValue, startingValues, type DimensionValues } from './dimensionItems';
+import { _dimensionItems, DimensionType, rulerValue, startingValues, type DimensionValues } from './dimensionItems';
 
 const TAG = 'RecordBodyDimensionController';
 
@@ -71,7 +71,7 @@ export class RecordBodyDimensionController extends Controller {
       upperArmCircumferenceModified: observable,
       thighCircumferenceModified: observable,
       calfCircumferenceModified: observable,
-      setValue: action,
+      _setValue: action,
       setDate: action,
       takeLast: action,
     });
@@ -94,27 +94,27 @@ export class RecordBodyDimensionController extends Controller {
 
   private takeLast(last: DimensionValues): void {
     const values = startingValues(last);
-    for (const row of DIMENSION_ITEMS) this[row.type] = values[row.type];
+    for (const row of _dimensionItems) this[row.type] = values[row.type];
   }
 
   /** A measure's ruler moved: the value (to one decimal) is kept and the measure counts as taken. */
-  setValue(type: DimensionType, value: number): void {
+  _setValue(type: DimensionType, value: number): void {
     this[type] = rulerValue(value);
     this[`${type}Modified`] = true;
   }
 
-  setBust = (value: number) => this.setValue(DimensionType.bust, value);
-  setWaist = (value: number) => this.setValue(DimensionType.waist, value);
-  setHipline = (value: number) => this.setValue(DimensionType.hipline, value);
-  setUpperArmCircumference = (value: number) => this.setValue(DimensionType.upperArmCircumference, value);
-  setThighCircumference = (value: number) => this.setValue(DimensionType.thighCircumference, value);
-  setCalfCircumference = (value: number) => this.setValue(DimensionType.calfCircumference, value);
+  setBust = (value: number) => this._setValue(DimensionType.bust, value);
+  setWaist = (value: number) => this._setValue(DimensionType.waist, value);
+  setHipline = (value: number) => this._setValue(DimensionType.hipline, value);
+  setUpperArmCircumference = (value: number) => this._setValue(DimensionType.upperArmCircumference, value);
+  setThighCircumference = (value: number) => this._setValue(DimensionType.thighCircumference, value);
+  setCalfCircumference = (value: number) => this._setValue(DimensionType.calfCircumference, value);
 
-  measureOf(type: DimensionType): number {
+  _getRxValue(type: DimensionType): number {
     return this[type];
   }
 
-  isModified(type: DimensionType): boolean {
+  _getModifiedStatus(type: DimensionType): boolean {
     return this[`${type}Modified`];
   }
 
@@ -135,7 +135,7 @@ export class RecordBodyDimensionController extends Controller {
   /** "保存": the moved measures (0 for the others) as one record; a failed insert keeps the page and rejects. */
   async saveBodyDimension(): Promise<void> {
     if (this.saving) return;
-    const measure = (type: DimensionType) => (this.isModified(type) ? this.measureOf(type) : 0);
+    const measure = (type: DimensionType) => (this._getModifiedStatus(type) ? this._getRxValue(type) : 0);
     const record = BodyDimensionData.newData({
       date: this.date.getTime(),
       userUuid: this.authService.userUuid,

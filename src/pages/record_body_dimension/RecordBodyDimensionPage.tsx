@@ -10,13 +10,13 @@ import { w } from '@/theme/scale';
 import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
 import { toStringAsFixed } from '@/utils/num';
 import { RouteUtil } from '@/navigation/RouteUtil';
-import { DIMENSION_ITEMS, type DimensionItem } from './dimensionItems';
+import { _dimensionItems, type _DimensionItem } from './dimensionItems';
 import { RecordBodyDimensionController } from './RecordBodyDimensionController';
 
-const DimensionRow = observer(function DimensionRow({ c, row, first }: { c: RecordBodyDimensionController; row: DimensionItem; first: boolean }) {
+const DimensionRow = observer(function DimensionRow({ c, row, first }: { c: RecordBodyDimensionController; row: _DimensionItem; first: boolean }) {
   const theme = useAppTheme();
-  const value = c.measureOf(row.type);
-  const modified = c.isModified(row.type);
+  const value = c._getRxValue(row.type);
+  const modified = c._getModifiedStatus(row.type);
   const lit = modified && value > 0;
   const valueColor = modified ? cssColor(theme.colorScheme.primary) : cssColor(theme.colorScheme.onSurface);
   return (
@@ -31,16 +31,28 @@ const DimensionRow = observer(function DimensionRow({ c, row, first }: { c: Reco
           {`${toStringAsFixed(value, 1)} cm`}
         </div>
         <div style={{ marginTop: 8 }}>
-          <MhBodyDimensionPicker value={value} min={row.min} max={row.max} onChanged={(v) => c.setValue(row.type, v)} />
+          <MhBodyDimensionPicker value={value} min={row.min} max={row.max} onChanged={(v) => c._setValue(row.type, v)} />
         </div>
       </div>
     </div>
   );
 });
 
+/** The six rows, one ruler each. */
+function _buildBody(c: RecordBodyDimensionController) {
+  return (
+    <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain', padding: '0 16px 100px 32px' }}>
+      {_dimensionItems.map((row, i) => (
+        <DimensionRow key={row.type} c={c} row={row} first={i === 0} />
+      ))}
+    </div>
+  );
+}
+
 /** "/record-body-dimensions": six rulers, the day in the title and "保存" at the bottom. */
 const RecordBodyDimensionPage = observer(function RecordBodyDimensionPage() {
   const c = useController(RecordBodyDimensionController);
+  const { textTheme } = useAppTheme();
   return (
     <IonPage>
       <div data-testid="record-body-dimension-page" style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: cssColor(WHITE) }}>
@@ -48,15 +60,12 @@ const RecordBodyDimensionPage = observer(function RecordBodyDimensionPage() {
           title={c.dateText}
           onTitleTap={() => void c.chooseDate()}
           titleTestId="body-dimension-date"
+          titleStyle={textTheme.titleLarge}
           onCalendarTap={() => void RouteUtil.goToCalendar()}
           calendarLabel="记录日历"
           calendarTestId="body-dimension-calendar"
         />
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', overscrollBehavior: 'contain', padding: '0 16px 100px 32px' }}>
-          {DIMENSION_ITEMS.map((row, i) => (
-            <DimensionRow key={row.type} c={c} row={row} first={i === 0} />
-          ))}
-        </div>
+        {_buildBody(c)}
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           <MhConfirmButton text="保存" safeBottom onTap={() => void c.saveBodyDimension()} testId="body-dimension-save" />
         </div>

@@ -8,7 +8,7 @@ export enum DimensionType {
   calfCircumference = 'calfCircumference',
 }
 
-export interface DimensionItem {
+export interface _DimensionItem {
   type: DimensionType;
   title: string;
   icon: string;
@@ -20,7 +20,7 @@ export interface DimensionItem {
   start: number;
 }
 
-const item = (type: DimensionType, title: string, picture: string, min: number, max: number, start: number): DimensionItem => ({
+const item = (type: DimensionType, title: string, picture: string, min: number, max: number, start: number): _DimensionItem => ({
   type,
   title,
   icon: `assets/images/icon/${picture}.png`,
@@ -30,7 +30,7 @@ const item = (type: DimensionType, title: string, picture: string, min: number, 
   start,
 });
 
-export const DIMENSION_ITEMS: readonly DimensionItem[] = [
+export const _dimensionItems: readonly _DimensionItem[] = [
   item(DimensionType.bust, '胸围', 'icon_bust', 55, 220, 95),
   item(DimensionType.waist, '腰围', 'icon_waist', 45, 185, 80),
   item(DimensionType.hipline, '臀围', 'icon_hipline', 60, 230, 100),
@@ -44,7 +44,7 @@ export type DimensionValues = Record<DimensionType, number>;
 /** The rulers' starting values: the last record's measure where it lies in its row's range, else the row's own. */
 export function startingValues(last: Partial<DimensionValues> | null): DimensionValues {
   const values = {} as DimensionValues;
-  for (const row of DIMENSION_ITEMS) {
+  for (const row of _dimensionItems) {
     const taken = last?.[row.type];
     values[row.type] = taken !== undefined && taken >= row.min && taken <= row.max ? taken : row.start;
   }

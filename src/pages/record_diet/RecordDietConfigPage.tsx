@@ -7,7 +7,7 @@ import { DailyCalorieBudgetService } from '@/services/records/DailyCalorieBudget
 import { cssColor } from '@/theme/color';
 import { r, sp, w } from '@/theme/scale';
 import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
-import { budgetText, nutritionRows } from './dietConfigRules';
+import { budgetText, nutritionRows, type NutritionRow } from './dietConfigRules';
 
 function Card({ title, testId, children }: { title: string; testId: string; children: ReactNode }) {
   const theme = useAppTheme();
@@ -24,6 +24,15 @@ function Card({ title, testId, children }: { title: string; testId: string; chil
 function Note({ text }: { text: string }) {
   const theme = useAppTheme();
   return <p style={{ margin: `${w(12)} 0 0`, fontSize: sp(12), lineHeight: 1.5, color: cssColor(onSurfaceVariantOf(theme)) }}>{text}</p>;
+}
+
+/** The donut of the three slices, each by its name's colour, with "每日营养" / "摄入比例" in the middle. */
+function _buildNutritionPercent(rows: readonly NutritionRow[], muted: string) {
+  return (
+    <MhDonutChart slices={rows.map((row) => ({ id: row.name, value: row.percentage, color: row.color }))} size={88} ringWidth={8} testId="diet-config-ring">
+      <span style={{ whiteSpace: 'pre-line', fontSize: sp(11), lineHeight: 1.3, color: muted }}>{'每日营养\n摄入比例'}</span>
+    </MhDonutChart>
+  );
 }
 
 /** The current eating plan: the day's energy budget and its fixed split into protein, fat and carbohydrate. */
@@ -51,9 +60,7 @@ const RecordDietConfigPage = observer(function RecordDietConfigPage() {
         </Card>
         <Card title="营养比例" testId="diet-config-nutrition">
           <div style={{ display: 'flex', alignItems: 'center', marginTop: w(12) }}>
-            <MhDonutChart slices={rows.map((row) => ({ id: row.name, value: row.percentage, color: row.color }))} size={88} ringWidth={8} testId="diet-config-ring">
-              <span style={{ whiteSpace: 'pre-line', fontSize: sp(11), lineHeight: 1.3, color: muted }}>{'每日营养\n摄入比例'}</span>
-            </MhDonutChart>
+            {_buildNutritionPercent(rows, muted)}
             <div style={{ flex: 1 }} />
             <div style={{ display: 'flex', gap: w(20) }}>
               <div>

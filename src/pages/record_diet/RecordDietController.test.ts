@@ -24,7 +24,6 @@ import { RouteUtil } from '@/navigation/RouteUtil';
 import { calorieBudget, meal, picture } from '@/utils/storage/testing/sampleRecords';
 import { tableRows } from '@/utils/storage/testing/testDatabase';
 import { StorageUtil } from '@/utils/StorageUtil';
-import { SEARCH_FAILED } from '@/pages/shared/record/RecordCatalog';
 import { FULL_PROFILE, openEntryServices, yesterdayNoon } from '@/pages/shared/record/testing/entryHarness';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { foodUnitList, SelectedFood } from './SelectedFood';
@@ -390,24 +389,24 @@ describe('food search', () => {
     expect([overlays.loadingShown.length, overlays.loadingHidden]).toEqual([1, 1]);
   });
 
-  test('a failed search empties the results, says so in the pane, and is still recorded with 0; the categories stay usable', async () => {
+  test('a failed search is told by the network toast alone, empties the results, and is still recorded with 0; the categories stay usable', async () => {
     await services({});
     const c = await loaded({});
     c.setSearchFocused(true);
     await c.searchFood('鸡');
-    expect(c.catalog.pane.notice).toBeNull();
+    expect(c.searchFoodList.length).toBeGreaterThan(0);
     double.failNext('/api/food/search-food', { mode: 'server-error' });
     await c.searchFood('鸡', true);
-    expect(c.searchFoodList).toEqual([]);
-    expect(c.catalog.pane).toMatchObject({ kind: 'search', notice: SEARCH_FAILED });
+    expect(errorToast.mock.calls).toEqual([['服务器内部错误']]);
+    expect(c.catalog.pane).toEqual({ kind: 'search', items: [] });
     expect(StatHelper.trackFoodSearch).toHaveBeenCalledWith('鸡', 0);
 
     c.setSelectedCategoryIndex(0);
-    expect(c.catalog.pane).toMatchObject({ kind: 'category', notice: null });
+    expect(c.catalog.pane.kind).toBe('category');
     expect(c.catalog.pane.items.length).toBeGreaterThan(0);
     c.setSearchFocused(true);
     await c.searchFood('鸡蛋');
-    expect(c.catalog.pane).toMatchObject({ kind: 'search', notice: null });
+    expect(c.catalog.pane.kind).toBe('search');
     expect(c.searchFoodList.map((f) => f.name)).toEqual(['鸡蛋']);
   });
 
@@ -445,7 +444,7 @@ describe('a catalogue request that hangs', () => {
     expect([search.mock.calls[0]![1]?.(), categories.mock.calls[0]![0]?.()]).toEqual([true, true]);
     for (const settle of settleLate) await settle();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([c.searchFoodList, c.catalog.searchFailed, c.foodCategoryList, StorageUtil.getOftenFoodList()]).toEqual([[], false, [], null]);
+    expect([c.searchFoodList, c.foodCategoryList, StorageUtil.getOftenFoodList()]).toEqual([[], [], null]);
     expect(StatHelper.trackFoodSearch).not.toHaveBeenCalled();
     expect(errorToast).not.toHaveBeenCalled();
   });
@@ -466,18 +465,18 @@ describe('a catalogue request that hangs', () => {
     double.failNext('/api/food/search-food', { mode: 'server-error' });
     send();
     await typed;
-    expect([errorToast.mock.calls, c.catalog.searchFailed, c.searchFoodList]).toEqual([[], false, []]);
+    expect([errorToast.mock.calls, c.searchFoodList]).toEqual([[], []]);
     expect(StatHelper.trackFoodSearch).not.toHaveBeenCalled();
   });
 
-  test('a search while typing that fails on the open page still says so (toast and pane)', async () => {
+  test('a search while typing that fails on the open page still says so, once, by the network toast', async () => {
     await services({});
     const c = await opened({});
     c.setSearchFocused(true);
     double.failNext('/api/food/search-food', { mode: 'server-error' });
     await c.searchFood('鸡');
-    expect(errorToast).toHaveBeenCalledTimes(1);
-    expect(c.catalog.pane).toMatchObject({ kind: 'search', notice: SEARCH_FAILED });
+    expect(errorToast.mock.calls).toEqual([['服务器内部错误']]);
+    expect(c.catalog.pane).toEqual({ kind: 'search', items: [] });
   });
 });
 

@@ -9,6 +9,9 @@ import { r, sp, w } from '@/theme/scale';
 import { onSurfaceVariantOf, useAppTheme } from '@/theme/ThemeContext';
 import { toStringAsFixed } from '@/utils/num';
 import { RouteUtil } from '@/navigation/RouteUtil';
+import type { DietFood } from '@/models/DietFood';
+import type { Food } from '@/models/Food';
+import type { CatalogPane } from '@/pages/shared/record/RecordCatalog';
 import { CatalogRow } from '@/pages/shared/record/CatalogRow';
 import { RecordPickerPage } from '@/pages/shared/record/RecordPickerPage';
 import { SelectedLineRow } from '@/pages/shared/record/SelectedItemsLayer';
@@ -58,6 +61,34 @@ const IntakeCard = observer(function IntakeCard({ controller }: { controller: Re
   );
 });
 
+/** A food of the catalogue: its name, energy per 100 and health dot; a tap offers it for the meal. */
+function _buildFoodItem(c: RecordDietController, food: Food, i: number, pane: CatalogPane) {
+  return (
+    <CatalogRow
+      testId="food-row"
+      name={food.name}
+      figure={toStringAsFixed(food.calorie * 100, 0)}
+      figureUnit={`千卡/100${food.unit}`}
+      trailing={<FoodLevelIndicator level={food.healthFoodLevel} />}
+      onTap={() => void (pane === 'search' ? c.chooseSearchResult(i, food) : c.chooseFood(food))}
+    />
+  );
+}
+
+/** A line of the meal: its name and fat, its amount and energy, and its delete icon. */
+function _buildSelectedFoodItem(c: RecordDietController, line: DietFood) {
+  const fat = line.fatResult();
+  return (
+    <SelectedLineRow
+      name={line.name}
+      note={fat === null ? null : `含脂肪${toStringAsFixed(fat, 1)}克`}
+      amount={`${toStringAsFixed(line.count, 1)}${line.unitName}`}
+      energy={`${toStringAsFixed(line.energy, 1)}千卡`}
+      onDelete={() => c.removeFood(line)}
+    />
+  );
+}
+
 /** The meal recording page: one meal of one date, its foods picked from the catalogue. */
 const RecordDietPage = observer(function RecordDietPage() {
   const c = useController(RecordDietController);
@@ -96,31 +127,11 @@ const RecordDietPage = observer(function RecordDietPage() {
       recentHeading="最近使用"
       categoryHeading="常见食物"
       itemKey={(food, i) => `${food.uuid}-${i}`}
-      renderItem={(food, i, pane) => (
-        <CatalogRow
-          testId="food-row"
-          name={food.name}
-          figure={toStringAsFixed(food.calorie * 100, 0)}
-          figureUnit={`千卡/100${food.unit}`}
-          trailing={<FoodLevelIndicator level={food.healthFoodLevel} />}
-          onTap={() => void (pane === 'search' ? c.chooseSearchResult(i, food) : c.chooseFood(food))}
-        />
-      )}
+      renderItem={(food, i, pane) => _buildFoodItem(c, food, i, pane)}
       selected={{
         items: c.dietData.foodList,
         itemKey: (line) => line.uuid,
-        renderRow: (line) => {
-          const fat = line.fatResult();
-          return (
-            <SelectedLineRow
-              name={line.name}
-              note={fat === null ? null : `含脂肪${toStringAsFixed(fat, 1)}克`}
-              amount={`${toStringAsFixed(line.count, 1)}${line.unitName}`}
-              energy={`${toStringAsFixed(line.energy, 1)}千卡`}
-              onDelete={() => c.removeFood(line)}
-            />
-          );
-        },
+        renderRow: (line) => _buildSelectedFoodItem(c, line),
         open: c.isShowSelectedFood,
         onClose: () => c.setShowSelectedFood(false),
         onToggle: () => c.toggleSelectedFood(),

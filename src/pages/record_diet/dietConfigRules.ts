@@ -3,8 +3,14 @@ import { budgetGrams } from '@/services/records/formulas';
 import { round, truncateRounded } from '@/utils/num';
 import { NUTRIENTS } from '@/pages/shared/record/nutrients';
 
+/** One slice of the ratio chart: a nutrient and its share of the day's energy, in percent. */
+export interface NutritionPercent {
+  name: string;
+  percentage: number;
+}
+
 /** The balanced plan's fixed split of the day's energy, in percent. */
-export const NUTRITION_PERCENTS: readonly { name: string; percentage: number }[] = [
+export const NUTRITION_PERCENTS: readonly NutritionPercent[] = [
   { name: '蛋白质', percentage: ENERGY_SHARES.protein * 100 },
   { name: '脂肪', percentage: ENERGY_SHARES.fat * 100 },
   { name: '碳水化合物', percentage: ENERGY_SHARES.carbohydrate * 100 },

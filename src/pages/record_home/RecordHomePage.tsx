@@ -2,7 +2,7 @@ import { IonIcon, IonPage } from '@ionic/react';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { BackBtn, useAppBarFade, useStatusBarIcons } from '@/components/bars';
+import { AppBarBackButton, useAppBarFade, useStatusBarIcons } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
 import { MhWeekView } from '@/components/charts/MhWeekView';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
@@ -18,7 +18,7 @@ import { RouteUtil } from '@/navigation/RouteUtil';
 import { DietCard } from './components/DietCard';
 import { ExerciseCard } from './components/ExerciseCard';
 import { RecordHomeController, type DatePicker } from './RecordHomeController';
-import { barFillWidth, BAR_WIDTH } from './recordHomeRules';
+import { barFillWidth, BAR_WIDTH, type RecordBar } from './recordHomeRules';
 
 const BAR_HEIGHT = 56;
 
@@ -45,14 +45,14 @@ const AppBar = observer(function AppBar({ controller, color }: { controller: Rec
   return (
     <header data-testid="record-home-app-bar" data-alpha={color >>> 24} style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, paddingTop: SAFE_TOP, backgroundColor: cssColor(color) }}>
       <div style={{ height: BAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <BackBtn />
+        <AppBarBackButton />
         <MhButton onTap={() => void controller.pickDate(pickDay)} pressedScale={0.95} testId="record-home-title">
           <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: sp(17), fontWeight: 700, color: cssColor(theme.colorScheme.onSurface) }}>
             {controller.title}
             <IonIcon icon={chevronDown} aria-hidden="true" style={{ fontSize: 18 }} />
           </span>
         </MhButton>
-        <div style={{ width: w(60), display: 'flex', justifyContent: 'flex-end' }}>
+        <div style={{ width: w(56), display: 'flex', justifyContent: 'flex-end' }}>
           <CalendarButton />
         </div>
       </div>
@@ -93,6 +93,21 @@ const Body = observer(function Body({ controller }: { controller: RecordHomeCont
   );
 });
 
+/** One progress bar, above its shortcut. */
+function _buildMealItem(bar: RecordBar) {
+  return (
+    <div key={bar.key} style={{ width: w(48), display: 'flex', justifyContent: 'center' }}>
+      <div data-testid={`record-home-bar-${bar.key}`} style={{ position: 'relative', width: w(BAR_WIDTH), height: w(4), borderRadius: w(2), backgroundColor: cssColor(0xffe8e8e8), overflow: 'hidden' }}>
+        <div
+          data-testid="record-home-bar-fill"
+          data-width={barFillWidth(bar.ratio)}
+          style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: w(barFillWidth(bar.ratio)), borderRadius: w(2), backgroundColor: cssColor(bar.color) }}
+        />
+      </div>
+    </div>
+  );
+}
+
 const BottomPanel = observer(function BottomPanel({ controller }: { controller: RecordHomeController }) {
   const theme = useAppTheme();
   return (
@@ -106,17 +121,7 @@ const BottomPanel = observer(function BottomPanel({ controller }: { controller: 
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-around', marginBottom: w(10) }}>
-        {controller.bars.map((bar) => (
-          <div key={bar.key} style={{ width: w(48), display: 'flex', justifyContent: 'center' }}>
-            <div data-testid={`record-home-bar-${bar.key}`} style={{ position: 'relative', width: w(BAR_WIDTH), height: w(4), borderRadius: w(2), backgroundColor: cssColor(0xffe8e8e8), overflow: 'hidden' }}>
-              <div
-                data-testid="record-home-bar-fill"
-                data-width={barFillWidth(bar.ratio)}
-                style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: w(barFillWidth(bar.ratio)), borderRadius: w(2), backgroundColor: cssColor(bar.color) }}
-              />
-            </div>
-          </div>
-        ))}
+        {controller.bars.map(_buildMealItem)}
       </div>
       <RecordDietItem date={controller.day} />
     </div>

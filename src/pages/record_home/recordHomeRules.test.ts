@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { DietType } from '@/models/DietType';
 import { ExerciseType } from '@/models/ExerciseType';
 import { calorieBudget, foodLine, meal, sportLine, workout } from '@/utils/storage/testing/sampleRecords';
-import { barFillWidth, byDietType, byExerciseType, dateOfParameter, dietCardHeader, exerciseCardHeader, recordBars } from './recordHomeRules';
+import { barFillWidth, byDietType, byExerciseType, dateOfParameter, _buildDietHeader, _buildHeader, recordBars } from './recordHomeRules';
 
 const NONE = { breakfast: 0, lunch: 0, dinner: 0, extraMeal: 0 };
 
@@ -56,7 +56,7 @@ describe('card headers', () => {
     ['the extra meal a fixed 50', breakfastOf(30, DietType.extraMeal), budget, '已摄入30/50千卡'],
     ['no budget reads 0', breakfastOf(350), null, '已摄入350/0千卡'],
   ] as const)('meal: %s', (_, record, b, text) => {
-    expect(dietCardHeader(record, b)).toBe(text);
+    expect(_buildDietHeader(record, b)).toBe(text);
   });
 
   test.each([
@@ -65,7 +65,7 @@ describe('card headers', () => {
   ] as const)('exercise: %s', (_, kcal, text) => {
     const w = workout('u', { sports: 0 });
     w.exerciseList = [Object.assign(sportLine(w.uuid, 'u', '快走'), { count: 30, unitCount: 1, met: 4.5 })];
-    expect(exerciseCardHeader(w, kcal === null ? null : calorieBudget('u', { calorieBudget: kcal }))).toBe(text);
+    expect(_buildHeader(w, kcal === null ? null : calorieBudget('u', { calorieBudget: kcal }))).toBe(text);
   });
 });
 

@@ -52,13 +52,13 @@ export const byExerciseType = (records: readonly ExerciseData[]): ExerciseData[]
   [...records].sort((a, b) => EXERCISE_TYPES.indexOf(a.type) - EXERCISE_TYPES.indexOf(b.type));
 
 /** "已摄入350/540千卡": the meal's kcal against its share of the budget (0 without a budget). */
-export function dietCardHeader(record: DietData, budget: DailyCalorieBudget | null): string {
+export function _buildDietHeader(record: DietData, budget: DailyCalorieBudget | null): string {
   const target = budget === null ? 0 : budget.getCalorieBudgetByDietType(record.type);
   return `已摄入${round(record.allCalorie())}/${round(target)}千卡`;
 }
 
 /** "已消耗120/540千卡": the period's burn against 30 % of the budget (0 without a budget). */
-export function exerciseCardHeader(record: ExerciseData, budget: DailyCalorieBudget | null): string {
+export function _buildHeader(record: ExerciseData, budget: DailyCalorieBudget | null): string {
   return `已消耗${round(record.allCalorie())}/${round((budget?.calorieBudget ?? 0) * EXERCISE_CARD_SHARE)}千卡`;
 }
 

@@ -52,7 +52,7 @@ let weights: WeightDataService;
 let review: StoreReviewDouble;
 
 /** The unit change as the sheet runs it, with no overlay to draw. */
-const changeUnit = (unit: WeightUnitType) => changeWeightUnit(unit, { show: () => {}, hide: () => {} });
+const changeUnit = (unit: WeightUnitType) => changeWeightUnit(unit, { show: () => () => {} });
 
 async function open(profile: JsonMap = { initWeight: 60, weightUnitType: WeightUnitType.kilogram }): Promise<AddWeightController> {
   auth = await openRecordServices({ targetWeight: 50, ...profile });

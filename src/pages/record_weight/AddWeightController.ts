@@ -126,7 +126,7 @@ export class AddWeightController extends AddWeightControllerKey {
 
   /** Finds the picture folder; a failure is logged and the folder stays unknown. */
   getPath(): Promise<void> {
-    return this.photos.loadPath();
+    return this.photos.getPath();
   }
 
   /** Now, the current weight and the user's unit. */

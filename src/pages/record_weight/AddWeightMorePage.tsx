@@ -74,7 +74,25 @@ const PhotoTile = observer(function PhotoTile({ picture, folder, onTap }: { pict
   );
 });
 
-const Photos = observer(function Photos({ controller }: { controller: AddWeightController }) {
+/** The add tile, while another photo may be added. */
+function _buildAddBodyPicture(controller: AddWeightController) {
+  if (!controller.canAddPicture) return null;
+  return (
+    <MhButton onTap={() => void controller.addPictures()} pressedScale={0.95} testId="weight-more-add-photo">
+      <div style={{ position: 'relative', width: w(80), height: w(80), borderRadius: w(3), overflow: 'hidden', backgroundColor: cssColor(0xffeef0f4) }}>
+        <div style={{ position: 'absolute', inset: `0 0 ${w(20)} 0`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <AssetPicture path="assets/images/icon/icon_camera_dark.svg" width={w(25)} height={w(21)} />
+        </div>
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(20), backgroundColor: cssColor(0xffd5d8de), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <span style={{ fontSize: sp(11), color: cssColor(0xff7e8084) }}>形体照</span>
+        </div>
+      </div>
+    </MhButton>
+  );
+}
+
+/** The photo tiles, then the add tile. */
+function _buildBodyPicture(controller: AddWeightController) {
   const open = (index: number) =>
     void ImagePagePopup.show({ pictures: controller.pictureList, storagePath: controller.path, initialIndex: index, deletable: true });
   return (
@@ -82,21 +100,22 @@ const Photos = observer(function Photos({ controller }: { controller: AddWeightC
       {controller.pictureList.map((picture, i) => (
         <PhotoTile key={picture.uuid} picture={picture} folder={controller.path} onTap={() => open(i)} />
       ))}
-      {controller.canAddPicture && (
-        <MhButton onTap={() => void controller.addPictures()} pressedScale={0.95} testId="weight-more-add-photo">
-          <div style={{ position: 'relative', width: w(80), height: w(80), borderRadius: w(3), overflow: 'hidden', backgroundColor: cssColor(0xffeef0f4) }}>
-            <div style={{ position: 'absolute', inset: `0 0 ${w(20)} 0`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <AssetPicture path="assets/images/icon/icon_camera_dark.svg" width={w(25)} height={w(21)} />
-            </div>
-            <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: w(20), backgroundColor: cssColor(0xffd5d8de), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <span style={{ fontSize: sp(11), color: cssColor(0xff7e8084) }}>形体照</span>
-            </div>
-          </div>
-        </MhButton>
-      )}
+      {_buildAddBodyPicture(controller)}
     </div>
   );
-});
+}
+
+/** The chosen weigh scene and tags as chips. */
+function _buildTags(controller: AddWeightController) {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(10) }}>
+      {controller.weighScene !== '' && <WeightTagChip kind="scene" name={controller.weighScene} selected />}
+      {controller.tagList.map((name) => (
+        <WeightTagChip key={name} kind="custom" name={name} selected />
+      ))}
+    </div>
+  );
+}
 
 const TagsCard = observer(function TagsCard({ controller }: { controller: AddWeightController }) {
   const theme = useAppTheme();
@@ -108,12 +127,7 @@ const TagsCard = observer(function TagsCard({ controller }: { controller: AddWei
           {empty ? (
             <span style={{ fontSize: sp(15), color: cssColor(theme.colorScheme.onSurface) }}>添加标签</span>
           ) : (
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: w(10) }}>
-              {controller.weighScene !== '' && <WeightTagChip kind="scene" name={controller.weighScene} selected />}
-              {controller.tagList.map((name) => (
-                <WeightTagChip key={name} kind="custom" name={name} selected />
-              ))}
-            </div>
+            _buildTags(controller)
           )}
           <div style={{ position: 'absolute', top: w(17), right: w(12) }}>
             <AssetPicture path="assets/images/icon/icon_item_more.svg" width={w(6)} height={w(11)} />
@@ -144,22 +158,44 @@ function Row({ title, value, onTap, testId }: { title: string; value: ReactNode;
   );
 }
 
-const Details = observer(function Details({ controller }: { controller: AddWeightController }) {
+function _buildBodyFat(controller: AddWeightController) {
   const onBodyFat = async () => {
     const value = await enterNumber({ title: '添加体脂率', unit: '%', value: 0, maxValue: 100 });
     if (value !== undefined) controller.setBodyFat(value);
   };
+  return <Row title="体脂率" value={controller.bodyFatText} onTap={() => void onBodyFat()} testId="weight-more-body-fat" />;
+}
+
+function _buildWeighDateTime(controller: AddWeightController) {
   const onDate = async () => {
     const day = await MhDatePickerPopup.show({ title: '选择时间' });
     if (day) controller.setDate(day);
   };
+  return <Row title="称重时间" value={controller.dateText} onTap={() => void onDate()} testId="weight-more-date" />;
+}
+
+/** The note, the photos, the tags, the body fat and the weigh time. */
+function _buildBody(controller: AddWeightController) {
   return (
-    <>
-      <Row title="体脂率" value={controller.bodyFatText} onTap={() => void onBodyFat()} testId="weight-more-body-fat" />
-      <Row title="称重时间" value={controller.dateText} onTap={() => void onDate()} testId="weight-more-date" />
-    </>
+    <div data-testid="weight-more-page" style={{ paddingBottom: w(16) }}>
+      <div style={{ padding: `${w(12)} ${w(16)} 0` }}>
+        <MhTextField
+          hintText="记录此刻的想法…"
+          maxLines={2}
+          maxLength={1000}
+          textInputAction="next"
+          text={controller.opinion}
+          onChanged={(text) => controller.setOpinion(text)}
+          testId="weight-more-opinion"
+        />
+      </div>
+      {_buildBodyPicture(controller)}
+      <TagsCard controller={controller} />
+      {_buildBodyFat(controller)}
+      {_buildWeighDateTime(controller)}
+    </div>
   );
-});
+}
 
 /** The weighing's note, photos, tags, body fat and weigh time, saved like the sheet. */
 const AddWeightMorePage = observer(function AddWeightMorePage() {
@@ -168,22 +204,7 @@ const AddWeightMorePage = observer(function AddWeightMorePage() {
     <IonPage>
       <AppBar controller={controller} />
       <IonContent style={{ ['--background' as string]: '#fff' }}>
-        <div data-testid="weight-more-page" style={{ paddingBottom: w(16) }}>
-          <div style={{ padding: `${w(12)} ${w(16)} 0` }}>
-            <MhTextField
-              hintText="记录此刻的想法…"
-              maxLines={2}
-              maxLength={1000}
-              textInputAction="next"
-              text={controller.opinion}
-              onChanged={(text) => controller.setOpinion(text)}
-              testId="weight-more-opinion"
-            />
-          </div>
-          <Photos controller={controller} />
-          <TagsCard controller={controller} />
-          <Details controller={controller} />
-        </div>
+        {_buildBody(controller)}
       </IonContent>
       <div style={{ flex: 'none', display: 'flex', justifyContent: 'center', paddingBottom: `calc(${SAFE_BOTTOM} + ${w(8)})`, backgroundColor: '#fff' }}>
         <MhButton onTap={() => void MhAlertDialog.show('形体照使用指南', GUIDE)} testId="weight-more-guide">

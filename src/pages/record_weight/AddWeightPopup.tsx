@@ -4,7 +4,7 @@ import { MhButton, MhConfirmButton } from '@/components/buttons';
 import { MhKeyboard } from '@/components/number_pad';
 import { MhDatePickerPopup, MhWeightUnitTypePickerPopup } from '@/components/pickers';
 import { AssetPicture } from '@/theme/assets';
-import { cssColor } from '@/theme/color';
+import { cssColor, type Color } from '@/theme/color';
 import { px, sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { RouteUtil } from '@/navigation/RouteUtil';
@@ -57,30 +57,38 @@ const Header = observer(function Header({ controller, close }: { controller: Add
   );
 });
 
-const WeightLine = observer(function WeightLine({ controller }: { controller: AddWeightController }) {
-  const { colorScheme } = useAppTheme();
+/** The unit beside the weight; a tap picks another. */
+function _buildUnitButton(controller: AddWeightController, onSurface: Color) {
   const onUnit = async () => {
     const unit = await MhWeightUnitTypePickerPopup.show({ weightUnitType: controller.userWeightUnitType });
     if (unit !== undefined) controller.changeWeightUnit(unit);
   };
   return (
+    <div style={{ position: 'absolute', top: w(12), left: `calc(50% + ${w(unitOffset(controller.weight))})` }}>
+      <MhButton onTap={() => void onUnit()} testId="add-weight-unit">
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(3), opacity: 0.6, padding: `${w(4)} 0` }}>
+          <span style={{ fontSize: sp(14), color: cssColor(onSurface) }}>{controller.unitLabel}</span>
+          <AssetPicture path="assets/images/icon/icon_date_detail.svg" width={w(8)} height={w(8)} />
+        </div>
+      </MhButton>
+    </div>
+  );
+}
+
+const WeightLine = observer(function WeightLine({ controller }: { controller: AddWeightController }) {
+  const { colorScheme } = useAppTheme();
+  return (
     <div style={{ position: 'relative', height: w(72), display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
       <span data-testid="add-weight-value" style={{ fontSize: sp(56), fontFamily: FONT_NUMBER, fontWeight: 700, color: cssColor(colorScheme.primary), lineHeight: 1 }}>
         {controller.weightText}
       </span>
-      <div style={{ position: 'absolute', top: w(12), left: `calc(50% + ${w(unitOffset(controller.weight))})` }}>
-        <MhButton onTap={() => void onUnit()} testId="add-weight-unit">
-          <div style={{ display: 'flex', alignItems: 'center', gap: w(3), opacity: 0.6, padding: `${w(4)} 0` }}>
-            <span style={{ fontSize: sp(14), color: cssColor(colorScheme.onSurface) }}>{controller.unitLabel}</span>
-            <AssetPicture path="assets/images/icon/icon_date_detail.svg" width={w(8)} height={w(8)} />
-          </div>
-        </MhButton>
-      </div>
+      {_buildUnitButton(controller, colorScheme.onSurface)}
     </div>
   );
 });
 
-const TagRow = observer(function TagRow({ controller }: { controller: AddWeightController }) {
+/** The weigh scenes and the custom tags as chips in one scrolling row, then "自定义". */
+function _buildAddTags(controller: AddWeightController) {
   const onCustom = async () => {
     await RouteUtil.goToAddWeightTags();
     await controller.initTagData();
@@ -96,7 +104,7 @@ const TagRow = observer(function TagRow({ controller }: { controller: AddWeightC
       <CustomChip onTap={() => void onCustom()} />
     </div>
   );
-});
+}
 
 function CustomChip({ onTap }: { onTap: () => void }) {
   return (
@@ -146,7 +154,7 @@ export const AddWeightPopup = observer(function AddWeightPopup({ close }: AddWei
           onChanged={(value) => controller.setWeight(value)}
         />
       </div>
-      <TagRow controller={controller} />
+      {_buildAddTags(controller)}
       <div style={{ paddingTop: w(6) }}>
         <MhConfirmButton text="保存" safeBottom onTap={() => void onSave()} testId="add-weight-save" />
       </div>

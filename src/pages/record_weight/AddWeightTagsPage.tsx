@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { MhTitleBar } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
 import { MhTextField } from '@/components/inputs';
-import { cssColor } from '@/theme/color';
+import { cssColor, type Color } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { RouteUtil } from '@/navigation/RouteUtil';
@@ -52,37 +52,60 @@ function Section({ title, manages, onSettings, testId, children }: { title: stri
   );
 }
 
+type Manage = (open: () => Promise<unknown>) => Promise<void>;
+
+function _buildAppBar(primary: Color) {
+  const done = (
+    <MhButton onTap={() => RouteUtil.goBack()} testId="weight-tags-done">
+      <span style={{ display: 'block', padding: `${w(8)} ${w(20)} ${w(8)} ${w(8)}`, fontSize: sp(15), fontWeight: 700, color: cssColor(primary) }}>完成</span>
+    </MhButton>
+  );
+  return <MhTitleBar title="添加标签" right={done} />;
+}
+
+function _buildCustomTags(controller: AddWeightController, manage: Manage) {
+  return (
+    <Section title="自定义标签" manages="自定义标签" onSettings={() => void manage(RouteUtil.goToCustomTagManage)} testId="weight-tags-custom">
+      {controller.unselectedCustomTags.map((name) => (
+        <WeightTagChip key={name} kind="custom" name={name} selected={false} onTap={() => controller.selectCustomTag(name)} />
+      ))}
+    </Section>
+  );
+}
+
+function _buildWeighScene(controller: AddWeightController, manage: Manage) {
+  return (
+    <Section title="称重场景（单选）" manages="称重场景" onSettings={() => void manage(RouteUtil.goToWeighSceneManage)} testId="weight-tags-scenes">
+      {controller.unselectedWeighScenes.map((name) => (
+        <WeightTagChip key={name} kind="scene" name={name} selected={false} onTap={() => void controller.chooseWeighScene(name)} />
+      ))}
+    </Section>
+  );
+}
+
+/** The selection box and the two sections. */
+function _buildBody(controller: AddWeightController, manage: Manage) {
+  return (
+    <div data-testid="weight-tags-page" style={{ paddingBottom: w(24) }}>
+      <SelectionBox controller={controller} />
+      {_buildCustomTags(controller, manage)}
+      {_buildWeighScene(controller, manage)}
+    </div>
+  );
+}
+
 /** The weighing's scene (one at most) and custom tags, a field for a new tag, and the ways to both managers. */
 const AddWeightTagsPage = observer(function AddWeightTagsPage() {
   const [controller] = useState(addWeightController);
   const { colorScheme } = useAppTheme();
-  const manage = async (open: () => Promise<unknown>) => {
+  const manage: Manage = async (open) => {
     await open();
     await controller.initTagData();
   };
-  const done = (
-    <MhButton onTap={() => RouteUtil.goBack()} testId="weight-tags-done">
-      <span style={{ display: 'block', padding: `${w(8)} ${w(20)} ${w(8)} ${w(8)}`, fontSize: sp(15), fontWeight: 700, color: cssColor(colorScheme.primary) }}>完成</span>
-    </MhButton>
-  );
   return (
     <IonPage>
-      <MhTitleBar title="添加标签" right={done} />
-      <IonContent style={{ ['--background' as string]: '#fff' }}>
-        <div data-testid="weight-tags-page" style={{ paddingBottom: w(24) }}>
-          <SelectionBox controller={controller} />
-          <Section title="自定义标签" manages="自定义标签" onSettings={() => void manage(RouteUtil.goToCustomTagManage)} testId="weight-tags-custom">
-            {controller.unselectedCustomTags.map((name) => (
-              <WeightTagChip key={name} kind="custom" name={name} selected={false} onTap={() => controller.selectCustomTag(name)} />
-            ))}
-          </Section>
-          <Section title="称重场景（单选）" manages="称重场景" onSettings={() => void manage(RouteUtil.goToWeighSceneManage)} testId="weight-tags-scenes">
-            {controller.unselectedWeighScenes.map((name) => (
-              <WeightTagChip key={name} kind="scene" name={name} selected={false} onTap={() => void controller.chooseWeighScene(name)} />
-            ))}
-          </Section>
-        </div>
-      </IonContent>
+      {_buildAppBar(colorScheme.primary)}
+      <IonContent style={{ ['--background' as string]: '#fff' }}>{_buildBody(controller, manage)}</IonContent>
     </IonPage>
   );
 });

@@ -135,30 +135,21 @@ describe('answers and failures', () => {
   });
 
   test.each([
-    ['a refusal of the service', { mode: 'status', status: 200, body: JSON.stringify({ resCode: 500, resMsg: '服务繁忙', data: null }), contentType: 'application/json' }],
-    ['a server error', { mode: 'server-error' }],
-  ] as const)('%s says the search failed in the page, in place of the results, with no toast, until the next search', async (_case, failure) => {
+    ['a refusal of the service', { mode: 'status', status: 200, body: JSON.stringify({ resCode: 500, resMsg: '服务繁忙', data: null }), contentType: 'application/json' }, '服务繁忙'],
+    ['a server error', { mode: 'server-error' }, '服务器内部错误'],
+  ] as const)('%s toasts the network text, then "搜索失败，请稍后重试", and keeps the results shown', async (_case, failure, networkText) => {
     c.onSearchChanged('鸡');
     await settle();
     double.failNext('/api/food/search-food', failure);
     c.onSearchChanged('鸡蛋');
     await settle();
-    expect(errorToast).not.toHaveBeenCalled();
-    expect([names(), c.searchFailed, searchBody(c)]).toEqual([[], true, 'failed']);
+    expect(errorToast.mock.calls).toEqual([[networkText], ['搜索失败，请稍后重试']]);
+    expect([names(), c.hasNoResults, searchBody(c)]).toEqual([['鸡蛋', '炸鸡'], false, 'results']);
     expect([overlays.loadingShown.length, overlays.loadingHidden]).toEqual([2, 2]);
-    // typing keeps the message until the search it starts has answered
-    c.onSearchChanged('鸡蛋 ');
-    expect(searchBody(c)).toBe('failed');
+    // the next search's answer replaces them
+    c.onSearchChanged('米');
     await settle();
-    expect([names(), c.searchFailed, searchBody(c)]).toEqual([['鸡蛋'], false, 'results']);
-  });
-
-  test('the clear button after a failure returns to the start state', async () => {
-    double.failNext('/api/food/search-food', { mode: 'server-error' });
-    c.onSearchChanged('鸡');
-    await settle();
-    c.clearSearch();
-    expect([c.searchFailed, searchBody(c)]).toEqual([false, 'start']);
+    expect(names()).toEqual(['米饭']);
   });
 });
 

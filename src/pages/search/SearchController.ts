@@ -6,6 +6,7 @@ import { Controller } from '@/framework/lifecycle';
 import type { Food } from '@/models/Food';
 import { AppLogger } from '@/utils/AppLogger';
 import { RouteUtil } from '@/navigation/RouteUtil';
+import { ToastUtil } from '@/utils/ToastUtil';
 import { FocusHandle } from '@/pages/shared/record/FocusHandle';
 import { searchLatest } from '@/pages/shared/record/latestSearch';
 
@@ -24,23 +25,19 @@ export class SearchController extends Controller {
   isSearching = false;
   /** The last answer held no food. */
   hasNoResults = false;
-  /** The last search's request failed: the page says so where the results would be, until the next search. */
-  searchFailed = false;
   private debounceTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly searching = new LeavableWait();
 
   constructor() {
     super();
-    makeObservable<SearchController, 'applyAnswer' | 'applyFailure' | 'setSearching'>(this, {
+    makeObservable<SearchController, 'applyAnswer' | 'setSearching'>(this, {
       searchText: observable,
       searchResults: observableRef,
       isSearching: observable,
       hasNoResults: observable,
-      searchFailed: observable,
       onSearchChanged: action,
       clearSearch: action,
       applyAnswer: action,
-      applyFailure: action,
       setSearching: action,
     });
   }
@@ -74,9 +71,9 @@ export class SearchController extends Controller {
 
   /**
    * Runs one search (also on the box's submit key, which leaves a pending delayed search alone). An
-   * answer is kept only while its text is still the box's; a failure says so in the page, in place of
-   * the results, with no toast. The user may leave the overlay (a tap after a few seconds, or leaving
-   * the page): the late answer, or failure, then shows nothing.
+   * answer is kept only while its text is still the box's; a failure toasts after the network layer's
+   * own toast and keeps the results shown. The user may leave the overlay (a tap after a few seconds,
+   * or leaving the page): the late answer, or failure, then shows nothing.
    */
   async searchFood(text: string): Promise<void> {
     const keyword = text.trim();
@@ -91,17 +88,15 @@ export class SearchController extends Controller {
           currentKeyword: () => this.searchText.trim(),
           request: async (k) => {
             try {
-              // The page says a failure in its own place: the network layer shows no toast of it.
-              return await Api.searchOftenFood(k, () => true);
+              return await Api.searchOftenFood(k, left);
             } catch (error) {
               AppLogger.e(TAG, '搜索食物失败', { error });
+              if (!left()) ToastUtil.showErrorToast('搜索失败，请稍后重试');
               return null;
             }
           },
           apply: (answer) => {
-            if (left()) return;
-            if (answer === null) this.applyFailure();
-            else this.applyAnswer(answer.data);
+            if (answer !== null && !left()) this.applyAnswer(answer.data);
           },
         }),
       );
@@ -116,7 +111,6 @@ export class SearchController extends Controller {
     this.searchResults = [];
     this.searchFocusNode.focus();
     this.hasNoResults = false;
-    this.searchFailed = false;
   }
 
   /** A result card: the food's detail page. */
@@ -127,13 +121,6 @@ export class SearchController extends Controller {
   private applyAnswer(foods: Food[]): void {
     this.searchResults = foods;
     this.hasNoResults = foods.length === 0;
-    this.searchFailed = false;
-  }
-
-  private applyFailure(): void {
-    this.searchResults = [];
-    this.hasNoResults = false;
-    this.searchFailed = true;
   }
 
   private setSearching(value: boolean): void {

@@ -1,8 +1,8 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { chevronForward, cloudOfflineOutline, searchOutline } from 'ionicons/icons';
+import { chevronForward, searchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { BackBtn } from '@/components/bars';
+import { AppBarBackButton } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
 import { SAFE_TOP } from '@/components/layout';
 import { useController } from '@/framework/navigation';
@@ -26,19 +26,15 @@ function SearchOffIcon({ size, color }: { size: string; color: string }) {
   );
 }
 
-function EmptyState({ icon, title, hint, testId }: { icon: 'search' | 'off' | 'failed'; title: string; hint?: string; testId: string }) {
+function EmptyState({ icon, title, hint, testId }: { icon: 'search' | 'off'; title: string; hint: string; testId: string }) {
   const theme = useAppTheme();
   const muted = cssColor(onSurfaceVariantOf(theme));
   const iconColor = cssColor(withOpacity(onSurfaceVariantOf(theme), 0.5));
   return (
     <div data-testid={testId} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: w(120) }}>
-      {icon === 'off' ? (
-        <SearchOffIcon size={w(64)} color={iconColor} />
-      ) : (
-        <IonIcon icon={icon === 'search' ? searchOutline : cloudOfflineOutline} style={{ fontSize: sp(64), color: iconColor }} />
-      )}
+      {icon === 'search' ? <IonIcon icon={searchOutline} style={{ fontSize: sp(64), color: iconColor }} /> : <SearchOffIcon size={w(64)} color={iconColor} />}
       <div style={{ marginTop: w(16), fontSize: sp(16), color: cssColor(theme.colorScheme.onSurface) }}>{title}</div>
-      {hint !== undefined && <div style={{ marginTop: w(8), fontSize: sp(13), color: muted }}>{hint}</div>}
+      <div style={{ marginTop: w(8), fontSize: sp(13), color: muted }}>{hint}</div>
     </div>
   );
 }
@@ -98,7 +94,7 @@ const SearchPage = observer(function SearchPage() {
     <IonPage data-testid="search-page">
       <header style={{ backgroundColor: cssColor(theme.colorScheme.surface), paddingTop: SAFE_TOP, flex: 'none' }}>
         <div style={{ height: w(56), display: 'flex', alignItems: 'center' }}>
-          <BackBtn />
+          <AppBarBackButton />
           <div style={{ flex: 1, minWidth: 0 }}>
             <RecordSearchField
               hint="搜索食物热量"
@@ -117,7 +113,6 @@ const SearchPage = observer(function SearchPage() {
       </header>
       <IonContent style={{ '--background': cssColor(theme.colorScheme.surface) } as CSSProperties}>
         {body === 'start' && <EmptyState icon="search" title="输入食物名称开始搜索" hint="如：苹果、米饭、鸡蛋等" testId="search-start" />}
-        {body === 'failed' && <EmptyState icon="failed" title="搜索失败，请稍后重试" testId="search-failed" />}
         {body === 'empty' && <EmptyState icon="off" title="未找到相关食物" hint="请尝试其他关键词" testId="search-empty" />}
         {body === 'results' && (
           <div data-testid="search-results" style={{ display: 'flex', flexDirection: 'column', gap: w(12), padding: `${w(12)} ${w(16)} calc(${w(16)} + env(safe-area-inset-bottom, 0px))` }}>

@@ -28,12 +28,11 @@ describe('result chips', () => {
 
 describe('page body', () => {
   test.each([
-    [{ isSearching: true, searchText: '', searchFailed: true, hasNoResults: true }, 'searching'],
-    [{ isSearching: false, searchText: '', searchFailed: true, hasNoResults: true }, 'start'],
-    [{ isSearching: false, searchText: '  ', searchFailed: false, hasNoResults: false }, 'results'],
-    [{ isSearching: false, searchText: '苹果', searchFailed: true, hasNoResults: false }, 'failed'],
-    [{ isSearching: false, searchText: '苹果', searchFailed: false, hasNoResults: true }, 'empty'],
-    [{ isSearching: false, searchText: '苹果', searchFailed: false, hasNoResults: false }, 'results'],
+    [{ isSearching: true, searchText: '', hasNoResults: true }, 'searching'],
+    [{ isSearching: false, searchText: '', hasNoResults: true }, 'start'],
+    [{ isSearching: false, searchText: '  ', hasNoResults: false }, 'results'],
+    [{ isSearching: false, searchText: '苹果', hasNoResults: true }, 'empty'],
+    [{ isSearching: false, searchText: '苹果', hasNoResults: false }, 'results'],
   ])('%j shows %s', (state, body) => {
     expect(searchBody(state)).toBe(body);
   });

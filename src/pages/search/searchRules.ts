@@ -22,12 +22,11 @@ export function foodChips(food: Food): FoodChip[][] {
 }
 
 /** Which body the page shows, in this order of precedence. */
-export type SearchBody = 'searching' | 'start' | 'failed' | 'empty' | 'results';
+export type SearchBody = 'searching' | 'start' | 'empty' | 'results';
 
-export function searchBody(state: { isSearching: boolean; searchText: string; searchFailed: boolean; hasNoResults: boolean }): SearchBody {
+export function searchBody(state: { isSearching: boolean; searchText: string; hasNoResults: boolean }): SearchBody {
   if (state.isSearching) return 'searching';
   if (state.searchText === '') return 'start';
-  if (state.searchFailed) return 'failed';
   if (state.hasNoResults) return 'empty';
   return 'results';
 }

@@ -1,8 +1,8 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties, ReactNode } from 'react';
-import { BackBtn, HighlightIcon, MhAvatar, MhCard, Title, useAppBarFade, useStatusBarIcons } from '@/components/bars';
+import type { CSSProperties, ReactNode, UIEvent } from 'react';
+import { AppBarBackButton, AppBarTitle, HighlightIcon, MhAvatar, MhCard, useAppBarFade, useStatusBarIcons } from '@/components/bars';
 import { MhButton, MhPressButton } from '@/components/buttons';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
 import { MhKeyboardPopup } from '@/components/number_pad';
@@ -11,7 +11,7 @@ import { showBottomSheet } from '@/framework/overlays';
 import { useController } from '@/framework/navigation';
 import { GuidComment } from '@/services/GuidComment';
 import { AssetPicture } from '@/theme/assets';
-import { cssColor } from '@/theme/color';
+import { cssColor, type Color } from '@/theme/color';
 import { w } from '@/theme/scale';
 import { onSurfaceVariantOf, textStyleCss, useAppTheme } from '@/theme/ThemeContext';
 import { RouteUtil } from '@/navigation/RouteUtil';
@@ -139,33 +139,47 @@ function AppCard({ controller }: { controller: SettingController }) {
   );
 }
 
+/** The profile, the account entry, the two weights and the app's rows, scrolling under the app bar. */
+function _buildBody(controller: SettingController, onScroll: (event: UIEvent<HTMLElement>) => void) {
+  const scroll: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' };
+  return (
+    <div data-testid="setting-page" style={scroll} onScroll={onScroll}>
+      <ProfileCard controller={controller} />
+      <AccountCard controller={controller} />
+      <WeightCard controller={controller} />
+      <AppCard controller={controller} />
+      <div style={{ height: `calc(min(460px, 100vw) / 375 * 90 + ${SAFE_BOTTOM})` }} />
+    </div>
+  );
+}
+
+/** "我的" over the content, in a colour that turns opaque white as the content scrolls. */
+function _buildAppBar(color: Color) {
+  return (
+    <header
+      data-testid="setting-app-bar"
+      data-alpha={color >>> 24}
+      style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: SAFE_TOP, backgroundColor: cssColor(color), zIndex: 1 }}
+    >
+      <div style={{ height: BAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <AppBarBackButton />
+        <AppBarTitle text="我的" />
+        <div style={{ width: w(56), flex: 'none' }} />
+      </div>
+    </header>
+  );
+}
+
 /** "我的": the profile, the account entry, the two weights and the app's rows, under an app bar that fades in. */
 export default function SettingPage() {
   useStatusBarIcons('dark');
   const theme = useAppTheme();
   const controller = useController(SettingController);
   const bar = useAppBarFade();
-  const scroll: CSSProperties = { position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' };
   return (
     <IonPage style={{ backgroundColor: cssColor(theme.scaffoldBackgroundColor) }}>
-      <div data-testid="setting-page" style={scroll} onScroll={bar.onScroll}>
-        <ProfileCard controller={controller} />
-        <AccountCard controller={controller} />
-        <WeightCard controller={controller} />
-        <AppCard controller={controller} />
-        <div style={{ height: `calc(min(460px, 100vw) / 375 * 90 + ${SAFE_BOTTOM})` }} />
-      </div>
-      <header
-        data-testid="setting-app-bar"
-        data-alpha={bar.color >>> 24}
-        style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingTop: SAFE_TOP, backgroundColor: cssColor(bar.color), zIndex: 1 }}
-      >
-        <div style={{ height: BAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <BackBtn />
-          <Title text="我的" />
-          <div style={{ width: 60, flex: 'none' }} />
-        </div>
-      </header>
+      {_buildBody(controller, bar.onScroll)}
+      {_buildAppBar(bar.color)}
     </IonPage>
   );
 }

@@ -77,18 +77,22 @@ interface QuestionCase {
   key: ServiceKey<SetupQuestionController>;
   name: string;
   field: 'dailyDiet' | 'dailySchedule' | 'dailyExercise' | 'dailyDrink' | 'lastPerfectWeight' | 'weightManageType';
+  /** The step's option list getter. */
+  list: string;
   prefix: string;
   pictures: number;
   picture: string;
 }
 
+const optionsOf = (step: SetupQuestionController, list: string): Option[] => (step as unknown as Record<string, Option[]>)[list]!;
+
 const QUESTIONS: QuestionCase[] = [
-  { step: 8, key: Step8DailyDietController, name: '日常饮食情况', field: 'dailyDiet', prefix: 'keySetupDailyDiet', pictures: 5, picture: 'icon_daily_diet_' },
-  { step: 10, key: Step10DailyRoutineController, name: '日常作息规律', field: 'dailySchedule', prefix: 'keySetupDailyDiet', pictures: 4, picture: 'icon_daily_routine_' },
-  { step: 11, key: Step11WeeklyExerciseController, name: '每周运动量', field: 'dailyExercise', prefix: 'keySetupDailyDiet', pictures: 4, picture: 'icon_weekly_exercise_' },
-  { step: 12, key: Step12DailyDrinkWaterController, name: '每天饮水量', field: 'dailyDrink', prefix: 'keySetupDailyDrint', pictures: 4, picture: 'icon_daily_drink_water_' },
-  { step: 14, key: Step14Controller, name: '完美体重时间', field: 'lastPerfectWeight', prefix: 'keySetupLastPerfectWeight', pictures: 0, picture: '' },
-  { step: 15, key: Step15Controller, name: '体重管理计划', field: 'weightManageType', prefix: 'keySetupWeightManageType', pictures: 0, picture: '' },
+  { step: 8, key: Step8DailyDietController, name: '日常饮食情况', field: 'dailyDiet', list: 'dailyDietList', prefix: 'keySetupDailyDiet', pictures: 5, picture: 'icon_daily_diet_' },
+  { step: 10, key: Step10DailyRoutineController, name: '日常作息规律', field: 'dailySchedule', list: 'dailyScheduleList', prefix: 'keySetupDailyDiet', pictures: 4, picture: 'icon_daily_routine_' },
+  { step: 11, key: Step11WeeklyExerciseController, name: '每周运动量', field: 'dailyExercise', list: 'weeklyExerciseList', prefix: 'keySetupDailyDiet', pictures: 4, picture: 'icon_weekly_exercise_' },
+  { step: 12, key: Step12DailyDrinkWaterController, name: '每天饮水量', field: 'dailyDrink', list: 'dailyDrinkList', prefix: 'keySetupDailyDrint', pictures: 4, picture: 'icon_daily_drink_water_' },
+  { step: 14, key: Step14Controller, name: '完美体重时间', field: 'lastPerfectWeight', list: 'lastPerfectWeightList', prefix: 'keySetupLastPerfectWeight', pictures: 0, picture: '' },
+  { step: 15, key: Step15Controller, name: '体重管理计划', field: 'weightManageType', list: 'weightManageTypeList', prefix: 'keySetupWeightManageType', pictures: 0, picture: '' },
 ];
 
 describe('the question pages', () => {
@@ -97,7 +101,7 @@ describe('the question pages', () => {
     const next = `/setup-step-${c.step + 1}`;
     await withUser({}, [here]);
     const step = container.find(c.key);
-    const options = step.options;
+    const options = optionsOf(step, c.list);
     expect(options.map((o) => o.value)).toEqual(definition[c.field].options!.map((o) => o.value));
     expect(step.rowKey(options[0]!)).toBe(`${c.prefix}${options[0]!.value}`);
     const pictures = options.map((_, i) => step.pictureAt(i));
@@ -139,7 +143,7 @@ describe('the question pages', () => {
     await withUser({}, ['/setup-step-8']);
     const step = container.find(Step8DailyDietController);
     expect([step.pictureAt(4), step.pictureAt(5)]).toEqual(['assets/images/welcome/icon_daily_diet_5.png', undefined]);
-    void step.choose(step.options[1]!, true);
+    void step.choose(step.dailyDietList[1]!, true);
     expect(debug).toHaveBeenCalledWith('Step8DailyDietPage', 'option.value => {label: 经常不吃早餐, value: skip_breakfast}');
   });
 
@@ -150,9 +154,9 @@ describe('the question pages', () => {
     void service.init();
     await open('/setup-step-12');
     const step = container.find(Step12DailyDrinkWaterController);
-    expect(step.options).toEqual([]);
+    expect(step.dailyDrinkList).toEqual([]);
     load(definition);
-    await vi.waitFor(() => expect(step.options.map((o) => o.label)).toEqual(['少于1升', '1-2升', '2升以上']));
+    await vi.waitFor(() => expect(step.dailyDrinkList.map((o) => o.label)).toEqual(['少于1升', '1-2升', '2升以上']));
   });
 });
 

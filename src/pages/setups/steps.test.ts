@@ -35,7 +35,7 @@ describe('step 1, the gender', () => {
     expect(step.selectedGender).toBe(Gender.female);
     expect(user().gender).toBe(Gender.female);
     expect(harness.events).toEqual([['setup_step_view', { action: 'step_view', step_number: 1, step_name: '性别选择' }]]);
-    step.selectGender(Gender.male);
+    step._onGenderSelect(Gender.male);
     expect(step.selectedGender).toBe(Gender.male);
     expect(user().toJson()).toMatchObject({ gender: 'male', weightUnitType: 'jin', height: 182, initWeight: 160, targetWeight: 140 });
   });
@@ -48,7 +48,7 @@ describe('step 1, the gender', () => {
     expect(user().toJson()).toMatchObject({ gender: 'female' });
     expect(user().height).toBeNull();
     expect(user().initWeight).toBeNull();
-    step.selectGender(Gender.male);
+    step._onGenderSelect(Gender.male);
     expect(user().toJson()).toMatchObject({ gender: 'male', weightUnitType: 'kilogram', height: 175, initWeight: 75, targetWeight: 65 });
     void step.next();
     await navigation.preload('/setup-step-2');

@@ -69,20 +69,20 @@ export class SleepCalendarController extends Controller implements DayCodeSource
 
   hasSleepRecord(day: Date): boolean {
     const wake = this.getWakeUpDataByDate(day);
-    return wake !== null && this.findPairedSleepData(wake.time) !== null;
+    return wake !== null && this._findPairedSleepData(wake.time) !== null;
   }
 
   getWakeUpDataByDate(day: Date): WakeUpData | null {
     return wakeUpOfDay(this.habits.wakeUpRecords, day);
   }
 
-  private findPairedSleepData(wakeUpTime: number): SleepData | null {
+  private _findPairedSleepData(wakeUpTime: number): SleepData | null {
     return pairedSleep(this.habits.sleepRecords, wakeUpTime);
   }
 
   private night(day: Date): { sleep: SleepData; wake: WakeUpData } | null {
     const wake = this.getWakeUpDataByDate(day);
-    const sleep = wake === null ? null : this.findPairedSleepData(wake.time);
+    const sleep = wake === null ? null : this._findPairedSleepData(wake.time);
     return wake === null || sleep === null ? null : { sleep, wake };
   }
 

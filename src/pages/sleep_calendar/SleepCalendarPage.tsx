@@ -1,7 +1,7 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { chevronBack, chevronForward, moon, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { MhBarFrame } from '@/components/bars';
+import { MhBarFrame, useAppBarTitleStyle } from '@/components/bars';
 import { MhButton, MhConfirmButton } from '@/components/buttons';
 import { useController } from '@/framework/navigation';
 import { CalendarCarousel } from '@/components/calendar/CalendarCarousel';
@@ -61,6 +61,7 @@ const SleepCalendarPage = observer(function SleepCalendarPage() {
   const theme = useAppTheme();
   const primary = theme.colorScheme.primary;
   const recorded = c.hasSleepRecord(c.currentDateTime);
+  const monthTitle = useAppBarTitleStyle({ fontWeight: 700 });
   return (
     <IonPage>
       <div data-testid="sleep-calendar" style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: cssColor(BACKGROUND) }}>
@@ -68,7 +69,7 @@ const SleepCalendarPage = observer(function SleepCalendarPage() {
           middle={
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(4) }}>
               <MonthButton icon={chevronBack} label="上个月" testId="sleep-pre-month" onTap={() => c.goToPreviousMonth()} />
-              <span data-testid="sleep-month-title" style={{ fontSize: sp(17), fontWeight: 700, color: cssColor(TITLE), whiteSpace: 'nowrap' }}>
+              <span data-testid="sleep-month-title" style={{ ...monthTitle, whiteSpace: 'nowrap' }}>
                 {c.getDateTitle()}
               </span>
               <MonthButton icon={chevronForward} label="下个月" testId="sleep-next-month" onTap={() => c.goToNextMonth()} />
@@ -88,7 +89,7 @@ const SleepCalendarPage = observer(function SleepCalendarPage() {
               minDate={c.minTime}
               maxDate={c.maxTime}
               periodDaysOnly={false}
-              dayCodes={c}
+              controller={c}
             />
           </div>
           <SleepCard controller={c} />

@@ -71,7 +71,7 @@ async function controllerFor(profile: JsonMap, question: Question | null = quest
   };
   container.put(weights);
   c.reloads = 0;
-  return new UserInfoController(auth, { show: (s) => c.overlay.push(`show ${s}`), hide: () => c.overlay.push('hide') });
+  return new UserInfoController(auth, { show: (s) => (c.overlay.push(`show ${s}`), () => void c.overlay.push('hide')) });
 }
 
 afterEach(async () => {

@@ -1,6 +1,6 @@
 import { container } from '@/framework/container';
 import { Controller } from '@/framework/lifecycle';
-import { hideLoading, showLoading } from '@/framework/overlays';
+import { showLoading } from '@/framework/overlays';
 import type { Gender } from '@/models/Gender';
 import type { QuestionItem } from '@/models/Question';
 import { WeightUnitType } from '@/models/WeightUnitType';
@@ -52,7 +52,7 @@ export interface AnswerRow {
 export class UserInfoController extends Controller {
   constructor(
     readonly authService: AuthService,
-    private readonly loading: LoadingOverlay = { show: showLoading, hide: hideLoading },
+    private readonly loading: LoadingOverlay = { show: showLoading },
   ) {
     super();
   }

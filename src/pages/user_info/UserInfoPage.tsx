@@ -14,6 +14,7 @@ import { AssetPicture } from '@/theme/assets';
 import { cssColor } from '@/theme/color';
 import { w } from '@/theme/scale';
 import { onSurfaceVariantOf, textStyleCss, useAppTheme } from '@/theme/ThemeContext';
+import type { AppTheme } from '@/theme/Themes';
 import { ImageUtil } from '@/components/pictures/ImageUtil';
 import { UserInfoController, type AnswerKey, type AnswerRow } from './UserInfoController';
 
@@ -23,11 +24,11 @@ interface ItemProps {
   onTap: () => void;
   avatar?: ReactNode;
   isLast?: boolean;
+  theme: AppTheme;
 }
 
 /** One row of the profile cards: title, value (or the avatar) and the arrow, with a divider below. */
-function Item({ title, value, onTap, avatar, isLast = false }: ItemProps) {
-  const theme = useAppTheme();
+function _Item({ title, value, onTap, avatar, isLast = false, theme }: ItemProps) {
   return (
     <MhPressButton width="100%" padding={0} onTap={onTap} testId={`user-info-row-${title}`}>
       <div style={{ height: 48, padding: '0 16px', display: 'flex', alignItems: 'center' }}>
@@ -96,8 +97,9 @@ const Rows = observer(function Rows({ controller, rows, lastHasDivider }: { cont
     const value = await MhQuestionPickerPopup.show({ title: item.title, options: item.options ?? [], value: controller.authService.user[key] });
     if (value !== undefined) void controller.updateQuestionAnswer(key, value);
   };
+  const theme = useAppTheme();
   return rows.map((row, i) => (
-    <Item key={row.key} title={row.title} value={row.value} isLast={!lastHasDivider && i === rows.length - 1} onTap={() => void ask(row.key)} />
+    <_Item theme={theme} key={row.key} title={row.title} value={row.value} isLast={!lastHasDivider && i === rows.length - 1} onTap={() => void ask(row.key)} />
   ));
 });
 
@@ -142,14 +144,14 @@ const UserInfoPage = observer(function UserInfoPage() {
       <IonContent style={{ ['--background' as string]: cssColor(theme.scaffoldBackgroundColor) }}>
         <div style={{ paddingTop: 16, paddingBottom: 16 }} data-testid="user-info-page">
           <RowCard margin={card.margin}>
-            <Item title="头像" value="" avatar={<MhAvatar width={w(28)} height={w(28)} />} onTap={() => void onAvatar()} />
-            <Item title="昵称" value={controller.formattedUsername} onTap={() => void onNickname()} />
-            <Item title="性别" value={controller.formattedGender} onTap={() => void onGender()} />
-            <Item title="出生年份" value={controller.formattedBirthYear} onTap={() => void onBirthYear()} />
-            <Item title="身高" value={controller.formattedHeight} onTap={() => void onHeight()} isLast />
+            <_Item theme={theme} title="头像" value="" avatar={<MhAvatar width={w(28)} height={w(28)} />} onTap={() => void onAvatar()} />
+            <_Item theme={theme} title="昵称" value={controller.formattedUsername} onTap={() => void onNickname()} />
+            <_Item theme={theme} title="性别" value={controller.formattedGender} onTap={() => void onGender()} />
+            <_Item theme={theme} title="出生年份" value={controller.formattedBirthYear} onTap={() => void onBirthYear()} />
+            <_Item theme={theme} title="身高" value={controller.formattedHeight} onTap={() => void onHeight()} isLast />
           </RowCard>
           <RowCard margin={card.margin}>
-            <Item title="体重单位" value={controller.weightUnitText} onTap={() => void onWeightUnit()} isLast={management.length === 0} />
+            <_Item theme={theme} title="体重单位" value={controller.weightUnitText} onTap={() => void onWeightUnit()} isLast={management.length === 0} />
             <Rows controller={controller} rows={management} lastHasDivider={false} />
           </RowCard>
           <RowCard margin="0 16px">

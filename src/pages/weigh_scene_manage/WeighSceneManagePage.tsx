@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '@/framework/navigation';
-import { askNewName, confirmRemove, NameListManageView } from '@/pages/shared/name_list/NameListManageView';
+import { askNewName, _showRemoveConfirmDialog, NameListManageView } from '@/pages/shared/name_list/NameListManageView';
 import { WeighSceneManageController } from './WeighSceneManageController';
 
 /** The user's weigh scenes: remove one, or create one by name. */
 const WeighSceneManagePage = observer(function WeighSceneManagePage() {
   const controller = useController(WeighSceneManageController);
   const onRemove = async (index: number) => {
-    if (await confirmRemove()) void controller.removeWeighSceneAt(index);
+    if (await _showRemoveConfirmDialog()) void controller.removeWeighSceneAt(index);
   };
-  const onAdd = async () => {
+  const _showAddWeighSceneDialog = async () => {
     const name = await askNewName({ heading: true, keepOpenWhenEmpty: true });
     if (name !== undefined) await controller.addWeighScene(name);
   };
@@ -20,7 +20,7 @@ const WeighSceneManagePage = observer(function WeighSceneManagePage() {
       addText="新建称重场景"
       names={() => controller.weighSceneList.map((s) => s.name)}
       onRemove={(i) => void onRemove(i)}
-      onAdd={() => void onAdd()}
+      onAdd={() => void _showAddWeighSceneDialog()}
     />
   );
 });

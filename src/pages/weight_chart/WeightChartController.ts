@@ -16,7 +16,7 @@ export class WeightChartController extends Controller {
     private readonly now: () => number = () => DateUtil.currentTimeMillis(),
   ) {
     super();
-    this.bounds = rangeBounds(0, this.now());
+    this.bounds = rangeBounds(this.rangeIndex, this.now());
     makeObservable(this, { rangeIndex: observable, scrollOffset: observable, bounds: observableRef, data: computed, selectRange: action, drag: action });
   }
 
@@ -37,7 +37,12 @@ export class WeightChartController extends Controller {
   selectRange(index: number): void {
     this.rangeIndex = index;
     this.scrollOffset = 0;
-    this.bounds = rangeBounds(index, this.now());
+    this._updateStartAndEndRange();
+  }
+
+  /** The range's first and last moment, counted back from today. */
+  private _updateStartAndEndRange(): void {
+    this.bounds = rangeBounds(this.rangeIndex, this.now());
   }
 
   drag(dx: number): void {

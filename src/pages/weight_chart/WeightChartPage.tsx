@@ -5,7 +5,7 @@ import { MhTitleBar } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
 import { useElementSize } from '@/components/charts/useElementSize';
 import { useController } from '@/framework/navigation';
-import { withOpacity, cssColor } from '@/theme/color';
+import { withOpacity, cssColor, type Color } from '@/theme/color';
 import { sp } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { toStringAsFixed } from '@/utils/num';
@@ -16,19 +16,24 @@ import { paintWeightChart } from './weightChartPainter';
 const SEGMENT_W = 56;
 const SEGMENT_H = 32;
 
+/** One segment of the range selector: its label in the primary colour when selected, else in the surface colour. */
+function _RangeItem({ label, selected, onTap, index, primary, surface }: { label: string; selected: boolean; onTap: () => void; index: number; primary: Color; surface: Color }) {
+  return (
+    <MhButton key={label} onTap={onTap} testId={`weight-range-${index}`}>
+      <span data-selected={selected} style={{ position: 'relative', width: SEGMENT_W, height: SEGMENT_H, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: cssColor(selected ? primary : surface) }}>
+        {label}
+      </span>
+    </MhButton>
+  );
+}
+
 const RangeSelector = observer(function RangeSelector({ c }: { c: WeightChartController }) {
   const theme = useAppTheme();
   const { primary, surface } = theme.colorScheme;
   return (
     <div data-testid="weight-chart-ranges" style={{ position: 'relative', display: 'flex', width: SEGMENT_W * RANGE_LABELS.length, height: SEGMENT_H, borderRadius: 16, backgroundColor: cssColor(primary), margin: '16px auto 0' }}>
       <div style={{ position: 'absolute', top: 2, left: c.rangeIndex * SEGMENT_W + 2, width: 52, height: 28, borderRadius: 14, backgroundColor: cssColor(surface), transition: 'left 200ms ease' }} />
-      {RANGE_LABELS.map((label, i) => (
-        <MhButton key={label} onTap={() => c.selectRange(i)} testId={`weight-range-${i}`}>
-          <span data-selected={i === c.rangeIndex} style={{ position: 'relative', width: SEGMENT_W, height: SEGMENT_H, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 14, color: cssColor(i === c.rangeIndex ? primary : surface) }}>
-            {label}
-          </span>
-        </MhButton>
-      ))}
+      {RANGE_LABELS.map((label, i) => _RangeItem({ label, selected: i === c.rangeIndex, onTap: () => c.selectRange(i), index: i, primary, surface }))}
     </div>
   );
 });
@@ -41,7 +46,7 @@ const WeightChartCanvas = observer(function WeightChartCanvas({ c }: { c: Weight
   const { weights, dates } = c.data;
   const { startIndex, endIndex } = c.window;
   const gradientColors = [theme.colorScheme.primary, theme.colorScheme.primaryContainer] as const;
-  const textColor = theme.colorScheme.onSurface;
+  const titleTextColor = theme.colorScheme.onSurface;
   const gridColor = withOpacity(theme.dividerColor, 0.3);
 
   useLayoutEffect(() => {
@@ -52,7 +57,7 @@ const WeightChartCanvas = observer(function WeightChartCanvas({ c }: { c: Weight
     el.width = Math.round(size.width * dpr);
     el.height = Math.round(size.height * dpr);
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-    paintWeightChart(ctx, size.width, size.height, { weights, dates, gradientColors, textColor, gridColor, startIndex, endIndex });
+    paintWeightChart(ctx, size.width, size.height, { weights, dates, gradientColors, textColor: titleTextColor, gridColor, startIndex, endIndex });
   });
 
   const onMove = (e: PointerEvent) => {

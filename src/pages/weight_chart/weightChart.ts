@@ -118,10 +118,10 @@ export interface WeightChartData {
 /** One build's data: the points of the range and its three figures. */
 export function weightChartData(source: WeightChartSource, { startTime, endTime }: RangeBounds): WeightChartData {
   const unit = source.weightUnitType;
-  const days = source.getWeightDataList(0, null, startTime, endTime).reverse();
+  const chartData = source.getWeightDataList(0, null, startTime, endTime).reverse();
   return {
-    weights: days.map((r) => r.getWeightByType(unit)),
-    dates: days.map((r) => r.date),
+    weights: chartData.map((r) => r.getWeightByType(unit)),
+    dates: chartData.map((r) => r.date),
     maxWeight: source.getMaxWeight(startTime, endTime),
     minWeight: source.getMinWeight(startTime, endTime),
     newWeight: source.getNewWeight(startTime, endTime),

@@ -1,7 +1,7 @@
 import { cssColor, withOpacity, type Color } from '@/theme/color';
 import { dateLabel, gridLines, labelIndexes, plotRect, valueRange, xOf, yOf } from './weightChart';
 
-export interface WeightChartPaint {
+export interface _WeightChartPainter {
   weights: readonly number[];
   dates: readonly number[];
   gradientColors: readonly [Color, Color];
@@ -11,12 +11,11 @@ export interface WeightChartPaint {
   endIndex: number;
 }
 
-/** Paints the grid with its values, the gradient line and fill clipped to the plot, and the date labels. */
-export function paintWeightChart(ctx: CanvasRenderingContext2D, width: number, height: number, p: WeightChartPaint): void {
-  ctx.clearRect(0, 0, width, height);
-  const rect = plotRect(width, height);
-  if (rect === null) return;
-  const { min, max } = valueRange(p.weights);
+type Rect = NonNullable<ReturnType<typeof plotRect>>;
+type Point = readonly [number, number];
+
+/** Five lines across the plot, each with its value at the left. */
+function _drawGridAndYAxis(ctx: CanvasRenderingContext2D, rect: Rect, min: number, max: number, p: _WeightChartPainter): void {
   ctx.font = '12px sans-serif';
   ctx.fillStyle = cssColor(p.textColor);
   ctx.strokeStyle = cssColor(p.gridColor);
@@ -30,9 +29,10 @@ export function paintWeightChart(ctx: CanvasRenderingContext2D, width: number, h
     ctx.stroke();
     ctx.fillText(line.label, rect.left - 6, line.y, rect.left - 8);
   }
-  if (p.weights.length === 0) return;
+}
 
-  const points = p.weights.map((w, i) => [xOf(rect, i, p.startIndex, p.endIndex), yOf(rect, w, min, max)] as const);
+/** The gradient fill under the line, then the line, both clipped to the plot. */
+function _drawLineAndFill(ctx: CanvasRenderingContext2D, rect: Rect, points: readonly Point[], p: _WeightChartPainter): void {
   const gradient = (opacity: number) => {
     const g = ctx.createLinearGradient(rect.left, 0, rect.right, 0);
     g.addColorStop(0, cssColor(withOpacity(p.gradientColors[0], opacity)));
@@ -43,7 +43,6 @@ export function paintWeightChart(ctx: CanvasRenderingContext2D, width: number, h
     ctx.beginPath();
     points.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
   };
-
   ctx.save();
   ctx.beginPath();
   ctx.rect(rect.left, rect.top, rect.right - rect.left, rect.bottom - rect.top);
@@ -61,7 +60,10 @@ export function paintWeightChart(ctx: CanvasRenderingContext2D, width: number, h
   ctx.lineJoin = 'round';
   ctx.stroke();
   ctx.restore();
+}
 
+/** The day and year under every whole point in view. */
+function _drawBottomLabels(ctx: CanvasRenderingContext2D, rect: Rect, points: readonly Point[], p: _WeightChartPainter): void {
   ctx.fillStyle = cssColor(p.textColor);
   ctx.textAlign = 'center';
   ctx.textBaseline = 'top';
@@ -71,4 +73,17 @@ export function paintWeightChart(ctx: CanvasRenderingContext2D, width: number, h
     ctx.fillText(day, x, rect.bottom + 8, 80);
     ctx.fillText(year, x, rect.bottom + 8 + 15, 80);
   }
+}
+
+/** Paints the grid with its values, the gradient line and fill clipped to the plot, and the date labels. */
+export function paintWeightChart(ctx: CanvasRenderingContext2D, width: number, height: number, p: _WeightChartPainter): void {
+  ctx.clearRect(0, 0, width, height);
+  const rect = plotRect(width, height);
+  if (rect === null) return;
+  const { min, max } = valueRange(p.weights);
+  _drawGridAndYAxis(ctx, rect, min, max, p);
+  if (p.weights.length === 0) return;
+  const points = p.weights.map((w, i) => [xOf(rect, i, p.startIndex, p.endIndex), yOf(rect, w, min, max)] as const);
+  _drawLineAndFill(ctx, rect, points, p);
+  _drawBottomLabels(ctx, rect, points, p);
 }

@@ -58,7 +58,7 @@ function SettingDialog({ sceneLabels, currentMode, onSelected }: { sceneLabels: 
 const WeightListPage = observer(function WeightListPage() {
   const c = useController(WeightListController);
   const theme = useAppTheme();
-  const openSheet = () =>
+  const _showSettingDialog = () =>
     void showBottomSheet<number>((close) => <SettingDialog sceneLabels={c.sceneLabels.map((s) => s.label)} currentMode={c.mode} onSelected={(m) => close(m)} />).then((mode) => {
       if (mode !== undefined) c.select(mode);
     });
@@ -69,7 +69,7 @@ const WeightListPage = observer(function WeightListPage() {
         <MhTitleBar
           title="体重列表"
           right={
-            <MhButton onTap={openSheet} testId="weight-list-setting">
+            <MhButton onTap={_showSettingDialog} testId="weight-list-setting">
               <span aria-label="设置" style={{ width: 48, height: 44, display: 'flex', alignItems: 'center', justifyContent: 'center', marginRight: w(8) }}>
                 <HighlightIcon base="assets/images/icon/setting.png" accent="assets/images/icon/setting_highlight.png" highlighted width={24} height={24} />
               </span>

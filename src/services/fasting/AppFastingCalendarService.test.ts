@@ -1,88 +1,15 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { container } from '@/framework/container';
-import { IntermittentFasting } from '@/models/IntermittentFasting';
 import type { JsonMap } from '@/models/json';
 import type { DeviceCalendarPort } from '@/platform/calendar';
 import { DeviceCalendarDouble } from '@/platform/calendar/double';
 import { UnavailableDeviceCalendar } from '@/platform/calendar/web';
-import { AppLogger } from '@/utils/AppLogger';
-import type { FlagKey } from '@/utils/StorageUtil';
-import { AppFastingCalendarService, type ReminderSettings } from './AppFastingCalendarService';
-import { CALENDAR_CALL_TIMEOUT_MS } from './jobCalendar';
+import { AppFastingCalendarService } from './AppFastingCalendarService';
+import { at, calendar, clock, EATING_KEY, EATING_TEXT, FASTING_KEY, FASTING_TEXT, logs, service, settings, seven, single, titled, installReminderFixture } from './testing/reminderFixture';
 
-const TAG = 'FastingCalendarService';
 const HOUR = 3_600_000;
-const FASTING_KEY = 'fasting_notification_fasting_start';
-const EATING_KEY = 'fasting_notification_eating_start';
-const FASTING_TEXT = '断食时间到了，开始断食吧！';
-const EATING_TEXT = '用餐时间到了，享受美食吧！';
 
-/** Local time on 9 March 2025 (the tests run in Asia/Shanghai). */
-const at = (h: number, m = 0, dayOffset = 0) => new Date(2025, 2, 9 + dayOffset, h, m).getTime();
-
-class MemorySettings implements ReminderSettings {
-  readonly values = new Map<string, string | boolean>();
-  getFlag(key: FlagKey): boolean {
-    return this.values.get(key) === true;
-  }
-  getText(key: string): string | null {
-    const v = this.values.get(key);
-    return typeof v === 'string' ? v : null;
-  }
-  saveText(key: string, value: string): void {
-    this.values.set(key, value);
-  }
-  remove(key: string): void {
-    this.values.delete(key);
-  }
-  switches(on: Partial<Record<'fastingStart' | 'fastingHour' | 'eatingStart' | 'eatingHour', boolean>>): void {
-    this.values.set('fasting_start_notification', on.fastingStart ?? false);
-    this.values.set('fasting_start_one_hour_before_notification', on.fastingHour ?? false);
-    this.values.set('eating_start_notification', on.eatingStart ?? false);
-    this.values.set('eating_start_one_hour_before_notification', on.eatingHour ?? false);
-  }
-}
-
-const single = (json: JsonMap = {}) => IntermittentFasting.fromJson({ type: 'single', fastingStartTime: '20:00', fastingEndTime: '12:00', ...json });
-
-/** A seven-day plan whose listed days are fasting days (others listed as eating unless `only`). */
-const seven = (startDate: number[], fastingDays: number[], json: JsonMap = {}) =>
-  IntermittentFasting.fromJson({
-    type: 'seven',
-    startDate,
-    fastingStartTime: '20:00',
-    fastingEndTime: '12:00',
-    planDays: [1, 2, 3, 4, 5, 6, 7].map((d) => ({ dayOfCycle: d, dayType: fastingDays.includes(d) ? 'fasting' : 'eating' })),
-    ...json,
-  });
-
-let calendar: DeviceCalendarDouble;
-let settings: MemorySettings;
-let now: number;
-let logs: string[];
-
-const titled = (title: string) => calendar.events.filter((e) => e.title === title);
-
-function service(plan: IntermittentFasting | null = null): AppFastingCalendarService {
-  return new AppFastingCalendarService({ calendar, settings, now: () => now, currentPlan: () => plan });
-}
-
-beforeEach(() => {
-  calendar = new DeviceCalendarDouble();
-  settings = new MemorySettings();
-  now = at(21, 30);
-  logs = [];
-  for (const level of ['d', 'i', 'w', 'e'] as const) {
-    vi.spyOn(AppLogger, level).mockImplementation((tag: string, message: unknown) => {
-      if (tag === TAG) logs.push(`${level} ${String(message)}`);
-    });
-  }
-});
-
-afterEach(() => {
-  container.reset();
-  vi.restoreAllMocks();
-});
+installReminderFixture();
 
 describe('reminders of a single plan', () => {
   test('fasting switches on at 21:30: one daily series from tomorrow 20:00 for seven days, and the eating reminders removed', async () => {
@@ -116,8 +43,8 @@ describe('reminders of a single plan', () => {
     ['at the time itself it starts today', '20:00', at(20, 0), at(20, 0)],
     ['8:5 means 08:05', '8:5', at(7, 0), at(8, 5)],
     ['hours past 23 carry into the next day', '25:00', at(0, 30), at(1, 0, 1)],
-  ])('%s', async (_name, time, clock, first) => {
-    now = clock;
+  ])('%s', async (_name, time, moment, first) => {
+    clock.now = moment;
     settings.switches({ fastingStart: true });
     await service().addFastingStartNotification(single({ fastingStartTime: time }));
     expect(calendar.events.map((e) => [e.start, e.alarmMinutesBefore])).toEqual([[first, [0]]]);
@@ -138,7 +65,7 @@ describe('reminders of a single plan', () => {
     settings.switches({ eatingHour: true });
     const reminders = service();
     await reminders.updateAllNotificationsForFasting(single());
-    now += HOUR;
+    clock.now += HOUR;
     await reminders.updateAllNotificationsForFasting(single());
     expect(calendar.events).toHaveLength(1);
     expect(calendar.events[0]).toMatchObject({ title: '用餐开始', description: EATING_TEXT, start: at(12, 0, 1), alarmMinutesBefore: [60] });
@@ -358,7 +285,7 @@ describe('permission', () => {
   ])('a calendar that cannot be used, %s: told apart from a refusal, and never asked for without a calendar', async (_name, port, hasCalendar, prompted) => {
     const device = port();
     const asked = vi.spyOn(device, 'requestPermissions');
-    const reminders = new AppFastingCalendarService({ calendar: device, settings, now: () => now });
+    const reminders = new AppFastingCalendarService({ calendar: device, settings, now: () => clock.now });
     expect(await reminders.ensurePermissionBeforeOperation()).toBe(false);
     expect([reminders.deviceHasCalendar, asked.mock.calls.length > 0]).toEqual([hasCalendar, prompted]);
     settings.switches({ fastingStart: true });
@@ -440,106 +367,5 @@ describe('updateAllNotifications', () => {
     await service(null).updateAllNotifications();
     expect(calendar.calls).toEqual([]);
     expect(logs).toContain('w 没有激活的断食计划，跳过通知更新');
-  });
-});
-
-describe('rebuilds that overlap', () => {
-  test('switch taps and plan reloads asked at once leave one series per kind, built from the last request', async () => {
-    settings.switches({ fastingStart: true, eatingStart: true });
-    let plan = single();
-    const reminders = new AppFastingCalendarService({ calendar, settings, now: () => now, currentPlan: () => plan });
-    const requests = [
-      reminders.updateAllNotifications(),
-      reminders.updateAllNotificationsForFasting(plan),
-      reminders.updateAllNotifications(),
-      reminders.updateAllNotifications(),
-      reminders.updateAllNotificationsForFasting(plan),
-      reminders.updateAllNotifications(),
-    ];
-    plan = single({ fastingStartTime: '21:00' });
-    requests.push(reminders.updateAllNotificationsForFasting(plan));
-    await Promise.all(requests);
-    expect(titled('断食开始').map((e) => e.start)).toEqual([at(21, 0, 1)]);
-    expect(titled('用餐开始')).toHaveLength(1);
-    expect(settings.getText(FASTING_KEY)).toBe(titled('断食开始')[0]!.id);
-    expect(settings.getText(EATING_KEY)).toBe(titled('用餐开始')[0]!.id);
-  });
-
-  test('a removal asked during a rebuild runs after it, so nothing is left', async () => {
-    settings.switches({ fastingStart: true });
-    const reminders = service(single());
-    const rebuilding = reminders.updateAllNotificationsForFasting(single());
-    const removing = reminders.removeAllNotifications();
-    await Promise.all([rebuilding, removing]);
-    expect(calendar.events).toEqual([]);
-    expect(settings.getText(FASTING_KEY)).toBeNull();
-  });
-});
-
-describe('a calendar that stops answering', () => {
-  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-  afterEach(() => void vi.useRealTimers());
-
-  test.each<keyof DeviceCalendarPort>(['hasPermissions', 'retrieveCalendars', 'retrieveEvents', 'deleteEvent', 'createEvent'])(
-    '%s never answering: each job gives up once, after the time-out, like a refusal, the queue goes on, and the next rebuild cleans up',
-    async (operation) => {
-      settings.switches({ fastingStart: true, eatingStart: true });
-      const reminders = service();
-      await reminders.updateAllNotificationsForFasting(single());
-      const before = [calendar.events.map((e) => e.id), settings.getText(FASTING_KEY), settings.getText(EATING_KEY)];
-      calendar.held.add(operation);
-      let rebuilt = false;
-      let removed = false;
-      void reminders.updateAllNotificationsForFasting(single({ fastingStartTime: '21:00' })).then(() => (rebuilt = true));
-      void reminders.removeAllNotifications().then(() => (removed = true));
-      await vi.advanceTimersByTimeAsync(CALENDAR_CALL_TIMEOUT_MS - 1);
-      expect([rebuilt, removed]).toEqual([false, false]);
-      // One time-out ends the whole job: its later calls fail at once. The removal behind it runs next
-      // (and waits for the calendar in turn, unless it never asks for the operation that hangs).
-      const removalWaits = operation !== 'createEvent';
-      await vi.advanceTimersByTimeAsync(1);
-      expect([rebuilt, removed]).toEqual([true, !removalWaits]);
-      await vi.advanceTimersByTimeAsync(CALENDAR_CALL_TIMEOUT_MS);
-      expect(removed).toBe(true);
-      expect(logs.filter((l) => l.includes('日历操作超时'))).toEqual(Array(removalWaits ? 2 : 1).fill(`e ❌ 日历操作超时 (${CALENDAR_CALL_TIMEOUT_MS} ms): ${operation}`));
-      // Nothing was written; the ids of the events that could not be deleted are still stored (a
-      // creation that hangs comes after the old series went).
-      expect([calendar.events.map((e) => e.id), settings.getText(FASTING_KEY), settings.getText(EATING_KEY)]).toEqual(removalWaits ? before : [[], null, null]);
-
-      // The calendar answers again, late answers included; the next rebuild leaves one series per kind.
-      calendar.release();
-      await reminders.updateAllNotificationsForFasting(single({ fastingStartTime: '21:00' }));
-      expect(titled('断食开始').map((e) => e.start)).toEqual([at(21, 0, 1)]);
-      expect(titled('用餐开始')).toHaveLength(1);
-      expect([settings.getText(FASTING_KEY), settings.getText(EATING_KEY)]).toEqual([titled('断食开始')[0]!.id, titled('用餐开始')[0]!.id]);
-    },
-  );
-
-  test('a removal waiting behind a job is not replaced by a rebuild asked after it: its caller is answered with every reminder gone, then the rebuild runs', async () => {
-    settings.switches({ fastingStart: true });
-    const reminders = service();
-    await reminders.updateAllNotificationsForFasting(single());
-    calendar.held.add('retrieveEvents');
-    const running = reminders.updateAllNotificationsForFasting(single());
-    let atRemoval: unknown[] = [];
-    const removing = reminders.removeAllNotifications().then(() => (atRemoval = [calendar.events.length, settings.getText(FASTING_KEY)]));
-    const rebuilding = reminders.updateAllNotificationsForFasting(single({ fastingStartTime: '21:00' }));
-    calendar.release();
-    await Promise.all([running, removing, rebuilding]);
-    expect(atRemoval).toEqual([0, null]);
-    expect(titled('断食开始').map((e) => e.start)).toEqual([at(21, 0, 1)]);
-  });
-
-  test('a rebuild waiting behind a job is dropped for a removal asked after it', async () => {
-    settings.switches({ fastingStart: true });
-    const reminders = service();
-    calendar.held.add('hasPermissions');
-    const running = reminders.removeAllNotifications();
-    const dropped = reminders.updateAllNotificationsForFasting(single());
-    const removing = reminders.removeAllNotifications();
-    calendar.release();
-    await Promise.all([running, dropped, removing]);
-    expect(calendar.calls).not.toContain('createEvent');
-    expect(calendar.events).toEqual([]);
   });
 });

@@ -57,7 +57,7 @@ describe('the fasting plan service against the service double', () => {
     const service = loggedIn();
     service.setCurrentPlan(IntermittentFasting.fromJson({ planUuid: 'stale' }));
     await service.update();
-    expect(service.planList?.single?.map((p) => p.planUuid)).toHaveLength(2);
+    expect(service.planList?.single?.map((p) => p.planUuid)).toHaveLength(3);
     expect(service.planList?.seven).toHaveLength(1);
     expect(service.currentPlan).toBeNull();
     expect(calendar.calls.map((c) => c.name)).toEqual(['removeAllNotifications']);
@@ -96,7 +96,7 @@ describe('the fasting plan service against the service double', () => {
     service.setCurrentPlan(kept);
     // The service refuses the recent plans without a token; that stops the run, and logs nobody out.
     await expect(service.update()).rejects.toMatchObject({ code: 401 });
-    expect(service.planList?.single).toHaveLength(2);
+    expect(service.planList?.single).toHaveLength(3);
     expect(service.currentPlan).toBe(kept);
     expect(calendar.calls.map((c) => c.name)).toEqual(['removeAllNotifications']);
     expect(session.logouts).toBe(0);
@@ -127,7 +127,7 @@ describe('the fasting plan service against the service double', () => {
     expect(service.currentPlan).toBeNull();
     expect(service.recentPlans).toEqual([]);
     expect(service.fastingDateRecords).toEqual([]);
-    expect(service.planList?.single).toHaveLength(2);
+    expect(service.planList?.single).toHaveLength(3);
     expect(service.selectedPlan).toBe(selected);
   });
 });

@@ -2,6 +2,9 @@ import { container } from '@/framework/container';
 import { Service } from '@/framework/lifecycle';
 import type { IntermittentFasting } from '@/models/IntermittentFasting';
 
+/** How long one device-calendar call may take before the reminders give up on it. */
+export const CALENDAR_CALL_TIMEOUT_MS = 5_000;
+
 /** The fasting reminders: events with alarms in the device calendar. Every operation logs its failures and never raises. */
 export abstract class FastingCalendarService extends Service {
   static get to(): FastingCalendarService {

@@ -48,6 +48,7 @@ export interface MensesHomeDeps {
 
 // The rebuild's passes and the analysis counts load with the first rebuild, not with the app.
 const loadRebuild = () => import('./cycleRebuild');
+type CycleRebuild = Awaited<ReturnType<typeof loadRebuild>>;
 
 const defaultSetting = () => MensesSetting.fromJson({});
 
@@ -221,12 +222,10 @@ export class AppMensesHomeController extends MensesHomeController {
     this.updateHabitData();
   }
 
-  private applyRows(rows: Menses[], rebuild: Awaited<ReturnType<typeof loadRebuild>>): void {
+  private applyRows(rows: Menses[], rebuild: CycleRebuild): void {
     this.refreshWindow();
     this.mensesList = usableMenses(rows, this.clock(), (text) => AppLogger.w(TAG, text));
-    const smart = rebuild.smartEstimates(this.mensesList, this.mensesSetting);
-    this.smartCycleDays = smart.smartCycleDays;
-    this.smartPeriodDays = smart.smartPeriodDays;
+    this.refreshSmartValue(rebuild);
     const sorted = [...this.mensesList].sort((a, b) => a.startTime - b.startTime);
     this.dayStates = rebuild.buildDayStates({
       records: sorted,
@@ -235,18 +234,34 @@ export class AppMensesHomeController extends MensesHomeController {
       now: this.now,
       maxTime: this.maxTime,
     });
+    this.initAnalyseData(rebuild);
+  }
+
+  /** The estimated cycle and period lengths from `mensesList`, whether or not smart prediction is on. */
+  private refreshSmartValue(rebuild: CycleRebuild): void {
+    const smart = rebuild.smartEstimates(this.mensesList, this.mensesSetting);
+    this.smartCycleDays = smart.smartCycleDays;
+    this.smartPeriodDays = smart.smartPeriodDays;
+  }
+
+  /** The month, year and all-records figures of the analysis page. */
+  private initAnalyseData(rebuild: CycleRebuild): void {
     const started = this.clock();
     this.applyMonthAnalysis(rebuild);
     this.applyYearAnalysis(rebuild);
+    this.initAnalyseAllData(rebuild);
+    AppLogger.i(TAG, `analyse total time: ${this.clock() - started}`);
+  }
+
+  private initAnalyseAllData(rebuild: CycleRebuild): void {
     const all = rebuild.allAnalysis(this.dayStates, this.mensesList, this.clock(), this.mensesSetting.period);
     this.allMensesDays = all.allMensesDays;
     this.longestMensesDays = all.longestMensesDays;
     this.earliestRecordDate = all.earliestRecordDate;
     this.latestRecordDate = all.latestRecordDate;
-    AppLogger.i(TAG, `analyse total time: ${this.clock() - started}`);
   }
 
-  private applyMonthAnalysis(rebuild: Awaited<ReturnType<typeof loadRebuild>>): void {
+  private applyMonthAnalysis(rebuild: CycleRebuild): void {
     const month = rebuild.monthAnalysis(this.dayStates, this.targetDate, this.clock(), this.mensesSetting.period);
     this.monthMensesDays = month.monthMensesDays;
     this.showMonthPredict = month.showMonthPredict;
@@ -255,7 +270,7 @@ export class AppMensesHomeController extends MensesHomeController {
     AppLogger.i('MensesAnalyse', `currentMonthDayTemp: ${month.monthMensesDays}, target value: ${this.targetDate.toString()}`);
   }
 
-  private applyYearAnalysis(rebuild: Awaited<ReturnType<typeof loadRebuild>>): void {
+  private applyYearAnalysis(rebuild: CycleRebuild): void {
     this.yearMensesDays = rebuild.yearMensesDays(this.dayStates, this.targetDate);
   }
 

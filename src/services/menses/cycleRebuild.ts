@@ -69,43 +69,39 @@ export interface RebuildInput {
   maxTime: Date;
 }
 
-/**
- * The state of every day the passes reach: the 20 days up to the first start from an assumed earlier
- * cycle, each span between two starts from the earlier record, and from the newest start on its period
- * and the predicted cycles up to the end of the window. Later passes overwrite earlier ones. Starts and
- * ends count by their local day, so a record that does not start at midnight still marks its days.
- */
-export function buildDayStates({ records, cycleDays: a, periodDays: b, now, maxTime }: RebuildInput): Map<number, MensesCalendarData> {
-  const states = new Map<number, MensesCalendarData>();
-  if (records.length === 0) return states;
-  const spans = records.map((r) => ({ start: dayOf(r.startTime), end: dayOf(r.endTime) }));
-  const write = (day: Date, type: number, start: Date, end: Date) => states.set(day.getTime(), new MensesCalendarData(type, start, end));
+/** What the three passes write into, and the lengths they count with. */
+export interface PassContext extends Omit<RebuildInput, 'records'> {
+  states: Map<number, MensesCalendarData>;
+}
 
-  // history: counted back from the first start
-  const first = spans[0]!;
+const write = (pass: PassContext, day: Date, type: number, start: Date, end: Date) => pass.states.set(day.getTime(), new MensesCalendarData(type, start, end));
+
+/** The 20 days up to the first start, counted back from it as the end of an assumed earlier cycle. */
+export function createHistoryMensesData(pass: PassContext, start: Date, end: Date): void {
+  const a = pass.cycleDays;
   for (let i = 0; i <= 19; i++) {
     const type = i === a - 14 ? 4 : a - 19 <= i && i <= a - 9 ? 3 : 0;
-    write(addDays(first.start, -i), type, first.start, first.end);
+    write(pass, addDays(start, -i), type, start, end);
   }
+}
 
-  // middle: counted back from each later start
-  for (let r = 0; r + 1 < spans.length; r++) {
-    const { start, end } = spans[r]!;
-    const next = spans[r + 1]!.start;
-    const g = calendarDaysBetween(start, next);
-    for (let v = 0; v <= g; v++) {
-      const day = addDays(next, -v);
-      const t = day.getTime();
-      const type = start.getTime() <= t && t <= end.getTime() ? 1 : v === g - 14 ? 4 : g - 18 <= v && v <= g - 10 ? 3 : 0;
-      write(day, type, start, end);
-    }
+/** The span between two starts, counted back from the later one: the earlier period, its ovulation day and fertile window. */
+export function createMiddleMensesData(pass: PassContext, start: Date, end: Date, nextStart: Date): void {
+  const g = calendarDaysBetween(start, nextStart);
+  for (let v = 0; v <= g; v++) {
+    const day = addDays(nextStart, -v);
+    const t = day.getTime();
+    const type = start.getTime() <= t && t <= end.getTime() ? 1 : v === g - 14 ? 4 : g - 18 <= v && v <= g - 10 ? 3 : 0;
+    write(pass, day, type, start, end);
   }
+}
 
-  // predict: from the newest start to the end of the window, counted from that start
-  const { start, end } = spans[spans.length - 1]!;
+/** From the newest start to the end of the window, counted from that start: its period and the predicted cycles. */
+export function createPredictMensesData(pass: PassContext, start: Date, end: Date): void {
+  const { cycleDays: a, periodDays: b } = pass;
   const span = calendarDaysBetween(start, end);
-  const n = calendarDaysBetween(now, maxTime);
-  const today = now.getTime();
+  const n = calendarDaysBetween(pass.now, pass.maxTime);
+  const today = pass.now.getTime();
   for (let i = 0; i < n; i++) {
     const day = addDays(start, i);
     const d = mod(i, a);
@@ -114,9 +110,25 @@ export function buildDayStates({ records, cycleDays: a, periodDays: b, now, maxT
     if (k === 0 && d <= span) type = day.getTime() <= today ? 1 : 2;
     else if (k >= 1 && d < b) type = 2;
     else type = d === a - 14 ? 4 : a - 18 <= d && d <= a - 10 ? 3 : 0;
-    write(day, type, start, end);
+    write(pass, day, type, start, end);
   }
-  return states;
+}
+
+/**
+ * The state of every day the passes reach: the history pass from the first record, a middle pass for
+ * each pair of consecutive records and the predict pass from the newest. Later passes overwrite earlier
+ * ones. Starts and ends count by their local day, so a record that does not start at midnight still
+ * marks its days.
+ */
+export function buildDayStates({ records, cycleDays, periodDays, now, maxTime }: RebuildInput): Map<number, MensesCalendarData> {
+  const pass: PassContext = { states: new Map(), cycleDays, periodDays, now, maxTime };
+  if (records.length === 0) return pass.states;
+  const spans = records.map((r) => ({ start: dayOf(r.startTime), end: dayOf(r.endTime) }));
+  createHistoryMensesData(pass, spans[0]!.start, spans[0]!.end);
+  for (let r = 0; r + 1 < spans.length; r++) createMiddleMensesData(pass, spans[r]!.start, spans[r]!.end, spans[r + 1]!.start);
+  const newest = spans[spans.length - 1]!;
+  createPredictMensesData(pass, newest.start, newest.end);
+  return pass.states;
 }
 
 const typeOf = (states: DayStates, day: Date) => states.get(day.getTime())?.type ?? 0;

@@ -80,7 +80,7 @@ export class DrinkDataService extends Service {
    * the drink sync without waiting. The store's answer; a refused write or a store error (which reaches
    * the caller) changes and starts nothing.
    */
-  async addOrUpdateDrinkData(record: DrinkData): Promise<boolean> {
+  async addData(record: DrinkData): Promise<boolean> {
     const written = await StorageUtil.addOrUpdateDrinkData(AuthService.to.userUuid, record);
     if (!written) return false;
     // An edited drink (one listed) overwrites its row, which keeps its row number; a new one is inserted.

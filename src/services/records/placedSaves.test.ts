@@ -45,7 +45,7 @@ const drinks: Kind<DrinkData> = {
   store: (r) => StorageUtil.addOrUpdateDrinkData(USER, r),
   open: async () => {
     const s = await started(new DrinkDataService());
-    return { save: (r) => s.addOrUpdateDrinkData(r), listed: () => s.drinkRecords };
+    return { save: (r) => s.addData(r), listed: () => s.drinkRecords };
   },
   fullLoad: () => StorageUtil.getDrinkDataList(USER),
 };

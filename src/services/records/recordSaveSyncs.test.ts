@@ -50,7 +50,7 @@ const SAVES: [string, Opened, SyncedKind[]][] = [
   }, ['weight']],
   ['a drink', async () => {
     const s = await started(new DrinkDataService());
-    return () => s.addOrUpdateDrinkData(drink());
+    return () => s.addData(drink());
   }, ['drink']],
   ['a bedtime', async () => {
     const s = await habits();

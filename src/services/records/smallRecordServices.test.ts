@@ -76,9 +76,9 @@ describe('drinks', () => {
   test('today’s total, the latest drink and a day’s drinks earliest first', async () => {
     await openRecordServices();
     const service = await started(new DrinkDataService());
-    await service.addOrUpdateDrinkData(drink({ date: today(8), drink: 300 }));
-    await service.addOrUpdateDrinkData(drink({ date: today(15), drink: 200 }));
-    await service.addOrUpdateDrinkData(drink({ date: at(11, 9), drink: 250 }));
+    await service.addData(drink({ date: today(8), drink: 300 }));
+    await service.addData(drink({ date: today(15), drink: 200 }));
+    await service.addData(drink({ date: at(11, 9), drink: 250 }));
     await service.update();
     expect([service.todayDrink, service.countDrinkTotalByDate(new Date())]).toEqual([500, 500]);
     expect(service.todayLastDrinkData?.drink).toBe(200);
@@ -91,7 +91,7 @@ describe('drinks', () => {
     const syncs: string[] = [];
     container.put(recordSyncDouble((kind) => void syncs.push(kind)), { as: RecordSync });
     const service = await started(new DrinkDataService());
-    await service.addOrUpdateDrinkData(drink({ date: at(11, 9) }));
+    await service.addData(drink({ date: at(11, 9) }));
     await service.update();
     expect(syncs).toEqual(['drink']);
     const cached = service.drinkRecords[0]!;
@@ -107,8 +107,8 @@ describe('drinks', () => {
     await openRecordServices();
     const service = await started(new DrinkDataService());
     const d = drink({ drink: 300 });
-    await service.addOrUpdateDrinkData(d);
-    await service.addOrUpdateDrinkData(Object.assign(DrinkData.fromJson(d.toJson()), { drink: 100, version: d.version - 1 }));
+    await service.addData(d);
+    await service.addData(Object.assign(DrinkData.fromJson(d.toJson()), { drink: 100, version: d.version - 1 }));
     await service.update();
     expect(service.drinkRecords.map((r) => r.drink)).toEqual([300]);
   });

@@ -52,8 +52,8 @@ describe('day file lines', () => {
   test('a warning with extra and error is one line of the day file in the log format', async () => {
     const { logger, dayFile } = setup({ now: at('2025-03-07 09:05:03.042') });
     await logger.init();
-    logger.log(LogLevel.warning, 'Http', 'boom', { extra: { count: 3 }, error: 'E' });
-    logger.log(LogLevel.error, 'Db', 'empty', { extra: {} });
+    logger._logInternal(LogLevel.warning, 'Http', 'boom', { extra: { count: 3 }, error: 'E' });
+    logger._logInternal(LogLevel.error, 'Db', 'empty', { extra: {} });
     expect(await dayFile('20250307')).toBe(
       '2025-03-07 09:05:03.042 [WARNING] [Http] boom | extra={count: 3} | error=E\n' +
         '2025-03-07 09:05:03.042 [ERROR] [Db] empty\n',
@@ -62,11 +62,11 @@ describe('day file lines', () => {
 
   test('lines logged before init wait and are written in order once the folder exists', async () => {
     const { logger, dayFile, files } = setup({ now: at('2025-03-07 10:00:00.000') });
-    logger.log(LogLevel.warning, 'A', 'first');
-    logger.log(LogLevel.error, 'B', 'second');
+    logger._logInternal(LogLevel.warning, 'A', 'first');
+    logger._logInternal(LogLevel.error, 'B', 'second');
     expect(files.files.size).toBe(0);
     await logger.init();
-    logger.log(LogLevel.warning, 'C', 'third');
+    logger._logInternal(LogLevel.warning, 'C', 'third');
     expect((await dayFile('20250307'))?.split('\n').map((l) => l.slice(24))).toEqual([
       '[WARNING] [A] first',
       '[ERROR] [B] second',
@@ -85,12 +85,12 @@ describe('day file lines', () => {
       return mkdir(path);
     });
     await logger.start();
-    logger.log(LogLevel.warning, 'A', 'while the folder is made');
+    logger._logInternal(LogLevel.warning, 'A', 'while the folder is made');
     await Promise.resolve();
     expect(files.files.size).toBe(0);
     release();
     await logger.init();
-    logger.log(LogLevel.error, 'B', 'after');
+    logger._logInternal(LogLevel.error, 'B', 'after');
     expect((await dayFile('20250307'))?.split('\n').map((l) => l.slice(24))).toEqual([
       '[WARNING] [A] while the folder is made',
       '[ERROR] [B] after',
@@ -101,10 +101,10 @@ describe('day file lines', () => {
   test('a batch written after midnight goes to the new day, lines made before midnight included', async () => {
     const { logger, clock, dayFile } = setup({ now: at('2025-03-07 23:59:59.900') });
     await logger.init();
-    logger.log(LogLevel.warning, 'A', 'first day');
+    logger._logInternal(LogLevel.warning, 'A', 'first day');
     // The first batch is being appended: this line waits for the next batch.
     clock.now = at('2025-03-07 23:59:59.990');
-    logger.log(LogLevel.warning, 'B', 'before midnight');
+    logger._logInternal(LogLevel.warning, 'B', 'before midnight');
     clock.now = at('2025-03-08 00:00:00.010');
     expect(await dayFile('20250307')).toBe('2025-03-07 23:59:59.900 [WARNING] [A] first day\n');
     expect(await dayFile('20250308')).toBe('2025-03-07 23:59:59.990 [WARNING] [B] before midnight\n');
@@ -114,19 +114,19 @@ describe('day file lines', () => {
     const { logger, files, debugPrint, dayFile } = setup({ now: at('2025-03-07 10:00:00.000') });
     await logger.init();
     files.failNext.add('appendText');
-    logger.log(LogLevel.error, 'A', 'lost');
+    logger._logInternal(LogLevel.error, 'A', 'lost');
     await logger.whenWritten();
-    logger.log(LogLevel.error, 'A', 'kept');
+    logger._logInternal(LogLevel.error, 'A', 'kept');
     expect(debugPrint).toHaveBeenCalledWith('AppLogger: 写入日志文件失败: Error: appendText failed');
     expect(await dayFile('20250307')).toBe('2025-03-07 10:00:00.000 [ERROR] [A] kept\n');
   });
 
   test('without a support folder nothing is written and nothing piles up; console and ring go on', async () => {
     const { logger, files, debugPrint, consoleSink } = setup({ now: at('2025-03-07 10:00:00.000') });
-    logger.log(LogLevel.error, 'A', 'before');
+    logger._logInternal(LogLevel.error, 'A', 'before');
     files.failNext.add('folderPath');
     await logger.init();
-    for (let i = 0; i < 1500; i++) logger.log(LogLevel.error, 'A', `after ${i}`);
+    for (let i = 0; i < 1500; i++) logger._logInternal(LogLevel.error, 'A', `after ${i}`);
     await logger.whenWritten();
     expect(debugPrint).toHaveBeenCalledWith('AppLogger: 初始化日志目录失败: Error: folderPath failed');
     expect(logger.logFolder).toBeNull();
@@ -140,17 +140,17 @@ describe('policies', () => {
   test('production: info reaches the console and the ring, not the file; the ring keeps 1000', async () => {
     const { logger, consoleSink, dayFile } = setup({ now: at('2025-03-07 10:00:00.000'), environment: EnvironmentType.production });
     await logger.init();
-    logger.log(LogLevel.debug, 'T', 'debug line');
-    logger.log(LogLevel.info, 'T', 'info line');
+    logger._logInternal(LogLevel.debug, 'T', 'debug line');
+    logger._logInternal(LogLevel.info, 'T', 'info line');
     expect(consoleSink.debug).not.toHaveBeenCalled();
     expect(consoleSink.info).toHaveBeenCalledWith('INFO [T] info line');
     expect(logger.records.map((r) => r.message)).toEqual(['debug line', 'info line']);
     expect(await dayFile('20250307')).toBeNull();
 
-    for (let i = 3; i <= 1001; i++) logger.log(LogLevel.verbose, 'T', `r${i}`);
+    for (let i = 3; i <= 1001; i++) logger._logInternal(LogLevel.verbose, 'T', `r${i}`);
     expect(logger.records).toHaveLength(1000);
     expect(logger.records[0]?.message).toBe('info line');
-    logger.log(LogLevel.warning, 'T', 'warning line');
+    logger._logInternal(LogLevel.warning, 'T', 'warning line');
     expect(logger.records[0]?.message).toBe('r3');
     expect(await dayFile('20250307')).toBe('2025-03-07 10:00:00.000 [WARNING] [T] warning line\n');
   });
@@ -158,11 +158,11 @@ describe('policies', () => {
   test.each([EnvironmentType.test, EnvironmentType.development])('%s: verbose console, debug to the file, ring of 2000', async (env) => {
     const { logger, consoleSink, dayFile } = setup({ now: at('2025-03-07 10:00:00.000'), environment: env });
     await logger.init();
-    logger.log(LogLevel.verbose, 'T', 'trace');
-    logger.log(LogLevel.debug, 'T', 'debug line');
+    logger._logInternal(LogLevel.verbose, 'T', 'trace');
+    logger._logInternal(LogLevel.debug, 'T', 'debug line');
     expect(consoleSink.debug).toHaveBeenCalledWith('TRACE [T] trace');
     expect(await dayFile('20250307')).toBe('2025-03-07 10:00:00.000 [DEBUG] [T] debug line\n');
-    for (let i = 0; i < 2100; i++) logger.log(LogLevel.verbose, 'T', `r${i}`);
+    for (let i = 0; i < 2100; i++) logger._logInternal(LogLevel.verbose, 'T', `r${i}`);
     expect(logger.records).toHaveLength(2000);
     expect(logger.records[0]?.message).toBe('r100');
   });
@@ -173,7 +173,7 @@ describe('policies', () => {
     const files = new MemoryFileSystem();
     const logger = new Logger({ ...appLoggerDeps(), files: () => files, console: { debug: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() } });
     await logger.init();
-    logger.log(LogLevel.debug, 'T', 'debug line');
+    logger._logInternal(LogLevel.debug, 'T', 'debug line');
     await logger.whenWritten();
     expect(logger.policy).toBe(LogConfig.verbose);
     const [file] = [...files.files.keys()];
@@ -182,7 +182,7 @@ describe('policies', () => {
 
   test('the console gets the tag, message, error and stack trace', async () => {
     const { logger, consoleSink } = setup({ now: at('2025-03-07 10:00:00.000') });
-    logger.log(LogLevel.error, 'Db', 'failed', { error: new Error('disk'), stackTrace: 'at open' });
+    logger._logInternal(LogLevel.error, 'Db', 'failed', { error: new Error('disk'), stackTrace: 'at open' });
     expect(consoleSink.error).toHaveBeenCalledWith('ERROR [Db] failed', 'Error: disk', '\nat open');
   });
 });
@@ -217,7 +217,7 @@ describe('clean-up at start', () => {
     const { logger, files, debugPrint, dayFile } = setup({ now: at('2025-03-07 08:00:00.000') });
     files.failNext.add('list');
     await logger.init();
-    logger.log(LogLevel.error, 'A', 'after');
+    logger._logInternal(LogLevel.error, 'A', 'after');
     expect(debugPrint).toHaveBeenCalledWith('AppLogger: 清理过期日志失败: Error: list failed');
     expect(await dayFile('20250307')).not.toBeNull();
   });
@@ -240,14 +240,14 @@ describe('export', () => {
   test('header, then the records of the last 120 minutes with stack traces on their own line', async () => {
     const { logger, clock } = setup({ now: at('2025-03-07 09:59:59.999'), environment: EnvironmentType.test });
     await logger.init();
-    logger.log(LogLevel.info, 'Old', 'too old');
+    logger._logInternal(LogLevel.info, 'Old', 'too old');
     clock.now = at('2025-03-07 10:00:00.000');
-    logger.log(LogLevel.info, 'Edge', 'exactly 120 minutes');
+    logger._logInternal(LogLevel.info, 'Edge', 'exactly 120 minutes');
     clock.now = at('2025-03-07 10:00:00.001');
-    logger.log(LogLevel.error, 'Db', 'failed', { error: 'E', stackTrace: 'at open\nat init' });
-    logger.log(LogLevel.verbose, 'AppAnalysis', 'page');
+    logger._logInternal(LogLevel.error, 'Db', 'failed', { error: 'E', stackTrace: 'at open\nat init' });
+    logger._logInternal(LogLevel.verbose, 'AppAnalysis', 'page');
     clock.now = at('2025-03-07 12:00:00.000');
-    expect((await logger.buildExportContent()).split('\n')).toEqual([
+    expect((await logger._buildExportContent()).split('\n')).toEqual([
       ...HEADER,
       '2025-03-07 10:00:00.001 [ERROR] [Db] failed | error=E',
       '  StackTrace: at open',
@@ -265,23 +265,23 @@ describe('export', () => {
     await files.writeText('/support/logs/mohe-log-20250305.log', 'older\n');
     const { logger, clock } = setup({ now: at('2025-03-07 08:00:00.000'), environment: EnvironmentType.test, files });
     await logger.init();
-    logger.log(LogLevel.warning, 'A', 'today');
+    logger._logInternal(LogLevel.warning, 'A', 'today');
     clock.now = at('2025-03-07 12:00:00.000');
-    const text = await logger.buildExportContent();
+    const text = await logger._buildExportContent();
     expect(text).toBe(`${HEADER.join('\n')}\n2025-03-07 08:00:00.000 [WARNING] [A] today\nyesterday\n`);
   });
 
   test('without package information the header is the short one', async () => {
     const { logger } = setup({ now: at('2025-03-07 12:00:00.000'), packageInfo: new Error('no package') });
     await logger.init();
-    expect(await logger.buildExportContent()).toBe(
+    expect(await logger._buildExportContent()).toBe(
       '========================================\n沐禾健康 - 应用日志\n导出时间: 2025-03-07 12:00:00.000\n========================================\n\n',
     );
   });
 
   test('shareLatestLogs initialises, writes the export to the temporary folder and shares it', async () => {
     const { logger, files, shareSheet } = setup({ now: at('2025-03-07 12:00:00.000') });
-    logger.log(LogLevel.info, 'A', 'hello');
+    logger._logInternal(LogLevel.info, 'A', 'hello');
     await logger.shareLatestLogs();
     const path = `/temporary/mohe-log-export-${at('2025-03-07 12:00:00.000').getTime()}.txt`;
     expect(shareSheet.shared).toEqual([{ path, mimeType: 'text/plain', subject: '沐禾健康日志' }]);
@@ -307,14 +307,14 @@ describe('secrets', () => {
     const { logger, consoleSink, dayFile } = setup({ now: at('2025-03-07 12:00:00.000'), environment: EnvironmentType.test });
     await logger.init();
     const user = { uuid: 'u1', token: 'tok-SECRET', mobile: '13800138000', tags: [{ mobile: '13800138000' }] };
-    logger.log(LogLevel.debug, 'AuthService', user, { extra: { data: user, Authorization: 'tok-SECRET' } });
-    logger.log(LogLevel.error, 'Http', '{"resCode":0,"data":{"token":"tok-SECRET","mobile":"13800138000"}}', { error: new Error('body {"token":"tok-SECRET"}') });
+    logger._logInternal(LogLevel.debug, 'AuthService', user, { extra: { data: user, Authorization: 'tok-SECRET' } });
+    logger._logInternal(LogLevel.error, 'Http', '{"resCode":0,"data":{"token":"tok-SECRET","mobile":"13800138000"}}', { error: new Error('body {"token":"tok-SECRET"}') });
     const everything = [
       JSON.stringify(consoleSink.debug.mock.calls),
       JSON.stringify(consoleSink.error.mock.calls),
       logger.records.map((r) => r.toLogLine()).join('\n'),
       await dayFile('20250307'),
-      await logger.buildExportContent(),
+      await logger._buildExportContent(),
     ].join('\n');
     expect(everything).not.toMatch(/tok-SECRET|13800138000/);
     expect(everything).toContain('uuid: u1');

@@ -30,10 +30,10 @@ export interface LoggerDeps {
  * daily file in the support folder's "logs" folder, appended in batches by one writer at a time.
  */
 export class Logger {
-  private config: LogConfig | null = null;
-  private printer: ConsolePrinter | null = null;
-  private readonly ring: LogRecord[] = [];
-  private readonly queue: string[] = [];
+  private _config: LogConfig | null = null;
+  private _consoleLogger: ConsolePrinter | null = null;
+  private readonly _memoryBuffer: LogRecord[] = [];
+  private readonly _writeQueue: string[] = [];
   private folder: string | null = null;
   private dayFile: string | null = null;
   private dayFileDate: string | null = null;
@@ -46,13 +46,13 @@ export class Logger {
 
   /** The policy in force: chosen from the stored environment at first use, and again by `init`. */
   get policy(): LogConfig {
-    this.config ??= LogConfig.fromEnvironment(this.deps.environment());
-    return this.config;
+    this._config ??= LogConfig.fromEnvironment(this.deps.environment());
+    return this._config;
   }
 
   /** The ring of recent records, oldest first. */
   get records(): readonly LogRecord[] {
-    return this.ring;
+    return this._memoryBuffer;
   }
 
   /** The log folder, or null when there is none (before `init`, or when the support folder was not found). */
@@ -81,16 +81,16 @@ export class Logger {
     return this.initializing;
   }
 
-  log(level: LogLevel, tag: string, message: unknown, input?: LogRecordInput): void {
+  _logInternal(level: LogLevel, tag: string, message: unknown, input?: LogRecordInput): void {
     try {
       const record = LogRecord.create(this.deps.now(), level, tag, message, input);
       const config = this.policy;
       if (level.reaches(config.consoleLevel)) {
-        this.printer ??= new ConsolePrinter(config.consoleLevel, this.deps.console);
-        this.printer.print(level, `[${tag}] ${record.message}`, record.error, record.stackTrace);
+        this._consoleLogger ??= new ConsolePrinter(config.consoleLevel, this.deps.console);
+        this._consoleLogger.print(level, `[${tag}] ${record.message}`, record.error, record.stackTrace);
       }
-      this.ring.push(record);
-      while (this.ring.length > config.memoryCapacity) this.ring.shift();
+      this._memoryBuffer.push(record);
+      while (this._memoryBuffer.length > config.memoryCapacity) this._memoryBuffer.shift();
       if (level.reaches(config.fileLevel)) this.enqueue(record.toLogLine());
     } catch (e) {
       this.deps.debugPrint(`AppLogger: 记录日志失败: ${String(e)}`);
@@ -106,7 +106,7 @@ export class Logger {
   async shareLatestLogs(): Promise<void> {
     try {
       if (!this.initialized) await this.init();
-      const text = await this.buildExportContent();
+      const text = await this._buildExportContent();
       const files = this.deps.files();
       const path = joinPath(await files.folderPath('temporary'), `mohe-log-export-${this.deps.now().getTime()}.txt`);
       await files.writeText(path, text);
@@ -117,7 +117,7 @@ export class Logger {
   }
 
   /** The export: header, then the records of the last 120 minutes, or else today's and yesterday's files. */
-  async buildExportContent(): Promise<string> {
+  async _buildExportContent(): Promise<string> {
     const now = this.deps.now();
     let packageInfo: PackageInfo | null = null;
     try {
@@ -128,7 +128,7 @@ export class Logger {
     // Only the export needs its text forms: they load with the first one.
     const { exportHeader, recentRecordsText } = await import('./exportText');
     const header = exportHeader({ now, packageInfo, environment: this.deps.environment(), baseUrl: this.deps.currentBaseUrl() });
-    const recent = recentRecordsText(this.ring, now);
+    const recent = recentRecordsText(this._memoryBuffer, now);
     return header + (recent !== '' ? recent : await this.dayFilesText(now));
   }
 
@@ -138,8 +138,8 @@ export class Logger {
     } catch {
       // without the stored environment the production policy applies
     }
-    this.config = LogConfig.fromEnvironment(this.deps.environment());
-    this.printer = new ConsolePrinter(this.config.consoleLevel, this.deps.console);
+    this._config = LogConfig.fromEnvironment(this.deps.environment());
+    this._consoleLogger = new ConsolePrinter(this._config.consoleLevel, this.deps.console);
   }
 
   private async prepareFolder(): Promise<void> {
@@ -150,31 +150,31 @@ export class Logger {
     } catch (e) {
       this.deps.debugPrint(`AppLogger: 初始化日志目录失败: ${logText(e)}`);
     }
-    await this.cleanOldLogs();
+    await this._cleanOldLogs();
     this.initialized = true;
     // Without a folder nothing will ever be written: drop what waited for one.
-    if (this.folder === null) this.queue.length = 0;
-    this.startWriter();
+    if (this.folder === null) this._writeQueue.length = 0;
+    this._processWriteQueue();
   }
 
   private enqueue(line: string): void {
     if (this.initialized && this.folder === null) return;
-    this.queue.push(line);
+    this._writeQueue.push(line);
     // Before init the queue waits for a folder; it keeps at most the ring's worth of lines.
-    if (!this.initialized) while (this.queue.length > this.policy.memoryCapacity) this.queue.shift();
-    this.startWriter();
+    if (!this.initialized) while (this._writeQueue.length > this.policy.memoryCapacity) this._writeQueue.shift();
+    this._processWriteQueue();
   }
 
-  private startWriter(): void {
-    if (this.writing || this.queue.length === 0 || this.folder === null) return;
+  private _processWriteQueue(): void {
+    if (this.writing || this._writeQueue.length === 0 || this.folder === null) return;
     this.writing = true;
     this.writeDone = this.writeBatches();
   }
 
   private async writeBatches(): Promise<void> {
     try {
-      while (this.queue.length > 0 && this.folder !== null) {
-        const batch = this.queue.splice(0).map((line) => `${line}\n`).join('');
+      while (this._writeQueue.length > 0 && this.folder !== null) {
+        const batch = this._writeQueue.splice(0).map((line) => `${line}\n`).join('');
         try {
           // The day is the day the batch is written, not the day its lines were made.
           const now = this.deps.now();
@@ -193,7 +193,7 @@ export class Logger {
     }
   }
 
-  private async cleanOldLogs(): Promise<void> {
+  private async _cleanOldLogs(): Promise<void> {
     const folder = this.folder;
     if (folder === null) return;
     const files = this.deps.files();

@@ -216,6 +216,11 @@ export class KeyValueSettings {
     else store().set(StorageKeys.pendingRecipeCheckIns, list.map((entry) => ({ ...entry })));
   }
 
+  /** Keeps the pending recipe check-ins of the users `userUuids`; those of anyone else go. */
+  static keepPendingRecipeCheckInsOf(userUuids: readonly string[]): void {
+    KeyValueSettings.savePendingRecipeCheckIns(KeyValueSettings.getPendingRecipeCheckIns().filter((c) => userUuids.includes(c.userUuid)));
+  }
+
   static saveRecipeList(list: readonly RecipeGroup[]): void {
     store().set(StorageKeys.apiRecipeList, list.map(encode));
   }

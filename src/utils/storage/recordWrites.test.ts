@@ -414,6 +414,23 @@ describe('removeRecordsOfOtherUsers', () => {
   });
 });
 
+const checkIn = (userUuid: string, mealType: string) => ({ userUuid, userRecipeUuid: 'adoption-1', recipeDay: 3, mealType });
+
+describe('the pending recipe check-ins of the account-wide wipes', () => {
+  test.each<[string, () => Promise<void>, string[]]>([
+    ['a logout removes every one', () => StorageUtil.removeUser(), []],
+    ['a session the server ended keeps the user’s own, as it keeps their unsent records', () => StorageUtil.removeUserKeepingUnsent(ME), [ME, ME]],
+    ['a login removes those of every other account', () => StorageUtil.removeRecordsOfOtherUsers([{ userUuid: ME }, { userUuid: GUEST }]), [ME, ME]],
+  ])('%s', async (_name, wipe, kept) => {
+    const { store } = await installMemorySettings({
+      [StorageKeys.pendingRecipeCheckIns]: [checkIn(ME, 'lunch'), checkIn(OTHER, 'lunch'), checkIn(ME, 'dinner'), checkIn(THIRD, 'breakfast')],
+    });
+    await wipe();
+    expect(StorageUtil.getPendingRecipeCheckIns().map((c) => c.userUuid)).toEqual(kept);
+    expect(store.keys().includes(StorageKeys.pendingRecipeCheckIns)).toBe(kept.length > 0);
+  });
+});
+
 describe('merging a downloaded list', () => {
   type Rec = { uuid: string; version: number; isSynced: boolean; isDeleted?: boolean };
   type Make = (uuid: string, fields: Record<string, unknown>) => Rec;

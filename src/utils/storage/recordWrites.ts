@@ -47,6 +47,7 @@ import { DateUtil } from '../DateUtil';
 import { DbUtil } from '../DbUtil';
 import { PICTURE_FOLDER, pictureLocalPath } from '../PathUtil';
 import { StorageKeys } from './keys';
+import { KeyValueSettings } from './KeyValueSettings';
 import { ownerOf, recordWriteGate } from './recordWriteGate';
 import { BOWEL, CALORIE_BUDGET, DAILY_HABIT, DRINK, DRINK_KIND, SLEEP, WAKE_UP, type RecordKind, type StoredRecord } from './recordKinds';
 import { settingsStore } from './settingsStore';
@@ -86,6 +87,15 @@ const ACCOUNT_KEYS: readonly string[] = [
   StorageKeys.closedHealthTips,
   StorageKeys.foodStepTaskUuid,
 ];
+
+/**
+ * Removes the account's key-value entries. The recipe check-ins still to be sent go with them, except
+ * those of `keptOwners`.
+ */
+function removeAccountKeys(keptOwners: readonly string[]): void {
+  for (const key of ACCOUNT_KEYS) settingsStore().remove(key);
+  KeyValueSettings.keepPendingRecipeCheckInsOf(keptOwners);
+}
 
 /** The part of a user profile the account-wide operations need. */
 export interface UserIdentity {
@@ -419,11 +429,12 @@ async function deleteInEveryTable(statements: readonly SqlStatement[]): Promise<
 }
 
 /**
- * Wipes the local account at logout: the account's key-value entries, then every row of every table,
- * of every user. The tables are emptied in one transaction, so a failure leaves them all as they were.
+ * Wipes the local account at logout: the account's key-value entries with every pending recipe
+ * check-in, then every row of every table, of every user. The tables are emptied in one transaction,
+ * so a failure leaves them all as they were.
  */
 export async function removeUser(): Promise<void> {
-  for (const key of ACCOUNT_KEYS) settingsStore().remove(key);
+  removeAccountKeys([]);
   await deleteInEveryTable(ACCOUNT_TABLES.map((t) => deleteStatement(t)));
 }
 
@@ -462,12 +473,13 @@ function notKeptOf(t: Table, userUuid: string): Condition | null {
 
 /**
  * The wipe of a session the server ended: as `removeUser`, except that the records of `userUuid` the
- * server has not got yet stay, with their lines and photos. They belong to that user alone: no other
- * user reads them, the same account sends them at its next sync, and another account's login removes
- * them (`removeRecordsOfOtherUsers`). One transaction.
+ * server has not got yet stay, with their lines and photos, and so do that user's pending recipe
+ * check-ins. They belong to that user alone: no other user reads them, the same account sends them at
+ * its next sync (and the check-ins at its next opening of the recipe section), and another account's
+ * login removes them (`removeRecordsOfOtherUsers`). One transaction.
  */
 export async function removeUserKeepingUnsent(userUuid: string): Promise<void> {
-  for (const key of ACCOUNT_KEYS) settingsStore().remove(key);
+  removeAccountKeys([userUuid]);
   await deleteInEveryTable(ACCOUNT_TABLES.map((t) => deleteStatement(t, notKeptOf(t, userUuid) ?? undefined)));
 }
 
@@ -513,11 +525,12 @@ export async function removeUnlistedPhotoCopies(localFilePaths: readonly (string
 
 /**
  * Removes, at a login, every row that belongs to none of `keep` (the account and the guest whose rows
- * pass to it): the unsent records another account kept when its session ended. One transaction; then
- * their photo files leave the pictures folder.
+ * pass to it): the unsent records another account kept when its session ended, with its pending recipe
+ * check-ins. One transaction; then their photo files leave the pictures folder.
  */
 export async function removeRecordsOfOtherUsers(keep: readonly UserIdentity[]): Promise<void> {
   const owners = keep.map((u) => u.userUuid);
+  KeyValueSettings.keepPendingRecipeCheckInsOf(owners);
   await deleteInEveryTable(ACCOUNT_TABLES.map((t) => deleteStatement(t, not(whereIn(t, 'userUuid', owners)))));
   await removeUnlistedPhotoFiles();
 }

@@ -17,7 +17,7 @@ import { AiChatList, type AiChatListProps, type ChatListSource } from './AiChatL
 import { AiMarkdownBubble } from './AiMarkdownBubble';
 import { AiMessageBubble } from './AiMessageBubble';
 import { ChatScroll } from './chatScroll';
-import { loadHighlighter } from './codeHighlight';
+import { DEFAULT_CODE_LANGUAGE, loadCodeLanguage } from './codeHighlight';
 import * as menus from './messageMenu';
 
 beforeEach(() => setOverlayHost(new OverlayDouble()));
@@ -173,7 +173,7 @@ describe('AiChatList', () => {
   });
 
   test('the history appearing forces the newest message into view; an empty start does not', () => {
-    const forced = vi.spyOn(ChatScroll.prototype, 'forceScrollToBottom').mockImplementation(() => {});
+    const forced = vi.spyOn(ChatScroll.prototype, '_forceScrollToBottom').mockImplementation(() => {});
     const { source } = mount([]);
     act(() => runInAction(() => void (source.isChatStarted = false)));
     expect(forced).not.toHaveBeenCalled();
@@ -316,7 +316,7 @@ describe('AiMarkdownBubble', () => {
   });
 
   test('a heading, a python block with its label, a block without a language, and a table', async () => {
-    await loadHighlighter();
+    await Promise.all([DEFAULT_CODE_LANGUAGE, 'python'].map(loadCodeLanguage));
     bubble(['# 标题', '', '```python', 'def f():', '    return 1', '```', '', '```', 'plain', '```', '', '| 食物 | 热量 |', '| --- | --- |', '| 米饭 | 174 |'].join('\n'));
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('标题');
     const blocks = screen.getAllByTestId('md-code-block');

@@ -24,7 +24,7 @@ import { AiMarkdownBubble } from './AiMarkdownBubble';
 import { AiMessageBubble } from './AiMessageBubble';
 import { AiWeightProposalCard } from './AiWeightProposalCard';
 import { AnalyzingFoodLoadingWidget } from './AnalyzingFoodLoadingWidget';
-import { derivedDietPayloadOf, dispatchMenuAction, exerciseCardValues, isUnfinishedAnswer, LIST_TAG, messageView, weightCardValuesOf, WRAPPED_CARDS, type MessageActions } from './chatListRules';
+import { derivedDietPayloadOf, dispatchMenuAction, exerciseCardValues, isUnfinishedAnswer, LIST_TAG, messageView, weightCardValuesOf, WRAPPED_CARDS, type MessageActions, type MessageView } from './chatListRules';
 import { ChatScroll, reversedScrollPosition } from './chatScroll';
 import { showAiMessageMenu, showUserMessageMenu } from './messageMenu';
 import { KeptSlotsContext, KeptViewStates } from './keptState';
@@ -135,7 +135,7 @@ export const AiChatList = observer(function AiChatList(props: AiChatListProps) {
       reaction(
         () => source.isChatStarted,
         (started) => {
-          if (started && source.messages.length > 0) ctx.scroll.forceScrollToBottom();
+          if (started && source.messages.length > 0) ctx.scroll._forceScrollToBottom();
         },
         { fireImmediately: true },
       ),
@@ -172,7 +172,7 @@ const ChatListView = observer(function ChatListView({ source, ctx, boxRef }: { s
       ref={boxRef}
       data-testid="ai-chat-list"
       onScroll={() => {
-        ctx.scroll.onScroll();
+        ctx.scroll._onScroll();
         onScroll();
       }}
       style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', display: 'flex', flexDirection: 'column-reverse', gap, WebkitOverflowScrolling: 'touch' }}
@@ -193,13 +193,13 @@ const ChatListView = observer(function ChatListView({ source, ctx, boxRef }: { s
         );
       })}
       {standIn(win.above, 'chat-older-unbuilt')}
-      {source.isLoadingMore && <LoadingIndicator />}
+      {source.isLoadingMore && _buildLoadingIndicator()}
       <div style={{ flex: 'none', height: h(4) }} />
     </div>
   );
 });
 
-function LoadingIndicator() {
+function _buildLoadingIndicator() {
   return (
     <div data-testid="chat-load-more" style={{ flex: 'none', display: 'flex', justifyContent: 'center', alignItems: 'center', gap: w(8), color: '#86909C', fontSize: sp(12) }}>
       <span className="ai-chat-spinner" />
@@ -239,7 +239,7 @@ function UnfinishedAnswer({ children }: { children: ReactNode }) {
   );
 }
 
-async function showMessageMenu(message: AiMessage, ctx: ItemContext): Promise<void> {
+async function _showMessageMenu(message: AiMessage, ctx: ItemContext): Promise<void> {
   try {
     const action =
       message.role === AiMessageRole.user
@@ -262,85 +262,116 @@ const atCurrentIndex = (ctx: ItemContext, message: AiMessage, step: (index: numb
 
 const userUnit = (): WeightUnitType => container.findOrNull(WeightDataService)?.weightUnitType ?? WeightUnitType.kilogram;
 
-const MessageItem = observer(function MessageItem({ message, index, ctx }: { message: AiMessage; index: number; ctx: ItemContext }) {
-  const view = messageView(message);
+type Feedback = Parameters<typeof AiCardActionButtons>[0];
+
+/** The copy, like and dislike of a message, bound to its position at the time of the tap. */
+function _buildMessageCallbacks(ctx: ItemContext, message: AiMessage): Pick<Feedback, 'onCopy' | 'onLike' | 'onDislike'> {
   const { actions } = ctx;
-  const feedback = {
-    isLiked: message.isLiked === true,
-    isDisliked: message.isDisliked === true,
+  return {
     onCopy: () => atCurrentIndex(ctx, message, actions.onCopy),
     onLike: () => atCurrentIndex(ctx, message, actions.onLike),
     onDislike: () => atCurrentIndex(ctx, message, actions.onDislike),
   };
-  const openMenu = () => void showMessageMenu(message, ctx);
+}
+
+/** A text message: the analysing view of a photo question, the assistant's bubble or the user's. */
+function _buildMessageBubble(view: MessageView, message: AiMessage, ctx: ItemContext, feedback: Feedback, openMenu: () => void): ReactNode {
+  if (view === 'analyzingFood') return <AnalyzingFoodLoadingWidget imageKey={message.imageKey} testId="chat-analyzing-food" />;
+  if (view === 'assistantBubble') {
+    const bubble = <AiMarkdownBubble content={message.content} {...feedback} onLongPress={openMenu} />;
+    return isUnfinishedAnswer(message) ? <UnfinishedAnswer>{bubble}</UnfinishedAnswer> : bubble;
+  }
+  return (
+    <AiMessageBubble
+      content={message.content}
+      imageKey={message.imageKey}
+      status={message.status}
+      onImageLoaded={() => ctx.scroll.scrollToBottom()}
+      onRetry={() => ctx.actions.onRetry(message)}
+      onLongPress={openMenu}
+    />
+  );
+}
+
+const cardKeyOf = (message: AiMessage, index: number) => message.uuid ?? `message_${index}`;
+
+function _buildAiImageDataRecordCard(message: AiMessage): ReactNode {
+  return <AiImageDataRecordCard payload={derivedDietPayloadOf(message)} />;
+}
+
+function _buildDietProposalCard(message: AiMessage, index: number, ctx: ItemContext): ReactNode {
+  return (
+    <AiDietProposalCard
+      payload={derivedDietPayloadOf(message)}
+      isOption={message.isOption}
+      cardKey={cardKeyOf(message, index)}
+      writers={ctx.writers()}
+      onResult={(ok, foods) => ok && atCurrentIndex(ctx, message, (i) => ctx.actions.onDietProposalSaved(i, AiMessageType.dietProposal, foods))}
+    />
+  );
+}
+
+function _buildAiImageDataCard(message: AiMessage, index: number, ctx: ItemContext): ReactNode {
+  return (
+    <AiImageDataCard
+      payload={derivedDietPayloadOf(message)}
+      isOption={message.isOption}
+      cardKey={cardKeyOf(message, index)}
+      writers={ctx.writers()}
+      onResult={(ok, foods) => ok && atCurrentIndex(ctx, message, (i) => ctx.actions.onDietProposalSaved(i, AiMessageType.aiImageData, foods))}
+      onDismiss={() => atCurrentIndex(ctx, message, ctx.actions.onCancelProposal)}
+    />
+  );
+}
+
+function _buildWeightProposalCard(message: AiMessage, index: number, ctx: ItemContext): ReactNode {
+  return (
+    <AiWeightProposalCard
+      {...weightCardValuesOf(message, userUnit())}
+      isOption={message.isOption}
+      cardKey={cardKeyOf(message, index)}
+      writers={ctx.writers()}
+      onResult={(ok, weight) => ok && atCurrentIndex(ctx, message, (i) => ctx.actions.onWeightProposalSaved(i, weight))}
+    />
+  );
+}
+
+function _buildExerciseProposalCard(message: AiMessage, ctx: ItemContext): ReactNode {
+  return (
+    <AiExerciseProposalCard
+      {...exerciseCardValues(message.payload)}
+      onSave={() => atCurrentIndex(ctx, message, ctx.actions.onSaveExerciseProposal)}
+      onEdit={() => atCurrentIndex(ctx, message, ctx.actions.onCancelProposal)}
+    />
+  );
+}
+
+const MessageItem = observer(function MessageItem({ message, index, ctx }: { message: AiMessage; index: number; ctx: ItemContext }) {
+  const view = messageView(message);
+  const feedback: Feedback = { isLiked: message.isLiked === true, isDisliked: message.isDisliked === true, ..._buildMessageCallbacks(ctx, message) };
+  const openMenu = () => void _showMessageMenu(message, ctx);
 
   let body: ReactNode;
   switch (view) {
     case 'thinking':
       return <ThinkingRow />;
     case 'analyzingFood':
-      return <AnalyzingFoodLoadingWidget imageKey={message.imageKey} testId="chat-analyzing-food" />;
-    case 'assistantBubble': {
-      const bubble = <AiMarkdownBubble content={message.content} {...feedback} onLongPress={openMenu} />;
-      return isUnfinishedAnswer(message) ? <UnfinishedAnswer>{bubble}</UnfinishedAnswer> : bubble;
-    }
+    case 'assistantBubble':
     case 'userBubble':
-      return (
-        <AiMessageBubble
-          content={message.content}
-          imageKey={message.imageKey}
-          status={message.status}
-          onImageLoaded={() => ctx.scroll.scrollToBottom()}
-          onRetry={() => actions.onRetry(message)}
-          onLongPress={openMenu}
-        />
-      );
+      return _buildMessageBubble(view, message, ctx, feedback, openMenu);
     case 'imageDataRecordCard':
-      return <AiImageDataRecordCard payload={derivedDietPayloadOf(message)} />;
+      return _buildAiImageDataRecordCard(message);
     case 'dietCard':
-      body = (
-        <AiDietProposalCard
-          payload={derivedDietPayloadOf(message)}
-          isOption={message.isOption}
-          cardKey={message.uuid ?? `message_${index}`}
-          writers={ctx.writers()}
-          onResult={(ok, foods) => ok && atCurrentIndex(ctx, message, (i) => actions.onDietProposalSaved(i, AiMessageType.dietProposal, foods))}
-        />
-      );
+      body = _buildDietProposalCard(message, index, ctx);
       break;
     case 'imageDataCard':
-      body = (
-        <AiImageDataCard
-          payload={derivedDietPayloadOf(message)}
-          isOption={message.isOption}
-          cardKey={message.uuid ?? `message_${index}`}
-          writers={ctx.writers()}
-          onResult={(ok, foods) => ok && atCurrentIndex(ctx, message, (i) => actions.onDietProposalSaved(i, AiMessageType.aiImageData, foods))}
-          onDismiss={() => atCurrentIndex(ctx, message, actions.onCancelProposal)}
-        />
-      );
+      body = _buildAiImageDataCard(message, index, ctx);
       break;
-    case 'weightCard': {
-      const values = weightCardValuesOf(message, userUnit());
-      body = (
-        <AiWeightProposalCard
-          {...values}
-          isOption={message.isOption}
-          cardKey={message.uuid ?? `message_${index}`}
-          writers={ctx.writers()}
-          onResult={(ok, weight) => ok && atCurrentIndex(ctx, message, (i) => actions.onWeightProposalSaved(i, weight))}
-        />
-      );
+    case 'weightCard':
+      body = _buildWeightProposalCard(message, index, ctx);
       break;
-    }
     case 'exerciseCard':
-      body = (
-        <AiExerciseProposalCard
-          {...exerciseCardValues(message.payload)}
-          onSave={() => atCurrentIndex(ctx, message, actions.onSaveExerciseProposal)}
-          onEdit={() => atCurrentIndex(ctx, message, actions.onCancelProposal)}
-        />
-      );
+      body = _buildExerciseProposalCard(message, ctx);
       break;
     default:
       return null;
@@ -348,7 +379,7 @@ const MessageItem = observer(function MessageItem({ message, index, ctx }: { mes
   return WRAPPED_CARDS.has(view) ? <ProposalWrapper feedback={feedback} onLongPress={openMenu}>{body}</ProposalWrapper> : body;
 });
 
-function ProposalWrapper({ children, feedback, onLongPress }: { children: ReactNode; feedback: Parameters<typeof AiCardActionButtons>[0]; onLongPress: () => void }) {
+function ProposalWrapper({ children, feedback, onLongPress }: { children: ReactNode; feedback: Feedback; onLongPress: () => void }) {
   const longPress = useLongPress(() => {
     hapticPulse('mediumImpact');
     onLongPress();

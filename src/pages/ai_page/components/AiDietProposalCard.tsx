@@ -23,13 +23,13 @@ export interface AiDietProposalCardProps {
 interface CardFoods {
   /** The payload's list the copies were made from. */
   source: readonly unknown[];
-  foods: JsonMap[];
+  _foodList: JsonMap[];
   texts: string[];
 }
 
 const foodsFrom = (source: readonly unknown[]): CardFoods => {
-  const foods = copyFoods(source);
-  return { source, foods, texts: foods.map((f) => wholeKcal(dietAmount(f))) };
+  const _foodList = copyFoods(source);
+  return { source, _foodList, texts: _foodList.map((f) => wholeKcal(dietAmount(f))) };
 };
 
 /**
@@ -45,21 +45,21 @@ export function AiDietProposalCard({ payload, isOption, cardKey, writers, onResu
     current = foodsFrom(payload.foodList);
     setState(current);
   }
-  const { foods, texts } = current;
+  const { _foodList, texts } = current;
   const mealLabel = dietTypeLabel(payload.dietType);
-  const energies = foods.map((food, i) => dietFoodEnergy(food, editing, typedAmount(texts[i] ?? '')));
-  const total = totalEnergy(foods, (_, i) => energies[i]!);
+  const energies = _foodList.map((food, i) => dietFoodEnergy(food, editing, typedAmount(texts[i] ?? '')));
+  const total = totalEnergy(_foodList, (_, i) => energies[i]!);
   const suggestion = payload.aiSuggestion === undefined || payload.aiSuggestion === null ? '' : textOf(payload.aiSuggestion);
 
   const setText = (i: number, text: string) => setState((s) => ({ ...s, texts: s.texts.map((t, j) => (j === i ? text : t)) }));
 
-  async function save() {
-    const saved = editing ? foods.map((food, i) => applyTypedAmount(food, typedAmount(texts[i] ?? ''))) : foods;
+  async function _saveDietData() {
+    const saved = editing ? _foodList.map((food, i) => applyTypedAmount(food, typedAmount(texts[i] ?? ''))) : _foodList;
     const tags = payload.tagList.map(textOf);
     const ok = await writers.writeMeal(cardKey, { foodList: saved, dietType: payload.dietType, eatAt: payload.eatAt, tagList: tags }, 'diet');
     if (ok === null) return;
     if (ok) {
-      setState((s) => ({ ...s, foods: saved }));
+      setState((s) => ({ ...s, _foodList: saved }));
       setEditing(false);
     }
     onResult(ok, ok ? saved : undefined);
@@ -76,7 +76,7 @@ export function AiDietProposalCard({ payload, isOption, cardKey, writers, onResu
         {!isOption && <DoneBadge />}
       </div>
       <Divider />
-      {foods.length === 0 ? (
+      {_foodList.length === 0 ? (
         <div data-testid="diet-card-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(4), padding: `${h(16)} ${w(12)}`, color: GREY }}>
           <IonIcon icon={restaurantOutline} style={{ fontSize: sp(28) }} />
           <span style={{ fontSize: sp(14), color: '#4E5969' }}>没有识别到具体的食物</span>
@@ -84,7 +84,7 @@ export function AiDietProposalCard({ payload, isOption, cardKey, writers, onResu
         </div>
       ) : (
         <div style={{ padding: `0 ${w(12)}` }}>
-          {foods.map((food, i) => (
+          {_foodList.map((food, i) => (
             <div
               key={i}
               data-testid="diet-card-food"
@@ -109,7 +109,7 @@ export function AiDietProposalCard({ payload, isOption, cardKey, writers, onResu
       {isOption && (
         <>
           <Divider />
-          <ActionRow testId="diet-card" editing={editing} onToggle={() => setEditing((e) => !e)} label={editing ? '确认并保存' : `记录${mealLabel}`} onSave={() => void save()} />
+          <ActionRow testId="diet-card" editing={editing} onToggle={() => setEditing((e) => !e)} label={editing ? '确认并保存' : `记录${mealLabel}`} onSave={() => void _saveDietData()} />
         </>
       )}
       <Suggestion text={suggestion} />

@@ -23,13 +23,13 @@ export interface AiImageDataCardProps {
 
 interface CardFoods {
   source: readonly unknown[];
-  foods: JsonMap[];
+  _foodList: JsonMap[];
   texts: string[];
 }
 
 const foodsFrom = (source: readonly unknown[]): CardFoods => {
-  const foods = copyFoods(source);
-  return { source, foods, texts: foods.map(photoCountText) };
+  const _foodList = copyFoods(source);
+  return { source, _foodList, texts: _foodList.map(photoCountText) };
 };
 
 const nameOf = (food: JsonMap) => (food.name === undefined || food.name === null ? '' : textOf(food.name));
@@ -43,17 +43,17 @@ export function AiImageDataCard({ payload, isOption, cardKey, writers, onResult,
     current = foodsFrom(payload.foodList);
     setState(current);
   }
-  const { foods, texts } = current;
-  const total = totalEnergy(foods);
+  const { _foodList, texts } = current;
+  const total = totalEnergy(_foodList);
 
-  const type = (i: number, text: string) =>
-    setState((s) => ({ ...s, texts: s.texts.map((t, j) => (j === i ? text : t)), foods: s.foods.map((f, j) => (j === i ? withTypedCount(f, text) : f)) }));
-  const remove = (i: number) => setState((s) => ({ ...s, texts: s.texts.filter((_, j) => j !== i), foods: s.foods.filter((_, j) => j !== i) }));
+  const _updateFoodCount = (i: number, text: string) =>
+    setState((s) => ({ ...s, texts: s.texts.map((t, j) => (j === i ? text : t)), _foodList: s._foodList.map((f, j) => (j === i ? withTypedCount(f, text) : f)) }));
+  const _removeFood = (i: number) => setState((s) => ({ ...s, texts: s.texts.filter((_, j) => j !== i), _foodList: s._foodList.filter((_, j) => j !== i) }));
 
-  async function save() {
-    const ok = await writers.writeMeal(cardKey, { foodList: foods, dietType: payload.dietType, eatAt: payload.eatAt, tagList: payload.tagList.map(textOf) }, 'photo');
+  async function _saveDietData() {
+    const ok = await writers.writeMeal(cardKey, { foodList: _foodList, dietType: payload.dietType, eatAt: payload.eatAt, tagList: payload.tagList.map(textOf) }, 'photo');
     if (ok === null) return;
-    onResult(ok, ok ? foods : undefined);
+    onResult(ok, ok ? _foodList : undefined);
   }
 
   return (
@@ -65,7 +65,7 @@ export function AiImageDataCard({ payload, isOption, cardKey, writers, onResult,
       </div>
       <Divider />
       <div style={{ padding: `0 ${w(12)}` }}>
-        {foods.map((food, i) => (
+        {_foodList.map((food, i) => (
           <div
             key={i}
             data-testid="image-card-food"
@@ -74,20 +74,20 @@ export function AiImageDataCard({ payload, isOption, cardKey, writers, onResult,
               alignItems: 'center',
               gap: w(8),
               padding: `${h(10)} 0`,
-              borderBottom: !isOption && i === foods.length - 1 ? 'none' : `1px solid ${RULE}`,
+              borderBottom: !isOption && i === _foodList.length - 1 ? 'none' : `1px solid ${RULE}`,
             }}
           >
             <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: sp(14), color: TEXT }}>{nameOf(food)}</span>
             {isOption ? (
               <>
                 <div style={{ background: '#F7F8FA', borderRadius: 6, padding: `0 ${w(6)}` }}>
-                  <AmountField width={w(72)} text={texts[i] ?? ''} onChanged={(t) => type(i, t)} unit={unitNameOf(food)} testId="image-card-amount" />
+                  <AmountField width={w(72)} text={texts[i] ?? ''} onChanged={(t) => _updateFoodCount(i, t)} unit={unitNameOf(food)} testId="image-card-amount" />
                 </div>
                 <button
                   type="button"
                   data-testid="image-card-remove"
                   aria-label="移除"
-                  onClick={() => remove(i)}
+                  onClick={() => _removeFood(i)}
                   style={{ flex: 'none', border: 'none', background: 'transparent', padding: 0, color: GREY, display: 'grid', placeItems: 'center' }}
                 >
                   <IonIcon icon={closeCircleOutline} style={{ fontSize: sp(20) }} />
@@ -115,7 +115,7 @@ export function AiImageDataCard({ payload, isOption, cardKey, writers, onResult,
           <button
             type="button"
             data-testid="image-card-save"
-            onClick={() => void save()}
+            onClick={() => void _saveDietData()}
             style={{ flex: 1, height: w(40), borderRadius: w(20), border: 'none', background: cssColor(theme.colorScheme.primary), color: '#fff', fontSize: sp(15), fontWeight: 600 }}
           >
             保存

@@ -13,8 +13,8 @@ const RULE = '#EEF0F3';
 
 /** The chat's read-only card of a meal that was recorded from a photo. Names and units are shown as text, never as markup. */
 export function AiImageDataRecordCard({ payload }: { payload: JsonMap | null }) {
-  const foods = recordCardFoodList(payload);
-  const total = recordCardTotalCalories(foods);
+  const foodList = recordCardFoodList(payload);
+  const totalCalories = recordCardTotalCalories(foodList);
   return (
     <div data-testid="ai-image-record-card" style={{ display: 'flex', alignItems: 'flex-start', gap: w(8), padding: `0 ${w(16)}` }}>
       <AssetPicture path={AI_AVATAR} width={30} height={30} style={{ flex: 'none', width: w(30), height: w(30), borderRadius: '50%' }} />
@@ -23,12 +23,12 @@ export function AiImageDataRecordCard({ payload }: { payload: JsonMap | null }) 
           <IonIcon icon={checkmarkCircle} style={{ color: GREEN, fontSize: sp(18), flex: 'none' }} />
           <span style={{ flex: 1, fontSize: sp(15), fontWeight: 600, color: '#1F2329' }}>成功记录饮食</span>
           <span data-testid="record-card-total" style={{ background: BADGE, color: '#fff', borderRadius: r(10), padding: `${h(2)} ${w(8)}`, fontSize: sp(12) }}>
-            {wholeKcal(total)}千卡
+            {wholeKcal(totalCalories)}千卡
           </span>
         </div>
         <div style={{ height: 1, background: RULE }} />
         <div style={{ padding: `0 ${w(12)}` }}>
-          {foods.map((food, i) => {
+          {foodList.map((food, i) => {
             const line = recordCardLine(food);
             return (
               <div

@@ -61,17 +61,17 @@ export const AiInputBar = observer(function AiInputBar(props: AiInputBarProps) {
   }, [text]);
 
   useEffect(() => {
-    let visible = false;
+    let isKeyboardVisible = false;
     let timer: ReturnType<typeof setTimeout> | null = null;
     let mounted = true;
     const stop = keyboard().watch((inset) => {
-      const change = keyboardChange(visible, inset, latest.current.focusNode.hasFocus);
+      const change = keyboardChange(isKeyboardVisible, inset, latest.current.focusNode.hasFocus);
       if (change.releaseFocus) {
         timer = setTimeout(() => {
           if (mounted && latest.current.focusNode.hasFocus) latest.current.focusNode.unfocus();
         }, FOCUS_RELEASE_DELAY_MS);
       }
-      visible = change.visible;
+      isKeyboardVisible = change.visible;
       latest.current.onKeyboardChange();
     });
     return () => {

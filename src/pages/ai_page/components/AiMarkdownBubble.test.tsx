@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { AppLogger } from '@/utils/AppLogger';
 import Markdown from 'react-markdown';
 import { AiMarkdownBubble, MarkdownText, remarkNestingLimit } from './AiMarkdownBubble';
-import { loadHighlighter } from './codeHighlight';
+import { DEFAULT_CODE_LANGUAGE, loadCodeLanguage } from './codeHighlight';
 import { remarkGfmSyntax } from './gfmSyntax';
 
 // The renderer, made to fail on one marked text the way it fails on input it cannot take.
@@ -20,8 +20,9 @@ vi.mock('react-markdown', async (importOriginal) => {
   };
 });
 
-// Code blocks render coloured from the start, as they do once the chat page's highlighter has loaded.
-beforeAll(() => loadHighlighter());
+// Code blocks render coloured from the start, as they do once the chat page's highlighter and their
+// languages' grammars have loaded.
+beforeAll(() => Promise.all([DEFAULT_CODE_LANGUAGE, 'python'].map(loadCodeLanguage)));
 afterEach(() => vi.restoreAllMocks());
 
 const bubble = (content: string) => <AiMarkdownBubble content={content} isLiked={false} isDisliked={false} onCopy={() => {}} onLike={() => {}} onDislike={() => {}} />;
@@ -125,14 +126,14 @@ test('a long answer appears in steps, and in the end shows every block in order'
 });
 
 test('a code block without a language is coloured in the default one and shows no label; one in an unknown language shows its label and plain text', () => {
-  render(<MarkdownText content={'```\nvar kcal = 520;\n```\n\n```brainfuck\n+[-->]\n```'} />);
+  render(<MarkdownText content={'```\nvar kcal = 520;\n```\n\n```foolang\n+[-->]\n```'} />);
   const [unnamed, unknown] = screen.getAllByTestId('md-code-block');
   expect(unnamed!.querySelector('[data-testid="md-code-language"]')).toBeNull();
   expect(Array.from(unnamed!.querySelectorAll('[class^="hljs-"]')).map((s) => [s.className, s.textContent])).toEqual([
     ['hljs-keyword', 'var'],
     ['hljs-number', '520'],
   ]);
-  expect(unknown!.querySelector('[data-testid="md-code-language"]')?.textContent).toBe('brainfuck');
+  expect(unknown!.querySelector('[data-testid="md-code-language"]')?.textContent).toBe('foolang');
   expect(unknown!.querySelector('code')!.innerHTML).toBe('+[--&gt;]\n');
 });
 

@@ -97,16 +97,12 @@ const renderOnce = (text: string) => () => {
   void Markdown({ children: text, remarkPlugins, components, urlTransform: keepUrl });
 };
 
-/** Loads the code highlighter, then builds its grammars. */
-const warmUpHighlighter = () =>
-  void loadHighlighter().then((highlighter) => highlighter && warmUp(highlighter.CODE_LANGUAGES.map((language) => () => highlighter.prepareCodeLanguage(language))));
-
 // The chat's module loads with its page, before an answer arrives. Then, each in a moment of its own,
-// a few short texts go through the checks and the renderer, the code highlighter loads and its grammars
-// are built: the first answer is spared their first run, which would take one long task on a slow
-// phone, and its code blocks are coloured as they show.
+// a few short texts go through the checks and the renderer and the code highlighter loads: the first
+// answer is spared their first run, which would take one long task on a slow phone, and its code
+// blocks wait only for their languages' grammars, which load when a block first names them.
 if (typeof window !== 'undefined') {
-  setTimeout(() => warmUp([...WARM_UP_TEXTS.map(renderOnce), warmUpHighlighter]), 0);
+  setTimeout(() => warmUp([...WARM_UP_TEXTS.map(renderOnce), () => void loadHighlighter()]), 0);
 }
 
 /** The text as it came, selectable, its line breaks kept. */

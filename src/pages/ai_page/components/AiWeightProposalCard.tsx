@@ -9,7 +9,7 @@ import type { ProposalWriters } from '../proposalWriters';
 import { ActionRow, AmountField, CardRow, Divider, DoneBadge, GREY, Suggestion, TEXT } from './cardParts';
 import type { WeightCardValues } from './chatListRules';
 import { useKeptState } from './keptState';
-import { previousWeight, twoDecimals, weightChange, weightUnitLabel } from './proposalCards';
+import { _getLastWeight, twoDecimals, weightChange, weightUnitLabel } from './proposalCards';
 
 export interface AiWeightProposalCardProps extends WeightCardValues {
   isOption: boolean;
@@ -34,10 +34,10 @@ export const AiWeightProposalCard = observer(function AiWeightProposalCard(props
   const [text, setText] = useKeptState('weightText', () => twoDecimals(weight));
   const label = weightUnitLabel(unit);
   const service = container.findOrNull(WeightDataService);
-  const previous = service ? previousWeight(service.weightRecords, weighAt, unit) : null;
+  const previous = service ? _getLastWeight(service.weightRecords, weighAt, unit) : null;
   const change = weightChange(weight, previous, label);
 
-  async function save() {
+  async function _saveWeightData() {
     const saved = await writers.writeWeight(cardKey, { weightText: text, proposedWeight: weight, unit, weighAt, weighScene: props.weighScene, opinion: props.opinion, tagList: props.tagList });
     if (saved === null) return;
     if (saved !== false) setEditing(false);
@@ -76,7 +76,7 @@ export const AiWeightProposalCard = observer(function AiWeightProposalCard(props
         </div>
       )}
       {tips !== '' && isOption && <Divider />}
-      {isOption && <ActionRow testId="weight-card" editing={editing} onToggle={() => setEditing((e) => !e)} label={editing ? '确认并保存' : '记录体重'} onSave={() => void save()} />}
+      {isOption && <ActionRow testId="weight-card" editing={editing} onToggle={() => setEditing((e) => !e)} label={editing ? '确认并保存' : '记录体重'} onSave={() => void _saveWeightData()} />}
       <Suggestion text={aiSuggestion} />
     </CardRow>
   );

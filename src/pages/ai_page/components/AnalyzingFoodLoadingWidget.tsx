@@ -30,22 +30,31 @@ export interface AnalyzingFoodLoadingWidgetProps {
   testId?: string;
 }
 
-/** Ticks one step off every 2.5 s; the tick after the last one stops the timer. */
+/** Ticks one step off every 2.5 s; the tick after the last one stops the timer. Gives the timer's end. */
+function _startProgressTimer(step: { current: number }, setCurrent: (step: number) => void): () => void {
+  const timer = setInterval(() => {
+    if (step.current < ANALYSIS_STEPS.length) {
+      step.current += 1;
+      setCurrent(step.current);
+    } else {
+      clearInterval(timer);
+    }
+  }, STEP_PERIOD_MS);
+  return () => clearInterval(timer);
+}
+
 function useAnalysisSteps(): number {
   const [current, setCurrent] = useState(0);
   const step = useRef(0);
-  useEffect(() => {
-    const timer = setInterval(() => {
-      if (step.current < ANALYSIS_STEPS.length) {
-        step.current += 1;
-        setCurrent(step.current);
-      } else {
-        clearInterval(timer);
-      }
-    }, STEP_PERIOD_MS);
-    return () => clearInterval(timer);
-  }, []);
+  useEffect(() => _startProgressTimer(step, setCurrent), []);
   return current;
+}
+
+/** Looks the photo's address up; `found` gets it when the view is still shown. A lookup that throws at once is a failed lookup too. */
+function _getImageUrl(imageKey: string, lookup: (key: string) => Promise<string>, found: (url: string) => void): void {
+  Promise.resolve(imageKey)
+    .then(lookup)
+    .then(found, (error: unknown) => AppLogger.w(TAG, `图片地址获取失败: ${String(error)}`));
 }
 
 /**
@@ -73,15 +82,13 @@ function usePhotoAddress(imageKey: string | null, resolve: (key: string) => Prom
   }, []);
   useEffect(() => {
     if (!imageKey) return;
-    // A lookup that throws at once is a failed lookup too.
-    Promise.resolve(imageKey)
-      .then((key) => lookup.current(key))
-      .then(
-        (found) => {
-          if (mounted.current) setUrl(found);
-        },
-        (error: unknown) => AppLogger.w(TAG, `图片地址获取失败: ${String(error)}`),
-      );
+    _getImageUrl(
+      imageKey,
+      (key) => lookup.current(key),
+      (found) => {
+        if (mounted.current) setUrl(found);
+      },
+    );
   }, [imageKey]);
   return urlKey === imageKey ? url : null;
 }

@@ -35,7 +35,7 @@ test('the highlighter is asked for in an idle moment after the renderer has warm
   expect(await loadHighlighter()).toBeNull();
   expect(logged).toHaveBeenCalledTimes(1);
   expect(String(logged.mock.calls[0]![1])).toContain('代码高亮加载失败');
-  // No grammars to build.
+  // The warm-up has nothing left to do.
   expect(idle.waiting).toEqual([]);
 
   render(<MarkdownText content={'**少油**\n\n```python\ndef f():\n    return 1\n```'} />);

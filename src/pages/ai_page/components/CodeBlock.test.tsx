@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import type { ComponentProps } from 'react';
 import { expect, test, vi } from 'vitest';
 import { MarkdownText } from './AiMarkdownBubble';
-import { loadHighlighter } from './codeHighlight';
+import { loadCodeLanguage } from './codeHighlight';
 
 // The highlighter's code arrives when the test lets it; idle moments never come, so the bubble's
 // warm-up does not ask for it.
@@ -31,7 +31,7 @@ vi.mock('react-markdown', async (importOriginal) => {
   };
 });
 
-test('a code block rendered before the highlighter has arrived asks for it and shows plain; it is coloured when it arrives, and no text is rendered again', async () => {
+test('a code block rendered before the highlighter has arrived asks for it and shows plain; it is coloured when it and its grammar arrive, and no text is rendered again', async () => {
   const answer = '计算热量：\n\n```python\ndef total(foods):\n    return 520\n```';
   render(
     <>
@@ -47,7 +47,7 @@ test('a code block rendered before the highlighter has arrived asks for it and s
   const renders = rendered.length;
 
   chunk.arrive();
-  await act(() => loadHighlighter());
+  await act(() => loadCodeLanguage('python'));
   expect(Array.from(code.querySelectorAll('[class^="hljs-"]')).map((s) => [s.className, s.textContent])).toEqual([
     ['hljs-keyword', 'def'],
     ['hljs-title function_', 'total'],

@@ -13,8 +13,8 @@ function coloured(nodes: ElementContent[]): ReactNode[] {
 
 /**
  * A code block (`pre` > `code`) in its dark box, its language's name in the corner when it names one.
- * Coloured in that language, or the default one, once the highlighter has arrived; plain text before,
- * and in a language the highlighter does not know.
+ * Coloured in that language, or the default one, once the highlighter and that language's grammar have
+ * arrived; plain text before, and in a language no grammar knows.
  */
 export function CodeBlock({ pre }: { pre: Element | undefined }) {
   const children = pre?.children ?? [];
@@ -22,8 +22,9 @@ export function CodeBlock({ pre }: { pre: Element | undefined }) {
   const className = code?.properties.className;
   const language = codeLanguage(className);
   const text = textOf(children);
-  const highlighter = useHighlighter();
-  const pieces = highlighter?.highlightCode(language ?? DEFAULT_CODE_LANGUAGE, text) ?? null;
+  const colouredAs = language ?? DEFAULT_CODE_LANGUAGE;
+  const highlighter = useHighlighter(colouredAs);
+  const pieces = highlighter?.highlightCode(colouredAs, text) ?? null;
   return (
     <div className="ai-md-code" data-testid="md-code-block">
       {language !== null && (

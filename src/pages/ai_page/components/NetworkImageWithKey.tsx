@@ -20,6 +20,25 @@ export interface NetworkImageWithKeyProps {
 }
 
 /**
+ * Looks the key's address up. The returned end drops the answer: a key change or the end of the view.
+ * A lookup that throws at once is a failed lookup too.
+ */
+function _initImage(objectKey: string, lookup: (key: string) => Promise<string>, setResolved: (resolved: Resolved) => void): () => void {
+  let current = true;
+  Promise.resolve(objectKey)
+    .then(lookup)
+    .then(
+      (url) => {
+        if (current) setResolved({ key: objectKey, url });
+      },
+      (error: unknown) => AppLogger.e(TAG, `图片地址获取失败: ${String(error)}`, { error }),
+    );
+  return () => {
+    current = false;
+  };
+}
+
+/**
  * The photo stored under an object key, within 60 % of the screen's width and 200 high. Until the
  * picture is there it takes no room, and a photo that cannot be shown (a failed lookup, an answer that
  * is no picture) leaves it so. A late address for a replaced key is dropped.
@@ -46,20 +65,7 @@ export function NetworkImageWithKey({ objectKey, onImageLoaded, resolve = (key) 
 
   useEffect(() => {
     if (address.current?.key === objectKey) return;
-    let current = true;
-    // A lookup that throws at once is a failed lookup too.
-    Promise.resolve(objectKey)
-      .then((key) => lookup.current(key))
-      .then(
-        (url) => {
-          if (current) setResolved({ key: objectKey, url });
-        },
-        (error: unknown) => AppLogger.e(TAG, `图片地址获取失败: ${String(error)}`, { error }),
-      );
-    // A key change or the end of the view: the answer of this lookup is dropped.
-    return () => {
-      current = false;
-    };
+    return _initImage(objectKey, (key) => lookup.current(key), setResolved);
   }, [objectKey, setResolved]);
 
   const url = resolved?.key === objectKey ? resolved.url : '';

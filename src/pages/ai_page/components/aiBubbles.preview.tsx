@@ -37,7 +37,45 @@ const ANSWER = [
   '不会执行的内容：<img src=x onerror="alert(2)"> [不安全的链接](javascript:alert(3))',
 ].join('\n');
 
+/** An answer whose blocks name languages beyond the first one's: their grammars load when it shows. */
+const MORE_LANGUAGES = [
+  '```java',
+  'int total(int[] kcal) {',
+  '    return Arrays.stream(kcal).sum();',
+  '}',
+  '```',
+  '',
+  '```golang',
+  'func total(kcal []int) int {',
+  '    return len(kcal)',
+  '}',
+  '```',
+  '',
+  '```yml',
+  'lunch:',
+  '  kcal: 520',
+  '  note: "少油"',
+  '```',
+  '',
+  '```foolang',
+  'total kcal',
+  '```',
+].join('\n');
+
 const noop = () => {};
+
+/** The answer in more languages, shown on a tap. */
+function MoreLanguages() {
+  const [shown, setShown] = useState(false);
+  if (!shown) {
+    return (
+      <button type="button" data-testid="preview-show-languages" onClick={() => setShown(true)}>
+        显示更多语言的代码
+      </button>
+    );
+  }
+  return <AiMarkdownBubble content={MORE_LANGUAGES} isLiked={false} isDisliked={false} onCopy={noop} onLike={noop} onDislike={noop} />;
+}
 
 /** A conversation of `count` messages from `from` on, oldest last. */
 const history = (from: number, count: number) =>
@@ -81,6 +119,9 @@ const group: PreviewGroup = {
       </PreviewSection>
       <PreviewSection title="AiChatList（滑到顶部加载更多）" testId="preview-list">
         <ScrollingList />
+      </PreviewSection>
+      <PreviewSection title="AiMarkdownBubble（Java、Go、YAML 与未知语言）" testId="preview-languages">
+        <MoreLanguages />
       </PreviewSection>
     </PreviewPage>
   ),

@@ -8,7 +8,7 @@ import { AiDietProposalCard } from './AiDietProposalCard';
 import { AiExerciseProposalCard } from './AiExerciseProposalCard';
 import { AiImageDataCard } from './AiImageDataCard';
 import { AiWeightProposalCard } from './AiWeightProposalCard';
-import { enrichDietPayload, prepareWeightCard } from './chatListRules';
+import { _enrichDietPayload, prepareWeightCard } from './chatListRules';
 
 const noop = () => {};
 const writers = new ProposalWriters();
@@ -49,11 +49,11 @@ const group: PreviewGroup = {
     <PreviewPage>
       <PreviewSection title="AiDietProposalCard（待确认 / 已完成 / 无食物）" testId="preview-diet">
         <Both
-          open={<AiDietProposalCard payload={enrichDietPayload(MEAL)} isOption cardKey="preview-diet" writers={writers} onResult={noop} />}
-          closed={<AiDietProposalCard payload={enrichDietPayload({ ...MEAL, aiSuggestion: '' })} isOption={false} cardKey="preview-diet-2" writers={writers} onResult={noop} />}
+          open={<AiDietProposalCard payload={_enrichDietPayload(MEAL)} isOption cardKey="preview-diet" writers={writers} onResult={noop} />}
+          closed={<AiDietProposalCard payload={_enrichDietPayload({ ...MEAL, aiSuggestion: '' })} isOption={false} cardKey="preview-diet-2" writers={writers} onResult={noop} />}
         />
         <div style={{ height: 12 }} />
-        <AiDietProposalCard payload={enrichDietPayload({ foodList: [], dietType: 'extraMeal' })} isOption cardKey="preview-diet-3" writers={writers} onResult={noop} />
+        <AiDietProposalCard payload={_enrichDietPayload({ foodList: [], dietType: 'extraMeal' })} isOption cardKey="preview-diet-3" writers={writers} onResult={noop} />
         {actions}
       </PreviewSection>
       <PreviewSection title="AiWeightProposalCard（待确认 / 已完成）" testId="preview-weight">
@@ -67,8 +67,8 @@ const group: PreviewGroup = {
       </PreviewSection>
       <PreviewSection title="AiImageDataCard（待确认 / 已完成）" testId="preview-image">
         <Both
-          open={<AiImageDataCard payload={enrichDietPayload(PHOTO)} isOption cardKey="preview-image" writers={writers} onResult={noop} onDismiss={noop} />}
-          closed={<AiImageDataCard payload={enrichDietPayload(PHOTO)} isOption={false} cardKey="preview-image-2" writers={writers} onResult={noop} onDismiss={noop} />}
+          open={<AiImageDataCard payload={_enrichDietPayload(PHOTO)} isOption cardKey="preview-image" writers={writers} onResult={noop} onDismiss={noop} />}
+          closed={<AiImageDataCard payload={_enrichDietPayload(PHOTO)} isOption={false} cardKey="preview-image-2" writers={writers} onResult={noop} onDismiss={noop} />}
         />
       </PreviewSection>
     </PreviewPage>

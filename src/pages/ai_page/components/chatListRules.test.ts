@@ -7,7 +7,7 @@ import { AppLogger } from '@/utils/AppLogger';
 import {
   derivedDietPayloadOf,
   dispatchMenuAction,
-  enrichDietPayload,
+  _enrichDietPayload,
   exerciseCardValues,
   isUnfinishedAnswer,
   mealTypeForHour,
@@ -97,12 +97,12 @@ describe('meal type and eating time of a meal card', () => {
     ['06:00', at(6), DietType.breakfast],
     ['21:59', at(21, 59), DietType.dinner],
   ])('a proposal without a meal type built at %s', (_, now, type) => {
-    expect(enrichDietPayload({}, now).dietType).toBe(type);
-    expect(enrichDietPayload({ dietType: 'brunch' }, now).dietType).toBe(type);
+    expect(_enrichDietPayload({}, now).dietType).toBe(type);
+    expect(_enrichDietPayload({ dietType: 'brunch' }, now).dietType).toBe(type);
   });
 
   test('a named meal type is kept as the DietType value', () => {
-    expect(enrichDietPayload({ dietType: 'dinner' }, at(8)).dietType).toBe(DietType.dinner);
+    expect(_enrichDietPayload({ dietType: 'dinner' }, at(8)).dietType).toBe(DietType.dinner);
   });
 
   const noon = new Date(2025, 2, 1, 12, 30).getTime();
@@ -113,14 +113,14 @@ describe('meal type and eating time of a meal card', () => {
     ['a word', '午饭时', at(9), 1],
     ['the empty text', '', at(9), 1],
   ])('recordTime with %s', (_, recordTime, eatAt, warned) => {
-    expect(enrichDietPayload({ recordTime }, at(9)).eatAt).toBe(eatAt);
+    expect(_enrichDietPayload({ recordTime }, at(9)).eatAt).toBe(eatAt);
     expect(warnings.length).toBe(warned);
     expect(warnings.every((w) => w.startsWith('AiChatList: Invalid recordTime format: '))).toBe(true);
   });
 
   test('no recordTime is now; defaults fill the lists and the remark; the payload is not changed', () => {
     const payload = { foodList: [{ name: '米饭' }], satiety: 2, status: 'pending' };
-    const derived = enrichDietPayload(payload, at(9));
+    const derived = _enrichDietPayload(payload, at(9));
     expect(derived).toEqual({ foodList: [{ name: '米饭' }], satiety: 2, status: 'pending', dietType: DietType.breakfast, eatAt: at(9), tagList: [], opinion: '' });
     expect(payload).toEqual({ foodList: [{ name: '米饭' }], satiety: 2, status: 'pending' });
     expect(derived.foodList).toBe(payload.foodList);

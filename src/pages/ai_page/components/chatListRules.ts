@@ -91,7 +91,7 @@ const NO_ITEMS = Object.freeze([]) as unknown as unknown[];
  * eating time `eatAt` from `recordTime` (trimmed, local time; now when absent or unreadable) and the
  * lists and the remark defaulted. The payload itself is not changed, and its lists are the copy's.
  */
-export function enrichDietPayload(payload: JsonMap | null, now: number = DateUtil.currentTimeMillis()): DerivedDietPayload {
+export function _enrichDietPayload(payload: JsonMap | null, now: number = DateUtil.currentTimeMillis()): DerivedDietPayload {
   const source = payload ?? {};
   const named = source.dietType === undefined || source.dietType === null ? null : stringToDietType(textOf(source.dietType));
   let eatAt = now;
@@ -206,7 +206,7 @@ function payloadOf(message: AiMessage): JsonMap {
 export function derivedDietPayloadOf(message: AiMessage): DerivedDietPayload {
   const payload = payloadOf(message);
   let derived = dietMemo.get(payload);
-  if (!derived) dietMemo.set(payload, (derived = enrichDietPayload(payload)));
+  if (!derived) dietMemo.set(payload, (derived = _enrichDietPayload(payload)));
   return derived;
 }
 

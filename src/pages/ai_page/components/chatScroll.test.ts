@@ -37,7 +37,7 @@ function harness(start = 0) {
     },
     scrollTo(offset: number) {
       position.offset = offset;
-      scroll.onScroll();
+      scroll._onScroll();
     },
   };
 }
@@ -92,7 +92,7 @@ describe('ChatScroll', () => {
     const h = harness();
     h.scrollTo(120);
     h.position.offset = 20;
-    h.scroll.forceScrollToBottom();
+    h.scroll._forceScrollToBottom();
     h.frame();
     expect([h.moves, h.scroll.userScrolledAway]).toEqual([[0], false]);
   });

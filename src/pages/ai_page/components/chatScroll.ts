@@ -37,7 +37,7 @@ export class ChatScroll {
   constructor(private readonly deps: ChatScrollDeps) {}
 
   /** Every scroll event. Asks for older messages on each event near the oldest end while none load. */
-  onScroll(): void {
+  _onScroll(): void {
     const p = this.deps.position();
     if (p === null) return;
     this.userScrolledAway = p.offset > SCROLLED_AWAY_PX;
@@ -58,7 +58,7 @@ export class ChatScroll {
   }
 
   /** To the newest message however near it is (the history has just appeared). */
-  forceScrollToBottom(): void {
+  _forceScrollToBottom(): void {
     this.deps.afterNextFrame(() => {
       const p = this.deps.position();
       if (p === null) return;

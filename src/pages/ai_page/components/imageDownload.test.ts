@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { downloadWithProgress, expectedLength, NotAPictureError, pictureTypeOf } from './imageDownload';
+import { downloadWithProgress, expectedLength, NotAPictureError } from './imageDownload';
 
 describe('the announced length', () => {
   test.each([
@@ -17,18 +17,24 @@ describe('the announced length', () => {
   });
 });
 
+const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0];
+
+/** A body streamed in pieces of these sizes, beginning as a JPEG does. */
 const streamed = (chunks: number[], headers: Record<string, string>) =>
   new Response(
     new ReadableStream<Uint8Array>({
       start(controller) {
-        for (const size of chunks) controller.enqueue(new Uint8Array(size));
+        chunks.forEach((size, i) => {
+          const piece = new Uint8Array(size);
+          if (i === 0) piece.set(JPEG.slice(0, size));
+          controller.enqueue(piece);
+        });
         controller.close();
       },
     }),
     { headers },
   );
 
-const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0];
 const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d];
 const WEBP = [...new TextEncoder().encode('RIFF'), 0x24, 0, 0, 0, ...new TextEncoder().encode('WEBPVP8 ')];
 
@@ -61,7 +67,13 @@ describe('downloadWithProgress', () => {
   test.each([
     ['a JPEG announced as such', 200, { 'content-type': 'image/jpeg' }, JPEG, 'image/jpeg'],
     ['an image type with parameters, in capitals', 200, { 'content-type': 'Image/PNG; charset=binary' }, PNG, 'image/png'],
-    ['an announced image type, whatever its bytes', 200, { 'content-type': 'image/svg+xml' }, '<svg xmlns="http://www.w3.org/2000/svg"/>', 'image/svg+xml'],
+    ['an SVG announced as such', 200, { 'content-type': 'image/svg+xml' }, '<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg"/>', 'image/svg+xml'],
+    // the bytes tell the type, not the announcement
+    ['JPEG bytes announced as PNG', 200, { 'content-type': 'image/png' }, JPEG, 'image/jpeg'],
+    ['a gateway’s login page announced as PNG', 200, { 'content-type': 'image/png' }, HTML, null],
+    ['an empty body announced as PNG, with its length', 200, { 'content-type': 'image/png', 'content-length': '0' }, '', null],
+    ['a PNG cut inside its signature', 200, { 'content-type': 'image/png' }, PNG.slice(0, 5), null],
+    ['an HTML page announced as SVG', 200, { 'content-type': 'image/svg+xml' }, HTML, null],
     ['no type, PNG bytes', 200, {}, PNG, 'image/png'],
     ['no type, with its length, JPEG bytes', 200, { 'content-length': String(JPEG.length) }, JPEG, 'image/jpeg'],
     ['only "bytes", WebP bytes', 200, { 'content-type': 'application/octet-stream' }, WEBP, 'image/webp'],
@@ -85,27 +97,5 @@ describe('downloadWithProgress', () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
     const error = await downloadWithProgress('https://oss.test/a.jpg', () => {}, new AbortController().signal).catch((e: unknown) => e);
     expect([error instanceof TypeError, error instanceof NotAPictureError]).toEqual([true, false]);
-  });
-});
-
-const head = (bytes: number[] | string) => (typeof bytes === 'string' ? new TextEncoder().encode(bytes) : new Uint8Array(bytes));
-
-describe('the picture type of an answer', () => {
-  test.each([
-    ['image/gif', 'GIF89a', 'image/gif'],
-    ['', 'GIF87a', 'image/gif'],
-    ['', [0x42, 0x4d, 0, 0], 'image/bmp'],
-    ['', [0, 0, 1, 0, 1, 0], 'image/x-icon'],
-    ['', [0, 0, 0, 0x1c, ...head('ftypavif')], 'image/avif'],
-    ['', [0, 0, 0, 0x18, ...head('ftypheic')], 'image/heic'],
-    // a video shares the box form, not the brand
-    ['', [0, 0, 0, 0x18, ...head('ftypmp42')], null],
-    ['binary/octet-stream', JPEG, 'image/jpeg'],
-    // a PNG cut inside its signature is no PNG
-    ['', PNG.slice(0, 4), null],
-    ['', 'RIFF\0\0\0\0WAVE', null],
-    ['text/plain', JPEG, null],
-  ])('%j with %j: %s', (mediaType, bytes, type) => {
-    expect(pictureTypeOf(mediaType, head(bytes))).toBe(type);
   });
 });

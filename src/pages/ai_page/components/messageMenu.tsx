@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { copyOutline, thumbsDown, thumbsDownOutline, thumbsUp, thumbsUpOutline, trashOutline } from 'ionicons/icons';
 import { MhPressButton } from '@/components/buttons';
 import { showBottomSheet } from '@/framework/overlays';
-import { cssColor } from '@/theme/color';
+import { cssColor, type Color } from '@/theme/color';
 import { h, r, sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { MessageMenuAction } from './chatListRules';
@@ -35,38 +35,41 @@ export const USER_MESSAGE_MENU: readonly MessageMenuItem[] = [copyItem, deleteIt
 
 const DARK_GREY = 0xff4e5969;
 
+/** One entry's row: its icon and label, in the primary colour while active. */
+function _buildMenuItem(item: MessageMenuItem, primary: Color, close: (action?: MessageMenuAction) => void) {
+  const active = item.active === true;
+  const color = cssColor(active ? primary : DARK_GREY);
+  return (
+    <MhPressButton key={item.action} testId={`message-menu-${item.action}`} onTap={() => close(item.action)} padding={`${h(14)} ${w(24)}`}>
+      <div data-active={active || undefined} style={{ display: 'flex', alignItems: 'center', gap: w(14), color }}>
+        <IonIcon icon={active ? (item.activeIcon ?? item.icon) : item.icon} style={{ fontSize: sp(20), flex: 'none' }} />
+        <span style={{ fontSize: sp(15), fontWeight: active ? 600 : 400 }}>{item.label}</span>
+      </div>
+    </MhPressButton>
+  );
+}
+
 /** The sheet's rows; a tap closes it with the row's action. */
 export function MessageMenuSheet({ items, close }: { items: readonly MessageMenuItem[]; close: (action?: MessageMenuAction) => void }) {
   const theme = useAppTheme();
   return (
     <div data-testid="message-menu" style={{ background: cssColor(theme.colorScheme.surface), paddingBottom: `calc(${h(8)} + env(safe-area-inset-bottom, 0px))` }}>
       <div style={{ width: w(36), height: h(4), borderRadius: r(2), background: '#E5E6EB', margin: `${h(8)} auto ${h(4)}` }} />
-      {items.map((item) => {
-        const active = item.active === true;
-        const color = cssColor(active ? theme.colorScheme.primary : DARK_GREY);
-        return (
-          <MhPressButton key={item.action} testId={`message-menu-${item.action}`} onTap={() => close(item.action)} padding={`${h(14)} ${w(24)}`}>
-            <div data-active={active || undefined} style={{ display: 'flex', alignItems: 'center', gap: w(14), color }}>
-              <IonIcon icon={active ? (item.activeIcon ?? item.icon) : item.icon} style={{ fontSize: sp(20), flex: 'none' }} />
-              <span style={{ fontSize: sp(15), fontWeight: active ? 600 : 400 }}>{item.label}</span>
-            </div>
-          </MhPressButton>
-        );
-      })}
+      {items.map((item) => _buildMenuItem(item, theme.colorScheme.primary, close))}
     </div>
   );
 }
 
-function showMessageMenu(items: readonly MessageMenuItem[]): Promise<MessageMenuAction | undefined> {
+function _showMessageMenu(items: readonly MessageMenuItem[]): Promise<MessageMenuAction | undefined> {
   return showBottomSheet<MessageMenuAction>((close) => <MessageMenuSheet items={items} close={close} />);
 }
 
 /** The assistant message's menu: copy, helpful, not helpful, delete. Nothing when dismissed. */
 export function showAiMessageMenu(flags: { isLiked: boolean; isDisliked: boolean }): Promise<MessageMenuAction | undefined> {
-  return showMessageMenu(aiMessageMenuItems(flags));
+  return _showMessageMenu(aiMessageMenuItems(flags));
 }
 
 /** The user message's menu: copy and delete. Nothing when dismissed. */
 export function showUserMessageMenu(): Promise<MessageMenuAction | undefined> {
-  return showMessageMenu(USER_MESSAGE_MENU);
+  return _showMessageMenu(USER_MESSAGE_MENU);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { WeightData } from '@/models/WeightData';
 import { WeightUnitType } from '@/models/WeightUnitType';
-import { applyTypedAmount, dayPrefix, dietAmount, dietFoodEnergy, photoCountText, previousWeight, typedAmount, weightChange, withTypedCount } from './proposalCards';
+import { applyTypedAmount, dayPrefix, dietAmount, dietFoodEnergy, photoCountText, _getLastWeight, typedAmount, weightChange, withTypedCount } from './proposalCards';
 
 const RICE = { name: '米饭', unitName: '克', unitCount: 1, count: 150, weight: 150, calories: 1.16 };
 
@@ -57,7 +57,7 @@ describe('weight card change', () => {
     ['the newest other record, the card\'s own skipped', [record(66.3, WeightUnitType.kilogram, 1_000), record(65.5, WeightUnitType.kilogram, cardAt), record(70, WeightUnitType.kilogram, 500)], 66.3],
     ['a jin record for a kilogram card', [record(132.6, WeightUnitType.jin, 1_000)], 66.3],
   ])('previous weight with %s', (_, records, previous) => {
-    const found = previousWeight(records, cardAt, 'kilogram');
+    const found = _getLastWeight(records, cardAt, 'kilogram');
     expect(found === null ? null : Math.round(found * 1000) / 1000).toBe(previous);
   });
 

@@ -67,7 +67,7 @@ export const weightUnitLabel = (unit: string): string => (UnitUtil.parseWeightUn
  * The user's weight before the card's: the newest record whose weigh time differs from the card's (so
  * the card's own saved record never counts), in the card's unit; null when there is none.
  */
-export function previousWeight(records: readonly WeightData[], weighAt: number, unit: string): number | null {
+export function _getLastWeight(records: readonly WeightData[], weighAt: number, unit: string): number | null {
   const target = UnitUtil.parseWeightUnitType(unit);
   const earlier = [...records].sort((a, b) => b.weighAt - a.weighAt).find((r) => r.weighAt !== weighAt);
   if (!earlier) return null;

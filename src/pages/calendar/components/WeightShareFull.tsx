@@ -151,6 +151,52 @@ function ShareExerciseCard({ record }: { record: ExerciseData }) {
   );
 }
 
+function _buildWeight(c: CalendarController, sections: ShareSections) {
+  const weights = c.getSelectDateWeight;
+  if (!sections.showWeight || weights.length === 0) return null;
+  return (
+    <DataContainer icon="assets/images/icon/weight.png" iconBackground={0xffd7e9f8} title="体重">
+      {weights.map((r) => (
+        <ShareWeightCard key={r.uuid} record={r} history={c.weightHistory} />
+      ))}
+    </DataContainer>
+  );
+}
+
+function _buildBodyDimension(c: CalendarController, sections: ShareSections) {
+  const body = c.bodyDimensionData;
+  if (!sections.showBodyDimension || body === null) return null;
+  return (
+    <DataContainer icon="assets/images/icon/body_size.png" iconBackground={0xffe4e3f7} title="体围">
+      <ShareBodyDimensionCard record={body} lastData={c.lastBodyDimensionData} />
+    </DataContainer>
+  );
+}
+
+function _buildDiet(c: CalendarController, sections: ShareSections) {
+  const diets = c.getSelectDateDiet;
+  if (!sections.showDiet || diets.length === 0) return null;
+  return (
+    <DataContainer icon="assets/images/icon/dinner.png" iconBackground={0xfff1d2d0} title="饮食">
+      {diets.map((r) => (
+        <ShareDietCard key={r.uuid} record={r} />
+      ))}
+    </DataContainer>
+  );
+}
+
+function _buildExercise(c: CalendarController, sections: ShareSections) {
+  const exercises = c.getSelectDateExercise;
+  if (!sections.showExercise || exercises.length === 0) return null;
+  return (
+    <DataContainer icon="assets/images/icon/sport.png" iconBackground={0xffd0efe7} title="运动">
+      {exercises.map((r) => (
+        <ShareExerciseCard key={r.uuid} record={r} />
+      ))}
+    </DataContainer>
+  );
+}
+
 /** The full version of the selected day: a section per kind of record, each kept or left out by its flag. */
 export const WeightShareFull = observer(function WeightShareFull({ controller: c, sections = ALL_SECTIONS }: { controller: CalendarController; sections?: ShareSections }) {
   const theme = useAppTheme();
@@ -166,38 +212,12 @@ export const WeightShareFull = observer(function WeightShareFull({ controller: c
       </div>
     );
   }
-  const weights = c.getSelectDateWeight;
-  const body = c.bodyDimensionData;
-  const diets = c.getSelectDateDiet;
-  const exercises = c.getSelectDateExercise;
   return (
     <div data-testid="weight-share-full" style={{ textAlign: 'left' }}>
-      {sections.showWeight && weights.length > 0 && (
-        <DataContainer icon="assets/images/icon/weight.png" iconBackground={0xffd7e9f8} title="体重">
-          {weights.map((r) => (
-            <ShareWeightCard key={r.uuid} record={r} history={c.weightHistory} />
-          ))}
-        </DataContainer>
-      )}
-      {sections.showBodyDimension && body !== null && (
-        <DataContainer icon="assets/images/icon/body_size.png" iconBackground={0xffe4e3f7} title="体围">
-          <ShareBodyDimensionCard record={body} lastData={c.lastBodyDimensionData} />
-        </DataContainer>
-      )}
-      {sections.showDiet && diets.length > 0 && (
-        <DataContainer icon="assets/images/icon/dinner.png" iconBackground={0xfff1d2d0} title="饮食">
-          {diets.map((r) => (
-            <ShareDietCard key={r.uuid} record={r} />
-          ))}
-        </DataContainer>
-      )}
-      {sections.showExercise && exercises.length > 0 && (
-        <DataContainer icon="assets/images/icon/sport.png" iconBackground={0xffd0efe7} title="运动">
-          {exercises.map((r) => (
-            <ShareExerciseCard key={r.uuid} record={r} />
-          ))}
-        </DataContainer>
-      )}
+      {_buildWeight(c, sections)}
+      {_buildBodyDimension(c, sections)}
+      {_buildDiet(c, sections)}
+      {_buildExercise(c, sections)}
     </div>
   );
 });

@@ -56,12 +56,12 @@ export function WeightShareFullPop({ controller, close }: { controller: Calendar
   const theme = useAppTheme();
   const [sections, setSections] = useState<ShareSections>(ALL_SECTIONS);
   // The image is the card as it shows at the tap.
-  const saveImage = async () => {
+  const saveImageLocal = async () => {
     const bytes = await WidgetToImageUtil.capture(<ShareCard controller={controller} sections={sections} />);
     AppLogger.d(TAG, `captured ${bytes?.length ?? 0} bytes`);
     return bytes;
   };
-  const { busy, shareToWeChat, shareToSystem } = useShareActions({ image: saveImage, fileNamePrefix: SHARE_IMAGE_PREFIX, close });
+  const { busy, shareToWeChat, shareToSystem } = useShareActions({ image: saveImageLocal, fileNamePrefix: SHARE_IMAGE_PREFIX, close });
   return (
     <div data-testid="weight-share-full-pop" aria-busy={busy || undefined} style={{ height: '100dvh', display: 'flex', flexDirection: 'column', backgroundColor: 'rgba(0,0,0,0.6)' }}>
       <div role="button" onClick={close} style={{ paddingTop: SAFE_TOP, flex: 'none', height: 44, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', color: cssColor(WHITE), fontSize: sp(14), cursor: 'pointer' }}>

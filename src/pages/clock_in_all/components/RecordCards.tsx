@@ -22,7 +22,7 @@ function useColors() {
 }
 
 /** Every card: the coloured strip with its two characters, then the card's content. */
-function CardItem({ strip, children, testId }: { strip: Strip; children: ReactNode; testId: string }) {
+function _buildCardItem(strip: Strip, testId: string, children: ReactNode) {
   return (
     <div data-testid={testId} data-strip={cssColor(strip.color)} style={{ display: 'flex', height: w(CARD_HEIGHT), backgroundColor: cssColor(WHITE), borderRadius: 10, overflow: 'hidden' }}>
       <div style={{ width: w(20), flex: 'none', backgroundColor: cssColor(strip.color), borderRadius: '10px 0 0 10px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: cssColor(WHITE), fontSize: sp(12) }}>
@@ -55,8 +55,10 @@ export function WeightCard({ record }: { record: WeightData }) {
   const label = record.weighScene !== '' ? record.weighScene : timeOfDay(record.firstAddAt);
   const compare = StringUtil.formatLastCompareText(service, new Date(record.date), record.weighScene, unit, weight, { compareCurrent: true, needBracket: false, needWeighScene: false });
   const hasPictures = record.pictureList.length > 0;
-  return (
-    <CardItem strip={WEIGHT_STRIP} testId="weight-card">
+  return _buildCardItem(
+    WEIGHT_STRIP,
+    'weight-card',
+    <>
       <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', gap: 4 }}>
         {hasPictures && <span style={{ fontSize: sp(14), fontFamily: FIGURE_FONT, color: colors.normal }}>{label}</span>}
         <span style={{ fontFamily: FIGURE_FONT, color: colors.normal }}>
@@ -68,7 +70,7 @@ export function WeightCard({ record }: { record: WeightData }) {
         </span>
       </div>
       {hasPictures ? <PictureTile pictures={record.pictureList} /> : <span style={{ marginRight: 10, fontSize: sp(14), fontFamily: FIGURE_FONT, color: colors.secondary }}>{label}</span>}
-    </CardItem>
+    </>,
   );
 }
 
@@ -80,8 +82,10 @@ function _buildFood(record: DietData, colors: Colors): ReactNode {
 
 export function DietCard({ record }: { record: DietData }) {
   const colors = useColors();
-  return (
-    <CardItem strip={dietStrip(record.type)} testId="diet-card">
+  return _buildCardItem(
+    dietStrip(record.type),
+    'diet-card',
+    <>
       <div style={{ flex: 1, minWidth: 0, margin: '0 10px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', marginBottom: 5 }}>
           <span style={{ fontSize: sp(14), fontFamily: FIGURE_FONT, fontWeight: 500, color: colors.normal }}>{timeOfDay(record.firstAddAt)}</span>
@@ -91,7 +95,7 @@ export function DietCard({ record }: { record: DietData }) {
         {_buildFood(record, colors)}
       </div>
       {record.pictureList.length > 0 && <PictureTile pictures={record.pictureList} />}
-    </CardItem>
+    </>,
   );
 }
 
@@ -112,30 +116,42 @@ export function SportCard({ record }: { record: ExerciseData }) {
   const colors = useColors();
   const time = timeOfDay(record.firstAddAt);
   const hasPictures = record.pictureList.length > 0;
-  return (
-    <CardItem strip={SPORT_STRIP} testId="sport-card">
+  return _buildCardItem(
+    SPORT_STRIP,
+    'sport-card',
+    <>
       <div style={{ flex: 1, minWidth: 0, marginLeft: 10, display: 'flex', flexDirection: 'column', gap: 4 }}>
         {hasPictures && <span style={{ fontSize: sp(14), fontFamily: FIGURE_FONT, color: colors.normal }}>{time}</span>}
         {_buildTotal(record, colors)}
         {_buildSportDetail(record, colors)}
       </div>
       {hasPictures ? <PictureTile pictures={record.pictureList} /> : <span style={{ marginRight: 10, fontSize: sp(14), fontFamily: FIGURE_FONT, color: colors.secondary }}>{time}</span>}
-    </CardItem>
+    </>,
   );
+}
+
+function _buildTitle(record: BodyDimensionData, earlier: BodyDimensionData | null, colors: Colors): ReactNode {
+  return <span style={{ fontSize: sp(16), fontFamily: FIGURE_FONT, color: colors.normal }}>{bodyTitle(record, earlier)}</span>;
+}
+
+function _buildBodyDimensionDetail(record: BodyDimensionData, earlier: BodyDimensionData | null, colors: Colors): ReactNode {
+  return <span style={{ fontSize: sp(10), color: colors.secondary, ...ellipsis(2) }}>{bodyDetailLine(record, earlier)}</span>;
 }
 
 export function BodyDimensionCard({ record }: { record: BodyDimensionData }) {
   const colors = useColors();
   const earlier = BodyDimensionService.to.getLastBodyDimensionDataBeforeDate(record.date);
-  return (
-    <CardItem strip={BODY_STRIP} testId="body-card">
+  return _buildCardItem(
+    BODY_STRIP,
+    'body-card',
+    <>
       <div style={{ flex: 1, minWidth: 0, margin: '0 10px', display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 6 }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline' }}>
-          <span style={{ fontSize: sp(16), fontFamily: FIGURE_FONT, color: colors.normal }}>{bodyTitle(record, earlier)}</span>
+          {_buildTitle(record, earlier, colors)}
           <span style={{ fontSize: sp(12), color: colors.secondary }}>{timeOfDay(record.firstAddAt)}</span>
         </div>
-        <span style={{ fontSize: sp(10), color: colors.secondary, ...ellipsis(2) }}>{bodyDetailLine(record, earlier)}</span>
+        {_buildBodyDimensionDetail(record, earlier, colors)}
       </div>
-    </CardItem>
+    </>,
   );
 }

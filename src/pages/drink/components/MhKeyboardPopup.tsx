@@ -15,7 +15,7 @@ const FONT_DISPLAY = '"Arial-BoldMT", Arial, sans-serif';
  * The drink page's own keypad, the fixed lower part of the page: the drink's time, the amount being
  * typed, the keys and "确定". Its entry lives in the controller, so a new time keeps it.
  */
-export const MhKeyboardPopup = observer(function MhKeyboardPopup({ controller }: { controller: DrinkController }) {
+export const MhKeyboardPopup = observer(function MhKeyboardPopup({ controller, timeText }: { controller: DrinkController; timeText: string }) {
   const theme = useAppTheme();
   const { colorScheme } = theme;
   const onSurface = cssColor(colorScheme.onSurface);
@@ -39,7 +39,7 @@ export const MhKeyboardPopup = observer(function MhKeyboardPopup({ controller }:
       <div style={{ display: 'flex', justifyContent: 'center', flex: 'none' }}>
         <MhButton onTap={() => void controller.chooseTime()} testId="drink-time">
           <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), padding: `${w(6)} ${w(12)}`, fontSize: sp(16), fontWeight: 700, color: onSurface }}>
-            {controller.selectTime}
+            {timeText}
             <IonIcon icon={caretDown} style={{ fontSize: sp(12), color: onSurface }} />
           </span>
         </MhButton>
@@ -52,9 +52,9 @@ export const MhKeyboardPopup = observer(function MhKeyboardPopup({ controller }:
           <span style={{ fontSize: sp(14), fontWeight: 700, color: onSurface, marginLeft: w(6) }}>ml</span>
         </span>
       </div>
-      <PadKeys onKey={(key) => controller.pressKey(key)} />
+      <PadKeys onKey={(key) => controller._onItemClick(key)} />
       <div style={{ height: w(10), flex: 'none' }} />
-      <MhConfirmButton text="确定" safeBottom onTap={() => void controller.confirm()} testId="drink-confirm" />
+      <MhConfirmButton text="确定" safeBottom onTap={() => void controller._onConfirmClick()} testId="drink-confirm" />
     </div>
   );
 });

@@ -10,7 +10,7 @@ import { sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 import { DateUtil } from '@/utils/DateUtil';
 import type { DrinkCalendarController } from '../DrinkCalendarController';
-import { amountText, averageText, completionRateText, ringValue, totalText, type CalendarData } from '@/pages/shared/drink/drinkMonth';
+import { amountText, averageText, completionRateText, isDaySelect, isSameMonth, ringValue, totalText, type CalendarData } from '@/pages/shared/drink/drinkMonth';
 
 const WEEK_DAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'];
 const FONT_DIGITS = '"Arial-BoldMT", Arial, sans-serif';
@@ -26,17 +26,23 @@ export interface MhDrinkCalendarProps {
   /** A date in the month shown. */
   month: Date;
   controller: DrinkCalendarController;
+  /** A day of the month was tapped: that day at 00:00. */
+  onSelectDay: (day: Date) => void;
+  /** "回今天" was tapped; true when another month than this one is shown. */
+  onBackToday: (otherMonth: boolean) => void;
+  onPreMonth: () => void;
+  onNextMonth: () => void;
 }
 
-function DayCell({ cell, month, controller }: { cell: CalendarData; month: Date; controller: DrinkCalendarController }) {
+function DayCell({ cell, month, controller, onSelectDay }: { cell: CalendarData; month: Date; controller: DrinkCalendarController; onSelectDay: (day: Date) => void }) {
   const theme = useAppTheme();
   const dark = theme.primaryColorDark;
   if (cell.date.getMonth() !== month.getMonth()) return <div style={{ height: w(44) }} />;
   const day = cell.date.getDate();
-  const selected = DateUtil.isSameDay(cell.date, controller.selectDate);
+  const selected = isDaySelect(month, controller.selectDate, day);
   const today = DateUtil.isToday(cell.date);
   const onTap = () => {
-    if (!cell.isFuture) controller.setSelectDate(new Date(month.getFullYear(), month.getMonth(), day));
+    if (!cell.isFuture) onSelectDay(new Date(month.getFullYear(), month.getMonth(), day));
   };
   const circle = { position: 'relative' as const, width: w(32), height: w(32), borderRadius: '50%', backgroundColor: cssColor(selected ? LIGHT_FILL : WHITE), flex: 'none' as const };
   return (
@@ -102,7 +108,7 @@ function MonthArrow({ icon, label, testId, onTap }: { icon: string; label: strin
 }
 
 /** One month card of the drink calendar: the title, the day rings, the month arrows with "回今天" and the figures. */
-export const MhDrinkCalendar = observer(function MhDrinkCalendar({ month, controller: c }: MhDrinkCalendarProps) {
+export const MhDrinkCalendar = observer(function MhDrinkCalendar({ month, controller: c, onSelectDay, onBackToday, onPreMonth, onNextMonth }: MhDrinkCalendarProps) {
   const theme = useAppTheme();
   const weeks = c.weeksOf(month);
   const idle = c.isTodayShown(month);
@@ -134,14 +140,14 @@ export const MhDrinkCalendar = observer(function MhDrinkCalendar({ month, contro
         {weeks.map((week) => (
           <div key={week[0]!.date.getTime()} style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
             {week.map((cell) => (
-              <DayCell key={cell.date.getTime()} cell={cell} month={month} controller={c} />
+              <DayCell key={cell.date.getTime()} cell={cell} month={month} controller={c} onSelectDay={onSelectDay} />
             ))}
           </div>
         ))}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: w(12), margin: `${w(8)} 0 ${w(14)}` }}>
-        <MonthArrow icon={chevronBack} label="上个月" testId="drink-pre-month" onTap={() => c.goToPreMonth()} />
-        <MhButton onTap={() => idle || c.backToToday()} enabled={!idle} testId="drink-back-today">
+        <MonthArrow icon={chevronBack} label="上个月" testId="drink-pre-month" onTap={onPreMonth} />
+        <MhButton onTap={() => idle || onBackToday(!isSameMonth(month))} enabled={!idle} testId="drink-back-today">
           <span
             data-testid="back-today"
             data-idle={idle}
@@ -160,7 +166,7 @@ export const MhDrinkCalendar = observer(function MhDrinkCalendar({ month, contro
             回今天
           </span>
         </MhButton>
-        <MonthArrow icon={chevronForward} label="下个月" testId="drink-next-month" onTap={() => c.goToNextMonth()} />
+        <MonthArrow icon={chevronForward} label="下个月" testId="drink-next-month" onTap={onNextMonth} />
       </div>
       <div style={{ display: 'flex' }}>
         <Statistic testId="drink-completed" icon="assets/images/icon/icon_drink_completed.svg" label="已完成" value={`${drinkCompletedDays}天`} />

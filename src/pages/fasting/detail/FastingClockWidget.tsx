@@ -17,10 +17,9 @@ export interface FastingClockWidgetProps {
 const TICK = fromArgb(128, redOf(LINE_DARK), greenOf(LINE_DARK), blueOf(LINE_DARK));
 const HOURS = [24, 2, 4, 6, 8, 10, 12, 14, 16, 18, 20, 22];
 
-function FastingClockPainter({ fastingTime, dietTime, color }: FastingClockWidgetProps) {
-  const size = px.w(200);
-  const c = size / 2;
-  const marks = HOURS.map((hour) => {
+/** The hour numbers 6, 12, 18 and 24 at 0.82 r, and a tick from 0.84 r to 0.9 r at every other even hour. */
+function _drawTickMarks(c: number) {
+  return HOURS.map((hour) => {
     const angle = hourAngle(hour);
     if (hour % 6 === 0) {
       const [x, y] = polar(c, c, c * 0.82, angle);
@@ -34,10 +33,15 @@ function FastingClockPainter({ fastingTime, dietTime, color }: FastingClockWidge
     const [x2, y2] = polar(c, c, c * 0.9, angle);
     return <line key={hour} x1={x1} y1={y1} x2={x2} y2={y2} stroke={cssColor(TICK)} strokeWidth={1} strokeLinecap="round" />;
   });
+}
+
+function FastingClockPainter({ fastingTime, dietTime, color }: FastingClockWidgetProps) {
+  const size = px.w(200);
+  const c = size / 2;
   return (
     // A layer of its own: the rest of the page redrawing leaves the dial's pixels alone.
     <div style={{ width: size, height: size, margin: '0 auto', contain: 'strict', willChange: 'transform' }}>
-      <FastingWedges size={size} split={dialSplit(fastingTime, dietTime)} eatingColor={color} marks={marks} testId="fasting-clock" />
+      <FastingWedges size={size} split={dialSplit(fastingTime, dietTime)} eatingColor={color} marks={_drawTickMarks(c)} testId="fasting-clock" />
     </div>
   );
 }

@@ -78,9 +78,9 @@ describe('the plan detail against the double', () => {
 
   test('an edit in the fasting period moves the start and keeps the level’s hours; in the eating period the eating start', async () => {
     const c = await opened('p-16-8', todayAt(9));
-    c.updateTime(true, '21:00');
+    c._updateTime(true, '21:00');
     expect(c.planDetail).toMatchObject({ fastingStartTime: '21:00', fastingEndTime: '13:00' });
-    c.updateTime(false, '14:00');
+    c._updateTime(false, '14:00');
     expect(c.planDetail).toMatchObject({ fastingStartTime: '22:00', fastingEndTime: '14:00' });
   });
 
@@ -89,7 +89,7 @@ describe('the plan detail against the double', () => {
     setOverlayHost(overlays);
     const c = await opened('p-5-2');
     const before = c.planDetail;
-    c.updateTime(true, '10:00');
+    c._updateTime(true, '10:00');
     expect(overlays.snackbars).toMatchObject([{ title: '提示', message: '无法获取时间配置' }]);
     expect(c.planDetail).toBe(before);
   });

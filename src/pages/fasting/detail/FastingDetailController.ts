@@ -11,7 +11,7 @@ import type { FastingDuration } from '@/utils/DateUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import {
-  addHoursToTime,
+  _addHoursToTime,
   dietTimeOf,
   editedDetailTimes,
   fastingDurationOf,
@@ -41,11 +41,11 @@ export class FastingDetailController extends Controller {
 
   constructor(private readonly deps: FastingDetailControllerDeps) {
     super();
-    makeObservable<FastingDetailController, 'setPlan' | 'updateStatus'>(this, {
+    makeObservable<FastingDetailController, 'setPlan' | '_updateStatus'>(this, {
       planDetail: observableRef,
       currentStatus: observableRef,
       setPlan: action,
-      updateStatus: action,
+      _updateStatus: action,
     });
   }
 
@@ -102,7 +102,7 @@ export class FastingDetailController extends Controller {
         if (!plan.fastingStartTime) {
           const now = this.now();
           const start = formatMinutesToTime(now.getHours() * 60 + now.getMinutes());
-          plan = IntermittentFastingDetail.fromJson({ ...plan.toJson(), fastingStartTime: start, fastingEndTime: addHoursToTime(start, planFastingHours(plan)) });
+          plan = IntermittentFastingDetail.fromJson({ ...plan.toJson(), fastingStartTime: start, fastingEndTime: _addHoursToTime(start, planFastingHours(plan)) });
           AppLogger.d(TAG, `fastingStartTime is empty, using current time: ${start}`);
         }
       }
@@ -112,23 +112,23 @@ export class FastingDetailController extends Controller {
     if (this.isClosed) return;
     this.setPlan(plan);
     if (plan === null) return;
-    this.updateStatus();
-    this.startStatusUpdater();
+    this._updateStatus();
+    this._startStatusUpdater();
   }
 
   private setPlan(plan: IntermittentFastingDetail | null): void {
     this.planDetail = plan;
   }
 
-  private updateStatus(): void {
+  private _updateStatus(): void {
     if (this.planDetail === null) return;
     this.currentStatus = FastingStatusCalculator.calculateStatus(this.dietTime, this.fastingTime, () => this.now());
     AppLogger.d(TAG, `Current status: ${this.currentStatus}`);
   }
 
-  private startStatusUpdater(): void {
+  private _startStatusUpdater(): void {
     if (this.statusTimer !== null) clearInterval(this.statusTimer);
-    this.statusTimer = setInterval(() => this.updateStatus(), STATUS_PERIOD_MS);
+    this.statusTimer = setInterval(() => this._updateStatus(), STATUS_PERIOD_MS);
   }
 
   /** The period of now; none before the plan is loaded. */
@@ -150,7 +150,7 @@ export class FastingDetailController extends Controller {
   }
 
   /** The time chosen in the picker: the new start of the fasting period, or of the eating period. */
-  updateTime(isFastingPeriod: boolean, time: string): void {
+  _updateTime(isFastingPeriod: boolean, time: string): void {
     const plan = this.planDetail;
     if (plan === null) return;
     const duration = this.getFastingDuration();
@@ -169,7 +169,7 @@ export class FastingDetailController extends Controller {
     AppLogger.d(TAG, `updateFastingTimes called: fastingTime=${fastingStartTime}, fastingEndTime=${fastingEndTime}`);
     this.setPlan(IntermittentFastingDetail.fromJson({ ...plan.toJson(), fastingStartTime, fastingEndTime }));
     AppLogger.d(TAG, `Updated fastingStartTime to: ${fastingStartTime}, level: ${plan.level}`);
-    this.updateStatus();
+    this._updateStatus();
     AppLogger.d(TAG, `Verification - fastingTime: ${this.fastingTime}, dietTime: ${this.dietTime}`);
   }
 

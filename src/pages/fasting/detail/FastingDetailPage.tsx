@@ -2,7 +2,7 @@ import { IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { BackBtn } from '@/components/bars';
+import { AppBarBackButton } from '@/components/bars';
 import { SAFE_TOP } from '@/components/layout';
 import { MhButton, MhPrimaryButton } from '@/components/buttons';
 import { MhDaySelectPop } from '@/components/pickers/MhDaySelectPop';
@@ -61,12 +61,12 @@ const StatusCard = observer(function StatusCard({ controller, color }: { control
   const duration = controller.getFastingDuration();
   const period = controller.getCurrentTimePeriod();
   if (plan === null || duration === null || period === null) return null;
-  const showTimePicker = async () => {
+  const _showTimePicker = async () => {
     const chosen = await MhTimePickerPopup.show({
       title: period.isFasting ? '修改断食开始时间' : '修改时间',
       dateTime: DateUtil.parseTimeToDateTime(period.isFasting ? controller.fastingTime : controller.dietTime),
     });
-    if (chosen) controller.updateTime(period.isFasting, DateUtil.getHourMinuteDesc(chosen));
+    if (chosen) controller._updateTime(period.isFasting, DateUtil.getHourMinuteDesc(chosen));
   };
   return (
     <div data-testid="status-card" style={{ marginTop: w(16), borderRadius: 20, backgroundColor: cssColor(WHITE), padding: w(16) }}>
@@ -77,7 +77,7 @@ const StatusCard = observer(function StatusCard({ controller, color }: { control
       <div style={{ display: 'flex', alignItems: 'stretch', marginTop: w(16) }}>
         <div style={{ flex: 1, textAlign: 'center' }}>
           <div style={{ fontSize: sp(13), color: cssColor(withOpacity(TEXT, 0.6)) }}>{period.isFasting ? '断食开始时间' : '进食开始时间'}</div>
-          <MhButton onTap={() => void showTimePicker()} testId="period-start" style={{ display: 'inline-block', marginTop: w(6) }}>
+          <MhButton onTap={() => void _showTimePicker()} testId="period-start" style={{ display: 'inline-block', marginTop: w(6) }}>
             <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(17), fontWeight: 700, color: cssColor(TEXT) }}>
               {periodTimeText(period.start)}
               <IonIcon icon={createOutline} style={{ fontSize: sp(16), color: cssColor(primary) }} />
@@ -153,7 +153,7 @@ function Bar() {
   return (
     <header style={{ paddingTop: SAFE_TOP, flex: 'none', backgroundColor: cssColor(FASTING_BACKGROUND) }}>
       <div style={{ height: MhAppBar.preferredHeight, display: 'flex', alignItems: 'center' }}>
-        <BackBtn />
+        <AppBarBackButton />
       </div>
     </header>
   );

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { IntermittentFastingDetail } from '@/models/IntermittentFasting';
 import {
-  addHoursToTime,
+  _addHoursToTime,
   detailDays,
   dietTimeOf,
   editedDetailTimes,
@@ -11,7 +11,7 @@ import {
   parseTimeToMinutes,
   periodAt,
   periodTimeText,
-  subtractHoursFromTime,
+  _subtractHoursFromTime,
   suitablePeopleChips,
 } from './fastingDetail';
 
@@ -32,8 +32,8 @@ describe('time arithmetic', () => {
   ])('%s minutes read %s', (n, t) => expect(formatMinutesToTime(n)).toBe(t));
 
   test('hours added and taken away wrap into the day', () => {
-    expect(addHoursToTime('21:30', 16)).toBe('13:30');
-    expect(subtractHoursFromTime('02:30', 4)).toBe('22:30');
+    expect(_addHoursToTime('21:30', 16)).toBe('13:30');
+    expect(_subtractHoursFromTime('02:30', 4)).toBe('22:30');
   });
 
   test.each<[Record<string, unknown>, string, string]>([

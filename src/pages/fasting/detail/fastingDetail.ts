@@ -21,11 +21,11 @@ export function formatMinutesToTime(minutes: number): string {
   return `${two(mod(intDiv(minutes, 60), 24))}:${two(mod(minutes, 60))}`;
 }
 
-export function addHoursToTime(time: string, hours: number): string {
+export function _addHoursToTime(time: string, hours: number): string {
   return formatMinutesToTime(parseTimeToMinutes(time) + hours * 60);
 }
 
-export function subtractHoursFromTime(time: string, hours: number): string {
+export function _subtractHoursFromTime(time: string, hours: number): string {
   return formatMinutesToTime(mod(parseTimeToMinutes(time) - hours * 60, 1440));
 }
 
@@ -106,8 +106,8 @@ export function periodTimeText(time: string): string {
  * fasting start itself, or the eating start, from which the fast's hours are counted back.
  */
 export function editedDetailTimes(isFastingPeriod: boolean, time: string, fastingHours: number): { start: string; end: string } {
-  const start = isFastingPeriod ? time : subtractHoursFromTime(time, fastingHours);
-  return { start, end: addHoursToTime(start, fastingHours) };
+  const start = isFastingPeriod ? time : _subtractHoursFromTime(time, fastingHours);
+  return { start, end: _addHoursToTime(start, fastingHours) };
 }
 
 /** The chips of "适用人群": split on "、", else on line breaks, else on blanks; empty pieces dropped. */

@@ -23,9 +23,10 @@ const INFO_CARDS: readonly [string, string][] = [
 
 const heading = { fontSize: sp(16), fontWeight: 700, color: cssColor(TEXT) } as const;
 
-function InfoCard({ title, text }: { title: string; text: string }) {
+/** An information card: the title, then each line of the text as a bullet line. */
+function _buildCard(title: string, text: string) {
   return (
-    <div style={{ marginTop: w(12), borderRadius: 10, backgroundColor: cssColor(WHITE), padding: w(16) }}>
+    <div key={title} style={{ marginTop: w(12), borderRadius: 10, backgroundColor: cssColor(WHITE), padding: w(16) }}>
       <div style={heading}>{title}</div>
       {text.split('\n').map((line, i) => (
         <div key={i} style={{ display: 'flex', alignItems: 'center', gap: w(8), marginTop: w(8), fontSize: sp(14), color: cssColor(withOpacity(TEXT, 0.8)) }}>
@@ -50,7 +51,7 @@ const FastingSelfPage = observer(function FastingSelfPage() {
   const controller = useController(FastingSelfController);
   const theme = useAppTheme();
   const primary = theme.colorScheme.primary;
-  const showTimePicker = async () => {
+  const _showTimePicker = async () => {
     const chosen = await MhTimePickerPopup.show({ title: '修改断食开始时间', dateTime: DateUtil.parseTimeToDateTime(controller.startTime) });
     if (chosen) controller.setStartTime(chosen);
   };
@@ -68,7 +69,7 @@ const FastingSelfPage = observer(function FastingSelfPage() {
             <div style={{ ...heading, marginTop: w(20) }}>设置断食开始时间</div>
             <div data-testid="hours-hint" style={{ marginTop: w(6), fontSize: sp(12), color: cssColor(GREY) }}>{`自定义模式下，你有${controller.fastingHours}小时断食时间`}</div>
             <div style={{ display: 'flex', alignItems: 'stretch', margin: `${w(16)} 0 ${w(20)}` }}>
-              <MhButton onTap={() => void showTimePicker()} style={{ flex: 1, textAlign: 'center' }} testId="start-time">
+              <MhButton onTap={() => void _showTimePicker()} style={{ flex: 1, textAlign: 'center' }} testId="start-time">
                 <div style={{ fontSize: sp(13), color: cssColor(GREY) }}>断食开始时间</div>
                 <div style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), marginTop: w(6) }}>
                   <span data-testid="start-text" style={{ fontSize: sp(18), fontWeight: 700, color: cssColor(TEXT) }}>{`今日${controller.startTime}`}</span>
@@ -85,9 +86,7 @@ const FastingSelfPage = observer(function FastingSelfPage() {
             </div>
             <MhPrimaryButton text="开始轻断食计划" onTap={() => void controller.startFastingPlan()} backgroundColor={primary} textColor={WHITE} fontWeight={700} height={50} testId="start-plan" />
           </div>
-          {INFO_CARDS.map(([title, text]) => (
-            <InfoCard key={title} title={title} text={text} />
-          ))}
+          {INFO_CARDS.map(([title, text]) => _buildCard(title, text))}
         </div>
       </FastingScaffold>
     </IonPage>

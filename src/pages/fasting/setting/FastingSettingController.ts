@@ -75,21 +75,21 @@ export class FastingSettingController extends Controller {
     this.service = deps.service ?? IntermittentFastingService.to;
     this.settings = deps.settings ?? StorageUtil;
     this.goBack = deps.goBack ?? RouteUtil.goBack;
-    makeObservable<FastingSettingController, 'loadSettings' | 'setFlag'>(this, {
+    makeObservable<FastingSettingController, '_loadSettings' | 'setFlag'>(this, {
       fastingStartNotification: observable,
       eatingStartNotification: observable,
       fastingStartOneHourBeforeNotification: observable,
       eatingStartOneHourBeforeNotification: observable,
-      loadSettings: action,
+      _loadSettings: action,
       setFlag: action,
     });
   }
 
   override onInit(): void {
-    this.loadSettings();
+    this._loadSettings();
   }
 
-  private loadSettings(): void {
+  private _loadSettings(): void {
     for (const s of REMINDER_SWITCHES) this[s.flag] = this.settings.getFlag(s.key);
   }
 

@@ -1,7 +1,7 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { MhBarFrame, Title } from '@/components/bars';
+import { MhTitleBar } from '@/components/bars';
 import { SAFE_BOTTOM } from '@/components/layout';
 import { MhButton, MhPrimaryButton } from '@/components/buttons';
 import { MhSwitch } from '@/components/inputs';
@@ -48,10 +48,7 @@ const FastingSettingPage = observer(function FastingSettingPage() {
   return (
     <IonPage>
       <div data-testid="fasting-setting" style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: cssColor(FASTING_BACKGROUND) }}>
-        <MhBarFrame
-          background={null}
-          middle={<Title text="轻断食设置" />}
-        />
+        <MhTitleBar title="轻断食设置" background={null} />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(12)} ${w(16)}` }}>
           <MhButton onTap={() => controller.leave()} testId="plan-card" pressedScale={0.98}>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: w(56), padding: `0 ${w(16)}`, borderRadius: 10, backgroundColor: cssColor(WHITE) }}>

@@ -14,6 +14,18 @@ export interface FastingWedgesProps {
   testId?: string;
 }
 
+/** The grey fasting wedge, from the top sweeping clockwise to the border. */
+function _drawFastingSector(c: number, radius: number, split: DaySplit) {
+  const d = wedgePath(c, c, radius, TOP, split.fastingSweep);
+  return d && <path data-part="fasting" d={d} fill={cssColor(FASTING_GREY)} />;
+}
+
+/** The eating wedge, from the border back to the top. */
+function _drawDietSector(c: number, radius: number, split: DaySplit, color: Color) {
+  const d = wedgePath(c, c, radius, split.border, 2 * Math.PI - split.fastingSweep);
+  return d && <path data-part="eating" d={d} fill={cssColor(color)} />;
+}
+
 /**
  * A 24-hour disc: the grey fasting wedge from the top, the eating wedge closing the circle, the marks,
  * the rim, a radius to the top and one to the border between the two, and a dot at the centre.
@@ -21,8 +33,6 @@ export interface FastingWedgesProps {
 export function FastingWedges({ size, split, eatingColor, marks, testId }: FastingWedgesProps) {
   const c = size / 2;
   const radius = size / 2;
-  const fasting = wedgePath(c, c, radius, TOP, split.fastingSweep);
-  const eating = wedgePath(c, c, radius, split.border, 2 * Math.PI - split.fastingSweep);
   const dark = cssColor(LINE_DARK);
   const [tx, ty] = polar(c, c, radius, TOP);
   const [bx, by] = polar(c, c, radius, split.border);
@@ -35,8 +45,8 @@ export function FastingWedges({ size, split, eatingColor, marks, testId }: Fasti
       data-testid={testId}
       data-fasting-degrees={Math.round((split.fastingSweep * 180) / Math.PI)}
     >
-      {fasting && <path data-part="fasting" d={fasting} fill={cssColor(FASTING_GREY)} />}
-      {eating && <path data-part="eating" d={eating} fill={cssColor(eatingColor)} />}
+      {_drawFastingSector(c, radius, split)}
+      {_drawDietSector(c, radius, split, eatingColor)}
       {marks}
       <circle cx={c} cy={c} r={radius} fill="none" stroke={dark} strokeWidth={0.8} />
       <line x1={c} y1={c} x2={tx} y2={ty} stroke={dark} strokeWidth={1.2} strokeLinecap="round" />

@@ -67,7 +67,7 @@ export function DayBars({ fastingDays, color }: { fastingDays: readonly number[]
 const PIE = 80;
 
 /** The 24-hour pie of a single-day plan; drawn again only when its hours or colour change. */
-export const FastingPie = memo(function FastingPie({ fastingHours, color }: { fastingHours: number; color: Color }) {
+export const _FastingPieChartPainter = memo(function _FastingPieChartPainter({ fastingHours, color }: { fastingHours: number; color: Color }) {
   const c = PIE / 2;
   const ticks = Array.from({ length: 12 }, (_, i) => {
     const angle = hourAngle(i * 2);
@@ -110,7 +110,7 @@ export function PlanItemCard({ plan, inUse, onTap }: PlanItemCardProps) {
           </div>
         )}
         <div style={{ position: 'absolute', right: 20, bottom: 20 }}>
-          {look.sevenDay ? <DayBars fastingDays={look.fastingDays} color={look.color} /> : <FastingPie fastingHours={look.fastingHours} color={look.color} />}
+          {look.sevenDay ? <DayBars fastingDays={look.fastingDays} color={look.color} /> : <_FastingPieChartPainter fastingHours={look.fastingHours} color={look.color} />}
         </div>
       </div>
     </MhButton>

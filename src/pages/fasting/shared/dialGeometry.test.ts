@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { dialSplit, pieSplit, timeToAngle, wedgePath } from './dialGeometry';
+import { dialSplit, pieSplit, _timeToAngle, wedgePath } from './dialGeometry';
 
 const deg = (rad: number) => Math.round((rad * 180) / Math.PI * 1000) / 1000;
 
@@ -10,7 +10,7 @@ describe('the 24-hour dial', () => {
     ['12:30', 97.5],
     ['18:00', 180],
   ])('%s lies at %s degrees', (time, angle) => {
-    expect(deg(timeToAngle(time))).toBe(angle);
+    expect(deg(_timeToAngle(time))).toBe(angle);
   });
 
   test.each<[string, string, number, number]>([

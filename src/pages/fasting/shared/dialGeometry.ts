@@ -18,15 +18,15 @@ function split(fastingSweep: number): DaySplit {
 }
 
 /** ((H + m / 60) × 15 − 90) degrees, as radians. */
-export function timeToAngle(time: string): number {
+export function _timeToAngle(time: string): number {
   const [h = '0', m = '0'] = time.split(':');
   return ((parseInt(h) + parseInt(m) / 60) * 15 - 90) * (Math.PI / 180);
 }
 
 /** The dial's split from the fasting start and the eating start: equal times give no fasting wedge. */
 export function dialSplit(fastingTime: string, dietTime: string): DaySplit {
-  const a = timeToAngle(fastingTime);
-  const b = timeToAngle(dietTime);
+  const a = _timeToAngle(fastingTime);
+  const b = _timeToAngle(dietTime);
   return split(a <= b ? b - a : TAU - a + b);
 }
 

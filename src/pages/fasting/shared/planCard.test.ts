@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { IntermittentFasting, IntermittentFastingItem } from '@/models/IntermittentFasting';
 import { detailLevelColor, detailLevelTag, difficultyTag, isSevenDay, LEVEL_AMBER, LEVEL_GREEN, LEVEL_PINK, levelColor, tipLine, FASTING_TIPS } from './fastingLook';
-import { planCardLook, pieFastingHours } from './planCard';
+import { planCardLook, _parseFastingHours } from './planCard';
 
 const week = (fasting: number[]) => [1, 2, 3, 4, 5, 6, 7].map((d) => ({ dayOfCycle: d, dayType: fasting.includes(d) ? 'fasting' : 'eating' }));
 
@@ -84,7 +84,7 @@ describe('plan cards', () => {
     [null, '12:30', '08:30', 20],
     [null, null, '12:00', 12],
   ])('pie of level %s with %s to %s: %s fasting hours', (level, start, end, hours) => {
-    expect(pieFastingHours(level, start, end)).toBe(hours);
+    expect(_parseFastingHours(level, start, end)).toBe(hours);
   });
 
   test('missing texts show empty and missing lists leave their part out', () => {

@@ -37,7 +37,7 @@ export function barFastingDays(plan: PlanLike): readonly number[] {
 }
 
 /** Fasting hours of the pie: those of the level, else the span of the plan's own times. */
-export function pieFastingHours(level: number | null, start: string | null, end: string | null): number {
+export function _parseFastingHours(level: number | null, start: string | null, end: string | null): number {
   return LEVEL_HOURS[level ?? -1]?.fastingHours ?? customFastingHours(start, end);
 }
 
@@ -67,6 +67,6 @@ export function planCardLook(plan: PlanLike, inUse: boolean): PlanCardLook {
     color: levelColor(plan.level),
     sevenDay,
     fastingDays: barFastingDays(plan),
-    fastingHours: pieFastingHours(plan.level, plan.fastingStartTime, plan.fastingEndTime),
+    fastingHours: _parseFastingHours(plan.level, plan.fastingStartTime, plan.fastingEndTime),
   };
 }

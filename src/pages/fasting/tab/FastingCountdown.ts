@@ -33,6 +33,11 @@ export class FastingCountdown {
 
   tick(): void {
     this.now = this.clock();
+    this._checkAndRefreshData();
+  }
+
+  /** A flip of the fasting flag is logged, stored, and starts one reload. */
+  private _checkAndRefreshData(): void {
     const inFasting = countdownAt(this.start, this.end, this.now).inFasting;
     if (inFasting !== this.inFasting) {
       AppLogger.i('MyPlan', `断食状态发生变化: ${this.inFasting} -> ${inFasting}, 刷新数据`);

@@ -42,7 +42,7 @@ function OutlineButton({ text, color, onTap, testId }: { text: string; color: Co
 }
 
 /** The ring of the running window with the time left and the time passed; ticks every second. */
-export const CountdownRing = observer(function CountdownRing({ countdown, color }: { countdown: FastingCountdown; color: Color }) {
+export const _FastingCountdownWidget = observer(function _FastingCountdownWidget({ countdown, color }: { countdown: FastingCountdown; color: Color }) {
   const view = countdown.view;
   return (
     <div data-testid="countdown" style={{ position: 'relative', width: 200, height: 200, margin: '0 auto' }}>
@@ -82,7 +82,7 @@ const SingleDayCard = observer(function SingleDayCard({ plan, color, controller 
   };
   return (
     <Card testId="single-day-card">
-      <CountdownRing countdown={countdown} color={color} />
+      <_FastingCountdownWidget countdown={countdown} color={color} />
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'flex-end', marginTop: w(20) }}>
         <MhButton onTap={() => void editTime()} testId="edit-time">
           <div style={{ fontSize: sp(13), color: cssColor(GREY) }}>{inFasting ? '断食开始' : '用餐开始'}</div>
@@ -105,12 +105,25 @@ const SingleDayCard = observer(function SingleDayCard({ plan, color, controller 
   );
 });
 
+/** The day ring of a seven-day plan: day C of 7, grey on a fasting day, else in the level colour. */
+function _buildDayProgress(color: Color, day: number, todayFasting: boolean) {
+  const ringColor = todayFasting ? GREY : color;
+  return (
+    <div data-testid="day-ring" style={{ position: 'relative', width: 120, height: 120, margin: `${w(20)} auto 0` }}>
+      <MhCircleProgress value={Math.min(1, Math.max(0, day / 7))} strokeWidth={8} backgroundColor={FASTING_GREY} colors={[ringColor, ringColor]} startAngle={0} />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ fontSize: sp(16), fontWeight: 700, color: cssColor(ringColor) }}>{todayFasting ? '断食日' : '饮食日'}</div>
+        <div style={{ fontSize: sp(12), color: cssColor(0xff757575), marginTop: w(4) }}>{`已持续 第${day} 天`}</div>
+      </div>
+    </div>
+  );
+}
+
 /** The card of a seven-day plan: the seven days, the day ring and the day chooser. */
 function SevenDayCard({ plan, color, controller }: { plan: IntermittentFasting; color: Color; controller: FastingController }) {
   const day = currentDayOf(plan);
   const cells = dayCells(plan.fastingDays, day);
   const todayFasting = cells.find((c) => c.day === day)?.fasting ?? false;
-  const ringColor = todayFasting ? GREY : color;
   const chooseDays = () => {
     const { level, days } = controller.dayChoice();
     void MhDaySelectPop.show({ level, days, onConfirm: (chosen) => void controller.changeFastingDays(chosen) });
@@ -141,13 +154,7 @@ function SevenDayCard({ plan, color, controller }: { plan: IntermittentFasting; 
           );
         })}
       </div>
-      <div data-testid="day-ring" style={{ position: 'relative', width: 120, height: 120, margin: `${w(20)} auto 0` }}>
-        <MhCircleProgress value={Math.min(1, Math.max(0, day / 7))} strokeWidth={8} backgroundColor={FASTING_GREY} colors={[ringColor, ringColor]} startAngle={0} />
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-          <div style={{ fontSize: sp(16), fontWeight: 700, color: cssColor(ringColor) }}>{todayFasting ? '断食日' : '饮食日'}</div>
-          <div style={{ fontSize: sp(12), color: cssColor(0xff757575), marginTop: w(4) }}>{`已持续 第${day} 天`}</div>
-        </div>
-      </div>
+      {_buildDayProgress(color, day, todayFasting)}
       <OutlineButton text="调整断食日" color={color} onTap={chooseDays} testId="change-days" />
     </Card>
   );
@@ -171,7 +178,7 @@ function MealEntry({ color, onTap }: { color: Color; onTap: () => void }) {
 }
 
 /** The plan card by the plan's kind: seven-day, a plan with both times, or an empty card. */
-function PlanCard({ plan, color, controller }: { plan: IntermittentFasting; color: Color; controller: FastingController }) {
+function _buildCard(plan: IntermittentFasting, color: Color, controller: FastingController) {
   if (plan.type === 'seven') return <SevenDayCard plan={plan} color={color} controller={controller} />;
   if (!hasTimes(plan)) return <Card testId="empty-plan-card">{null}</Card>;
   return <SingleDayCard plan={plan} color={color} controller={controller} />;
@@ -205,7 +212,7 @@ export const MyPlan = observer(function MyPlan({ back }: { back: boolean }) {
           </MhButton>
         </div>
         {status.mealEntry && <MealEntry color={color} onTap={() => controller.recordMeal()} />}
-        <PlanCard plan={plan} color={color} controller={controller} />
+        {_buildCard(plan, color, controller)}
         <FastingTips tips={controller.tips} iconColor={color} />
         <div style={{ height: BOTTOM_GAP }} />
       </div>

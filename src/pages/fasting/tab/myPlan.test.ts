@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { IntermittentFasting } from '@/models/IntermittentFasting';
 import { AppLogger } from '@/utils/AppLogger';
 import { FastingCountdown } from './FastingCountdown';
-import { countdownAt, dayCells, editedTimes, formatDuration, mealTypeAt, planStatus } from './myPlan';
+import { countdownAt, dayCells, editedTimes, _formatDuration, mealTypeAt, planStatus } from './myPlan';
 
 const at = (h: number, m = 0, s = 0) => new Date(2026, 4, 10, h, m, s).getTime();
 const single = (start: string | null, end: string | null, type = 'single') => IntermittentFasting.fromJson({ type, fastingStartTime: start, fastingEndTime: end });
@@ -49,7 +49,7 @@ describe('the current plan at a moment', () => {
     [1500, '00:00:02'],
     [100 * 3600 * 1000, '100:00:00'],
   ])('%s ms reads %s', (ms, text) => {
-    expect(formatDuration(ms)).toBe(text);
+    expect(_formatDuration(ms)).toBe(text);
   });
 
   test.each<[boolean, string, { fastingStartTime: string; fastingEndTime: string }]>([

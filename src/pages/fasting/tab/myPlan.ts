@@ -55,7 +55,7 @@ export function mealTypeAt(hour: number): DietType {
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** Hours, minutes and seconds of the nearest whole second, each at least two digits: 16:05:09. */
-export function formatDuration(ms: number): string {
+export function _formatDuration(ms: number): string {
   const total = Math.max(0, round(ms / 1000));
   return `${two(Math.trunc(total / 3600))}:${two(Math.trunc(total / 60) % 60)}:${two(total % 60)}`;
 }
@@ -69,7 +69,7 @@ export function countdownProgress(total: number, elapsed: number): number {
 /** The countdown's texts and ring at a moment. */
 export function countdownAt(start: string, end: string, now: DateInput): { inFasting: boolean; remaining: string; elapsed: string; progress: number } {
   const info = DateUtil.getFastingPeriodInfo(start, end, now);
-  return { inFasting: info.isFasting, remaining: formatDuration(info.remaining), elapsed: formatDuration(info.elapsed), progress: countdownProgress(info.total, info.elapsed) };
+  return { inFasting: info.isFasting, remaining: _formatDuration(info.remaining), elapsed: _formatDuration(info.elapsed), progress: countdownProgress(info.total, info.elapsed) };
 }
 
 /**

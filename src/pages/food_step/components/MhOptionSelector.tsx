@@ -39,28 +39,26 @@ export interface MhOptionSelectorProps {
 
 /** Multiple choice among fixed options and the user's own entries; it keeps the selection itself. */
 export function MhOptionSelector({ options, onChanged, sheetTitle, sheetHint, addLabel, optionsHeading, customHeading, exclusive }: MhOptionSelectorProps) {
-  const [state, apply, latest] = useChoiceState<MultiChoice>(EMPTY_CHOICE, (next) => onChanged(next.selected, next.custom));
+  const _notifyChanged = (next: MultiChoice) => onChanged(next.selected, next.custom);
+  const [state, apply, latest] = useChoiceState<MultiChoice>(EMPTY_CHOICE, _notifyChanged);
   const labels = options.map((o) => o.label);
   const ticked = (item: string) => state.selected.includes(item);
-  const toggle = (item: string, on: boolean) => apply((s) => toggleItem(s, item, on, exclusive ?? null));
+  const _toggleOption = (item: string, on: boolean) => apply((s) => toggleItem(s, item, on, exclusive ?? null));
+  const _handleCustomInput = () =>
+    void openEntrySheet(
+      { title: sheetTitle, hint: sheetHint },
+      latest().custom,
+      (values) => apply((s) => confirmEntries(s, labels, values, exclusive ?? null)),
+      (entry) => apply((s) => removeEntry(s, entry)),
+      'custom values',
+    );
   return (
     <div data-testid="mh-option-selector" style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       {optionsHeading && options.length > 0 && heading(optionsHeading)}
-      <CheckGrid items={labels} ticked={ticked} onToggle={toggle} />
+      <CheckGrid items={labels} ticked={ticked} onToggle={_toggleOption} />
       {customHeading && heading(customHeading)}
-      {state.custom.length > 0 && <CheckGrid items={state.custom} ticked={ticked} onToggle={toggle} />}
-      <AddTile
-        label={addLabel}
-        onTap={() =>
-          void openEntrySheet(
-            { title: sheetTitle, hint: sheetHint },
-            latest().custom,
-            (values) => apply((s) => confirmEntries(s, labels, values, exclusive ?? null)),
-            (entry) => apply((s) => removeEntry(s, entry)),
-            'custom values',
-          )
-        }
-      />
+      {state.custom.length > 0 && <CheckGrid items={state.custom} ticked={ticked} onToggle={_toggleOption} />}
+      <AddTile label={addLabel} onTap={_handleCustomInput} />
     </div>
   );
 }

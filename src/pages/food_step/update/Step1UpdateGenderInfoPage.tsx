@@ -10,12 +10,12 @@ import { RouteUtil } from '@/navigation/RouteUtil';
 
 /** "/food-step-1-update-gender": the first page of the profile edit chain. */
 export default function Step1UpdateGenderInfoPage() {
-  const [gender, setGender] = useState<Gender>(() => {
+  const [gender, _onGenderSelect] = useState<Gender>(() => {
     const stored = AuthService.to.user.gender;
     return stored === Gender.male || stored === Gender.female ? stored : Gender.female;
   });
   useEffect(() => StatHelper.trackSetupStepStart('性别选择', 1), []);
-  const item = (g: Gender) => <GenderItem gender={g} selected={gender === g} onTap={() => setGender(g)} />;
+  const item = (g: Gender) => <GenderItem gender={g} selected={gender === g} onTap={() => _onGenderSelect(g)} />;
   return (
     <SetupPageFrame progress={0.2} onNext={() => void RouteUtil.goForwardInChain(() => RouteUtil.goToFoodStep2UpdateBirthYear(gender))} testId="food-update-1">
       <MhTitle text="你的性别是？" />

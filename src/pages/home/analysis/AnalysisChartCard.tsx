@@ -12,10 +12,10 @@ export const AnalysisChartCard = observer(function AnalysisChartCard() {
   const data = controller.chartData.slice();
   return (
     <MhCard width="100%" padding={w(15)}>
-      <div data-testid="analysis-chart-card" data-points={data.length} data-target={controller.targetValue ?? ''}>
+      <div data-testid="analysis-chart-card" data-points={data.length} data-target={controller._getTargetValue() ?? ''}>
         {data.length > 0 ? (
           <div style={{ isolation: 'isolate', willChange: 'transform' }}>
-            <MhAnalysisChart data={data} period={controller.selectedPeriod as AnalysisPeriod} dataType={controller.selectedDataType} target={controller.targetValue} />
+            <MhAnalysisChart data={data} period={controller.selectedPeriod as AnalysisPeriod} dataType={controller.selectedDataType} target={controller._getTargetValue()} />
           </div>
         ) : (
           <div style={{ height: h(127), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: sp(15), color: cssColor(0xff999999) }}>暂无数据</div>

@@ -51,9 +51,10 @@ export const AnalysisDataTypeSelector = observer(function AnalysisDataTypeSelect
 export const AnalysisPeriodSelector = observer(function AnalysisPeriodSelector() {
   const controller = useAnalysisController();
   const theme = useAppTheme();
+  const _showCustomDateRangePicker = () => void CustomDateRangeSheet.show().then((range) => controller.customRangeChosen(range));
   const tap = (index: number) => {
     if (index < 3) controller.selectPeriod(index as 0 | 1 | 2);
-    else void CustomDateRangeSheet.show().then((range) => controller.customRangeChosen(range));
+    else _showCustomDateRangePicker();
   };
   return (
     <div data-testid="analysis-period-selector" style={{ display: 'flex', margin: `0 ${w(15)}` }}>

@@ -11,6 +11,15 @@ const REFERENCES = [
   '[3] CDC. Assessing Your Weight [EB/OL]. [2023-06-14].',
 ];
 
+/** A reference line, small and light grey. */
+function _buildReferenceItem(line: string) {
+  return (
+    <div key={line} style={{ fontSize: sp(12), lineHeight: 1.6, color: cssColor(0xffcccccc) }}>
+      {line}
+    </div>
+  );
+}
+
 /** "健康指标": the user's BMI with its band, the scale, advice and references. Read once per build. */
 export default function BmiKnowledgePage() {
   const k = bmiKnowledge(WeightDataService.to.currentBMI);
@@ -32,11 +41,7 @@ export default function BmiKnowledgePage() {
       </KnowledgeCard>
       <div style={{ padding: `0 ${w(4)}` }}>
         <Heading text="参考依据" color={LIGHT} />
-        {REFERENCES.map((line) => (
-          <div key={line} style={{ fontSize: sp(12), lineHeight: 1.6, color: cssColor(0xffcccccc) }}>
-            {line}
-          </div>
-        ))}
+        {REFERENCES.map(_buildReferenceItem)}
       </div>
     </KnowledgeFrame>
   );

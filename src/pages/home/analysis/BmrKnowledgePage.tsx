@@ -13,9 +13,10 @@ const FACTORS: readonly [string, string][] = [
 
 const WAYS = ['1. 增加力量训练，提高肌肉含量。', '2. 保证充足的蛋白质摄入。', '3. 保持充足的睡眠。', '4. 多喝水，促进新陈代谢。'];
 
-function FactorItem({ name, text }: { name: string; text: string }) {
+/** A factor: an orange dot, its name in bold and its explanation. */
+function _buildFactorItem(name: string, text: string) {
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', marginTop: w(10), fontSize: sp(14), lineHeight: 1.5 }}>
+    <div key={name} style={{ display: 'flex', alignItems: 'baseline', marginTop: w(10), fontSize: sp(14), lineHeight: 1.5 }}>
       <span style={{ width: w(6), height: w(6), borderRadius: '50%', backgroundColor: cssColor(0xffffb74d), flex: 'none', marginRight: w(8), transform: `translateY(-${w(2)})` }} />
       <span>
         <span style={{ fontWeight: 700, color: cssColor(DARK) }}>{name}：</span>
@@ -39,9 +40,7 @@ export default function BmrKnowledgePage() {
       </KnowledgeCard>
       <KnowledgeCard>
         <Heading text="影响因素" />
-        {FACTORS.map(([name, text]) => (
-          <FactorItem key={name} name={name} text={text} />
-        ))}
+        {FACTORS.map(([name, text]) => _buildFactorItem(name, text))}
       </KnowledgeCard>
       <KnowledgeCard>
         <Heading text="如何提高基础代谢" />

@@ -15,9 +15,10 @@ const TABLE: readonly (readonly [string, string, string])[] = [
 
 const BORDER = cssColor(0xffe0e0e0);
 
-function TableRow({ cells, header, last }: { cells: readonly string[]; header: boolean; last: boolean }) {
+/** A row of the table, the header row bold on grey. */
+function _buildTableRow(cells: readonly string[], header: boolean, last: boolean) {
   return (
-    <div style={{ display: 'flex', backgroundColor: cssColor(header ? 0xfff0f0f0 : WHITE), borderBottom: last ? undefined : `1px solid ${BORDER}` }}>
+    <div key={cells[0]} style={{ display: 'flex', backgroundColor: cssColor(header ? 0xfff0f0f0 : WHITE), borderBottom: last ? undefined : `1px solid ${BORDER}` }}>
       {cells.map((cell, i) => (
         <div
           key={i}
@@ -54,9 +55,7 @@ export default function BodyFatKnowledgePage() {
       <KnowledgeCard>
         <Heading text="体脂率标准参考" />
         <div data-testid="body-fat-table" style={{ border: `1px solid ${BORDER}`, borderRadius: w(8), overflow: 'hidden' }}>
-          {TABLE.map((cells, i) => (
-            <TableRow key={cells[0]} cells={cells} header={i === 0} last={i === TABLE.length - 1} />
-          ))}
+          {TABLE.map((cells, i) => _buildTableRow(cells, i === 0, i === TABLE.length - 1))}
         </div>
       </KnowledgeCard>
     </KnowledgeFrame>

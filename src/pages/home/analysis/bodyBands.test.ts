@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { bmiBand, bodyFatStatus } from './bodyBands';
+import { bmiBand, _getBodyFatStatus } from './bodyBands';
 
 describe('bmiBand', () => {
   test.each([
@@ -34,10 +34,10 @@ describe('bodyFatStatus', () => {
     [35, 'female', '严重超高'],
     [-3, 'male', '偏瘦'],
   ] as const)('%d %% for %s is %s', (rate, gender, label) => {
-    expect(bodyFatStatus(rate, gender)?.label).toBe(label);
+    expect(_getBodyFatStatus(rate, gender)?.label).toBe(label);
   });
 
   test('no rate, no status', () => {
-    expect(bodyFatStatus(null, 'male')).toBeNull();
+    expect(_getBodyFatStatus(null, 'male')).toBeNull();
   });
 });

@@ -38,7 +38,7 @@ const BODY_FAT_STATUSES: readonly (BodyFatStatus & { male: number; other: number
 ];
 
 /** The rating of a body-fat rate: men by their own bounds, every other gender (or none) by women's; null without a rate. */
-export function bodyFatStatus(rate: number | null, gender: Gender | null | undefined): BodyFatStatus | null {
+export function _getBodyFatStatus(rate: number | null, gender: Gender | null | undefined): BodyFatStatus | null {
   if (rate === null) return null;
   const male = gender === Gender.male;
   const found = BODY_FAT_STATUSES.find((s) => rate >= (male ? s.male : s.other)) ?? BODY_FAT_STATUSES.at(-1)!;

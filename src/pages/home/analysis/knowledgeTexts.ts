@@ -1,7 +1,7 @@
 // What the three knowledge pages show for the user's value.
 import type { Gender } from '@/models/Gender';
 import { round, toStringAsFixed } from '@/utils/num';
-import { bmiBand, bodyFatStatus, type BmiBand, type BodyFatStatus } from './bodyBands';
+import { bmiBand, _getBodyFatStatus, type BmiBand, type BodyFatStatus } from './bodyBands';
 
 const ADVICE_THIN = ['建议您适当增加营养摄入，多吃富含蛋白质和碳水化合物的食物，如肉类、蛋奶、谷物等。同时配合力量训练，增加肌肉量。'];
 const ADVICE_NORMAL = ['您的身材保持得很好！建议继续保持规律的饮食和运动习惯，定期监测体重变化。'];
@@ -45,7 +45,7 @@ export interface BodyFatKnowledge {
 export const NO_BODY_FAT_SENTENCE = '暂无体脂率数据，请记录您的身体数据以获取分析。';
 
 export function bodyFatKnowledge(rate: number | null, gender: Gender | null | undefined): BodyFatKnowledge {
-  const status = bodyFatStatus(rate, gender);
+  const status = _getBodyFatStatus(rate, gender);
   return {
     valueText: rate === null ? '--' : toStringAsFixed(rate, 1),
     status,

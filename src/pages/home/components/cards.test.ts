@@ -23,7 +23,7 @@ describe('weight card figures', () => {
   ] as const)('ring %s', (_name, init, target, current, ring, lost) => {
     const f = weightCardFigures({ current, last: current, initWeight: init, targetWeight: target });
     expect(f.ring).toBeCloseTo(ring, 10);
-    expect(f.lost).toBe(lost);
+    expect(f._diffWeightInit).toBe(lost);
   });
 
   test('unset start and target read "- -"; values show 2 decimals', () => {

@@ -29,7 +29,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const now = () => Date.now();
 const articles = (n: number) => Array.from({ length: n }, (_, i) => ({ uuid: `a-${i}`, title: `文章${i}`, viewCount: i }));
 const list = () => new ArticleList((page) => Api.fetchArticleList(page));
-const tipAt = (h: number) => new SurveyController({ clock: () => new Date(2025, 5, 15, h, 0).getTime() }).healthTip().title;
+const tipAt = (h: number) => new SurveyController({ clock: () => new Date(2025, 5, 15, h, 0).getTime() })._getHealthTip().title;
 
 class PickersDouble implements SurveyPickers {
   sleepAnswer: unknown = undefined;
@@ -171,7 +171,7 @@ describe('taps', () => {
 
   test('a promotion without a configuration does nothing', () => {
     const act = vi.spyOn(RouteUtil, 'handleAdAction').mockResolvedValue();
-    controller().handleAdClick(null);
+    controller()._handleAdClick(null);
     expect(act).not.toHaveBeenCalled();
   });
 
@@ -205,7 +205,7 @@ describe('article list against the service double', () => {
   test('a first page of 3: three articles and no "more"', async () => {
     double.content.articles.splice(0, double.content.articles.length, ...(articles(3) as never[]));
     const l = list();
-    await l.load();
+    await l._loadArticles();
     expect(l.articles.map((a) => a.title)).toEqual(['文章0', '文章1', '文章2']);
     expect(l.showMore).toBe(false);
   });
@@ -213,33 +213,33 @@ describe('article list against the service double', () => {
   test('exactly 5: "more" shows; an empty second page hides it and keeps the five', async () => {
     double.content.articles.splice(0, double.content.articles.length, ...(articles(5) as never[]));
     const l = list();
-    await l.load();
+    await l._loadArticles();
     expect([l.articles.length, l.showMore, l.nextPage]).toEqual([5, true, 2]);
-    await l.load();
+    await l._loadArticles();
     expect([l.articles.length, l.showMore, l.nextPage]).toEqual([5, false, 3]);
   });
 
   test('a failing or refused page changes nothing, and the next try asks for the same page', async () => {
     const l = list();
-    await l.load();
+    await l._loadArticles();
     expect(l.articles).toHaveLength(5);
     double.failNext('/api/article/list', { mode: 'server-error' });
-    await l.load();
+    await l._loadArticles();
     expect([l.articles.length, l.hasMore, l.nextPage, l.loading]).toEqual([5, true, 2, false]);
     double.failNext('/api/article/list', { mode: 'unauthorized' });
-    await l.load();
+    await l._loadArticles();
     expect([l.articles.length, l.nextPage]).toEqual([5, 2]);
-    await l.load();
+    await l._loadArticles();
     expect(l.articles.map((a) => a.uuid)).toEqual(['a-1', 'a-2', 'a-3', 'a-4', 'a-5', 'a-6']);
   });
 
   test('a first page that fails leaves the card hidden; one request at a time', async () => {
     double.failNext('/api/article/list', { mode: 'server-error' });
     const l = list();
-    await l.load();
+    await l._loadArticles();
     expect(l.isHidden).toBe(true);
-    const first = l.load();
-    const second = l.load();
+    const first = l._loadArticles();
+    const second = l._loadArticles();
     await Promise.all([first, second]);
     expect(l.articles).toHaveLength(5);
   });

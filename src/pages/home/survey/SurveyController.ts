@@ -14,7 +14,7 @@ import { RouteUtil } from '@/navigation/RouteUtil';
 import { ToastUtil } from '@/utils/ToastUtil';
 import { HomeController } from '../HomeController';
 import { FASTING_TAB } from '../homeTabs';
-import { healthTipOfHour, type HealthTip } from './healthTip';
+import { healthTipOfHour, type _HealthTip } from './healthTip';
 
 const TAG = 'SurveyController';
 
@@ -63,7 +63,7 @@ export class SurveyController extends Controller {
   }
 
   /** The tip for the hour the content is built at. */
-  healthTip(): HealthTip {
+  _getHealthTip(): _HealthTip {
     return healthTipOfHour(new Date(this.clock()).getHours());
   }
 
@@ -109,7 +109,7 @@ export class SurveyController extends Controller {
   }
 
   /** A promotion's tap runs its action; no configuration, no action. */
-  handleAdClick(config: AdConfig | null): void {
+  _handleAdClick(config: AdConfig | null): void {
     if (config === null) return;
     RouteUtil.handleAdAction(config).catch(logged('打开广告'));
   }

@@ -24,7 +24,7 @@ const logged = (what: string) => (error: unknown) => AppLogger.e('SurveyPage', `
 const Ad1 = observer(function Ad1({ controller }: { controller: SurveyController }) {
   const config = AdvDataService.to.getAdConfigByPosition(AD_POSITION.appBar);
   if (config === null) return <div style={{ width: 16, flex: 'none' }} />;
-  return <PromotionIcon onTap={() => controller.handleAdClick(config)} />;
+  return <PromotionIcon onTap={() => controller._handleAdClick(config)} />;
 });
 
 /** The floating "ad2" picture with its close button, until it is closed in this run of the app. */
@@ -34,7 +34,7 @@ const Ad2 = observer(function Ad2({ controller }: { controller: SurveyController
   const config = adv.getAdConfigByPosition(AD_POSITION.floating)!;
   return (
     <div data-testid="survey-ad2" style={{ position: 'absolute', right: 16, bottom: `calc(${SAFE_BOTTOM} + 80px)`, display: 'flex', flexDirection: 'column', alignItems: 'center', zIndex: 2 }}>
-      <MhButton onTap={() => controller.handleAdClick(config)} testId="survey-ad2-picture">
+      <MhButton onTap={() => controller._handleAdClick(config)} testId="survey-ad2-picture">
         <MhNetworkImage url={config.imageUrl ?? null} width={config.width} height={config.height} fit="contain" />
       </MhButton>
       <div style={{ height: 4 }} />

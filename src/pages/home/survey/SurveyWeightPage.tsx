@@ -27,6 +27,7 @@ import { SleepCard } from './health_cards/SleepCard';
 import { IntermittentFastingCard } from './intermittent_fasting_card/IntermittentFastingCard';
 import { overviewScale } from './overviewScale';
 import type { SurveyController } from './SurveyController';
+import type { _HealthTip } from './healthTip';
 import { SurveyDietAndSportCard } from './survey_diet_and_sport_card/SurveyDietAndSportCard';
 
 const BANNER = '/ad/home_ad_1.png';
@@ -45,7 +46,7 @@ const CARD_VIEWS: Record<HealthCardType, (props: { index: number }) => React.Rea
 };
 
 /** "设置记录工具": a tile after an odd number of cards, else a bar of its own. */
-function SettingRecordCard({ shownCards, b, onTap }: { shownCards: number; b: number; onTap: () => void }) {
+function _buildSettingRecordCard(shownCards: number, b: number, onTap: () => void) {
   const tile = settingRecordShape(shownCards) === 'tile';
   return (
     <MhButton onTap={onTap} testId="setting-record-card" style={{ flex: 'none', marginTop: 12 * b }}>
@@ -71,16 +72,39 @@ function SettingRecordCard({ shownCards, b, onTap }: { shownCards: number; b: nu
   );
 }
 
+/** The card view of the card's type at its position in the shown list. */
+function _buildHealthCardItem(type: HealthCardType, index: number) {
+  const Card = CARD_VIEWS[type];
+  return <Card key={type} index={index} />;
+}
+
+/** "健康小贴士": the tip of the hour the content was built in. */
+function _buildHealthTipCard(tip: _HealthTip, b: number) {
+  return (
+    <MhCard padding={15 * b} margin={`${15 * b}px ${15 * b}px 0`}>
+      <div data-testid="survey-health-tip">
+        <div style={{ fontSize: 16 * b, fontWeight: 700, color: cssColor(INK) }}>健康小贴士</div>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: 10 * b }}>
+          <AssetPicture path="assets/images/icon/icon_home_health_tip.png" width={40 * b} height={40 * b} style={{ flex: 'none' }} />
+          <div style={{ marginLeft: 10 * b, minWidth: 0 }}>
+            <div data-testid="survey-tip-title" style={{ fontSize: 15 * b, fontWeight: 700, color: cssColor(INK) }}>
+              {tip.title}
+            </div>
+            <div style={{ marginTop: 5 * b, fontSize: 13 * b, color: cssColor(0xff999999), lineHeight: 1.4 }}>{tip.text}</div>
+          </div>
+        </div>
+      </div>
+    </MhCard>
+  );
+}
+
 /** The shown health cards, two a line, then the record-tool card; redrawn when the card list or the user changes. */
 const HealthCards = observer(function HealthCards({ b, controller }: { b: number; controller: SurveyController }) {
   const shown = AuthService.to.getShowHealthCardList;
   return (
     <div data-testid="health-cards" style={{ width: 345 * b, margin: '0 auto', display: 'flex', flexWrap: 'wrap' }}>
-      {shown.map((card, index) => {
-        const Card = CARD_VIEWS[card.type];
-        return <Card key={card.type} index={index} />;
-      })}
-      <SettingRecordCard shownCards={shown.length} b={b} onTap={() => controller.go2SettingPage()} />
+      {shown.map((card, index) => _buildHealthCardItem(card.type, index))}
+      {_buildSettingRecordCard(shown.length, b, () => controller.go2SettingPage())}
     </div>
   );
 });
@@ -127,7 +151,7 @@ export const SurveyWeightPage = observer(function SurveyWeightPage({ controller 
   const A = Math.min(460, useScreenWidth());
   const b = overviewScale(A);
   // Taken when the content is built: the tip and the day of the header stay until it is built again.
-  const [built] = useState(() => ({ now: DateUtil.currentTimeMillis(), tip: controller.healthTip() }));
+  const [built] = useState(() => ({ now: DateUtil.currentTimeMillis(), tip: controller._getHealthTip() }));
   const tip = built.tip;
   return (
     <div data-testid="survey-content" style={{ width: A, margin: '0 auto', paddingTop: 8 * b, paddingBottom: `calc(${90 * b}px + ${SAFE_BOTTOM})` }}>
@@ -139,20 +163,7 @@ export const SurveyWeightPage = observer(function SurveyWeightPage({ controller 
       </MhButton>
       <HealthCards b={b} controller={controller} />
       <FoodCard />
-      <MhCard padding={15 * b} margin={`${15 * b}px ${15 * b}px 0`}>
-        <div data-testid="survey-health-tip">
-          <div style={{ fontSize: 16 * b, fontWeight: 700, color: cssColor(INK) }}>健康小贴士</div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: 10 * b }}>
-            <AssetPicture path="assets/images/icon/icon_home_health_tip.png" width={40 * b} height={40 * b} style={{ flex: 'none' }} />
-            <div style={{ marginLeft: 10 * b, minWidth: 0 }}>
-              <div data-testid="survey-tip-title" style={{ fontSize: 15 * b, fontWeight: 700, color: cssColor(INK) }}>
-                {tip.title}
-              </div>
-              <div style={{ marginTop: 5 * b, fontSize: 13 * b, color: cssColor(0xff999999), lineHeight: 1.4 }}>{tip.text}</div>
-            </div>
-          </div>
-        </div>
-      </MhCard>
+      {_buildHealthTipCard(tip, b)}
       <ArticleListCard />
     </div>
   );

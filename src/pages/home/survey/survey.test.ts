@@ -3,8 +3,8 @@ import { IntermittentFasting } from '@/models/IntermittentFasting';
 import { RecipeDay } from '@/models/RecipeDetail';
 import { UserRecipeDetail } from '@/models/UserRecipe';
 import { DietType } from '@/models/DietType';
-import { articleUrl, formatViewCount } from './article_list/ArticleList';
-import { dayLabel, formatAmount, formatKcal, mealFoods, mealTabOf, recipeDayAt, recipeProgress, selectedDayIndex } from './food_card/foodCard';
+import { articleUrl, _formatViewCount } from './article_list/ArticleList';
+import { _dayLabel, _formatAmount, _formatKcal, mealFoods, mealTabOf, recipeDayAt, recipeProgress, _getSelectedDayIndex } from './food_card/foodCard';
 import {
   bodyDimensionFigures,
   cardRightMargin,
@@ -145,11 +145,11 @@ describe('recipe card', () => {
     ['past the last day: clamped', 7, 9, 2, 6],
     ['no day count: day 0', null, 5, 2, 0],
   ])('%s', (_name, total, chosen, today, expected) => {
-    expect(selectedDayIndex(detail({ recipeTotalDay: total }), chosen, today)).toBe(expected);
+    expect(_getSelectedDayIndex(detail({ recipeTotalDay: total }), chosen, today)).toBe(expected);
   });
 
   test('days read "今日" on today\'s index, else by number', () => {
-    expect([0, 2, 4, 6].map((d) => dayLabel(d, 2))).toEqual(['第1天', '今日', '第5天', '第7天']);
+    expect([0, 2, 4, 6].map((d) => _dayLabel(d, 2))).toEqual(['第1天', '今日', '第5天', '第7天']);
   });
 
   test.each([
@@ -203,8 +203,8 @@ describe('recipe card', () => {
     [{ foodCount: 0.5, foodUnitName: '个', calorie: 85 }, '1个', '43千卡'],
     [{ foodCount: null, foodUnitName: '', calorie: null }, '0克', '0千卡'],
   ])('food %j reads %s and %s', (food, amount, kcal) => {
-    expect(formatAmount(food)).toBe(amount);
-    expect(formatKcal(food)).toBe(kcal);
+    expect(_formatAmount(food)).toBe(amount);
+    expect(_formatKcal(food)).toBe(kcal);
   });
 });
 
@@ -216,7 +216,7 @@ describe('articles', () => {
     [12345, '1.2w'],
     [15500, '1.6w'],
   ])('%i reads %s', (count, text) => {
-    expect(formatViewCount(count)).toBe(text);
+    expect(_formatViewCount(count)).toBe(text);
   });
 
   test('the uuid enters the address as one encoded segment', () => {

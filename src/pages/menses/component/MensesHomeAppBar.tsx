@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { BackBtn, HighlightIcon } from '@/components/bars';
+import { HighlightIcon, MhBarFrame } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
-import { SAFE_TOP } from '@/components/layout';
 import { AssetPicture } from '@/theme/assets';
-import { cssColor, WHITE } from '@/theme/color';
+import { cssColor } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { useMensesHome } from '../useMensesHome';
@@ -43,12 +42,14 @@ export function MensesHomeAppBar({ showSetting }: { showSetting: boolean }) {
     await c.refreshData();
   };
   return (
-    <header data-testid="menses-app-bar" style={{ backgroundColor: cssColor(WHITE), paddingTop: SAFE_TOP, flex: 'none' }}>
-      <div style={{ height: w(44), display: 'grid', gridTemplateColumns: `${w(60)} 1fr ${w(60)}`, alignItems: 'center' }}>
-        <BackBtn />
+    <MhBarFrame
+      testId="menses-app-bar"
+      middle={
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <Title />
         </div>
+      }
+      trailing={
         <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: w(16) }}>
           {showSetting && (
             <MhButton onTap={() => void openSettings()} testId="menses-setting-button">
@@ -56,7 +57,7 @@ export function MensesHomeAppBar({ showSetting }: { showSetting: boolean }) {
             </MhButton>
           )}
         </div>
-      </div>
-    </header>
+      }
+    />
   );
 }

@@ -58,7 +58,7 @@ const MensesAnalysePage = observer(function MensesAnalysePage() {
               minDate={c.minTime}
               maxDate={c.maxTime}
               periodDaysOnly
-              dayCodes={c}
+              controller={c}
             />
           </div>
           <Card testId="menses-month-card">

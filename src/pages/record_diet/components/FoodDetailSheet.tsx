@@ -15,7 +15,7 @@ export interface FoodDetailSheetProps {
 
 /** How much of one food was eaten: a unit from the pager and a count from the number pad. */
 export function FoodDetailSheet({ food, close }: FoodDetailSheetProps) {
-  const units = useMemo(() => foodUnitList(food), [food]);
+  const _unitList = useMemo(() => foodUnitList(food), [food]);
   const initial = useMemo(() => new SelectedFood(food, null, 1), [food]);
   return (
     <AmountSheet
@@ -27,7 +27,7 @@ export function FoodDetailSheet({ food, close }: FoodDetailSheetProps) {
       trailing={<FoodLevelIndicator level={food.healthFoodLevel} />}
       onCardTap={() => RouteUtil.goToFoodDetail(food)}
       cardTestId="food-card"
-      units={units}
+      units={_unitList}
       initial={initial}
       energyText={(s) => `${toStringAsFixed(s.calorieResult, 1)}千卡`}
       baseAmountText={(s) => `${toStringAsFixed(s.baseAmount, 1)}${food.unitToString}`}

@@ -16,7 +16,7 @@ export interface SportDetailSheetProps {
 
 /** How much of one sport was done: a unit from the pager and a count from the number pad. */
 export const SportDetailSheet = observer(function SportDetailSheet({ sport, close }: SportDetailSheetProps) {
-  const units = useMemo(() => sportUnitList(sport), [sport]);
+  const _unitList = useMemo(() => sportUnitList(sport), [sport]);
   const initial = useMemo(() => new SelectedSport(sport, null, 1), [sport]);
   return (
     <AmountSheet
@@ -26,7 +26,7 @@ export const SportDetailSheet = observer(function SportDetailSheet({ sport, clos
       figure={String(round(hourlyBurn(sport.met, WeightDataService.to.currentKg)))}
       figureUnit="千卡/60分钟"
       cardTestId="sport-card"
-      units={units}
+      units={_unitList}
       initial={initial}
       energyText={(s) => `${round(s.calorieResult)}千卡`}
       baseAmountText={(s) => `${round(s.minutes)}${MINUTE_UNIT_NAME}`}

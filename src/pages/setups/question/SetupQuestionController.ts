@@ -16,7 +16,6 @@ export interface QuestionStep {
   stepNumber: number;
   /** The question on screen; the item's own title is what the answer upload sends. */
   question: string;
-  options: (definition: Question) => Option[] | null;
   answer: QuestionAnswerField;
   /** Row pictures by position; rows past the list have none. */
   pictures: readonly string[];
@@ -33,9 +32,15 @@ export function numberedPictures(name: string, count: number): string[] {
   return Array.from({ length: count }, (_, i) => `${WELCOME}${name}${i + 1}.png`);
 }
 
+/** The options of one question of the server's questionnaire; empty while no definition is loaded. */
+export function definitionOptions(item: (definition: Question) => Option[] | null): Option[] {
+  const definition = QuestionService.to.question;
+  return definition === null ? [] : (item(definition) ?? []);
+}
+
 /**
- * A single-choice step: the options come from the server's questionnaire and are read again each
- * time, so a definition arriving while the page is shown fills it; a choice goes on at once. A new
+ * A single-choice step: its option list getter reads the server's questionnaire again each time, so
+ * a definition arriving while the page is shown fills it; a choice goes on at once. A new
  * page shows nothing ticked, even when the user holds an answer.
  */
 export abstract class SetupQuestionController extends SetupStepController {
@@ -44,11 +49,6 @@ export abstract class SetupQuestionController extends SetupStepController {
   constructor(readonly step: QuestionStep) {
     super(step.stepName, step.stepNumber);
     makeObservable(this, { selectedValue: observable, choose: action });
-  }
-
-  get options(): Option[] {
-    const definition = QuestionService.to.question;
-    return definition === null ? [] : (this.step.options(definition) ?? []);
   }
 
   /** The picture of the row at `index`, or none past the list. */

@@ -2,11 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { MhTitle } from '@/components/bars';
 import { MhCheckBox, MhCheckBoxType } from '@/components/inputs/MhCheckBox';
 import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
+import type { Option } from '@/models/Question';
 import type { SetupQuestionController } from './SetupQuestionController';
 
 /** The page of a single-choice step: the question, then the option rows; no next button. */
-export const SetupQuestionView = observer(function SetupQuestionView({ controller, progress }: { controller: SetupQuestionController; progress: number }) {
-  const options = controller.options;
+export const SetupQuestionView = observer(function SetupQuestionView({
+  controller,
+  options,
+  progress,
+}: {
+  controller: SetupQuestionController;
+  /** The step's option list. */
+  options: Option[];
+  progress: number;
+}) {
   return (
     <SetupPageFrame progress={progress} showSkip testId={`setup-step-${controller.stepNumber}`}>
       <MhTitle text={controller.step.question} />

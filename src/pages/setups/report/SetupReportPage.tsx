@@ -4,9 +4,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
 import { useBackGuard, useRouteOwnedController } from '@/framework/navigation';
 import { AssetPicture } from '@/theme/assets';
-import { cssColor, withOpacity } from '@/theme/color';
+import { cssColor, withOpacity, type Color } from '@/theme/color';
 import { r, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
+import type { AppTheme } from '@/theme/Themes';
 import { MhBmiIndicator } from '@/pages/shared/setup/MhBmiIndicator';
 import { MhNextButton } from '@/pages/shared/setup/MhNextButton';
 import { useScreenWidth } from '@/theme/screenSize';
@@ -15,13 +16,13 @@ import { ReportCard } from './ReportCard';
 import { ADVICE_LABELS, contentWidth, reportAdvice } from './reportAdvice';
 import { SetupReportController } from './SetupReportController';
 import { useForwardAnimation } from './useForwardAnimation';
-import { WeightProcessSection } from './WeightProcessSection';
+import { _buildWeightChangeProcess } from './WeightProcessSection';
 
 const IMAGES = 'assets/images/welcome/';
 const DARK_GREEN = cssColor(0xff0e7c5b);
 const GREY = cssColor(0xff8a938e);
 
-function DataCard({ title, value, suffix, testId }: { title: string; value: string; suffix: string; testId: string }) {
+function _buildDataCard({ title, value, suffix, testId }: { title: string; value: string; suffix: string; testId: string }): ReactNode {
   return (
     <div data-testid={testId} style={{ flex: 1, minWidth: 0, borderRadius: 5, backgroundColor: cssColor(0xfff4f6f5), padding: '12px 0', textAlign: 'center' }}>
       <div style={{ fontSize: 12, color: GREY }}>{title}</div>
@@ -33,44 +34,60 @@ function DataCard({ title, value, suffix, testId }: { title: string; value: stri
   );
 }
 
-function EvaluationResults({ controller }: { controller: SetupReportController }) {
-  const theme = useAppTheme();
-  const { word, color, advice } = reportAdvice(controller.bmiLevel);
+function _buildBMIBar(controller: SetupReportController, theme: AppTheme): ReactNode {
+  const { word, color } = reportAdvice(controller.bmiLevel);
+  return (
+    <div
+      data-testid="bmi-block"
+      style={{ margin: '15px auto 0', maxWidth: 370, width: 'calc(100% - 30px)', boxSizing: 'border-box', borderRadius: 20, border: `1px solid ${cssColor(theme.colorScheme.primary)}`, padding: '15px 0 10px' }}
+    >
+      <div style={{ position: 'relative', display: 'inline-block', marginLeft: 15, fontSize: 15, fontWeight: 700, lineHeight: '20px' }}>
+        <div style={{ position: 'absolute', left: 0, bottom: 2, width: 58, height: 8, backgroundColor: cssColor(withOpacity(theme.colorScheme.primary, 0.4)) }} />
+        <span style={{ position: 'relative' }}>你的BMI</span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'baseline', gap: 5, margin: '5px 15px 5px' }}>
+        <span data-testid="report-bmi" style={{ fontSize: 35, fontWeight: 700, lineHeight: 1.2 }}>
+          {controller.bmiText}
+        </span>
+        <span data-testid="bmi-level-word" data-color={cssColor(color)} style={{ fontSize: 15, fontWeight: 700, color: cssColor(color) }}>
+          {word}
+        </span>
+      </div>
+      <MhBmiIndicator bmi={controller.bmi} />
+    </div>
+  );
+}
+
+function _buildAdviceItem(label: string, labelColor: Color, advice: string): ReactNode {
+  return (
+    <div key={label} style={{ display: 'flex', alignItems: 'center', height: 40, borderRadius: 10, backgroundColor: cssColor(withOpacity(labelColor, 0.2)) }}>
+      <div style={{ flex: 'none', alignSelf: 'stretch', display: 'flex', alignItems: 'center', padding: '0 10px', borderRadius: 10, backgroundColor: cssColor(labelColor), color: '#fff', fontSize: 14, fontWeight: 700 }}>
+        {label}
+      </div>
+      <div style={{ marginLeft: 12, flex: 1, minWidth: 0, fontSize: 14, color: cssColor(0xff333333) }}>{advice}</div>
+    </div>
+  );
+}
+
+function _buildEvaluationAdvice(controller: SetupReportController): ReactNode {
+  const { advice } = reportAdvice(controller.bmiLevel);
+  return (
+    <div data-testid="advice" data-level={controller.bmiLevel} style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 15 }}>
+      {ADVICE_LABELS.map(({ label, color }, i) => _buildAdviceItem(label, color, advice[i]!))}
+    </div>
+  );
+}
+
+function _buildEvaluationResults(controller: SetupReportController, theme: AppTheme): ReactNode {
   return (
     <ReportCard title="你的评估结果" markerWidth={108} testId="evaluation-section">
       <div style={{ display: 'flex', gap: 7.5, margin: '0 15px' }}>
-        <DataCard testId="card-weight" title="当前体重" value={controller.currentWeightText} suffix="" />
-        <DataCard testId="card-height" title="身高" value={controller.heightText} suffix="cm" />
-        <DataCard testId="card-bmi" title="BMI数据" value={controller.currentBmiText} suffix="" />
+        {_buildDataCard({ testId: 'card-weight', title: '当前体重', value: controller.currentWeightText, suffix: '' })}
+        {_buildDataCard({ testId: 'card-height', title: '身高', value: controller.heightText, suffix: 'cm' })}
+        {_buildDataCard({ testId: 'card-bmi', title: 'BMI数据', value: controller.currentBmiText, suffix: '' })}
       </div>
-      <div
-        data-testid="bmi-block"
-        style={{ margin: '15px auto 0', maxWidth: 370, width: 'calc(100% - 30px)', boxSizing: 'border-box', borderRadius: 20, border: `1px solid ${cssColor(theme.colorScheme.primary)}`, padding: '15px 0 10px' }}
-      >
-        <div style={{ position: 'relative', display: 'inline-block', marginLeft: 15, fontSize: 15, fontWeight: 700, lineHeight: '20px' }}>
-          <div style={{ position: 'absolute', left: 0, bottom: 2, width: 58, height: 8, backgroundColor: cssColor(withOpacity(theme.colorScheme.primary, 0.4)) }} />
-          <span style={{ position: 'relative' }}>你的BMI</span>
-        </div>
-        <div style={{ display: 'flex', alignItems: 'baseline', gap: 5, margin: '5px 15px 5px' }}>
-          <span data-testid="report-bmi" style={{ fontSize: 35, fontWeight: 700, lineHeight: 1.2 }}>
-            {controller.bmiText}
-          </span>
-          <span data-testid="bmi-level-word" data-color={cssColor(color)} style={{ fontSize: 15, fontWeight: 700, color: cssColor(color) }}>
-            {word}
-          </span>
-        </div>
-        <MhBmiIndicator bmi={controller.bmi} />
-      </div>
-      <div data-testid="advice" data-level={controller.bmiLevel} style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: 15 }}>
-        {ADVICE_LABELS.map(({ label, color: labelColor }, i) => (
-          <div key={label} style={{ display: 'flex', alignItems: 'center', height: 40, borderRadius: 10, backgroundColor: cssColor(withOpacity(labelColor, 0.2)) }}>
-            <div style={{ flex: 'none', alignSelf: 'stretch', display: 'flex', alignItems: 'center', padding: '0 10px', borderRadius: 10, backgroundColor: cssColor(labelColor), color: '#fff', fontSize: 14, fontWeight: 700 }}>
-              {label}
-            </div>
-            <div style={{ marginLeft: 12, flex: 1, minWidth: 0, fontSize: 14, color: cssColor(0xff333333) }}>{advice[i]}</div>
-          </div>
-        ))}
-      </div>
+      {_buildBMIBar(controller, theme)}
+      {_buildEvaluationAdvice(controller)}
     </ReportCard>
   );
 }
@@ -82,7 +99,7 @@ const STAIR_GRADIENTS = [
   ['#E6E4FF', '#F6F5FF'],
 ];
 
-function TargetRow({ picture, label, value, note, testId }: { picture: string; label: string; value: string; note: string; testId: string }) {
+function _buildTargetItem({ picture, label, value, note, testId }: { picture: string; label: string; value: string; note: string; testId: string }): ReactNode {
   return (
     <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', margin: '0 15px', padding: 10, borderRadius: 15, backgroundColor: cssColor(0xfff2faf6) }}>
       <AssetPicture path={IMAGES + picture} width={40} height={40} style={{ flex: 'none' }} />
@@ -99,7 +116,7 @@ function TargetRow({ picture, label, value, note, testId }: { picture: string; l
   );
 }
 
-function TargetData({ controller, width }: { controller: SetupReportController; width: number }) {
+function _buildTargetData(controller: SetupReportController, width: number): ReactNode {
   const a = width - 50;
   const t = a / 295;
   const stairs: [string, string, number, string][] = [
@@ -141,16 +158,16 @@ function TargetData({ controller, width }: { controller: SetupReportController; 
         </div>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '20px 0 15px' }}>
-        <TargetRow testId="target-deficit" picture="setup_report_target_icon_1.png" label="每日热量缺口" value={`${controller.deficitShown} kcal`} note="制造缺口，科学减重" />
-        <TargetRow testId="target-weeks" picture="setup_report_target_icon_1.png" label="目标减重周期" value={`${controller.weeksNeeded}周`} note="计算源于你的目标体重周期" />
-        <TargetRow testId="target-grade" picture="setup_report_target_icon_2.png" label="坚持轻断食，你会有意想不到的收获" value={controller.bmiGrade} note="坚持轻断食，你会有意想不到的收获" />
-        <TargetRow testId="target-date" picture="setup_report_target_icon_3.png" label="预计达成时间" value={controller.targetDateFormatted} note="冲刺目标，轻松逆袭好身材" />
+        {_buildTargetItem({ testId: 'target-deficit', picture: 'setup_report_target_icon_1.png', label: '每日热量缺口', value: `${controller.deficitShown} kcal`, note: '制造缺口，科学减重' })}
+        {_buildTargetItem({ testId: 'target-weeks', picture: 'setup_report_target_icon_1.png', label: '目标减重周期', value: `${controller.weeksNeeded}周`, note: '计算源于你的目标体重周期' })}
+        {_buildTargetItem({ testId: 'target-grade', picture: 'setup_report_target_icon_2.png', label: '坚持轻断食，你会有意想不到的收获', value: controller.bmiGrade, note: '坚持轻断食，你会有意想不到的收获' })}
+        {_buildTargetItem({ testId: 'target-date', picture: 'setup_report_target_icon_3.png', label: '预计达成时间', value: controller.targetDateFormatted, note: '冲刺目标，轻松逆袭好身材' })}
       </div>
     </ReportCard>
   );
 }
 
-function DietPlan({ width }: { width: number }) {
+function _buildDietPlan(width: number): ReactNode {
   const inner = width - 30;
   return (
     <ReportCard title="你的私人饮食方案" markerWidth={144} testId="diet-section">
@@ -166,6 +183,7 @@ function Gap({ children }: { children: ReactNode }) {
 function SetupReportPage() {
   const controller = useRouteOwnedController(SetupReportController, () => new SetupReportController());
   useBackGuard(() => false);
+  const theme = useAppTheme();
   const screenWidth = useScreenWidth();
   const width = contentWidth(screenWidth);
   const v = useForwardAnimation(2400, 50);
@@ -182,16 +200,10 @@ function SetupReportPage() {
         />
         <div style={{ position: 'relative', maxWidth: 400, margin: '0 auto', padding: `${SAFE_TOP} 15px calc(${SAFE_BOTTOM} + 85px)` }}>
           <AssetPicture path={IMAGES + header} width={width} height={(width * 182) / 345} />
-          <WeightProcessSection width={width} v={v} controller={controller} />
-          <Gap>
-            <EvaluationResults controller={controller} />
-          </Gap>
-          <Gap>
-            <TargetData controller={controller} width={width} />
-          </Gap>
-          <Gap>
-            <DietPlan width={width} />
-          </Gap>
+          {_buildWeightChangeProcess(width, v, controller, theme)}
+          <Gap>{_buildEvaluationResults(controller, theme)}</Gap>
+          <Gap>{_buildTargetData(controller, width)}</Gap>
+          <Gap>{_buildDietPlan(width)}</Gap>
         </div>
       </IonContent>
       <div

@@ -1,8 +1,8 @@
-import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { AssetPicture } from '@/theme/assets';
 import { cssColor, withOpacity, type Color } from '@/theme/color';
 import { useAppTheme } from '@/theme/ThemeContext';
+import type { AppTheme } from '@/theme/Themes';
 import { toStringAsFixed } from '@/utils/num';
 import { ReportCard } from './ReportCard';
 import type { SetupReportController } from './SetupReportController';
@@ -112,8 +112,7 @@ export function WeightProcessPicture({ width, v, controller }: { width: number; 
 }
 
 /** The first section of the report: when the target is reached, and the way there. */
-function WeightProcessSectionView({ width, v, controller }: { width: number; v: number; controller: SetupReportController }) {
-  const theme = useAppTheme();
+export function _buildWeightChangeProcess(width: number, v: number, controller: SetupReportController, theme: AppTheme): ReactNode {
   const primary = cssColor(theme.colorScheme.primary);
   return (
     <ReportCard title="你的预期体重过程" markerWidth={144} testId="process-section">
@@ -137,5 +136,3 @@ function WeightProcessSectionView({ width, v, controller }: { width: number; v: 
     </ReportCard>
   );
 }
-
-export const WeightProcessSection = observer(WeightProcessSectionView);

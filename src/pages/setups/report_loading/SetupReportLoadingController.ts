@@ -45,14 +45,14 @@ export class SetupReportLoadingController extends Controller {
   override onInit(): void {
     super.onInit();
     StatHelper.trackSetupAction(SetupAction.reportLoadingStart, { stepNumber: STEP_NUMBER, stepName: STEP_NAME });
-    this.done = this.count();
+    this.done = this._startLoading();
   }
 
   private setProgress(value: number): void {
     this.progress = value;
   }
 
-  private async count(): Promise<void> {
+  private async _startLoading(): Promise<void> {
     let p = 0;
     while (p < 1 && !this.isClosed) {
       p = nextProgress(p, this.source.random());

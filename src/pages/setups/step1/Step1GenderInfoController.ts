@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Gender } from '@/models/Gender';
 import { RouteUtil } from '@/navigation/RouteUtil';
-import { applyGender } from '@/pages/shared/setup/setupRules';
+import { setGender } from '@/pages/shared/setup/setupRules';
 import { SetupStepController } from '../SetupStepController';
 import { setupUser } from '../setupUser';
 
@@ -11,7 +11,7 @@ export class Step1GenderInfoController extends SetupStepController {
 
   constructor() {
     super('性别选择', 1);
-    makeObservable(this, { selectedGender: observable, selectGender: action });
+    makeObservable(this, { selectedGender: observable, _onGenderSelect: action });
   }
 
   protected override start(): void {
@@ -19,9 +19,9 @@ export class Step1GenderInfoController extends SetupStepController {
   }
 
   /** Chooses the gender and fills the unit, height and weights that are still unset. */
-  selectGender(gender: Gender): void {
+  _onGenderSelect(gender: Gender): void {
     this.selectedGender = gender;
-    applyGender(setupUser(), gender);
+    setGender(setupUser(), gender);
     this.touch();
   }
 

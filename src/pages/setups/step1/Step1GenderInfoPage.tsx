@@ -10,7 +10,7 @@ import { Step1GenderInfoController } from './Step1GenderInfoController';
 function Step1GenderInfoPage() {
   const controller = useController(Step1GenderInfoController);
   const item = (gender: Gender) => (
-    <GenderItem gender={gender} selected={controller.selectedGender === gender} onTap={() => controller.selectGender(gender)} />
+    <GenderItem gender={gender} selected={controller.selectedGender === gender} onTap={() => controller._onGenderSelect(gender)} />
   );
   return (
     <SetupPageFrame progress={1 / 17} onNext={() => void controller.next()} testId="setup-step-1">

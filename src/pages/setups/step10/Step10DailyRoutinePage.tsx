@@ -4,7 +4,8 @@ import { SetupQuestionView } from '../question/SetupQuestionView';
 import { Step10DailyRoutineController } from './Step10DailyRoutineController';
 
 function Step10DailyRoutinePage() {
-  return <SetupQuestionView controller={useController(Step10DailyRoutineController)} progress={10 / 17} />;
+  const controller = useController(Step10DailyRoutineController);
+  return <SetupQuestionView controller={controller} options={controller.dailyScheduleList} progress={10 / 17} />;
 }
 
 export default observer(Step10DailyRoutinePage);

@@ -1,5 +1,6 @@
 import { RouteUtil } from '@/navigation/RouteUtil';
-import { SetupQuestionController, numberedPictures } from '../question/SetupQuestionController';
+import type { Option } from '@/models/Question';
+import { definitionOptions, SetupQuestionController, numberedPictures } from '../question/SetupQuestionController';
 
 /** Step 11: "你每周的运动量如何？" */
 export class Step11WeeklyExerciseController extends SetupQuestionController {
@@ -8,11 +9,15 @@ export class Step11WeeklyExerciseController extends SetupQuestionController {
       stepName: '每周运动量',
       stepNumber: 11,
       question: '你每周的运动量如何？',
-      options: (definition) => definition.dailyExercise.options,
       answer: 'dailyExercise',
       pictures: numberedPictures('icon_weekly_exercise_', 4),
       keyPrefix: 'keySetupDailyDiet',
       next: () => RouteUtil.goToSetupStep12(),
     });
+  }
+
+  /** The options of the question; empty until the definition is in. */
+  get weeklyExerciseList(): Option[] {
+    return definitionOptions((definition) => definition.dailyExercise.options);
   }
 }

@@ -4,7 +4,8 @@ import { SetupQuestionView } from '../question/SetupQuestionView';
 import { Step11WeeklyExerciseController } from './Step11WeeklyExerciseController';
 
 function Step11WeeklyExercisePage() {
-  return <SetupQuestionView controller={useController(Step11WeeklyExerciseController)} progress={11 / 17} />;
+  const controller = useController(Step11WeeklyExerciseController);
+  return <SetupQuestionView controller={controller} options={controller.weeklyExerciseList} progress={11 / 17} />;
 }
 
 export default observer(Step11WeeklyExercisePage);

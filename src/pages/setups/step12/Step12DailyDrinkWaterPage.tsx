@@ -4,7 +4,8 @@ import { SetupQuestionView } from '../question/SetupQuestionView';
 import { Step12DailyDrinkWaterController } from './Step12DailyDrinkWaterController';
 
 function Step12DailyDrinkWaterPage() {
-  return <SetupQuestionView controller={useController(Step12DailyDrinkWaterController)} progress={12 / 17} />;
+  const controller = useController(Step12DailyDrinkWaterController);
+  return <SetupQuestionView controller={controller} options={controller.dailyDrinkList} progress={12 / 17} />;
 }
 
 export default observer(Step12DailyDrinkWaterPage);

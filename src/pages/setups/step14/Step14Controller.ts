@@ -1,5 +1,6 @@
 import { RouteUtil } from '@/navigation/RouteUtil';
-import { SetupQuestionController } from '../question/SetupQuestionController';
+import type { Option } from '@/models/Question';
+import { definitionOptions, SetupQuestionController } from '../question/SetupQuestionController';
 
 /** Step 14: "上次完美体重是什么时候？" */
 export class Step14Controller extends SetupQuestionController {
@@ -8,11 +9,15 @@ export class Step14Controller extends SetupQuestionController {
       stepName: '完美体重时间',
       stepNumber: 14,
       question: '上次完美体重是什么时候？',
-      options: (definition) => definition.lastPerfectWeight.options,
       answer: 'lastPerfectWeight',
       pictures: [],
       keyPrefix: 'keySetupLastPerfectWeight',
       next: () => RouteUtil.goToSetupStep15(),
     });
+  }
+
+  /** The options of the question; empty until the definition is in. */
+  get lastPerfectWeightList(): Option[] {
+    return definitionOptions((definition) => definition.lastPerfectWeight.options);
   }
 }

@@ -4,7 +4,8 @@ import { SetupQuestionView } from '../question/SetupQuestionView';
 import { Step14Controller } from './Step14Controller';
 
 function Step14Page() {
-  return <SetupQuestionView controller={useController(Step14Controller)} progress={14 / 17} />;
+  const controller = useController(Step14Controller);
+  return <SetupQuestionView controller={controller} options={controller.lastPerfectWeightList} progress={14 / 17} />;
 }
 
 export default observer(Step14Page);

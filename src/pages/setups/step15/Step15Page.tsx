@@ -4,7 +4,8 @@ import { SetupQuestionView } from '../question/SetupQuestionView';
 import { Step15Controller } from './Step15Controller';
 
 function Step15Page() {
-  return <SetupQuestionView controller={useController(Step15Controller)} progress={15 / 17} />;
+  const controller = useController(Step15Controller);
+  return <SetupQuestionView controller={controller} options={controller.weightManageTypeList} progress={15 / 17} />;
 }
 
 export default observer(Step15Page);

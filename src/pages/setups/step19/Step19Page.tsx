@@ -9,7 +9,7 @@ import { SetupPageFrame } from '@/pages/shared/setup/SetupPageFrame';
 import { useScreenSize } from '@/theme/screenSize';
 import { easeInOut } from '@/utils/easing';
 import { showcase } from '@/pages/shared/setup/setupRules';
-import { BezierCurve } from './BezierCurve';
+import { BezierPainter } from './BezierPainter';
 import { Step19Controller } from './Step19Controller';
 import { useTimeline } from './useTimeline';
 
@@ -83,7 +83,7 @@ function Layer({ shown, k, children, testId }: { shown: boolean; k: number; chil
 }
 
 const PlanChart = observer(function PlanChart({ controller, width, height }: { controller: Step19Controller; width: number; height: number }) {
-  const progress = easeInOut(useTimeline(2400));
+  const _animation = easeInOut(useTimeline(2400));
   return (
     <div style={{ width, height, boxSizing: 'border-box', paddingTop: (height - CONTENT_HEIGHT) / 2 }}>
       <div style={{ position: 'relative', height: CONTENT_HEIGHT }}>
@@ -94,19 +94,19 @@ const PlanChart = observer(function PlanChart({ controller, width, height }: { c
         </div>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <div style={{ paddingTop: CURVE.top, paddingLeft: CURVE.left }}>
-            <BezierCurve width={CURVE.width} height={CURVE.height} progress={progress} />
+            <BezierPainter width={CURVE.width} height={CURVE.height} progress={_animation} />
           </div>
         </div>
         <div
           data-testid="plan-end-badge"
-          data-shown={progress > 0.9 || undefined}
+          data-shown={_animation > 0.9 || undefined}
           style={{
             position: 'absolute',
             right: (width - 310) / 2 + 13,
             bottom: 45,
             width: 50,
             height: 54,
-            transform: `scale(${progress > 0.9 ? 1 : 0})`,
+            transform: `scale(${_animation > 0.9 ? 1 : 0})`,
             transition: 'transform 300ms',
           }}
         >

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { BackBtn } from '@/components/bars';
+import { AppBarBackButton } from '@/components/bars';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
 import { useController } from '@/framework/navigation';
 import { assetUrl } from '@/theme/assets';
@@ -24,7 +24,7 @@ function Step20Page() {
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <header style={{ paddingTop: SAFE_TOP, width: '100%', flex: 'none' }}>
             <div style={{ height: 56, display: 'flex', alignItems: 'center' }}>
-              <BackBtn color={WHITE} />
+              <AppBarBackButton color={WHITE} />
             </div>
           </header>
           <div style={{ width: 'min(400px, calc(100% - 30px))', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -4,7 +4,8 @@ import { SetupQuestionView } from '../question/SetupQuestionView';
 import { Step8DailyDietController } from './Step8DailyDietController';
 
 function Step8DailyDietPage() {
-  return <SetupQuestionView controller={useController(Step8DailyDietController)} progress={8 / 17} />;
+  const controller = useController(Step8DailyDietController);
+  return <SetupQuestionView controller={controller} options={controller.dailyDietList} progress={8 / 17} />;
 }
 
 export default observer(Step8DailyDietPage);

@@ -1,19 +1,19 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '@/config/TranslationService';
 import { MhButton, MhPrimaryButton, MhSecondaryButton } from '@/components/buttons';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
 import { useController } from '@/framework/navigation';
 import { AssetPicture, assetUrl } from '@/theme/assets';
 import { cssColor, withOpacity, WHITE } from '@/theme/color';
+import type { AppTheme } from '@/theme/Themes';
 import { textStyleCss, useAppTheme } from '@/theme/ThemeContext';
 import { MhNextButton } from '@/pages/shared/setup/MhNextButton';
 import { WelcomeController } from './WelcomeController';
 
-/** The consent card over a veil that takes every touch. */
-const ConsentOverlay = observer(function ConsentOverlay({ controller }: { controller: WelcomeController }) {
-  const theme = useAppTheme();
+/** The consent card over a veil that takes every touch, while the policy is not accepted. */
+function _buildDialog(controller: WelcomeController, theme: AppTheme): ReactNode {
   const { onSurface, primary, surface } = theme.colorScheme;
   if (!controller.showPrivacyDialog) return null;
   const link = (text: string, open: () => void, testId: string) => (
@@ -74,10 +74,10 @@ const ConsentOverlay = observer(function ConsentOverlay({ controller }: { contro
       </div>
     </div>
   );
-});
+}
 
 /** The greeting with "开始" and "已有账号", under the consent overlay until the policy is accepted. */
-export default function WelcomePage() {
+function WelcomePage() {
   const controller = useController(WelcomeController);
   const theme = useAppTheme();
   const { onSurface, primary, surface } = theme.colorScheme;
@@ -106,7 +106,7 @@ export default function WelcomePage() {
           }}
         >
           <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '16px 16px 0', flex: 'none' }}>
-            <MhButton onTap={() => controller.goToLogin()} testId="welcome-old-user">
+            <MhButton onTap={() => controller.goToLogin()} testId="keyIAmOldUser">
               <span style={{ ...textStyleCss(theme.textTheme.titleMedium, { fontWeight: 700, lineHeight: 0.85, color: withOpacity(onSurface, 0.6) }) }}>
                 {tr('iAmOldUser')}
               </span>
@@ -124,8 +124,10 @@ export default function WelcomePage() {
           <div style={{ flex: 1 }} />
           <MhNextButton text={tr('start')} onTap={() => void controller.goToSetup()} testId="welcome-start" />
         </div>
-        <ConsentOverlay controller={controller} />
+        {_buildDialog(controller, theme)}
       </IonContent>
     </IonPage>
   );
 }
+
+export default observer(WelcomePage);

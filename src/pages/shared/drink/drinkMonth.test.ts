@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { drink } from '@/utils/storage/testing/sampleRecords';
-import { amountText, averageText, completionRateText, hasSixWeeks, monthOfPage, monthWeeks, pageViewHeight, ringValue, totalText } from './drinkMonth';
+import { amountText, averageText, completionRateText, _sixWeeks, monthOfPage, monthWeeks, pageViewHeight, ringValue, totalText } from './drinkMonth';
 
 const ym = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 
@@ -31,7 +31,7 @@ describe('the month pager', () => {
     [2021, 2, false, 500],
   ])('%s-%s: six weeks %s, pager %s high', (year, month, six, height) => {
     const m = new Date(year, month - 1, 15);
-    expect([hasSixWeeks(m), pageViewHeight(m)]).toEqual([six, height]);
+    expect([_sixWeeks(m), pageViewHeight(m)]).toEqual([six, height]);
     expect(monthWeeks(m, []).length).toBe(six ? 6 : m.getFullYear() === 2021 && m.getMonth() === 1 ? 4 : 5);
   });
 });

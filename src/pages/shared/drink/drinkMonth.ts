@@ -27,14 +27,14 @@ export function monthOfPage(openedAt: Date, page: number): Date {
 }
 
 /** The month takes six Monday-first week rows. */
-export function hasSixWeeks(month: Date): boolean {
+export function _sixWeeks(month: Date): boolean {
   const first = new Date(month.getFullYear(), month.getMonth(), 1);
   return isoWeekday(first) - 1 + daysInMonth(first) > 35;
 }
 
 /** Height of the pager while the month is in view. */
 export function pageViewHeight(month: Date): number {
-  return hasSixWeeks(month) ? 540 : 500;
+  return _sixWeeks(month) ? 540 : 500;
 }
 
 /**
@@ -43,10 +43,10 @@ export function pageViewHeight(month: Date): number {
  * each drink however long the list.
  */
 export function monthWeeks(month: Date, drinks: readonly DrinkData[], now: number = Date.now()): CalendarData[][] {
-  const first = new Date(month.getFullYear(), month.getMonth(), 1);
-  let weekStart = addDays(first, -(isoWeekday(first) - 1));
+  const firstDateOfMonth = new Date(month.getFullYear(), month.getMonth(), 1);
+  let weekStart = addDays(firstDateOfMonth, -(isoWeekday(firstDateOfMonth) - 1));
   const from = weekStart.getTime();
-  const until = DateUtil.endMillisOfDate(new Date(first.getFullYear(), first.getMonth() + 1, 0));
+  const until = DateUtil.endMillisOfDate(new Date(firstDateOfMonth.getFullYear(), firstDateOfMonth.getMonth() + 1, 0));
   const byDay = new Map<number, { earliest: DrinkData; total: number }>();
   for (const d of drinks) {
     if (d.date < from || d.date > until) continue;
@@ -69,8 +69,18 @@ export function monthWeeks(month: Date, drinks: readonly DrinkData[], now: numbe
     }
     weeks.push(week);
     weekStart = addDays(weekStart, 7);
-  } while (weekStart.getMonth() === first.getMonth());
+  } while (weekStart.getMonth() === firstDateOfMonth.getMonth());
   return weeks;
+}
+
+/** The month shown is the month of `now`. */
+export function isSameMonth(month: Date, now: Date = new Date()): boolean {
+  return month.getFullYear() === now.getFullYear() && month.getMonth() === now.getMonth();
+}
+
+/** Day `day` of the month shown is the selected day. */
+export function isDaySelect(month: Date, selectDate: Date, day: number): boolean {
+  return month.getFullYear() === selectDate.getFullYear() && month.getMonth() === selectDate.getMonth() && day === selectDate.getDate();
 }
 
 /** "完成率": two decimals, or "0" without days (the "%" is set apart). */

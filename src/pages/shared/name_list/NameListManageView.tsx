@@ -7,7 +7,7 @@ import { MhDialog } from '@/components/dialogs';
 import { MhTextField } from '@/components/inputs';
 import { showDialog } from '@/framework/overlays';
 import { AssetPicture } from '@/theme/assets';
-import { cssColor } from '@/theme/color';
+import { cssColor, type Color } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
 
@@ -19,7 +19,7 @@ export interface NewNameDialogLook {
   keepOpenWhenEmpty: boolean;
 }
 
-function NewNameDialog({ look, close }: { look: NewNameDialogLook; close: (name?: string) => void }) {
+function NewTagDialog({ look, close }: { look: NewNameDialogLook; close: (name?: string) => void }) {
   const theme = useAppTheme();
   const [text, setText] = useState('');
   const latest = useRef('');
@@ -59,11 +59,11 @@ function NewNameDialog({ look, close }: { look: NewNameDialogLook; close: (name?
 
 /** Asks for a new name; resolves with it, or undefined when none was given. */
 export function askNewName(look: NewNameDialogLook): Promise<string | undefined> {
-  return showDialog<string>((close) => <NewNameDialog look={look} close={close} />);
+  return showDialog<string>((close) => <NewTagDialog look={look} close={close} />);
 }
 
 /** "移除" or "不移除" for one entry; true only for "移除". */
-export async function confirmRemove(): Promise<boolean> {
+export async function _showRemoveConfirmDialog(): Promise<boolean> {
   const answer = await MhDialog.show(<div style={{ textAlign: 'center', fontWeight: 700 }}>移除此标签</div>, '移除标签', { confirmText: '移除', cancelText: '不移除' });
   return answer === true;
 }
@@ -80,36 +80,54 @@ export interface NameListManageViewProps {
 
 const ROW_HEIGHT = 50;
 
+function _buildDivider() {
+  return <div style={{ position: 'absolute', left: w(10), right: w(10), bottom: 0, height: 1, backgroundColor: cssColor(0xffeeeeee) }} />;
+}
+
+/** One entry: its icon, its name and "移除". */
+function _buildItem(name: string, index: number, icon: string, onSurface: Color, onRemove: (index: number) => void) {
+  return (
+    <div key={`${index}-${name}`} data-testid="name-list-row" style={{ height: w(ROW_HEIGHT), position: 'relative', display: 'flex', alignItems: 'center', padding: `0 ${w(16)}` }}>
+      <AssetPicture path={icon} width={w(13)} height={w(13)} color={onSurface} />
+      <span data-testid="name-list-name" style={{ marginLeft: w(10), fontSize: sp(14), fontWeight: 700, color: cssColor(onSurface), flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre' }}>
+        {name}
+      </span>
+      <MhButton onTap={() => onRemove(index)} testId="name-list-remove">
+        <span style={{ display: 'block', padding: `${w(8)} 0 ${w(8)} ${w(12)}`, fontSize: sp(14), fontWeight: 700, color: cssColor(0xfffa5151) }}>移除</span>
+      </MhButton>
+      {_buildDivider()}
+    </div>
+  );
+}
+
+/** The row that creates an entry. */
+function _buildAdd(addText: string, onSurface: Color, onAdd: () => void) {
+  return (
+    <MhPressButton onTap={onAdd} width="100%" height={w(ROW_HEIGHT)} padding={`0 ${w(16)}`} testId="name-list-add">
+      <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+        <AssetPicture path="assets/images/icon/icon_add_tag.svg" width={w(17)} height={w(17)} color={onSurface} />
+        <span style={{ marginLeft: w(8), fontSize: sp(14), fontWeight: 700, color: cssColor(onSurface) }}>{addText}</span>
+      </div>
+    </MhPressButton>
+  );
+}
+
+function _buildBody({ icon, addText, names, onRemove, onAdd }: NameListManageViewProps, onSurface: Color) {
+  return (
+    <div data-testid="name-list-manage" style={{ paddingTop: w(30) }}>
+      {names().map((name, i) => _buildItem(name, i, icon, onSurface, onRemove))}
+      {_buildAdd(addText, onSurface, onAdd)}
+    </div>
+  );
+}
+
 /** A manager of named entries: one row per entry with "移除", then the row that creates one. */
-export const NameListManageView = observer(function NameListManageView({ title, icon, addText, names, onRemove, onAdd }: NameListManageViewProps) {
+export const NameListManageView = observer(function NameListManageView(props: NameListManageViewProps) {
   const { colorScheme } = useAppTheme();
-  const dark = cssColor(colorScheme.onSurface);
-  const list = names();
   return (
     <IonPage>
-      {MhAppBar.withBackTitle(title)}
-      <IonContent style={{ ['--background' as string]: '#fff' }}>
-        <div data-testid="name-list-manage" style={{ paddingTop: w(30) }}>
-          {list.map((name, i) => (
-            <div key={`${i}-${name}`} data-testid="name-list-row" style={{ height: w(ROW_HEIGHT), position: 'relative', display: 'flex', alignItems: 'center', padding: `0 ${w(16)}` }}>
-              <AssetPicture path={icon} width={w(13)} height={w(13)} color={colorScheme.onSurface} />
-              <span data-testid="name-list-name" style={{ marginLeft: w(10), fontSize: sp(14), fontWeight: 700, color: dark, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'pre' }}>
-                {name}
-              </span>
-              <MhButton onTap={() => onRemove(i)} testId="name-list-remove">
-                <span style={{ display: 'block', padding: `${w(8)} 0 ${w(8)} ${w(12)}`, fontSize: sp(14), fontWeight: 700, color: cssColor(0xfffa5151) }}>移除</span>
-              </MhButton>
-              <div style={{ position: 'absolute', left: w(10), right: w(10), bottom: 0, height: 1, backgroundColor: cssColor(0xffeeeeee) }} />
-            </div>
-          ))}
-          <MhPressButton onTap={onAdd} width="100%" height={w(ROW_HEIGHT)} padding={`0 ${w(16)}`} testId="name-list-add">
-            <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
-              <AssetPicture path="assets/images/icon/icon_add_tag.svg" width={w(17)} height={w(17)} color={colorScheme.onSurface} />
-              <span style={{ marginLeft: w(8), fontSize: sp(14), fontWeight: 700, color: dark }}>{addText}</span>
-            </div>
-          </MhPressButton>
-        </div>
-      </IonContent>
+      {MhAppBar.withBackTitle(props.title)}
+      <IonContent style={{ ['--background' as string]: '#fff' }}>{_buildBody(props, colorScheme.onSurface)}</IonContent>
     </IonPage>
   );
 });

@@ -14,14 +14,12 @@ export interface CatalogPanesProps<T> {
   /** Above the items; none for search results. */
   heading: string | null;
   items: readonly T[];
-  /** Shown above the items, e.g. why a search found nothing. */
-  notice?: string | null;
   itemKey: (item: T, index: number) => string;
   renderItem: (item: T, index: number) => ReactNode;
 }
 
 /** The two-pane picker of a catalogue: categories on the left, the chosen list of items on the right. */
-export function CatalogPanes<T>({ categories, selectedIndex, onSelectCategory, heading, items, notice = null, itemKey, renderItem }: CatalogPanesProps<T>) {
+export function CatalogPanes<T>({ categories, selectedIndex, onSelectCategory, heading, items, itemKey, renderItem }: CatalogPanesProps<T>) {
   const theme = useAppTheme();
   const { surface, onSurface, surfaceContainerHighest } = theme.colorScheme;
   const divider = cssColor(0xfff0f1f5);
@@ -58,11 +56,6 @@ export function CatalogPanes<T>({ categories, selectedIndex, onSelectCategory, h
       <div data-testid="item-pane" style={{ flex: 1, minWidth: 0, overflowY: 'auto', backgroundColor: cssColor(surface), overscrollBehavior: 'contain' }}>
         {heading !== null && (
           <div style={{ padding: `${w(12)} ${w(16)} ${w(4)}`, fontSize: sp(13), color: cssColor(onSurfaceVariantOf(theme)) }}>{heading}</div>
-        )}
-        {notice !== null && (
-          <div role="alert" data-testid="item-pane-notice" style={{ padding: `${w(24)} ${w(16)}`, textAlign: 'center', fontSize: sp(14), color: cssColor(onSurfaceVariantOf(theme)) }}>
-            {notice}
-          </div>
         )}
         {items.map((item, i) => (
           <div key={itemKey(item, i)} style={{ borderBottom: `0.5px solid ${divider}`, margin: `0 ${w(16)}` }}>

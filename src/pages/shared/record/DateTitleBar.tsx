@@ -1,15 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
-import { HighlightIcon, MhBarFrame } from '@/components/bars';
+import { HighlightIcon, MhBarFrame, useAppBarTitleStyle } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
-import { cssColor } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
+import type { TextStyle } from '@/theme/Themes';
 
 export interface DateTitleBarProps {
   /** The record's date (or the page title) with the drop-down mark; a tap picks another date. */
   title: string;
   onTitleTap(): void;
   titleTestId: string;
+  /** The title's own style where the page gives one; the theme's app-bar title style otherwise. */
+  titleStyle?: TextStyle;
   /** The arrow at the right that opens a calendar. */
   onCalendarTap(): void;
   calendarLabel: string;
@@ -17,14 +19,15 @@ export interface DateTitleBarProps {
 }
 
 /** The app bar of a record entry page: back, the date as a drop-down title, and the calendar arrow. */
-export function DateTitleBar({ title, onTitleTap, titleTestId, onCalendarTap, calendarLabel, calendarTestId }: DateTitleBarProps) {
+export function DateTitleBar({ title, onTitleTap, titleTestId, titleStyle, onCalendarTap, calendarLabel, calendarTestId }: DateTitleBarProps) {
+  const text = useAppBarTitleStyle(titleStyle);
   return (
     <MhBarFrame
       background={null}
       middle={
         <div style={{ display: 'flex', justifyContent: 'center', minWidth: 0 }}>
           <MhButton onTap={onTitleTap} testId={titleTestId}>
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(4), fontSize: sp(17), fontWeight: 700, color: cssColor(0xff302e36), whiteSpace: 'nowrap' }}>
+            <span style={{ ...text, display: 'inline-flex', alignItems: 'center', gap: w(4), whiteSpace: 'nowrap' }}>
               {title}
               <IonIcon icon={caretDown} style={{ fontSize: sp(12) }} />
             </span>

@@ -40,9 +40,6 @@ export interface CatalogSource<Item, Category> {
 /** What the item pane shows. */
 export type CatalogPane = 'search' | 'recent' | 'category';
 
-/** In the item pane when the current search's request failed; the categories stay usable. */
-export const SEARCH_FAILED = '搜索失败，请稍后重试';
-
 /**
  * The catalogue picker of a recording page: the often-used categories (cached, then fresh), the items the
  * user used before, the search whose older answers are dropped, the search field's focus and text, and
@@ -58,8 +55,6 @@ export class RecordCatalog<Item, Category> {
   fieldText = '';
   /** The text of the last search; '' shows the recent items. */
   keyword = '';
-  /** The request of the current search failed. */
-  searchFailed = false;
   fieldFocused = false;
   /** The field's clear button shows: it has the focus and holds text. */
   showClear = false;
@@ -75,7 +70,6 @@ export class RecordCatalog<Item, Category> {
       selectedCategoryIndex: observable,
       fieldText: observable,
       keyword: observable,
-      searchFailed: observable,
       fieldFocused: observable,
       showClear: observable,
       setSelectedCategoryIndex: action,
@@ -86,18 +80,14 @@ export class RecordCatalog<Item, Category> {
     });
   }
 
-  /**
-   * The pane's list: the search results or the recent items without a category, else the category's
-   * items; `notice` says why a search shows nothing.
-   */
-  get pane(): { kind: CatalogPane; items: readonly Item[]; notice: string | null } {
+  /** The pane's list: the search results or the recent items without a category, else the category's items. */
+  get pane(): { kind: CatalogPane; items: readonly Item[] } {
     const index = this.selectedCategoryIndex;
     if (index >= 0) {
       const category = this.categoryList[index];
-      return { kind: 'category', items: category === undefined ? [] : this.source.itemsOf(category), notice: null };
+      return { kind: 'category', items: category === undefined ? [] : this.source.itemsOf(category) };
     }
-    if (this.keyword === '') return { kind: 'recent', items: this.recentList, notice: null };
-    return { kind: 'search', items: this.searchList, notice: this.searchFailed ? SEARCH_FAILED : null };
+    return this.keyword !== '' ? { kind: 'search', items: this.searchList } : { kind: 'recent', items: this.recentList };
   }
 
   /** A tapped category: the field loses the focus. */
@@ -166,10 +156,8 @@ export class RecordCatalog<Item, Category> {
       apply: (response) => {
         if (left()) return;
         current = true;
-        runInAction(() => {
-          this.searchList = response?.data ?? [];
-          this.searchFailed = response === null;
-        });
+        // A failed request (the network layer has toasted it) leaves no results.
+        runInAction(() => (this.searchList = response?.data ?? []));
       },
     });
     return { answer, current };

@@ -143,7 +143,7 @@ export abstract class RecordEditController<R extends EditedRecord<R>, Line, Item
 
   /** Starts the shared part of the start: the picture folder, the route's date, the custom tags. */
   protected startEditing(dateParam: string | undefined): void {
-    void this.photos.loadPath();
+    void this.photos.getPath();
     const date = tryParseInt(dateParam ?? '');
     if (date !== null) runInAction(() => (this.date = date));
     this.initTagData();

@@ -28,7 +28,7 @@ export class RecordPhotos {
     makeObservable(this, { picturePath: observable, photoRevision: observable });
   }
 
-  async loadPath(): Promise<void> {
+  async getPath(): Promise<void> {
     try {
       const path = await PathUtil.getPictureStoragePath();
       runInAction(() => (this.picturePath = path));

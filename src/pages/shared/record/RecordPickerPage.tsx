@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { caretDown } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
-import { MhBarFrame } from '@/components/bars';
+import { MhBarFrame, useAppBarTitleStyle } from '@/components/bars';
 import { cssColor } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
 import { useAppTheme } from '@/theme/ThemeContext';
@@ -48,6 +48,7 @@ function RecordPickerPageView<Item, Category, Line>(props: RecordPickerPageProps
   const { testId, title, titleTestId, onTitleTap, action, card, searchHint, searchTestId, catalog, categoryName, recentHeading, categoryHeading, itemKey, renderItem, selected } = props;
   const theme = useAppTheme();
   const { onSurface } = theme.colorScheme;
+  const titleStyle = useAppBarTitleStyle();
   const pane = catalog.pane;
   const heading = pane.kind === 'search' ? null : pane.kind === 'recent' ? recentHeading : categoryHeading;
   return (
@@ -63,7 +64,7 @@ function RecordPickerPageView<Item, Category, Line>(props: RecordPickerPageProps
                   onClick={onTitleTap}
                   style={{ display: 'flex', alignItems: 'center', border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
                 >
-                  <span style={{ fontSize: sp(17), fontWeight: 700, color: cssColor(onSurface) }}>{title}</span>
+                  <span style={{ ...titleStyle, whiteSpace: 'nowrap' }}>{title}</span>
                   <IonIcon icon={caretDown} aria-hidden="true" style={{ marginLeft: w(4), fontSize: sp(12), color: cssColor(onSurface) }} />
                 </button>
               </div>
@@ -89,7 +90,6 @@ function RecordPickerPageView<Item, Category, Line>(props: RecordPickerPageProps
               onSelectCategory={(i) => catalog.setSelectedCategoryIndex(i)}
               heading={heading}
               items={pane.items}
-              notice={pane.notice}
               itemKey={itemKey}
               renderItem={(item, i) => renderItem(item, i, pane.kind)}
             />

@@ -1,5 +1,5 @@
 import { MhButton, MhPrimaryButton, MhSecondaryButton } from '@/components/buttons';
-import { BackBtn, useStatusBarIcons } from '@/components/bars';
+import { AppBarBackButton, useStatusBarIcons } from '@/components/bars';
 import { DialogFrame } from '@/components/dialogs/DialogFrame';
 import { SAFE_TOP } from '@/components/layout';
 import { navigation, useRoute } from '@/framework/navigation';
@@ -60,7 +60,7 @@ function SkipConfirmDialog({ close }: { close: (value?: boolean) => void }) {
 }
 
 /** Asks before skipping; only a confirmation stores the user and goes home. */
-export async function showSkipConfirmDialog(): Promise<void> {
+export async function _showSkipConfirmDialog(): Promise<void> {
   const confirmed = await showDialog<boolean>((close) => <SkipConfirmDialog close={close} />, { barrierDismissible: false });
   if (confirmed === true) await RouteUtil.skipToHome();
 }
@@ -79,7 +79,7 @@ export function MhSetupAppBar({ progress, showSkip }: MhSetupAppBarProps) {
   return (
     <header data-testid="mh-setup-app-bar" style={{ paddingTop: SAFE_TOP, flex: 'none', background: 'transparent' }}>
       <div style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center' }}>
-        <div style={{ width: 80, flex: 'none' }}>{canGoBack && <BackBtn />}</div>
+        <div style={{ width: 80, height: '100%', flex: 'none' }}>{canGoBack && <AppBarBackButton />}</div>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
           <div
             data-testid="setup-progress"
@@ -96,7 +96,7 @@ export function MhSetupAppBar({ progress, showSkip }: MhSetupAppBarProps) {
             <MhButton
               onTap={() => {
                 StatHelper.trackSetupAction(SetupAction.skipClick);
-                void showSkipConfirmDialog();
+                void _showSkipConfirmDialog();
               }}
               style={{ width: 48, height: 24 }}
               testId="setup-skip"

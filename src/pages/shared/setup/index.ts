@@ -1,4 +1,4 @@
-export { MhSetupAppBar, showSkipConfirmDialog, progressWidth } from './MhSetupAppBar';
+export { MhSetupAppBar, _showSkipConfirmDialog, progressWidth } from './MhSetupAppBar';
 export { MhNextButton } from './MhNextButton';
 export { MhBoolButton } from './MhBoolButton';
 export { MhUserPrivacyTips } from './MhUserPrivacyTips';

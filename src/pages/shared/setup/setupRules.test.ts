@@ -4,7 +4,7 @@ import { User } from '@/models/User';
 import { WeightUnitType } from '@/models/WeightUnitType';
 import { easeInOut } from '@/utils/easing';
 import {
-  applyGender,
+  setGender,
   BMI_BANDS,
   bmiLevel,
   bodyCardScale,
@@ -59,7 +59,7 @@ describe('choosing a gender', () => {
     ['a height below 1 and weights of 0 count as unset', male, { height: 0, initWeight: 0, targetWeight: -1 }, { height: 175, initWeight: 75, targetWeight: 65 }],
   ])('%s', (_name, gender, before, after) => {
     const user = User.fromJson({ uuid: 'u', ...before });
-    applyGender(user, gender);
+    setGender(user, gender);
     expect(user.gender).toBe(gender);
     expect(user.toJson()).toMatchObject(after);
   });

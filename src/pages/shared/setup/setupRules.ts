@@ -32,7 +32,7 @@ export function defaultHeight(gender: Gender | null): number {
  * Sets the gender and fills what is still unset: kilogram, a height (175 male, else 165) and the
  * weights of step 1 in the user's unit. Values already set are kept.
  */
-export function applyGender(user: User, gender: Gender): void {
+export function setGender(user: User, gender: Gender): void {
   const male = gender === Gender.male;
   user.gender = gender;
   user.weightUnitType ??= WeightUnitType.kilogram;

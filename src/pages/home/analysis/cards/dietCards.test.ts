@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { calorieGoalView, mealDistributionView, nutrientDescription, nutrientStatus, nutrientView } from './dietCards';
+import { calorieGoalView, mealDistributionView, _getOverallDescription, nutrientStatus, nutrientView } from './dietCards';
 
 describe('calorie goal', () => {
   test.each([
@@ -53,7 +53,7 @@ describe('nutrients', () => {
     [[], '今日尚未记录饮食数据，建议及时记录以监控营养素摄入。'],
   ] as const)('statuses %j', (statuses, text) => {
     const names = ['蛋白质', '脂肪', '碳水化合物'];
-    expect(nutrientDescription(statuses.map((status, i) => ({ name: names[i]!, status })))).toBe(text);
+    expect(_getOverallDescription(statuses.map((status, i) => ({ name: names[i]!, status })))).toBe(text);
   });
 
   test('nothing eaten reads "未记录" in every row', () => {

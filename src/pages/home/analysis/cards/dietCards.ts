@@ -66,7 +66,7 @@ const NUTRIENTS: readonly { key: keyof NutrientAmounts; name: string }[] = [
   { key: 'carbohydrate', name: '碳水化合物' },
 ];
 
-export function nutrientDescription(rows: readonly Pick<NutrientRow, 'name' | 'status'>[]): string {
+export function _getOverallDescription(rows: readonly Pick<NutrientRow, 'name' | 'status'>[]): string {
   if (rows.every((r) => r.status === '未记录')) return '今日尚未记录饮食数据，建议及时记录以监控营养素摄入。';
   const off = rows.filter((r) => r.status === '不足' || r.status === '过量').map((r) => r.name);
   if (off.length === 0) return '今日各项营养素摄入均在合理范围内，营养均衡！';
@@ -80,7 +80,7 @@ export function nutrientView(eaten: NutrientAmounts, targets: NutrientAmounts | 
     const status = nutrientStatus(eaten[key], targets[key]);
     return { name, eaten: toStringAsFixed(eaten[key], 1), target: toStringAsFixed(targets[key], 1), status, color: NUTRIENT_STATUS_COLORS[status] };
   });
-  return { rows, description: nutrientDescription(rows) };
+  return { rows, description: _getOverallDescription(rows) };
 }
 
 export const MEAL_GREEN: Color = 0xff4caf50;

@@ -3,7 +3,7 @@ import type { Gender } from '@/models/Gender';
 import type { Color } from '@/theme/color';
 import { BodyMetricsUtil } from '@/utils/BodyMetricsUtil';
 import { toStringAsFixed } from '@/utils/num';
-import { bmiBand, bodyFatStatus } from '../bodyBands';
+import { bmiBand, _getBodyFatStatus } from '../bodyBands';
 
 /**
  * The share of the way from the starting weight to the target: 1 when they are equal, 0 when the
@@ -70,6 +70,6 @@ export interface BodyFatView extends Rating {
 /** Rated on the men's bounds for a man and on the others' for every other gender, an unset one included. */
 export function bodyFatView(rate: number | null, gender: Gender | null): BodyFatView | null {
   if (rate === null) return null;
-  const status = bodyFatStatus(rate, gender)!;
+  const status = _getBodyFatStatus(rate, gender)!;
   return { value: toStringAsFixed(rate, 1), label: status.label, color: status.color, description: status.sentence };
 }

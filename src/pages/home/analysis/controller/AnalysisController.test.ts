@@ -99,16 +99,16 @@ describe('the selectors and the cards', () => {
 
   test('the target line by type: target weight, today’s budget, the drink target', async () => {
     const { controller } = await world();
-    expect(controller.targetValue).toBeNull();
+    expect(controller._getTargetValue()).toBeNull();
     setProfile(AuthService.to, { initWeight: 70, targetWeight: 60, targetDrink: 1800 });
-    expect(controller.targetValue).toBe(60);
+    expect(controller._getTargetValue()).toBe(60);
     controller.selectDataType(AnalysisDataType.habit);
-    expect(controller.targetValue).toBe(1800);
+    expect(controller._getTargetValue()).toBe(1800);
     controller.selectDataType(AnalysisDataType.diet);
-    expect(controller.targetValue).toBeNull();
+    expect(controller._getTargetValue()).toBeNull();
     await StorageUtil.addOrUpdateDailyCalorieBudget(USER, sample.calorieBudget(USER, { date: at(1), calorieBudget: 1800 }));
     await started(new DailyCalorieBudgetService());
-    expect(controller.targetValue).toBe(1800);
+    expect(controller._getTargetValue()).toBe(1800);
   });
 
   test('the diet cards rate today against the stored budget; a missing service hides its cards', async () => {

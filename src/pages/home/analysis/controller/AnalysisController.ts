@@ -13,7 +13,7 @@ import { StringUtil } from '@/utils/StringUtil';
 import { calorieGoalView, mealDistributionView, nutrientView, type CalorieGoalView, type MealDistributionView, type NutrientView } from '../cards/dietCards';
 import { habitItems, sleepView, waterView, type HabitItem, type SleepView, type WaterView } from '../cards/habitCards';
 import { bmiView, bmrValue, bodyFatView, goalProgressView, type BmiView, type BodyFatView, type GoalProgressView } from '../cards/weightCards';
-import { recomputeChartData, type AnalysisSources, type TraceSink } from './analysisSeries';
+import { _getChartAnalysisData, type AnalysisSources, type TraceSink } from './analysisSeries';
 
 export interface AnalysisControllerDeps {
   /** The present moment, read once per recompute. */
@@ -82,7 +82,7 @@ export class AnalysisController extends AnalysisControllerKey {
       customStartDate: this.customStartDate,
       customEndDate: this.customEndDate,
     };
-    this.chartData.replace(recomputeChartData(this.sources(), selection, this.clock(), this.trace));
+    this.chartData.replace(_getChartAnalysisData(this.sources(), selection, this.clock(), this.trace));
   }
 
   setCustomDateRange(start: Date, end: Date): void {
@@ -115,7 +115,7 @@ export class AnalysisController extends AnalysisControllerKey {
   // ---- what the chart card and the analysis cards show; all of it rates the present -----------------
 
   /** The chart's target line for the selected type, or none. */
-  get targetValue(): number | null {
+  _getTargetValue(): number | null {
     let value: number | null | undefined = null;
     if (this.selectedDataType === AnalysisDataType.weight) value = registered(WeightDataService)?.targetWeight;
     else if (this.selectedDataType === AnalysisDataType.diet) value = registered(DailyCalorieBudgetService)?.getCalorieBudgetByDate(this.clock())?.calorieBudget;

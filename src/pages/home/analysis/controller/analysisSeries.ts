@@ -161,7 +161,7 @@ function point(b: Bucket, value: number, isBlank: boolean, change: number | null
   return { value, change, isBlank, isCurrent: b.isCurrent, isFuture: b.isFuture, date: new Date(b.date) };
 }
 
-function dietSeries(meals: readonly DatedMeal[], buckets: readonly Bucket[]): AnalysisData[] {
+function _getDietChartAnalysisData(meals: readonly DatedMeal[], buckets: readonly Bucket[]): AnalysisData[] {
   const kcal = dailyTotals(meals, buckets, (m) => m.allCalorie());
   return buckets.map((b) => {
     const perDay = b.days.map((d) => kcal.get(d) ?? 0);
@@ -172,7 +172,7 @@ function dietSeries(meals: readonly DatedMeal[], buckets: readonly Bucket[]): An
   });
 }
 
-function habitSeries(drinks: readonly DatedDrink[], buckets: readonly Bucket[]): AnalysisData[] {
+function _getHabitChartAnalysisData(drinks: readonly DatedDrink[], buckets: readonly Bucket[]): AnalysisData[] {
   const ml = dailyTotals(drinks, buckets, (d) => d.drink);
   return buckets.map((b) => {
     const drunk = b.days.map((d) => ml.get(d) ?? 0).filter((v) => v > 0);
@@ -213,7 +213,7 @@ function weightDays(weights: readonly DatedWeight[], buckets: readonly Bucket[],
 const traceDate = (date: Date) => formatDatePattern(date, 'MM月dd日');
 const traceNumber = (n: number | null) => (n === null ? 'null' : doubleToString(n));
 
-function weightSeries(
+function _getWeightChartAnalysisData(
   sources: AnalysisSources,
   weights: readonly DatedWeight[],
   buckets: readonly Bucket[],
@@ -289,17 +289,17 @@ function weightSeries(
  * the data type's records are not available, for a custom period without both dates and for an
  * unknown period.
  */
-export function recomputeChartData(sources: AnalysisSources, selection: AnalysisSelection, now: number, trace: TraceSink | null = null): AnalysisData[] {
+export function _getChartAnalysisData(sources: AnalysisSources, selection: AnalysisSelection, now: number, trace: TraceSink | null = null): AnalysisData[] {
   const list = selection.dataType === AnalysisDataType.weight ? sources.weights : selection.dataType === AnalysisDataType.diet ? sources.meals : sources.drinks;
   if (list === null) return [];
   const buckets = bucketsOf(selection, now);
   switch (selection.dataType) {
     case AnalysisDataType.weight:
-      return weightSeries(sources, sources.weights!, buckets, selection.period, trace);
+      return _getWeightChartAnalysisData(sources, sources.weights!, buckets, selection.period, trace);
     case AnalysisDataType.diet:
-      return dietSeries(sources.meals!, buckets);
+      return _getDietChartAnalysisData(sources.meals!, buckets);
     case AnalysisDataType.habit:
-      return habitSeries(sources.drinks!, buckets);
+      return _getHabitChartAnalysisData(sources.drinks!, buckets);
   }
 }
 
@@ -308,7 +308,7 @@ export function recomputeChartData(sources: AnalysisSources, selection: Analysis
  * shows them: the newest weighing of a day, else the newest earlier one, else the starting weight.
  */
 export function sevenDayWeightSeries(weights: readonly DatedWeight[], initWeight: number | null, unit: WeightUnitType | null, reference: number): AnalysisData[] {
-  return recomputeChartData(
+  return _getChartAnalysisData(
     { weights, meals: null, drinks: null, initWeight, unit },
     { period: 0, dataType: AnalysisDataType.weight, customStartDate: null, customEndDate: null },
     reference,

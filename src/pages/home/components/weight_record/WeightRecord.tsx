@@ -79,7 +79,7 @@ export const WeightRecord = observer(function WeightRecord() {
               <MhCircleProgress value={f.ring} strokeWidth={6} backgroundColor={withOpacity(theme.primaryColor, 0.3)} startAngle={-Math.PI / 2} />
               <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
                 <div style={{ whiteSpace: 'nowrap', color: cssColor(INK), fontWeight: 700 }}>
-                  <span data-testid="weight-lost" style={{ fontSize: 12 }}>{f.lost}</span>
+                  <span data-testid="weight-lost" style={{ fontSize: 12 }}>{f._diffWeightInit}</span>
                   <span style={{ fontSize: 9 }}>{unitLabel}</span>
                 </div>
                 <div style={{ fontSize: 9, color: cssColor(GREY) }}>已减重</div>

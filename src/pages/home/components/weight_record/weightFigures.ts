@@ -19,7 +19,7 @@ export interface WeightCardFigures {
   initial: string;
   target: string;
   /** Weight lost since the start, at most 2 decimals. */
-  lost: string;
+  _diffWeightInit: string;
   /** Ring fraction; 1 or more draws a full ring. */
   ring: number;
 }
@@ -45,7 +45,7 @@ export function weightCardFigures({ current, last, initWeight, targetWeight }: W
     difference: toStringAsFixed(Math.abs(current - last), 2),
     initial: initWeight === null ? UNSET : toStringAsFixed(initWeight, 2),
     target: targetWeight === null ? UNSET : toStringAsFixed(targetWeight, 2),
-    lost: StringUtil.formatDecimal(Math.max(0, init - current), 2),
+    _diffWeightInit: StringUtil.formatDecimal(Math.max(0, init - current), 2),
     ring: lostFraction(init, current, targetWeight ?? 0),
   };
 }

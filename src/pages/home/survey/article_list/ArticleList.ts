@@ -12,7 +12,7 @@ export interface ArticlePage {
 }
 
 /** "9999", or from 10000 on tens of thousands with one decimal and "w" ("1.0w", "1.6w"). */
-export function formatViewCount(count: number): string {
+export function _formatViewCount(count: number): string {
   return count < 10000 ? String(count) : `${toStringAsFixed(count / 10000, 1)}w`;
 }
 
@@ -45,7 +45,7 @@ export class ArticleList {
   }
 
   /** Loads the next page, unless one is loading or the last page was short. */
-  async load(): Promise<void> {
+  async _loadArticles(): Promise<void> {
     if (this.loading || !this.hasMore) return;
     this.setLoading(true);
     try {

@@ -12,7 +12,7 @@ import { useAppTheme } from '@/theme/ThemeContext';
 import { AppLogger } from '@/utils/AppLogger';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { useOverviewScale } from '../overviewScale';
-import { ArticleList, articleUrl, formatViewCount } from './ArticleList';
+import { ArticleList, articleUrl, _formatViewCount } from './ArticleList';
 
 const INK = 0xff1f2320;
 const GREY = 0xff999999;
@@ -50,11 +50,11 @@ const clamp = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lin
 
 function ArticleItem({ article, isLast }: { article: Article; isLast: boolean }) {
   const b = useOverviewScale();
-  const open = () => RouteUtil.goToWeb(articleUrl(AppConst.baseUrl, article.uuid), '').catch((error: unknown) => AppLogger.e('ArticleListCard', '打开文章失败', { error }));
+  const _onArticleTap = () => RouteUtil.goToWeb(articleUrl(AppConst.baseUrl, article.uuid), '').catch((error: unknown) => AppLogger.e('ArticleListCard', '打开文章失败', { error }));
   const author = article.author ?? '';
   const summary = article.summary ?? '';
   return (
-    <MhButton onTap={() => void open()} pressedScale={0.98} testId="article-item">
+    <MhButton onTap={() => void _onArticleTap()} pressedScale={0.98} testId="article-item">
       <div style={{ display: 'flex', padding: `${12 * b}px 0`, borderBottom: isLast ? 'none' : `0.5px solid ${cssColor(0xffeeeeee)}` }}>
         <CoverImage coverKey={article.coverUrl ?? null} />
         <div style={{ width: 12, flex: 'none' }} />
@@ -70,7 +70,7 @@ function ArticleItem({ article, isLast }: { article: Article; isLast: boolean })
                 <span style={{ margin: '0 6px' }}>|</span>
               </>
             )}
-            {`${formatViewCount(article.viewCount)}阅读`}
+            {`${_formatViewCount(article.viewCount)}阅读`}
           </div>
         </div>
       </div>
@@ -87,7 +87,7 @@ export const ArticleListCard = observer(function ArticleListCard() {
   const theme = useAppTheme();
   const [list] = useState(() => new ArticleList((page) => Api.fetchArticleList(page)));
   useEffect(() => {
-    void list.load();
+    void list._loadArticles();
   }, [list]);
   if (list.isHidden) return null;
   return (
@@ -103,7 +103,7 @@ export const ArticleListCard = observer(function ArticleListCard() {
           </div>
         )}
         {list.showMore && (
-          <MhButton onTap={() => void list.load()} pressedScale={0.95} testId="article-more">
+          <MhButton onTap={() => void list._loadArticles()} pressedScale={0.95} testId="article-more">
             <div style={{ marginTop: 8, height: 40, borderRadius: 20, display: 'flex', alignItems: 'center', justifyContent: 'center', color: cssColor(theme.primaryColor), fontSize: 14, fontWeight: 600, backgroundColor: cssColor(0xfff1faf5) }}>
               查看更多
             </div>

@@ -27,7 +27,7 @@ export function mealTabOf(text: string | null | undefined): DietType | null {
  * The 0-based day the card shows: the chosen day (`homeDayIndex`), or today's day while none is
  * chosen, kept within the recipe's days; 0 for a recipe without a day count.
  */
-export function selectedDayIndex(detail: Pick<UserRecipeDetail, 'recipeTotalDay'>, homeDayIndex: number, todayIndex: number): number {
+export function _getSelectedDayIndex(detail: Pick<UserRecipeDetail, 'recipeTotalDay'>, homeDayIndex: number, todayIndex: number): number {
   const total = detail.recipeTotalDay ?? 0;
   if (total < 1) return 0;
   const day = homeDayIndex < 0 ? todayIndex : homeDayIndex;
@@ -35,7 +35,7 @@ export function selectedDayIndex(detail: Pick<UserRecipeDetail, 'recipeTotalDay'
 }
 
 /** "今日" for today's day of the recipe, else "第N天". */
-export function dayLabel(day: number, todayIndex: number): string {
+export function _dayLabel(day: number, todayIndex: number): string {
   return day === todayIndex ? '今日' : `第${day + 1}天`;
 }
 
@@ -63,7 +63,7 @@ export function recipeDayAt(detail: Pick<UserRecipeDetail, 'days'>, day: number)
 }
 
 /** The day's meals listed under the tab, in list order; none without a day or without meals. */
-export function findMeals(day: RecipeDay | null, type: DietType): Meal[] | null {
+export function _findMeal(day: RecipeDay | null, type: DietType): Meal[] | null {
   AppLogger.d('FoodCard', `findMeal meals: ${day?.meals?.length ?? 0}`);
   if (day === null || !day.meals) return null;
   return day.meals.filter((meal) => mealTabOf(meal.mealType) === type);
@@ -71,7 +71,7 @@ export function findMeals(day: RecipeDay | null, type: DietType): Meal[] | null 
 
 /** The foods of the first matching meal; null when no meal matches ("暂无该餐次食谱"). */
 export function mealFoods(day: RecipeDay | null, type: DietType): (FoodItem | null)[] | null {
-  const meals = findMeals(day, type);
+  const meals = _findMeal(day, type);
   if (meals === null || meals.length === 0) return null;
   return meals[0]!.recipeFoods ?? [];
 }
@@ -84,12 +84,12 @@ function unitText(name: string | null | undefined): string {
 }
 
 /** The amount to the nearest whole number (halves away from zero) with its unit: 150克, 200毫升, 1个. */
-export function formatAmount(food: Pick<FoodItem, 'foodCount' | 'foodUnitName'>): string {
+export function _formatAmount(food: Pick<FoodItem, 'foodCount' | 'foodUnitName'>): string {
   return `${round(food.foodCount ?? 0)}${unitText(food.foodUnitName)}`;
 }
 
 /** Energy of the amount, to the nearest whole number: 132千卡. */
-export function formatKcal(food: Pick<FoodItem, 'calorie' | 'foodCount'>): string {
+export function _formatKcal(food: Pick<FoodItem, 'calorie' | 'foodCount'>): string {
   return `${round((food.calorie ?? 0) * (food.foodCount ?? 0))}千卡`;
 }
 

@@ -26,7 +26,7 @@ function SingleFastingCountdown({ plan }: { plan: FastingCardPlan }) {
   const [remainingSeconds, setRemainingSeconds] = useState(() => countdownAt(window, DateUtil.currentTimeMillis()).remainingSeconds);
   const shown = useRef(plan);
 
-  const recount = () => setRemainingSeconds(countdownAt(fastingWindow(shown.current), DateUtil.currentTimeMillis()).remainingSeconds);
+  const _calculateInitialCountdown = () => setRemainingSeconds(countdownAt(fastingWindow(shown.current), DateUtil.currentTimeMillis()).remainingSeconds);
 
   // Another plan object handed in: the count carries on unless the window or its side changed.
   useEffect(() => {
@@ -40,9 +40,9 @@ function SingleFastingCountdown({ plan }: { plan: FastingCardPlan }) {
     if (!keepsCount(fastingWindow(old), fastingWindow(plan), now)) setRemainingSeconds(countdownAt(fastingWindow(plan), now).remainingSeconds);
   }, [plan]);
 
-  const onFinished = () => {
+  const _onCountdownFinished = () => {
     IntermittentFastingService.to.update().catch((error: unknown) => AppLogger.e(TAG, '刷新断食计划失败', { error }));
-    recount();
+    _calculateInitialCountdown();
   };
 
   const { isFasting } = countdownAt(window, DateUtil.currentTimeMillis());
@@ -54,7 +54,7 @@ function SingleFastingCountdown({ plan }: { plan: FastingCardPlan }) {
         seconds={remainingSeconds}
         keyText={String(remainingSeconds)}
         separator=":"
-        onEnd={onFinished}
+        onEnd={_onCountdownFinished}
         boxColor={DIGIT_BOX}
         boxSize={28 * b}
         timeTextStyle={{ fontSize: 18 * b, fontWeight: 700, minWidth: 28 * b, padding: `0 ${2 * b}px`, boxSizing: 'border-box' }}

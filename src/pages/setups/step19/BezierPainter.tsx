@@ -28,7 +28,7 @@ function Marker({ x, y, ring }: { x: number; y: number; ring: number }) {
  * The plan's curve drawn along its length up to `progress` (0 to 1), with its shadow 6.5 below, the
  * start marker past 0.1 and the end marker past 0.9.
  */
-export function BezierCurve({ width, height, progress }: { width: number; height: number; progress: number }) {
+export function BezierPainter({ width, height, progress }: { width: number; height: number; progress: number }) {
   const gradient = `curve-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const [length, setLength] = useState(0);
   const d = curvePath(width, height);

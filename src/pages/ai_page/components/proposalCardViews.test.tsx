@@ -17,7 +17,7 @@ import { AiDietProposalCard } from './AiDietProposalCard';
 import { AiExerciseProposalCard } from './AiExerciseProposalCard';
 import { AiImageDataCard } from './AiImageDataCard';
 import { AiWeightProposalCard } from './AiWeightProposalCard';
-import { enrichDietPayload, type WeightCardValues } from './chatListRules';
+import { _enrichDietPayload, type WeightCardValues } from './chatListRules';
 
 let toasts: string[];
 let errorToasts: string[];
@@ -53,9 +53,9 @@ const storedLunchFoods = async () => {
 function dietCard(payload: JsonMap, isOption = true) {
   const onResult = vi.fn();
   const writers = new ProposalWriters();
-  const derived = enrichDietPayload(payload);
+  const derived = _enrichDietPayload(payload);
   const view = render(<AiDietProposalCard payload={derived} isOption={isOption} cardKey="m1" writers={writers} onResult={onResult} />);
-  const rerender = (next: JsonMap, open = isOption) => view.rerender(<AiDietProposalCard payload={enrichDietPayload(next)} isOption={open} cardKey="m1" writers={writers} onResult={onResult} />);
+  const rerender = (next: JsonMap, open = isOption) => view.rerender(<AiDietProposalCard payload={_enrichDietPayload(next)} isOption={open} cardKey="m1" writers={writers} onResult={onResult} />);
   return { onResult, rerender };
 }
 
@@ -262,10 +262,10 @@ function imageCard(foodList: JsonMap[], isOption = true) {
   const onDismiss = vi.fn();
   const writers = new ProposalWriters();
   const view = render(
-    <AiImageDataCard payload={enrichDietPayload({ foodList, dietType: 'lunch', recordTime: '2024-05-01 12:30' })} isOption={isOption} cardKey="p1" writers={writers} onResult={onResult} onDismiss={onDismiss} />,
+    <AiImageDataCard payload={_enrichDietPayload({ foodList, dietType: 'lunch', recordTime: '2024-05-01 12:30' })} isOption={isOption} cardKey="p1" writers={writers} onResult={onResult} onDismiss={onDismiss} />,
   );
   const rerender = (list: JsonMap[], open: boolean) =>
-    view.rerender(<AiImageDataCard payload={enrichDietPayload({ foodList: list, dietType: 'lunch' })} isOption={open} cardKey="p1" writers={writers} onResult={onResult} onDismiss={onDismiss} />);
+    view.rerender(<AiImageDataCard payload={_enrichDietPayload({ foodList: list, dietType: 'lunch' })} isOption={open} cardKey="p1" writers={writers} onResult={onResult} onDismiss={onDismiss} />);
   return { onResult, onDismiss, rerender };
 }
 const total = () => screen.getByTestId('image-card-total').textContent;
