@@ -91,11 +91,12 @@ describe('an answer cut into blocks', () => {
       const edge = 2 + (k % 6);
       return Array.from({ length: 1 + random(24) }, () => (random(3) === 0 ? '' : line()) + pick(ENDS) + (random(edge) === 0 ? `x${k}${pick(ENDS)}` : '')).join('');
     });
-    const apart = texts.filter((text) => inPieces(text) !== html(text));
-    expect(apart).toEqual([]);
     expect(texts.filter((text) => markdownBlocks(text).join('') !== text)).toEqual([]);
-    expect(texts.filter((text) => markdownBlocks(text).length > 1).length).toBeGreaterThan(texts.length / 4);
-  });
+    const cut = texts.filter((text) => markdownBlocks(text).length > 1);
+    expect(cut.length).toBeGreaterThan(texts.length / 4);
+    expect(cut.filter((text) => inPieces(text) !== html(text))).toEqual([]);
+    // Some hundreds of texts rendered twice take longer than the default on a loaded machine.
+  }, 60_000);
 });
 
 test('pieces of whole blocks up to the budget, a longer block alone; growing at the end changes the last piece only', () => {

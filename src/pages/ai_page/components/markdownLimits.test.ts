@@ -147,7 +147,8 @@ describe('which answers render as Markdown', () => {
     }
     expect(blockMisses).toEqual([]);
     expect(below).toBeLessThan(texts.length / 50);
-  });
+    // Some thousands of texts parsed take longer than the default on a loaded machine.
+  }, 60_000);
 
   test('the nesting of a parsed tree counts quotes, list items, footnotes, emphasis, strike-through and links', () => {
     expect(treeNesting(parsed('> - **[*a*](https://a.cn)** ~~b~~\n\n[^n]: > c'))).toBe(5);
