@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { stubElementSize } from '../testing/elementSize';
 import { PageController } from './PageController';
 import { SwipePager } from './SwipePager';
+import { swipe as swipeAcross } from '@/components/testing/swipe';
 
 let restore: () => void;
 beforeEach(() => {
@@ -12,15 +13,7 @@ afterEach(() => restore());
 
 const shown = () => screen.getAllByTestId(/^pager-page-\d+$/).find((p) => p.getAttribute('aria-hidden') === 'false')!.dataset.testid;
 const track = () => screen.getByTestId('pager-track');
-const at = (x: number) => ({ pointerId: 1, pointerType: 'touch', clientX: x, clientY: 100 });
-
-function swipe(dx: number) {
-  const pager = screen.getByTestId('pager');
-  fireEvent.pointerDown(pager, at(200));
-  fireEvent.pointerMove(pager, at(200 + dx / 2));
-  fireEvent.pointerMove(pager, at(200 + dx));
-  fireEvent.pointerUp(pager, at(200 + dx));
-}
+const swipe = (dx: number) => swipeAcross(screen.getByTestId('pager'), dx);
 
 function show(controller: PageController, onPageChange = vi.fn()) {
   const view = render(<SwipePager testId="pager" count={5} controller={controller} onPageChange={onPageChange} durationMs={250} renderPage={(i) => <span>{i}</span>} />);
