@@ -23,6 +23,12 @@ const serverRecords = async (uuid: string, kind: string): Promise<Json[]> => {
   return envelope.data;
 };
 
+/** "yyyy年MM月" of the month that many months before this one. */
+function monthTitle(monthsBack: number): string {
+  const m = new Date(new Date().getFullYear(), new Date().getMonth() - monthsBack, 1);
+  return `${m.getFullYear()}年${String(m.getMonth() + 1).padStart(2, '0')}月`;
+}
+
 describe('drinks, sleep and the home cards', () => {
   test('add a drink, see it on the drink calendar, then delete it by a swipe', async () => {
     const user = await signedIn(context, '13900004901');
@@ -74,6 +80,25 @@ describe('drinks, sleep and the home cards', () => {
     const lastDay = new Date(new Date().getFullYear(), new Date().getMonth() + 1, 0).getDate();
     if (today < lastDay) await card.getByTestId(`drink-day-${today + 1}`).click();
     await expect.poll(() => card.getByTestId(`drink-day-${today}`).getAttribute('data-selected')).toBe('true');
+
+    // The month pager: pages a tenth narrower than the screen, centred; a swipe, the arrows and "回今天" move it.
+    const pager = app.top.getByTestId('drink-pager');
+    const pageInView = () => pager.locator('[data-testid^="drink-pager-page-"][aria-hidden="false"]').getAttribute('data-testid');
+    const shownBox = await settledBox(pager.getByTestId('drink-pager-page-499'));
+    expect([shownBox.x, shownBox.width]).toEqual([18.75, 337.5]);
+    expect([500, 540]).toContain((await pager.boundingBox())!.height);
+    await swipe(page, pager, 260);
+    await expect.poll(pageInView).toBe('drink-pager-page-498');
+    await card.getByText(monthTitle(1), { exact: true }).waitFor();
+    await card.getByTestId('drink-next-month').click();
+    await expect.poll(pageInView).toBe('drink-pager-page-499');
+    await card.getByText(monthTitle(0), { exact: true }).waitFor();
+    await card.getByTestId('drink-pre-month').click();
+    await expect.poll(pageInView).toBe('drink-pager-page-498');
+    await expect.poll(() => card.getByTestId('back-today').getAttribute('data-idle')).toBe('false');
+    await card.getByTestId('drink-back-today').click();
+    await expect.poll(pageInView).toBe('drink-pager-page-499');
+    await expect.poll(() => card.getByTestId('back-today').getAttribute('data-idle')).toBe('true');
 
     await swipe(page, app.top.getByTestId('drink-row'), -260);
     await page.getByText('删除确认').waitFor();

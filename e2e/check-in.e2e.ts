@@ -62,6 +62,12 @@ describe('the record calendar and the check-in timeline', () => {
     await expect.poll(() => top.getByTestId('calendar-month-title').textContent()).toBe(title);
     await top.getByTestId('calendar-next-month').click();
     await expect.poll(() => top.getByTestId('calendar-month-title').textContent()).toBe(title);
+    const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    await top.getByTestId('calendar-pre-month').click();
+    await expect.poll(() => top.getByTestId('calendar-month-title').textContent()).toBe(`${before.getFullYear()}年${String(before.getMonth() + 1).padStart(2, '0')}月`);
+    await expect.poll(() => top.getByTestId('calendar-pager-page-498').getAttribute('aria-hidden')).toBe('false');
+    await top.getByTestId('calendar-next-month').click();
+    await expect.poll(() => top.getByTestId('calendar-month-title').textContent()).toBe(title);
     await expect.poll(() => top.getByTestId('share-weight-card').textContent()).toContain('比昨天 -0.5 公斤，体脂率 25.0%');
     await app.screenshot('test-results/record-calendar.png');
 

@@ -64,6 +64,17 @@ describe('the cycle pages', () => {
     await expect.poll(() => app.day(today.getDate()).getAttribute('data-code')).toBe('1');
     await expect.poll(() => app.cellsWithCode(2).count()).toBe(0);
     await app.screenshot('test-results/menses-analyse.png');
+    // the year pager: the arrows step it a year, and the right one is missing on the current year
+    const dotCard = app.top.getByTestId('menses-dot-card');
+    const yearInView = () => dotCard.locator('[data-testid^="menses-year-pager-page-"][aria-hidden="false"]').getAttribute('data-testid');
+    await expect.poll(yearInView).toBe('menses-year-pager-page-4');
+    expect(await dotCard.getByRole('button', { name: '下一年' }).locator('[data-asset]').count()).toBe(0);
+    await dotCard.getByRole('button', { name: '上一年' }).click();
+    await dotCard.getByText(`${today.getFullYear() - 1}年度`).waitFor();
+    await expect.poll(yearInView).toBe('menses-year-pager-page-3');
+    await dotCard.getByRole('button', { name: '下一年' }).click();
+    await dotCard.getByText(`${today.getFullYear()}年度`).waitFor();
+    await expect.poll(yearInView).toBe('menses-year-pager-page-4');
     await app.back();
     await app.waitForTop('/menses-home');
 

@@ -92,6 +92,23 @@ describe('WidgetToImageUtil.capture', () => {
   });
 });
 
+describe('WidgetToImageUtil.captureBoundary', () => {
+  test('draws the element in place at the device pixel ratio, and nothing else', async () => {
+    const element = document.body.appendChild(document.createElement('div'));
+    vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(2);
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
+    const draw = vi.spyOn(UiUtil, 'captureFromBoundary').mockResolvedValue(canvasGiving(png));
+    expect(await WidgetToImageUtil.captureBoundary({ current: element })).toEqual(png);
+    expect(draw).toHaveBeenCalledExactlyOnceWith({ current: element }, 2);
+    expect(hosts()).toHaveLength(0);
+    element.remove();
+  });
+
+  test('gives null for an empty ref', async () => {
+    await expect(WidgetToImageUtil.captureBoundary({ current: null })).resolves.toBeNull();
+  });
+});
+
 describe('UiUtil.captureFromBoundary', () => {
   test.each([
     ['an empty ref', { current: null }],

@@ -1,6 +1,6 @@
 import { createRef, type ReactNode, type RefObject } from 'react';
 import { overlayEntries } from '@/framework/navigation';
-import { UiUtil } from './UiUtil';
+import { UiUtil, type CaptureBoundary } from './UiUtil';
 
 /** Time the card gets to lay out, load its pictures and paint before it is drawn. */
 const SETTLE_MS = 300;
@@ -29,7 +29,19 @@ function encodePng(canvas: HTMLCanvasElement): Promise<Uint8Array | null> {
   });
 }
 
+async function captureBoundary(boundary: CaptureBoundary): Promise<Uint8Array | null> {
+  const image = await UiUtil.captureFromBoundary(boundary, UiUtil.devicePixelRatio);
+  return image === null ? null : await encodePng(image);
+}
+
 export const WidgetToImageUtil = {
+  /**
+   * An element on screen (or the ref that holds it) as PNG bytes at the device pixel ratio, drawn on
+   * its own: the scroll position, clipping and rounded corners of its parents do not reach the image.
+   * Null when the element is not in the document or the encoding yields nothing.
+   */
+  captureBoundary,
+
   /**
    * Renders the card off screen, in the app's theme, and returns it as PNG bytes at the device pixel
    * ratio. Null when the app's root view is not mounted (nothing is inserted then), when the card did
@@ -41,8 +53,7 @@ export const WidgetToImageUtil = {
     if (remove === null) return null;
     try {
       await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
-      const image = await UiUtil.captureFromBoundary(boundary, UiUtil.devicePixelRatio);
-      return image === null ? null : await encodePng(image);
+      return await captureBoundary(boundary);
     } finally {
       remove();
     }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { stubElementSize } from '@/components/testing/elementSize';
 import { CalendarCarousel, type CalendarCarouselProps, type DayCodeSource } from './CalendarCarousel';
 import { STANDARD_GREEN } from './carouselLayout';
+import { swipe as swipeAcross } from '@/components/testing/swipe';
 
 const NOW = new Date(2024, 4, 15, 10, 0);
 const MIN = new Date(2023, 10, 1);
@@ -49,15 +50,7 @@ const shownMonth = () => screen.getAllByTestId(/^calendar-carousel-page-\d+$/).f
 const day = (n: number) => within(shownMonth()).getByTestId(`carousel-day-${n}`);
 const frame = () => act(() => vi.advanceTimersByTime(20));
 
-const at = (x: number) => ({ pointerId: 1, pointerType: 'touch', clientX: x, clientY: 100 });
-
-function swipe(dx: number) {
-  const pager = screen.getByTestId('calendar-carousel');
-  fireEvent.pointerDown(pager, at(200));
-  fireEvent.pointerMove(pager, at(200 + dx / 2));
-  fireEvent.pointerMove(pager, at(200 + dx));
-  fireEvent.pointerUp(pager, at(200 + dx));
-}
+const swipe = (dx: number) => swipeAcross(screen.getByTestId('calendar-carousel'), dx);
 
 describe('months', () => {
   test.each([

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppLogger } from '@/utils/AppLogger';
 import { MhWeekView, type WeekCalorieSource } from './MhWeekView';
 import { stubElementSize } from '../testing/elementSize';
+import { swipe as swipeAcross } from '@/components/testing/swipe';
 
 // Wednesday 15 May 2024, 10:30; the current week runs from 13 to 19 May
 const NOW = new Date(2024, 4, 15, 10, 30);
@@ -44,15 +45,7 @@ async function show(selected: Date, calories = new FakeCalories()) {
 const page = (p: number) => screen.getByTestId(`week-view-page-${p}`);
 const ring = () => Number(within(page(499)).getByTestId('circle-progress').dataset.fraction);
 
-const at = (x: number) => ({ pointerId: 1, pointerType: 'touch', clientX: x, clientY: 30 });
-
-function swipe(dx: number) {
-  const pager = screen.getByTestId('week-view');
-  fireEvent.pointerDown(pager, at(200));
-  fireEvent.pointerMove(pager, at(200 + dx / 2));
-  fireEvent.pointerMove(pager, at(200 + dx));
-  fireEvent.pointerUp(pager, at(200 + dx));
-}
+const swipe = (dx: number) => swipeAcross(screen.getByTestId('week-view'), dx, 30);
 
 describe('pages', () => {
   test('a day of the current week opens the last page, with the selected weekday marked', async () => {

@@ -1,26 +1,45 @@
+import { observer } from 'mobx-react-lite';
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { dragDirection } from '@/components/dialogs/swipe';
+import type { PageController, PageMove } from './PageController';
 import { dragOffset, mountedPages, settlePage } from './swipe';
 
-export interface SwipePagerProps {
+interface SwipePagerCommon {
   /** Number of pages. */
   count: number;
-  /** The page to show; a new value moves the pager there. */
-  page: number;
-  /** A swipe settled on another page. */
-  onPageChange: (page: number) => void;
   renderPage: (index: number) => ReactNode;
-  /** Moves caused by a new `page` slide (250 ms, ease) instead of jumping. */
-  animateChanges?: boolean;
-  /** Share of the width one page takes, centred, so that the neighbours show at the sides; 1 by default. */
-  viewportFraction?: number;
-  /** Length of a slide; 250 ms by default. */
+  /** Length of a swipe's settling slide, and of a slide to a new `page`; 250 ms by default. */
   durationMs?: number;
   /** The pager's position in pages while a finger drags it (2.5 is half-way between pages 2 and 3), and the page a released drag settles on. */
   onProgress?: (value: number) => void;
   style?: CSSProperties;
   testId?: string;
 }
+
+/** Placed by its owner's `page`. */
+interface OwnerPlaced {
+  /** The page to show; a new value moves the pager there. */
+  page: number;
+  /** A swipe settled on another page. */
+  onPageChange: (page: number) => void;
+  /** Moves caused by a new `page` slide (ease) instead of jumping. */
+  animateChanges?: boolean;
+  /** Share of the width one page takes, centred, so that the neighbours show at the sides; 1 by default. */
+  viewportFraction?: number;
+  controller?: never;
+}
+
+/** Placed by a controller, which holds the viewport fraction and which a swipe moves. */
+interface ControllerPlaced {
+  controller: PageController;
+  /** A swipe settled on another page (the controller already holds it). */
+  onPageChange?: (page: number) => void;
+  page?: never;
+  animateChanges?: never;
+  viewportFraction?: never;
+}
+
+export type SwipePagerProps = SwipePagerCommon & (OwnerPlaced | ControllerPlaced);
 
 interface Gesture {
   id: number;
@@ -36,23 +55,29 @@ interface Gesture {
  * A horizontal pager driven by pointer (touch and mouse) swipes. Only the shown page and its neighbours
  * are mounted; the ends bounce.
  */
-export function SwipePager({ count, page, onPageChange, renderPage, animateChanges = false, viewportFraction = 1, durationMs = 250, onProgress, style, testId }: SwipePagerProps) {
+export const SwipePager = observer(function SwipePager(props: SwipePagerProps) {
+  const { count, renderPage, durationMs = 250, onProgress, style, testId, controller } = props;
+  const page: number = controller ? controller.page : props.page;
+  const viewportFraction = controller ? controller.viewportFraction : (props.viewportFraction ?? 1);
+  const move: PageMove = controller ? controller.move : props.animateChanges ? { animate: true, durationMs } : { animate: false };
   const [shown, setShown] = useState(page);
   const [from, setFrom] = useState<number | null>(null);
   const [drag, setDrag] = useState(0);
   const [animating, setAnimating] = useState(false);
+  const [slideMs, setSlideMs] = useState(durationMs);
   const gesture = useRef<Gesture | null>(null);
   const swallowClick = useRef(false);
   const box = useRef<HTMLDivElement>(null);
   const [ownerPage, setOwnerPage] = useState(page);
 
-  // follow the owner's page when the owner changes it
+  // follow the page when the owner or the controller changes it
   if (page !== ownerPage) {
     setOwnerPage(page);
     if (page !== shown) {
       setFrom(shown);
       setShown(page);
-      setAnimating(animateChanges);
+      setAnimating(move.animate);
+      if (move.animate) setSlideMs(move.durationMs);
     }
   }
 
@@ -103,8 +128,11 @@ export function SwipePager({ count, page, onPageChange, renderPage, animateChang
     setFrom(shown);
     setShown(target);
     setAnimating(true);
+    setSlideMs(durationMs);
     onProgress?.(target);
-    if (target !== shown) onPageChange(target);
+    if (target === shown) return;
+    controller?.onSwiped(target);
+    props.onPageChange?.(target);
   };
 
   const pages = mountedPages(shown, animating ? from : null, count);
@@ -135,7 +163,7 @@ export function SwipePager({ count, page, onPageChange, renderPage, animateChang
           position: 'absolute',
           inset: 0,
           transform: `translate3d(calc(${((1 - viewportFraction) / 2 - shown * viewportFraction) * 100}% + ${drag}px), 0, 0)`,
-          transition: animating ? `transform ${durationMs}ms ease` : 'none',
+          transition: animating ? `transform ${slideMs}ms ease` : 'none',
         }}
       >
         {pages.map((i) => (
@@ -151,4 +179,4 @@ export function SwipePager({ count, page, onPageChange, renderPage, animateChang
       </div>
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { MhScrollAnimatedAppBar, ScrollAppBarController, useStatusBarIcons } from '@/components/bars';
 import { MhButton } from '@/components/buttons';
 import { MhCircleProgress } from '@/components/charts/MhCircleProgress';
@@ -44,8 +44,18 @@ const Ring = observer(function Ring({ c }: { c: AiPlanController }) {
   );
 });
 
+export interface CardProps {
+  label: string;
+  value: string;
+  valueSuffix?: string;
+  subtitle?: string;
+  /** Stands in place of the subtitle. */
+  customSubtitle?: ReactNode;
+  isChangeValue?: boolean;
+}
+
 /** A white card: the label, the value (larger with a suffix), the subtitle; a change value is coloured by its direction. */
-function Card({ label, value, valueSuffix = '', subtitle, isChangeValue = false }: { label: string; value: string; valueSuffix?: string; subtitle: string; isChangeValue?: boolean }) {
+export function Card({ label, value, valueSuffix = '', subtitle = '', customSubtitle, isChangeValue = false }: CardProps) {
   const theme = useAppTheme();
   const tone = isChangeValue ? changeTone(value) : 'plain';
   const color = tone === 'gain' ? cssColor(GAIN) : tone === 'primary' ? cssColor(theme.colorScheme.primary) : TEXT;
@@ -58,7 +68,11 @@ function Card({ label, value, valueSuffix = '', subtitle, isChangeValue = false 
         </span>
         {valueSuffix !== '' && <span style={{ fontSize: sp(12) }}>{valueSuffix}</span>}
       </div>
-      <div style={{ fontSize: sp(11), color: GREY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{subtitle}</div>
+      {customSubtitle ?? (
+        <div data-testid="plan-card-subtitle" style={{ fontSize: sp(11), color: GREY, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          {subtitle}
+        </div>
+      )}
     </div>
   );
 }

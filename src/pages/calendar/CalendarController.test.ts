@@ -87,11 +87,12 @@ describe('the month pager', () => {
     expect([c.currentPage, c.monthTitle]).toEqual([CURRENT_PAGE, title]);
     c._goToNextMonth();
     expect(c.currentPage).toBe(CURRENT_PAGE);
-    c.setCurrentPage(CURRENT_PAGE - 2);
+    c.pageController.onSwiped(CURRENT_PAGE - 2);
     c._goToNextMonth();
     const back = new Date(now.getFullYear(), now.getMonth() - 1, 1);
     expect([c.currentPage, c.monthTitle]).toEqual([CURRENT_PAGE - 1, `${back.getFullYear()}年${String(back.getMonth() + 1).padStart(2, '0')}月`]);
-    c.setCurrentPage(0);
+    expect(c.pageController.move).toEqual({ animate: true, durationMs: 300 });
+    c.pageController.onSwiped(0);
     c._goToPreMonth();
     expect(c.currentPage).toBe(0);
   });

@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { MonthWeightSource } from '@/components/charts/MhCalendar';
+import { PageController } from '@/components/charts/PageController';
 import { container } from '@/framework/container';
 import { Controller } from '@/framework/lifecycle';
 import type { BodyDimensionData } from '@/models/BodyDimensionData';
@@ -9,7 +10,7 @@ import type { ExerciseData } from '@/models/ExerciseData';
 import { EXERCISE_TYPES } from '@/models/ExerciseType';
 import type { WeightData } from '@/models/WeightData';
 import { clipboard, type ClipboardPort } from '@/platform/clipboard';
-import { CURRENT_PAGE, monthOfPage } from '@/pages/shared/drink/drinkMonth';
+import { CURRENT_PAGE, MONTH_SLIDE_MS, monthOfPage } from '@/pages/shared/drink/drinkMonth';
 import { AuthService } from '@/services/AuthService';
 import { BodyDimensionService } from '@/services/records/BodyDimensionService';
 import { DietDataService } from '@/services/records/DietDataService';
@@ -55,7 +56,8 @@ export class CalendarController extends Controller {
   selectEmoji = true;
   /** Reference of the pager: page 499 is its month. */
   readonly openedAt: Date = new Date();
-  currentPage = CURRENT_PAGE;
+  /** The month pager, opened on this month, with the neighbouring months showing at its sides. */
+  readonly pageController = new PageController({ initialPage: CURRENT_PAGE, viewportFraction: 0.9 });
 
   private readonly weights: WeightDataService;
   private readonly diets: DietDataService;
@@ -78,12 +80,10 @@ export class CalendarController extends Controller {
       selectDate: observableRef,
       isTextShare: observable,
       selectEmoji: observable,
-      currentPage: observable,
       weightSource: computed,
       setSelectDate: action,
       switchShareWay: action,
       switchSelectEmoji: action,
-      setCurrentPage: action,
     });
   }
 
@@ -208,6 +208,11 @@ export class CalendarController extends Controller {
     return monthOfPage(this.openedAt, page);
   }
 
+  /** The page in view. */
+  get currentPage(): number {
+    return this.pageController.page;
+  }
+
   get monthTitle(): string {
     return StringUtil.formatDate(this._realDateTime(this.currentPage), { format: 'yyyy年MM月' });
   }
@@ -216,15 +221,11 @@ export class CalendarController extends Controller {
     return _getPageViewHeight(this._realDateTime(this.currentPage));
   }
 
-  setCurrentPage(page: number): void {
-    this.currentPage = page;
-  }
-
   _goToPreMonth(): void {
-    if (this.currentPage > 0) this.setCurrentPage(this.currentPage - 1);
+    if (this.currentPage > 0) this.pageController.animateToPage(this.currentPage - 1, { durationMs: MONTH_SLIDE_MS });
   }
 
   _goToNextMonth(): void {
-    if (this.currentPage < CURRENT_PAGE) this.setCurrentPage(this.currentPage + 1);
+    if (this.currentPage < CURRENT_PAGE) this.pageController.animateToPage(this.currentPage + 1, { durationMs: MONTH_SLIDE_MS });
   }
 }

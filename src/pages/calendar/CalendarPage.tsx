@@ -6,7 +6,7 @@ import { MhCalendar } from '@/components/charts/MhCalendar';
 import { SwipePager } from '@/components/charts/SwipePager';
 import { SAFE_BOTTOM } from '@/components/layout';
 import { useController } from '@/framework/navigation';
-import { PAGE_COUNT } from '@/pages/shared/drink/drinkMonth';
+import { MONTH_SLIDE_MS, PAGE_COUNT } from '@/pages/shared/drink/drinkMonth';
 import { AssetPicture } from '@/theme/assets';
 import { cssColor, WHITE } from '@/theme/color';
 import { sp, w } from '@/theme/scale';
@@ -124,11 +124,8 @@ const CalendarPage = observer(function CalendarPage() {
           <SwipePager
             testId="calendar-pager"
             count={PAGE_COUNT}
-            page={c.currentPage}
-            animateChanges
-            viewportFraction={0.9}
-            durationMs={300}
-            onPageChange={(i) => c.setCurrentPage(i)}
+            controller={c.pageController}
+            durationMs={MONTH_SLIDE_MS}
             style={{ height: c.pageViewHeight, transition: 'height 200ms' }}
             renderPage={(i) => <MonthPage controller={c} page={i} />}
           />

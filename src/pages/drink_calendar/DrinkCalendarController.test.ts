@@ -79,10 +79,11 @@ describe('the pager', () => {
     c._goToNextMonth();
     expect(c.currentPage).toBe(CURRENT_PAGE);
     // swiped back two months by hand, then the right arrow
-    c.setCurrentPage(CURRENT_PAGE - 2);
+    c.pageController.onSwiped(CURRENT_PAGE - 2);
     c._goToNextMonth();
     expect([c.currentPage, c.monthTitle]).toEqual([CURRENT_PAGE - 1, title(1)]);
-    c.setCurrentPage(0);
+    expect(c.pageController.move).toEqual({ animate: true, durationMs: 300 });
+    c.pageController.onSwiped(0);
     c._goToPreMonth();
     expect([c.currentPage, c.monthTitle]).toEqual([0, title(CURRENT_PAGE)]);
     expect([500, 540]).toContain(c.pageViewHeight);
@@ -94,10 +95,11 @@ describe('the pager', () => {
     expect(c.isTodayShown(thisMonth)).toBe(true);
     expect(c.isTodayShown(c._realDateTime(CURRENT_PAGE - 1))).toBe(false);
     c.setSelectDate(new Date(2020, 0, 1));
-    c.setCurrentPage(400);
+    c.pageController.onSwiped(400);
     expect(c.isTodayShown(thisMonth)).toBe(false);
     c.backToToday();
     expect([DateUtil.isToday(c.selectDate), c.currentPage, c.isTodayShown(thisMonth)]).toEqual([true, CURRENT_PAGE, true]);
+    expect(c.pageController.move).toEqual({ animate: true, durationMs: 300 });
   });
 });
 

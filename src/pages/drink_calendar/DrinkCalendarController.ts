@@ -1,4 +1,5 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
+import { PageController } from '@/components/charts/PageController';
 import { container } from '@/framework/container';
 import { Controller } from '@/framework/lifecycle';
 import type { DrinkData } from '@/models/DrinkData';
@@ -8,7 +9,7 @@ import { AppLogger } from '@/utils/AppLogger';
 import { DateUtil } from '@/utils/DateUtil';
 import { RouteUtil } from '@/navigation/RouteUtil';
 import { StringUtil } from '@/utils/StringUtil';
-import { CURRENT_PAGE, isSameMonth, monthOfPage, monthWeeks, pageViewHeight, type CalendarData } from '../shared/drink/drinkMonth';
+import { CURRENT_PAGE, isSameMonth, MONTH_SLIDE_MS, monthOfPage, monthWeeks, pageViewHeight, type CalendarData } from '../shared/drink/drinkMonth';
 
 const TAG = 'DrinkCalendarController';
 
@@ -35,10 +36,10 @@ export class DrinkCalendarController extends Controller {
   }
 
   selectDate: Date = new Date();
-  /** The page in view. */
-  currentPage = CURRENT_PAGE;
   /** Reference of the pager: page 499 is its month. */
   readonly openedAt: Date = new Date();
+  /** The month pager, opened on this month, with the neighbouring months showing at its sides. */
+  readonly pageController = new PageController({ initialPage: CURRENT_PAGE, viewportFraction: 0.9 });
 
   private readonly drinks: DrinkDataService;
   private readonly auth: AuthService;
@@ -51,12 +52,15 @@ export class DrinkCalendarController extends Controller {
     this.openDrinkPage = deps.openDrink ?? ((record) => void RouteUtil.goToDrinkPage(record));
     makeObservable(this, {
       selectDate: observableRef,
-      currentPage: observable,
       statistics: computed,
       setSelectDate: action,
-      setCurrentPage: action,
       backToToday: action,
     });
+  }
+
+  /** The page in view. */
+  get currentPage(): number {
+    return this.pageController.page;
   }
 
   /** The first day of the month on page `page`. */
@@ -125,25 +129,20 @@ export class DrinkCalendarController extends Controller {
     this.selectDate = day;
   }
 
-  /** A page came into view. */
-  setCurrentPage(page: number): void {
-    this.currentPage = page;
-  }
-
   /** The left arrow; nothing on the first page. */
   _goToPreMonth(): void {
-    if (this.currentPage > 0) this.setCurrentPage(this.currentPage - 1);
+    if (this.currentPage > 0) this.pageController.animateToPage(this.currentPage - 1, { durationMs: MONTH_SLIDE_MS });
   }
 
   /** The right arrow; nothing on this month's page. */
   _goToNextMonth(): void {
-    if (this.currentPage < CURRENT_PAGE) this.setCurrentPage(this.currentPage + 1);
+    if (this.currentPage < CURRENT_PAGE) this.pageController.animateToPage(this.currentPage + 1, { durationMs: MONTH_SLIDE_MS });
   }
 
   /** "回今天": today selected, this month's page in view. */
   backToToday(): void {
     this.selectDate = new Date();
-    this.currentPage = CURRENT_PAGE;
+    this.pageController.animateToPage(CURRENT_PAGE, { durationMs: MONTH_SLIDE_MS });
   }
 
   /** A row of the day's list, or "喝水" for a new drink. */

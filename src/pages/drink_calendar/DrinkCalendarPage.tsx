@@ -15,7 +15,7 @@ import { useAppTheme } from '@/theme/ThemeContext';
 import { StringUtil } from '@/utils/StringUtil';
 import { MhDrinkCalendar } from './components/MhDrinkCalendar';
 import { DrinkCalendarController } from './DrinkCalendarController';
-import { amountText, PAGE_COUNT } from '../shared/drink/drinkMonth';
+import { amountText, MONTH_SLIDE_MS, PAGE_COUNT } from '../shared/drink/drinkMonth';
 
 const BACKGROUND = 0xfff6f7fb;
 const GREY = 0xff999999;
@@ -72,11 +72,8 @@ const DrinkCalendarPage = observer(function DrinkCalendarPage() {
           <SwipePager
             testId="drink-pager"
             count={PAGE_COUNT}
-            page={c.currentPage}
-            animateChanges
-            viewportFraction={0.9}
-            durationMs={300}
-            onPageChange={(i) => c.setCurrentPage(i)}
+            controller={c.pageController}
+            durationMs={MONTH_SLIDE_MS}
             style={{ height: c.pageViewHeight, transition: 'height 200ms' }}
             renderPage={(i) => (
               <MhDrinkCalendar

@@ -328,6 +328,11 @@ export class AppMensesHomeController extends MensesHomeController {
     return latestMenses(this.mensesList);
   }
 
+  /** The local date-time of an epoch-millisecond instant. */
+  convertToDateTime(ms: number): Date {
+    return new Date(ms);
+  }
+
   // ---- calendar month and day ---------------------------------------------------------------
 
   /** The home page opens on today's month with today selected. */
@@ -412,7 +417,7 @@ export class AppMensesHomeController extends MensesHomeController {
   private async startPeriod(dayMs: number): Promise<void> {
     let record: Menses;
     try {
-      const end = addDays(new Date(dayMs), this.mensesSetting.period - 1).getTime();
+      const end = addDays(this.convertToDateTime(dayMs), this.mensesSetting.period - 1).getTime();
       record = Menses.newData({ startTime: dayMs, endTime: end, userUuid: this.userUuid });
     } catch (error) {
       AppLogger.e(TAG, '经期天数设置无效，未记录', { error });
@@ -541,7 +546,7 @@ export class AppMensesHomeController extends MensesHomeController {
 
   /** Today at 08:00, epoch ms. */
   getDefaultRemind(): number {
-    const today = dayOf(this.clock());
+    const today = dayOf(this.convertToDateTime(this.clock()));
     return new Date(today.getFullYear(), today.getMonth(), today.getDate(), 8).getTime();
   }
 
@@ -552,7 +557,7 @@ export class AppMensesHomeController extends MensesHomeController {
   /** "HH:mm" of the reminder; an unset one becomes today at 08:00 first (in memory). */
   getRemindDesc(): string {
     this.fillDefaultRemind();
-    const at = new Date(this.mensesSetting.reminderAt);
+    const at = this.convertToDateTime(this.mensesSetting.reminderAt);
     return `${this.getShowTime(at.getHours())}:${this.getShowTime(at.getMinutes())}`;
   }
 }

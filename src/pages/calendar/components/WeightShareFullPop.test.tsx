@@ -1,10 +1,11 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { registerKitServices } from '@/components/testing/kitServices';
 import { BodyDimensionData } from '@/models/BodyDimensionData';
 import { WeightUnitType } from '@/models/WeightUnitType';
 import { bodyDimension, meal, weight, workout } from '@/utils/storage/testing/sampleRecords';
 import type { WeightHistory } from '@/utils/StringUtil';
+import { UiUtil } from '@/utils/UiUtil';
 import type { CalendarController } from '../CalendarController';
 import { ShareCard, WeightShareFullPop } from './WeightShareFullPop';
 import { ALL_SECTIONS, WeightShareFull } from './WeightShareFull';
@@ -30,7 +31,10 @@ function controllerOf(fields: Partial<CalendarController> = {}): CalendarControl
 }
 
 beforeEach(() => registerKitServices({}));
-afterEach(() => registerKitServices(null));
+afterEach(() => {
+  registerKitServices(null);
+  vi.restoreAllMocks();
+});
 
 const sectionTitles = () => screen.queryAllByTestId('share-section').map((s) => s.querySelector('span')?.textContent);
 
@@ -64,7 +68,20 @@ describe('the share sheet', () => {
     expect(within(card).getByText('@沐禾健康')).toBeTruthy();
   });
 
-  test('the card alone, as captured, follows the flags', () => {
+  test('"更多" captures the card the sheet shows, from the boundary around it', async () => {
+    const drawn: (HTMLElement | null)[] = [];
+    vi.spyOn(UiUtil, 'captureFromBoundary').mockImplementation(async (boundary) => {
+      drawn.push(boundary && 'current' in boundary ? boundary.current : boundary);
+      return null;
+    });
+    render(<WeightShareFullPop controller={controllerOf()} close={() => undefined} />);
+    await act(async () => fireEvent.click(screen.getByText('更多')));
+    const boundary = screen.getByTestId('share-capture-boundary');
+    expect(drawn).toEqual([boundary]);
+    expect(boundary.firstElementChild).toBe(screen.getByTestId('share-card'));
+  });
+
+  test('the card alone follows the flags', () => {
     render(<ShareCard controller={controllerOf()} sections={{ ...ALL_SECTIONS, showDiet: false }} />);
     expect(sectionTitles()).toEqual(['体重', '体围', '运动']);
   });

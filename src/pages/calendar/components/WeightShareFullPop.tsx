@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ellipsisHorizontal } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { MhAvatar } from '@/components/bars';
 import { SAFE_BOTTOM, SAFE_TOP } from '@/components/layout';
 import { GreyIcon, ShareTarget } from '@/components/share/SharePop';
@@ -55,9 +55,10 @@ const CHECKS: readonly { key: keyof ShareSections; label: string }[] = [
 export function WeightShareFullPop({ controller, close }: { controller: CalendarController; close: () => void }) {
   const theme = useAppTheme();
   const [sections, setSections] = useState<ShareSections>(ALL_SECTIONS);
+  const boundaryKey = useRef<HTMLDivElement>(null);
   // The image is the card as it shows at the tap.
   const saveImageLocal = async () => {
-    const bytes = await WidgetToImageUtil.capture(<ShareCard controller={controller} sections={sections} />);
+    const bytes = await WidgetToImageUtil.captureBoundary(boundaryKey);
     AppLogger.d(TAG, `captured ${bytes?.length ?? 0} bytes`);
     return bytes;
   };
@@ -69,7 +70,9 @@ export function WeightShareFullPop({ controller, close }: { controller: Calendar
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${w(10)} ${w(10)}` }}>
         <div style={{ borderRadius: 12, overflow: 'hidden', width: 355, margin: '0 auto' }}>
-          <ShareCard controller={controller} sections={sections} />
+          <div ref={boundaryKey} data-testid="share-capture-boundary">
+            <ShareCard controller={controller} sections={sections} />
+          </div>
         </div>
       </div>
       <div style={{ flex: 'none', backgroundColor: cssColor(WHITE), borderTopLeftRadius: 20, borderTopRightRadius: 20, padding: `16px 20px calc(16px + ${SAFE_BOTTOM})` }}>

@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { PageController } from '@/components/charts/PageController';
 import { SwipePager } from '@/components/charts/SwipePager';
 import { AssetPicture } from '@/theme/assets';
 import { cssColor, WHITE } from '@/theme/color';
@@ -37,16 +39,20 @@ function YearPage({ year, convertType }: { year: number; convertType: (d: Date) 
   );
 }
 
+const YEAR_SLIDE_MS = 300;
+
 /** Five years of period days, one dot a day; read when built and after each year switch. */
-export function MensesYearRecordDotCard() {
+export const MensesYearRecordDotCard = observer(function MensesYearRecordDotCard() {
   const c = useMensesHome();
   const [years] = useState(() => dotYears(DateUtil.currentTimeMillis()));
-  const [yearIndex, setYearIndex] = useState(years.length - 1);
+  // opens on the current year, the last one
+  const [yearPager] = useState(() => new PageController({ initialPage: years.length - 1 }));
+  const yearIndex = yearPager.page;
   const arrow = (visible: boolean, step: -1 | 1) => (
     <div
       role="button"
       aria-label={step < 0 ? '上一年' : '下一年'}
-      onClick={() => visible && setYearIndex(yearIndex + step)}
+      onClick={() => visible && yearPager.animateToPage(yearIndex + step, { durationMs: YEAR_SLIDE_MS })}
       style={{ width: w(30), height: w(30), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
     >
       {visible && <AssetPicture path="assets/images/icon/icon_more.svg" width={w(6)} height={w(10)} style={step < 0 ? { transform: 'rotate(180deg)' } : undefined} />}
@@ -62,12 +68,10 @@ export function MensesYearRecordDotCard() {
       <SwipePager
         testId="menses-year-pager"
         count={years.length}
-        page={yearIndex}
-        animateChanges
-        onPageChange={setYearIndex}
+        controller={yearPager}
         style={{ flex: 1, minHeight: 0 }}
         renderPage={(i) => <YearPage year={years[i]!} convertType={(d) => c.convertType(d)} />}
       />
     </div>
   );
-}
+});

@@ -77,7 +77,7 @@ const MensesRemindSettingPage = observer(function MensesRemindSettingPage() {
     if (value !== undefined) c.updateMensesDay(value);
   };
   const pickTime = async () => {
-    const value = await MensesChooseTimePopup.show(new Date(c.mensesSetting.reminderAt));
+    const value = await MensesChooseTimePopup.show(c.convertToDateTime(c.mensesSetting.reminderAt));
     if (value !== undefined) c.updateRemindTime(value);
   };
   return (

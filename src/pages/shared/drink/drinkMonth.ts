@@ -8,6 +8,8 @@ import { doubleToString, round, toStringAsFixed } from '@/utils/num';
 /** Pages of the month pager; the last one is the month the page was opened in. */
 export const PAGE_COUNT = 500;
 export const CURRENT_PAGE = PAGE_COUNT - 1;
+/** Length of the month pager's slides, by swipe or by arrow. */
+export const MONTH_SLIDE_MS = 300;
 
 /** One day cell of a month card. */
 export interface CalendarData {
