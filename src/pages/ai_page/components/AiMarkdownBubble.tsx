@@ -36,7 +36,7 @@ function openLink(url: string): void {
     .catch((error: unknown) => AppLogger.e('AiMarkdownBubble', `打开链接失败: ${String(error)}`));
 }
 
-// Raw HTML in the answer is never rendered (no raw-HTML plugin): it is dropped. Links and pictures
+// Raw HTML in the answer is never rendered (no raw-HTML plugin): it shows as its text. Links and pictures
 // work only for web addresses; any other link shows as its text.
 const components: Components = {
   a: ({ href, children }) => {
