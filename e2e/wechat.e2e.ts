@@ -77,9 +77,14 @@ describe('with the WeChat app installed', () => {
       ['微信', 'session'],
       ['朋友圈', 'timeline'],
     ] as const) {
-      await app.top.getByText('分享', { exact: true }).click();
       const pop = page.getByTestId('weight-share-full-pop');
-      await pop.getByTestId('share-card').waitFor();
+      // The share button takes one tap a second: a tap inside that second after the last share is ignored.
+      await expect
+        .poll(async () => {
+          await app.top.getByText('分享', { exact: true }).click();
+          return pop.getByTestId('share-card').waitFor({ timeout: 1500 }).then(() => true, () => false);
+        })
+        .toBe(true);
       await pop.getByText(target, { exact: true }).click();
       await expect.poll(async () => (await calls()).filter((c) => c.kind === 'shareImage').map((c) => c.kind === 'shareImage' && c.scene)).toContain(scene);
       await pop.waitFor({ state: 'detached' });
