@@ -26,8 +26,9 @@ const call = new Proxy({} as Call, {
       page.evaluate(([n, a]) => (window as unknown as Record<string, Record<string, (...x: unknown[]) => unknown>>).__httpTest![n as string]!(...(a as unknown[])), [name, args] as const),
 });
 
-async function failNext(path: string, failure: FailureMode): Promise<void> {
-  const answer = await fetch(`${doubleUrl()}/debug/fail-next`, { method: 'POST', body: JSON.stringify({ path, ...failure }) });
+/** The next request to `path` fails; with a token, only a request of that session (the test page's is "e2e-token"). */
+async function failNext(path: string, failure: FailureMode, token?: string): Promise<void> {
+  const answer = await fetch(`${doubleUrl()}/debug/fail-next`, { method: 'POST', body: JSON.stringify({ path, ...failure, token }) });
   expect(answer.status).toBe(200);
 }
 
@@ -59,7 +60,7 @@ describe('network client in the browser', () => {
   });
 
   test('a 500 answer ends the stream with an error carrying the body text', async () => {
-    await failNext('/api/ai/consult-stream-v2', { mode: 'server-error', body: '{"message":"模型繁忙"}' });
+    await failNext('/api/ai/consult-stream-v2', { mode: 'server-error', body: '{"message":"模型繁忙"}' }, 'e2e-token');
     expect(await call.consult('你好')).toEqual({ events: [], error: '{"message":"模型繁忙"}' });
   });
 

@@ -129,7 +129,7 @@ test('a check-in whose request failed at the server is sent again when the sheet
   await app.top.getByText('同步饮食打卡').click();
   await app.checkInSheet.waitFor();
   await app.checkInSheet.getByText('米饭').click();
-  const failing = await fetch(`${doubleUrl()}/debug/fail-next`, { method: 'POST', body: JSON.stringify({ path: '/api/new-recipe/check-in', mode: 'server-error' }) });
+  const failing = await fetch(`${doubleUrl()}/debug/fail-next`, { method: 'POST', body: JSON.stringify({ path: '/api/new-recipe/check-in', mode: 'server-error', token }) });
   expect(failing.ok).toBe(true);
   await app.checkInSheet.getByText('确认', { exact: true }).click();
   await app.checkInSheet.waitFor({ state: 'detached' });

@@ -49,7 +49,7 @@ describe('food search and detail', () => {
   });
 
   test('search a food, keep the results through a failure, open its detail, add it to a meal', async () => {
-    await signedIn(context, '13800003232');
+    const { token } = await signedIn(context, '13800003232');
     await app.open();
     await app.tap('搜索');
     await app.waitForTop('/search');
@@ -67,7 +67,7 @@ describe('food search and detail', () => {
     await app.screenshot('test-results/food-search-page.png');
 
     const toasts = await app.watchToasts();
-    await postToDouble('/debug/fail-next', { path: '/api/food/search-food', mode: 'server-error' });
+    await postToDouble('/debug/fail-next', { path: '/api/food/search-food', mode: 'server-error', token });
     await app.searchInput.pressSequentially('醋');
     // the API layer's toast, then the page's, over the results of before
     await expect.poll(toasts).toEqual(['服务器内部错误', '搜索失败，请稍后重试']);

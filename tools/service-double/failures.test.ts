@@ -26,7 +26,18 @@ describe('failure control', () => {
     expect([second.status, second.headers.get('content-type'), await second.text()]).toEqual([500, 'text/plain; charset=utf-8', '{"message":"服务器内部错误"}']);
   });
 
+  test('a failure for a session plays only for a request carrying its token; one for any request plays for the first', async () => {
+    expect((await post('/debug/fail-next', { path: '/api/c', mode: 'status', status: 503, token: 'token-a' })).status).toBe(200);
+    double.failNext('/api/c', { mode: 'status', status: 502 });
+    const asking = (token?: string) => fetch(`${double.url}/api/c`, { method: 'POST', headers: token ? { Authorization: token } : {} }).then((r) => r.status);
+    expect(await asking('token-b')).toBe(502);
+    expect(await asking('token-b')).toBe(404);
+    expect(await asking('token-a')).toBe(503);
+    expect(await asking('token-a')).toBe(404);
+  });
+
   test.each<[string, unknown]>([
+    ['a token that is no text', { path: '/api/a', mode: 'timeout', token: 7 }],
     ['no path', { mode: 'timeout' }],
     ['a relative path', { path: 'api/a', mode: 'timeout' }],
     ['an unknown mode', { path: '/api/a', mode: 'explode' }],

@@ -1,8 +1,9 @@
 // Scripted failures: the next request to a path gets a failure instead of its normal answer. Tests
 // register them on the returned double (`failNext`) or over HTTP:
-//   POST /debug/fail-next   {"path": "/api/...", "mode": "server-error" | "timeout" | "unauthorized" | "status", ...}
+//   POST /debug/fail-next   {"path": "/api/...", "mode": "server-error" | "timeout" | "unauthorized" | "status", ..., "token"?: "..."}
 //   POST /debug/clear-failures
-// Each registration is used once; several for one path are used in order.
+// Each registration is used once; several for one path are used in order. One with a "token" plays only
+// for a request carrying that Authorization, so browser tests running side by side keep their own.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { envelope, sendJson, type RouteHandler } from './respond';
 
@@ -26,13 +27,19 @@ function isFailureMode(value: unknown): value is FailureMode {
   return mode === 'server-error' || mode === 'timeout' || mode === 'unauthorized';
 }
 
-export class FailureControl {
-  private readonly queue = new Map<string, FailureMode[]>();
+interface WaitingFailure {
+  failure: FailureMode;
+  /** The session it is for; "" for any request. */
+  token: string;
+}
 
-  /** The next request to `path` (the address's path, without query) fails as told. */
-  failNext(path: string, failure: FailureMode): void {
+export class FailureControl {
+  private readonly queue = new Map<string, WaitingFailure[]>();
+
+  /** The next request to `path` (the address's path, without query), of the session `token` when given, fails as told. */
+  failNext(path: string, failure: FailureMode, token = ''): void {
     const list = this.queue.get(path) ?? [];
-    list.push(failure);
+    list.push({ failure, token });
     this.queue.set(path, list);
   }
 
@@ -43,8 +50,10 @@ export class FailureControl {
   /** Answers a request whose path has a failure waiting; tried before every other handler. */
   readonly handler: RouteHandler = (req, res, _body, url) => {
     const list = this.queue.get(url.pathname);
-    const failure = list?.shift();
-    if (!failure) return false;
+    const authorization = req.headers.authorization ?? '';
+    const index = list?.findIndex((w) => w.token === '' || w.token === authorization) ?? -1;
+    if (index < 0) return false;
+    const [{ failure }] = list!.splice(index, 1) as [WaitingFailure];
     if (list!.length === 0) this.queue.delete(url.pathname);
     answer(req, res, failure);
     return true;
@@ -65,12 +74,12 @@ export class FailureControl {
     } catch {
       request = null;
     }
-    const path = (request as { path?: unknown } | null)?.path;
-    if (typeof path !== 'string' || !path.startsWith('/') || !isFailureMode(request)) {
+    const { path, token = '' } = (request ?? {}) as { path?: unknown; token?: unknown };
+    if (typeof path !== 'string' || !path.startsWith('/') || typeof token !== 'string' || !isFailureMode(request)) {
       sendJson(res, 400, envelope(null, 400, 'expected {path, mode}'));
       return true;
     }
-    this.failNext(path, request);
+    this.failNext(path, request, token);
     sendJson(res, 200, envelope(null));
     return true;
   };
