@@ -34,6 +34,8 @@ function oneAnswer(pieces: readonly AiConsultEvent[]): number {
   const start = performance.now();
   for (const piece of pieces) (c as unknown as Streaming)._onEvent(run, piece, '问');
   const ms = performance.now() - start;
+  // Ended here, so the store of the answer so far that the pieces scheduled writes nothing.
+  run.stop();
   if (c.messages[0]!.content.length !== pieces.length * 2) throw new Error('the reply did not receive every piece');
   return ms;
 }
