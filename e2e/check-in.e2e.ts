@@ -6,6 +6,7 @@ import { ExerciseType } from '../src/models/ExerciseType';
 import * as sample from '../src/utils/storage/testing/sampleRecords';
 import { appUrl } from './support/browser';
 import { postToDouble, signedIn } from './support/session';
+import { openShareSheet } from './support/share';
 import { CheckInPages } from './models/CheckInPages';
 import { photoPng } from './support/photo';
 import { phoneTests } from './support/phoneTests';
@@ -97,9 +98,8 @@ describe('the record calendar and the check-in timeline', () => {
 
     const names: string[] = [];
     for (const round of [1, 2]) {
-      await top.getByText('分享', { exact: true }).click();
       const pop = app.sharePop;
-      await pop.getByTestId('share-card').waitFor();
+      await openShareSheet(top.getByText('分享', { exact: true }), pop);
       if (round === 1) {
         await app.toast('已复制到剪切板').waitFor({ state: 'detached' });
         await page.waitForFunction(() => document.getAnimations().length === 0);
@@ -117,8 +117,7 @@ describe('the record calendar and the check-in timeline', () => {
     expect(names[0]).not.toBe(names[1]);
 
     // the browser back closes the share sheet and leaves the calendar
-    await top.getByText('分享', { exact: true }).click();
-    await app.sharePop.getByTestId('share-card').waitFor();
+    await openShareSheet(top.getByText('分享', { exact: true }), app.sharePop);
     await page.goBack();
     await app.sharePop.waitFor({ state: 'detached' });
     await app.waitForTop('/calendar');

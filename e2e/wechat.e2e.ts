@@ -5,6 +5,7 @@ import { AGREE_FIRST } from '../src/pages/login/LoginController';
 import type { WeChatSdkCall } from '../src/platform/wechat/double';
 import * as sample from '../src/utils/storage/testing/sampleRecords';
 import { postToDouble, signedIn } from './support/session';
+import { openShareSheet } from './support/share';
 import { accountTests, type AccountPages } from './models/AccountPages';
 
 // The WeChat app is the SDK double of the route test page (`?wechat`): the tests read what the app
@@ -78,13 +79,7 @@ describe('with the WeChat app installed', () => {
       ['朋友圈', 'timeline'],
     ] as const) {
       const pop = page.getByTestId('weight-share-full-pop');
-      // The share button takes one tap a second: a tap inside that second after the last share is ignored.
-      await expect
-        .poll(async () => {
-          await app.top.getByText('分享', { exact: true }).click();
-          return pop.getByTestId('share-card').waitFor({ timeout: 1500 }).then(() => true, () => false);
-        })
-        .toBe(true);
+      await openShareSheet(app.top.getByText('分享', { exact: true }), pop);
       await pop.getByText(target, { exact: true }).click();
       await expect.poll(async () => (await calls()).filter((c) => c.kind === 'shareImage').map((c) => c.kind === 'shareImage' && c.scene)).toContain(scene);
       await pop.waitFor({ state: 'detached' });
