@@ -213,7 +213,10 @@ test('an answer its stream broke off keeps its text, with a grey line under it s
   await postToDouble('/debug/ai/script', { name: 'errorAtOnce', token });
   await app.ask('第一个问题');
   await chat.getByText('抱歉，响应过程中出现错误，请稍后再试。').waitFor();
-  await postToDouble('/debug/ai/script', { name: 'errorAfterText', token });
+  // Two pieces, then the connection breaks. The pauses let the page read each piece first: what is
+  // still unread in the response when it errors is dropped by the browser.
+  const halfAnswer = ['先说一半', '，然后'].map((content) => ({ type: 'text_delta', content }));
+  await postToDouble('/debug/ai/script', { events: halfAnswer, pauseMs: 800, end: 'abort', token });
   await app.ask('第二个问题');
   const unfinished = chat.getByTestId('ai-unfinished-answer');
   await unfinished.getByTestId('ai-unfinished-note').getByText('回答未完成').waitFor();
